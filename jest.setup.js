@@ -1,0 +1,15 @@
+/* global jest */
+process.env.EXPO_PUBLIC_SIMULATED_PLATFORM = '1';
+// --- mocks shipped by the libraries themselves ---
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+require('react-native-reanimated').setUpTests();
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// SafeAreaProvider renders nothing in jest until native reports metrics; the shipped mock gives fixed metrics
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// jest-expo resolves axios to its browser build, which cannot reach a socket here; the Node build can
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('expo-secure-store', () => require('./test/fakes/secureStoreFake'));
+jest.mock('expo-sqlite', () => require('./test/fakes/expoSqliteFake'));

@@ -1,0 +1,12 @@
+// `npm start`: builds the browser app and serves it with the stand-in back-end on one loopback port.
+import { spawn, spawnSync } from 'node:child_process';
+
+const port = Number(process.env.PORT ?? 8080);
+const url = `http://127.0.0.1:${port}`;
+const build = spawnSync(process.execPath, ['scripts/buildWeb.mjs', url, 'dist'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', 'dist'], {
+  stdio: 'inherit',
+});
+server.on('exit', (code) => process.exit(code ?? 0));
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));

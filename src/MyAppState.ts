@@ -1,0 +1,87 @@
+import { AuthApi } from './apis/AuthApi';
+import { getIt } from './di/getIt';
+import { isJsonObject, JsonNumber } from './data/network/json';
+import { UserModel } from './models/UserModel';
+import { crashReporter } from './platform/crash';
+import { hostChannels } from './platform/host';
+import { hasNavigator } from './routers/navigatorKey';
+import { NavigatorUtil } from './routers/NavigatorUtil';
+import { UserInstanceStore } from './stores/UserInstanceStore';
+import { SharedPreferenceHelper } from './utils/sharedpref/SharedPreferenceHelper';
+import { ToastUtil } from './utils/ToastUtil';
+
+/** The root view's start step: region lookup, user restore and the received-file channel. */
+export class MyAppState {
+  readonly prefs = getIt.get(SharedPreferenceHelper);
+  readonly store = getIt.get(UserInstanceStore);
+  /** Read once per process. */
+  readonly isFirstLogin: boolean;
+
+  constructor() {
+    this.isFirstLogin = this.prefs.isFirstLogin;
+  }
+
+  start(): void {
+    this.store.getLocation().catch((e: unknown) => {
+      console.log(`region lookup failed: ${e instanceof Error ? e.message : String(e)}`);
+    });
+    if (this.isFirstLogin !== true) this.getLoginInfo().catch((e: unknown) => crashReporter.report(e));
+    this.receiveFileOption();
+  }
+
+  /** Restores the signed-in user on a later start. */
+  async getLoginInfo(): Promise<void> {
+    const token = this.prefs.authToken;
+    if (token === undefined || token.trim() === '') return;
+    const data = await new AuthApi().getUserInfo();
+    if (!isJsonObject(data)) return;
+    const user = UserModel.fromJson(data);
+    this.store.refreshUserInfo(user);
+    crashReporter.setUserId(user.phonenumber ?? 'null');
+  }
+
+  receiveFileOption(): void {
+    hostChannels.setReceiveFileHandler((message) => this.handelOpenFileData(message));
+  }
+
+  /** One message of the received-file channel. */
+  handelOpenFileData(message: unknown): void {
+    const status = isJsonObject(message) ? message.status : undefined;
+    const statusValue = status instanceof JsonNumber ? status.value : status;
+    if (typeof statusValue !== 'number' || !Number.isInteger(statusValue)) {
+      crashReporter.report(new TypeError('received-file message without an integer "status"'));
+      return;
+    }
+    switch (statusValue) {
+      case 1:
+      case 2:
+        ToastUtil.showLoading();
+        return;
+      case 3:
+        ToastUtil.dismissAll();
+        ToastUtil.showCenter('文件传输失败，请重试');
+        return;
+      case 4: {
+        ToastUtil.dismissAll();
+        ToastUtil.showCenter('文件传输完成');
+        const filePath = isJsonObject(message) ? message.filePath : undefined;
+        if (typeof filePath !== 'string') {
+          crashReporter.report(new TypeError('received-file message without a "filePath" text'));
+          return;
+        }
+        this.jumpToUploadFile(filePath);
+        return;
+      }
+      case 5:
+        ToastUtil.showCenter('文件大小不能超过500MB');
+        return;
+      default:
+        ToastUtil.dismissAll();
+    }
+  }
+
+  jumpToUploadFile(filePath: string): void {
+    if (!hasNavigator()) return;
+    void NavigatorUtil.push('/task/task_upload_file', { filePath });
+  }
+}

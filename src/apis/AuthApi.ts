@@ -1,0 +1,57 @@
+import { AppConfig } from '../config/AppConfig';
+import { DioClient } from '../data/network/DioClient';
+import { JsonObject } from '../data/network/json';
+import { pathSegment } from '../data/network/urlEncoding';
+import { getIt } from '../di/getIt';
+import { asObject } from '../models/jsonReaders';
+import { QorVersion } from '../models/QorVersion';
+import { loadPackageInfo } from '../platform/packageInfo';
+import { PrefKeys, SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { dataField, dataFieldOrNull, wholeReply } from './apiUnwrap';
+
+/** Login and session: SMS code and login, user reload, version check, web-console QR login. */
+export class AuthApi {
+  private readonly dio: DioClient;
+  private readonly prefs: SharedPreferenceHelper;
+
+  constructor() {
+    this.dio = getIt.get(DioClient);
+    this.prefs = getIt.get(SharedPreferenceHelper);
+  }
+
+  /** Asks the server to send an SMS login code to the number. */
+  async sendLoginCode(phone: string): Promise<unknown> {
+    return wholeReply(await this.dio.post(`/api/system/mobile/sign/${pathSegment(phone)}`));
+  }
+
+  /** The reply carries the token as "token" and the user as "data". */
+  async smsLogin(username: string, code: string): Promise<unknown> {
+    const inviteCode = this.prefs.get(PrefKeys.invitationCode);
+    const channelCode = this.prefs.get(PrefKeys.channelCode);
+    const body: Record<string, string> = { username, code };
+    if (inviteCode !== '') body.inviteCode = inviteCode;
+    if (channelCode !== '') body.channelCode = channelCode;
+    return wholeReply(await this.dio.post('/api/login/mobile/sms/v1', body));
+  }
+
+  /** The signed-in user as a JSON object; null without a reply or without "data". */
+  async getUserInfo(): Promise<JsonObject | null> {
+    return dataFieldOrNull(await this.dio.get('/api/system/user/info'), (data) => asObject(data, '"data"'));
+  }
+
+  async checkVersion(): Promise<QorVersion> {
+    const { version } = await loadPackageInfo();
+    const reply = await this.dio.get('/api/app/version', { version, appId: AppConfig.appId, platform: 'android' });
+    return dataField(reply, QorVersion.fromJson);
+  }
+
+  /** Reports that the phone scanned the web console's login code. */
+  async scanLoginQrcode(code: string): Promise<unknown> {
+    return wholeReply(await this.dio.post(`/api/qr/mobile/scan/${pathSegment(code)}`));
+  }
+
+  /** Confirms the web console's login. */
+  async confirmLoginQrcode(code: string): Promise<unknown> {
+    return wholeReply(await this.dio.post(`/api/qr/confirm/login/${pathSegment(code)}`));
+  }
+}

@@ -1,0 +1,41 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import type { CachedImageFiles } from './CachedImageFiles';
+
+const FOLDER = 'quorva_image_cache';
+
+function folder(): Directory {
+  const dir = new Directory(Paths.cache, FOLDER);
+  if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+  return dir;
+}
+
+/** Cached pictures as files in the app's cache folder, which the system may empty at any time. */
+export const imageFileStore: CachedImageFiles = {
+  available: true,
+
+  async open(key) {
+    const file = new File(Paths.cache, FOLDER, key);
+    return file.exists ? file.uri : null;
+  },
+
+  async save(url, key, headers) {
+    const target = new File(folder(), key);
+    try {
+      const file = await File.downloadFileAsync(url, target, { headers, idempotent: true });
+      return { uri: file.uri, size: file.size };
+    } catch (e) {
+      // Android streams into the target, so a failed download can leave part of a file behind
+      if (target.exists) target.delete();
+      throw e;
+    }
+  },
+
+  async remove(key) {
+    const file = new File(Paths.cache, FOLDER, key);
+    if (file.exists) file.delete();
+  },
+
+  release() {
+    // file addresses hold nothing
+  },
+};

@@ -1,0 +1,70 @@
+// The browser form of the picture files, on a Map-backed Cache Storage and a scripted fetch.
+import type { CachedImageFiles } from './CachedImageFiles';
+
+class MapCache {
+  entries = new Map<string, Blob>();
+  async match(key: string) {
+    const blob = this.entries.get(key);
+    return blob ? new Response(blob) : undefined;
+  }
+  async put(key: string, reply: Response) {
+    this.entries.set(key, await reply.blob());
+  }
+  async delete(key: string) {
+    return this.entries.delete(key);
+  }
+}
+
+const cache = new MapCache();
+const fetchMock = jest.fn();
+let urls = 0;
+const create = jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:http://app.test/${++urls}`);
+const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+
+function load(): CachedImageFiles {
+  Object.assign(globalThis, {
+    caches: { open: async () => cache },
+    location: { origin: 'http://app.test', href: 'http://app.test/' },
+    fetch: fetchMock,
+  });
+  let store!: CachedImageFiles;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test, after the globals
+    store = (require('./imageFileStore.web') as { imageFileStore: CachedImageFiles }).imageFileStore;
+  });
+  return store;
+}
+
+afterAll(() => {
+  create.mockRestore();
+  revoke.mockRestore();
+  delete (globalThis as { caches?: unknown }).caches;
+  delete (globalThis as { location?: unknown }).location;
+});
+
+describe('imageFileStore (browser)', () => {
+  it('stores a fetched picture, sends no headers of its own and reads it back', async () => {
+    const files = load();
+    fetchMock.mockResolvedValueOnce(new Response(new Blob(['png'], { type: 'image/png' })));
+    const saved = await files.save('https://oss.test/a.png', 'k1', { Referer: 'https://api.test' });
+    expect(fetchMock).toHaveBeenCalledWith('https://oss.test/a.png', { mode: 'cors', credentials: 'omit' });
+    expect(saved.size).toBe(3);
+    expect(saved.uri).toMatch(/^blob:/);
+    expect(await files.open('k1')).toMatch(/^blob:/);
+    await files.remove('k1');
+    expect(await files.open('k1')).toBeNull();
+    files.release(saved.uri);
+    expect(revoke).toHaveBeenCalledWith(saved.uri);
+  });
+
+  it('fails on an error status, and stops asking an origin that refused script reads', async () => {
+    const files = load();
+    fetchMock.mockResolvedValueOnce(new Response('', { status: 404 }));
+    await expect(files.save('https://oss.test/gone.png', 'k', undefined)).rejects.toThrow('HTTP 404');
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(files.save('https://nocors.test/a.png', 'k', undefined)).rejects.toThrow('Failed to fetch');
+    fetchMock.mockClear();
+    await expect(files.save('https://nocors.test/b.png', 'k', undefined)).rejects.toThrow();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,83 @@
+/**
+ * The theme of the app's UI component kit (dialogs, buttons, pickers, the loading box). The kit starts
+ * with its own defaults; the landing page registers `ThemeConfigUtils.defaultAllConfig` once consent has
+ * been given. The app's own views use the accent colour `appAccentColor` instead.
+ */
+
+export interface UiKitCommonConfig {
+  /** The kit's brand primary colour, as a view colour text. */
+  primaryColor: string;
+  textColor: string;
+  backgroundColor: string;
+}
+
+export interface UiKitDialogConfig {
+  /** Corner radius of the kit's dialogs. */
+  radius: number;
+  backgroundColor: string;
+  titleColor: string;
+  contentColor: string;
+}
+
+export interface UiKitThemeConfig {
+  commonConfig: UiKitCommonConfig;
+  dialogConfig: UiKitDialogConfig;
+}
+
+/** The accent colour 0xFF3384F5 of the app's own views. */
+export const appAccentColor = '#3384F5';
+
+const kitDefaultCommonConfig: UiKitCommonConfig = Object.freeze({
+  primaryColor: '#0984F9',
+  textColor: '#333333',
+  backgroundColor: '#FFFFFF',
+});
+
+const kitDefaultDialogConfig: UiKitDialogConfig = Object.freeze({
+  radius: 8,
+  backgroundColor: '#FFFFFF',
+  titleColor: '#333333',
+  contentColor: '#666666',
+});
+
+let commonConfig: UiKitCommonConfig | undefined;
+let dialogConfig: UiKitDialogConfig | undefined;
+let allConfig: UiKitThemeConfig | undefined;
+
+/** The app's configurations of the kit, each made once on first use. */
+export const ThemeConfigUtils = {
+  /** The kit's defaults with the brand primary colour 0xFF3072F6. */
+  get defaultCommonConfig(): UiKitCommonConfig {
+    commonConfig ??= Object.freeze({ ...kitDefaultCommonConfig, primaryColor: '#3072F6' });
+    return commonConfig;
+  },
+
+  /** The kit's dialog defaults with the corner radius 12. */
+  get defaultDialogConfig(): UiKitDialogConfig {
+    dialogConfig ??= Object.freeze({ ...kitDefaultDialogConfig, radius: 12 });
+    return dialogConfig;
+  },
+
+  get defaultAllConfig(): UiKitThemeConfig {
+    allConfig ??= Object.freeze({
+      commonConfig: ThemeConfigUtils.defaultCommonConfig,
+      dialogConfig: ThemeConfigUtils.defaultDialogConfig,
+    });
+    return allConfig;
+  },
+};
+
+let registered: UiKitThemeConfig = Object.freeze({
+  commonConfig: kitDefaultCommonConfig,
+  dialogConfig: kitDefaultDialogConfig,
+});
+
+/** Makes `config` the kit's theme; views drawn from then on use it. */
+export function registerUiKitTheme(config: UiKitThemeConfig): void {
+  registered = config;
+}
+
+/** The kit's current theme: its defaults until a theme is registered. */
+export function uiKitTheme(): UiKitThemeConfig {
+  return registered;
+}

@@ -1,0 +1,74 @@
+/**
+ * Addresses and vendor ids of the app. Every value here is a setting with its default; a build can
+ * point every environment at one local server with EXPO_PUBLIC_STANDIN_URL (the stand-in back-end
+ * used for local runs and tests).
+ */
+
+export type EnvironmentName = 'prd' | 'sit' | 'dev' | 'uat';
+
+export interface EnvironmentHosts {
+  /** API base address, scheme and host, without a trailing "/". */
+  api: string;
+  /** Base address of the service's own H5 pages, without a trailing "/". */
+  h5: string;
+  /** Object-storage bucket of stored files, with a trailing "/". */
+  bucket: string;
+}
+
+const defaultHosts: Record<EnvironmentName, EnvironmentHosts> = {
+  prd: { api: 'https://api.quorva.com', h5: 'https://h5.quorva.com', bucket: 'https://quorva-prd.oss-cn-hangzhou.aliyuncs.com/' },
+  sit: { api: 'https://api-sit.quorva.com', h5: 'https://h5-sit.quorva.com', bucket: 'https://quorva-sit.oss-cn-hangzhou.aliyuncs.com/' },
+  dev: { api: 'https://api-dev.quorva.com', h5: 'https://h5-dev.quorva.com', bucket: 'https://quorva-dev.oss-cn-hangzhou.aliyuncs.com/' },
+  uat: { api: 'https://api-uat.quorva.com', h5: 'https://h5-uat.quorva.com', bucket: 'https://quorva-uat.oss-cn-hangzhou.aliyuncs.com/' },
+};
+
+/** Read at each use, so that tests can point a fresh app at a stand-in started on a free port. */
+function standinUrl(): string {
+  // Expo inlines EXPO_PUBLIC_ variables only when they are read literally like this.
+  return (process.env.EXPO_PUBLIC_STANDIN_URL ?? '').replace(/\/+$/, '');
+}
+
+function withStandin(hosts: EnvironmentHosts): EnvironmentHosts {
+  const url = standinUrl();
+  if (!url) return hosts;
+  return { api: url, h5: `${url}/h5`, bucket: `${url}/oss/` };
+}
+
+export const AppConfig = {
+  hosts(env: EnvironmentName): EnvironmentHosts {
+    return withStandin(defaultHosts[env]);
+  },
+
+  /** The one H5 host of the agreement pages and of the invitation share page, the same for every environment. */
+  get fixedH5Host(): string {
+    const url = standinUrl();
+    return url ? `${url}/h5` : 'https://m.quorva.com';
+  },
+
+  /** The vendor's customer-service web chat. */
+  get customerServiceChatUrl(): string {
+    const url = standinUrl();
+    return url ? `${url}/h5/kefu/chat` : 'https://kefu.quorva-service.com/chat/index.html';
+  },
+
+  /** Application id sent with the version check. */
+  appId: 'com.quorva.app',
+
+  vendor: {
+    wechatAppId: 'wx3a9c1e7b2d40f586',
+    /** The app host's "/uni-universallinks/" path followed by the service's mini-app id and "/". */
+    wechatUniversalLink: 'https://app.quorva.com/uni-universallinks/qv9c31f7a/',
+    jpushAppKey: '3f6a0c9b2d8e41f7a5b6c3d2',
+    umengAndroidKey: '64b8f2a1c7d3e9a05f1b2c4d',
+    umengIosKey: '64b8f2d6a9e1c3b7045f8e21',
+    buglyAndroidAppId: '8a1f2c3d4e',
+    buglyIosAppId: '9b2e3d4f5a',
+    yidunBusinessId: '2f7c1b0e9a3d4c6b8e5f1a2d3c4b5e6f',
+    alipayAppId: '2021004100000000',
+    alipayPartnerId: '2088000000000000',
+  },
+
+  get standinUrl(): string {
+    return standinUrl();
+  },
+};

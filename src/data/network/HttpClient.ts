@@ -1,0 +1,120 @@
+import axios, { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import { DioError, DioErrorType, DioResponse } from './DioError';
+import { parseJson, stringifyJson } from './json';
+import { QueryMap, withQuery } from './urlEncoding';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  path: string;
+  query?: QueryMap;
+  data?: unknown;
+  headers?: Record<string, string>;
+  onReceiveProgress?: (received: number, total: number | undefined) => void;
+  responseType?: 'json' | 'arraybuffer';
+  signal?: AbortSignal;
+}
+
+export interface HttpClientOptions {
+  baseUrl: string;
+  headers: Record<string, string>;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  /** Runs before each request; may add headers. */
+  beforeRequest?: (req: HttpRequest, headers: Record<string, string>) => void;
+  /** Runs on each reply with a 2xx status; throws to fail the request. */
+  afterResponse?: (body: unknown, req: HttpRequest) => void;
+  /** Runs on each failure, after it has been classified. */
+  onError?: (error: DioError) => void;
+}
+
+/** Decodes a reply body: JSON when it parses (numbers keep their literal), else the text itself. */
+export function decodeBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  if (raw.trim() === '') return raw;
+  try {
+    return parseJson(raw);
+  } catch {
+    return raw;
+  }
+}
+
+function isFormData(v: unknown): boolean {
+  return typeof FormData !== 'undefined' && v instanceof FormData;
+}
+
+/** One HTTP client over axios, with the base address, base headers and time-outs fixed when made. */
+export class HttpClient {
+  readonly axios: AxiosInstance;
+
+  constructor(readonly options: HttpClientOptions) {
+    this.axios = axios.create({
+      baseURL: options.baseUrl,
+      // axios knows one time-out: the longest wait for the whole reply
+      timeout: options.receiveTimeoutMs,
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      transformRequest: [
+        (d: unknown) => {
+          if (d === undefined || d === null || typeof d === 'string' || isFormData(d)) return d;
+          if (d instanceof ArrayBuffer) return d;
+          return stringifyJson(d);
+        },
+      ],
+      validateStatus: (s) => s >= 200 && s < 300,
+    });
+  }
+
+  async request(req: HttpRequest): Promise<unknown> {
+    const headers: Record<string, string> = { ...this.options.headers, ...(req.headers ?? {}) };
+    if (isFormData(req.data)) delete headers['Content-Type'];
+    let res: AxiosResponse<unknown>;
+    try {
+      this.options.beforeRequest?.(req, headers);
+      res = await this.axios.request({
+        method: req.method,
+        url: withQuery(req.path, req.query),
+        // axios drops Content-Type from a request without a body; the server is sent it on every call
+        data: req.data === undefined && headers['Content-Type'] ? '' : req.data,
+        headers,
+        responseType: req.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
+        signal: req.signal,
+        onDownloadProgress: req.onReceiveProgress
+          ? (e) => req.onReceiveProgress?.(e.loaded, e.total && e.total > 0 ? e.total : undefined)
+          : undefined,
+      });
+    } catch (e) {
+      throw this.fail(this.classify(e, req), req);
+    }
+    const body = req.responseType === 'arraybuffer' ? res.data : decodeBody(res.data);
+    try {
+      this.options.afterResponse?.(body, req);
+    } catch (e) {
+      throw this.fail(new DioError(DioErrorType.other, req.method, req.path, { status: res.status, data: body }, e), req);
+    }
+    return body;
+  }
+
+  private fail(error: DioError, _req: HttpRequest): DioError {
+    this.options.onError?.(error);
+    return error;
+  }
+
+  private classify(e: unknown, req: HttpRequest): DioError {
+    if (e instanceof DioError) return e;
+    if (axios.isCancel(e)) return new DioError(DioErrorType.cancel, req.method, req.path, undefined, e);
+    if (e instanceof AxiosError) {
+      if (e.response) {
+        const response: DioResponse = { status: e.response.status, data: decodeBody(e.response.data) };
+        return new DioError(DioErrorType.response, req.method, req.path, response, e.message);
+      }
+      if (e.code === AxiosError.ERR_CANCELED) return new DioError(DioErrorType.cancel, req.method, req.path, undefined, e.message);
+      if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
+        return new DioError(DioErrorType.receiveTimeout, req.method, req.path, undefined, e.message);
+      }
+      return new DioError(DioErrorType.other, req.method, req.path, undefined, e.message);
+    }
+    return new DioError(DioErrorType.other, req.method, req.path, undefined, e);
+  }
+}

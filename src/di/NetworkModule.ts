@@ -1,0 +1,79 @@
+import { Platform } from 'react-native';
+import { DioError } from '../data/network/DioError';
+import { EnvelopeException } from '../data/network/DioError';
+import { HttpClient } from '../data/network/HttpClient';
+import { isJsonObject, JsonNumber } from '../data/network/json';
+import { PackageInfo } from '../platform/packageInfo/types';
+import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { ToastUtil } from '../utils/ToastUtil';
+
+/** Browsers refuse to let a page set these; everywhere else they are sent. */
+const BROWSER_FORBIDDEN_HEADERS = new Set(['Referer']);
+
+function baseHeaders(prefs: SharedPreferenceHelper, info: PackageInfo, json: boolean): Record<string, string> {
+  const headers: Record<string, string> = {
+    'app-version': info.version,
+    'system-resource': 'android',
+    Referer: prefs.baseUrl,
+  };
+  if (json) headers['Content-Type'] = 'application/json; charset=utf-8';
+  if (Platform.OS === 'web') for (const h of BROWSER_FORBIDDEN_HEADERS) delete headers[h];
+  return headers;
+}
+
+function hasHeader(headers: Record<string, string>, name: string): boolean {
+  const lower = name.toLowerCase();
+  return Object.keys(headers).some((k) => k.toLowerCase() === lower);
+}
+
+/** Whether an envelope "code" passes: absent, null, or reading as the integer 200. */
+export function envelopePasses(code: unknown): boolean {
+  if (code === undefined || code === null) return true;
+  const text = code instanceof JsonNumber ? code.literal : String(code);
+  return /^[+-]?\d+$/.test(text.trim()) && parseInt(text, 10) === 200;
+}
+
+function logFailure(error: DioError): void {
+  // verb, path, status and message only: never headers, bodies or the query
+  const status = error.response?.status ?? '-';
+  console.log(`[api] ${error.method} ${error.path.split('?')[0]} failed: ${error.type} ${status} ${error.message}`);
+}
+
+export const NetworkModule = {
+  /** The API client: token step, envelope step, failure log. */
+  provideDio(prefs: SharedPreferenceHelper, info: PackageInfo): HttpClient {
+    return new HttpClient({
+      baseUrl: prefs.baseUrl,
+      headers: baseHeaders(prefs, info, true),
+      connectTimeoutMs: 5000,
+      receiveTimeoutMs: 60000,
+      beforeRequest: (_req, headers) => {
+        const token = prefs.authToken;
+        if (!token) {
+          console.log('Auth token is null');
+          return;
+        }
+        if (!hasHeader(headers, 'Authorization')) headers.Authorization = token;
+      },
+      afterResponse: (body) => {
+        if (!isJsonObject(body)) throw new TypeError('reply body is not a JSON object');
+        if (envelopePasses(body.code)) return;
+        const msg = typeof body.msg === 'string' ? body.msg : undefined;
+        ToastUtil.show(msg ?? '网络错误');
+        throw new EnvelopeException(msg);
+      },
+      onError: logFailure,
+    });
+  },
+
+  /** The static-file client for the object-storage bucket and downloads. */
+  provideStaticSourceDio(prefs: SharedPreferenceHelper, info: PackageInfo): HttpClient {
+    return new HttpClient({
+      baseUrl: prefs.staticSourceBaseUrl,
+      headers: baseHeaders(prefs, info, false),
+      connectTimeoutMs: 5000,
+      receiveTimeoutMs: 6000000,
+      onError: (e) => console.log(`[static] ${e.method} ${e.path.split('?')[0]} failed: ${e.type} ${e.response?.status ?? '-'}`),
+    });
+  },
+};

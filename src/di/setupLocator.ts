@@ -1,0 +1,43 @@
+import { DioClient } from '../data/network/DioClient';
+import { DioStaticClient } from '../data/network/DioStaticClient';
+import { HttpClient } from '../data/network/HttpClient';
+import { loadPackageInfo } from '../platform/packageInfo';
+import { PackageInfo } from '../platform/packageInfo/types';
+import { keyValueBackend } from '../platform/storage';
+import { KeyValueBackend } from '../platform/storage/types';
+import { CityApi } from '../apis/CityApi';
+import { NewsPageApi } from '../apis/NewsPageApi';
+import { UserInstanceStore } from '../stores/UserInstanceStore';
+import { PreferencesStore } from '../utils/sharedpref/PreferencesStore';
+import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { getIt } from './getIt';
+import { NetworkModule } from './NetworkModule';
+
+/** The package information, registered as its own singleton. */
+export class PackageInfoHolder {
+  constructor(readonly info: PackageInfo) {}
+}
+
+/**
+ * Fills the locator in its fixed order. The preferences and the package information start loading
+ * at once; the start waits for the preferences before it makes the settings helper, for the
+ * environment write, and for the package information only when it makes the API client.
+ */
+export async function setupLocator(backend: KeyValueBackend = keyValueBackend): Promise<void> {
+  const prefsLoading = PreferencesStore.load(backend);
+  const infoLoading = loadPackageInfo();
+  // a rejection of the package information is reported where it is awaited, not as an unhandled one
+  infoLoading.catch(() => undefined);
+
+  const prefs = getIt.registerSingleton(SharedPreferenceHelper, new SharedPreferenceHelper(await prefsLoading));
+  await prefs.saveEnvironment('prd');
+
+  const info = await infoLoading;
+  getIt.registerSingleton(PackageInfoHolder, new PackageInfoHolder(info));
+  getIt.registerSingleton(HttpClient, NetworkModule.provideDio(prefs, info));
+  getIt.registerSingleton(DioClient, new DioClient(getIt.get(HttpClient)));
+  getIt.registerSingleton(DioStaticClient, new DioStaticClient(prefs, info));
+  getIt.registerSingleton(UserInstanceStore, new UserInstanceStore());
+  getIt.registerSingleton(NewsPageApi, new NewsPageApi(getIt.get(DioClient)));
+  getIt.registerSingleton(CityApi, new CityApi(getIt.get(DioClient)));
+}

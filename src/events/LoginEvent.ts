@@ -1,0 +1,2 @@
+/** A user has logged in (one-tap or SMS). */
+export class LoginEvent {}

@@ -1,0 +1,2 @@
+/** The stored role changed; the landing page rebuilds the tab shell. */
+export class RoleTypeChangedEvent {}

@@ -1,0 +1,4 @@
+/** The network-connectivity check made before each GET. */
+export interface Connectivity {
+  isConnected(): Promise<boolean>;
+}

@@ -1,0 +1,30 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { KeyValueBackend, SECURE_KEYS } from './types';
+
+/** Phones: the token in the secure store, everything else in AsyncStorage. */
+class DeviceKeyValueBackend implements KeyValueBackend {
+  async loadAll(): Promise<Map<string, string>> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => !SECURE_KEYS.has(k));
+    const pairs = await AsyncStorage.multiGet(keys);
+    const map = new Map<string, string>();
+    for (const [k, v] of pairs) if (v !== null) map.set(k, v);
+    for (const k of SECURE_KEYS) {
+      const v = await SecureStore.getItemAsync(k);
+      if (v !== null && v !== undefined) map.set(k, v);
+    }
+    return map;
+  }
+
+  async write(key: string, value: string | null): Promise<void> {
+    if (SECURE_KEYS.has(key)) {
+      if (value === null) await SecureStore.deleteItemAsync(key);
+      else await SecureStore.setItemAsync(key, value);
+      return;
+    }
+    if (value === null) await AsyncStorage.removeItem(key);
+    else await AsyncStorage.setItem(key, value);
+  }
+}
+
+export const keyValueBackend: KeyValueBackend = new DeviceKeyValueBackend();

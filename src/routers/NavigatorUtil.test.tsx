@@ -1,0 +1,324 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import * as Linking from 'expo-linking';
+import React from 'react';
+import { JsonNumber } from '../data/network/json';
+import { getIt } from '../di/getIt';
+import { UserModel } from '../models/UserModel';
+import { MePage } from '../pages/me/MePage';
+import { UserInstanceStore } from '../stores/UserInstanceStore';
+import { ToastUtil } from '../utils/ToastUtil';
+import { AppNavigator } from './AppNavigator';
+import { navigatorKey } from './navigatorKey';
+import { NavigatorUtil } from './NavigatorUtil';
+import { page } from './pageRegistry';
+import { PathRouter } from './PathRouter';
+
+// the session store's one reading here is the current user
+jest.mock('../stores/UserInstanceStore', () => ({
+  UserInstanceStore: class {
+    currentUserInfo: unknown = undefined;
+  },
+}));
+
+jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+
+function renderApp() {
+  return render(
+    <NavigationContainer ref={navigatorKey}>
+      <AppNavigator />
+    </NavigationContainer>,
+  );
+}
+
+/** Runs a navigation call inside act; hands back what it returned (a push's result still pending) in `result`. */
+async function nav<T>(call: () => T): Promise<{ result: T }> {
+  let result!: T;
+  await act(async () => {
+    result = call();
+  });
+  return { result };
+}
+
+const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+const currentName = () => navigatorKey.getCurrentRoute()?.name;
+const shownProp = (key: string) => screen.getByTestId(`placeholder.prop.${key}`).props.children as string;
+
+let store: { currentUserInfo: unknown };
+
+beforeEach(() => {
+  getIt.reset();
+  store = getIt.registerSingleton(UserInstanceStore, new UserInstanceStore()) as unknown as typeof store;
+});
+
+afterEach(() => {
+  ToastUtil.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('query building and reading', () => {
+  it.each([
+    ['no params', '/a', undefined, '/a'],
+    ['an empty map', '/a', {}, '/a'],
+    ['blanks', '/a', { k: 'x y' }, '/a?k=x%20y'],
+    ['plus signs', '/a', { k: '1+1' }, '/a?k=1%2B1'],
+    ['Chinese', '/a', { k: '文件' }, '/a?k=%E6%96%87%E4%BB%B6'],
+    ['unreserved marks kept', '/a', { k: "-_.!~*'()" }, "/a?k=-_.!~*'()"],
+    ['reserved characters', '/a', { k: 'a&b=c/d?e#f%' }, '/a?k=a%26b%3Dc%2Fd%3Fe%23f%25'],
+    ['pairs in map order, keys unchanged', '/a', { b: '1', 'a b': '2' }, '/a?b=1&a b=2'],
+    ['a path that has "?"', '/a?x=1', { k: 'v' }, '/a?x=1&k=v'],
+  ])('%s', (_, path, params, expected) => {
+    expect(NavigatorUtil.handleParamers(path, params)).toBe(expected);
+  });
+
+  it('reads a query back: "+" as a blank, percent-decoded, repeated keys gathered', () => {
+    expect(PathRouter.parseQuery('a=1&b=x+y%2B&a=2&c=%E6%96%87&d&e=p=q&&bad=%E6')).toEqual({
+      a: ['1', '2'],
+      b: ['x y+'],
+      c: ['文'],
+      d: [''],
+      e: ['p=q'],
+      bad: ['%E6'],
+    });
+  });
+
+  it.each(['/存储/my file+v2 (final) 100%.pdf', 'C:\\a&b=c?.docx', ''])(
+    '"/task/task_upload_file" opens the upload page with exactly %j',
+    async (filePath) => {
+      renderApp();
+      await nav(() => NavigatorUtil.push('/task/task_upload_file', { filePath }));
+      expect(currentName()).toBe('TaskUploadFilePage');
+      expect(shownProp('filePath')).toBe(filePath);
+      // opened by path: slides in from the right
+      expect(navigatorKey.getCurrentOptions()).toMatchObject({ animation: 'slide_from_right', animationDuration: 250 });
+    },
+  );
+});
+
+describe('path routes', () => {
+  it.each([
+    ['/login_select_type', 'LoginSelectType'],
+    ['/phone_number_login_Page', 'LoginPage'],
+    ['/login_code', 'LoginPage'],
+    ['/tabBar', 'HomePage'],
+    ['/me', 'MePage'],
+    ['/me/myInfo/my_info', 'MyInfoPage'],
+    ['/task/my_space', 'MySpacePage'],
+    ['/me/myInfo/my_specialty', 'MySpecialtyPage'],
+    ['/me/myInfo/my_identity', 'MyIdentityPage'],
+    ['/test_dev', 'TestDev'],
+    ['/systemNews', 'SystemNewsPage'],
+    ['/home_test', 'CameraExampleHome'],
+    ['/task/publish', 'PublishPage'],
+    ['/toBeConfirmedPage', 'ToBeConfirmedPage'],
+    ['/onlineCustomerServicePage', 'LoginPage'],
+  ])('%s opens %s', async (path, name) => {
+    renderApp();
+    await nav(() => NavigatorUtil.push(path));
+    expect(routeNames()).toEqual(['HomePage', name]);
+  });
+
+  it('the text editor gets title and name from the query and the initial text from the arguments', async () => {
+    renderApp();
+    await nav(() =>
+      NavigatorUtil.push('/task/publish/text_editor', { title: '任务说明', name: 'explainInfo' }, { arguments: '旧 文本' }),
+    );
+    expect(shownProp('title')).toBe('任务说明');
+    expect(shownProp('name')).toBe('explainInfo');
+    expect(shownProp('text')).toBe('旧 文本');
+  });
+
+  it('an unknown path prints the two lines and opens the empty not-found page', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderApp();
+    await nav(() => NavigatorUtil.push('/no/such/page', { a: '1' }));
+    expect(log.mock.calls).toEqual([['ERROR====>ROUTE WAS NOT FONUND!!!'], ['找不到路由，404']]);
+    expect(currentName()).toBe('NotFoundPage');
+    expect(screen.getByTestId('notFound.page')).toBeTruthy();
+  });
+
+  it('the customer-service chat carries the user, each value encoded', async () => {
+    const user = new UserModel();
+    user.userId = new JsonNumber('1024');
+    user.userName = 'a&b=c';
+    user.nickName = '小 王#1';
+    user.phonenumber = '13800000000';
+    store.currentUserInfo = user;
+    renderApp();
+    await nav(() => NavigatorUtil.push('/onlineCustomerServicePage'));
+    expect(currentName()).toBe('InWebview');
+    const url = shownProp('url');
+    expect(url).toMatch(/\?visitorId=1024&businessParam=/);
+    const query = PathRouter.parseQuery(url.slice(url.indexOf('?') + 1));
+    expect(query.visitorId).toEqual(['1024']);
+    expect(query.businessParam).toEqual(['userName:a&b=c,sex:null,nickName:小 王#1,phonenumber:13800000000']);
+    expect(shownProp('title')).toBe('');
+    expect(shownProp('flag')).toBe('false');
+  });
+});
+
+describe('named routes', () => {
+  it.each([
+    ['/', 'HomePage'],
+    ['writerGrowthPage', 'WriterGrowthPage'],
+    ['MySpecialtyPage', 'MySpecialtyPage'],
+    ['WriterGrowthDetailPage', 'WriterGrowthDetailPage'],
+    ['AddSignedWriterPage', 'AddSignedWriterPage'],
+    ['MySignedWriterPage', 'MySignedWriterPage'],
+    ['searchWriterPage', 'SearchWriterPage'],
+    ['terminateSignedWriterPage', 'TerminateSignedWriterPage'],
+  ])('%s opens %s with the standard transition', async (name, screenName) => {
+    renderApp();
+    await nav(() => NavigatorUtil.pushNamed(name));
+    expect(routeNames()).toEqual(['HomePage', screenName]);
+    expect(navigatorKey.getCurrentOptions()).not.toHaveProperty('animation');
+  });
+
+  it('any other name goes to the path router', async () => {
+    renderApp();
+    await nav(() => NavigatorUtil.pushNamed('/task/task_upload_file?filePath=a+b'));
+    expect(shownProp('filePath')).toBe('a b');
+  });
+});
+
+describe('page results', () => {
+  it('pushWithPageWidget completes with the popped result, a back press with undefined', async () => {
+    renderApp();
+    const { result: first } = await nav(() => NavigatorUtil.pushWithPageWidget(page(MePage)));
+    expect(currentName()).toBe('MePage');
+    await nav(() => NavigatorUtil.popWithParams({ saved: true }));
+    await expect(first).resolves.toEqual({ saved: true });
+
+    const { result: second } = await nav(() => NavigatorUtil.launchInnerURL('https://h5.example.test/a?x=1'));
+    expect(shownProp('url')).toBe('https://h5.example.test/a?x=1');
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('placeholder.back').at(-1)!);
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+
+  it('pushRemove leaves the landing page alone and completes the removed pushes', async () => {
+    renderApp();
+    const { result: me } = await nav(() => NavigatorUtil.pushWithPageWidget(page(MePage)));
+    await nav(() => NavigatorUtil.push('/systemNews'));
+    await nav(() => NavigatorUtil.pushRemove());
+    expect(routeNames()).toEqual(['HomePage']);
+    await expect(me).resolves.toBeUndefined();
+  });
+
+  it('popUntil stops at the named page but passes a replaced one', async () => {
+    renderApp();
+    await nav(() => NavigatorUtil.pushWithPageWidget(page(MePage)));
+    await nav(() => NavigatorUtil.push('/systemNews'));
+    await nav(() => NavigatorUtil.pushReplacement(page(MePage)));
+    await nav(() => NavigatorUtil.push('/test_dev'));
+    await nav(() => NavigatorUtil.popUntil('MePage'));
+    expect(routeNames()).toEqual(['HomePage', 'MePage']);
+    await nav(() => NavigatorUtil.popUntil('WalletPage'));
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+
+  it('without a navigator nothing opens and every push completes with undefined', async () => {
+    await expect(NavigatorUtil.push('/me')).resolves.toBeUndefined();
+    await expect(NavigatorUtil.pushWithPageWidget(page(MePage))).resolves.toBeUndefined();
+    await expect(NavigatorUtil.goLogin()).resolves.toBe(false);
+    expect(() => NavigatorUtil.pop()).not.toThrow();
+  });
+});
+
+describe('login guard', () => {
+  it.each([
+    ['with a navigator', true],
+    ['without a navigator', false],
+  ])('an empty token, login cancelled (%s): "登录取消" and no action', async (_, mounted) => {
+    if (mounted) renderApp();
+    const action = jest.fn();
+    await act(() => NavigatorUtil.checkIsLogin('', action));
+    expect(action).not.toHaveBeenCalled();
+    expect(ToastUtil.history).toEqual(['登录取消']);
+  });
+
+  it('a token runs the action at once', async () => {
+    const action = jest.fn();
+    await NavigatorUtil.checkIsLogin('token-1', action);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(ToastUtil.history).toEqual([]);
+  });
+});
+
+describe('outer addresses', () => {
+  it.each([
+    ['cannot be opened', async () => false],
+    ['the check fails', async () => Promise.reject(new Error('no handler'))],
+  ])('shows "链接打不开！" when the address %s', async (_, canOpen) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    (Linking.canOpenURL as jest.Mock).mockImplementation(canOpen);
+    await expect(NavigatorUtil.launchOutURL('weixin://')).resolves.toBeUndefined();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(ToastUtil.history).toEqual(['链接打不开！']);
+  });
+});
+
+describe('publishAgain', () => {
+  const now = new Date(2030, 4, 1, 10, 30, 0);
+  const task = (hoursAhead: number) => ({
+    title: '某项目投标文件',
+    typeId: new JsonNumber('12'),
+    taskType: '1,3',
+    areaId: '330100',
+    areaName: '杭州市',
+    excutorPrice: new JsonNumber('100.0'),
+    taskEndTime: dayjs(now).add(hoursAhead, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+    explainInfo: '说明',
+    manifest: 3,
+    qorFileList: [{ id: 1 }],
+  });
+
+  it.each([
+    [23, ''],
+    [25, '2030-05-02 11:30'],
+  ])('an end time %i hours ahead gives the deadline %j', async (hours, deadline) => {
+    jest.useFakeTimers({ now });
+    renderApp();
+    await nav(() => NavigatorUtil.publishAgain(task(hours)));
+    expect(currentName()).toBe('PublishPage');
+    expect(shownProp('type')).toBe('0');
+    expect(JSON.parse(shownProp('formData'))).toEqual({
+      title: '某项目投标文件',
+      typeId: 12,
+      taskType: ['1', '3'],
+      areaId: '330100',
+      areaName: '杭州市',
+      excutorPrice: '100.0',
+      taskEndTime: deadline,
+      explainInfo: '说明',
+      files: [{ id: 1 }],
+      manifest: 3,
+    });
+  });
+
+  it.each([
+    ['no typeId', { typeId: undefined }],
+    ['a fractional typeId', { typeId: new JsonNumber('12.5') }],
+    ['an unreadable end time', { taskEndTime: '下周一' }],
+  ])('fails before any page opens with %s', async (_, change) => {
+    renderApp();
+    expect(() => NavigatorUtil.publishAgain({ ...task(48), ...change })).toThrow(TypeError);
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+
+  it('a task without an end time or optional texts gives empty fields', async () => {
+    renderApp();
+    await nav(() => NavigatorUtil.publishAgain({ typeId: 4 }));
+    expect(JSON.parse(shownProp('formData'))).toMatchObject({
+      title: '',
+      taskType: [],
+      excutorPrice: '',
+      taskEndTime: '',
+      files: [],
+    });
+  });
+});

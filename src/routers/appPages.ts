@@ -1,0 +1,28 @@
+/*
+ * Every page module, imported for its page definition: a page's screen must exist in the navigator
+ * before the first navigation to it, so each new page is added here.
+ */
+import '../pages/debug/TestDev';
+import '../pages/home/home_test/CameraExampleHome';
+import '../pages/InWebview';
+import '../pages/landing/HomePage';
+import '../pages/login/LoginPage';
+import '../pages/login/LoginSelectType';
+import '../pages/me/MePage';
+import '../pages/me/my_info/MyIdentityPage';
+import '../pages/me/my_info/MyInfoPage';
+import '../pages/me/my_info/MySpecialtyPage';
+import '../pages/me/writer_growth/view/WriterGrowthDetailPage';
+import '../pages/me/writer_growth/view/WriterGrowthPage';
+import '../pages/me/writer_manager/view/AddSignedWriterPage';
+import '../pages/me/writer_manager/view/MySignedWriterPage';
+import '../pages/me/writer_manager/view/SearchWriterPage';
+import '../pages/me/writer_manager/view/TerminateSignedWriterPage';
+import '../pages/news/SystemNewsPage';
+import '../pages/task/my_space/MySpacePage';
+import '../pages/task/publish/view/PublishPage';
+import '../pages/task/publish/view/TextEditorPage';
+import '../pages/task/upload/TaskUploadFilePage';
+import '../pages/WebViewPage';
+import '../pages/workspace/ToBeConfirmedPage';
+import './NotFoundPage';

@@ -1,0 +1,74 @@
+import { makeAutoObservable } from 'mobx';
+
+export interface ToastEntry {
+  id: number;
+  text: string;
+  /** The UI kit's page-level toast is shown centred; the global overlay's at the bottom. */
+  position: 'bottom' | 'center';
+}
+
+const TOAST_MS = 2000;
+
+/**
+ * The global toast-and-loading overlay: short text toasts and one full-screen loading indicator.
+ * The root view renders it; every layer may call it without a view context.
+ */
+class ToastOverlayStore {
+  toasts: ToastEntry[] = [];
+  loadingCount = 0;
+  /** Every text shown since start, oldest first (read by tests and the developer pages). */
+  history: string[] = [];
+  private nextId = 1;
+  private timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    makeAutoObservable<this, 'nextId' | 'timers'>(this, { nextId: false, timers: false }, { autoBind: true });
+  }
+
+  get isLoading(): boolean {
+    return this.loadingCount > 0;
+  }
+
+  show(text: string, position: ToastEntry['position'] = 'bottom'): void {
+    const entry = { id: this.nextId++, text, position };
+    this.toasts = [...this.toasts, entry];
+    this.history.push(text);
+    const timer = setTimeout(() => this.hide(entry.id), TOAST_MS);
+    this.timers.set(entry.id, timer);
+  }
+
+  showCenter(text: string): void {
+    this.show(text, 'center');
+  }
+
+  hide(id: number): void {
+    const timer = this.timers.get(id);
+    if (timer) clearTimeout(timer);
+    this.timers.delete(id);
+    this.toasts = this.toasts.filter((t) => t.id !== id);
+  }
+
+  showLoading(): void {
+    this.loadingCount = 1;
+  }
+
+  hideLoading(): void {
+    this.loadingCount = 0;
+  }
+
+  /** Removes every toast and the loading indicator. */
+  dismissAll(): void {
+    for (const t of this.timers.values()) clearTimeout(t);
+    this.timers.clear();
+    this.toasts = [];
+    this.loadingCount = 0;
+  }
+
+  /** Tests only. */
+  reset(): void {
+    this.dismissAll();
+    this.history = [];
+  }
+}
+
+export const ToastUtil = new ToastOverlayStore();

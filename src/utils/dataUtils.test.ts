@@ -1,0 +1,157 @@
+import { getIt } from '../di/getIt';
+import type { KeyValueBackend } from '../platform/storage/types';
+import {
+  getBankLogoAsset,
+  getBankLogoImage,
+  getContractStatusLabel,
+  getInvitationUrl,
+  getProgressStringById,
+  getTaskTabNameById,
+  getTaskTypeNameById,
+  wechatConfig,
+} from './dataUtils';
+import { PreferencesStore } from './sharedpref/PreferencesStore';
+import { SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
+import { UtilKeys } from './UtilKeys';
+
+describe('getTaskTypeNameById', () => {
+  it.each<[string | null | undefined, string[]]>([
+    ['1,3', ['清单', '资信']],
+    ['2', ['施组']],
+    ['3,2,1', ['资信', '施组', '清单']],
+    ['1,1', ['清单', '清单']],
+    ['1,4', ['Unknown']],
+    ['4', ['Unknown']],
+    ['', ['Unknown']],
+    [' 1', ['Unknown']],
+    ['1, 3', ['Unknown']],
+    ['1,', ['Unknown']],
+    ['01', ['Unknown']],
+    [null, ['Unknown']],
+    [undefined, ['Unknown']],
+  ])('%p gives %p', (ids, names) => {
+    expect(getTaskTypeNameById(ids)).toEqual(names);
+  });
+});
+
+describe('task status wordings', () => {
+  it.each<[number | null | undefined, string, string]>([
+    [1, '待支付', '待支付'],
+    [2, '待审核', '待审核'],
+    [3, '已发布', '已发布'],
+    [4, '进行中', '写手已接单'],
+    [5, '已结束', '交易完成'],
+    [6, '已取消', '已取消'],
+    [0, 'Unknown', 'Unknown'],
+    [7, 'Unknown', 'Unknown'],
+    [1.5, 'Unknown', 'Unknown'],
+    [null, 'Unknown', 'Unknown'],
+    [undefined, 'Unknown', 'Unknown'],
+  ])('status %p: progress %p, tab %p', (status, progress, tab) => {
+    expect([getProgressStringById(status), getTaskTabNameById(status)]).toEqual([progress, tab]);
+  });
+});
+
+describe('getContractStatusLabel', () => {
+  it.each<[number | null | undefined, string]>([
+    [0, '进行中'],
+    [1, '已确认'],
+    [2, '已完成'],
+    [3, '已取消'],
+    [4, '退款中'],
+    [5, 'Unknown'],
+    [-1, 'Unknown'],
+    [undefined, 'Unknown'],
+  ])('status %p gives %p', (status, label) => {
+    expect(getContractStatusLabel(status)).toBe(label);
+  });
+});
+
+describe('bank logos', () => {
+  it.each<[string | null | undefined, string]>([
+    ['工商银行', 'assets/icons/me/gongshang.png'],
+    ['交通银行', 'assets/icons/me/jiaotong.png'],
+    ['招商银行', 'assets/icons/me/zhaoshang.png'],
+    ['中国银行', 'assets/icons/me/zhonguoyinhang.png'],
+    ['邮政银行', 'assets/icons/me/youzheng.png'],
+    ['农业银行', 'assets/icons/me/nongye.png'],
+    ['建设银行', 'assets/icons/me/jianshe.png'],
+    ['成都银行', 'assets/icons/me/chengdu.png'],
+    ['中国工商银行', 'assets/icons/me/wallet_account.png'],
+    ['工商银行 ', 'assets/icons/me/wallet_account.png'],
+    ['工商', 'assets/icons/me/wallet_account.png'],
+    ['', 'assets/icons/me/wallet_account.png'],
+    [undefined, 'assets/icons/me/wallet_account.png'],
+  ])('%p uses %p', (bank, asset) => {
+    expect(getBankLogoAsset(bank)).toBe(asset);
+  });
+
+  it('has a bundled picture behind every logo path', () => {
+    for (const bank of [
+      '工商银行',
+      '交通银行',
+      '招商银行',
+      '中国银行',
+      '邮政银行',
+      '农业银行',
+      '建设银行',
+      '成都银行',
+      '其他',
+    ]) {
+      expect(getBankLogoImage(bank)).toBeDefined();
+    }
+    expect(getBankLogoImage('其他')).toBe(getBankLogoImage(undefined));
+    expect(getBankLogoImage('工商银行')).not.toBe(getBankLogoImage('其他'));
+  });
+});
+
+describe('getInvitationUrl', () => {
+  const saved = process.env.EXPO_PUBLIC_STANDIN_URL;
+  beforeEach(() => {
+    delete process.env.EXPO_PUBLIC_STANDIN_URL;
+  });
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_STANDIN_URL;
+    else process.env.EXPO_PUBLIC_STANDIN_URL = saved;
+    getIt.reset();
+  });
+
+  it.each([
+    ['ABC123', 'prd', 'https://m.quorva.com/shareTrace?invitationCode=ABC123&env=prd'],
+    ['', 'dev', 'https://m.quorva.com/shareTrace?invitationCode=&env=dev'],
+    // passed on as they stand, without encoding
+    ['a b&c', 'uat', 'https://m.quorva.com/shareTrace?invitationCode=a b&c&env=uat'],
+  ])('code %p in %p', (code, env, url) => {
+    expect(getInvitationUrl(code, env)).toBe(url);
+  });
+
+  it('uses the fixed share host of a stand-in build', () => {
+    process.env.EXPO_PUBLIC_STANDIN_URL = 'http://127.0.0.1:4000/';
+    expect(getInvitationUrl('X', 'sit')).toBe('http://127.0.0.1:4000/h5/shareTrace?invitationCode=X&env=sit');
+  });
+
+  it('defaults to the stored environment name', async () => {
+    const backend: KeyValueBackend = {
+      loadAll: async () => new Map([['keyEnv', 'qa']]),
+      write: async () => {},
+    };
+    getIt.registerSingleton(
+      SharedPreferenceHelper,
+      new SharedPreferenceHelper(await PreferencesStore.load(backend)),
+    );
+    // an unknown stored name reads as "prd"
+    expect(getInvitationUrl('C1')).toBe('https://m.quorva.com/shareTrace?invitationCode=C1&env=prd');
+  });
+});
+
+it('wechatConfig holds the registration data', () => {
+  expect(wechatConfig).toEqual({
+    appId: 'wx3a9c1e7b2d40f586',
+    universalLink: expect.stringMatching(/^https:\/\/app\.quorva\.com\/uni-universallinks\/[^/]+\/$/),
+  });
+  expect(Object.isFrozen(wechatConfig)).toBe(true);
+});
+
+it('UtilKeys.imagePath points into the 3x folder', () => {
+  expect(UtilKeys.imagePath('no_contents.png')).toBe('assets/images/3.0x/no_contents.png');
+});

@@ -1,0 +1,85 @@
+/** Login and session: SMS code, SMS login, user reload, app version, web-console QR login. */
+import { ContractError, Endpoint, fail, ok, text } from '../contract';
+import type { StandinState } from '../state';
+import { findUserByPhone, issueToken, registerUser, userById, userJson } from './users';
+
+const PHONE = /^1[3-9]\d{9}$/;
+
+export const authEndpoints = (state: () => StandinState): Endpoint[] => [
+  {
+    verb: 'POST',
+    path: '/api/system/mobile/sign/:phone',
+    auth: false,
+    body: null,
+    handle: ({ params }) => {
+      if (!PHONE.test(params.phone)) return fail(500, '手机号格式不正确');
+      // fixed code so that tests and local runs can log in
+      state().smsCodes.set(params.phone, '123456');
+      return ok(null, '验证码已发送');
+    },
+  },
+  {
+    verb: 'POST',
+    path: '/api/login/mobile/sms/v1',
+    auth: false,
+    body: { required: ['username', 'code'], optional: ['inviteCode', 'channelCode'] },
+    handle: (ctx) => {
+      const s = state();
+      const phone = text(ctx, 'username');
+      const code = text(ctx, 'code');
+      const b = ctx.body as Record<string, unknown>;
+      for (const k of ['inviteCode', 'channelCode']) {
+        if (k in b && (typeof b[k] !== 'string' || b[k] === '')) throw new ContractError(400, `body: "${k}" must be a non-empty text when sent`);
+      }
+      if (s.smsCodes.get(phone) !== code) return fail(500, '验证码错误');
+      s.smsCodes.delete(phone);
+      let user = findUserByPhone(s, phone);
+      if (user) user.registry = 0;
+      else user = registerUser(s, phone);
+      const token = issueToken(s, user.userId);
+      return ok(userJson(user), '登录成功', { token });
+    },
+  },
+  {
+    verb: 'GET',
+    path: '/api/system/user/info',
+    auth: true,
+    query: {},
+    handle: ({ userId }) => {
+      const u = userById(state(), userId);
+      if (!u) return fail(500, '用户不存在');
+      return ok(userJson(u));
+    },
+  },
+  {
+    verb: 'GET',
+    path: '/api/app/version',
+    auth: false,
+    query: { required: ['version', 'appId', 'platform'] },
+    handle: ({ query }) => {
+      if (query.get('appId') !== 'com.quorva.app') return fail(500, '未知应用');
+      const v = (state().appVersion as Record<string, unknown> | undefined) ?? null;
+      return ok(
+        v ?? {
+          id: 3, appId: 'com.quorva.app', appName: '栎筹', platform: 'android', version: query.get('version'),
+          versionName: query.get('version'), title: '', info: '', status: '0', latestVersion: '1', isPublished: '1',
+          forceUpdate: '0', packageUrl: '', createTime: '2026-11-01 10:00:00',
+        },
+      );
+    },
+  },
+  {
+    verb: 'POST',
+    path: '/api/qr/mobile/scan/:code',
+    auth: true,
+    body: null,
+    handle: ({ params }) => (params.code ? ok(null, '扫码成功') : fail(500, '二维码已失效')),
+  },
+  {
+    verb: 'POST',
+    path: '/api/qr/confirm/login/:code',
+    auth: true,
+    body: null,
+    handle: ({ params }) => (params.code ? ok(null, '登录成功') : fail(500, '二维码已失效')),
+  },
+];

@@ -1,0 +1,286 @@
+/**
+ * The stand-in back-end: a real HTTP server on loopback that plays the server for tests and local
+ * runs. It speaks the reply envelope ("code", "msg", "data"), checks login tokens, refuses requests
+ * that break the contract, serves the exported web app, and offers control endpoints under /__standin/.
+ */
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import type { Context } from 'hono';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { IncomingMessage } from 'node:http';
+import { CallContext, checkKeys, ContractError, Endpoint, Reply } from './contract';
+import { toJsonText, type Json } from './json';
+import { buildState, StandinState } from './state';
+import { FixtureName, isFixtureName } from './fixtures/fixtures';
+import { allEndpoints } from './areas/allEndpoints';
+import { h5Pages } from './areas/h5';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Query pairs in the order sent; a bare key has the value null. */
+  query: [string, string | null][];
+  headers: Record<string, string>;
+  body: Json | undefined;
+  formFields?: string[];
+  status?: number;
+  at: number;
+}
+
+export interface ScriptedReply {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  /** A body sent exactly as given. */
+  raw?: string;
+  delayMs?: number;
+  /** Close the connection without a reply. */
+  drop?: boolean;
+  /** How many calls this applies to (default 1). */
+  times?: number;
+}
+
+interface CompiledEndpoint extends Endpoint {
+  pattern: RegExp;
+  names: string[];
+}
+
+function compile(ep: Endpoint): CompiledEndpoint {
+  const names: string[] = [];
+  const re = ep.path
+    .split('/')
+    .map((seg) => {
+      if (seg.startsWith(':')) {
+        names.push(seg.slice(1));
+        return '([^/]*)';
+      }
+      return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { ...ep, pattern: new RegExp(`^${re}$`), names };
+}
+
+function parseQuery(search: string): [string, string | null][] {
+  if (!search) return [];
+  return search.split('&').filter(Boolean).map((pair) => {
+    const i = pair.indexOf('=');
+    const dec = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
+    return i < 0 ? [dec(pair), null] : [dec(pair.slice(0, i)), dec(pair.slice(i + 1))];
+  });
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, app-version, system-resource, Referer',
+  'Access-Control-Max-Age': '600',
+};
+
+export interface StandinOptions {
+  fixture?: FixtureName;
+  /** Folder of the exported web app, served at "/". */
+  webDir?: string;
+  log?: boolean;
+}
+
+export class Standin {
+  state: StandinState;
+  requests: RecordedRequest[] = [];
+  scripts: ScriptedReply[] = [];
+  readonly app = new Hono();
+  private endpoints: CompiledEndpoint[];
+
+  constructor(private readonly options: StandinOptions = {}) {
+    this.state = buildState(options.fixture ?? 'default');
+    this.endpoints = allEndpoints(() => this.state).map(compile);
+    this.routes();
+  }
+
+  reset(fixture: FixtureName = 'default'): void {
+    this.state = buildState(fixture);
+    this.requests = [];
+    this.scripts = [];
+  }
+
+  private routes(): void {
+    const app = this.app;
+    app.options('*', () => new Response(null, { status: 204, headers: CORS_HEADERS }));
+
+    app.post('/__standin/reset', async (c) => {
+      const name = c.req.query('fixture') ?? 'default';
+      if (!isFixtureName(name)) return this.json(c, 400, { error: `unknown fixture "${name}"` });
+      this.reset(name);
+      return this.json(c, 200, { fixture: name });
+    });
+    app.get('/__standin/requests', (c) => {
+      const p = c.req.query('path');
+      return this.json(c, 200, p ? this.requests.filter((r) => r.path === p) : this.requests);
+    });
+    app.post('/__standin/script', async (c) => {
+      const s = (await c.req.json()) as ScriptedReply;
+      if (!s || typeof s.path !== 'string') return this.json(c, 400, { error: 'script needs "path"' });
+      this.scripts.push({ times: 1, ...s });
+      return this.json(c, 200, { queued: this.scripts.length });
+    });
+    app.get('/__standin/state', (c) => this.json(c, 200, this.publicState()));
+
+    app.all('/api/*', (c) => this.handleApi(c));
+    app.all('/h5/*', (c) => h5Pages(c));
+    app.all('/oss/*', (c) => this.json(c, 404, { error: 'no such file' }));
+
+    const webDir = this.options.webDir;
+    if (webDir && fs.existsSync(webDir)) {
+      app.use('/*', serveStatic({ root: path.relative(process.cwd(), webDir) || '.' }));
+      const index = path.join(webDir, 'index.html');
+      app.get('*', (c) => c.html(fs.readFileSync(index, 'utf8')));
+    }
+  }
+
+  private publicState(): unknown {
+    return {
+      fixture: this.state.fixture,
+      users: this.state.users,
+      tokens: [...this.state.tokens.entries()],
+      smsCodes: [...this.state.smsCodes.entries()],
+    };
+  }
+
+  private json(c: Context, status: number, value: unknown): Response {
+    return new Response(JSON.stringify(value), {
+      status,
+      headers: { 'Content-Type': 'application/json; charset=utf-8', ...CORS_HEADERS },
+    });
+  }
+
+  private reply(r: Reply): Response {
+    const headers: Record<string, string> = { ...CORS_HEADERS };
+    if (r.bytes) {
+      headers['Content-Type'] = r.contentType ?? 'application/octet-stream';
+      headers['Content-Length'] = String(r.bytes.byteLength);
+      return new Response(r.bytes as unknown as BodyInit, { status: r.status ?? 200, headers });
+    }
+    headers['Content-Type'] = r.contentType ?? 'application/json; charset=utf-8';
+    const body = r.raw !== undefined ? r.raw : toJsonText(r.body ?? null);
+    return new Response(body, { status: r.status ?? 200, headers });
+  }
+
+  private async handleApi(c: Context): Promise<Response> {
+    const url = new URL(c.req.url);
+    const method = c.req.method.toUpperCase();
+    const rawSearch = c.req.url.includes('?') ? c.req.url.slice(c.req.url.indexOf('?') + 1) : '';
+    const query = parseQuery(rawSearch);
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((v, k) => (headers[k] = v));
+    const contentType = headers['content-type'] ?? '';
+
+    let body: Json | undefined;
+    let form: CallContext['form'];
+    let bodyError: string | undefined;
+    if (method !== 'GET') {
+      if (contentType.startsWith('multipart/form-data')) {
+        const fd = await c.req.raw.formData();
+        form = new Map();
+        for (const [k, v] of fd.entries()) {
+          if (typeof v === 'string') form.set(k, v);
+          else form.set(k, { name: v.name, size: v.size, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) });
+        }
+      } else {
+        const t = await c.req.text();
+        if (t.length > 0) {
+          try {
+            body = JSON.parse(t) as Json;
+          } catch {
+            bodyError = 'body is not valid JSON';
+          }
+        }
+      }
+    }
+    const rec: RecordedRequest = {
+      method,
+      path: url.pathname,
+      query,
+      headers,
+      body,
+      formFields: form ? [...form.keys()] : undefined,
+      at: Date.now(),
+    };
+    this.requests.push(rec);
+    const done = (res: Response) => {
+      rec.status = res.status;
+      if (this.options.log) console.log(`${method} ${url.pathname} -> ${res.status}`);
+      return res;
+    };
+
+    const script = this.scripts.find((s) => s.path === url.pathname && (!s.method || s.method.toUpperCase() === method));
+    if (script) {
+      script.times = (script.times ?? 1) - 1;
+      if (script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
+      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+      if (script.drop) {
+        const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+        incoming?.socket.destroy();
+        rec.status = 0;
+        return new Response(null, { status: 500 });
+      }
+      if (script.status !== undefined || script.body !== undefined || script.raw !== undefined) {
+        return done(this.reply({ status: script.status, body: script.body, raw: script.raw }));
+      }
+    }
+
+    const matches = this.endpoints
+      .map((ep) => ({ ep, m: ep.pattern.exec(url.pathname) }))
+      .filter((x): x is { ep: CompiledEndpoint; m: RegExpExecArray } => x.m !== null);
+    if (matches.length === 0) return done(this.json(c, 404, { error: `unknown path ${url.pathname}` }));
+    const hit = matches.find((x) => x.ep.verb === method);
+    if (!hit) {
+      return done(this.json(c, 405, { error: `${method} not allowed on ${url.pathname} (use ${matches.map((x) => x.ep.verb).join(', ')})` }));
+    }
+    const { ep, m } = hit;
+    const params: Record<string, string> = {};
+    ep.names.forEach((n, i) => (params[n] = decodeURIComponent(m[i + 1])));
+
+    const token = headers['authorization'];
+    const userId = token ? this.state.tokens.get(token) : undefined;
+    try {
+      if (bodyError) throw new ContractError(400, bodyError);
+      if (ep.auth && userId === undefined) {
+        return done(this.reply({ status: 401, body: { code: 401, msg: '登录状态已过期，请重新登录', data: null } }));
+      }
+      const keys = query.map(([k]) => k);
+      const dup = keys.find((k, i) => keys.indexOf(k) !== i);
+      if (dup) throw new ContractError(400, `query: key "${dup}" sent twice`);
+      checkKeys('query', keys, ep.query);
+      if (ep.body === null && (body !== undefined || form)) throw new ContractError(400, 'body: this call takes no body');
+      if (ep.body === 'form' && !form) throw new ContractError(400, 'body: expected multipart form data');
+      if (ep.body && ep.body !== 'form' && ep.body !== 'any') {
+        if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
+          throw new ContractError(400, 'body: expected a JSON object');
+        }
+        if (!contentType.startsWith('application/json')) throw new ContractError(400, `body: Content-Type must be JSON, got "${contentType}"`);
+        checkKeys('body', Object.keys(body), ep.body);
+      }
+      const ctx: CallContext = { params, query: new Map(query), body, form, headers, userId, token };
+      return done(this.reply(await ep.handle(ctx)));
+    } catch (e) {
+      if (e instanceof ContractError) return done(this.json(c, e.status, { error: e.message }));
+      console.error(`stand-in: ${method} ${url.pathname} crashed: ${e instanceof Error ? e.stack : String(e)}`);
+      return done(this.json(c, 500, { error: 'stand-in crashed' }));
+    }
+  }
+
+  /** Starts listening on loopback; port 0 picks a free one. */
+  listen(port = 0, host = '127.0.0.1'): Promise<{ url: string; close: () => Promise<void> }> {
+    return new Promise((resolve) => {
+      const server = serve({ fetch: this.app.fetch, port, hostname: host }, (info: AddressInfo) => {
+        resolve({
+          url: `http://${host}:${info.port}`,
+          close: () => new Promise<void>((r) => server.close(() => r())),
+        });
+      });
+    });
+  }
+}

@@ -1,0 +1,58 @@
+/** The stand-in's in-memory world. Each server area keeps its part here; a reset builds it anew from a fixture. */
+import { fixtures, FixtureName } from './fixtures/fixtures';
+
+export interface StandinUser {
+  userId: number;
+  userName: string;
+  nickName: string;
+  phonenumber: string;
+  /** "1" writer, "2" customer, "" not yet chosen. */
+  identity: string;
+  avatar: string;
+  sex: string;
+  inviteCode: string;
+  industry: string | null;
+  industryName: string | null;
+  identificationFlag: number;
+  signedInnerTest: number;
+  registry: number;
+  writeLevel: Record<string, unknown> | null;
+}
+
+export interface RegionNode {
+  id: string;
+  pid: string;
+  areaName: string;
+  extName: string | null;
+  deep: string;
+  pinyin: string;
+  pinyinPrefix: string;
+  children?: RegionNode[];
+}
+
+export interface StandinState {
+  fixture: FixtureName;
+  users: StandinUser[];
+  nextUserId: number;
+  /** token → user id */
+  tokens: Map<string, number>;
+  /** phone → the last code sent */
+  smsCodes: Map<string, string>;
+  regions: RegionNode[];
+  /** The region the server reads from the caller's address. */
+  ipRegion: RegionNode;
+  industries: { id: number; pid: number; typeName: string; children: { id: number; typeName: string }[] }[];
+  /** Free space for areas added later. */
+  [area: string]: unknown;
+}
+
+export function buildState(name: FixtureName): StandinState {
+  const { tokens, ...f } = fixtures[name]();
+  return {
+    ...f,
+    fixture: name,
+    nextUserId: Math.max(100, ...f.users.map((u) => u.userId)) + 1,
+    tokens: new Map(tokens ?? []),
+    smsCodes: new Map(),
+  } as StandinState;
+}

@@ -1,0 +1,19 @@
+/**
+ * A fresh app frame for a jest test: an empty (or seeded) settings store, the locator filled by the
+ * real `setupLocator`, and every environment pointed at the given stand-in.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getIt } from '../src/di/getIt';
+import { setupLocator } from '../src/di/setupLocator';
+import { keyValueBackend } from '../src/platform/storage';
+import { ToastUtil } from '../src/utils/ToastUtil';
+
+export async function setupTestApp(standinUrl: string, seed: Record<string, string> = {}): Promise<void> {
+  process.env.EXPO_PUBLIC_STANDIN_URL = standinUrl;
+  await AsyncStorage.clear();
+  (jest.requireMock('expo-secure-store') as { __clear(): void }).__clear();
+  for (const [k, v] of Object.entries(seed)) await keyValueBackend.write(k, v);
+  getIt.reset();
+  ToastUtil.reset();
+  await setupLocator();
+}
