@@ -26,7 +26,13 @@ beforeEach(() => freshApp());
 
 describe('requests', () => {
   it.each<[string, (api: AuthApi) => Promise<unknown>, string, string, [string, string | null][]]>([
-    ['sendLoginCode', (api) => api.sendLoginCode('13800000001'), 'POST', '/api/system/mobile/sign/13800000001', []],
+    [
+      'sendLoginCode',
+      (api) => api.sendLoginCode('13800000001'),
+      'POST',
+      '/api/system/mobile/sign/13800000001',
+      [],
+    ],
     ['getUserInfo', (api) => api.getUserInfo(), 'GET', '/api/system/user/info', []],
     [
       'checkVersion',
@@ -51,7 +57,11 @@ describe('requests', () => {
 
   it.each([
     ['scanLoginQrcode', (api: AuthApi, id: string) => api.scanLoginQrcode(id), '/api/qr/mobile/scan/'],
-    ['confirmLoginQrcode', (api: AuthApi, id: string) => api.confirmLoginQrcode(id), '/api/qr/confirm/login/'],
+    [
+      'confirmLoginQrcode',
+      (api: AuthApi, id: string) => api.confirmLoginQrcode(id),
+      '/api/qr/confirm/login/',
+    ],
     ['sendLoginCode', (api: AuthApi, id: string) => api.sendLoginCode(id), '/api/system/mobile/sign/'],
   ])('%s keeps a login id with "/", "?" and "#" inside one path segment', async (_name, call, prefix) => {
     await standin.script({ path: `${prefix}a%2F..%2Fb%3Fx%3D1%23c`, body: { code: 200, msg: 'ok' } });
@@ -79,7 +89,11 @@ describe('smsLogin', () => {
     ['empty attribution codes', { invitationCode: '', channelCode: '' }, {}],
     ['only a channel code', { channelCode: 'ch9' }, { channelCode: 'ch9' }],
     ['only an invitation code', { invitationCode: 'QV0011' }, { inviteCode: 'QV0011' }],
-    ['both codes', { invitationCode: 'QV0011', channelCode: 'ch9' }, { inviteCode: 'QV0011', channelCode: 'ch9' }],
+    [
+      'both codes',
+      { invitationCode: 'QV0011', channelCode: 'ch9' },
+      { inviteCode: 'QV0011', channelCode: 'ch9' },
+    ],
   ])('with %s sends exactly the keys that are set', async (_name, seed, extra) => {
     await freshApp(seed);
     const api = new AuthApi();
@@ -126,8 +140,14 @@ describe('unwrapping', () => {
   });
 
   it.each<[string, () => Promise<void>]>([
-    ['a null "data"', () => standin.script({ path: '/api/app/version', body: { code: 200, msg: 'ok', data: null } })],
-    ['a text "data"', () => standin.script({ path: '/api/app/version', body: { code: 200, msg: 'ok', data: '1' } })],
+    [
+      'a null "data"',
+      () => standin.script({ path: '/api/app/version', body: { code: 200, msg: 'ok', data: null } }),
+    ],
+    [
+      'a text "data"',
+      () => standin.script({ path: '/api/app/version', body: { code: 200, msg: 'ok', data: '1' } }),
+    ],
     ['no network', async () => simulatedConnectivity.setOnline(false)],
   ])('checkVersion fails on %s', async (_name, arrange) => {
     await arrange();
@@ -141,7 +161,10 @@ describe('unwrapping', () => {
   });
 
   it('hands the whole reply on, extra keys included', async () => {
-    await standin.script({ path: '/api/qr/confirm/login/QR-1', raw: '{"code":200,"msg":"登录成功","data":null,"x":1.0}' });
+    await standin.script({
+      path: '/api/qr/confirm/login/QR-1',
+      raw: '{"code":200,"msg":"登录成功","data":null,"x":1.0}',
+    });
     const reply = (await new AuthApi().confirmLoginQrcode('QR-1')) as Record<string, unknown>;
     expect(Object.keys(reply)).toEqual(['code', 'msg', 'data', 'x']);
     expect(String(reply.x)).toBe('1.0');

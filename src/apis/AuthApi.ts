@@ -41,7 +41,11 @@ export class AuthApi {
 
   async checkVersion(): Promise<QorVersion> {
     const { version } = await loadPackageInfo();
-    const reply = await this.dio.get('/api/app/version', { version, appId: AppConfig.appId, platform: 'android' });
+    const reply = await this.dio.get('/api/app/version', {
+      version,
+      appId: AppConfig.appId,
+      platform: 'android',
+    });
     return dataField(reply, QorVersion.fromJson);
   }
 

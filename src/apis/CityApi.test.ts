@@ -46,7 +46,10 @@ describe('getLocation', () => {
   });
 
   it('hands the whole country on with the empty id and no "extName"', async () => {
-    await standin.script({ path: '/api/area/ip-info', body: { code: 200, msg: 'ok', data: { id: '', areaName: '全国' } } });
+    await standin.script({
+      path: '/api/area/ip-info',
+      body: { code: 200, msg: 'ok', data: { id: '', areaName: '全国' } },
+    });
     const region = await api().getLocation();
     expect([region.id, region.areaName, region.extName]).toEqual(['', '全国', undefined]);
   });
@@ -76,19 +79,25 @@ describe('failures', () => {
     expect(printedErrors).toHaveBeenCalledTimes(printed ? 1 : 0);
   });
 
-  it.each<Method>(['getCities', 'getLocation'])('%s passes a bad envelope on unprinted, after the client toast', async (method) => {
-    const printedErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await standin.script({ path: PATHS[method], body: { code: 500, msg: '服务繁忙' } });
-    await expect(call(method)).rejects.toBeInstanceOf(DioError);
-    expect(ToastUtil.history).toEqual(['服务繁忙']);
-    expect(printedErrors).not.toHaveBeenCalled();
-  });
+  it.each<Method>(['getCities', 'getLocation'])(
+    '%s passes a bad envelope on unprinted, after the client toast',
+    async (method) => {
+      const printedErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await standin.script({ path: PATHS[method], body: { code: 500, msg: '服务繁忙' } });
+      await expect(call(method)).rejects.toBeInstanceOf(DioError);
+      expect(ToastUtil.history).toEqual(['服务繁忙']);
+      expect(printedErrors).not.toHaveBeenCalled();
+    },
+  );
 
-  it.each<Method>(['getCities', 'getLocation'])('%s fails without a network, sending nothing', async (method) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    simulatedConnectivity.setOnline(false);
-    await expect(call(method)).rejects.toBeInstanceOf(JsonReadError);
-    expect(ToastUtil.history).toEqual(['没有可用网络，请查看网络权限是否已开启']);
-    expect(await standin.requests(PATHS[method])).toEqual([]);
-  });
+  it.each<Method>(['getCities', 'getLocation'])(
+    '%s fails without a network, sending nothing',
+    async (method) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      simulatedConnectivity.setOnline(false);
+      await expect(call(method)).rejects.toBeInstanceOf(JsonReadError);
+      expect(ToastUtil.history).toEqual(['没有可用网络，请查看网络权限是否已开启']);
+      expect(await standin.requests(PATHS[method])).toEqual([]);
+    },
+  );
 });

@@ -8,6 +8,9 @@ export class IndustryApi {
   constructor(private readonly dio: DioClient) {}
 
   async listAll(): Promise<QorTypeInfoVo[]> {
-    return dataField(await this.dio.get('/api/type/industry/industry/all/list'), listOf(QorTypeInfoVo.fromJson, '"data"'));
+    return dataField(
+      await this.dio.get('/api/type/industry/industry/all/list'),
+      listOf(QorTypeInfoVo.fromJson, '"data"'),
+    );
   }
 }

@@ -54,16 +54,22 @@ export const AppConfig = {
   /** Application id sent with the version check. */
   appId: 'com.quorva.app',
 
+  /**
+   * The only hosts an app-upgrade installer is downloaded from, and only over https: the release download
+   * host and the production object-storage bucket. A package address elsewhere is refused.
+   */
+  upgradeHosts: ['download.quorva.com', 'quorva-prd.oss-cn-hangzhou.aliyuncs.com'] as readonly string[],
+
   vendor: {
     wechatAppId: 'wx3a9c1e7b2d40f586',
     /** The app host's "/uni-universallinks/" path followed by the service's mini-app id and "/". */
     wechatUniversalLink: 'https://app.quorva.com/uni-universallinks/qv9c31f7a/',
     jpushAppKey: '3f6a0c9b2d8e41f7a5b6c3d2',
-    umengAndroidKey: '64b8f2a1c7d3e9a05f1b2c4d',
-    umengIosKey: '64b8f2d6a9e1c3b7045f8e21',
+    umengAndroidKey: '5e2c8a17f3b90d46a1c7e2f8',
+    umengIosKey: '2f7a0c4e9b1d53c86a0e7f1b',
     buglyAndroidAppId: '8a1f2c3d4e',
     buglyIosAppId: '9b2e3d4f5a',
-    yidunBusinessId: '2f7c1b0e9a3d4c6b8e5f1a2d3c4b5e6f',
+    yidunBusinessId: '7c1e4b2a90f35d68e2a7b4c91f06d83e',
     alipayAppId: '2021004100000000',
     alipayPartnerId: '2088000000000000',
   },

@@ -20,6 +20,8 @@ import '../pages/me/writer_manager/view/SearchWriterPage';
 import '../pages/me/writer_manager/view/TerminateSignedWriterPage';
 import '../pages/news/SystemNewsPage';
 import '../pages/task/my_space/MySpacePage';
+import '../pages/task/pay/PayDetailPage';
+import '../pages/task/publish/view/ChooseOrderTypePage';
 import '../pages/task/publish/view/PublishPage';
 import '../pages/task/publish/view/TextEditorPage';
 import '../pages/task/upload/TaskUploadFilePage';

@@ -56,7 +56,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('construction', () => {
   it.each<[string, Record<string, string>, boolean, string | undefined]>([
     ['a token and a user', { KEY_TOKEN: 'tok-customer', keyUserInfo: CUSTOMER }, true, '11'],
-    ['a user whose userId is 0', { KEY_TOKEN: 'tok-customer', keyUserInfo: userText({ userId: 0 }) }, false, '0'],
+    [
+      'a user whose userId is 0',
+      { KEY_TOKEN: 'tok-customer', keyUserInfo: userText({ userId: 0 }) },
+      false,
+      '0',
+    ],
     ['a user without userId', { KEY_TOKEN: 'tok-customer', keyUserInfo: userText({}) }, false, 'null'],
     ['the empty token', { KEY_TOKEN: '', keyUserInfo: CUSTOMER }, false, '11'],
     ['a token and no user', { KEY_TOKEN: 'tok-customer' }, false, undefined],
@@ -133,8 +138,16 @@ describe('initialUserInfoFromJson', () => {
 
 describe('logout', () => {
   async function busyWriter(): Promise<UserInstanceStore> {
-    const store = await app({ KEY_TOKEN: 'tok-writer', keyUserInfo: userText({ userId: 12 }), keyLocation: REGION });
-    await Promise.all([store.refreshSystemUnread(), store.refreshWorkSpaceUnreadCount(), store.refreshQuorvaProgressingTaskCount()]);
+    const store = await app({
+      KEY_TOKEN: 'tok-writer',
+      keyUserInfo: userText({ userId: 12 }),
+      keyLocation: REGION,
+    });
+    await Promise.all([
+      store.refreshSystemUnread(),
+      store.refreshWorkSpaceUnreadCount(),
+      store.refreshQuorvaProgressingTaskCount(),
+    ]);
     await store.refreshImUnread(1);
     await store.getLocation();
     return store;
@@ -150,11 +163,27 @@ describe('logout', () => {
     expect({
       loggedIn: store.isLoggedIn,
       user: store.currentUserInfo,
-      counters: [store.customerServiceUnreadCount, store.systemMsgUnreadCount, store.imUnreadCount, store.unreadCount],
-      taskCounters: [store.inProgressTaskUnreadCount, store.toBeConfirmedTaskUnreadCount, store.quorvaProgressingTaskUnreadCount],
+      counters: [
+        store.customerServiceUnreadCount,
+        store.systemMsgUnreadCount,
+        store.imUnreadCount,
+        store.unreadCount,
+      ],
+      taskCounters: [
+        store.inProgressTaskUnreadCount,
+        store.toBeConfirmedTaskUnreadCount,
+        store.quorvaProgressingTaskUnreadCount,
+      ],
       token: prefs().authToken,
       storedUser: prefs().getUserInfo(),
-    }).toEqual({ loggedIn: false, user: undefined, counters: [0, 0, 0, 0], taskCounters: [4, 1, 0], token: '', storedUser: undefined });
+    }).toEqual({
+      loggedIn: false,
+      user: undefined,
+      counters: [0, 0, 0, 0],
+      taskCounters: [4, 1, 0],
+      token: '',
+      storedUser: undefined,
+    });
     expect(store.gpsLocation).toBe(gps);
     expect(store.currentSelectCity).toBe(region);
     expect(UmengUtils.calls).toEqual([{ method: 'loginOut', userId: '12' }]);
@@ -175,7 +204,9 @@ describe('logout', () => {
   it('prints a failing notification clearing and still sets the badge to 0', async () => {
     const store = await busyWriter();
     push.badge = 6;
-    jest.spyOn(host, 'clearNotifications').mockRejectedValue(new Error('PlatformException(clearNotifications)'));
+    jest
+      .spyOn(host, 'clearNotifications')
+      .mockRejectedValue(new Error('PlatformException(clearNotifications)'));
     const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     store.logout();
     await settle();
@@ -185,7 +216,11 @@ describe('logout', () => {
 
   it('drops a notice count that was asked for before and arrives after', async () => {
     const store = await app({ KEY_TOKEN: 'tok-customer', keyUserInfo: CUSTOMER });
-    await standin.script({ path: '/api/message/notice/unread/count/v1', body: { code: 200, msg: 'ok', data: 9 }, delayMs: 200 });
+    await standin.script({
+      path: '/api/message/notice/unread/count/v1',
+      body: { code: 200, msg: 'ok', data: 9 },
+      delayMs: 200,
+    });
     const late = store.refreshSystemUnread();
     await settle();
     store.logout();
@@ -238,14 +273,16 @@ describe('counters', () => {
     const store = await app({ KEY_TOKEN: 'tok-writer' });
     await standin.script({ path: '/api/order/task/appoint/count', body: { code: 200, msg: 'ok', data } });
     await store.refreshWorkSpaceUnreadCount();
-    expect([store.inProgressTaskUnreadCount, store.toBeConfirmedTaskUnreadCount, store.workSpaceUnreadCount]).toEqual([
-      running,
-      appoint,
-      running + appoint,
-    ]);
+    expect([
+      store.inProgressTaskUnreadCount,
+      store.toBeConfirmedTaskUnreadCount,
+      store.workSpaceUnreadCount,
+    ]).toEqual([running, appoint, running + appoint]);
   });
 
-  it.each<[string, string, unknown, (s: UserInstanceStore) => Promise<void>, (s: UserInstanceStore) => number[]]>([
+  it.each<
+    [string, string, unknown, (s: UserInstanceStore) => Promise<void>, (s: UserInstanceStore) => number[]]
+  >([
     [
       'refreshWorkSpaceUnreadCount',
       '/api/order/task/appoint/count',

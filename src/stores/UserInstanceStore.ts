@@ -63,7 +63,10 @@ export class UserInstanceStore {
     this._isLoggedIn = prefs.isLoggedIn;
     this._userLocation = prefs.getLocation() ?? wholeCountry;
     this._sharedPreferenceHelper = prefs;
-    makeAutoObservable<this, '_currentUserInfo' | '_userLocation' | '_selectedCity' | '_sharedPreferenceHelper' | 'generations'>(
+    makeAutoObservable<
+      this,
+      '_currentUserInfo' | '_userLocation' | '_selectedCity' | '_sharedPreferenceHelper' | 'generations'
+    >(
       this,
       {
         // records are replaced, never observed field by field: the same object counts as no change

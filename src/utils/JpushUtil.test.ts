@@ -72,9 +72,9 @@ it('deleteAlias drops a pending binding and unbinds the device', async () => {
 
 it('a failed answer that arrives after deleteAlias starts no new attempt', async () => {
   let answer: (r: PushAliasResult | null) => void = () => undefined;
-  jest.spyOn(push, 'setAlias').mockImplementation(
-    () => new Promise<PushAliasResult | null>((resolve) => (answer = resolve)),
-  );
+  jest
+    .spyOn(push, 'setAlias')
+    .mockImplementation(() => new Promise<PushAliasResult | null>((resolve) => (answer = resolve)));
   JpushUtil.setAliasAction('13800000001');
   await jest.advanceTimersByTimeAsync(7 * S);
   await JpushUtil.deleteAlias();

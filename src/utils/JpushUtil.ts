@@ -1,3 +1,4 @@
+import { AppConfig } from '../config/AppConfig';
 import { pushService } from '../platform/push';
 import { PUSH_ALIAS_OK, PUSH_ALIAS_TOO_MANY_DEVICES, type PushAliasResult } from '../platform/push/types';
 
@@ -16,10 +17,13 @@ function cancelPending(): void {
 }
 
 function schedule(phonenumber: string, attempt: number, id: number): void {
-  timer = setTimeout(() => {
-    timer = undefined;
-    void attemptAlias(phonenumber, attempt, id);
-  }, FIRST_WAIT_MS * 2 ** (attempt - 1));
+  timer = setTimeout(
+    () => {
+      timer = undefined;
+      void attemptAlias(phonenumber, attempt, id);
+    },
+    FIRST_WAIT_MS * 2 ** (attempt - 1),
+  );
 }
 
 async function attemptAlias(phonenumber: string, attempt: number, id: number): Promise<void> {
@@ -49,6 +53,11 @@ async function attemptAlias(phonenumber: string, attempt: number, id: number): P
  * removal replaces it.
  */
 export const JpushUtil = {
+  /** Sets the push service up; started once privacy consent is given. */
+  async initPlatformState(): Promise<void> {
+    await pushService.setup(AppConfig.vendor.jpushAppKey, 'quorva', !__DEV__, __DEV__);
+  },
+
   /** Binds the device to the number 7 s from now, retrying a few times with growing waits; nothing for an empty number. */
   setAliasAction(phonenumber: string | undefined | null): void {
     if (!phonenumber) return;

@@ -1,39 +1,133 @@
-/**
- * The session's analytics calls. No analytics service is linked into this build yet, so the calls
- * are only kept in memory (the last 100), for the developer pages and tests.
- */
+import dayjs from 'dayjs';
+import { AppConfig } from '../config/AppConfig';
+import { getIt } from '../di/getIt';
+import { analytics } from '../platform/analytics';
+import { AnalyticsAttributes } from '../platform/analytics/types';
+import { hostChannels } from '../platform/host';
+import { UserInstanceStore } from '../stores/UserInstanceStore';
+import { PrefKeys, SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
+
+/** One account call as the app made it (kept for the developer pages and tests). */
 export interface UmengCall {
-  method: 'onProfileSignIn' | 'loginOut';
+  method: 'onProfileSignIn' | 'loginOut' | 'login' | 'userRegister';
   userId: string;
 }
 
 const KEEP = 100;
 const calls: UmengCall[] = [];
+let env: string | undefined;
+let channel = 'quorva';
+// nothing reaches the analytics service before it is started, which happens only after consent
+let started = false;
 
 function record(call: UmengCall): void {
   calls.push(call);
   if (calls.length > KEEP) calls.splice(0, calls.length - KEEP);
 }
 
+function environment(): string {
+  env ??= getIt.get(SharedPreferenceHelper).environmentName;
+  return env;
+}
+
+/** The local time as "yyyy-MM-dd HH:mm:ss". */
+function now(): string {
+  return dayjs().format('YYYY-MM-DD HH:mm:ss');
+}
+
+function send(name: string, attributes: AnalyticsAttributes): void {
+  if (started) analytics.onEvent(name, attributes);
+}
+
+function accountAttributes(userId: string): AnalyticsAttributes {
+  return { userID: userId, channel, time: now(), env: environment() };
+}
+
+async function getChannelName(): Promise<string> {
+  let answer: string | null = null;
+  try {
+    answer = await hostChannels.getChannelName();
+  } catch (e) {
+    console.log(`getChannelName failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return answer ? answer : 'quorva';
+}
+
+/** The app's one door to analytics: start-up, custom events with common attributes, pages, profile. */
 export const UmengUtils = {
-  /** The recorded calls, oldest first. */
   get calls(): readonly UmengCall[] {
     return calls;
+  },
+
+  /** Started once after privacy consent, as the last of the vendor start-ups. */
+  async init(): Promise<void> {
+    channel = await getChannelName();
+    const { umengAndroidKey, umengIosKey } = AppConfig.vendor;
+    analytics.init({ androidKey: umengAndroidKey, iosKey: umengIosKey, channel });
+    analytics.setPageCollectionModeAuto();
+    analytics.setPageCollectionModeManual();
+    started = true;
+  },
+
+  /** A custom event; without a user id (given or logged in) nothing is sent. */
+  onCustomEvent(eventId: string, { userId = '' }: { userId?: string } = {}): void {
+    const role = getIt.get(SharedPreferenceHelper).get(PrefKeys.userRoleType);
+    const identity = role === 'quorva' ? '栎筹' : '写手';
+    let id = userId;
+    if (id === '') {
+      const user = getIt.get(UserInstanceStore).currentUserInfo;
+      if (user) id = user.userId?.literal ?? 'null';
+    }
+    if (id === '') return;
+    send(eventId, { userID: id, channel, actionTime: now(), identity, env: environment() });
+  },
+
+  login(userId: string): void {
+    record({ method: 'login', userId });
+    if (started) analytics.onProfileSignIn(userId);
+    send('UserLogin', accountAttributes(userId));
+  },
+
+  userRegister(userId: string): void {
+    record({ method: 'userRegister', userId });
+    if (started) analytics.onProfileSignIn(userId);
+    send('UserRegister', accountAttributes(userId));
+  },
+
+  /** The "LoginOut" event and the profile sign-off. */
+  loginOut(userId: string): void {
+    record({ method: 'loginOut', userId });
+    send('LoginOut', accountAttributes(userId));
+    if (started) analytics.onProfileSignOff();
   },
 
   /** Profile sign-in; nothing for the empty id. */
   onProfileSignIn(userId: string): void {
     if (userId === '') return;
     record({ method: 'onProfileSignIn', userId });
+    if (started) analytics.onProfileSignIn(userId);
   },
 
-  /** The "LoginOut" event and the profile sign-off. */
-  loginOut(userId: string): void {
-    record({ method: 'loginOut', userId });
+  enterPage(name: string): void {
+    console.log(`进入页面==> ${name}`);
+    if (started) analytics.onPageStart(name);
+  },
+
+  leavePage(name: string): void {
+    console.log(`离开页面==> ${name}`);
+    if (started) analytics.onPageEnd(name);
   },
 
   /** Tests only. */
   resetCalls(): void {
     calls.length = 0;
+  },
+
+  /** Tests only: back to the state before start-up. */
+  resetForTests(): void {
+    calls.length = 0;
+    env = undefined;
+    channel = 'quorva';
+    started = false;
   },
 };

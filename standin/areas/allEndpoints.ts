@@ -1,7 +1,9 @@
 import type { Endpoint } from '../contract';
 import type { StandinState } from '../state';
 import { authEndpoints } from './auth';
+import { meEndpoints } from './me';
 import { newsEndpoints } from './news';
+import { paymentEndpoints } from './payment';
 import { regionEndpoints } from './region';
 import { signedWriterEndpoints } from './signedWriter';
 
@@ -11,4 +13,6 @@ export const allEndpoints = (state: () => StandinState): Endpoint[] => [
   ...regionEndpoints(state),
   ...newsEndpoints(state),
   ...signedWriterEndpoints(state),
+  ...meEndpoints(state),
+  ...paymentEndpoints(state),
 ];

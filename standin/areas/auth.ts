@@ -1,9 +1,24 @@
-/** Login and session: SMS code, SMS login, user reload, app version, web-console QR login. */
-import { ContractError, Endpoint, fail, ok, text } from '../contract';
+/** Login and session: SMS code, SMS login, one-tap login, user reload, app version, web-console QR login. */
+import { CallContext, ContractError, Endpoint, fail, ok, queryValue, text } from '../contract';
 import type { StandinState } from '../state';
 import { findUserByPhone, issueToken, registerUser, userById, userJson } from './users';
 
 const PHONE = /^1[3-9]\d{9}$/;
+
+/** Attribution codes are sent only when the app has one: an empty or bare value is a client fault. */
+function checkAttribution(where: string, values: Record<string, unknown>): void {
+  for (const [k, v] of Object.entries(values)) {
+    if (v !== undefined && (typeof v !== 'string' || v === '')) {
+      throw new ContractError(400, `${where}: "${k}" must be a non-empty text when sent`);
+    }
+  }
+}
+
+function requiredQuery(ctx: CallContext, key: string): string {
+  const v = queryValue(ctx, key);
+  if (typeof v !== 'string') throw new ContractError(400, `query: "${key}" must have a value`);
+  return v;
+}
 
 export const authEndpoints = (state: () => StandinState): Endpoint[] => [
   {
@@ -28,11 +43,30 @@ export const authEndpoints = (state: () => StandinState): Endpoint[] => [
       const phone = text(ctx, 'username');
       const code = text(ctx, 'code');
       const b = ctx.body as Record<string, unknown>;
-      for (const k of ['inviteCode', 'channelCode']) {
-        if (k in b && (typeof b[k] !== 'string' || b[k] === '')) throw new ContractError(400, `body: "${k}" must be a non-empty text when sent`);
-      }
+      checkAttribution('body', { inviteCode: b.inviteCode, channelCode: b.channelCode });
       if (s.smsCodes.get(phone) !== code) return fail(500, '验证码错误');
       s.smsCodes.delete(phone);
+      let user = findUserByPhone(s, phone);
+      if (user) user.registry = 0;
+      else user = registerUser(s, phone);
+      const token = issueToken(s, user.userId);
+      return ok(userJson(user), '登录成功', { token });
+    },
+  },
+  {
+    // The carrier's number stands in the access token here: the simulated one-tap page is confirmed with a
+    // phone number to log that user in; any other non-empty access token logs in a new number.
+    verb: 'GET',
+    path: '/api/login/yidun/oneClick/v1',
+    auth: false,
+    query: { required: ['token', 'accessToken'], optional: ['inviteCode', 'channelCode'] },
+    handle: (ctx) => {
+      const s = state();
+      const preFetchToken = requiredQuery(ctx, 'token');
+      const accessToken = requiredQuery(ctx, 'accessToken');
+      checkAttribution('query', { inviteCode: queryValue(ctx, 'inviteCode'), channelCode: queryValue(ctx, 'channelCode') });
+      if (preFetchToken === '' || accessToken === '') return fail(500, '一键登录失败，请使用其他方式登录');
+      const phone = PHONE.test(accessToken) ? accessToken : `139${String(s.nextUserId).padStart(8, '0')}`;
       let user = findUserByPhone(s, phone);
       if (user) user.registry = 0;
       else user = registerUser(s, phone);

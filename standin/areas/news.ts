@@ -9,7 +9,12 @@ interface NewsArea {
 
 /** Built on first use after each reset: the customer has 3 unread notices, the writer 1. */
 export function newsArea(s: StandinState): NewsArea {
-  s.news ??= { unread: new Map([[11, 3], [12, 1]]) } satisfies NewsArea;
+  s.news ??= {
+    unread: new Map([
+      [11, 3],
+      [12, 1],
+    ]),
+  } satisfies NewsArea;
   return s.news as NewsArea;
 }
 

@@ -32,6 +32,8 @@ export const signedWriterEndpoints = (state: () => StandinState): Endpoint[] => 
     auth: true,
     query: {},
     handle: ({ userId }) =>
-      ok(signedWriterArea(state()).writerCounts.get(userId as number) ?? { appointCount: 0, runningCount: 0 }),
+      ok(
+        signedWriterArea(state()).writerCounts.get(userId as number) ?? { appointCount: 0, runningCount: 0 },
+      ),
   },
 ];

@@ -1,8 +1,58 @@
-import React from 'react';
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { showDialog } from '../../components/dialog/showDialog';
+import { crashReporter } from '../../platform/crash';
 import { definePage } from '../../routers/pageRegistry';
+import { LoginSelectType } from '../login/LoginSelectType';
+import { TabBarPage } from '../tab_bar/TabBarPage';
+import { HomePageState } from './HomePageState';
+import { PrivacyConsentDialog } from './PrivacyConsentDialog';
+
+/**
+ * The privacy-consent dialog, unless consent is stored. Neither a tap outside nor the back key closes it:
+ * the app goes on only with a choice.
+ */
+export function showConfirmDialog(state: HomePageState): void {
+  if (state.startupConfirm) return;
+  void showDialog(
+    (close) => (
+      <PrivacyConsentDialog
+        onAgree={() => {
+          close();
+          state.agree().catch((e: unknown) => crashReporter.report(e));
+        }}
+        onDecline={state.decline}
+      />
+    ),
+    { barrierDismissible: false, backDismissible: false },
+  );
+}
+
+/** Blank until consent is stored; then the role choice on a first start, else the tab shell. */
+export function buildMain(state: HomePageState) {
+  if (!state.startupConfirm) return <View style={styles.blank} testID="home.blank" />;
+  if (state.isFirstUp) return <LoginSelectType.Component />;
+  return <TabBarPage key={state.tabBarPageUniqueKey} />;
+}
 
 /** Landing page: privacy consent, then the role choice or the tab shell. */
-export const HomePage = definePage('HomePage', function HomePage() {
-  return <PlaceholderPage name="HomePage" />;
+export const HomePage = definePage(
+  'HomePage',
+  observer(function HomePage() {
+    const [state] = useState(() => new HomePageState());
+
+    useEffect(() => {
+      const detach = state.attach();
+      state.onFirstFrame(() => showConfirmDialog(state)).catch((e: unknown) => crashReporter.report(e));
+      return detach;
+    }, [state]);
+
+    return <View style={styles.page}>{buildMain(state)}</View>;
+  }),
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  blank: { flex: 1 },
 });

@@ -1,0 +1,50 @@
+import { File, Paths } from 'expo-file-system';
+import { Linking, Platform } from 'react-native';
+import { AppConfig } from '../../config/AppConfig';
+import { isSimulatedPlatform } from '../platformMode';
+import { requireAllowedInstallerUrl } from './installerUrl';
+import { openWebUrl } from './openWebUrl';
+import { simulatedAppUpgrade } from './simulated';
+import { INSTALLER_NAME, type AppUpgrade } from './types';
+
+function installerFile(): File {
+  return new File(Paths.cache, INSTALLER_NAME);
+}
+
+function requireAndroid(what: string): void {
+  if (Platform.OS !== 'android') throw new Error(`${what} is only possible on Android`);
+}
+
+const deviceUpgrade: AppUpgrade = {
+  canInstall: Platform.OS === 'android',
+
+  async downloadInstaller(url, onProgress) {
+    requireAndroid('an installer download');
+    requireAllowedInstallerUrl(url);
+    const file = await File.downloadFileAsync(url, installerFile(), {
+      idempotent: true,
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        if (totalBytes > 0) onProgress(Math.min(1, bytesWritten / totalBytes));
+      },
+    });
+    return file.uri;
+  },
+
+  async install(localPath) {
+    requireAndroid('installing');
+    const file = installerFile();
+    if (localPath !== file.uri || !file.exists) throw new Error('only the downloaded installer is installed');
+    // A plain view intent on the content address: it carries neither the package-archive type nor the
+    // read grant that recent Android installers ask for, which need an intent launcher module linked in.
+    await Linking.openURL(file.contentUri);
+  },
+
+  async openMarket() {
+    requireAndroid('opening the app market');
+    await Linking.openURL(`market://details?id=${encodeURIComponent(AppConfig.appId)}`);
+  },
+
+  openUrl: openWebUrl,
+};
+
+export const appUpgrade: AppUpgrade = isSimulatedPlatform ? simulatedAppUpgrade : deviceUpgrade;

@@ -1,0 +1,35 @@
+import { isSimulatedPlatform } from '../platformMode';
+import { simulatedWechat } from './simulated';
+import type { WechatImageShare, WechatResponseListener, WechatService, WechatWebPageShare } from './types';
+
+/**
+ * No WeChat SDK is linked into this build: WeChat counts as not installed, no request reaches it and no
+ * answer ever comes back.
+ */
+class AbsentWechat implements WechatService {
+  async registerApp(_appId: string, _universalLink: string): Promise<boolean> {
+    return false;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async pay(_request: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return false;
+  }
+
+  async shareWebPage(_share: WechatWebPageShare): Promise<boolean> {
+    return false;
+  }
+
+  async shareImage(_share: WechatImageShare): Promise<boolean> {
+    return false;
+  }
+
+  subscribeResponses(_listener: WechatResponseListener): () => void {
+    return () => {};
+  }
+}
+
+export const wechat: WechatService = isSimulatedPlatform ? simulatedWechat : new AbsentWechat();
