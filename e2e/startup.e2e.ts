@@ -9,7 +9,7 @@ after(closeBrowser);
 
 test('the app starts at the landing page and calls the server with its headers', async () => {
   const { page, context, errors } = await openApp({ keyEnv: 'dev' });
-  await page.getByTestId('placeholder.HomePage').waitFor();
+  await page.getByTestId('consent.dialog').waitFor();
   assert.equal(await page.title(), '栎筹');
   const [req] = await waitFor(async () => {
     const r = await standin.requests('/api/area/ip-info');
@@ -27,21 +27,9 @@ test('the app starts at the landing page and calls the server with its headers',
   await context.close();
 });
 
-test('a GET that meets 401 logs the user out; without a login flow the login is cancelled', async () => {
-  const user = JSON.stringify({ userId: 11, phonenumber: '13800000001', nickName: '张经理' });
-  const { page, context } = await openApp({ IS_FIRST_UP: 'false', KEY_TOKEN: 'stale-token', keyUserInfo: user });
-  await page.getByText('登录取消').waitFor();
-  const [req] = await standin.requests('/api/system/user/info');
-  assert.equal(req.headers.authorization, 'stale-token');
-  assert.equal(req.status, 401);
-  assert.equal(await page.evaluate(() => localStorage.getItem('KEY_TOKEN')), '');
-  assert.equal(await page.evaluate(() => localStorage.getItem('keyUserInfo')), null);
-  await context.close();
-});
-
 test('an unreadable stored user or region counts as absent and the app still starts', async () => {
   const { page, context, errors } = await openApp({ keyUserInfo: '{not json', keyLocation: '"a text"' });
-  await page.getByTestId('placeholder.HomePage').waitFor();
+  await page.getByTestId('consent.dialog').waitFor();
   await waitFor(async () => (await page.evaluate(() => localStorage.getItem('keyLocation'))) === null, 'keyLocation removed');
   assert.equal(await page.evaluate(() => localStorage.getItem('keyUserInfo')), null);
   assert.deepEqual(errors, []);

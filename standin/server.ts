@@ -17,6 +17,8 @@ import { buildState, StandinState } from './state';
 import { FixtureName, isFixtureName } from './fixtures/fixtures';
 import { allEndpoints } from './areas/allEndpoints';
 import { h5Pages } from './areas/h5';
+import { bucketResponse } from './areas/tasks';
+import { paymentControl } from './areas/payment';
 
 export interface RecordedRequest {
   method: string;
@@ -127,10 +129,25 @@ export class Standin {
       return this.json(c, 200, { queued: this.scripts.length });
     });
     app.get('/__standin/state', (c) => this.json(c, 200, this.publicState()));
+    app.post('/__standin/pay/:action', async (c) => {
+      const body: unknown = await c.req.json().catch(() => null);
+      const r = paymentControl(this.state, c.req.param('action'), body);
+      return this.json(c, r.status, r.body);
+    });
 
     app.all('/api/*', (c) => this.handleApi(c));
     app.all('/h5/*', (c) => h5Pages(c));
-    app.all('/oss/*', (c) => this.json(c, 404, { error: 'no such file' }));
+    app.all('/oss/*', (c) => {
+      const pathname = new URL(c.req.url).pathname;
+      const headers: Record<string, string> = {};
+      c.req.raw.headers.forEach((v, k) => (headers[k] = v));
+      const rec: RecordedRequest = { method: c.req.method.toUpperCase(), path: pathname, query: [], headers, body: undefined, at: Date.now() };
+      this.requests.push(rec);
+      const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+      const res = bucketResponse(this.state, pathname, CORS_HEADERS, () => incoming?.socket.destroy()) ?? this.json(c, 404, { error: 'no such file' });
+      rec.status = res.status;
+      return res;
+    });
 
     const webDir = this.options.webDir;
     if (webDir && fs.existsSync(webDir)) {
@@ -235,7 +252,8 @@ export class Standin {
       .map((ep) => ({ ep, m: ep.pattern.exec(url.pathname) }))
       .filter((x): x is { ep: CompiledEndpoint; m: RegExpExecArray } => x.m !== null);
     if (matches.length === 0) return done(this.json(c, 404, { error: `unknown path ${url.pathname}` }));
-    const hit = matches.find((x) => x.ep.verb === method);
+    // a literal path ("/pay/app") wins over a pattern that would read it as an id ("/pay/:taskId")
+    const hit = matches.filter((x) => x.ep.verb === method).sort((a, b) => a.ep.names.length - b.ep.names.length)[0];
     if (!hit) {
       return done(this.json(c, 405, { error: `${method} not allowed on ${url.pathname} (use ${matches.map((x) => x.ep.verb).join(', ')})` }));
     }

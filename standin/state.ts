@@ -13,6 +13,9 @@ export interface StandinUser {
   inviteCode: string;
   industry: string | null;
   industryName: string | null;
+  /** The industry of the specialties (its id as text) and its name; absent until specialties are saved. */
+  industryType?: string | null;
+  industryTypeName?: string | null;
   identificationFlag: number;
   signedInnerTest: number;
   registry: number;

@@ -1,5 +1,27 @@
 import { DioClient } from '../data/network/DioClient';
-import { resultCheck } from './apiUnwrap';
+import { JsonNumber } from '../data/network/json';
+import { pathSegment } from '../data/network/urlEncoding';
+import { resultCheck, wholeReply } from './apiUnwrap';
+
+/** The pay channels the app can hand off, asked for in this order. */
+export const PAY_CHANNELS = ['wxPay', 'aliPay', 'walletPay'] as const;
+export type PayChannel = (typeof PAY_CHANNELS)[number];
+
+/** What a wallet payment pays for, as the server numbers it in "payType". */
+export const WalletPayType = {
+  task: 1,
+  addition: 2,
+  attachment: 3,
+} as const;
+
+/**
+ * An amount as the caller has it: the task's price and the download cost are numbers from the
+ * server, a budget addition is the text the user typed. It goes out with that JSON type.
+ */
+export type PayPrice = JsonNumber | number | string | null | undefined;
+
+/** A channel's "detailsId"; the server may leave it out, and then the bare key is sent. */
+export type DetailsId = string | null | undefined;
 
 /** The server's payment area. Made on the spot around the locator's client and dropped after the call. */
 export class PaymentApi {
@@ -11,5 +33,70 @@ export class PaymentApi {
    */
   async helpPaymentTask(payCode: string): Promise<unknown> {
     return resultCheck(await this.dio.get('/api/order/task/help/pay/taskId', { payCode }));
+  }
+
+  // The other methods hand the reply back unread (the payment pages know what each channel's "data"
+  // holds) and catch nothing.
+
+  /** The channels the server offers now; "data" lists them with their "detailsId", in display order. */
+  async channels(): Promise<unknown> {
+    return wholeReply(await this.dio.post('/api/pay/type', { payType: [...PAY_CHANNELS] }));
+  }
+
+  /** The signed WeChat Pay map for a task awaiting payment. */
+  async wxpay(taskId: string, detailsId: DetailsId): Promise<unknown> {
+    return wholeReply(await this.dio.get('/api/order/task/pay/app/wx', { taskId, detailsId }));
+  }
+
+  /** The Alipay order text for a task awaiting payment. */
+  async alipay(taskId: string, detailsId: DetailsId): Promise<unknown> {
+    return wholeReply(await this.dio.get('/api/order/task/pay/app', { taskId, detailsId }));
+  }
+
+  /** Pays a task, or with `addition` a budget addition, from the wallet; "data" true means paid. */
+  async taskWalletPay(taskId: string, payPrice: PayPrice, addition: boolean): Promise<unknown> {
+    const payType = addition ? WalletPayType.addition : WalletPayType.task;
+    return wholeReply(await this.dio.post('/api/task/file/pay/wallet', { taskId, payPrice: payPrice ?? null, payType }));
+  }
+
+  /** The WeChat Pay map of a budget addition, with the "orderNo" to ask its status by. */
+  async wxpayIncrease(taskId: string, detailsId: DetailsId, payPrice: string): Promise<unknown> {
+    return wholeReply(await this.dio.get('/api/order/task/wx/pay/addition', { taskId, detailsId, payPrice }));
+  }
+
+  /** A budget addition by Alipay: "data" holds "orderNo" and the order text "payUrl". */
+  async alipayIncrease(taskId: string, detailsId: DetailsId, payPrice: string): Promise<unknown> {
+    return wholeReply(await this.dio.get('/api/order/task/ali/pay/addition', { taskId, detailsId, payPrice }));
+  }
+
+  /** Whether the budget addition of `orderNo` has been paid ("data" true). */
+  async increasePriceStatus(orderNo: string): Promise<unknown> {
+    return wholeReply(await this.dio.get(`/api/order/task/pay/addition/status/${pathSegment(orderNo)}`));
+  }
+
+  /** The WeChat Pay map for buying the download of a task's attachments. */
+  async attachWXPay(taskId: string, detailsId: DetailsId): Promise<unknown> {
+    return wholeReply(await this.dio.get('/api/task/file/pay/app/wx', { taskId, detailsId }));
+  }
+
+  /** The Alipay order text for buying the download of a task's attachments. */
+  async attachALipay(taskId: string, detailsId: DetailsId): Promise<unknown> {
+    return wholeReply(await this.dio.get('/api/task/file/pay/app', { taskId, detailsId }));
+  }
+
+  /** Buys the download of a task's attachments from the wallet; "data" true means paid. */
+  async attachWalletPay(taskId: string, payPrice: PayPrice): Promise<unknown> {
+    return wholeReply(
+      await this.dio.post('/api/task/file/pay/wallet', {
+        taskId,
+        payPrice: payPrice ?? null,
+        payType: WalletPayType.attachment,
+      }),
+    );
+  }
+
+  /** The task's friend-pay code ("data"), which carries the marker "QuorvaHelpPayCode:". */
+  async helpPayment(taskId: string): Promise<unknown> {
+    return wholeReply(await this.dio.get('/api/order/task/help/pay/code', { taskId }));
   }
 }

@@ -40,7 +40,9 @@ export function QorBottomTabBar({ items, currentIndex, onTap, testID = 'tabBar' 
           >
             {selected ? item.selectedIcon : item.icon}
             {item.title !== '' && (
-              <Text style={[styles.title, { color: selected ? primary : UNSELECTED_COLOR }]}>{item.title}</Text>
+              <Text style={[styles.title, { color: selected ? primary : UNSELECTED_COLOR }]}>
+                {item.title}
+              </Text>
             )}
           </Pressable>
         );

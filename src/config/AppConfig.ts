@@ -64,7 +64,7 @@ export const AppConfig = {
     wechatAppId: 'wx3a9c1e7b2d40f586',
     /** The app host's "/uni-universallinks/" path followed by the service's mini-app id and "/". */
     wechatUniversalLink: 'https://app.quorva.com/uni-universallinks/qv9c31f7a/',
-    jpushAppKey: '3f6a0c9b2d8e41f7a5b6c3d2',
+    jpushAppKey: '3b7f0d21a4c8e59f62d0b1a3',
     umengAndroidKey: '5e2c8a17f3b90d46a1c7e2f8',
     umengIosKey: '2f7a0c4e9b1d53c86a0e7f1b',
     buglyAndroidAppId: '8a1f2c3d4e',

@@ -6,7 +6,11 @@ import { PackageInfo } from '../platform/packageInfo/types';
 import { keyValueBackend } from '../platform/storage';
 import { KeyValueBackend } from '../platform/storage/types';
 import { CityApi } from '../apis/CityApi';
+import { HomePageApi } from '../apis/HomePageApi';
+import { ImApi } from '../apis/ImApi';
 import { NewsPageApi } from '../apis/NewsPageApi';
+import { HomePageStore } from '../stores/HomePageStore';
+import { QuorvaHomePageStore } from '../stores/QuorvaHomePageStore';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { PreferencesStore } from '../utils/sharedpref/PreferencesStore';
 import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
@@ -38,6 +42,16 @@ export async function setupLocator(backend: KeyValueBackend = keyValueBackend): 
   getIt.registerSingleton(DioClient, new DioClient(getIt.get(HttpClient)));
   getIt.registerSingleton(DioStaticClient, new DioStaticClient(prefs, info));
   getIt.registerSingleton(UserInstanceStore, new UserInstanceStore());
+  getIt.registerSingleton(HomePageApi, new HomePageApi(getIt.get(DioClient)));
   getIt.registerSingleton(NewsPageApi, new NewsPageApi(getIt.get(DioClient)));
   getIt.registerSingleton(CityApi, new CityApi(getIt.get(DioClient)));
+  getIt.registerSingleton(ImApi, new ImApi(getIt.get(DioClient)));
+  getIt.registerSingleton(
+    HomePageStore,
+    new HomePageStore(getIt.get(HomePageApi), () => getIt.get(UserInstanceStore).currentSelectCity),
+  );
+  getIt.registerSingleton(
+    QuorvaHomePageStore,
+    new QuorvaHomePageStore(getIt.get(HomePageApi), () => getIt.get(UserInstanceStore).currentSelectCity),
+  );
 }

@@ -1,3 +1,4 @@
+import '../../test/developerBuild';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
@@ -8,6 +9,8 @@ import { getIt } from '../di/getIt';
 import { UserModel } from '../models/UserModel';
 import { MePage } from '../pages/me/MePage';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
+import { PreferencesStore } from '../utils/sharedpref/PreferencesStore';
+import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../utils/ToastUtil';
 import { AppNavigator } from './AppNavigator';
 import { navigatorKey } from './navigatorKey';
@@ -22,6 +25,17 @@ jest.mock('../stores/UserInstanceStore', () => ({
   },
 }));
 
+// the landing page runs the vendor start-up of its own; here the first route only has to be there
+jest.mock('../pages/landing/HomePage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { definePage } = jest.requireActual<typeof import('./pageRegistry')>('./pageRegistry');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { HomePage: definePage('HomePage', () => createElement(PlaceholderPage, { name: 'HomePage' })) };
+});
+// the login flow has its own tests; here a login is always cancelled
+jest.mock('../pages/login/LoginManager', () => ({ LoginManager: { goLogin: jest.fn(async () => false) } }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
 function renderApp() {
@@ -47,8 +61,10 @@ const shownProp = (key: string) => screen.getByTestId(`placeholder.prop.${key}`)
 
 let store: { currentUserInfo: unknown };
 
-beforeEach(() => {
+beforeEach(async () => {
   getIt.reset();
+  const empty = { loadAll: async () => new Map<string, string>(), write: async () => undefined };
+  getIt.registerSingleton(SharedPreferenceHelper, new SharedPreferenceHelper(await PreferencesStore.load(empty)));
   store = getIt.registerSingleton(UserInstanceStore, new UserInstanceStore()) as unknown as typeof store;
 });
 

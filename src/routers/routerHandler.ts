@@ -2,9 +2,7 @@ import { AppConfig } from '../config/AppConfig';
 import { JsonNumber } from '../data/network/json';
 import { getIt } from '../di/getIt';
 import type { UserModel } from '../models/UserModel';
-import { CameraExampleHome } from '../pages/home/home_test/CameraExampleHome';
 import { InWebview } from '../pages/InWebview';
-import { TestDev } from '../pages/debug/TestDev';
 import { HomePage } from '../pages/landing/HomePage';
 import { LoginPage } from '../pages/login/LoginPage';
 import { LoginSelectType } from '../pages/login/LoginSelectType';
@@ -45,9 +43,7 @@ export const mySpecialtyHandler: RouteHandler = () => page(MySpecialtyPage);
 export const myIdentityHandler: RouteHandler = () => page(MyIdentityPage);
 export const taskUploadFileHandler: RouteHandler = (params) =>
   page(TaskUploadFilePage, { filePath: firstParam(params, 'filePath') });
-export const testDevHandler: RouteHandler = () => page(TestDev);
 export const systemNewsHandler: RouteHandler = () => page(SystemNewsPage);
-export const homeTestHandler: RouteHandler = () => page(CameraExampleHome);
 export const publishHandler: RouteHandler = () => page(PublishPage, { type: PublishTaskType.normalTask });
 export const textEditorHandler: RouteHandler = (params, args) =>
   page(TextEditorPage, {

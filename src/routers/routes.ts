@@ -9,7 +9,6 @@ import { TerminateSignedWriterPage } from '../pages/me/writer_manager/view/Termi
 import type { PageHandle } from './pageRegistry';
 import type { PathRouter } from './PathRouter';
 import {
-  homeTestHandler,
   loginPageHandler,
   loginSelectTypeHandler,
   meHandler,
@@ -23,7 +22,6 @@ import {
   systemNewsHandler,
   tabBarHandler,
   taskUploadFileHandler,
-  testDevHandler,
   textEditorHandler,
   toBeConfirmedHandler,
 } from './routerHandler';
@@ -48,16 +46,19 @@ export class Routes {
   static readonly toBeConfirmedPage = '/toBeConfirmedPage';
 
   /** The app frame's named routes, pushed by name (`NavigatorUtil.pushNamed`); "/" is the first route. */
-  static readonly namedRoutes: Readonly<Record<string, PageHandle>> = {
-    '/': HomePage,
-    writerGrowthPage: WriterGrowthPage,
-    MySpecialtyPage: MySpecialtyPage,
-    WriterGrowthDetailPage: WriterGrowthDetailPage,
-    AddSignedWriterPage: AddSignedWriterPage,
-    MySignedWriterPage: MySignedWriterPage,
-    searchWriterPage: SearchWriterPage,
-    terminateSignedWriterPage: TerminateSignedWriterPage,
-  };
+  /** Built when read: the landing page imports the navigation helpers, which import this table. */
+  static get namedRoutes(): Readonly<Record<string, PageHandle>> {
+    return {
+      '/': HomePage,
+      writerGrowthPage: WriterGrowthPage,
+      MySpecialtyPage: MySpecialtyPage,
+      WriterGrowthDetailPage: WriterGrowthDetailPage,
+      AddSignedWriterPage: AddSignedWriterPage,
+      MySignedWriterPage: MySignedWriterPage,
+      searchWriterPage: SearchWriterPage,
+      terminateSignedWriterPage: TerminateSignedWriterPage,
+    };
+  }
 
   static configureRoutes(router: PathRouter): void {
     router.notFoundHandler = notFoundHandler;
@@ -71,12 +72,15 @@ export class Routes {
     router.define(Routes.mySpecialty, mySpecialtyHandler);
     router.define(Routes.myIdentity, myIdentityHandler);
     router.define(Routes.taskUploadFile, taskUploadFileHandler);
-    router.define(Routes.testDev, testDevHandler);
     router.define(Routes.systemNews, systemNewsHandler);
-    router.define(Routes.homeTest, homeTestHandler);
     router.define(Routes.publish, publishHandler);
     router.define(Routes.textEditor, textEditorHandler);
     router.define(Routes.onlineCustomerServicePage, onlineCustomerServiceHandler);
     router.define(Routes.toBeConfirmedPage, toBeConfirmedHandler);
+    // "/test_dev" and "/home_test" exist only in development and test builds; elsewhere they are not found
+    if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === '1') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./developerRoutes') as typeof import('./developerRoutes')).configureDeveloperRoutes(router);
+    }
   }
 }

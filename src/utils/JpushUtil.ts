@@ -1,6 +1,25 @@
 import { AppConfig } from '../config/AppConfig';
+import { isJsonObject, parseJson, type JsonObject } from '../data/network/json';
+import { getIt } from '../di/getIt';
+import type { QorPushMessage } from '../models/QorPushMessage';
+import { AfterSaleInfoPage } from '../pages/after_sale/AfterSaleInfoPage';
+import { ContractInfoPage } from '../pages/contract/ContractInfoPage';
+import { AccountDetailPage } from '../pages/me/wallet/view/AccountDetailPage';
+import { AccountWithdrawDetailPage } from '../pages/me/wallet/view/AccountWithdrawDetailPage';
+import { TaskDetailWrapperPage } from '../pages/task/TaskDetailWrapperPage';
+import { hostChannels } from '../platform/host';
 import { pushService } from '../platform/push';
-import { PUSH_ALIAS_OK, PUSH_ALIAS_TOO_MANY_DEVICES, type PushAliasResult } from '../platform/push/types';
+import {
+  PUSH_ALIAS_OK,
+  PUSH_ALIAS_TOO_MANY_DEVICES,
+  type PushAliasResult,
+  type PushRawMessage,
+} from '../platform/push/types';
+import { hasNavigator } from '../routers/navigatorKey';
+import { NavigatorUtil } from '../routers/NavigatorUtil';
+import { page } from '../routers/pageRegistry';
+import { Routes } from '../routers/routes';
+import { UserInstanceStore } from '../stores/UserInstanceStore';
 
 /** The push service needs a moment after login before it takes an alias. */
 const FIRST_WAIT_MS = 7000;
@@ -47,15 +66,236 @@ async function attemptAlias(phonenumber: string, attempt: number, id: number): P
   schedule(phonenumber, attempt + 1, id);
 }
 
+/** The distribution channel the push service is set up with. */
+const PUSH_CHANNEL = '104107';
+/** A tapped notification usually arrives while the app is still bringing its first screens up. */
+const NAVIGATION_DELAY_MS = 200;
+const LOCAL_NOTIFICATION_METHOD = 'sendLocalNotificationData';
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function logSkipped(source: string, e: unknown): void {
+  console.log(
+    `push payload in ${source} skipped: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+  );
+}
+
+let openablePaths: ReadonlySet<string> | undefined;
+
 /**
- * The app's side of push. Only the alias binding so far: the device is bound to the user's phone
- * number, so that the server can push to the user. One binding is pending at most: a new one or a
- * removal replaces it.
+ * The routes a notification may open: the user-facing paths of the route table. The developer pages and
+ * the upload of a file handed over by the host are opened from inside the app only, so a payload cannot
+ * reach them. Built at first use: the route table's module imports the pages, which import this one.
+ */
+function pushOpenablePaths(): ReadonlySet<string> {
+  openablePaths ??= new Set([
+    Routes.loginSelectType,
+    Routes.phoneNumberLoginPage,
+    Routes.loginCode,
+    Routes.tabBar,
+    Routes.me,
+    Routes.myInfo,
+    Routes.mySpace,
+    Routes.mySpecialty,
+    Routes.myIdentity,
+    Routes.systemNews,
+    Routes.publish,
+    Routes.textEditor,
+    Routes.onlineCustomerServicePage,
+    Routes.toBeConfirmedPage,
+  ]);
+  return openablePaths;
+}
+
+/** True for a path that a notification may open: one of those routes exactly, with or without a query. */
+export function isPushOpenablePath(path: string): boolean {
+  const q = path.indexOf('?');
+  return pushOpenablePaths().has(q < 0 ? path : path.slice(0, q));
+}
+
+function isAppPayload(candidate: unknown): candidate is JsonObject {
+  return isJsonObject(candidate) && candidate.from === 'push';
+}
+
+function decoded(text: unknown, key: string): unknown {
+  if (typeof text !== 'string') throw new TypeError(`"${key}" is not JSON text`);
+  return parseJson(text);
+}
+
+/**
+ * The app's payload in a notification as the push service delivers it, or null. Three places are looked
+ * at in turn and the last one that holds a payload marked "from" "push" wins; a place that is absent,
+ * of the wrong type or not JSON is skipped.
+ */
+export function pushPayloadOf(message: PushRawMessage): JsonObject | null {
+  const sources: [string, () => unknown][] = [
+    [
+      '"jMessageExtra"',
+      () => {
+        if (message.jMessageExtra === undefined) return undefined;
+        const extra = decoded(message.jMessageExtra, 'jMessageExtra');
+        return isJsonObject(extra) ? extra.n_extras : undefined;
+      },
+    ],
+    ['"extras"', () => message.extras],
+    [
+      '"extras" > "local"',
+      () => {
+        const extras = message.extras;
+        if (!isJsonObject(extras) || extras.local === undefined) return undefined;
+        return decoded(extras.local, 'local');
+      },
+    ],
+  ];
+  let payload: JsonObject | null = null;
+  for (const [name, source] of sources) {
+    try {
+      const candidate = source();
+      if (isAppPayload(candidate)) payload = candidate;
+    } catch (e) {
+      logSkipped(name, e);
+    }
+  }
+  return payload;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Opens the path 200 ms from now; false when there is no navigator yet. */
+async function tryToNavigate(path: string): Promise<boolean> {
+  await delay(NAVIGATION_DELAY_MS);
+  if (!hasNavigator()) return false;
+  // chats are not opened from a notification: the user lands on the tab shell and its messages tab
+  if (path.includes('chatPage')) NavigatorUtil.goHomePage();
+  else void NavigatorUtil.push(path);
+  return true;
+}
+
+/** Opens the route a payload names; a path outside the openable routes opens nothing. */
+async function handleNotificationData(payload: unknown): Promise<void> {
+  if (!isJsonObject(payload)) return;
+  const path = payload.path;
+  if (typeof path !== 'string' || path === '') return;
+  if (!path.includes('chatPage') && !isPushOpenablePath(path)) {
+    console.log('push: the notification names a route that is not opened from outside; ignored');
+    return;
+  }
+  // a navigator that is not there after a second wait will not get this route
+  if (!(await tryToNavigate(path))) await tryToNavigate(path);
+}
+
+async function onOpenNotification(message: PushRawMessage): Promise<void> {
+  console.log(`push: notification opened (keys: ${Object.keys(message).join(', ')})`);
+  const payload = pushPayloadOf(message);
+  if (payload) await handleNotificationData(payload);
+}
+
+function onReceiveNotification(_message: PushRawMessage): void {
+  if (!getIt.isRegistered(UserInstanceStore)) return;
+  getIt
+    .get(UserInstanceStore)
+    .refreshSystemUnread()
+    .catch((e: unknown) => console.log(`system notice count refresh failed: ${messageOf(e)}`));
+}
+
+function addEventHandler(): void {
+  hostChannels.setLocalNotificationHandler((method, args) => {
+    if (method !== LOCAL_NOTIFICATION_METHOD) return;
+    return handleNotificationData(isJsonObject(args) ? args.extra : undefined);
+  });
+  pushService.addEventHandlers({
+    onOpenNotification,
+    onReceiveNotification,
+    onReceiveMessage: () => console.log('push: custom message received'),
+    onToken: () => console.log('push: token received'),
+    onNotificationAuthorization: (granted) => console.log(`push: notification authorisation ${granted}`),
+  });
+}
+
+let launchNotificationRead = false;
+
+/**
+ * Opens the route of the notification that launched the app. Asked once per process: the start-up
+ * sequence runs again with every new landing page, and the host keeps naming the same launch notification.
+ */
+async function getAppLaunchNotificationData(): Promise<void> {
+  if (launchNotificationRead) return;
+  launchNotificationRead = true;
+  const launch = await hostChannels.translateNotifyData();
+  if (isJsonObject(launch)) await onOpenNotification(launch);
+}
+
+/**
+ * The app's side of push: set-up, the handlers of tapped and arriving notifications (and of the host's
+ * local notifications and launch notification), the alias binding and the pages of system notices.
+ * The device is bound to the user's phone number, so that the server can push to the user; one binding is
+ * pending at most: a new one or a removal replaces it.
  */
 export const JpushUtil = {
-  /** Sets the push service up; started once privacy consent is given. */
+  /**
+   * Sets the push service up, then registers the handlers, asks for the notification permission and opens
+   * the route of the notification that launched the app; started once privacy consent is given. Resolves
+   * when the launch notification has been handled.
+   */
   async initPlatformState(): Promise<void> {
-    await pushService.setup(AppConfig.vendor.jpushAppKey, 'quorva', !__DEV__, __DEV__);
+    await pushService.setup(AppConfig.vendor.jpushAppKey, PUSH_CHANNEL, true, false);
+    console.log('push: set up');
+    addEventHandler();
+    try {
+      await pushService.applyPushAuthority();
+      console.log('push: notification permission asked');
+    } catch (e) {
+      console.log(`push: notification permission request failed: ${messageOf(e)}`);
+    }
+    await getAppLaunchNotificationData();
+  },
+
+  /** Opens the page of a tapped system notice by its type; types without a page open nothing. */
+  jumpToPage(message: QorPushMessage): void {
+    const id = message.id ?? '';
+    switch (message.type) {
+      case '1':
+      case '12':
+        void NavigatorUtil.pushWithPageWidget(page(ContractInfoPage, { id }));
+        return;
+      case '2':
+      case '7':
+      case '8':
+      case '9':
+      case '10':
+      case '11':
+      case '13':
+        void NavigatorUtil.pushWithPageWidget(
+          page(TaskDetailWrapperPage, { taskId: id, isParticipants: false }),
+        );
+        return;
+      case '3':
+        void NavigatorUtil.pushWithPageWidget(
+          page(AccountWithdrawDetailPage, { withdrawalId: id, fromAccountList: false }),
+        );
+        return;
+      case '4':
+        void NavigatorUtil.pushWithPageWidget(page(AfterSaleInfoPage, { id }));
+        return;
+      case '5':
+        void NavigatorUtil.pushWithPageWidget(
+          page(AccountDetailPage, { incomeId: id, incomeType: 'DISTRIBUTION_INCOME' }),
+        );
+        return;
+      case '6':
+        void NavigatorUtil.pushWithPageWidget(
+          page(AccountDetailPage, { incomeId: id, incomeType: 'TASK_INCOME' }),
+        );
+        return;
+      case '18':
+        void NavigatorUtil.push(Routes.toBeConfirmedPage);
+        return;
+      default:
+    }
   },
 
   /** Binds the device to the number 7 s from now, retrying a few times with growing waits; nothing for an empty number. */

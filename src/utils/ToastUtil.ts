@@ -34,6 +34,8 @@ class ToastOverlayStore {
     this.toasts = [...this.toasts, entry];
     this.history.push(text);
     const timer = setTimeout(() => this.hide(entry.id), TOAST_MS);
+    // a pending toast must not keep a Node process (tests, tools) alive
+    (timer as { unref?: () => void }).unref?.();
     this.timers.set(entry.id, timer);
   }
 

@@ -50,7 +50,7 @@ describe('UmengUtils', () => {
       name: 'HomePageBannerClick',
       attributes: { userID: '11', channel: 'huawei', identity: '栎筹', env: 'prd' },
     });
-    expect((e as { attributes: { actionTime: string } }).attributes.actionTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(String((e as { attributes: Record<string, unknown> }).attributes.actionTime)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
   it.each([

@@ -1,11 +1,18 @@
 import type { Endpoint } from '../contract';
 import type { StandinState } from '../state';
 import { authEndpoints } from './auth';
+import { invoiceEndpoints } from './invoice';
+import { engagementEndpoints } from './engagements';
 import { meEndpoints } from './me';
 import { newsEndpoints } from './news';
 import { paymentEndpoints } from './payment';
 import { regionEndpoints } from './region';
+import { showcaseEndpoints } from './showcase';
 import { signedWriterEndpoints } from './signedWriter';
+import { taskHallEndpoints } from './taskHall';
+import { taskEndpoints } from './tasks';
+import { walletEndpoints } from './wallet';
+import { writerGrowthEndpoints } from './writerGrowth';
 
 /** Every server area the stand-in plays. */
 export const allEndpoints = (state: () => StandinState): Endpoint[] => [
@@ -15,4 +22,11 @@ export const allEndpoints = (state: () => StandinState): Endpoint[] => [
   ...signedWriterEndpoints(state),
   ...meEndpoints(state),
   ...paymentEndpoints(state),
+  ...taskHallEndpoints(state),
+  ...taskEndpoints(state),
+  ...walletEndpoints(state),
+  ...invoiceEndpoints(state),
+  ...writerGrowthEndpoints(state),
+  ...engagementEndpoints(state),
+  ...showcaseEndpoints(state),
 ];

@@ -1,21 +1,45 @@
-/** System notices: so far only the unread count of the user. */
-import { Endpoint, ok } from '../contract';
+/**
+ * Messages: the system notices of the user (unread count, pages, mark read, delete) and the user's
+ * group conversations. A user only ever sees and changes their own notices.
+ */
+import { CallContext, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
 import type { StandinState } from '../state';
+import { newsFixture, type NewsFixture, type WorldNotice } from '../fixtures/newsFixture';
+import { pageJson } from './taskHall';
 
-interface NewsArea {
-  /** user id → unread system notices */
-  unread: Map<number, number>;
+/** The fixture's messages world; a fixture without one gets the standard world on first use after each reset. */
+export function newsArea(s: StandinState): NewsFixture {
+  s.news ??= newsFixture();
+  return s.news as NewsFixture;
 }
 
-/** Built on first use after each reset: the customer has 3 unread notices, the writer 1. */
-export function newsArea(s: StandinState): NewsArea {
-  s.news ??= {
-    unread: new Map([
-      [11, 3],
-      [12, 1],
-    ]),
-  } satisfies NewsArea;
-  return s.news as NewsArea;
+function noticeJson(n: WorldNotice): Record<string, unknown> {
+  return {
+    createTime: n.createTime, detailId: n.detailId, id: n.id, levelOne: n.levelOne, levelTwo: n.levelTwo, status: n.status,
+    title: n.title, type: n.type, updateTime: n.createTime, userId: n.userId, ndetailId: n.ndetailId,
+    confirmStatus: n.confirmStatus,
+  };
+}
+
+/** The user's notices, newest first. */
+function ownNotices(s: StandinState, userId: number): WorldNotice[] {
+  return newsArea(s)
+    .notices.filter((n) => n.userId === userId)
+    .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id));
+}
+
+function positive(ctx: CallContext, key: string): number {
+  const v = queryValue(ctx, key);
+  if (typeof v !== 'string' || !/^[1-9]\d*$/.test(v)) throw new ContractError(400, `query: "${key}" must be a number from 1`);
+  return Number(v);
+}
+
+/** The user's notice named by the query's "id"; undefined when the id names none of theirs. */
+function ownNotice(s: StandinState, ctx: CallContext): WorldNotice | undefined {
+  const id = queryValue(ctx, 'id');
+  if (id === null) throw new ContractError(400, 'query: "id" sent as a bare key');
+  if (id === undefined || !/^\d+$/.test(id)) return undefined;
+  return newsArea(s).notices.find((n) => n.id === Number(id) && n.userId === ctx.userId);
 }
 
 export const newsEndpoints = (state: () => StandinState): Endpoint[] => [
@@ -24,6 +48,55 @@ export const newsEndpoints = (state: () => StandinState): Endpoint[] => [
     path: '/api/message/notice/unread/count/v1',
     auth: true,
     query: {},
-    handle: ({ userId }) => ok(newsArea(state()).unread.get(userId as number) ?? 0),
+    handle: ({ userId }) => ok(ownNotices(state(), userId as number).filter((n) => n.status === 0).length),
+  },
+  {
+    verb: 'GET',
+    path: '/api/message/notice/page/v1',
+    auth: true,
+    query: { required: ['currentPage', 'pageSize'] },
+    handle: (ctx) =>
+      ok(pageJson(ownNotices(state(), ctx.userId as number), positive(ctx, 'currentPage'), positive(ctx, 'pageSize'), noticeJson)),
+  },
+  {
+    verb: 'PUT',
+    path: '/api/message/notice/read',
+    auth: true,
+    query: { optional: ['id'] },
+    body: null,
+    handle: (ctx) => {
+      const s = state();
+      // without an id the server marks every notice of the user read
+      if (!ctx.query.has('id')) {
+        for (const n of ownNotices(s, ctx.userId as number)) n.status = 1;
+        return ok();
+      }
+      const notice = ownNotice(s, ctx);
+      if (!notice) return fail(500, '消息不存在');
+      notice.status = 1;
+      return ok();
+    },
+  },
+  {
+    verb: 'DELETE',
+    path: '/api/message/notice/delete',
+    auth: true,
+    query: { required: ['id'] },
+    body: null,
+    handle: (ctx) => {
+      const s = state();
+      const notice = ownNotice(s, ctx);
+      if (!notice) return fail(500, '消息不存在');
+      const area = newsArea(s);
+      area.notices = area.notices.filter((n) => n !== notice);
+      return ok();
+    },
+  },
+  {
+    verb: 'GET',
+    path: '/api/chat/im/conversations',
+    auth: true,
+    query: {},
+    handle: ({ userId }) => ok(newsArea(state()).conversations[String(userId)] ?? []),
   },
 ];

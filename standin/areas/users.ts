@@ -11,7 +11,7 @@ export function userJson(u: StandinUser): Record<string, unknown> {
     distributeLevelId: null, delFlag: '0', loginIp: '127.0.0.1', loginDate: '2026-12-01 09:00:00', dept: null, roles: [],
     roleIds: null, postIds: null, roleId: null, identity: u.identity, imId: null, lastIMMessage: null, leaveImTime: null,
     hasUnreadMessage: false, conversationEnd: false, admin: false, registry: u.registry, identificationFlag: u.identificationFlag,
-    industryName: u.industryName, industryType: null, industryTypeName: null, writeLevel: u.writeLevel, signedInnerTest: u.signedInnerTest,
+    industryName: u.industryName, industryType: u.industryType ?? null, industryTypeName: u.industryTypeName ?? null, writeLevel: u.writeLevel, signedInnerTest: u.signedInnerTest,
   };
 }
 

@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { QorButton, QorButtonType } from '../../components/QorButton';
 import { uiKitTheme } from '../../components/theme';
-import { AppConfig } from '../../config/AppConfig';
-import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { buildAgreementLinkText } from '../login/components/buildAgreementLinkText';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const topBg: number = require('../../../assets/images/1.0x/top_bg.png');
 
 const INTRO =
@@ -14,28 +14,6 @@ const INTRO =
 export interface PrivacyConsentDialogProps {
   onAgree: () => void;
   onDecline: () => void;
-}
-
-/** The two agreement links; each opens its page outside the app and leaves the dialog open. */
-export function buildAgreementLinkText() {
-  return (
-    <>
-      <Text
-        onPress={() => void NavigatorUtil.launchOutURL(`${AppConfig.fixedH5Host}/privacyAgreement`)}
-        style={styles.link}
-        testID="consent.privacy"
-      >
-        《隐私协议》
-      </Text>
-      <Text
-        onPress={() => void NavigatorUtil.launchOutURL(`${AppConfig.fixedH5Host}/serviceAgreement`)}
-        style={styles.link}
-        testID="consent.service"
-      >
-        《服务协议》
-      </Text>
-    </>
-  );
 }
 
 /** The body of the privacy-consent dialog, drawn as the UI kit's dialog without buttons of its own. */
@@ -51,7 +29,7 @@ export function PrivacyConsentDialog({ onAgree, onDecline }: PrivacyConsentDialo
         <Text style={styles.title}>隐私政策</Text>
         <Text style={styles.intro}>
           {INTRO}
-          {buildAgreementLinkText()}
+          <Text style={styles.links}>{buildAgreementLinkText('consent')}</Text>
         </Text>
         <View style={{ height: 30 }} />
         <QorButton gradient onPressed={onAgree} testID="consent.agree" text="同意" type={QorButtonType.primary} />
@@ -81,6 +59,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   intro: { fontSize: ScreenUtil.sp(15), color: '#4E5969' },
-  link: { fontSize: ScreenUtil.sp(14), color: '#3384F5', cursor: 'pointer' },
+  // the links' own style gives the accent colour; the size and the pointer are this dialog's
+  links: { fontSize: ScreenUtil.sp(14), cursor: 'pointer' },
   declineText: { color: '#86909C' },
 });

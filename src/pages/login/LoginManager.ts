@@ -20,6 +20,7 @@ import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedP
 import { reportLoginToAnalytics, syncUserRole } from './loginSteps';
 
 // How the one-tap service's login page looks: handed to the service as it stands.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const loginPageConfig: unknown = require('../../../assets/config/android-light-config.json');
 
 const ONE_TAP_LOGIN_PATH = '/api/login/yidun/oneClick/v1';
@@ -33,7 +34,7 @@ interface Attempt {
   settled: boolean;
   /** Set once the attempt has handed over to the SMS page; from then on only that page's result ends it. */
   usedAnotherWay: boolean;
-  /** The SMS page this attempt opened, while it is open. */
+  /** The SMS page this attempt opened; it completes when the page has closed. */
   smsPage: Promise<void> | null;
   loading: LoadingDialogHandle | null;
 }
@@ -166,7 +167,7 @@ export class LoginManager {
   static useAnotherWayLogin(): Promise<void> {
     const attempt = LoginManager.current;
     if (!attempt) return LoginManager.openSmsPage().then(() => undefined);
-    return LoginManager.useAnotherWayFor(attempt);
+    return LoginManager.handOverToSmsPage(attempt);
   }
 
   private static newAttempt(): Attempt {
@@ -206,11 +207,13 @@ export class LoginManager {
           await oneTap.closeLoginPage();
         } catch (e) {
           console.log(`one-tap login failed: ${describe(e)}`);
-          // a user who left the one-tap page by its back button has ended the attempt already
-          if (!attempt.settled) await LoginManager.useAnotherWayFor(attempt);
+          // a user who left the one-tap page by its back button has ended the attempt already (with
+          // false); the SMS page still opens as the other way in, and a login there stands on its own
+          if (attempt.settled) await LoginManager.openSmsPage();
+          else await LoginManager.handOverToSmsPage(attempt);
         }
       } else {
-        await LoginManager.useAnotherWayFor(attempt);
+        await LoginManager.handOverToSmsPage(attempt);
       }
     } finally {
       LoginManager.cancelLogin(attempt);
@@ -218,20 +221,25 @@ export class LoginManager {
     }
   }
 
-  private static useAnotherWayFor(attempt: Attempt): Promise<void> {
+  private static handOverToSmsPage(attempt: Attempt): Promise<void> {
+    // an attempt opens one SMS page at most, and none once it has ended
     if (attempt.smsPage) return attempt.smsPage;
+    if (attempt.settled) return Promise.resolve();
     attempt.usedAnotherWay = true;
-    const page = (async () => {
+    // dialogs are drawn above every page: a loading box left up would cover the SMS page
+    attempt.loading?.dismiss();
+    attempt.smsPage = (async () => {
       try {
         await oneTap.closeLoginPage();
         const result = await LoginManager.openSmsPage();
         attempt.settle(result === true);
-      } finally {
-        attempt.smsPage = null;
+      } catch (e) {
+        // nothing but the SMS page can end a handed-over attempt: it must not wait for good
+        attempt.settle(false);
+        throw e;
       }
     })();
-    attempt.smsPage = page;
-    return page;
+    return attempt.smsPage;
   }
 
   private static openSmsPage(): Promise<unknown> {
@@ -252,7 +260,7 @@ export class LoginManager {
     console.log(text);
     switch (action) {
       case OneTapAction.customLabel:
-        await LoginManager.useAnotherWayFor(attempt);
+        await LoginManager.handOverToSmsPage(attempt);
         return;
       case OneTapAction.willDisappear:
       case OneTapAction.back:

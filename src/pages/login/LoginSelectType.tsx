@@ -10,11 +10,13 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 import type { UserRole } from '../../utils/sharedpref/SharedPreferenceHelper';
 import { LoginSelectTypeModel } from './LoginSelectTypeModel';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 const banners: number[] = [
   require('../../../assets/images/3.0x/welcome_banner_0.png'),
   require('../../../assets/images/3.0x/welcome_banner_1.png'),
   require('../../../assets/images/3.0x/welcome_banner_2.png'),
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The accent colour at alpha 84 (255 × 0.33). */
 const OTHER_DOT = `${appAccentColor}54`;

@@ -23,7 +23,9 @@ export function LoginPromptView({ title, message, onLogin, testID }: LoginPrompt
     try {
       if (await LoginManager.goLogin()) onLogin();
     } catch (e) {
-      console.log(`login from the ${testID} placeholder failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(
+        `login from the ${testID} placeholder failed: ${e instanceof Error ? e.message : String(e)}`,
+      );
     }
   };
   return (

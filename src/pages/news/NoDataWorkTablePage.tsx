@@ -8,5 +8,7 @@ export interface NoDataWorkTablePageProps {
 
 /** The workbench tab of either role while nobody is logged in. */
 export function NoDataWorkTablePage({ onLogin }: NoDataWorkTablePageProps) {
-  return <LoginPromptView message="请登录后查看工作台" onLogin={onLogin} testID="noDataWorkTable" title="工作台" />;
+  return (
+    <LoginPromptView message="请登录后查看工作台" onLogin={onLogin} testID="noDataWorkTable" title="工作台" />
+  );
 }

@@ -8,5 +8,7 @@ export interface UnLoginMessagePageProps {
 
 /** The messages tab while nobody is logged in. */
 export function UnLoginMessagePage({ onLogin }: UnLoginMessagePageProps) {
-  return <LoginPromptView message="请登录后查看消息" onLogin={onLogin} testID="unLoginMessage" title="消息" />;
+  return (
+    <LoginPromptView message="请登录后查看消息" onLogin={onLogin} testID="unLoginMessage" title="消息" />
+  );
 }

@@ -123,7 +123,10 @@ function AppUpgradeCard({ offer, callbacks }: { offer: AppUpgradeOffer; callback
 }
 
 /** The upgrade offer; neither a tap beside it nor the back key closes it. */
-export function showAppUpgradeDialog(offer: AppUpgradeOffer, callbacks: AppUpgradeCallbacks): Promise<unknown> {
+export function showAppUpgradeDialog(
+  offer: AppUpgradeOffer,
+  callbacks: AppUpgradeCallbacks,
+): Promise<unknown> {
   return showDialog(() => <AppUpgradeCard callbacks={callbacks} offer={offer} />, {
     barrierDismissible: false,
     backDismissible: false,
@@ -139,7 +142,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   title: { fontSize: ScreenUtil.sp(22), fontWeight: '600', color: '#333333', textAlign: 'center' },
-  content: { marginTop: ScreenUtil.h(12), fontSize: ScreenUtil.sp(14), lineHeight: ScreenUtil.sp(21), color: '#666666' },
+  content: {
+    marginTop: ScreenUtil.h(12),
+    fontSize: ScreenUtil.sp(14),
+    lineHeight: ScreenUtil.sp(21),
+    color: '#666666',
+  },
   buttons: { marginTop: ScreenUtil.h(20), flexDirection: 'row' },
   button: { flex: 1, marginHorizontal: ScreenUtil.w(6) },
 });

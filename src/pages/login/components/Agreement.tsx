@@ -5,6 +5,7 @@ import { QorButton, QorButtonType } from '../../../components/QorButton';
 import { appAccentColor, uiKitTheme } from '../../../components/theme';
 import { buildAgreementLinkText } from './buildAgreementLinkText';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const topBg: number = require('../../../../assets/images/1.0x/top_bg.png');
 
 /** What the embedding page may ask of the row. */

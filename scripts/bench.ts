@@ -1,0 +1,174 @@
+/**
+ * `npm run bench`: how long the task hall takes to decode its pages and the writer's task detail,
+ * and to append pages to the task-hall store. Prints figures only; nothing here passes or fails.
+ * Runs on Node under tsx, so nothing in its import graph may need React Native.
+ */
+import { performance } from 'node:perf_hooks';
+import type { WriterTaskPages } from '../src/apis/HomePageApi';
+import { parseJson } from '../src/data/network/json';
+import { HomeWriterTask } from '../src/models/HomeWriterTask';
+import { Task } from '../src/models/Task';
+import { HomePageStore } from '../src/stores/HomePageStore';
+
+const HALL_ITEMS = 1000;
+const DETAIL_FILES = 200;
+const STORE_PAGES = 50;
+const STORE_PAGE_SIZE = 20;
+const RUNS = 30;
+
+function hallItem(i: number): string {
+  return (
+    `{"areaId":"330106","areaName":"西湖区","qorFileList":[{"id":${9000 + i},"fileName":"招标文件${i}.pdf","fileSize":"2.4MB"}],` +
+    `"createBy":"admin","createTime":"2026-11-28 09:00:00","dealStatus":0,"delFlag":0,"endDateEnd":null,"endDateStart":null,` +
+    `"excutorNumber":1,"excutorPrice":${i % 2 ? '1500.0' : 800 + i},"explainInfo":"按招标文件要求编制，格式规范，按时交付。","params":{},` +
+    `"payTime":"2026-11-28 09:30:00","payType":"1","releaseTime":"2026-11-28 10:00:00","remark":null,"searchTask":null,` +
+    `"searchValue":null,"sortType":null,"sortValue":null,"taskEndTime":"2026-12-10 18:00:00","taskId":"T${100000 + i}",` +
+    `"taskStatus":3,"taskStatusList":null,"taskStock":1,"taskSuccessTime":null,"taskTag":0,"taskType":"1,3","taskUrl":null,` +
+    `"taskUrlCode":null,"title":"滨江花园住宅楼工程量清单编制第${i}号","typeId":11,"typeName":"住宅","updateBy":null,` +
+    `"updateTime":null,"userId":11,"userName":"q13800000001","userPhone":"138****0001"}`
+  );
+}
+
+function hallPageText(items: number, pageNum: number, total: number): string {
+  const list = Array.from({ length: items }, (_, i) => hallItem((pageNum - 1) * items + i)).join(',');
+  return (
+    `{"code":200,"msg":"操作成功","data":{"total":${total},"list":[${list}],"pageNum":${pageNum},"pageSize":${items},` +
+    `"size":${items},"startRow":1,"endRow":${items},"pages":${Math.ceil(total / items)},"prePage":0,"nextPage":2,` +
+    `"isFirstPage":${pageNum === 1},"isLastPage":false,"hasPreviousPage":false,"hasNextPage":true,"navigatePages":8,` +
+    `"navigatepageNums":[1,2,3,4,5,6,7,8],"navigateFirstPage":1,"navigateLastPage":8}}`
+  );
+}
+
+function fileJson(i: number): string {
+  return (
+    `{"createBy":"admin","createTime":"2026-11-20 10:00:00","delFlag":0,"fileName":"附件${i}.pdf","fileSize":"${(i % 50) + 1}.5MB",` +
+    `"fileType":"pdf","fileUrl":"task/T1/${i}.pdf","id":${50000 + i},"md5":"a3f1c2d4e5b60718293a4b5c6d7e8f90","params":{},` +
+    `"remark":null,"searchValue":null,"sortType":null,"sortValue":null,"updateBy":null,"updateTime":null}`
+  );
+}
+
+function taskDetailText(files: number): string {
+  const list = Array.from({ length: files }, (_, i) => fileJson(i)).join(',');
+  return (
+    `{"sortValue":null,"sortType":null,"createBy":"admin","createTime":"2026-11-28 09:00:00","updateBy":null,` +
+    `"updateTime":null,"taskId":"T100001","userId":11,"taskType":"1,3","title":"滨江花园住宅楼工程量清单编制",` +
+    `"explainInfo":"按招标文件要求编制","typeId":11,"excutorPrice":1500.0,"taskEndTime":"2026-12-10 18:00:00","taskStatus":3,` +
+    `"taskSuccessTime":null,"payTime":"2026-11-28 09:30:00","releaseTime":"2026-11-28 10:00:00","typeName":"住宅",` +
+    `"areaId":"330106","areaName":"西湖区","payType":"1","dealStatus":"0","endDateStart":null,"endDateEnd":null,` +
+    `"taskStatusList":null,"qorFileList":[${list}],"appendQorFileList":[],"taskUrl":null,"taskUrlCode":null,` +
+    `"taskTag":null,"leaveEndTime":"9天","imGroupId":null,"taskToExcutorInfoList":[],"manifest":120,"construction":null,` +
+    `"valid":null,"orderType":"1","uploadStatus":1,"payStatus":2,"downloadCost":20.0}`
+  );
+}
+
+interface Figures {
+  median: number;
+  min: number;
+  max: number;
+}
+
+function measure(runs: number, fn: () => void): Figures {
+  for (let i = 0; i < 3; i++) fn(); // warm-up
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], min: times[0], max: times[times.length - 1] };
+}
+
+const ms = (n: number) => `${n.toFixed(2)} ms`;
+const line = (label: string, f: Figures, extra = '') =>
+  console.log(
+    `${label.padEnd(44)} median ${ms(f.median).padStart(10)}  min ${ms(f.min).padStart(10)}  max ${ms(f.max).padStart(10)}${extra}`,
+  );
+
+function benchHallPage(): void {
+  const text = hallPageText(HALL_ITEMS, 1, HALL_ITEMS);
+  const parsed = parseJson(text);
+  const parse = measure(RUNS, () => parseJson(text));
+  const read = measure(RUNS, () => HomeWriterTask.fromJson(parsed));
+  const whole = measure(RUNS, () => HomeWriterTask.fromJson(parseJson(text)));
+  const items = HomeWriterTask.fromJson(parsed).data?.list?.length ?? 0;
+  console.log(`task-hall page: ${items} items, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
+  line('  parseJson', parse);
+  line('  HomeWriterTask.fromJson', read);
+  line('  text -> record', whole, `  (${((whole.median * 1000) / items).toFixed(1)} µs per item)`);
+}
+
+/** Further decoders of the writer's task detail go here, next to `Task.fromJson`. */
+const detailDecoders: [string, (json: unknown) => unknown][] = [['Task.fromJson', Task.fromJson]];
+
+function benchTaskDetail(): void {
+  const text = taskDetailText(DETAIL_FILES);
+  const parsed = parseJson(text);
+  console.log(`task detail: ${DETAIL_FILES} files, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
+  line(
+    '  parseJson',
+    measure(RUNS, () => parseJson(text)),
+  );
+  for (const [name, decode] of detailDecoders) {
+    line(
+      `  ${name}`,
+      measure(RUNS, () => decode(parsed)),
+    );
+    line(
+      `  text -> record (${name})`,
+      measure(RUNS, () => decode(parseJson(text))),
+    );
+  }
+}
+
+async function benchStore(): Promise<void> {
+  const total = STORE_PAGES * STORE_PAGE_SIZE;
+  const pages = Array.from({ length: STORE_PAGES }, (_, i) =>
+    HomeWriterTask.fromJson(parseJson(hallPageText(STORE_PAGE_SIZE, i + 1, total))),
+  );
+  const api: WriterTaskPages = { getWriterTask: async (page) => pages[page - 1] };
+  const perPage: number[] = [];
+  let overall = 0;
+  const rounds = 10;
+  for (let round = 0; round < rounds; round++) {
+    const store = new HomePageStore(api, () => undefined);
+    const t0 = performance.now();
+    await store.refresh();
+    while (store.hasMore) {
+      const t = performance.now();
+      await store.loadMore();
+      if (round > 0) perPage.push(performance.now() - t);
+    }
+    const spent = performance.now() - t0;
+    if (round > 0) overall += spent;
+    if (store.count !== total || store.page !== STORE_PAGES + 1)
+      throw new Error(`store ended with ${store.count} tasks`);
+  }
+  perPage.sort((a, b) => a - b);
+  const figures = {
+    median: perPage[Math.floor(perPage.length / 2)],
+    min: perPage[0],
+    max: perPage[perPage.length - 1],
+  };
+  console.log(
+    `task-hall store: refresh + ${STORE_PAGES - 1} further pages of ${STORE_PAGE_SIZE} tasks (${total} in all)`,
+  );
+  line('  one further page appended', figures);
+  console.log(
+    `  all ${STORE_PAGES} pages, one store: ${ms(overall / (rounds - 1))} on average over ${rounds - 1} runs`,
+  );
+}
+
+async function main(): Promise<void> {
+  console.log(`node ${process.version}, ${RUNS} runs per figure after warm-up\n`);
+  benchHallPage();
+  console.log('');
+  benchTaskDetail();
+  console.log('');
+  await benchStore();
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.stack : String(e));
+  process.exit(1);
+});

@@ -1,0 +1,29 @@
+/**
+ * Adds a file to a multipart form on a phone: a file named by its `uri` is streamed by React
+ * Native's networking from the file itself; a `blob` without a `uri` is sent as it is, where the
+ * form data takes blobs.
+ */
+import { File } from 'expo-file-system';
+import { OCTET_STREAM, readableBlob, UploadFileError, uploadFileName, type UploadFile } from './UploadFile';
+
+function existingFile(uri: string): boolean {
+  try {
+    return new File(uri).exists;
+  } catch {
+    return false;
+  }
+}
+
+/** Adds the file to the form under `field`; fails before anything is sent when the file cannot be read. */
+export async function appendFilePart(form: FormData, field: string, file: UploadFile): Promise<void> {
+  const name = uploadFileName(file);
+  const type = file.type ?? OCTET_STREAM;
+  if (file.uri !== undefined) {
+    if (!existingFile(file.uri)) throw new UploadFileError(name);
+    // the part React Native's form data streams from the file itself
+    form.append(field, { uri: file.uri, name, type } as unknown as Blob);
+    return;
+  }
+  if (file.blob === undefined) throw new UploadFileError(name);
+  form.append(field, await readableBlob(file.blob, name, type), name);
+}

@@ -1,0 +1,400 @@
+/**
+ * The home area: the writer's task hall (paged, by region, filter and keyword), its filter options,
+ * the checks before a task opens and before it is taken, taking it, the writer's task detail with
+ * the attachment price, the home banners and the tender-notice feed.
+ */
+import { CallContext, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
+import { num } from '../json';
+import type { RegionNode, StandinState } from '../state';
+import { taskHallFixture, type HallFile, type HallTask, type TaskHallFixture } from '../fixtures/taskHallFixture';
+import { userById } from './users';
+
+/** The hall's page length when the request names none. */
+export const HALL_PAGE_SIZE = 10;
+
+/** Option groups in the order the server sends them: positions count in this order, not by key. */
+export const FILTER_OPTIONS = {
+  leaveEndTime: [
+    ['0', '不限'],
+    ['30', '一个月内'],
+    ['7', '一周内'],
+    ['3', '三天内'],
+  ],
+  taskPrice: [
+    ['0', '不限'],
+    ['3', '5000元以上'],
+    ['2', '1000-5000元'],
+    ['1', '1000元以下'],
+  ],
+  taskType: [
+    ['3', '资信'],
+    ['1', '清单'],
+    ['2', '施组'],
+  ],
+  industryType: [
+    ['12', '公共建筑'],
+    ['11', '住宅'],
+    ['22', '桥梁'],
+    ['21', '道路'],
+  ],
+} as const satisfies Record<string, readonly (readonly [string, string])[]>;
+
+type Group = keyof typeof FILTER_OPTIONS;
+
+const PRICE_BANDS: Record<string, (p: number) => boolean> = {
+  '0': () => true,
+  '1': (p) => p < 1000,
+  '2': (p) => p >= 1000 && p <= 5000,
+  '3': (p) => p > 5000,
+};
+
+/**
+ * The options reply as JSON text. Its maps have integer-like keys in an order that is not numeric:
+ * JavaScript objects would reorder them, so the text is written by hand.
+ */
+export function filterOptionsText(): string {
+  const group = (g: Group) =>
+    `{${FILTER_OPTIONS[g].map(([k, label]) => `${JSON.stringify(k)}:${JSON.stringify(label)}`).join(',')}}`;
+  const data = (['leaveEndTime', 'taskPrice', 'taskType', 'industryType'] as Group[])
+    .map((g) => `${JSON.stringify(g)}:${group(g)}`)
+    .join(',');
+  return `{"code":200,"msg":"操作成功","data":{${data}}}`;
+}
+
+/** The fixture's hall; a fixture without one gets the standard hall on first use after each reset. */
+export function taskHallArea(s: StandinState): TaskHallFixture {
+  s.taskHall ??= taskHallFixture();
+  return s.taskHall as TaskHallFixture;
+}
+
+const base = { searchValue: null, sortValue: null, sortType: null, createBy: 'admin', updateBy: null, updateTime: null, remark: null, params: {} };
+
+/** The stand-in's clock: the fixture's deadlines count from 2026-12-01. */
+function deadline(t: HallTask): string {
+  return new Date(Date.UTC(2026, 11, 1 + t.daysLeft, 18, 0, 0)).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function fileJson(f: HallFile): Record<string, unknown> {
+  return {
+    createBy: 'admin', createTime: '2026-11-20 10:00:00', delFlag: 0, fileName: f.fileName, fileSize: f.fileSize,
+    fileType: f.fileType, fileUrl: f.fileUrl, id: f.id, md5: f.md5, params: {}, remark: null, searchValue: null,
+    sortType: null, sortValue: null, updateBy: null, updateTime: null,
+  };
+}
+
+/** One task as the hall lists it, every key of the list record in the server's order. */
+export function hallItemJson(t: HallTask): Record<string, unknown> {
+  return {
+    areaId: t.areaId, areaName: t.areaName, qorFileList: t.files.map(fileJson), createBy: base.createBy,
+    createTime: t.releaseTime, dealStatus: 0, delFlag: 0, endDateEnd: null, endDateStart: null,
+    excutorNumber: t.excutorNumber, excutorPrice: t.excutorPrice, explainInfo: t.explainInfo, params: {},
+    payTime: t.releaseTime, payType: '1', releaseTime: t.releaseTime, remark: null, searchTask: null,
+    searchValue: null, sortType: null, sortValue: null, taskEndTime: deadline(t), taskId: t.taskId,
+    taskStatus: t.taskStatus, taskStatusList: null, taskStock: t.taskStock, taskSuccessTime: null, taskTag: 0,
+    taskType: t.taskType, taskUrl: null, taskUrlCode: null, title: t.title, typeId: t.typeId, typeName: t.typeName,
+    updateBy: null, updateTime: null, userId: t.customerId, userName: 'q13800000001', userPhone: '138****0001',
+  };
+}
+
+/** The task as the writer's detail shows it. */
+function taskDetailJson(t: HallTask): Record<string, unknown> {
+  return {
+    sortValue: null, sortType: null, createBy: base.createBy, createTime: t.releaseTime, updateBy: null, updateTime: null,
+    taskId: t.taskId, userId: t.customerId, taskType: t.taskType, title: t.title, explainInfo: t.explainInfo,
+    typeId: t.typeId, excutorPrice: t.excutorPrice, taskEndTime: deadline(t), taskStatus: t.taskStatus,
+    taskSuccessTime: null, payTime: t.releaseTime, releaseTime: t.releaseTime, typeName: t.typeName, areaId: t.areaId,
+    areaName: t.areaName, payType: '1', dealStatus: '0', endDateStart: null, endDateEnd: null, taskStatusList: null,
+    qorFileList: t.files.map(fileJson), appendQorFileList: [], taskUrl: null, taskUrlCode: null, taskTag: null,
+    leaveEndTime: `${t.daysLeft}天`, imGroupId: null, taskToExcutorInfoList: [], manifest: t.taskType.includes('1') ? 120 : null,
+    construction: t.taskType.includes('2') ? 80 : null, valid: null, orderType: '1',
+    uploadStatus: t.files.length > 0 ? 1 : null, payStatus: t.payStatus, downloadCost: t.downloadCost,
+  };
+}
+
+/** The region and every region under it. */
+function regionIds(regions: RegionNode[], id: string): Set<string> | undefined {
+  const find = (nodes: RegionNode[]): RegionNode | undefined => {
+    for (const n of nodes) {
+      if (n.id === id) return n;
+      const hit = n.children ? find(n.children) : undefined;
+      if (hit) return hit;
+    }
+    return undefined;
+  };
+  const node = find(regions);
+  if (!node) return undefined;
+  const ids = new Set<string>();
+  const walk = (n: RegionNode) => {
+    ids.add(n.id);
+    n.children?.forEach(walk);
+  };
+  walk(node);
+  return ids;
+}
+
+/** A sent group value: none when the key is absent, bare or empty. */
+function groupValue(ctx: CallContext, key: string): string | undefined {
+  const v = queryValue(ctx, key);
+  return v === undefined || v === null || v === '' ? undefined : v;
+}
+
+/** Positions into one option group; anything else is a client fault. */
+function positions(group: Group, value: string): string[] {
+  const options = FILTER_OPTIONS[group];
+  return value.split(',').map((p) => {
+    if (!/^\d+$/.test(p) || Number(p) >= options.length) {
+      throw new ContractError(400, `query: "${group}" holds "${p}", not a position among ${options.length} options`);
+    }
+    return options[Number(p)][0];
+  });
+}
+
+function industryKeys(value: string): Set<number> {
+  const known = new Set<string>(FILTER_OPTIONS.industryType.map(([k]) => k));
+  return new Set(
+    value.split(',').map((k) => {
+      if (!known.has(k)) throw new ContractError(400, `query: "industryType" holds "${k}", not an industry key`);
+      return Number(k);
+    }),
+  );
+}
+
+function single(group: 'leaveEndTime' | 'taskPrice', value: string): string {
+  const keys = positions(group, value);
+  if (keys.length !== 1) throw new ContractError(400, `query: "${group}" takes one position`);
+  return keys[0];
+}
+
+function pageNumber(ctx: CallContext, key: string, fallback?: number): number {
+  const v = queryValue(ctx, key);
+  if (v === undefined && fallback !== undefined) return fallback;
+  if (typeof v !== 'string' || !/^[1-9]\d*$/.test(v)) throw new ContractError(400, `query: "${key}" must be a page number from 1`);
+  return Number(v);
+}
+
+/** The hall's tasks that match the request, in release order (newest first). */
+function hallTasks(s: StandinState, ctx: CallContext): HallTask[] {
+  let list = taskHallArea(s).tasks.filter((t) => t.taskStatus === 3 && t.taskStock > 0);
+  const areaId = queryValue(ctx, 'areaId');
+  if (areaId === null) throw new ContractError(400, 'query: "areaId" sent as a bare key');
+  // the whole country is the empty id
+  if (areaId !== undefined && areaId !== '') {
+    const ids = regionIds(s.regions, areaId);
+    list = ids ? list.filter((t) => ids.has(t.areaId)) : [];
+  }
+  const types = groupValue(ctx, 'taskType');
+  if (types) {
+    const wanted = positions('taskType', types);
+    list = list.filter((t) => t.taskType.split(',').some((id) => wanted.includes(id)));
+  }
+  const leave = groupValue(ctx, 'leaveEndTime');
+  if (leave) {
+    const days = Number(single('leaveEndTime', leave));
+    if (days > 0) list = list.filter((t) => t.daysLeft <= days);
+  }
+  const price = groupValue(ctx, 'taskPrice');
+  if (price) {
+    const band = PRICE_BANDS[single('taskPrice', price)];
+    list = list.filter((t) => band(Number(t.excutorPrice.literal)));
+  }
+  const industries = groupValue(ctx, 'industryType');
+  if (industries) {
+    const wanted = industryKeys(industries);
+    list = list.filter((t) => wanted.has(t.typeId));
+  }
+  const word = queryValue(ctx, 'searchTask');
+  if (word === null || word === '') throw new ContractError(400, 'query: "searchTask" sent without a keyword');
+  if (word !== undefined) list = list.filter((t) => t.title.includes(word) || t.typeName.includes(word));
+  return [...list].sort((a, b) => (a.releaseTime < b.releaseTime ? 1 : a.releaseTime > b.releaseTime ? -1 : 0));
+}
+
+/** A page object with every page key, the way the server's pager writes it. */
+export function pageJson<T>(all: T[], pageNum: number, pageSize: number, item: (t: T) => unknown): Record<string, unknown> {
+  const total = all.length;
+  const pages = Math.ceil(total / pageSize);
+  const start = (pageNum - 1) * pageSize;
+  const rows = all.slice(start, start + pageSize);
+  const nums = Array.from({ length: Math.min(pages, 8) }, (_, i) => i + 1);
+  return {
+    total, list: rows.map(item), pageNum, pageSize, size: rows.length,
+    startRow: rows.length ? start + 1 : 0, endRow: rows.length ? start + rows.length : 0, pages,
+    prePage: pageNum > 1 ? pageNum - 1 : 0, nextPage: pageNum < pages ? pageNum + 1 : 0,
+    isFirstPage: pageNum === 1, isLastPage: pageNum >= pages, hasPreviousPage: pageNum > 1, hasNextPage: pageNum < pages,
+    navigatePages: 8, navigatepageNums: nums, navigateFirstPage: nums.length ? 1 : 0, navigateLastPage: nums.length,
+  };
+}
+
+function findTask(s: StandinState, taskId: string): HallTask | undefined {
+  return taskHallArea(s).tasks.find((t) => t.taskId === taskId);
+}
+
+function taskIdOf(ctx: CallContext): string {
+  const v = (ctx.body as Record<string, unknown>).taskId;
+  if (typeof v !== 'string' || v === '') throw new ContractError(400, 'body: "taskId" must be a non-empty text');
+  return v;
+}
+
+/** Why the server will not let this user take this task, or nothing when it may. */
+function refusal(s: StandinState, userId: number | undefined, t: HallTask | undefined): string | undefined {
+  const user = userById(s, userId);
+  if (!user) return '用户不存在';
+  if (user.identity !== '1') return '当前身份不是写手，无法接单';
+  if (user.identificationFlag !== 1) return '请先完成实名认证';
+  if (!user.industryName) return '请先完善个人资料';
+  if (!t || t.taskStatus !== 3) return '任务不存在或已下架';
+  if (t.takenBy.includes(user.userId)) return '您已接过该任务';
+  if (t.taskStock <= 0) return '该任务已被接单';
+  return undefined;
+}
+
+export const taskHallEndpoints = (state: () => StandinState): Endpoint[] => [
+  {
+    verb: 'GET',
+    path: '/api/order/task/task/list',
+    auth: false,
+    query: {
+      required: ['currentPage'],
+      optional: ['pageSize', 'areaId', 'taskType', 'leaveEndTime', 'taskPrice', 'industryType', 'searchTask'],
+    },
+    handle: (ctx) => {
+      const s = state();
+      const pageNum = pageNumber(ctx, 'currentPage');
+      const pageSize = pageNumber(ctx, 'pageSize', HALL_PAGE_SIZE);
+      return ok(pageJson(hallTasks(s, ctx), pageNum, pageSize, hallItemJson));
+    },
+  },
+  {
+    verb: 'GET',
+    path: '/api/order/task/task/list/filter',
+    auth: false,
+    query: {},
+    handle: () => ({ raw: filterOptionsText() }),
+  },
+  {
+    verb: 'GET',
+    path: '/api/order/task/check/:taskId',
+    auth: true,
+    query: {},
+    handle: ({ params, userId }) => {
+      const s = state();
+      const user = userById(s, userId);
+      const t = findTask(s, params.taskId);
+      if (!t || t.taskStatus !== 3 || (t.taskStock <= 0 && !t.takenBy.includes(userId ?? -1))) {
+        return ok({ checkStatus: 3, message: '该任务已被接单或已下架' });
+      }
+      if (user && t.takenBy.includes(user.userId)) return ok({ checkStatus: 4, message: '您已接取该任务，请到工作台查看' });
+      if (!user || user.identificationFlag !== 1 || !user.industryName) {
+        return ok({ checkStatus: 2, message: '请先完善个人资料并完成实名认证' });
+      }
+      return ok({ checkStatus: 1, message: '' });
+    },
+  },
+  {
+    verb: 'POST',
+    path: '/api/order/excutor/check',
+    auth: true,
+    body: { required: ['taskId'] },
+    handle: (ctx) => {
+      const s = state();
+      const why = refusal(s, ctx.userId, findTask(s, taskIdOf(ctx)));
+      return why ? fail(500, why) : ok(true);
+    },
+  },
+  {
+    verb: 'POST',
+    path: '/api/order/excutor/v1',
+    auth: true,
+    body: { required: ['taskId'] },
+    handle: (ctx) => {
+      const s = state();
+      const t = findTask(s, taskIdOf(ctx));
+      const why = refusal(s, ctx.userId, t);
+      if (why || !t) return fail(500, why ?? '任务不存在或已下架', false);
+      t.takenBy.push(ctx.userId as number);
+      t.taskStock -= 1;
+      return ok(true, '接单成功');
+    },
+  },
+  {
+    verb: 'GET',
+    path: '/api/task/file/pay/view/:taskId',
+    auth: true,
+    query: { required: ['taskId'] },
+    handle: (ctx) => {
+      if (queryValue(ctx, 'taskId') !== ctx.params.taskId) {
+        throw new ContractError(400, 'query: "taskId" must name the task of the path');
+      }
+      const t = findTask(state(), ctx.params.taskId);
+      return t ? ok(taskDetailJson(t)) : fail(500, '任务不存在');
+    },
+  },
+  {
+    verb: 'GET',
+    path: '/api/task/file/pay/:taskId',
+    auth: true,
+    query: {},
+    handle: ({ params }) => {
+      const t = findTask(state(), params.taskId);
+      return t ? ok({ downloadCost: t.downloadCost, payStatus: t.payStatus }) : fail(500, '任务不存在');
+    },
+  },
+  {
+    verb: 'GET',
+    path: '/api/web/cover/banner/list',
+    auth: false,
+    query: {},
+    handle: () =>
+      ok(
+        taskHallArea(state()).banners.map((b) => ({
+          bannerType: '1', bannerUrl: b.bannerUrl, content: null, coverImgApp: b.coverImgApp, createBy: 'admin',
+          createTime: '2026-10-01 09:00:00', delFlag: b.delFlag, id: b.id, orderNum: b.orderNum, params: {}, remark: null,
+          searchValue: null, sortType: null, sortValue: null, title: b.title, updateBy: null, updateTime: null,
+        })),
+      ),
+  },
+  {
+    verb: 'GET',
+    path: '/api/crawler/zbgg/list-new',
+    auth: false,
+    query: { required: ['currentPage', 'type'], optional: ['id', 'classify', 'content', 'pageSize'] },
+    handle: (ctx) => {
+      const s = state();
+      const type = queryValue(ctx, 'type');
+      if (type !== '1' && type !== '2') throw new ContractError(400, 'query: "type" must be 1 or 2');
+      const id = queryValue(ctx, 'id');
+      const classify = queryValue(ctx, 'classify');
+      const content = queryValue(ctx, 'content');
+      for (const [k, v] of [['id', id], ['classify', classify], ['content', content]] as const) {
+        if (v === null || v === '') throw new ContractError(400, `query: "${k}" sent without a value`);
+      }
+      const ids = typeof id === 'string' ? regionIds(s.regions, id) : undefined;
+      const rows = taskHallArea(s).notices.filter(
+        (n) =>
+          n.zbggInfoType === Number(type) &&
+          (ids === undefined || ids.has(n.areaId)) &&
+          (classify === undefined || n.classify === classify) &&
+          (content === undefined || n.title.includes(content as string)),
+      );
+      const page = pageJson(rows, pageNumber(ctx, 'currentPage'), pageNumber(ctx, 'pageSize', 10), (n) => ({
+        city: n.city, classify: n.classify, county: null, createTime: n.publishTime, id: n.id, industryType: null,
+        projectType: null, province: n.province, publishTime: n.publishTime, sourceWebsiteAddress: 'https://ggzy.example.gov.cn',
+        sourceWebsiteName: '公共资源交易网', title: n.title, updateTime: null, zbggInfoType: n.zbggInfoType,
+      }));
+      return ok(page);
+    },
+  },
+  {
+    verb: 'GET',
+    path: '/api/crawler/zbgg/info-new',
+    auth: false,
+    query: { required: ['id', 'type'] },
+    handle: (ctx) => {
+      const n = taskHallArea(state()).notices.find((x) => x.id === queryValue(ctx, 'id'));
+      if (!n || String(n.zbggInfoType) !== queryValue(ctx, 'type')) return fail(500, '公告不存在');
+      return ok({
+        areaId: n.areaId, childHtmlInfo: JSON.stringify({ data: n.body }), childOssHtmlUrl: null, districtShow: n.city,
+        id: n.id, platformName: '公共资源交易网', timeShow: n.publishTime, title: n.title, tradeShow: n.classify, typeId: num(1),
+      });
+    },
+  },
+];
