@@ -58,13 +58,13 @@ export class ContractError extends Error {
   }
 }
 
-export function checkKeys(where: string, present: string[], spec: KeySpec | undefined): void {
-  const required = spec?.required ?? [];
-  const optional = spec?.optional ?? [];
+export function checkKeys(where: string, present: string[], keys: KeySpec | undefined): void {
+  const required = keys?.required ?? [];
+  const optional = keys?.optional ?? [];
   for (const k of required) {
     if (!present.includes(k)) throw new ContractError(400, `${where}: missing key "${k}"`);
   }
-  if (spec?.open) return;
+  if (keys?.open) return;
   for (const k of present) {
     if (!required.includes(k) && !optional.includes(k)) {
       throw new ContractError(400, `${where}: unexpected key "${k}" (allowed: ${[...required, ...optional].join(', ') || 'none'})`);

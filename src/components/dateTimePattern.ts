@@ -19,12 +19,12 @@ const TOKENS: Record<string, DateColumn> = { yyyy: 'year', MM: 'month', dd: 'day
 
 /** Cuts a pattern such as "yyyy年 MM月 dd日 HH时:mm分" into its columns, in order. */
 export function parseDateColumns(pattern: string): DateColumnSpec[] {
-  const specs: DateColumnSpec[] = [];
+  const columns: DateColumnSpec[] = [];
   for (const piece of pattern.split(/[ |,\-/\\._:]+/)) {
     const m = /^(yyyy|MM|dd|HH|mm)(.*)$/.exec(piece);
-    if (m) specs.push({ column: TOKENS[m[1]], suffix: m[2] });
+    if (m) columns.push({ column: TOKENS[m[1]], suffix: m[2] });
   }
-  return specs;
+  return columns;
 }
 
 /** The pattern with its tokens replaced by the value's fields ("2024年 03月 05日 09时:30分"). */

@@ -34,6 +34,15 @@ jest.mock('../pages/landing/HomePage', () => {
   );
   return { HomePage: definePage('HomePage', () => createElement(PlaceholderPage, { name: 'HomePage' })) };
 });
+// the notice list loads from the server; here only the route matters
+jest.mock('../pages/news/SystemNewsPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { definePage } = jest.requireActual<typeof import('./pageRegistry')>('./pageRegistry');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { SystemNewsPage: definePage('SystemNewsPage', () => createElement(PlaceholderPage, { name: 'SystemNewsPage' })) };
+});
 // the login flow has its own tests; here a login is always cancelled
 jest.mock('../pages/login/LoginManager', () => ({ LoginManager: { goLogin: jest.fn(async () => false) } }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));

@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './browser';
+import { standin } from './browser';
+
+beforeEach(async () => {
+  await standin.reset('loggedIn');
+});
+after(closeBrowser);
+
+const writer = {
+  IS_STARTUP_CONFIRM: 'true',
+  IS_FIRST_UP: 'false',
+  user_role_type: 'writer',
+  KEY_TOKEN: 'tok-writer',
+  keyUserInfo: JSON.stringify({ userId: 12, phonenumber: '13800000002', identity: '1' }),
+};
+
+const openNotification = (page: Page, extras: Record<string, unknown>) =>
+  page.evaluate((e) => globalThis.qorPlatform?.push?.open({ extras: e }), extras);
+
+test('a tapped notification opens the page of its path', async () => {
+  const { page, context } = await openApp(writer);
+  await page.getByTestId('tabBar.item.0').waitFor();
+  await openNotification(page, { from: 'push', path: '/toBeConfirmedPage' });
+  await page.getByTestId('placeholder.ToBeConfirmedPage').waitFor();
+  await context.close();
+});
+
+test('a notification whose path is not one a notification may open opens nothing', async () => {
+  const { page, context } = await openApp(writer);
+  await page.getByTestId('tabBar.item.0').waitFor();
+  for (const path of ['/test_dev', '/home_test', '/task/task_upload_file?filePath=/etc/passwd', '//evil.example', 'javascript:alert(1)']) {
+    await openNotification(page, { from: 'push', path });
+  }
+  // a payload without the push marker is not the app's
+  await openNotification(page, { path: '/toBeConfirmedPage' });
+  await page.waitForTimeout(800);
+  for (const id of ['TestDev', 'CameraExampleHome', 'TaskUploadFilePage', 'NotFoundPage', 'ToBeConfirmedPage']) {
+    assert.equal(await page.getByTestId(`placeholder.${id}`).count(), 0, `${id} stays closed`);
+  }
+  assert.equal(await page.getByTestId('testDev.baseUrl').count(), 0);
+  await context.close();
+});
