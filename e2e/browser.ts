@@ -93,3 +93,12 @@ export async function waitFor<T>(fn: () => Promise<T | undefined | false>, what:
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** A writer logged in with the stand-in's "loggedIn" fixture, past consent and role choice. */
+export const loggedInWriter: Record<string, string> = {
+  IS_STARTUP_CONFIRM: 'true',
+  IS_FIRST_UP: 'false',
+  user_role_type: 'writer',
+  KEY_TOKEN: 'tok-writer',
+  keyUserInfo: JSON.stringify({ userId: 12, phonenumber: '13800000002', identity: '1' }),
+};

@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './browser';
-import { standin } from './browser';
+import { closeBrowser, loggedInWriter, openApp, standin } from './browser';
 
 beforeEach(async () => {
   await standin.reset('loggedIn');
 });
 after(closeBrowser);
 
-const writer = {
-  IS_STARTUP_CONFIRM: 'true',
-  IS_FIRST_UP: 'false',
-  user_role_type: 'writer',
-  KEY_TOKEN: 'tok-writer',
-  keyUserInfo: JSON.stringify({ userId: 12, phonenumber: '13800000002', identity: '1' }),
-};
+const writer = loggedInWriter;
 
 const openNotification = (page: Page, extras: Record<string, unknown>) =>
   page.evaluate((e) => globalThis.qorPlatform?.push?.open({ extras: e }), extras);

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import { closeBrowser, openApp, standin, waitFor } from './browser';
+import { closeBrowser, loggedInWriter, openApp, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('loggedIn');
 });
 after(closeBrowser);
 
-const writer = {
-  IS_STARTUP_CONFIRM: 'true',
-  IS_FIRST_UP: 'false',
-  user_role_type: 'writer',
-  KEY_TOKEN: 'tok-writer',
-  keyUserInfo: JSON.stringify({ userId: 12, phonenumber: '13800000002', identity: '1' }),
-};
+const writer = loggedInWriter;
 
 test('a system notice opens the page of its type and is marked read; a type without a page opens nothing', async () => {
   const { page, context } = await openApp(writer);

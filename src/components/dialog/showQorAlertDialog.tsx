@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { AppConfig } from '../../config/AppConfig';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import type { DialogClose } from './DialogStack';
 import { NOTICE_BARRIER_COLOR, NoticeCard } from './NoticeCard';
 import { showDialog } from './showDialog';
 
 /** The service's public web address, shown to writers who want to upload attachments on the web. */
-export const serviceWebAddress = 'https://www.quorva.com';
+export const serviceWebAddress = AppConfig.serviceWebAddress;
 
 export const takeOrderRules = [
   '1、请在规定截止时间内上传终稿',
