@@ -6,15 +6,12 @@
  * here; this area keeps only the reasons, the extension requests and the applications that ended.
  */
 import { CallContext, checkKeys, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
-import type { Json } from '../json';
 import type { StandinState } from '../state';
 import { engagementsFixture, type ClosedApply, type EngagementsWorld } from '../fixtures/engagementsFixture';
-import type { TaskWorld, WorldApply, WorldEngagement, WorldFile, WorldTask } from '../fixtures/taskWorldFixture';
+import type { WorldApply, WorldEngagement, WorldFile, WorldTask } from '../fixtures/taskWorldFixture';
 import { storeFile, TASK_PAGE_SIZE, taskWorld } from './tasks';
 import { userById } from './users';
-
-/** The stand-in's clock, the same as the task world's. */
-const NOW = '2026-12-05 10:00:00';
+import { bodyOf, fileJson, filesJson, NOW, pageNumber, queryInt, worldPageJson } from './worldHelpers';
 
 /** Deliveries above this size are refused, as the engagement page refuses them. */
 const MAX_DELIVERY_BYTES = 500 * 1024 * 1024;
@@ -75,33 +72,6 @@ function takesPart(userId: number | undefined, x: Engaged): boolean {
 
 // --- JSON as the server writes it ---------------------------------------------------------------
 
-function fileJson(f: WorldFile): Record<string, unknown> {
-  return {
-    createBy: String(f.ownerId), createTime: f.createTime, delFlag: 0, fileName: f.fileName, fileSize: f.fileSize,
-    fileType: f.fileType, fileUrl: f.fileUrl, id: f.id, md5: f.md5, params: {}, remark: null, searchValue: null,
-    sortType: null, sortValue: null, updateBy: null, updateTime: null,
-  };
-}
-
-function filesJson(w: TaskWorld, ids: number[]): Record<string, unknown>[] {
-  return ids.map((id) => w.files.find((f) => f.id === id)).filter((f): f is WorldFile => !!f).map(fileJson);
-}
-
-function pageJson<T>(all: T[], pageNum: number, pageSize: number, item: (t: T) => unknown): Record<string, unknown> {
-  const total = all.length;
-  const pages = Math.ceil(total / pageSize);
-  const start = (pageNum - 1) * pageSize;
-  const rows = all.slice(start, start + pageSize);
-  const nums = Array.from({ length: Math.min(pages, 8) }, (_, i) => i + 1);
-  return {
-    endRow: rows.length ? start + rows.length : 0, hasNextPage: pageNum < pages, hasPreviousPage: pageNum > 1,
-    isFirstPage: pageNum === 1, isLastPage: pageNum >= pages, list: rows.map(item),
-    navigateFirstPage: nums.length ? 1 : 0, navigateLastPage: nums.length, navigatePages: 8, navigatepageNums: nums,
-    nextPage: pageNum < pages ? pageNum + 1 : 0, pageNum, pageSize, pages, prePage: pageNum > 1 ? pageNum - 1 : 0,
-    size: rows.length, startRow: rows.length ? start + 1 : 0, total,
-  };
-}
-
 function engagementRowJson({ t, e }: Engaged): Record<string, unknown> {
   return {
     excutorId: e.excutorId, taskId: t.taskId, userId: e.writerId, title: t.title, excutorStatus: e.excutorStatus,
@@ -150,22 +120,6 @@ function applicationJson(s: StandinState, { t, e, a, closed }: Application): Rec
 }
 
 // --- reading requests ---------------------------------------------------------------------------
-
-function bodyOf(ctx: CallContext): Record<string, Json> {
-  return ctx.body as Record<string, Json>;
-}
-
-function wholeNumber(ctx: CallContext, key: string): number {
-  const v = queryValue(ctx, key);
-  if (v === undefined || v === null || !/^\d+$/.test(v)) throw new ContractError(400, `query: "${key}" must be a whole number`);
-  return Number(v);
-}
-
-function pageNumber(ctx: CallContext): number {
-  const n = wholeNumber(ctx, 'currentPage');
-  if (n < 1) throw new ContractError(400, 'query: "currentPage" counts from 1');
-  return n;
-}
 
 function nonEmptyQuery(ctx: CallContext, key: string): string | undefined {
   const v = queryValue(ctx, key);
@@ -259,11 +213,11 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: (ctx) => {
       const s = state();
       const page = pageNumber(ctx);
-      const status = queryValue(ctx, 'excutorStatus') === undefined ? undefined : wholeNumber(ctx, 'excutorStatus');
+      const status = queryValue(ctx, 'excutorStatus') === undefined ? undefined : queryInt(ctx, 'excutorStatus');
       const rows = allEngagements(s)
         .filter(({ e }) => e.writerId === ctx.userId && (status === undefined || e.excutorStatus === status))
         .sort(newestTaken);
-      return ok(pageJson(rows, page, TASK_PAGE_SIZE, engagementRowJson));
+      return ok(worldPageJson(rows, page, TASK_PAGE_SIZE, engagementRowJson));
     },
   },
   {
@@ -404,7 +358,7 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
         // the time bounds when the application was made, so the list ends with those made by then
         .filter((x) => endTime === undefined || x.a.createTime.slice(0, endTime.length) <= endTime)
         .sort(newestMade);
-      return ok(pageJson(rows, 1, Math.max(rows.length, 1), (x) => applicationJson(s, x)));
+      return ok(worldPageJson(rows, 1, Math.max(rows.length, 1), (x) => applicationJson(s, x)));
     },
   },
   {

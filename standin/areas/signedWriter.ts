@@ -11,14 +11,13 @@ import { signedWriterFixture, type RosterWriter, type SignedWriterFixture } from
 import { pageJson } from './taskHall';
 import { taskWorld } from './tasks';
 import { userById } from './users';
+import { NOW } from './worldHelpers';
 
 /** The fixture's roster world; a fixture without one gets the standard world on first use after each reset. */
 export function signedWriterArea(s: StandinState): SignedWriterFixture {
   s.signedWriter ??= signedWriterFixture();
   return s.signedWriter as SignedWriterFixture;
 }
-
-const NOW = '2026-12-05 10:00:00';
 
 function signingOf(area: SignedWriterFixture, customerId: number, writerId: number) {
   return area.signings.find((g) => g.customerId === customerId && g.writerId === writerId);

@@ -17,12 +17,10 @@ import {
   type WorldTask,
 } from '../fixtures/taskWorldFixture';
 import { userById } from './users';
+import { bodyOf, fileJson, filesJson, NOW, pageNumber, queryInt, worldPageJson } from './worldHelpers';
 
 /** The lists' page length: the client sends none. */
 export const TASK_PAGE_SIZE = 10;
-
-/** The stand-in's clock for what happens during a run. */
-const NOW = '2026-12-05 10:00:00';
 
 /** The fixture's task world; a fixture without one gets the standard world on first use after each reset. */
 export function taskWorld(s: StandinState): TaskWorld {
@@ -58,18 +56,6 @@ const APPLY_KEYS = [
 const PUBLISH_KEYS = ['title', 'typeId', 'taskType', 'areaId', 'areaName', 'excutorPrice', 'taskEndTime', 'explainInfo'];
 
 // --- JSON as the server writes it ---------------------------------------------------------------
-
-function fileJson(f: WorldFile): Record<string, unknown> {
-  return {
-    createBy: String(f.ownerId), createTime: f.createTime, delFlag: 0, fileName: f.fileName, fileSize: f.fileSize,
-    fileType: f.fileType, fileUrl: f.fileUrl, id: f.id, md5: f.md5, params: {}, remark: null, searchValue: null,
-    sortType: null, sortValue: null, updateBy: null, updateTime: null,
-  };
-}
-
-function filesJson(w: TaskWorld, ids: number[]): Record<string, unknown>[] {
-  return ids.map((id) => w.files.find((f) => f.id === id)).filter((f): f is WorldFile => !!f).map(fileJson);
-}
 
 function applyJson(w: TaskWorld, t: WorldTask, e: WorldEngagement, a: WorldApply): Record<string, unknown> {
   return {
@@ -163,21 +149,6 @@ function taskItemJson(s: StandinState, ctx: CallContext, t: WorldTask): Record<s
   };
 }
 
-function pageJson<T>(all: T[], pageNum: number, pageSize: number, item: (t: T) => unknown): Record<string, unknown> {
-  const total = all.length;
-  const pages = Math.ceil(total / pageSize);
-  const start = (pageNum - 1) * pageSize;
-  const rows = all.slice(start, start + pageSize);
-  const nums = Array.from({ length: Math.min(pages, 8) }, (_, i) => i + 1);
-  return {
-    endRow: rows.length ? start + rows.length : 0, hasNextPage: pageNum < pages, hasPreviousPage: pageNum > 1,
-    isFirstPage: pageNum === 1, isLastPage: pageNum >= pages, list: rows.map(item),
-    navigateFirstPage: nums.length ? 1 : 0, navigateLastPage: nums.length, navigatePages: 8, navigatepageNums: nums,
-    nextPage: pageNum < pages ? pageNum + 1 : 0, pageNum, pageSize, pages, prePage: pageNum > 1 ? pageNum - 1 : 0,
-    size: rows.length, startRow: rows.length ? start + 1 : 0, total,
-  };
-}
-
 function formatSize(bytes: number): string {
   if (bytes < 1024) return `${bytes}B`;
   if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(2)}KB`;
@@ -186,10 +157,6 @@ function formatSize(bytes: number): string {
 }
 
 // --- reading requests ---------------------------------------------------------------------------
-
-function bodyOf(ctx: CallContext): Record<string, Json> {
-  return ctx.body as Record<string, Json>;
-}
 
 function textOrNull(b: Record<string, Json>, key: string): string | null {
   const v = b[key];
@@ -200,18 +167,6 @@ function textOrNull(b: Record<string, Json>, key: string): string | null {
 function integer(v: Json | undefined, where: string): number {
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new ContractError(400, `${where} must be an integer`);
   return v;
-}
-
-function queryInt(ctx: CallContext, key: string): number {
-  const v = queryValue(ctx, key);
-  if (v === undefined || v === null || !/^\d+$/.test(v)) throw new ContractError(400, `query: "${key}" must be a whole number`);
-  return Number(v);
-}
-
-function pageNumber(ctx: CallContext): number {
-  const n = queryInt(ctx, 'currentPage');
-  if (n < 1) throw new ContractError(400, 'query: "currentPage" counts from 1');
-  return n;
 }
 
 function statusesOf(ctx: CallContext): number[] | undefined {
@@ -429,7 +384,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: (ctx) => {
       const s = state();
       const mine = listed(ctx, taskWorld(s).tasks.filter((t) => t.customerId === ctx.userId));
-      return ok(pageJson(mine, pageNumber(ctx), TASK_PAGE_SIZE, (t) => taskItemJson(s, ctx, t)));
+      return ok(worldPageJson(mine, pageNumber(ctx), TASK_PAGE_SIZE, (t) => taskItemJson(s, ctx, t)));
     },
   },
   {
@@ -440,7 +395,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: (ctx) => {
       const s = state();
       const engaged = taskWorld(s).tasks.filter((t) => t.engagements.some((e) => e.writerId === ctx.userId));
-      return ok(pageJson(listed(ctx, engaged), pageNumber(ctx), TASK_PAGE_SIZE, (t) => taskItemJson(s, ctx, t)));
+      return ok(worldPageJson(listed(ctx, engaged), pageNumber(ctx), TASK_PAGE_SIZE, (t) => taskItemJson(s, ctx, t)));
     },
   },
   {
@@ -455,7 +410,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       const rows = taskWorld(s)
         .tasks.filter((t) => t.appointments.some((a) => a.writerId === ctx.userId && (valid === 0 ? a.valid === 0 : a.valid !== 0)))
         .sort(newest);
-      return ok(pageJson(rows, pageNumber(ctx), TASK_PAGE_SIZE, (t) => taskItemJson(s, ctx, t)));
+      return ok(worldPageJson(rows, pageNumber(ctx), TASK_PAGE_SIZE, (t) => taskItemJson(s, ctx, t)));
     },
   },
   {
@@ -712,7 +667,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
         .map((id) => w.files.find((f) => f.id === id))
         .filter((f): f is WorldFile => !!f)
         .sort((a, b) => (a.createTime !== b.createTime ? (a.createTime < b.createTime ? 1 : -1) : b.id - a.id));
-      return ok(pageJson(rows, pageNumber(ctx), pageSize, fileJson));
+      return ok(worldPageJson(rows, pageNumber(ctx), pageSize, fileJson));
     },
   },
   {
