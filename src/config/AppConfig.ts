@@ -25,7 +25,11 @@ const defaultHosts: Record<EnvironmentName, EnvironmentHosts> = {
 /** Read at each use, so that tests can point a fresh app at a stand-in started on a free port. */
 function standinUrl(): string {
   // Expo inlines EXPO_PUBLIC_ variables only when they are read literally like this.
-  return (process.env.EXPO_PUBLIC_STANDIN_URL ?? '').replace(/\/+$/, '');
+  const url = process.env.EXPO_PUBLIC_STANDIN_URL ?? '';
+  // "same-origin": a browser build served by the stand-in itself talks to whichever address served it,
+  // so one build can run against several stand-ins at once
+  if (url === 'same-origin') return typeof location === 'undefined' ? '' : location.origin;
+  return url.replace(/\/+$/, '');
 }
 
 function withStandin(hosts: EnvironmentHosts): EnvironmentHosts {
