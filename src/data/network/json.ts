@@ -81,7 +81,8 @@ export function orderedObject(entries: [string, unknown][]): JsonObject {
   const order: string[] = [];
   for (const [k, v] of entries) {
     if (!Object.hasOwn(obj, k)) order.push(k);
-    Object.defineProperty(obj, k, { value: v, writable: true, enumerable: true, configurable: true });
+    // without a prototype there is no "__proto__" setter: every assignment makes an own data property
+    obj[k] = v;
   }
   Object.defineProperty(obj, KEY_ORDER, { value: order, enumerable: false });
   return obj as JsonObject;
