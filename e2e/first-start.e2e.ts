@@ -83,6 +83,29 @@ test('first start: consent, role choice, SMS login, the tab shell; a second star
   await context.close();
 });
 
+test('the tab shell offers a friend-pay code found on the clipboard, looked up with its marker', async () => {
+  const { page, context, errors } = await openApp();
+  await page.getByTestId('consent.agree').click();
+  await page.getByTestId('roleChoice.customer').waitFor();
+  await page.evaluate(() => globalThis.qorPlatform?.clipboard?.setText('张经理邀请你代付：QuorvaHelpPayCode:HP7F3A9C21'));
+  await page.getByTestId('roleChoice.customer').click();
+  await page.getByTestId('login.phone').waitFor();
+  await smsLogin(page, '13800000001');
+  await page.getByTestId('helpPay.card').waitFor();
+  const lookups = await standin.requests('/api/order/task/help/pay/taskId');
+  assert.deepEqual(
+    lookups.map((r) => [r.query, r.status]),
+    [[[['payCode', 'QuorvaHelpPayCode:HP7F3A9C21']], 200]],
+  );
+  assert.equal(await page.evaluate(() => globalThis.qorPlatform?.clipboard?.text), '');
+  await page.getByText('滨江花园住宅楼投标文件编制', { exact: false }).waitFor();
+  await page.getByTestId('helpPay.close').click();
+  await waitFor(async () => (await page.getByTestId('helpPay.card').count()) === 0, 'the dialog closed');
+  assert.equal(await page.evaluate(() => globalThis.qorPlatform?.clipboard?.text), ' ');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a GET that meets 401 logs in again through one SMS page and repeats with the new token', async () => {
   const user = JSON.stringify({ userId: 11, phonenumber: '13800000001', nickName: '张经理', identity: '2' });
   const { page, context } = await openApp({

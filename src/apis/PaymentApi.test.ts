@@ -29,22 +29,25 @@ const api = () => new PaymentApi(getIt.get(DioClient));
 
 describe('helpPaymentTask', () => {
   it('asks with the code as "payCode" and answers "data", numbers as the server wrote them', async () => {
-    const data = (await api().helpPaymentTask('HP7F3A9C21')) as JsonObject;
+    const data = (await api().helpPaymentTask('QuorvaHelpPayCode:HP7F3A9C21')) as JsonObject;
     expect(data.taskId).toEqual(new JsonNumber('501'));
     expect((data.excutorPrice as JsonNumber).literal).toBe('1500.0');
     expect(data.nickName).toBe('张经理');
     const [req] = await standin.requests(PATH);
-    expect(req).toMatchObject({ method: 'GET', query: [['payCode', 'HP7F3A9C21']], status: 200 });
+    expect(req).toMatchObject({ method: 'GET', query: [['payCode', 'QuorvaHelpPayCode:HP7F3A9C21']], status: 200 });
   });
 
-  it("an unknown code fails in the client, which shows the server's message", async () => {
-    await expect(api().helpPaymentTask('NOPE')).rejects.toBeInstanceOf(DioError);
-    expect(ToastUtil.history.at(-1)).toBe('代付码无效或已过期');
-  });
+  it.each(['QuorvaHelpPayCode:NOPE', 'HP7F3A9C21'])(
+    "an unknown code (%s) fails in the client, which shows the server's message",
+    async (payCode) => {
+      await expect(api().helpPaymentTask(payCode)).rejects.toBeInstanceOf(DioError);
+      expect(ToastUtil.history.at(-1)).toBe('代付码无效或已过期');
+    },
+  );
 
   it('a reply without an integer "code" is a type error', async () => {
     await standin.script({ path: PATH, body: { msg: 'ok', data: {} } });
-    await expect(api().helpPaymentTask('HP7F3A9C21')).rejects.toBeInstanceOf(TypeError);
+    await expect(api().helpPaymentTask('QuorvaHelpPayCode:HP7F3A9C21')).rejects.toBeInstanceOf(TypeError);
   });
 });
 
@@ -423,15 +426,15 @@ describe('payment orders of the stand-in', () => {
     expect(ToastUtil.history).toEqual(['您已购买过该任务附件', '该任务附件无需购买']);
   });
 
-  it('friend pay: the code carries the marker, stays the same, and finds the task', async () => {
+  it('friend pay: the code carries the marker, stays the same, and finds the task with its marker', async () => {
     const code = dataOf(await api().helpPayment(TASK.unpaid)) as string;
     expect(code).toMatch(/^QuorvaHelpPayCode:[A-Za-z0-9_-]+$/);
     expect(dataOf(await api().helpPayment(TASK.unpaid))).toBe(code);
-    for (const sent of [code, code.slice('QuorvaHelpPayCode:'.length)]) {
-      const task = (await api().helpPaymentTask(sent)) as JsonObject;
-      expect(task).toMatchObject({ taskId: TASK.unpaid, nickName: '张经理' });
-      expect((task.excutorPrice as JsonNumber).value).toBe(1500);
-    }
+    const task = (await api().helpPaymentTask(code)) as JsonObject;
+    expect(task).toMatchObject({ taskId: TASK.unpaid, nickName: '张经理' });
+    expect((task.excutorPrice as JsonNumber).value).toBe(1500);
+    // the code alone is not what the server knows
+    await expect(api().helpPaymentTask(code.slice('QuorvaHelpPayCode:'.length))).rejects.toBeInstanceOf(DioError);
   });
 
   it.each<[string, Who, Call, string]>([

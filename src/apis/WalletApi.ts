@@ -1,5 +1,5 @@
 import { DioClient } from '../data/network/DioClient';
-import { JsonNumber } from '../data/network/json';
+import { JsonNumber, stringifyJson } from '../data/network/json';
 import { pathSegment } from '../data/network/urlEncoding';
 import { JsonReadError } from '../models/jsonReaders';
 import { PageInfo } from '../models/PageInfo';
@@ -15,7 +15,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 function decimalOf(data: unknown): number {
   const text = data instanceof JsonNumber ? data.literal : typeof data === 'string' ? data.trim() : undefined;
   if (text === undefined || !DECIMAL.test(text)) {
-    throw new JsonReadError(`withdrawal fee ratio: not a decimal number: ${String(data)}`);
+    throw new JsonReadError(`withdrawal fee ratio: not a decimal number: ${stringifyJson(data)}`);
   }
   return Number(text);
 }

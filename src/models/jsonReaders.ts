@@ -115,6 +115,19 @@ export function readRecordList<R>(json: JsonObject, key: string, reader: (j: unk
   });
 }
 
+/** A reader of one key of an object, such as `readText`; missing or null gives undefined. */
+export type KeyReader<T> = (json: JsonObject, key: string) => T | undefined;
+
+/** The key reader of a nested record read with `reader`. */
+export function recordAt<R>(reader: (j: unknown) => R): KeyReader<R> {
+  return (json, key) => readRecord(json, key, reader);
+}
+
+/** The key reader of a list of records, each read with `reader`. */
+export function recordListAt<R>(reader: (j: unknown) => R): KeyReader<R[]> {
+  return (json, key) => readRecordList(json, key, reader);
+}
+
 /** Wraps an optional reader so that a missing or null key fails the read. */
 export function required<T>(json: JsonObject, key: string, read: (j: JsonObject, k: string) => T | undefined): T {
   const v = read(json, key);

@@ -119,8 +119,10 @@ describe('getInvitationUrl', () => {
   it.each([
     ['ABC123', 'prd', 'https://m.quorva.com/shareTrace?invitationCode=ABC123&env=prd'],
     ['', 'dev', 'https://m.quorva.com/shareTrace?invitationCode=&env=dev'],
-    // passed on as they stand, without encoding
-    ['a b&c', 'uat', 'https://m.quorva.com/shareTrace?invitationCode=a b&c&env=uat'],
+    // each value is one query component: nothing in it adds a key or ends the link
+    ['a b&c', 'uat', 'https://m.quorva.com/shareTrace?invitationCode=a%20b%26c&env=uat'],
+    ['X#top', 'prd&env=dev', 'https://m.quorva.com/shareTrace?invitationCode=X%23top&env=prd%26env%3Ddev'],
+    ['码+/?', 'prd', 'https://m.quorva.com/shareTrace?invitationCode=%E7%A0%81%2B%2F%3F&env=prd'],
   ])('code %p in %p', (code, env, url) => {
     expect(getInvitationUrl(code, env)).toBe(url);
   });

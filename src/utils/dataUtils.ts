@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
+import { withQuery } from '../data/network/urlEncoding';
 import { getIt } from '../di/getIt';
 import { SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
 
@@ -115,14 +116,15 @@ export function getBankLogoImage(bankName: string | null | undefined): ImageSour
 }
 
 /**
- * The invitation link that H5 pages share. Neither value is encoded: the share page reads them as they
- * stand. The environment defaults to the stored one.
+ * The invitation link that H5 pages share. Each value is encoded as a query component, so that a
+ * "&", "#" or blank in it can never add a key or cut the link. The environment defaults to the
+ * stored one.
  */
 export function getInvitationUrl(
   invitationCode: string,
   env: string = getIt.get(SharedPreferenceHelper).environmentName,
 ): string {
-  return `${AppConfig.fixedH5Host}/shareTrace?invitationCode=${invitationCode}&env=${env}`;
+  return withQuery(`${AppConfig.fixedH5Host}/shareTrace`, { invitationCode, env });
 }
 
 /** What the app registers itself with at the WeChat SDK. */

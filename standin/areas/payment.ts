@@ -22,7 +22,7 @@ export interface HelpPayTask {
   nickName: string;
 }
 
-/** code → task, from the fixture; the codes are what follows the share text's marker. */
+/** pay code → task, from the fixture; a pay code is the share text's marker followed by the code. */
 function helpPayCodes(s: StandinState): Record<string, HelpPayTask> {
   return (s.helpPayCodes as Record<string, HelpPayTask> | undefined) ?? {};
 }
@@ -394,8 +394,7 @@ function helpCodeFor(s: StandinState, task: PayableTask): string {
   };
   s.helpPayCodes ??= {};
   const codes = s.helpPayCodes as Record<string, HelpPayTask>;
-  // the lookup is asked with what follows the marker, or with the marker in front
-  codes[code] = entry;
+  // the lookup is asked with the marker in front, as the code goes out
   codes[`${HELP_PAY_MARKER}${code}`] = entry;
   return `${HELP_PAY_MARKER}${code}`;
 }

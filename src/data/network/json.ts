@@ -70,12 +70,18 @@ export function orderedEntries(obj: object): [string, unknown][] {
   return orderedKeys(obj).map((k) => [k, (obj as Record<string, unknown>)[k]]);
 }
 
-/** Makes an object whose key order is remembered as given. */
+/**
+ * Makes an object whose key order is remembered as given. It has no prototype and every key is an
+ * own data property, so that keys such as "__proto__", "constructor" or "toString" are data like
+ * any other (never the prototype, never an inherited method). A repeated key keeps its first place
+ * and takes its last value, as JSON.parse does.
+ */
 export function orderedObject(entries: [string, unknown][]): JsonObject {
-  const obj: Record<string, unknown> = {};
+  const obj = Object.create(null) as Record<string, unknown>;
   const order: string[] = [];
   for (const [k, v] of entries) {
-    if (!(k in obj)) order.push(k);
+    if (!Object.hasOwn(obj, k)) order.push(k);
+    // without a prototype there is no "__proto__" setter: every assignment makes an own data property
     obj[k] = v;
   }
   Object.defineProperty(obj, KEY_ORDER, { value: order, enumerable: false });
@@ -104,6 +110,14 @@ export function parseJson(text: string): JsonValue {
 
   const fail = (msg: string): never => {
     throw new JsonSyntaxError(msg, i);
+  };
+
+  // the four hex digits of a \u escape whose "\u" has been read
+  const hex4 = (): number => {
+    const hex = text.slice(i, i + 4);
+    if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad unicode escape');
+    i += 4;
+    return parseInt(hex, 16);
   };
 
   const str = (): string => {
@@ -147,10 +161,27 @@ export function parseJson(text: string): JsonValue {
             out += '\t';
             break;
           case 'u': {
-            const hex = text.slice(i, i + 4);
-            if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad unicode escape');
-            out += String.fromCharCode(parseInt(hex, 16));
-            i += 4;
+            // a surrogate stands only as an escaped high-low pair: a lone half is no character
+            const escape = i - 2;
+            const unit = hex4();
+            if (unit >= 0xdc00 && unit <= 0xdfff) {
+              i = escape;
+              fail('lone surrogate in unicode escape');
+            }
+            if (unit >= 0xd800 && unit <= 0xdbff) {
+              let low = -1;
+              if (text.startsWith('\\u', i)) {
+                i += 2;
+                low = hex4();
+              }
+              if (low < 0xdc00 || low > 0xdfff) {
+                i = escape;
+                fail('lone surrogate in unicode escape');
+              }
+              out += String.fromCharCode(unit, low);
+            } else {
+              out += String.fromCharCode(unit);
+            }
             break;
           }
           default:

@@ -345,10 +345,10 @@ describe('friend-pay code on the clipboard', () => {
     await waitFor(() => expect(screen.getByTestId('helpPay.card')).toBeTruthy(), { timeout: 3000 });
   }
 
-  it('sends only the code after the marker, empties the clipboard and shows the task', async () => {
+  it('sends the code from the marker on, empties the clipboard and shows the task', async () => {
     await offered('张经理邀请你代付：QuorvaHelpPayCode:HP7F3A9C21');
     const requests = await standin.requests(HELP_PAY_PATH);
-    expect(requests.map((r) => r.query)).toEqual([[['payCode', 'HP7F3A9C21']]]);
+    expect(requests.map((r) => r.query)).toEqual([[['payCode', 'QuorvaHelpPayCode:HP7F3A9C21']]]);
     expect(clipboard.text).toBe('');
     expect(screen.getByTestId('helpPay.message')).toHaveTextContent(
       '邀请您加入 「滨江花园住宅楼投标文件编制」，并拜托您帮忙支付任务金额共1500.0元',
@@ -405,7 +405,7 @@ describe('friend-pay code on the clipboard', () => {
     await renderShell();
     await until(() => lookup.mock.calls.length > 0);
     await sleep(50);
-    expect(lookup).toHaveBeenCalledWith('HP0000');
+    expect(lookup).toHaveBeenCalledWith('QuorvaHelpPayCode:HP0000');
     expect(clipboard.text).toBe('');
     expect(screen.queryByTestId('helpPay.card')).toBeNull();
     expect(crash.reports).toHaveLength(0);

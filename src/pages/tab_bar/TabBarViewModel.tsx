@@ -291,10 +291,10 @@ export class TabBarViewModel {
     } catch (e) {
       console.log(`clipboard not cleared: ${messageOf(e)}`);
     }
-    if (found.code === null) return;
+    if (found.payCode === null) return;
     let answer: unknown;
     try {
-      answer = await new PaymentApi(this.dio).helpPaymentTask(found.code);
+      answer = await new PaymentApi(this.dio).helpPaymentTask(found.payCode);
     } catch (e) {
       // an unknown or expired code: the server said so, there is nothing to offer
       if (e instanceof NetworkException) return;

@@ -1,19 +1,13 @@
-import { JsonObject } from '../../../../data/network/json';
-import { asObject, readRecordList, writeRecord } from '../../../../models/jsonReaders';
+import { recordListAt } from '../../../../models/jsonReaders';
+import { pageRecord } from '../../../../models/PageReply';
 import { InvoiceNotApplyItemModel } from './InvoiceNotApplyItemModel';
 
-/** The tasks not yet invoiced, in server order. */
-export class InvoiceNotApplyDataModel {
-  list?: InvoiceNotApplyItemModel[];
-
-  static fromJson(json: unknown): InvoiceNotApplyDataModel {
-    const j = asObject(json, 'InvoiceNotApplyDataModel');
-    const r = new InvoiceNotApplyDataModel();
-    r.list = readRecordList(j, 'list', InvoiceNotApplyItemModel.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return writeRecord([['list', this.list]]);
-  }
-}
+/**
+ * The tasks not yet invoiced, in server order.
+ */
+export const InvoiceNotApplyDataModel = pageRecord<InvoiceNotApplyItemModel[], 'list'>({
+  name: 'InvoiceNotApplyDataModel',
+  list: recordListAt(InvoiceNotApplyItemModel.fromJson),
+  keys: ['list'],
+});
+export type InvoiceNotApplyDataModel = InstanceType<typeof InvoiceNotApplyDataModel>;

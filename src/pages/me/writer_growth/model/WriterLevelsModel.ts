@@ -1,53 +1,18 @@
-import { JsonNumber, JsonObject } from '../../../../data/network/json';
-import {
-  asObject,
-  mustBeSet,
-  readNum,
-  readRecordList,
-  readText,
-  required,
-  writeRecord,
-} from '../../../../models/jsonReaders';
+import { envelopeRecord } from '../../../../models/Envelope';
+import { recordListAt, required } from '../../../../models/jsonReaders';
 import { WriterLevelItem } from './WriterLevelItem';
 
 /**
  * The whole reply of the writer levels. "code", "msg" and the list "data" are required; an empty
  * list leaves `data` absent, so the screen treats it as no levels.
  */
-export class WriterLevelsModel {
-  private _code?: JsonNumber;
-  private _msg?: string;
-  data?: WriterLevelItem[];
-
-  get code(): JsonNumber {
-    return mustBeSet(this._code, 'code');
-  }
-  set code(value: JsonNumber) {
-    this._code = value;
-  }
-
-  get msg(): string {
-    return mustBeSet(this._msg, 'msg');
-  }
-  set msg(value: string) {
-    this._msg = value;
-  }
-
-  static fromJson(json: unknown): WriterLevelsModel {
-    const j = asObject(json, 'WriterLevelsModel');
-    const r = new WriterLevelsModel();
-    r._code = required(j, 'code', readNum);
-    r._msg = required(j, 'msg', readText);
-    const levels = required(j, 'data', (o, k) => readRecordList(o, k, WriterLevelItem.fromJson));
-    r.data = levels.length > 0 ? levels : undefined;
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return writeRecord([
-      ['code', this._code],
-      ['msg', this._msg],
-      ['data', this.data],
-    ]);
-  }
-}
+export const WriterLevelsModel = envelopeRecord<WriterLevelItem[], 'code' | 'msg'>({
+  name: 'WriterLevelsModel',
+  order: ['code', 'msg', 'data'],
+  data: (json, key) => {
+    const levels = required(json, key, recordListAt(WriterLevelItem.fromJson));
+    return levels.length > 0 ? levels : undefined;
+  },
+  required: ['code', 'msg'],
+});
+export type WriterLevelsModel = InstanceType<typeof WriterLevelsModel>;
