@@ -1,9 +1,10 @@
 /**
  * A fresh app frame for a jest test: an empty (or seeded) settings store, the locator filled by the
- * real `setupLocator`, and every environment pointed at the given stand-in.
+ * real `setupLocator`, the login flow installed, and every environment pointed at the given stand-in.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getIt } from '../src/di/getIt';
+import { installLoginFlow } from '../src/di/loginGate';
 import { setupLocator } from '../src/di/setupLocator';
 import { keyValueBackend } from '../src/platform/storage';
 import { ToastUtil } from '../src/utils/ToastUtil';
@@ -16,4 +17,6 @@ export async function setupTestApp(standinUrl: string, seed: Record<string, stri
   getIt.reset();
   ToastUtil.reset();
   await setupLocator();
+  // as the start-up does: the navigation's login guard reaches the login flow
+  installLoginFlow();
 }

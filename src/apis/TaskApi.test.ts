@@ -11,7 +11,7 @@ import { QorApplyInfo } from '../models/QorApplyInfo';
 import { QorFileItem } from '../models/QorFileItem';
 import { Task } from '../models/Task';
 import { TaskListDataItem } from '../models/TaskListDataItem';
-import { TaskFormData } from '../pages/task/publish/model/TaskFormData';
+import { TaskFormData } from '../models/TaskFormData';
 import { simulatedConnectivity } from '../platform/network/simulated';
 import { ToastUtil } from '../utils/ToastUtil';
 import { TaskApi } from './TaskApi';

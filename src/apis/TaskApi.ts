@@ -10,7 +10,7 @@ import { QorApplyInfo } from '../models/QorApplyInfo';
 import { QorFileItem } from '../models/QorFileItem';
 import { Task } from '../models/Task';
 import { TaskList } from '../models/TaskList';
-import { TaskFormData } from '../pages/task/publish/model/TaskFormData';
+import { TaskFormData } from '../models/TaskFormData';
 import { documentFileName, type DocumentFile } from '../utils/documentFileName';
 import { saveDocumentFile } from '../utils/fileUtils';
 import { ToastUtil } from '../utils/ToastUtil';

@@ -3,9 +3,16 @@ import { LoginManager } from '../pages/login/LoginManager';
 import { hasNavigator } from '../routers/navigatorKey';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { getIt } from './getIt';
+import { loginFlow } from './loginFlow';
 
-/** Connects the API client's 401 handling to the session store and the login flow. */
+/** Connects the navigation's login guard to the login flow. */
+export function installLoginFlow(): void {
+  loginFlow.install({ goLogin: () => LoginManager.goLogin() });
+}
+
+/** Connects the navigation's login guard and the API client's 401 handling to the session store and the login flow. */
 export function installLoginGate(): void {
+  installLoginFlow();
   DioClient.loginGate = {
     logout: () => getIt.get(UserInstanceStore).logout(),
     hasNavigator,

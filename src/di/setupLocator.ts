@@ -16,6 +16,7 @@ import { PreferencesStore } from '../utils/sharedpref/PreferencesStore';
 import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
 import { getIt } from './getIt';
 import { NetworkModule } from './NetworkModule';
+import { sessionGate } from './sessionGate';
 
 /** The package information, registered as its own singleton. */
 export class PackageInfoHolder {
@@ -42,6 +43,7 @@ export async function setupLocator(backend: KeyValueBackend = keyValueBackend): 
   getIt.registerSingleton(DioClient, new DioClient(getIt.get(HttpClient)));
   getIt.registerSingleton(DioStaticClient, new DioStaticClient(prefs, info));
   getIt.registerSingleton(UserInstanceStore, new UserInstanceStore());
+  sessionGate.currentUser = () => getIt.get(UserInstanceStore).currentUserInfo;
   getIt.registerSingleton(HomePageApi, new HomePageApi(getIt.get(DioClient)));
   getIt.registerSingleton(NewsPageApi, new NewsPageApi(getIt.get(DioClient)));
   getIt.registerSingleton(CityApi, new CityApi(getIt.get(DioClient)));

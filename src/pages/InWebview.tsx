@@ -1,14 +1,10 @@
 import React from 'react';
 import { PlaceholderPage } from '../components/PlaceholderPage';
-import { definePage } from '../routers/pageRegistry';
+import type { PageProps } from '../routers/pageProps';
 
-export interface InWebviewProps {
-  url: string;
-  title: string;
-  flag: boolean;
-}
+export type InWebviewProps = PageProps['InWebview'];
 
 /** An in-app web page. */
-export const InWebview = definePage('InWebview', function InWebview(props: InWebviewProps) {
+export function InWebview(props: InWebviewProps) {
   return <PlaceholderPage name="InWebview" props={props} />;
-});
+}

@@ -1,12 +1,10 @@
 import React from 'react';
 import { PlaceholderPage } from '../components/PlaceholderPage';
-import { definePage } from '../routers/pageRegistry';
+import type { PageProps } from '../routers/pageProps';
 
-export interface WebViewPageProps {
-  url: string;
-}
+export type WebViewPageProps = PageProps['WebViewPage'];
 
 /** The page of the service's own H5 pages. */
-export const WebViewPage = definePage('WebViewPage', function WebViewPage(props: WebViewPageProps) {
+export function WebViewPage(props: WebViewPageProps) {
   return <PlaceholderPage name="WebViewPage" props={props} />;
-});
+}

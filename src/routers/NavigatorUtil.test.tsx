@@ -6,8 +6,9 @@ import * as Linking from 'expo-linking';
 import React from 'react';
 import { JsonNumber } from '../data/network/json';
 import { getIt } from '../di/getIt';
+import { installLoginFlow } from '../di/loginGate';
+import { sessionGate } from '../di/sessionGate';
 import { UserModel } from '../models/UserModel';
-import { MePage } from '../pages/me/MePage';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { PreferencesStore } from '../utils/sharedpref/PreferencesStore';
 import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
@@ -15,7 +16,7 @@ import { ToastUtil } from '../utils/ToastUtil';
 import { AppNavigator } from './AppNavigator';
 import { navigatorKey } from './navigatorKey';
 import { NavigatorUtil } from './NavigatorUtil';
-import { page } from './pageRegistry';
+import { page } from './page';
 import { PathRouter } from './PathRouter';
 
 // the session store's one reading here is the current user
@@ -28,20 +29,18 @@ jest.mock('../stores/UserInstanceStore', () => ({
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
 jest.mock('../pages/landing/HomePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { definePage } = jest.requireActual<typeof import('./pageRegistry')>('./pageRegistry');
   const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
     '../components/PlaceholderPage',
   );
-  return { HomePage: definePage('HomePage', () => createElement(PlaceholderPage, { name: 'HomePage' })) };
+  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
 });
 // the notice list loads from the server; here only the route matters
 jest.mock('../pages/news/SystemNewsPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { definePage } = jest.requireActual<typeof import('./pageRegistry')>('./pageRegistry');
   const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
     '../components/PlaceholderPage',
   );
-  return { SystemNewsPage: definePage('SystemNewsPage', () => createElement(PlaceholderPage, { name: 'SystemNewsPage' })) };
+  return { SystemNewsPage: () => createElement(PlaceholderPage, { name: 'SystemNewsPage' }) };
 });
 // the login flow has its own tests; here a login is always cancelled
 jest.mock('../pages/login/LoginManager', () => ({ LoginManager: { goLogin: jest.fn(async () => false) } }));
@@ -75,6 +74,8 @@ beforeEach(async () => {
   const empty = { loadAll: async () => new Map<string, string>(), write: async () => undefined };
   getIt.registerSingleton(SharedPreferenceHelper, new SharedPreferenceHelper(await PreferencesStore.load(empty)));
   store = getIt.registerSingleton(UserInstanceStore, new UserInstanceStore()) as unknown as typeof store;
+  sessionGate.currentUser = () => store.currentUserInfo as UserModel | undefined;
+  installLoginFlow();
 });
 
 afterEach(() => {
@@ -211,7 +212,7 @@ describe('named routes', () => {
 describe('page results', () => {
   it('pushWithPageWidget completes with the popped result, a back press with undefined', async () => {
     renderApp();
-    const { result: first } = await nav(() => NavigatorUtil.pushWithPageWidget(page(MePage)));
+    const { result: first } = await nav(() => NavigatorUtil.pushWithPageWidget(page('MePage')));
     expect(currentName()).toBe('MePage');
     await nav(() => NavigatorUtil.popWithParams({ saved: true }));
     await expect(first).resolves.toEqual({ saved: true });
@@ -227,7 +228,7 @@ describe('page results', () => {
 
   it('pushRemove leaves the landing page alone and completes the removed pushes', async () => {
     renderApp();
-    const { result: me } = await nav(() => NavigatorUtil.pushWithPageWidget(page(MePage)));
+    const { result: me } = await nav(() => NavigatorUtil.pushWithPageWidget(page('MePage')));
     await nav(() => NavigatorUtil.push('/systemNews'));
     await nav(() => NavigatorUtil.pushRemove());
     expect(routeNames()).toEqual(['HomePage']);
@@ -236,9 +237,9 @@ describe('page results', () => {
 
   it('popUntil stops at the named page but passes a replaced one', async () => {
     renderApp();
-    await nav(() => NavigatorUtil.pushWithPageWidget(page(MePage)));
+    await nav(() => NavigatorUtil.pushWithPageWidget(page('MePage')));
     await nav(() => NavigatorUtil.push('/systemNews'));
-    await nav(() => NavigatorUtil.pushReplacement(page(MePage)));
+    await nav(() => NavigatorUtil.pushReplacement(page('MePage')));
     await nav(() => NavigatorUtil.push('/test_dev'));
     await nav(() => NavigatorUtil.popUntil('MePage'));
     expect(routeNames()).toEqual(['HomePage', 'MePage']);
@@ -248,7 +249,7 @@ describe('page results', () => {
 
   it('without a navigator nothing opens and every push completes with undefined', async () => {
     await expect(NavigatorUtil.push('/me')).resolves.toBeUndefined();
-    await expect(NavigatorUtil.pushWithPageWidget(page(MePage))).resolves.toBeUndefined();
+    await expect(NavigatorUtil.pushWithPageWidget(page('MePage'))).resolves.toBeUndefined();
     await expect(NavigatorUtil.goLogin()).resolves.toBe(false);
     expect(() => NavigatorUtil.pop()).not.toThrow();
   });

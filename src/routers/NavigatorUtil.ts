@@ -2,16 +2,13 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import * as Linking from 'expo-linking';
 import { JsonNumber } from '../data/network/json';
-import { HomePage } from '../pages/landing/HomePage';
-import { LoginManager } from '../pages/login/LoginManager';
-import { PublishTaskType } from '../pages/task/publish/model/PublishTaskType';
-import { TaskFormData } from '../pages/task/publish/model/TaskFormData';
-import { PublishPage } from '../pages/task/publish/view/PublishPage';
-import { WebViewPage } from '../pages/WebViewPage';
+import { loginFlow } from '../di/loginFlow';
+import { PublishTaskType } from '../models/PublishTaskType';
+import { TaskFormData } from '../models/TaskFormData';
 import { ToastUtil } from '../utils/ToastUtil';
 import { Application } from './Application';
 import { hasNavigator, navigatorKey } from './navigatorKey';
-import { page, type PageObject, type PageRouteParams } from './pageRegistry';
+import { page, type PageObject, type PageRouteParams } from './page';
 import { resultKeyOf, routeResults } from './routeResults';
 import { Routes } from './routes';
 
@@ -53,13 +50,14 @@ export class NavigatorUtil {
 
   /** Opens one of the app frame's named routes; any other name is taken as a path. */
   static pushNamed(name: string, settings?: RouteSettings): Promise<unknown> {
-    const named = Routes.namedRoutes[name];
+    const routes = Routes.namedRoutes;
+    const named = Object.hasOwn(routes, name) ? routes[name] : undefined;
     if (!named) return NavigatorUtil.push(name, undefined, settings);
     if (!hasNavigator()) return Promise.resolve(undefined);
-    return open(page(named), 'push', {});
+    return open({ name: named, props: {} }, 'push', {});
   }
 
-  /** Pushes a page; its route is named after the page. */
+  /** Pushes a page (`page('PayDetailPage', { taskId, ... })`); its route carries the page's route name. */
   static pushWithPageWidget(target: PageObject): Promise<unknown> {
     return open(target, 'push', {});
   }
@@ -70,7 +68,7 @@ export class NavigatorUtil {
 
   /** Opens the landing page as the only route. */
   static pushRemove(): Promise<unknown> {
-    return open(page(HomePage), 'reset', { unnamed: true });
+    return open(page('HomePage'), 'reset', { unnamed: true });
   }
 
   static pop(): void {
@@ -122,7 +120,7 @@ export class NavigatorUtil {
   /** Whether a user is logged in after the login flow; false while no navigator exists. */
   static goLogin(): Promise<boolean> {
     if (!hasNavigator()) return Promise.resolve(false);
-    return LoginManager.goLogin();
+    return loginFlow.goLogin();
   }
 
   /** Opens the address outside the app (browser, dialler, another app), or shows "链接打不开！". */
@@ -140,7 +138,7 @@ export class NavigatorUtil {
 
   /** Opens one of the service's own H5 pages. */
   static launchInnerURL(url: string): Promise<unknown> {
-    return NavigatorUtil.pushWithPageWidget(page(WebViewPage, { url }));
+    return NavigatorUtil.pushWithPageWidget(page('WebViewPage', { url }));
   }
 
   static gotoWeixin(): void {
@@ -153,7 +151,7 @@ export class NavigatorUtil {
    */
   static publishAgain(task: RepublishableTask): void {
     const formData = taskFormDataFrom(task);
-    void NavigatorUtil.pushWithPageWidget(page(PublishPage, { formData, type: PublishTaskType.normalTask }));
+    void NavigatorUtil.pushWithPageWidget(page('PublishPage', { formData, type: PublishTaskType.normalTask }));
   }
 
   /**
@@ -176,7 +174,7 @@ function open(target: PageObject, mode: OpenMode, flags: { byPath?: boolean; unn
   if (!hasNavigator()) return Promise.resolve(undefined);
   const name = target.name;
   if (!navigatorKey.getRootState()?.routeNames.includes(name)) {
-    console.error(`page "${name}" is not a screen of the app navigator; import it in appPages`);
+    console.error(`page "${name}" is not a screen of the app navigator; add it to appPages`);
     return Promise.resolve(undefined);
   }
   const resultKey = routeResults.newKey(name);

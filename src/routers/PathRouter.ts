@@ -1,4 +1,4 @@
-import type { PageObject } from './pageRegistry';
+import type { PageObject } from './page';
 
 /** Query parameters of a pushed path: every value of a key, in order. */
 export type RouteParams = Record<string, string[]>;

@@ -1,40 +1,100 @@
 /*
- * Every page module, imported for its page definition: a page's screen must exist in the navigator
- * before the first navigation to it, so each new page is added here.
+ * The page list: the one module that imports page components. Everything else opens a page by its
+ * route name (`page('PayDetailPage', { taskId, ... })`), so pages, components and utilities never import
+ * one another through the navigation.
  */
-import '../pages/after_sale/AfterSaleInfoPage';
-import '../pages/contract/ContractInfoPage';
-import '../pages/InWebview';
-import '../pages/landing/HomePage';
-import '../pages/login/LoginPage';
-import '../pages/login/LoginSelectType';
-import '../pages/me/MePage';
-import '../pages/me/my_info/MyIdentityPage';
-import '../pages/me/my_info/MyInfoPage';
-import '../pages/me/my_info/MySpecialtyPage';
-import '../pages/me/wallet/view/AccountDetailPage';
-import '../pages/me/wallet/view/AccountWithdrawDetailPage';
-import '../pages/me/writer_growth/view/WriterGrowthDetailPage';
-import '../pages/me/writer_growth/view/WriterGrowthPage';
-import '../pages/me/writer_manager/view/AddSignedWriterPage';
-import '../pages/me/writer_manager/view/MySignedWriterPage';
-import '../pages/me/writer_manager/view/SearchWriterPage';
-import '../pages/me/writer_manager/view/TerminateSignedWriterPage';
-import '../pages/news/SystemNewsPage';
-import '../pages/task/my_space/MySpacePage';
-import '../pages/task/pay/PayDetailPage';
-import '../pages/task/publish/view/ChooseOrderTypePage';
-import '../pages/task/publish/view/PublishPage';
-import '../pages/task/publish/view/TextEditorPage';
-import '../pages/task/TaskDetailWrapperPage';
-import '../pages/task/upload/TaskUploadFilePage';
-import '../pages/WebViewPage';
-import '../pages/workspace/ToBeConfirmedPage';
-import './NotFoundPage';
+import type { ComponentType } from 'react';
+import { AfterSaleInfoPage } from '../pages/after_sale/AfterSaleInfoPage';
+import { ContractInfoPage } from '../pages/contract/ContractInfoPage';
+import { InWebview } from '../pages/InWebview';
+import { HomePage } from '../pages/landing/HomePage';
+import { LoginPage } from '../pages/login/LoginPage';
+import { LoginSelectType } from '../pages/login/LoginSelectType';
+import { MePage } from '../pages/me/MePage';
+import { MyIdentityPage } from '../pages/me/my_info/MyIdentityPage';
+import { MyInfoPage } from '../pages/me/my_info/MyInfoPage';
+import { MySpecialtyPage } from '../pages/me/my_info/MySpecialtyPage';
+import { AccountDetailPage } from '../pages/me/wallet/view/AccountDetailPage';
+import { AccountWithdrawDetailPage } from '../pages/me/wallet/view/AccountWithdrawDetailPage';
+import { WriterGrowthDetailPage } from '../pages/me/writer_growth/view/WriterGrowthDetailPage';
+import { WriterGrowthPage } from '../pages/me/writer_growth/view/WriterGrowthPage';
+import { AddSignedWriterPage } from '../pages/me/writer_manager/view/AddSignedWriterPage';
+import { MySignedWriterPage } from '../pages/me/writer_manager/view/MySignedWriterPage';
+import { SearchWriterPage } from '../pages/me/writer_manager/view/SearchWriterPage';
+import { TerminateSignedWriterPage } from '../pages/me/writer_manager/view/TerminateSignedWriterPage';
+import { SystemNewsPage } from '../pages/news/SystemNewsPage';
+import { MySpacePage } from '../pages/task/my_space/MySpacePage';
+import { PayDetailPage } from '../pages/task/pay/PayDetailPage';
+import { ChooseOrderTypePage } from '../pages/task/publish/view/ChooseOrderTypePage';
+import { PublishPage } from '../pages/task/publish/view/PublishPage';
+import { TextEditorPage } from '../pages/task/publish/view/TextEditorPage';
+import { TaskDetailWrapperPage } from '../pages/task/TaskDetailWrapperPage';
+import { TaskUploadFilePage } from '../pages/task/upload/TaskUploadFilePage';
+import { WebViewPage } from '../pages/WebViewPage';
+import { ToBeConfirmedPage } from '../pages/workspace/ToBeConfirmedPage';
+import { NotFoundPage } from './NotFoundPage';
+import type { DeveloperPageName, PageName, PageProps } from './pageProps';
 
-// the developer pages are screens only in builds made for development and tests; read literally so that
-// Expo inlines the flag and the other builds drop the branch
-if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === '1') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./developerRoutes');
+/** Page components by route name, each taking the props its name has in `PageProps`. */
+export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<PageProps[K]> };
+
+// To add a page: give it an entry in PageProps (pageProps.ts), then its component an entry here.
+const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
+  HomePage,
+  AccountDetailPage,
+  AccountWithdrawDetailPage,
+  AddSignedWriterPage,
+  AfterSaleInfoPage,
+  ChooseOrderTypePage,
+  ContractInfoPage,
+  InWebview,
+  LoginPage,
+  LoginSelectType,
+  MePage,
+  MyIdentityPage,
+  MyInfoPage,
+  MySignedWriterPage,
+  MySpacePage,
+  MySpecialtyPage,
+  NotFoundPage,
+  PayDetailPage,
+  PublishPage,
+  SearchWriterPage,
+  SystemNewsPage,
+  TaskDetailWrapperPage,
+  TaskUploadFilePage,
+  TerminateSignedWriterPage,
+  TextEditorPage,
+  ToBeConfirmedPage,
+  WebViewPage,
+  WriterGrowthDetailPage,
+  WriterGrowthPage,
+};
+
+/*
+ * The developer pages are screens only in builds made for development and tests; the flag is read
+ * literally so that Expo inlines it and the other builds drop the branch with its requires.
+ */
+function developerPages(): PageList<DeveloperPageName> | null {
+  if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === '1') {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    return {
+      TestDev: (require('../pages/debug/TestDev') as typeof import('../pages/debug/TestDev')).TestDev,
+      PushDevPage: (require('../pages/debug/PushDevPage') as typeof import('../pages/debug/PushDevPage'))
+        .PushDevPage,
+      CameraExampleHome: (
+        require('../pages/home/home_test/CameraExampleHome') as typeof import('../pages/home/home_test/CameraExampleHome')
+      ).CameraExampleHome,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  }
+  return null;
+}
+
+/** Every page of this build; "HomePage" first, as the navigator's first route. */
+export const appPages: Readonly<Partial<PageList<PageName>>> = { ...releasePages, ...developerPages() };
+
+/** The component of a route name, when this build has that page. */
+export function findPage<N extends PageName>(name: N): ComponentType<PageProps[N]> | undefined {
+  return (appPages as Partial<PageList<N>>)[name];
 }

@@ -2,21 +2,20 @@ import '../../test/releaseBuild';
 import { act, screen } from '@testing-library/react-native';
 import { renderAppShell, routeNames } from '../../test/renderAppShell';
 import { NavigatorUtil } from './NavigatorUtil';
-import { findPage } from './pageRegistry';
+import { findPage } from './appPages';
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
 jest.mock('../pages/landing/HomePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { definePage } = jest.requireActual<typeof import('./pageRegistry')>('./pageRegistry');
   const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
     '../components/PlaceholderPage',
   );
-  return { HomePage: definePage('HomePage', () => createElement(PlaceholderPage, { name: 'HomePage' })) };
+  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
 });
 
 describe('a build without the developer pages', () => {
   it('has no developer screens', () => {
-    expect(['TestDev', 'PushDevPage', 'CameraExampleHome'].map((name) => findPage(name))).toEqual([
+    expect((['TestDev', 'PushDevPage', 'CameraExampleHome'] as const).map((name) => findPage(name))).toEqual([
       undefined,
       undefined,
       undefined,

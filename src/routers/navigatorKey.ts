@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { PageRouteParams } from './pageRegistry';
+import type { PageRouteParams } from './page';
 import { routeResults } from './routeResults';
 
 /** Route names are page names; every route of the app's stack carries page params (the first route may carry none). */

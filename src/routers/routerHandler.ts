@@ -1,25 +1,9 @@
 import { AppConfig } from '../config/AppConfig';
 import { JsonNumber } from '../data/network/json';
-import { getIt } from '../di/getIt';
+import { sessionGate } from '../di/sessionGate';
+import { PublishTaskType } from '../models/PublishTaskType';
 import type { UserModel } from '../models/UserModel';
-import { InWebview } from '../pages/InWebview';
-import { HomePage } from '../pages/landing/HomePage';
-import { LoginPage } from '../pages/login/LoginPage';
-import { LoginSelectType } from '../pages/login/LoginSelectType';
-import { MePage } from '../pages/me/MePage';
-import { MyIdentityPage } from '../pages/me/my_info/MyIdentityPage';
-import { MyInfoPage } from '../pages/me/my_info/MyInfoPage';
-import { MySpecialtyPage } from '../pages/me/my_info/MySpecialtyPage';
-import { SystemNewsPage } from '../pages/news/SystemNewsPage';
-import { MySpacePage } from '../pages/task/my_space/MySpacePage';
-import { PublishTaskType } from '../pages/task/publish/model/PublishTaskType';
-import { PublishPage } from '../pages/task/publish/view/PublishPage';
-import { TextEditorPage } from '../pages/task/publish/view/TextEditorPage';
-import { TaskUploadFilePage } from '../pages/task/upload/TaskUploadFilePage';
-import { ToBeConfirmedPage } from '../pages/workspace/ToBeConfirmedPage';
-import { UserInstanceStore } from '../stores/UserInstanceStore';
-import { NotFoundPage } from './NotFoundPage';
-import { page } from './pageRegistry';
+import { page } from './page';
 import type { RouteHandler, RouteParams } from './PathRouter';
 
 /** The first value of a query parameter, or the empty text. */
@@ -30,33 +14,33 @@ function firstParam(params: RouteParams, key: string): string {
 export const notFoundHandler: RouteHandler = () => {
   console.log('ERROR====>ROUTE WAS NOT FONUND!!!');
   console.log('找不到路由，404');
-  return page(NotFoundPage);
+  return page('NotFoundPage');
 };
 
-export const loginSelectTypeHandler: RouteHandler = () => page(LoginSelectType);
-export const loginPageHandler: RouteHandler = () => page(LoginPage);
-export const tabBarHandler: RouteHandler = () => page(HomePage);
-export const meHandler: RouteHandler = () => page(MePage);
-export const myInfoHandler: RouteHandler = () => page(MyInfoPage);
-export const mySpaceHandler: RouteHandler = () => page(MySpacePage);
-export const mySpecialtyHandler: RouteHandler = () => page(MySpecialtyPage);
-export const myIdentityHandler: RouteHandler = () => page(MyIdentityPage);
+export const loginSelectTypeHandler: RouteHandler = () => page('LoginSelectType');
+export const loginPageHandler: RouteHandler = () => page('LoginPage');
+export const tabBarHandler: RouteHandler = () => page('HomePage');
+export const meHandler: RouteHandler = () => page('MePage');
+export const myInfoHandler: RouteHandler = () => page('MyInfoPage');
+export const mySpaceHandler: RouteHandler = () => page('MySpacePage');
+export const mySpecialtyHandler: RouteHandler = () => page('MySpecialtyPage');
+export const myIdentityHandler: RouteHandler = () => page('MyIdentityPage');
 export const taskUploadFileHandler: RouteHandler = (params) =>
-  page(TaskUploadFilePage, { filePath: firstParam(params, 'filePath') });
-export const systemNewsHandler: RouteHandler = () => page(SystemNewsPage);
-export const publishHandler: RouteHandler = () => page(PublishPage, { type: PublishTaskType.normalTask });
+  page('TaskUploadFilePage', { filePath: firstParam(params, 'filePath') });
+export const systemNewsHandler: RouteHandler = () => page('SystemNewsPage');
+export const publishHandler: RouteHandler = () => page('PublishPage', { type: PublishTaskType.normalTask });
 export const textEditorHandler: RouteHandler = (params, args) =>
-  page(TextEditorPage, {
+  page('TextEditorPage', {
     title: firstParam(params, 'title'),
     name: firstParam(params, 'name'),
     text: typeof args === 'string' ? args : undefined,
   });
-export const toBeConfirmedHandler: RouteHandler = () => page(ToBeConfirmedPage);
+export const toBeConfirmedHandler: RouteHandler = () => page('ToBeConfirmedPage');
 
 export const onlineCustomerServiceHandler: RouteHandler = () => {
-  const user = getIt.get(UserInstanceStore).currentUserInfo;
-  if (!user) return page(LoginPage);
-  return page(InWebview, { url: customerServiceChatUrl(user), title: '', flag: false });
+  const user = sessionGate.currentUser();
+  if (!user) return page('LoginPage');
+  return page('InWebview', { url: customerServiceChatUrl(user), title: '', flag: false });
 };
 
 /**

@@ -1,12 +1,5 @@
-import { HomePage } from '../pages/landing/HomePage';
-import { MySpecialtyPage } from '../pages/me/my_info/MySpecialtyPage';
-import { WriterGrowthDetailPage } from '../pages/me/writer_growth/view/WriterGrowthDetailPage';
-import { WriterGrowthPage } from '../pages/me/writer_growth/view/WriterGrowthPage';
-import { AddSignedWriterPage } from '../pages/me/writer_manager/view/AddSignedWriterPage';
-import { MySignedWriterPage } from '../pages/me/writer_manager/view/MySignedWriterPage';
-import { SearchWriterPage } from '../pages/me/writer_manager/view/SearchWriterPage';
-import { TerminateSignedWriterPage } from '../pages/me/writer_manager/view/TerminateSignedWriterPage';
-import type { PageHandle } from './pageRegistry';
+import { page } from './page';
+import type { PageName } from './pageProps';
 import type { PathRouter } from './PathRouter';
 import {
   loginPageHandler,
@@ -45,20 +38,17 @@ export class Routes {
   static readonly onlineCustomerServicePage = '/onlineCustomerServicePage';
   static readonly toBeConfirmedPage = '/toBeConfirmedPage';
 
-  /** The app frame's named routes, pushed by name (`NavigatorUtil.pushNamed`); "/" is the first route. */
-  /** Built when read: the landing page imports the navigation helpers, which import this table. */
-  static get namedRoutes(): Readonly<Record<string, PageHandle>> {
-    return {
-      '/': HomePage,
-      writerGrowthPage: WriterGrowthPage,
-      MySpecialtyPage: MySpecialtyPage,
-      WriterGrowthDetailPage: WriterGrowthDetailPage,
-      AddSignedWriterPage: AddSignedWriterPage,
-      MySignedWriterPage: MySignedWriterPage,
-      searchWriterPage: SearchWriterPage,
-      terminateSignedWriterPage: TerminateSignedWriterPage,
-    };
-  }
+  /** The app frame's named routes, pushed by name (`NavigatorUtil.pushNamed`), with their pages; "/" is the first route. */
+  static readonly namedRoutes: Readonly<Record<string, PageName>> = {
+    '/': 'HomePage',
+    writerGrowthPage: 'WriterGrowthPage',
+    MySpecialtyPage: 'MySpecialtyPage',
+    WriterGrowthDetailPage: 'WriterGrowthDetailPage',
+    AddSignedWriterPage: 'AddSignedWriterPage',
+    MySignedWriterPage: 'MySignedWriterPage',
+    searchWriterPage: 'SearchWriterPage',
+    terminateSignedWriterPage: 'TerminateSignedWriterPage',
+  };
 
   static configureRoutes(router: PathRouter): void {
     router.notFoundHandler = notFoundHandler;
@@ -77,10 +67,11 @@ export class Routes {
     router.define(Routes.textEditor, textEditorHandler);
     router.define(Routes.onlineCustomerServicePage, onlineCustomerServiceHandler);
     router.define(Routes.toBeConfirmedPage, toBeConfirmedHandler);
-    // "/test_dev" and "/home_test" exist only in development and test builds; elsewhere they are not found
+    // "/test_dev" and "/home_test" exist only in development and test builds (as do their pages); elsewhere
+    // they are not found
     if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === '1') {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./developerRoutes') as typeof import('./developerRoutes')).configureDeveloperRoutes(router);
+      router.define(Routes.testDev, () => page('TestDev'));
+      router.define(Routes.homeTest, () => page('CameraExampleHome'));
     }
   }
 }

@@ -10,7 +10,7 @@ import { UserModel } from '../models/UserModel';
 import { simulatedHostChannels as host } from '../platform/host/simulated';
 import { simulatedConnectivity } from '../platform/network/simulated';
 import { simulatedPushService as push } from '../platform/push/simulated';
-import { JpushUtil } from '../utils/JpushUtil';
+import { PushAlias } from '../utils/PushAlias';
 import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../utils/UmengUtils';
 import { UserInstanceStore } from './UserInstanceStore';
@@ -48,7 +48,7 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 beforeEach(() => {
-  jest.spyOn(JpushUtil, 'setAliasAction').mockImplementation(() => undefined);
+  jest.spyOn(PushAlias, 'setAliasAction').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -120,7 +120,7 @@ describe('initialUserInfoFromJson', () => {
     expect(store.currentUserInfo).toBe(user);
     expect(store.isLoggedIn).toBe(true);
     expect(prefs().get('keyUserInfo')).not.toContain('password');
-    expect(JpushUtil.setAliasAction).toHaveBeenCalledWith('13800000001');
+    expect(PushAlias.setAliasAction).toHaveBeenCalledWith('13800000001');
     expect(UmengUtils.calls).toEqual([{ method: 'onProfileSignIn', userId: '11' }]);
     await until(() => store.systemMsgUnreadCount !== 0);
     expect(store.systemMsgUnreadCount).toBe(3);

@@ -10,7 +10,7 @@ import { asInt } from '../models/jsonReaders';
 import { UserModel } from '../models/UserModel';
 import { hostChannels } from '../platform/host';
 import { pushService } from '../platform/push';
-import { JpushUtil } from '../utils/JpushUtil';
+import { PushAlias } from '../utils/PushAlias';
 import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../utils/UmengUtils';
 import { wholeCountry } from './wholeCountry';
@@ -127,7 +127,7 @@ export class UserInstanceStore {
     this.refreshSystemUnread().catch((e: unknown) => {
       console.log(`system notice count not refreshed: ${messageOf(e)}`);
     });
-    JpushUtil.setAliasAction(user.phonenumber);
+    PushAlias.setAliasAction(user.phonenumber);
     UmengUtils.onProfileSignIn(user.userId?.literal ?? '');
     return user;
   }
@@ -139,7 +139,7 @@ export class UserInstanceStore {
     void this._sharedPreferenceHelper.cleanUserInfo();
     this._isLoggedIn = false;
     this._currentUserInfo = undefined;
-    JpushUtil.deleteAlias().catch((e: unknown) => console.log(`deleteAlias failed: ${messageOf(e)}`));
+    PushAlias.deleteAlias().catch((e: unknown) => console.log(`deleteAlias failed: ${messageOf(e)}`));
     this._resetUnreadCount();
     void UserInstanceStore.clearNotifications();
   }

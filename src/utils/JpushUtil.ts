@@ -2,69 +2,14 @@ import { AppConfig } from '../config/AppConfig';
 import { isJsonObject, parseJson, type JsonObject } from '../data/network/json';
 import { getIt } from '../di/getIt';
 import type { QorPushMessage } from '../models/QorPushMessage';
-import { AfterSaleInfoPage } from '../pages/after_sale/AfterSaleInfoPage';
-import { ContractInfoPage } from '../pages/contract/ContractInfoPage';
-import { AccountDetailPage } from '../pages/me/wallet/view/AccountDetailPage';
-import { AccountWithdrawDetailPage } from '../pages/me/wallet/view/AccountWithdrawDetailPage';
-import { TaskDetailWrapperPage } from '../pages/task/TaskDetailWrapperPage';
 import { hostChannels } from '../platform/host';
 import { pushService } from '../platform/push';
-import {
-  PUSH_ALIAS_OK,
-  PUSH_ALIAS_TOO_MANY_DEVICES,
-  type PushAliasResult,
-  type PushRawMessage,
-} from '../platform/push/types';
+import type { PushRawMessage } from '../platform/push/types';
 import { hasNavigator } from '../routers/navigatorKey';
 import { NavigatorUtil } from '../routers/NavigatorUtil';
-import { page } from '../routers/pageRegistry';
+import { page } from '../routers/page';
 import { Routes } from '../routers/routes';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
-
-/** The push service needs a moment after login before it takes an alias. */
-const FIRST_WAIT_MS = 7000;
-/** Each further attempt waits twice as long; after the last one the alias is left unset until the next login. */
-const MAX_ATTEMPTS = 5;
-
-let chain = 0;
-let timer: ReturnType<typeof setTimeout> | undefined;
-
-function cancelPending(): void {
-  chain += 1;
-  if (timer !== undefined) clearTimeout(timer);
-  timer = undefined;
-}
-
-function schedule(phonenumber: string, attempt: number, id: number): void {
-  timer = setTimeout(
-    () => {
-      timer = undefined;
-      void attemptAlias(phonenumber, attempt, id);
-    },
-    FIRST_WAIT_MS * 2 ** (attempt - 1),
-  );
-}
-
-async function attemptAlias(phonenumber: string, attempt: number, id: number): Promise<void> {
-  let code: number | null = null;
-  try {
-    code = (await pushService.setAlias(phonenumber))?.code ?? null;
-  } catch (e) {
-    console.log(`setAliasAction failed: ${e instanceof Error ? e.message : String(e)}`);
-  }
-  // a later login or a logout took over while the service was answering
-  if (id !== chain) return;
-  if (code === PUSH_ALIAS_OK) return;
-  if (code === PUSH_ALIAS_TOO_MANY_DEVICES) {
-    console.log('setAliasAction : 绑定设备过多');
-    return;
-  }
-  if (attempt >= MAX_ATTEMPTS) {
-    console.log(`setAliasAction: no alias after ${MAX_ATTEMPTS} attempts (last code ${code ?? 'none'})`);
-    return;
-  }
-  schedule(phonenumber, attempt + 1, id);
-}
 
 /** The distribution channel the push service is set up with. */
 const PUSH_CHANNEL = '104107';
@@ -87,7 +32,7 @@ let openablePaths: ReadonlySet<string> | undefined;
 /**
  * The routes a notification may open: the user-facing paths of the route table. The developer pages and
  * the upload of a file handed over by the host are opened from inside the app only, so a payload cannot
- * reach them. Built at first use: the route table's module imports the pages, which import this one.
+ * reach them.
  */
 function pushOpenablePaths(): ReadonlySet<string> {
   openablePaths ??= new Set([
@@ -231,9 +176,8 @@ async function getAppLaunchNotificationData(): Promise<void> {
 
 /**
  * The app's side of push: set-up, the handlers of tapped and arriving notifications (and of the host's
- * local notifications and launch notification), the alias binding and the pages of system notices.
- * The device is bound to the user's phone number, so that the server can push to the user; one binding is
- * pending at most: a new one or a removal replaces it.
+ * local notifications and launch notification) and the pages of system notices. The alias binding is
+ * `PushAlias`'s.
  */
 export const JpushUtil = {
   /**
@@ -260,7 +204,7 @@ export const JpushUtil = {
     switch (message.type) {
       case '1':
       case '12':
-        void NavigatorUtil.pushWithPageWidget(page(ContractInfoPage, { id }));
+        void NavigatorUtil.pushWithPageWidget(page('ContractInfoPage', { id }));
         return;
       case '2':
       case '7':
@@ -270,25 +214,25 @@ export const JpushUtil = {
       case '11':
       case '13':
         void NavigatorUtil.pushWithPageWidget(
-          page(TaskDetailWrapperPage, { taskId: id, isParticipants: false }),
+          page('TaskDetailWrapperPage', { taskId: id, isParticipants: false }),
         );
         return;
       case '3':
         void NavigatorUtil.pushWithPageWidget(
-          page(AccountWithdrawDetailPage, { withdrawalId: id, fromAccountList: false }),
+          page('AccountWithdrawDetailPage', { withdrawalId: id, fromAccountList: false }),
         );
         return;
       case '4':
-        void NavigatorUtil.pushWithPageWidget(page(AfterSaleInfoPage, { id }));
+        void NavigatorUtil.pushWithPageWidget(page('AfterSaleInfoPage', { id }));
         return;
       case '5':
         void NavigatorUtil.pushWithPageWidget(
-          page(AccountDetailPage, { incomeId: id, incomeType: 'DISTRIBUTION_INCOME' }),
+          page('AccountDetailPage', { incomeId: id, incomeType: 'DISTRIBUTION_INCOME' }),
         );
         return;
       case '6':
         void NavigatorUtil.pushWithPageWidget(
-          page(AccountDetailPage, { incomeId: id, incomeType: 'TASK_INCOME' }),
+          page('AccountDetailPage', { incomeId: id, incomeType: 'TASK_INCOME' }),
         );
         return;
       case '18':
@@ -296,18 +240,5 @@ export const JpushUtil = {
         return;
       default:
     }
-  },
-
-  /** Binds the device to the number 7 s from now, retrying a few times with growing waits; nothing for an empty number. */
-  setAliasAction(phonenumber: string | undefined | null): void {
-    if (!phonenumber) return;
-    cancelPending();
-    schedule(phonenumber, 1, chain);
-  },
-
-  /** Unbinds the device and drops a pending binding. */
-  deleteAlias(): Promise<PushAliasResult | null> {
-    cancelPending();
-    return pushService.deleteAlias();
   },
 };

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { AppConfig } from '../config/AppConfig';
 import { getIt } from '../di/getIt';
+import { sessionGate } from '../di/sessionGate';
 import { analytics } from '../platform/analytics';
 import { AnalyticsAttributes } from '../platform/analytics/types';
 import { hostChannels } from '../platform/host';
-import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { PrefKeys, SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
 
 /** One account call as the app made it (kept for the developer pages and tests). */
@@ -75,7 +75,7 @@ export const UmengUtils = {
     const identity = role === 'quorva' ? '栎筹' : '写手';
     let id = userId;
     if (id === '') {
-      const user = getIt.get(UserInstanceStore).currentUserInfo;
+      const user = sessionGate.currentUser();
       if (user) id = user.userId?.literal ?? 'null';
     }
     if (id === '') return;

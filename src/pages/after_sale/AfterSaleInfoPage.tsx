@@ -1,18 +1,10 @@
 import React from 'react';
 import { PlaceholderPage } from '../../components/PlaceholderPage';
-import { definePage } from '../../routers/pageRegistry';
+import type { PageProps } from '../../routers/pageProps';
 
-export interface AfterSaleInfoPageProps {
-  /** The after-sale application id. */
-  id: string;
-  /** The application's creation time, when the opener knows it. */
-  createTime?: string;
-}
+export type AfterSaleInfoPageProps = PageProps['AfterSaleInfoPage'];
 
 /** One refund or after-sale application. */
-export const AfterSaleInfoPage = definePage(
-  'AfterSaleInfoPage',
-  function AfterSaleInfoPage(props: AfterSaleInfoPageProps) {
-    return <PlaceholderPage name="AfterSaleInfoPage" props={props} />;
-  },
-);
+export function AfterSaleInfoPage(props: AfterSaleInfoPageProps) {
+  return <PlaceholderPage name="AfterSaleInfoPage" props={props} />;
+}

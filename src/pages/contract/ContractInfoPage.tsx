@@ -1,16 +1,10 @@
 import React from 'react';
 import { PlaceholderPage } from '../../components/PlaceholderPage';
-import { definePage } from '../../routers/pageRegistry';
+import type { PageProps } from '../../routers/pageProps';
 
-export interface ContractInfoPageProps {
-  /** The engagement id ("excutorId"). */
-  id: string;
-}
+export type ContractInfoPageProps = PageProps['ContractInfoPage'];
 
 /** The writer's engagement detail. */
-export const ContractInfoPage = definePage(
-  'ContractInfoPage',
-  function ContractInfoPage(props: ContractInfoPageProps) {
-    return <PlaceholderPage name="ContractInfoPage" props={props} />;
-  },
-);
+export function ContractInfoPage(props: ContractInfoPageProps) {
+  return <PlaceholderPage name="ContractInfoPage" props={props} />;
+}

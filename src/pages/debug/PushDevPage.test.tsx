@@ -8,11 +8,10 @@ import type { PushEventHandlers } from '../../platform/push/types';
 import { PushDevPage } from './PushDevPage';
 import { PushDevStore } from './PushDevStore';
 
-const { Component } = PushDevPage;
 const status = () => screen.getByTestId('pushDev.status').props.children as string;
 
 async function renderPage() {
-  const view = render(<Component />);
+  const view = render(<PushDevPage />);
   await act(async () => {});
   return view;
 }

@@ -3,7 +3,6 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { futureBuilder, useFutureSnapshot } from '../../components/FutureBuilder';
 import { QorAppBar } from '../../components/QorAppBar';
-import { definePage } from '../../routers/pageRegistry';
 import { copyToClipBoard } from '../../utils/commonUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { ElevatedText } from './ElevatedText';
@@ -41,37 +40,34 @@ function OperationButton({ store, operation }: { store: PushDevStore; operation:
 }
 
 /** Tries out every operation of the push service. */
-export const PushDevPage = definePage(
-  'PushDevPage',
-  observer(function PushDevPage() {
-    const [store] = useState(() => new PushDevStore());
-    useEffect(() => store.dispose, [store]);
+export const PushDevPage = observer(function PushDevPage() {
+  const [store] = useState(() => new PushDevStore());
+  useEffect(() => store.dispose, [store]);
 
-    return (
-      <View style={styles.page}>
-        <QorAppBar testID="pushDev.appBar" title="JPush" />
-        <ScrollView contentContainerStyle={styles.content} testID="pushDev.scroll">
-          <Text style={styles.status} testID="pushDev.status">
-            {store.status}
-          </Text>
-          <Text style={styles.token} testID="pushDev.token">{`token: ${store.pushToken}`}</Text>
-          <View style={styles.wrap}>
-            <RegistrationIdView store={store} />
-            {store.operations.map((operation) => (
-              <OperationButton key={operation.testID} operation={operation} store={store} />
-            ))}
-          </View>
-          <View style={styles.wrap}>
-            {store.moreOperations.map((operation) => (
-              <OperationButton key={operation.testID} operation={operation} store={store} />
-            ))}
-          </View>
-          <View style={styles.bottomSpace} />
-        </ScrollView>
-      </View>
-    );
-  }),
-);
+  return (
+    <View style={styles.page}>
+      <QorAppBar testID="pushDev.appBar" title="JPush" />
+      <ScrollView contentContainerStyle={styles.content} testID="pushDev.scroll">
+        <Text style={styles.status} testID="pushDev.status">
+          {store.status}
+        </Text>
+        <Text style={styles.token} testID="pushDev.token">{`token: ${store.pushToken}`}</Text>
+        <View style={styles.wrap}>
+          <RegistrationIdView store={store} />
+          {store.operations.map((operation) => (
+            <OperationButton key={operation.testID} operation={operation} store={store} />
+          ))}
+        </View>
+        <View style={styles.wrap}>
+          {store.moreOperations.map((operation) => (
+            <OperationButton key={operation.testID} operation={operation} store={store} />
+          ))}
+        </View>
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showDialog } from '../../components/dialog/showDialog';
 import { crashReporter } from '../../platform/crash';
-import { definePage } from '../../routers/pageRegistry';
 import { LoginSelectType } from '../login/LoginSelectType';
 import { TabBarPage } from '../tab_bar/TabBarPage';
 import { HomePageState } from './HomePageState';
@@ -32,25 +31,22 @@ export function showConfirmDialog(state: HomePageState): void {
 /** Blank until consent is stored; then the role choice on a first start, else the tab shell. */
 export function buildMain(state: HomePageState) {
   if (!state.startupConfirm) return <View style={styles.blank} testID="home.blank" />;
-  if (state.isFirstUp) return <LoginSelectType.Component />;
+  if (state.isFirstUp) return <LoginSelectType />;
   return <TabBarPage key={state.tabBarPageUniqueKey} />;
 }
 
 /** Landing page: privacy consent, then the role choice or the tab shell. */
-export const HomePage = definePage(
-  'HomePage',
-  observer(function HomePage() {
-    const [state] = useState(() => new HomePageState());
+export const HomePage = observer(function HomePage() {
+  const [state] = useState(() => new HomePageState());
 
-    useEffect(() => {
-      const detach = state.attach();
-      state.onFirstFrame(() => showConfirmDialog(state)).catch((e: unknown) => crashReporter.report(e));
-      return detach;
-    }, [state]);
+  useEffect(() => {
+    const detach = state.attach();
+    state.onFirstFrame(() => showConfirmDialog(state)).catch((e: unknown) => crashReporter.report(e));
+    return detach;
+  }, [state]);
 
-    return <View style={styles.page}>{buildMain(state)}</View>;
-  }),
-);
+  return <View style={styles.page}>{buildMain(state)}</View>;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

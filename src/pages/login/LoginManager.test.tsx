@@ -11,7 +11,7 @@ import type { SimulatedOneTap } from '../../platform/oneTap/simulated';
 import { simulatedConnectivity } from '../../platform/network/simulated';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
-import { JpushUtil } from '../../utils/JpushUtil';
+import { PushAlias } from '../../utils/PushAlias';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { UmengUtils } from '../../utils/UmengUtils';
 import loginPageConfig from '../../../assets/config/android-light-config.json';
@@ -20,11 +20,10 @@ import { LoginManager } from './LoginManager';
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
 jest.mock('../landing/HomePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { definePage } = jest.requireActual<typeof import('../../routers/pageRegistry')>('../../routers/pageRegistry');
   const { PlaceholderPage } = jest.requireActual<typeof import('../../components/PlaceholderPage')>(
     '../../components/PlaceholderPage',
   );
-  return { HomePage: definePage('HomePage', () => createElement(PlaceholderPage, { name: 'HomePage' })) };
+  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
 });
 
 const ONE_TAP_PATH = '/api/login/yidun/oneClick/v1';
@@ -57,7 +56,7 @@ beforeEach(() => {
 afterEach(async () => {
   unsubscribe();
   // the push alias of a login waits 7 s before it is set
-  await JpushUtil.deleteAlias();
+  await PushAlias.deleteAlias();
   act(() => dialogStack.closeAll());
   ToastUtil.reset();
 });

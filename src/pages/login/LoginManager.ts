@@ -15,7 +15,7 @@ import { OneTapAction } from '../../platform/oneTap/types';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { Routes } from '../../routers/routes';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
-import { JpushUtil } from '../../utils/JpushUtil';
+import { PushAlias } from '../../utils/PushAlias';
 import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
 import { reportLoginToAnalytics, syncUserRole } from './loginSteps';
 
@@ -154,7 +154,7 @@ export class LoginManager {
 
     const fresh = await new AuthApi().getUserInfo();
     if (fresh) store.refreshUserInfo(UserModel.fromJson(fresh));
-    JpushUtil.setAliasAction(user.phonenumber);
+    PushAlias.setAliasAction(user.phonenumber);
     await syncUserRole(user);
     reportLoginToAnalytics(user);
     EventBusUtil.getInstance().fire(new LoginEvent());

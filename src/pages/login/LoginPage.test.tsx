@@ -11,18 +11,17 @@ import { LoginEvent } from '../../events/LoginEvent';
 import { simulatedConnectivity } from '../../platform/network/simulated';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
-import { JpushUtil } from '../../utils/JpushUtil';
+import { PushAlias } from '../../utils/PushAlias';
 import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { UmengUtils } from '../../utils/UmengUtils';
 
 jest.mock('../landing/HomePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { definePage } = jest.requireActual<typeof import('../../routers/pageRegistry')>('../../routers/pageRegistry');
   const { PlaceholderPage } = jest.requireActual<typeof import('../../components/PlaceholderPage')>(
     '../../components/PlaceholderPage',
   );
-  return { HomePage: definePage('HomePage', () => createElement(PlaceholderPage, { name: 'HomePage' })) };
+  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
 });
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => {}) }));
@@ -56,7 +55,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await JpushUtil.deleteAlias();
+  await PushAlias.deleteAlias();
   act(() => dialogStack.closeAll());
   ToastUtil.reset();
   jest.useRealTimers();

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../components/QorButton';
 import { appAccentColor } from '../../components/theme';
-import { definePage } from '../../routers/pageRegistry';
 import { Agreement, type AgreementHandle } from './components/Agreement';
 import { LoginViewModel } from './LoginViewModel';
 
@@ -13,68 +12,65 @@ import { LoginViewModel } from './LoginViewModel';
 const logo: number = require('../../../assets/icons/home/new_logo.png');
 
 /** SMS-code login; closes with true after a successful login, without a result when the user leaves it. */
-export const LoginPage = definePage(
-  'LoginPage',
-  observer(function LoginPage() {
-    const [vm] = useState(() => new LoginViewModel());
-    const agreement = useRef<AgreementHandle>(null);
-    const insets = useSafeAreaInsets();
+export const LoginPage = observer(function LoginPage() {
+  const [vm] = useState(() => new LoginViewModel());
+  const agreement = useRef<AgreementHandle>(null);
+  const insets = useSafeAreaInsets();
 
-    useEffect(() => () => vm.dispose(), [vm]);
+  useEffect(() => () => vm.dispose(), [vm]);
 
-    const sendCode = useCallback(() => {
-      void vm.sendSMSCode(() => agreement.current?.showConfirmDialog());
-    }, [vm]);
+  const sendCode = useCallback(() => {
+    void vm.sendSMSCode(() => agreement.current?.showConfirmDialog());
+  }, [vm]);
 
-    return (
-      <View style={styles.page}>
-        <QorAppBar testID="login" title="" />
-        <Image source={logo} style={styles.logo} />
-        <View style={styles.row}>
-          <Text style={styles.prefix}>+86</Text>
-          <View style={styles.divider} />
-          <TextInput
-            keyboardType="phone-pad"
-            maxLength={11}
-            onChangeText={vm.setPhoneNumber}
-            placeholder="请输入手机号"
-            placeholderTextColor="#BBBBBB"
-            style={styles.input}
-            testID="login.phone"
-            value={vm.phoneNumber}
-          />
-        </View>
-        <View style={styles.row}>
-          <TextInput
-            keyboardType="number-pad"
-            onChangeText={vm.setCode}
-            placeholder="请输入验证码"
-            placeholderTextColor="#BBBBBB"
-            style={styles.input}
-            testID="login.code"
-            value={vm.code}
-          />
-          <View style={styles.divider} />
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={sendCode} testID="login.sendCode">
-            <Text style={styles.codeLink}>{vm.codeLinkText}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.submit}>
-          <QorButton
-            gradient={false}
-            onPressed={() => void vm.handleLogin()}
-            testID="login.submit"
-            text="登录/注册"
-            type={QorButtonType.primary}
-          />
-        </View>
-        <View style={styles.space} />
-        <Agreement onChange={vm.setAgreed} onConsent={sendCode} ref={agreement} />
-        <View style={{ height: 24 + insets.bottom }} />
+  return (
+    <View style={styles.page}>
+      <QorAppBar testID="login" title="" />
+      <Image source={logo} style={styles.logo} />
+      <View style={styles.row}>
+        <Text style={styles.prefix}>+86</Text>
+        <View style={styles.divider} />
+        <TextInput
+          keyboardType="phone-pad"
+          maxLength={11}
+          onChangeText={vm.setPhoneNumber}
+          placeholder="请输入手机号"
+          placeholderTextColor="#BBBBBB"
+          style={styles.input}
+          testID="login.phone"
+          value={vm.phoneNumber}
+        />
       </View>
-    );
-  }),
-);
+      <View style={styles.row}>
+        <TextInput
+          keyboardType="number-pad"
+          onChangeText={vm.setCode}
+          placeholder="请输入验证码"
+          placeholderTextColor="#BBBBBB"
+          style={styles.input}
+          testID="login.code"
+          value={vm.code}
+        />
+        <View style={styles.divider} />
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={sendCode} testID="login.sendCode">
+          <Text style={styles.codeLink}>{vm.codeLinkText}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.submit}>
+        <QorButton
+          gradient={false}
+          onPressed={() => void vm.handleLogin()}
+          testID="login.submit"
+          text="登录/注册"
+          type={QorButtonType.primary}
+        />
+      </View>
+      <View style={styles.space} />
+      <Agreement onChange={vm.setAgreed} onConsent={sendCode} ref={agreement} />
+      <View style={{ height: 24 + insets.bottom }} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

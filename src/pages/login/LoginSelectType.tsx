@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CircleSwiperIndicator, Swiper } from '../../components/Swiper';
 import { appAccentColor } from '../../components/theme';
 import { crashReporter } from '../../platform/crash';
-import { definePage } from '../../routers/pageRegistry';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import type { UserRole } from '../../utils/sharedpref/SharedPreferenceHelper';
 import { LoginSelectTypeModel } from './LoginSelectTypeModel';
@@ -22,59 +21,56 @@ const banners: number[] = [
 const OTHER_DOT = `${appAccentColor}54`;
 
 /** Role choice: customer or writer, then the login. */
-export const LoginSelectType = definePage(
-  'LoginSelectType',
-  observer(function LoginSelectType() {
-    const [model] = useState(() => new LoginSelectTypeModel());
-    const insets = useSafeAreaInsets();
+export const LoginSelectType = observer(function LoginSelectType() {
+  const [model] = useState(() => new LoginSelectTypeModel());
+  const insets = useSafeAreaInsets();
 
-    // the buttons stay active while the steps run, as the choice leads straight on to the login
-    const choose = (role: UserRole) => {
-      model.chooseRole(role).catch((e: unknown) => crashReporter.report(e));
-    };
+  // the buttons stay active while the steps run, as the choice leads straight on to the login
+  const choose = (role: UserRole) => {
+    model.chooseRole(role).catch((e: unknown) => crashReporter.report(e));
+  };
 
-    return (
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <View style={[styles.column, { marginBottom: ScreenUtil.h(45) }]}>
-          <Swiper
-            indicator={
-              <CircleSwiperIndicator activeColor={appAccentColor} color={OTHER_DOT} itemHeight={7} itemWidth={7} spacing={6} />
-            }
-            style={{ height: ScreenUtil.h(417) }}
-            testID="roleChoice.swiper"
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={[styles.column, { marginBottom: ScreenUtil.h(45) }]}>
+        <Swiper
+          indicator={
+            <CircleSwiperIndicator activeColor={appAccentColor} color={OTHER_DOT} itemHeight={7} itemWidth={7} spacing={6} />
+          }
+          style={{ height: ScreenUtil.h(417) }}
+          testID="roleChoice.swiper"
+        >
+          {banners.map((source, i) => (
+            <Image key={i} resizeMode="cover" source={source} style={styles.banner} />
+          ))}
+        </Swiper>
+        <View style={{ height: ScreenUtil.h(100) }} />
+        <View style={[styles.userTypeBtn, { marginHorizontal: ScreenUtil.w(15) }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => choose('quorva')}
+            style={styles.button}
+            testID="roleChoice.customer"
           >
-            {banners.map((source, i) => (
-              <Image key={i} resizeMode="cover" source={source} style={styles.banner} />
-            ))}
-          </Swiper>
-          <View style={{ height: ScreenUtil.h(100) }} />
-          <View style={[styles.userTypeBtn, { marginHorizontal: ScreenUtil.w(15) }]}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => choose('quorva')}
-              style={styles.button}
-              testID="roleChoice.customer"
-            >
-              <Text style={styles.buttonText}>找人写标书</Text>
-            </Pressable>
-            <View style={{ width: ScreenUtil.w(20) }} />
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => choose('writer')}
-              style={styles.button}
-              testID="roleChoice.writer"
-            >
-              <Text style={styles.buttonText}>我要写标书</Text>
-            </Pressable>
-          </View>
-          <View style={[styles.tipText, { marginTop: ScreenUtil.h(30), height: ScreenUtil.h(30) }]}>
-            <Text style={styles.tip}>请放心选择,以后可以在设置中心修改</Text>
-          </View>
+            <Text style={styles.buttonText}>找人写标书</Text>
+          </Pressable>
+          <View style={{ width: ScreenUtil.w(20) }} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => choose('writer')}
+            style={styles.button}
+            testID="roleChoice.writer"
+          >
+            <Text style={styles.buttonText}>我要写标书</Text>
+          </Pressable>
+        </View>
+        <View style={[styles.tipText, { marginTop: ScreenUtil.h(30), height: ScreenUtil.h(30) }]}>
+          <Text style={styles.tip}>请放心选择,以后可以在设置中心修改</Text>
         </View>
       </View>
-    );
-  }),
-);
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', justifyContent: 'flex-end' },

@@ -8,7 +8,7 @@ import { LoginEvent } from '../../events/LoginEvent';
 import { UserModel } from '../../models/UserModel';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
-import { JpushUtil } from '../../utils/JpushUtil';
+import { PushAlias } from '../../utils/PushAlias';
 import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { reportLoginToAnalytics, syncUserRole } from './loginSteps';
@@ -157,7 +157,7 @@ export class LoginViewModel {
       void getIt.get(SharedPreferenceHelper).saveAuthToken(reply.token);
       const user = getIt.get(UserInstanceStore).initialUserInfoFromJson(reply.data);
       void this.refreshUserInfo();
-      JpushUtil.setAliasAction(user.phonenumber);
+      PushAlias.setAliasAction(user.phonenumber);
       await this.jumpHandle(user);
     } catch (e) {
       console.log(`sms login failed: ${messageOf(e)}`);

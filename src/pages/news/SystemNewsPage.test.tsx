@@ -11,13 +11,10 @@ import { ToastUtil } from '../../utils/ToastUtil';
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
 jest.mock('../landing/HomePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { definePage } = jest.requireActual<typeof import('../../routers/pageRegistry')>(
-    '../../routers/pageRegistry',
-  );
   const { PlaceholderPage } = jest.requireActual<typeof import('../../components/PlaceholderPage')>(
     '../../components/PlaceholderPage',
   );
-  return { HomePage: definePage('HomePage', () => createElement(PlaceholderPage, { name: 'HomePage' })) };
+  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
 });
 
 const LIST = '/api/message/notice/page/v1';

@@ -12,7 +12,6 @@ import { SYSTEM_MSG_PAGE_SIZE } from '../../apis/NewsPageApi';
 import { getIt } from '../../di/getIt';
 import type { SystemMessage } from '../../models/SystemMessage';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import { definePage } from '../../routers/pageRegistry';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { SystemNewsItem } from './SystemNewsItem';
@@ -149,69 +148,66 @@ const ListFooter = observer(function ListFooter({ vm }: { vm: SystemNewsViewMode
 });
 
 /** The system-notice list of the messages tab. */
-export const SystemNewsPage = definePage(
-  'SystemNewsPage',
-  observer(function SystemNewsPage() {
-    const [vm] = useState(() => new SystemNewsViewModel());
+export const SystemNewsPage = observer(function SystemNewsPage() {
+  const [vm] = useState(() => new SystemNewsViewModel());
 
-    useEffect(() => {
-      void vm.refresh();
-      return () => {
-        vm.dispose();
-        // the notices tile of the messages tab shows the server's count after what was read here
-        getIt
-          .get(UserInstanceStore)
-          .refreshSystemUnread()
-          .catch((e: unknown) => console.log(`system notice count refresh failed: ${messageOf(e)}`));
-      };
-    }, [vm]);
+  useEffect(() => {
+    void vm.refresh();
+    return () => {
+      vm.dispose();
+      // the notices tile of the messages tab shows the server's count after what was read here
+      getIt
+        .get(UserInstanceStore)
+        .refreshSystemUnread()
+        .catch((e: unknown) => console.log(`system notice count refresh failed: ${messageOf(e)}`));
+    };
+  }, [vm]);
 
-    const deleteAction = useCallback(
-      (id: string) => {
-        void confirmDelete().then((chosen) => {
-          if (chosen) void vm.deleteMessage(id);
-        });
-      },
-      [vm],
-    );
+  const deleteAction = useCallback(
+    (id: string) => {
+      void confirmDelete().then((chosen) => {
+        if (chosen) void vm.deleteMessage(id);
+      });
+    },
+    [vm],
+  );
 
-    // several loaded notices may share an id (a page that moved while loading): keys stay unique
-    const keyOf = useCallback((item: SystemMessage, index: number) => `${noticeIdOf(item)}#${index}`, []);
+  // several loaded notices may share an id (a page that moved while loading): keys stay unique
+  const keyOf = useCallback((item: SystemMessage, index: number) => `${noticeIdOf(item)}#${index}`, []);
 
-    const renderItem = useCallback(
-      ({ item }: { item: SystemMessage }) => (
-        <SystemNewsItem
-          answerAction={vm.answerExtension}
-          deleteAction={deleteAction}
-          item={item}
-          lookDetailAction={vm.lookDetailAction}
-        />
-      ),
-      [vm, deleteAction],
-    );
+  const renderItem = useCallback(
+    ({ item }: { item: SystemMessage }) => (
+      <SystemNewsItem
+        answerAction={vm.answerExtension}
+        deleteAction={deleteAction}
+        item={item}
+        lookDetailAction={vm.lookDetailAction}
+      />
+    ),
+    [vm, deleteAction],
+  );
 
-    return (
-      <View style={styles.page}>
-        <SystemNewsBar onReadAll={() => vm.markMessage()} />
-        <FlatList
-          contentContainerStyle={styles.listContent}
-          data={vm.sysMsgList}
-          initialNumToRender={SYSTEM_MSG_PAGE_SIZE}
-          keyExtractor={keyOf}
-          ListEmptyComponent={<ListState vm={vm} />}
-          ListFooterComponent={<ListFooter vm={vm} />}
-          onEndReached={() => void vm.loadMore()}
-          onEndReachedThreshold={0.2}
-          onRefresh={() => void vm.refresh()}
-          // a refresh empties the list and shows its own loading state, so the pull indicator closes at once
-          refreshing={false}
-          renderItem={renderItem}
-          testID="systemNews.list"
-        />
-      </View>
-    );
-  }),
-);
+  return (
+    <View style={styles.page}>
+      <SystemNewsBar onReadAll={() => vm.markMessage()} />
+      <FlatList
+        contentContainerStyle={styles.listContent}
+        data={vm.sysMsgList}
+        initialNumToRender={SYSTEM_MSG_PAGE_SIZE}
+        keyExtractor={keyOf}
+        ListEmptyComponent={<ListState vm={vm} />}
+        ListFooterComponent={<ListFooter vm={vm} />}
+        onEndReached={() => void vm.loadMore()}
+        onEndReachedThreshold={0.2}
+        onRefresh={() => void vm.refresh()}
+        // a refresh empties the list and shows its own loading state, so the pull indicator closes at once
+        refreshing={false}
+        renderItem={renderItem}
+        testID="systemNews.list"
+      />
+    </View>
+  );
+});
 
 const BAR_HEIGHT = 44;
 

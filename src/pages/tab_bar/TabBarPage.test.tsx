@@ -20,7 +20,7 @@ import { simulatedWechat as wechat } from '../../platform/wechat/simulated';
 import { AppNavigator } from '../../routers/AppNavigator';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
-import { JpushUtil } from '../../utils/JpushUtil';
+import { PushAlias } from '../../utils/PushAlias';
 import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { UmengUtils } from '../../utils/UmengUtils';
@@ -30,14 +30,11 @@ import { unreadCountText } from './unreadCountWidget';
 // the shell is the landing page's body once consent is stored; here it is the first route itself
 jest.mock('../landing/HomePage', () => {
   const mockReact = jest.requireActual<typeof import('react')>('react');
-  const { definePage } = jest.requireActual<typeof import('../../routers/pageRegistry')>(
-    '../../routers/pageRegistry',
-  );
   function ShellHost() {
     const { TabBarPage } = jest.requireActual<typeof import('./TabBarPage')>('./TabBarPage');
     return mockReact.createElement(TabBarPage);
   }
-  return { HomePage: definePage('HomePage', ShellHost) };
+  return { HomePage: ShellHost };
 });
 
 const HELP_PAY_PATH = '/api/order/task/help/pay/taskId';
@@ -101,7 +98,7 @@ beforeEach(() => {
   ToastUtil.reset();
   tabChanges = [];
   cancelTabChanges = EventBusUtil.getInstance().on(TabChangeEvent, (e) => tabChanges.push(e.index)).cancel;
-  jest.spyOn(JpushUtil, 'setAliasAction').mockImplementation(() => undefined);
+  jest.spyOn(PushAlias, 'setAliasAction').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

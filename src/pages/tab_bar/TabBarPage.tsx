@@ -108,12 +108,11 @@ function _messagePage(vm: TabBarViewModel): ReactNode {
 }
 
 function _getPages(vm: TabBarViewModel): ReactNode[] {
-  const Me = MePage.Component;
   return [
     vm.isCustomer ? <QuorvaHomePage guide={vm.guide} /> : <WriterHomePage />,
     _workTablePage(vm),
     _messagePage(vm),
-    <Me key="me" />,
+    <MePage key="me" />,
   ];
 }
 

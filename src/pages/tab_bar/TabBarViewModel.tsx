@@ -21,15 +21,13 @@ import { connectivity } from '../../platform/network';
 import { pushService } from '../../platform/push';
 import { wechat } from '../../platform/wechat';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import { page } from '../../routers/pageRegistry';
+import { page } from '../../routers/page';
 import { Routes } from '../../routers/routes';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { createGuide } from '../../utils/createGuide';
 import { wechatConfig } from '../../utils/dataUtils';
 import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../../utils/UmengUtils';
-import { PayDetailPage } from '../task/pay/PayDetailPage';
-import { ChooseOrderTypePage } from '../task/publish/view/ChooseOrderTypePage';
 import { showAppUpgradeDialog, type AppUpgradeOffer } from './AppUpgradeDialog';
 import { HelpPaymentDialog, type HelpPaymentChoice, type HelpPaymentInfo } from './HelpPaymentDialog';
 import { findHelpPayCode } from './helpPayCode';
@@ -196,7 +194,7 @@ export class TabBarViewModel {
     void NavigatorUtil.checkIsLogin(this.prefs.authToken ?? '', () => {
       // the pushed page's result is of no interest here
       if (this.user.currentUserInfo?.signedInnerTest?.value === 1) {
-        void NavigatorUtil.pushWithPageWidget(page(ChooseOrderTypePage));
+        void NavigatorUtil.pushWithPageWidget(page('ChooseOrderTypePage'));
       } else {
         void NavigatorUtil.push(Routes.publish);
       }
@@ -321,7 +319,7 @@ export class TabBarViewModel {
       logFailure('clipboard write', clipboard.setStringAsync(' '));
       if (choice === 'detail') {
         void NavigatorUtil.pushWithPageWidget(
-          page(PayDetailPage, {
+          page('PayDetailPage', {
             taskId: info.taskId,
             isHelpPay: true,
             isSupplementary: false,

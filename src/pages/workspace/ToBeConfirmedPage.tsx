@@ -1,8 +1,7 @@
 import React from 'react';
 import { PlaceholderPage } from '../../components/PlaceholderPage';
-import { definePage } from '../../routers/pageRegistry';
 
 /** The writer's pending appointments. */
-export const ToBeConfirmedPage = definePage('ToBeConfirmedPage', function ToBeConfirmedPage() {
+export function ToBeConfirmedPage() {
   return <PlaceholderPage name="ToBeConfirmedPage" />;
-});
+}

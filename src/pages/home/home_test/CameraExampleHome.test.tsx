@@ -24,7 +24,7 @@ const shownImages = () =>
     .map((img) => ([img.props.source].flat() as { uri: string }[])[0].uri);
 
 async function renderPage() {
-  render(<CameraExampleHome.Component />);
+  render(<CameraExampleHome />);
   await act(async () => {});
 }
 

@@ -4,7 +4,6 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFutureSnapshot } from '../../../components/FutureBuilder';
-import { definePage } from '../../../routers/pageRegistry';
 import { CameraExampleStore, type PickSource } from './CameraExampleStore';
 
 const NOTHING_PICKED = 'You have not yet picked an image.';
@@ -63,53 +62,50 @@ function Fab({ glyph, tooltip, onPress, testID, color = '#3384F5', accessibility
 }
 
 /** For developers: tries out the picture picker, including the data a pick leaves when the app was ended. */
-export const CameraExampleHome = definePage(
-  'CameraExampleHome',
-  observer(function CameraExampleHome() {
-    const [store] = useState(() => new CameraExampleStore());
-    const insets = useSafeAreaInsets();
-    const { generation } = store;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked again with every change of the page
-    const lostData = useMemo(() => store.retrieveLostData(), [store, generation]);
-    const snapshot = useFutureSnapshot(lostData);
-    const pick = (source: PickSource) => () => void store.pickImage(source);
+export const CameraExampleHome = observer(function CameraExampleHome() {
+  const [store] = useState(() => new CameraExampleStore());
+  const insets = useSafeAreaInsets();
+  const { generation } = store;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- asked again with every change of the page
+  const lostData = useMemo(() => store.retrieveLostData(), [store, generation]);
+  const snapshot = useFutureSnapshot(lostData);
+  const pick = (source: PickSource) => () => void store.pickImage(source);
 
-    return (
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <View style={styles.body}>
-          {snapshot.connectionState === 'done' ? (
-            <Preview store={store} />
-          ) : (
-            <Text testID="cameraExample.message">{NOTHING_PICKED}</Text>
-          )}
-        </View>
-        <View style={[styles.fabs, { bottom: 16 + insets.bottom }]}>
-          <Fab
-            accessibilityLabel="image_picker_example_from_gallery"
-            glyph="▣"
-            onPress={pick('gallery')}
-            testID="cameraExample.pickImage"
-            tooltip="Pick Image from gallery"
-          />
-          <Fab
-            glyph="▤"
-            onPress={() => void store.pickMultiImage()}
-            testID="cameraExample.pickMultiImage"
-            tooltip="Pick Multiple Image from gallery"
-          />
-          <Fab glyph="◉" onPress={pick('camera')} testID="cameraExample.takePhoto" tooltip="Take a Photo" />
-          <Fab
-            color="#F44336"
-            glyph="▶"
-            onPress={pick('gallery')}
-            testID="cameraExample.pickVideo"
-            tooltip="Pick Video from gallery"
-          />
-        </View>
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.body}>
+        {snapshot.connectionState === 'done' ? (
+          <Preview store={store} />
+        ) : (
+          <Text testID="cameraExample.message">{NOTHING_PICKED}</Text>
+        )}
       </View>
-    );
-  }),
-);
+      <View style={[styles.fabs, { bottom: 16 + insets.bottom }]}>
+        <Fab
+          accessibilityLabel="image_picker_example_from_gallery"
+          glyph="▣"
+          onPress={pick('gallery')}
+          testID="cameraExample.pickImage"
+          tooltip="Pick Image from gallery"
+        />
+        <Fab
+          glyph="▤"
+          onPress={() => void store.pickMultiImage()}
+          testID="cameraExample.pickMultiImage"
+          tooltip="Pick Multiple Image from gallery"
+        />
+        <Fab glyph="◉" onPress={pick('camera')} testID="cameraExample.takePhoto" tooltip="Take a Photo" />
+        <Fab
+          color="#F44336"
+          glyph="▶"
+          onPress={pick('gallery')}
+          testID="cameraExample.pickVideo"
+          tooltip="Pick Video from gallery"
+        />
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,8 +1,7 @@
 import React from 'react';
 import { PlaceholderPage } from '../../../components/PlaceholderPage';
-import { definePage } from '../../../routers/pageRegistry';
 
 /** The role-switch page. */
-export const MyIdentityPage = definePage('MyIdentityPage', function MyIdentityPage() {
+export function MyIdentityPage() {
   return <PlaceholderPage name="MyIdentityPage" />;
-});
+}

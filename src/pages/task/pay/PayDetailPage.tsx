@@ -1,17 +1,10 @@
 import React from 'react';
 import { PlaceholderPage } from '../../../components/PlaceholderPage';
-import { definePage } from '../../../routers/pageRegistry';
+import type { PageProps } from '../../../routers/pageProps';
 
-export interface PayDetailPageProps {
-  taskId: string;
-  /** Friend-pay mode: the current user pays another user's task. */
-  isHelpPay: boolean;
-  /** Pays a budget increase of `supplementaryAmount` instead of the task. */
-  isSupplementary: boolean;
-  supplementaryAmount: string;
-}
+export type PayDetailPageProps = PageProps['PayDetailPage'];
 
 /** The payment detail of a task ("待支付"). */
-export const PayDetailPage = definePage('PayDetailPage', function PayDetailPage(props: PayDetailPageProps) {
+export function PayDetailPage(props: PayDetailPageProps) {
   return <PlaceholderPage name="PayDetailPage" props={props} />;
-});
+}

@@ -1,13 +1,10 @@
 import React from 'react';
 import { PlaceholderPage } from '../../../components/PlaceholderPage';
-import { definePage } from '../../../routers/pageRegistry';
+import type { PageProps } from '../../../routers/pageProps';
 
-export interface TaskUploadFilePageProps {
-  /** Local path of the received file. */
-  filePath: string;
-}
+export type TaskUploadFilePageProps = PageProps['TaskUploadFilePage'];
 
 /** Uploads a file that was opened with the app. */
-export const TaskUploadFilePage = definePage('TaskUploadFilePage', function TaskUploadFilePage(props: TaskUploadFilePageProps) {
+export function TaskUploadFilePage(props: TaskUploadFilePageProps) {
   return <PlaceholderPage name="TaskUploadFilePage" props={props} />;
-});
+}

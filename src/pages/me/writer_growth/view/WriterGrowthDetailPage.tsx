@@ -1,8 +1,7 @@
 import React from 'react';
 import { PlaceholderPage } from '../../../../components/PlaceholderPage';
-import { definePage } from '../../../../routers/pageRegistry';
 
 /** The writer's growth-value history. */
-export const WriterGrowthDetailPage = definePage('WriterGrowthDetailPage', function WriterGrowthDetailPage() {
+export function WriterGrowthDetailPage() {
   return <PlaceholderPage name="WriterGrowthDetailPage" />;
-});
+}

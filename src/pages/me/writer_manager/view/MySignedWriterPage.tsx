@@ -1,8 +1,7 @@
 import React from 'react';
 import { PlaceholderPage } from '../../../../components/PlaceholderPage';
-import { definePage } from '../../../../routers/pageRegistry';
 
 /** The customer's signed writers. */
-export const MySignedWriterPage = definePage('MySignedWriterPage', function MySignedWriterPage() {
+export function MySignedWriterPage() {
   return <PlaceholderPage name="MySignedWriterPage" />;
-});
+}

@@ -1,8 +1,7 @@
 import React from 'react';
 import { PlaceholderPage } from '../../../../components/PlaceholderPage';
-import { definePage } from '../../../../routers/pageRegistry';
 
 /** Ends a signing. */
-export const TerminateSignedWriterPage = definePage('TerminateSignedWriterPage', function TerminateSignedWriterPage() {
+export function TerminateSignedWriterPage() {
   return <PlaceholderPage name="TerminateSignedWriterPage" />;
-});
+}

@@ -1,16 +1,10 @@
 import React from 'react';
 import { PlaceholderPage } from '../../../../components/PlaceholderPage';
-import { definePage } from '../../../../routers/pageRegistry';
+import type { PageProps } from '../../../../routers/pageProps';
 
-export interface TextEditorPageProps {
-  title: string;
-  /** The form field the text belongs to. */
-  name: string;
-  /** The initial text. */
-  text?: string;
-}
+export type TextEditorPageProps = PageProps['TextEditorPage'];
 
 /** The publishing form's text editor. */
-export const TextEditorPage = definePage('TextEditorPage', function TextEditorPage(props: TextEditorPageProps) {
+export function TextEditorPage(props: TextEditorPageProps) {
   return <PlaceholderPage name="TextEditorPage" props={props} />;
-});
+}

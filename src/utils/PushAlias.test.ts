@@ -1,13 +1,13 @@
 import { simulatedPushService as push } from '../platform/push/simulated';
 import type { PushAliasResult } from '../platform/push/types';
-import { JpushUtil } from './JpushUtil';
+import { PushAlias } from './PushAlias';
 
 const S = 1000;
 const aliasCalls = () => push.calls.filter((c) => c.method === 'setAlias').map((c) => c.args[0]);
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await JpushUtil.deleteAlias();
+  await PushAlias.deleteAlias();
   push.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -18,13 +18,13 @@ afterEach(() => {
 });
 
 it.each([undefined, null, ''])('does nothing for the number %p', async (phone) => {
-  JpushUtil.setAliasAction(phone);
+  PushAlias.setAliasAction(phone);
   await jest.advanceTimersByTimeAsync(600 * S);
   expect(push.calls).toEqual([]);
 });
 
 it('sets the alias 7 s later, once, when the service answers 0', async () => {
-  JpushUtil.setAliasAction('13800000001');
+  PushAlias.setAliasAction('13800000001');
   await jest.advanceTimersByTimeAsync(7 * S - 1);
   expect(aliasCalls()).toEqual([]);
   await jest.advanceTimersByTimeAsync(1);
@@ -41,7 +41,7 @@ it.each<[string, (number | null)[], number[]]>([
   ['failures only stop after five attempts', [6002], [7, 21, 49, 105, 217]],
 ])('%s', async (_name, codes, secondsOfCalls) => {
   push.setAliasResult(...codes);
-  JpushUtil.setAliasAction('13800000001');
+  PushAlias.setAliasAction('13800000001');
   const seen: number[] = [];
   for (let t = 1; t <= 600; t++) {
     const before = aliasCalls().length;
@@ -53,17 +53,17 @@ it.each<[string, (number | null)[], number[]]>([
 
 it('a new number replaces the pending one', async () => {
   push.setAliasResult(6002, 0);
-  JpushUtil.setAliasAction('13800000001');
+  PushAlias.setAliasAction('13800000001');
   await jest.advanceTimersByTimeAsync(8 * S);
-  JpushUtil.setAliasAction('13800000002');
+  PushAlias.setAliasAction('13800000002');
   await jest.advanceTimersByTimeAsync(600 * S);
   expect(aliasCalls()).toEqual(['13800000001', '13800000002']);
 });
 
 it('deleteAlias drops a pending binding and unbinds the device', async () => {
-  JpushUtil.setAliasAction('13800000001');
+  PushAlias.setAliasAction('13800000001');
   await jest.advanceTimersByTimeAsync(3 * S);
-  const result = await JpushUtil.deleteAlias();
+  const result = await PushAlias.deleteAlias();
   await jest.advanceTimersByTimeAsync(600 * S);
   expect(aliasCalls()).toEqual([]);
   expect(result?.code).toBe(0);
@@ -75,9 +75,9 @@ it('a failed answer that arrives after deleteAlias starts no new attempt', async
   jest
     .spyOn(push, 'setAlias')
     .mockImplementation(() => new Promise<PushAliasResult | null>((resolve) => (answer = resolve)));
-  JpushUtil.setAliasAction('13800000001');
+  PushAlias.setAliasAction('13800000001');
   await jest.advanceTimersByTimeAsync(7 * S);
-  await JpushUtil.deleteAlias();
+  await PushAlias.deleteAlias();
   answer({ code: 6002 });
   await jest.advanceTimersByTimeAsync(600 * S);
   expect(push.setAlias).toHaveBeenCalledTimes(1);

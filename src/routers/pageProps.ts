@@ -1,0 +1,112 @@
+import type { PublishTaskType } from '../models/PublishTaskType';
+import type { TaskFormData } from '../models/TaskFormData';
+
+/** The props of a page that takes none. */
+export type NoProps = Record<string, never>;
+
+/**
+ * The props of every page, by route name; the route name is what a page is opened by and what
+ * `popUntil` finds it by. `NoProps` for a page that takes none.
+ *
+ * To add a page: give it an entry here, then its component an entry in appPages.ts (tsc fails until both agree).
+ */
+export interface PageProps {
+  /** The landing page: privacy consent, then the role choice or the tab shell. */
+  HomePage: NoProps;
+  /** The role choice. */
+  LoginSelectType: NoProps;
+  /** SMS login. */
+  LoginPage: NoProps;
+  /** The Me tab ("我的"). */
+  MePage: NoProps;
+  MyInfoPage: NoProps;
+  MyIdentityPage: NoProps;
+  MySpecialtyPage: NoProps;
+  MySpacePage: NoProps;
+  SystemNewsPage: NoProps;
+  ToBeConfirmedPage: NoProps;
+  WriterGrowthPage: NoProps;
+  WriterGrowthDetailPage: NoProps;
+  AddSignedWriterPage: NoProps;
+  MySignedWriterPage: NoProps;
+  SearchWriterPage: NoProps;
+  TerminateSignedWriterPage: NoProps;
+  ChooseOrderTypePage: NoProps;
+  /** Opened for a path that no route matches; it has no content. */
+  NotFoundPage: NoProps;
+
+  /** One of the service's own H5 pages. */
+  WebViewPage: { url: string };
+  /** An in-app web page. */
+  InWebview: { url: string; title: string; flag: boolean };
+  /** Uploads a file that was opened with the app. */
+  TaskUploadFilePage: {
+    /** Local path of the received file. */
+    filePath: string;
+  };
+  /** The publishing form, optionally prefilled. */
+  PublishPage: {
+    /** Prefills the form; a new form when absent. */
+    formData?: TaskFormData;
+    type: PublishTaskType;
+  };
+  /** The publishing form's text editor. */
+  TextEditorPage: {
+    title: string;
+    /** The form field the text belongs to. */
+    name: string;
+    /** The initial text. */
+    text?: string;
+  };
+  /** The payment detail of a task ("待支付"). */
+  PayDetailPage: {
+    taskId: string;
+    /** Friend-pay mode: the current user pays another user's task. */
+    isHelpPay: boolean;
+    /** Pays a budget increase of `supplementaryAmount` instead of the task. */
+    isSupplementary: boolean;
+    supplementaryAmount: string;
+  };
+  /** The detail of one of the customer's tasks, by the task's status. */
+  TaskDetailWrapperPage: {
+    taskId: string;
+    /** Opened from a "我参与的" list: the publisher's actions are hidden. */
+    isParticipants?: boolean;
+  };
+  /** The writer's engagement detail. */
+  ContractInfoPage: {
+    /** The engagement id ("excutorId"). */
+    id: string;
+  };
+  /** One refund or after-sale application. */
+  AfterSaleInfoPage: {
+    /** The after-sale application id. */
+    id: string;
+    /** The application's creation time, when the opener knows it. */
+    createTime?: string;
+  };
+  /** One income entry ("收入详情"). */
+  AccountDetailPage: {
+    /** The income entry to load, with its type, when no loaded entry is given. */
+    incomeId?: string;
+    /** An income "dealType": "TASK_INCOME", "DISTRIBUTION_INCOME". */
+    incomeType?: string;
+  };
+  /** The progress of one withdrawal ("提现详情"). */
+  AccountWithdrawDetailPage: {
+    withdrawalId: string;
+    /** Opened from the account list: its action goes back to the wallet instead of only closing the page. */
+    fromAccountList: boolean;
+  };
+
+  // developer pages: screens only in builds made for development and tests
+  TestDev: NoProps;
+  PushDevPage: NoProps;
+  CameraExampleHome: NoProps;
+}
+
+/** A route name of a page. */
+export type PageName = keyof PageProps;
+
+/** The pages that only builds for development and tests have. */
+export type DeveloperPageName = 'TestDev' | 'PushDevPage' | 'CameraExampleHome';
