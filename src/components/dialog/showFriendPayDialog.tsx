@@ -4,7 +4,7 @@ import { PaymentApi } from '../../apis/PaymentApi';
 import { DioClient } from '../../data/network/DioClient';
 import { JsonNumber } from '../../data/network/json';
 import { getIt } from '../../di/getIt';
-import { HELP_PAY_MARKER } from '../../pages/tab_bar/helpPayCode';
+import { findHelpPayCode } from '../../pages/tab_bar/helpPayCode';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { callApiThrowWithLoading, copyToClipBoard } from '../../utils/commonUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -28,13 +28,14 @@ export function friendPayText(amount: string, code: string): string {
   return `拜托你打开栎筹 APP 帮我付一笔 ${amount} 元的任务\n ${code}`;
 }
 
-/** The code of a friend-pay code reply: a text "data" that carries the marker; otherwise null. */
+/** The code of a friend-pay code reply: a text "data" with the marker and a code after it; otherwise null. */
 export function friendPayCodeOf(reply: unknown): string | null {
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
   const data = (reply as Record<string, unknown>).data;
   if (typeof data !== 'string') return null;
   const code = data.trim();
-  return code.includes(HELP_PAY_MARKER) ? code : null;
+  // what the tab shell will read back from the clipboard must be a code it accepts
+  return findHelpPayCode(code)?.code ? code : null;
 }
 
 function amountText(amount: JsonNumber | number | string | null | undefined): string {
