@@ -3,7 +3,13 @@ import React from 'react';
 import { QorRatingBar } from './QorRatingBar';
 
 const stars = () =>
-  [1, 2, 3, 4, 5].map((n) => (screen.queryByTestId(`ratingBar.star.${n}.on`) ? 'on' : screen.queryByTestId(`ratingBar.star.${n}.half`) ? 'half' : 'off'));
+  [1, 2, 3, 4, 5].map((n) =>
+    screen.queryByTestId(`ratingBar.star.${n}.on`)
+      ? 'on'
+      : screen.queryByTestId(`ratingBar.star.${n}.half`)
+        ? 'half'
+        : 'off',
+  );
 
 describe('QorRatingBar', () => {
   it.each<[string, number, number[], string, number[]]>([

@@ -11,7 +11,11 @@ import { DialogHost } from './DialogHost';
 import { dialogStack } from './DialogStack';
 import { showCancelTaskDialog } from './showCancelTaskDialog';
 
-const TASK = { published: '1865000000000000103', taken: '1865000000000000104', finished: '1865000000000000106' };
+const TASK = {
+  published: '1865000000000000103',
+  taken: '1865000000000000104',
+  finished: '1865000000000000106',
+};
 const cancelPath = (id: string) => `/api/order/task/cancel/${id}`;
 
 let standin: StandinHandle;
@@ -40,7 +44,8 @@ function open(taskId: string): jest.Mock {
   return onResult;
 }
 
-const statusOf = async (id: string) => (await new TaskApi(getIt.get(DioClient)).getInfo(id)).taskStatus?.value;
+const statusOf = async (id: string) =>
+  (await new TaskApi(getIt.get(DioClient)).getInfo(id)).taskStatus?.value;
 
 describe('cancel task', () => {
   it('asks first, and "确定" closes the dialog before the cancellation runs, then reports true', async () => {
@@ -73,9 +78,24 @@ describe('cancel task', () => {
   });
 
   it.each<[string, string, () => Promise<void>, string[]]>([
-    ['no network: nothing is sent', TASK.published, async () => simulatedConnectivity.setOnline(false), ['没有可用网络，请查看网络权限是否已开启']],
-    ['a dropped connection', TASK.published, () => standin.script({ path: cancelPath(TASK.published), drop: true }), []],
-    ['a taken task, which the rules keep', TASK.taken, async () => {}, ['任务进行中，无法取消，如有问题请申请售后']],
+    [
+      'no network: nothing is sent',
+      TASK.published,
+      async () => simulatedConnectivity.setOnline(false),
+      ['没有可用网络，请查看网络权限是否已开启'],
+    ],
+    [
+      'a dropped connection',
+      TASK.published,
+      () => standin.script({ path: cancelPath(TASK.published), drop: true }),
+      [],
+    ],
+    [
+      'a taken task, which the rules keep',
+      TASK.taken,
+      async () => {},
+      ['任务进行中，无法取消，如有问题请申请售后'],
+    ],
     ['a finished task', TASK.finished, async () => {}, ['任务已完成，无法取消']],
   ])('%s is reported as false, never as a success', async (_name, taskId, arrange, toasts) => {
     await arrange();

@@ -21,9 +21,12 @@ const PICTURE_OVERHANG = 57;
  * back key leave the task as it is and call nothing.
  */
 export function showCancelTaskDialog(taskId: string, onResult: (cancelled: boolean) => void): void {
-  void showDialog<boolean>((close) => <CancelTaskCard onCancel={() => close()} onConfirm={() => close(true)} />, {
-    barrierColor: TASK_DIALOG_BARRIER,
-  }).then(async (confirmed) => {
+  void showDialog<boolean>(
+    (close) => <CancelTaskCard onCancel={() => close()} onConfirm={() => close(true)} />,
+    {
+      barrierColor: TASK_DIALOG_BARRIER,
+    },
+  ).then(async (confirmed) => {
     if (confirmed !== true) return;
     onResult(await new TaskApi(getIt.get(DioClient)).cancel(taskId));
   });
@@ -35,7 +38,13 @@ function CancelTaskCard({ onCancel, onConfirm }: { onCancel: () => void; onConfi
       <View style={styles.card} testID="cancelTask.card">
         <Text style={styles.text}>取消任务将不再进行</Text>
         <Text style={[styles.text, styles.second]}>是否取消当前任务</Text>
-        <QorButton gradient onPressed={onCancel} testID="cancelTask.keep" text="取消" type={QorButtonType.primary} />
+        <QorButton
+          gradient
+          onPressed={onCancel}
+          testID="cancelTask.keep"
+          text="取消"
+          type={QorButtonType.primary}
+        />
         <Pressable
           accessibilityRole="button"
           onPress={onConfirm}
@@ -45,14 +54,24 @@ function CancelTaskCard({ onCancel, onConfirm }: { onCancel: () => void; onConfi
           <Text style={taskDialogStyles.outlineText}>确定</Text>
         </Pressable>
       </View>
-      <Image contentFit="contain" source={cancelTaskPicture} style={styles.picture} testID="cancelTask.picture" />
+      <Image
+        contentFit="contain"
+        source={cancelTaskPicture}
+        style={styles.picture}
+        testID="cancelTask.picture"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // room above the card for the part of the picture that stands out of it
-  frame: { ...taskDialogStyles.card, backgroundColor: 'transparent', paddingTop: PICTURE_OVERHANG, alignItems: 'center' },
+  frame: {
+    ...taskDialogStyles.card,
+    backgroundColor: 'transparent',
+    paddingTop: PICTURE_OVERHANG,
+    alignItems: 'center',
+  },
   card: {
     alignSelf: 'stretch',
     borderRadius: 8,

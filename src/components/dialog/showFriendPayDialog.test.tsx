@@ -12,7 +12,10 @@ import { DialogHost } from './DialogHost';
 import { dialogStack } from './DialogStack';
 import { FriendPayCodeError, showFriendPayDialog } from './showFriendPayDialog';
 
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) }));
+jest.mock('expo-linking', () => ({
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => true),
+}));
 
 const AWAITING = '1865000000000000101';
 const CODE_PATH = '/api/order/task/help/pay/code';
@@ -88,9 +91,21 @@ describe('friend pay', () => {
     ['"data" missing', { body: { code: 200, msg: 'ok' } }, ['代付码获取失败，请稍后重试']],
     ['"data" null', { body: { code: 200, msg: 'ok', data: null } }, ['代付码获取失败，请稍后重试']],
     ['"data" empty', { body: { code: 200, msg: 'ok', data: '' } }, ['代付码获取失败，请稍后重试']],
-    ['"data" without the marker', { body: { code: 200, msg: 'ok', data: 'HP1A2B3C4D' } }, ['代付码获取失败，请稍后重试']],
-    ['"data" with the marker alone', { body: { code: 200, msg: 'ok', data: 'QuorvaHelpPayCode:' } }, ['代付码获取失败，请稍后重试']],
-    ['"data" not a text', { body: { code: 200, msg: 'ok', data: { code: 'QuorvaHelpPayCode:HP1' } } }, ['代付码获取失败，请稍后重试']],
+    [
+      '"data" without the marker',
+      { body: { code: 200, msg: 'ok', data: 'HP1A2B3C4D' } },
+      ['代付码获取失败，请稍后重试'],
+    ],
+    [
+      '"data" with the marker alone',
+      { body: { code: 200, msg: 'ok', data: 'QuorvaHelpPayCode:' } },
+      ['代付码获取失败，请稍后重试'],
+    ],
+    [
+      '"data" not a text',
+      { body: { code: 200, msg: 'ok', data: { code: 'QuorvaHelpPayCode:HP1' } } },
+      ['代付码获取失败，请稍后重试'],
+    ],
     ['a refusing code', { body: { code: 500, msg: '系统繁忙' } }, ['系统繁忙']],
     ['a dropped connection', { drop: true }, []],
     ['no network', 'offline', ['没有可用网络，请查看网络权限是否已开启']],

@@ -95,7 +95,9 @@ function FriendPaySheet({ text, copiedAtOpen }: { text: string; copiedAtOpen: bo
     <View style={styles.panel} testID="friendPay.sheet">
       <View style={styles.head}>
         <QorIcon color="#3384F5" name="check_circle" size={20} />
-        <Text style={styles.headText}>{isCopied ? '已复制，立即粘贴给好友' : '请复制以下内容粘贴给好友'}</Text>
+        <Text style={styles.headText}>
+          {isCopied ? '已复制，立即粘贴给好友' : '请复制以下内容粘贴给好友'}
+        </Text>
       </View>
       <View style={styles.box}>
         <Text selectable style={styles.text} testID="friendPay.text">

@@ -20,7 +20,9 @@ export const TASK_DIALOG_BARRIER = 'rgba(0,0,0,0.32)';
  * back key. Open it only for a task with an engaged writer.
  */
 export function showQorConfirmPaymentDialog(task: Task): Promise<boolean | undefined> {
-  return showDialog<boolean>(() => <ConfirmPaymentWidget task={task} />, { barrierColor: TASK_DIALOG_BARRIER });
+  return showDialog<boolean>(() => <ConfirmPaymentWidget task={task} />, {
+    barrierColor: TASK_DIALOG_BARRIER,
+  });
 }
 
 /** The body of the confirm-payment dialog. */

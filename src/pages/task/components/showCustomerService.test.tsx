@@ -10,12 +10,17 @@ import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { customerServiceChatUrl, showCustomerService } from './showCustomerService';
 
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) }));
+jest.mock('expo-linking', () => ({
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => true),
+}));
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
 jest.mock('../../landing/HomePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { definePage } = jest.requireActual<typeof import('../../../routers/pageRegistry')>('../../../routers/pageRegistry');
+  const { definePage } = jest.requireActual<typeof import('../../../routers/pageRegistry')>(
+    '../../../routers/pageRegistry',
+  );
   const { PlaceholderPage } = jest.requireActual<typeof import('../../../components/PlaceholderPage')>(
     '../../../components/PlaceholderPage',
   );
@@ -24,7 +29,14 @@ jest.mock('../../landing/HomePage', () => {
 
 const STANDIN = 'http://127.0.0.1:9';
 const CHAT = `${STANDIN}/h5/kefu/chat`;
-const USER = { userId: 11, userName: 'q13800000001', nickName: '张经理', phonenumber: '13800000001', sex: '0', identity: '2' };
+const USER = {
+  userId: 11,
+  userName: 'q13800000001',
+  nickName: '张经理',
+  phonenumber: '13800000001',
+  sex: '0',
+  identity: '2',
+};
 
 const user = (json: object) => UserModel.fromJson(parseJson(JSON.stringify(json)));
 
@@ -60,7 +72,9 @@ describe('the web-chat address', () => {
   });
 
   it('keeps the vendor query that the chat address already carries', () => {
-    jest.spyOn(AppConfig, 'customerServiceChatUrl', 'get').mockReturnValue('https://kefu.example.com/chat?accountId=7&chatId=8');
+    jest
+      .spyOn(AppConfig, 'customerServiceChatUrl', 'get')
+      .mockReturnValue('https://kefu.example.com/chat?accountId=7&chatId=8');
     expect(customerServiceChatUrl(user({ userId: 11 }))).toBe(
       'https://kefu.example.com/chat?accountId=7&chatId=8&visitorId=11&businessParam=' +
         encodeURIComponent('userName:,sex:,nickName:,phonenumber:'),
@@ -94,7 +108,9 @@ describe('the customer-service sheet', () => {
   it('logged out, the chat row starts the login and opens no web page; the sheet is there afterwards', async () => {
     await openSheet({});
     let finishLogin!: (ok: boolean) => void;
-    const goLogin = jest.spyOn(NavigatorUtil, 'goLogin').mockReturnValue(new Promise((r) => (finishLogin = r)));
+    const goLogin = jest
+      .spyOn(NavigatorUtil, 'goLogin')
+      .mockReturnValue(new Promise((r) => (finishLogin = r)));
     await act(async () => fireEvent.press(screen.getByTestId('customerService.chat')));
     expect(goLogin).toHaveBeenCalledTimes(1);
     expect(sheetOpen()).toBe(false);

@@ -56,11 +56,14 @@ function CustomerServiceSheet({ close }: { close: () => void }) {
       return;
     }
     const url = customerServiceChatUrl(user);
-    void stepAside(close, () => NavigatorUtil.pushWithPageWidget(page(InWebview, { url, title: '', flag: false })));
+    void stepAside(close, () =>
+      NavigatorUtil.pushWithPageWidget(page(InWebview, { url, title: '', flag: false })),
+    );
   };
   return (
     <View style={styles.panel} testID="customerService.sheet">
       <ServiceRow
+        color="#3384F5"
         icon="phone_call"
         note="24小时全年无休"
         onConsult={callHotline}
@@ -69,6 +72,7 @@ function CustomerServiceSheet({ close }: { close: () => void }) {
       />
       <View style={styles.line} />
       <ServiceRow
+        color="#00B9FF"
         icon="online_customer_service_icon"
         note="周一到周日 9:00-18:00"
         onConsult={openChat}
@@ -80,6 +84,8 @@ function CustomerServiceSheet({ close }: { close: () => void }) {
 }
 
 interface ServiceRowProps {
+  /** Fill of the round icon tile. */
+  color: string;
   icon: QorIconName;
   title: string;
   note: string;
@@ -87,10 +93,10 @@ interface ServiceRowProps {
   testID: string;
 }
 
-function ServiceRow({ icon, title, note, onConsult, testID }: ServiceRowProps) {
+function ServiceRow({ color, icon, title, note, onConsult, testID }: ServiceRowProps) {
   return (
     <View style={styles.row}>
-      <View style={styles.icon}>
+      <View style={[styles.icon, { backgroundColor: color }]}>
         <QorIcon color="#FFFFFF" name={icon} size={24} />
       </View>
       <View style={styles.texts}>
@@ -123,7 +129,6 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#3384F5',
     alignItems: 'center',
     justifyContent: 'center',
   },
