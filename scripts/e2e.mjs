@@ -38,7 +38,8 @@ function startStandin(port) {
 /** Runs one test file against its own stand-in; resolves with its exit status and output. */
 async function runFile(file, port) {
   const server = await startStandin(port);
-  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', file], {
+  // a test that hangs fails after two minutes instead of holding the whole run
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', file], {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, E2E_URL: `http://127.0.0.1:${port}` },
   });

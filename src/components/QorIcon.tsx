@@ -28,9 +28,12 @@ const icons = {
   close: ion('close'),
   close_circle: ion('close-circle'),
   location: ion('location-outline'),
+  online_customer_service_icon: ion('headset'),
+  phone_call: ion('call'),
   search: ion('search'),
   star: ion('star'),
   star_blank: ion('star-outline'),
+  star_half: ion('star-half'),
 } satisfies Record<string, Glyph>;
 
 export type QorIconName = keyof typeof icons;

@@ -55,6 +55,9 @@ export const AppConfig = {
     return url ? `${url}/h5/kefu/chat` : 'https://kefu.quorva-service.com/chat/index.html';
   },
 
+  /** The customer-service hotline, dialled from the customer-service sheet. */
+  customerServiceHotline: '4008693155',
+
   /** The service's public web address (shown where a user may go on in a browser). */
   serviceWebAddress: 'https://www.quorva.com',
 

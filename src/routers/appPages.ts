@@ -78,6 +78,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
 function developerPages(): PageList<DeveloperPageName> | null {
   if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === '1') {
     /* eslint-disable @typescript-eslint/no-require-imports */
+    if (process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1') require('./developerPageHandle');
     return {
       TestDev: (require('../pages/debug/TestDev') as typeof import('../pages/debug/TestDev')).TestDev,
       PushDevPage: (require('../pages/debug/PushDevPage') as typeof import('../pages/debug/PushDevPage'))
@@ -85,6 +86,9 @@ function developerPages(): PageList<DeveloperPageName> | null {
       CameraExampleHome: (
         require('../pages/home/home_test/CameraExampleHome') as typeof import('../pages/home/home_test/CameraExampleHome')
       ).CameraExampleHome,
+      DialogGalleryPage: (
+        require('../pages/debug/DialogGalleryPage') as typeof import('../pages/debug/DialogGalleryPage')
+      ).DialogGalleryPage,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   }

@@ -103,10 +103,11 @@ export interface PageProps {
   TestDev: NoProps;
   PushDevPage: NoProps;
   CameraExampleHome: NoProps;
+  DialogGalleryPage: NoProps;
 }
 
 /** A route name of a page. */
 export type PageName = keyof PageProps;
 
 /** The pages that only builds for development and tests have. */
-export type DeveloperPageName = 'TestDev' | 'PushDevPage' | 'CameraExampleHome';
+export type DeveloperPageName = 'TestDev' | 'PushDevPage' | 'CameraExampleHome' | 'DialogGalleryPage';

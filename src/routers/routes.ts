@@ -1,5 +1,5 @@
 import { page } from './page';
-import type { PageName } from './pageProps';
+import type { DeveloperPageName, PageName } from './pageProps';
 import type { PathRouter } from './PathRouter';
 import {
   loginPageHandler,
@@ -50,6 +50,13 @@ export class Routes {
     terminateSignedWriterPage: 'TerminateSignedWriterPage',
   };
 
+  /** Paths of the developer pages, which only builds for development and tests route. */
+  static readonly developerPaths: Readonly<Record<string, DeveloperPageName>> = {
+    [Routes.testDev]: 'TestDev',
+    [Routes.homeTest]: 'CameraExampleHome',
+    '/dialog_gallery': 'DialogGalleryPage',
+  };
+
   static configureRoutes(router: PathRouter): void {
     router.notFoundHandler = notFoundHandler;
     router.define(Routes.loginSelectType, loginSelectTypeHandler);
@@ -70,8 +77,7 @@ export class Routes {
     // "/test_dev" and "/home_test" exist only in development and test builds (as do their pages); elsewhere
     // they are not found
     if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === '1') {
-      router.define(Routes.testDev, () => page('TestDev'));
-      router.define(Routes.homeTest, () => page('CameraExampleHome'));
+      for (const [path, name] of Object.entries(Routes.developerPaths)) router.define(path, () => page(name));
     }
   }
 }

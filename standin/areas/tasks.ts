@@ -520,10 +520,10 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       const s = state();
       const b = bodyOf(ctx);
       const rating = b.excutorEvaluation;
-      if (typeof rating !== 'number' || rating < 0 || rating > 5) {
-        throw new ContractError(400, 'body: "excutorEvaluation" must be a number from 0 to 5');
-      }
+      if (typeof rating !== 'number') throw new ContractError(400, 'body: "excutorEvaluation" must be a number');
       if (typeof b.excutorId !== 'string') throw new ContractError(400, 'body: "excutorId" must be a text');
+      // the server's own validation: one to five stars
+      if (!(rating >= 1 && rating <= 5)) return fail(500, '服务评价须为1至5星');
       const t = taskWorld(s).tasks.find((x) => x.engagements.some((e) => e.excutorId === b.excutorId));
       const e = t?.engagements.find((x) => x.excutorId === b.excutorId);
       if (!t || !e) return fail(500, '接单记录不存在');

@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TaskApi } from '../../apis/TaskApi';
+import { DioClient } from '../../data/network/DioClient';
+import { getIt } from '../../di/getIt';
+import { QorButton, QorButtonType } from '../QorButton';
+import { TASK_DIALOG_BARRIER, taskDialogStyles } from './showQorConfirmPaymentDialog';
+import { showDialog } from './showDialog';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const cancelTaskPicture: number = require('../../../assets/icons/task/cancel_task.png');
+
+const PICTURE = { width: 170, height: 115 };
+/** How far the picture stands above the dialog's top edge. */
+const PICTURE_OVERHANG = 57;
+
+/**
+ * Asks before cancelling a task. "确定" closes the dialog, then cancels (under the global loading
+ * indicator) and passes whether the server cancelled to `onResult`; "取消", the dimmed area and the
+ * back key leave the task as it is and call nothing.
+ */
+export function showCancelTaskDialog(taskId: string, onResult: (cancelled: boolean) => void): void {
+  void showDialog<boolean>(
+    (close) => <CancelTaskCard onCancel={() => close()} onConfirm={() => close(true)} />,
+    {
+      barrierColor: TASK_DIALOG_BARRIER,
+    },
+  ).then(async (confirmed) => {
+    if (confirmed !== true) return;
+    onResult(await new TaskApi(getIt.get(DioClient)).cancel(taskId));
+  });
+}
+
+function CancelTaskCard({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <View style={styles.frame}>
+      <View style={styles.card} testID="cancelTask.card">
+        <Text style={styles.text}>取消任务将不再进行</Text>
+        <Text style={[styles.text, styles.second]}>是否取消当前任务</Text>
+        <QorButton
+          gradient
+          onPressed={onCancel}
+          testID="cancelTask.keep"
+          text="取消"
+          type={QorButtonType.primary}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={onConfirm}
+          style={({ pressed }) => [styles.confirm, pressed && taskDialogStyles.pressed]}
+          testID="cancelTask.confirm"
+        >
+          <Text style={taskDialogStyles.outlineText}>确定</Text>
+        </Pressable>
+      </View>
+      <Image
+        contentFit="contain"
+        source={cancelTaskPicture}
+        style={styles.picture}
+        testID="cancelTask.picture"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // room above the card for the part of the picture that stands out of it
+  frame: {
+    ...taskDialogStyles.card,
+    backgroundColor: 'transparent',
+    paddingTop: PICTURE_OVERHANG,
+    alignItems: 'center',
+  },
+  card: {
+    alignSelf: 'stretch',
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 30,
+    paddingTop: 70,
+    paddingBottom: 30,
+  },
+  picture: { position: 'absolute', top: 0, ...PICTURE },
+  text: { fontSize: 14, color: '#333333', textAlign: 'center' },
+  second: { marginTop: 10, marginBottom: 20 },
+  confirm: { ...taskDialogStyles.outline, marginTop: 10 },
+});

@@ -1,0 +1,125 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TaskApi } from '../../apis/TaskApi';
+import { DioClient } from '../../data/network/DioClient';
+import { getIt } from '../../di/getIt';
+import type { Task } from '../../models/Task';
+import { callApiThrowWithLoading } from '../../utils/commonUtils';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { QorButton, QorButtonType } from '../QorButton';
+import { QorRatingBar } from '../QorRatingBar';
+import { showDialog } from './showDialog';
+import { useDialogClose } from './useDialogClose';
+
+/** The dimmed area around the two centred task dialogs: black at 32 %. */
+export const TASK_DIALOG_BARRIER = 'rgba(0,0,0,0.32)';
+
+/**
+ * The customer confirms a writer's work, rates it and releases the payment. Answers true once the
+ * server confirmed, false after "取消", nothing when the dialog was left by the dimmed area or the
+ * back key. Open it only for a task with an engaged writer.
+ */
+export function showQorConfirmPaymentDialog(task: Task): Promise<boolean | undefined> {
+  return showDialog<boolean>(() => <ConfirmPaymentWidget task={task} />, {
+    barrierColor: TASK_DIALOG_BARRIER,
+  });
+}
+
+/** The body of the confirm-payment dialog. */
+export function ConfirmPaymentWidget({ task }: { task: Task }) {
+  const close = useDialogClose<boolean>();
+  const [rating, setRating] = useState(1.0);
+  const sending = useRef(false);
+  const writer = task.taskToExcutorInfoList?.[0];
+
+  const confirm = async () => {
+    if (sending.current) return;
+    // the server takes one to five stars; a cleared rating would only be refused
+    if (rating < 1) {
+      ToastUtil.showCenter('请选择服务评价');
+      return;
+    }
+    sending.current = true;
+    try {
+      await callApiThrowWithLoading(() =>
+        new TaskApi(getIt.get(DioClient)).confirmPayment(rating, writer?.excutorId ?? ''),
+      );
+    } catch (e) {
+      // the HTTP layer has shown why; the dialog stays open with its rating for another try
+      console.log(`confirm payment failed: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    } finally {
+      sending.current = false;
+    }
+    close(true);
+  };
+
+  return (
+    <View style={styles.card} testID="confirmPayment.card">
+      <Text style={styles.title}>确认支付</Text>
+      <View style={styles.row}>
+        <Text style={styles.label}>交易对象：</Text>
+        <Text style={styles.value} testID="confirmPayment.writer">
+          {writer?.nickName ?? ''}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>交易金额：</Text>
+        <Text style={styles.amount} testID="confirmPayment.amount">
+          {task.excutorPrice?.literal ?? ''}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>服务评价：</Text>
+        <QorRatingBar initialRating={1.0} onRatingUpdate={setRating} testID="confirmPayment.rating" />
+      </View>
+      <QorButton
+        gradient
+        onPressed={() => void confirm()}
+        testID="confirmPayment.confirm"
+        text="确认"
+        type={QorButtonType.primary}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => close(false)}
+        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+        testID="confirmPayment.cancel"
+      >
+        <Text style={styles.cancelText}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const taskDialogStyles = StyleSheet.create({
+  card: {
+    width: '82%',
+    maxWidth: 340,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  outline: {
+    height: 40,
+    alignSelf: 'stretch',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlineText: { fontSize: 12, color: '#666666' },
+  pressed: { opacity: 0.6 },
+});
+
+const styles = StyleSheet.create({
+  card: { ...taskDialogStyles.card, paddingHorizontal: 30, paddingVertical: 20 },
+  title: { fontSize: 14, fontWeight: '700', color: '#333333', textAlign: 'center', marginBottom: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  label: { fontSize: 14, color: '#333333' },
+  value: { flexShrink: 1, fontSize: 12, color: '#999999' },
+  amount: { fontSize: 12, color: '#999999' },
+  cancel: { ...taskDialogStyles.outline, marginVertical: 10 },
+  cancelText: taskDialogStyles.outlineText,
+  pressed: taskDialogStyles.pressed,
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { setupTestApp } from '../../../../test/appHarness';
+import { renderAppShell, routeNames } from '../../../../test/renderAppShell';
+import { dialogStack } from '../../../components/dialog/DialogStack';
+import { AppConfig } from '../../../config/AppConfig';
+import { parseJson } from '../../../data/network/json';
+import { UserModel } from '../../../models/UserModel';
+import { NavigatorUtil } from '../../../routers/NavigatorUtil';
+import { ToastUtil } from '../../../utils/ToastUtil';
+import { customerServiceChatUrl, showCustomerService } from './showCustomerService';
+
+jest.mock('expo-linking', () => ({
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => true),
+}));
+
+// the landing page runs the vendor start-up of its own; here the first route only has to be there
+jest.mock('../../landing/HomePage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../../../components/PlaceholderPage')>(
+    '../../../components/PlaceholderPage',
+  );
+  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
+});
+
+const STANDIN = 'http://127.0.0.1:9';
+const CHAT = `${STANDIN}/h5/kefu/chat`;
+const USER = {
+  userId: 11,
+  userName: 'q13800000001',
+  nickName: '张经理',
+  phonenumber: '13800000001',
+  sex: '0',
+  identity: '2',
+};
+
+const user = (json: object) => UserModel.fromJson(parseJson(JSON.stringify(json)));
+
+afterEach(() => {
+  act(() => dialogStack.closeAll());
+  jest.restoreAllMocks();
+  jest.mocked(Linking.openURL).mockClear();
+  ToastUtil.reset();
+});
+
+describe('the web-chat address', () => {
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_STANDIN_URL = STANDIN;
+  });
+
+  it.each<[string, object, string, string]>([
+    ['a plain user', USER, '11', 'userName:q13800000001,sex:0,nickName:张经理,phonenumber:13800000001'],
+    ['missing values are empty, never "null"', { userId: 12 }, '12', 'userName:,sex:,nickName:,phonenumber:'],
+    ['no user id', { nickName: '李' }, '', 'userName:,sex:,nickName:李,phonenumber:'],
+    [
+      'values that would break the query',
+      { userId: 13, userName: 'a&visitorId=99', nickName: '王 总#1?x=1', phonenumber: '+86 138', sex: '1' },
+      '13',
+      'userName:a&visitorId=99,sex:1,nickName:王 总#1?x=1,phonenumber:+86 138',
+    ],
+  ])('%s', (_name, json, visitorId, businessParam) => {
+    const url = customerServiceChatUrl(user(json));
+    expect(url.startsWith(`${CHAT}?visitorId=`)).toBe(true);
+    const query = new URL(url).searchParams;
+    expect([...query.keys()]).toEqual(['visitorId', 'businessParam']);
+    expect([query.get('visitorId'), query.get('businessParam')]).toEqual([visitorId, businessParam]);
+    expect(url).not.toContain('null');
+  });
+
+  it('keeps the vendor query that the chat address already carries', () => {
+    jest
+      .spyOn(AppConfig, 'customerServiceChatUrl', 'get')
+      .mockReturnValue('https://kefu.example.com/chat?accountId=7&chatId=8');
+    expect(customerServiceChatUrl(user({ userId: 11 }))).toBe(
+      'https://kefu.example.com/chat?accountId=7&chatId=8&visitorId=11&businessParam=' +
+        encodeURIComponent('userName:,sex:,nickName:,phonenumber:'),
+    );
+  });
+});
+
+describe('the customer-service sheet', () => {
+  async function openSheet(seed: Record<string, string>): Promise<void> {
+    await setupTestApp(STANDIN, { IS_STARTUP_CONFIRM: 'true', IS_FIRST_UP: 'false', ...seed });
+    await renderAppShell();
+    act(() => showCustomerService());
+    expect(screen.getByText('电话人工客服')).toBeTruthy();
+    expect(screen.getByText('在线客服')).toBeTruthy();
+  }
+  const sheetOpen = () => screen.queryByTestId('customerService.sheet') !== null;
+
+  it('the phone row closes the sheet before the dialler opens', async () => {
+    await openSheet({});
+    let openWhileDialling: boolean | undefined;
+    jest.mocked(Linking.openURL).mockImplementationOnce(async () => {
+      openWhileDialling = dialogStack.entries.length > 0;
+      return true;
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('customerService.phone')));
+    expect(Linking.openURL).toHaveBeenCalledWith(`tel:${AppConfig.customerServiceHotline}`);
+    expect(openWhileDialling).toBe(false);
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('logged out, the chat row starts the login and opens no web page; the sheet is there afterwards', async () => {
+    await openSheet({});
+    let finishLogin!: (ok: boolean) => void;
+    const goLogin = jest
+      .spyOn(NavigatorUtil, 'goLogin')
+      .mockReturnValue(new Promise((r) => (finishLogin = r)));
+    await act(async () => fireEvent.press(screen.getByTestId('customerService.chat')));
+    expect(goLogin).toHaveBeenCalledTimes(1);
+    expect(sheetOpen()).toBe(false);
+    await act(async () => finishLogin(false));
+    expect(sheetOpen()).toBe(true);
+    expect(routeNames()).not.toContain('InWebview');
+  });
+
+  it('logged in, the chat row opens the web chat over the sheet, and closing it shows the sheet again', async () => {
+    await openSheet({ KEY_TOKEN: 'tok-customer', keyUserInfo: JSON.stringify(USER) });
+    await act(async () => fireEvent.press(screen.getByTestId('customerService.chat')));
+    await screen.findByTestId('placeholder.InWebview');
+    expect(sheetOpen()).toBe(false);
+    const expected = customerServiceChatUrl(user(USER));
+    expect(screen.getByText(new RegExp(expected.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))).toBeTruthy();
+    await act(async () => NavigatorUtil.pop());
+    await waitFor(() => expect(sheetOpen()).toBe(true));
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+});
