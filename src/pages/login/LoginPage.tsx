@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../components/QorButton';
@@ -10,7 +11,7 @@ import { Agreement, type AgreementHandle } from './components/Agreement';
 import { LoginViewModel } from './LoginViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const logo: number = require('../../../assets/icons/home/new_logo.png');
+const logo: number = require('../../../assets/art/logo.svg');
 
 /** SMS-code login; closes with true after a successful login, without a result when the user leaves it. */
 export const LoginPage = definePage(
@@ -29,7 +30,7 @@ export const LoginPage = definePage(
     return (
       <View style={styles.page}>
         <QorAppBar testID="login" title="" />
-        <Image source={logo} style={styles.logo} />
+        <Image source={logo} style={styles.logo} testID="login.logo" />
         <View style={styles.row}>
           <Text style={styles.prefix}>+86</Text>
           <View style={styles.divider} />
@@ -78,7 +79,7 @@ export const LoginPage = definePage(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  logo: { width: 74, height: 74, alignSelf: 'center', marginTop: 32, marginBottom: 40 },
+  logo: { width: 74, height: 74, alignSelf: 'center', marginTop: 32, marginBottom: 40, borderRadius: 17 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
