@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   },
   prefix: { fontSize: 16, color: '#333333' },
   divider: { width: 1, height: 16, marginHorizontal: 12, backgroundColor: '#E5E5E5' },
-  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: '#333333', paddingVertical: 0 },
   codeLink: { fontSize: 14, color: appAccentColor },
   submit: { marginTop: 40, marginHorizontal: 30 },
   space: { flex: 1 },
