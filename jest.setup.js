@@ -20,3 +20,12 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+// The app's diagnostic lines (console.log: start-up steps, failed calls a test provokes on purpose) stay out
+// of the test output; warnings and errors still show. QOR_TEST_LOG=1 shows them all while debugging.
+if (process.env.QOR_TEST_LOG !== '1') {
+  // plain assignments, so that a test's restoreAllMocks brings back no noise; a test may still spy on them
+  const quiet = () => undefined;
+  console.log = quiet;
+  console.info = quiet;
+  console.debug = quiet;
+}

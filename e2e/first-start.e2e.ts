@@ -30,7 +30,9 @@ test('declining the privacy consent exits with code 0 and stores nothing', async
   await page.getByTestId('consent.dialog').waitFor();
   await page.getByTestId('consent.decline').click();
   await waitFor(async () => (await page.evaluate(() => globalThis.__qorExitCode)) === 0, 'exit code 0');
-  assert.equal(await page.evaluate(() => document.body.innerHTML), '');
+  // the app is gone; a short closing message stands in its place
+  assert.equal(await page.locator('#root').count(), 0);
+  await page.getByText('栎筹已关闭').waitFor();
   assert.equal(await stored(page, 'IS_STARTUP_CONFIRM'), null);
   await context.close();
 });

@@ -6,8 +6,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from './components/dialog/DialogHost';
 import { ToastOverlay } from './components/ToastOverlay';
 import { MyAppState } from './MyAppState';
+import { backButton } from './platform/backButton';
+import { launchView } from './platform/launchView';
 import { AppNavigator } from './routers/AppNavigator';
 import { navigatorKey } from './routers/navigatorKey';
+
+/** What the system's back does once no dialog or page has taken it: pops the app's stack, as Android's back does. */
+function popAppStack(): boolean {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+  // a page that blocks leaving (a prevented removal) stays, and the press counts as taken
+  navigatorKey.goBack();
+  return true;
+}
 
 /** The root view: navigator, global overlay and the start step of the session. */
 export function MyApp() {
@@ -15,6 +25,9 @@ export function MyApp() {
 
   useEffect(() => {
     state.start();
+    backButton.setNavigatorBack(popAppStack);
+    // the first screen is laid out by now; the host's launch picture may go
+    launchView.hide();
   }, [state]);
 
   return (

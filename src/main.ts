@@ -1,15 +1,23 @@
 import { registerRootComponent } from 'expo';
-import { MyApp } from './MyApp';
+import { withStartup } from './AppRoot';
 import { runBeforeAppStart } from './mainCommonMethods';
 import { crashReporter } from './platform/crash';
 import { installQorPlatform } from './platform/qorPlatform';
 
-/** The entry: everything runs inside the crash reporter's error guard. */
+/**
+ * The entry: everything runs inside the crash reporter's error guard. The root is registered at once
+ * (a host that finds no root component when it starts fails the start); it shows the launch view until
+ * the start-up steps are done.
+ */
 export function main(): void {
   installQorPlatform();
   crashReporter.installErrorGuard();
-  void crashReporter.runGuarded(async () => {
-    await runBeforeAppStart();
-    registerRootComponent(MyApp);
-  });
+  let ready = false;
+  const started = crashReporter
+    .runGuarded(async () => {
+      await runBeforeAppStart();
+      ready = true;
+    })
+    .then(() => ready);
+  registerRootComponent(withStartup(started));
 }

@@ -4,11 +4,9 @@
  * that break the contract, serves the exported web app, and offers control endpoints under /__standin/.
  */
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import type { Context } from 'hono';
 import fs from 'node:fs';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { IncomingMessage } from 'node:http';
 import { CallContext, checkKeys, ContractError, Endpoint, Reply } from './contract';
@@ -19,6 +17,7 @@ import { allEndpoints } from './areas/allEndpoints';
 import { h5Pages } from './areas/h5';
 import { bucketResponse } from './areas/tasks';
 import { paymentControl } from './areas/payment';
+import { WebFiles } from './webFiles';
 
 export interface RecordedRequest {
   method: string;
@@ -151,9 +150,8 @@ export class Standin {
 
     const webDir = this.options.webDir;
     if (webDir && fs.existsSync(webDir)) {
-      app.use('/*', serveStatic({ root: path.relative(process.cwd(), webDir) || '.' }));
-      const index = path.join(webDir, 'index.html');
-      app.get('*', (c) => c.html(fs.readFileSync(index, 'utf8')));
+      const files = new WebFiles(webDir);
+      app.on(['GET', 'HEAD'], '*', (c) => files.response(new URL(c.req.url).pathname, c.req.header('accept-encoding'), c.req.method));
     }
   }
 

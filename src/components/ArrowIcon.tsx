@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { QorIcon } from './QorIcon';
 
 export interface ArrowIconProps {
   /** "back" points left (the iOS-style back arrow), "forward" points right. */
@@ -9,25 +9,7 @@ export interface ArrowIconProps {
   color: string;
 }
 
-/** A thin chevron drawn from two borders, so that the app needs no icon font for its arrows. */
+/** The thin chevron of app bars and list rows. */
 export function ArrowIcon({ direction, size, color }: ArrowIconProps) {
-  const arm = size * 0.5;
-  const stroke = Math.max(1, size / 12);
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <View
-        style={{
-          width: arm,
-          height: arm,
-          borderColor: color,
-          borderLeftWidth: stroke,
-          borderBottomWidth: stroke,
-          // the corner of the two borders is the arrow's tip; shift it so that the chevron looks centred
-          marginLeft: direction === 'back' ? arm / 3 : 0,
-          marginRight: direction === 'forward' ? arm / 3 : 0,
-          transform: [{ rotate: direction === 'back' ? '45deg' : '-135deg' }],
-        }}
-      />
-    </View>
-  );
+  return <QorIcon color={color} name={direction === 'back' ? 'arrow_back' : 'arrow_right'} size={size} />;
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const noContents: number = require('../../assets/images/3.0x/no_contents.png');
+const noContents: number = require('../../assets/art/no_contents.svg');
 
 export interface EmptyWidgetProps {
   text: string;

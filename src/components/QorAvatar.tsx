@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { QuorvaCachedNetworkImage } from './QuorvaCachedNetworkImage';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const defaultHead: number = require('../../assets/images/icon_defalut_header.png');
+const defaultHead: number = require('../../assets/art/icon_defalut_header.svg');
 
 export interface QorAvatarProps {
   /** The picture's address; none, an empty one or a failed load shows the default head. */

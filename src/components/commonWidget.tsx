@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowIcon } from './ArrowIcon';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const attachFile: number = require('../../assets/images/attach_file_2.png');
+import { QorIcon } from './QorIcon';
+import { appColors, appRadii } from './theme';
 
 /** A full-width line 1 high. */
 export function QorDivider() {
@@ -13,7 +11,11 @@ export function QorDivider() {
 
 /** The attachment picture at 40 × 40. */
 export function QorAttachFileImage() {
-  return <Image source={attachFile} style={styles.attachFile} />;
+  return (
+    <View style={styles.attachFile}>
+      <QorIcon color={appColors.primary} name="attach_file_2" size={24} />
+    </View>
+  );
 }
 
 /**
@@ -63,7 +65,14 @@ const RIPPLE = { color: 'rgba(0,0,0,0.08)', borderless: false };
 
 const styles = StyleSheet.create({
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#F9F9F9' },
-  attachFile: { width: 40, height: 40 },
+  attachFile: {
+    width: 40,
+    height: 40,
+    borderRadius: appRadii.button,
+    backgroundColor: appColors.primaryPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: {
     height: 14,
     minWidth: 14,

@@ -27,6 +27,55 @@ export interface UiKitThemeConfig {
 /** The accent colour 0xFF3384F5 of the app's own views. */
 export const appAccentColor = '#3384F5';
 
+/** The colours of the app's own views, all keyed to the accent blue. */
+export const appColors = Object.freeze({
+  primary: appAccentColor,
+  /** The light end of the app's blue gradients. */
+  primaryLight: '#66A6FF',
+  /** Tinted backgrounds: selected chips, banners, icon wells. */
+  primaryPale: '#EAF2FF',
+  text: '#333333',
+  textSecondary: '#666666',
+  textHint: '#999999',
+  placeholder: '#BBBBBB',
+  iconInactive: '#9AA0A8',
+  divider: '#E5E5E5',
+  /** Behind cards and grouped lists. */
+  background: '#F5F7FA',
+  surface: '#FFFFFF',
+  danger: '#F04B3E',
+  warning: '#FF9A2E',
+  success: '#1FB27A',
+});
+
+/** Corner radii of the app's own views, where a page names none of its own. */
+export const appRadii = Object.freeze({
+  /** Tags and small badges. */
+  small: 4,
+  /** Buttons and input boxes. */
+  button: 8,
+  /** Cards, sheets and dialogs. */
+  card: 12,
+  /** Fully rounded ends. */
+  pill: 999,
+});
+
+/** Type sizes of the app's own views. */
+export const appType = Object.freeze({
+  title: 18,
+  subtitle: 16,
+  body: 15,
+  secondary: 14,
+  caption: 12,
+});
+
+/**
+ * The browser build's font stack: Chinese system fonts first, so that no text falls back to a font
+ * without Chinese glyphs; index.html names the same stack before the script loads.
+ */
+export const webFontStack =
+  '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif';
+
 const kitDefaultCommonConfig: UiKitCommonConfig = Object.freeze({
   primaryColor: '#0984F9',
   textColor: '#333333',

@@ -1,51 +1,77 @@
-// The part of expo-sqlite the app uses, backed by a real SQLite (better-sqlite3, in memory per name).
-import Database from 'better-sqlite3';
+// The part of expo-sqlite the app uses, backed by a real SQLite compiled to WebAssembly (sql.js, in
+// memory per name), so that the tests need no native build of SQLite.
+import path from 'node:path';
+import type { BindParams, Database, SqlValue } from 'sql.js';
+import type initSqlJsType from 'sql.js';
 
 type Param = string | number | null | boolean | Uint8Array;
-type Params = Param[] | Record<string, Param>;
-const norm = (args: unknown[]): Param[] | Record<string, Param> => {
-  const a =
-    args.length === 1 &&
-    (Array.isArray(args[0]) || (args[0] !== null && typeof args[0] === 'object' && !(args[0] instanceof Uint8Array)))
-      ? (args[0] as Params)
-      : (args as Param[]);
-  if (Array.isArray(a)) return a.map((v) => (typeof v === 'boolean' ? Number(v) : v));
-  // expo-sqlite named params carry their prefix ($id / :id / @id); better-sqlite3 wants bare names
-  return Object.fromEntries(
-    Object.entries(a).map(([k, v]) => [k.replace(/^[$:@]/, ''), typeof v === 'boolean' ? Number(v) : v]),
-  );
-};
+
+// the package's default entry is picked by the browser condition under jest-expo; the Node build reads its wasm from disk
+const wasmDir = path.dirname(require.resolve('sql.js/dist/sql-wasm.wasm'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const initSqlJs: typeof initSqlJsType = require('sql.js/dist/sql-wasm.js');
+let engine: ReturnType<typeof initSqlJs> | undefined;
+const sqlJs = () => (engine ??= initSqlJs({ locateFile: (file) => path.join(wasmDir, file) }));
+
+const bindable = (v: Param): SqlValue => (typeof v === 'boolean' ? Number(v) : v);
+
+/** expo-sqlite takes the values as arguments, one array, or one object of prefixed names ($id / :id / @id). */
+function norm(args: unknown[]): BindParams {
+  const one = args.length === 1 ? args[0] : undefined;
+  if (Array.isArray(one)) return (one as Param[]).map(bindable);
+  if (one !== null && typeof one === 'object' && !(one instanceof Uint8Array)) {
+    return Object.fromEntries(Object.entries(one as Record<string, Param>).map(([k, v]) => [k, bindable(v)]));
+  }
+  return (args as Param[]).map(bindable);
+}
 
 export class FakeSQLiteDatabase {
-  private db: Database.Database;
+  private readonly db: Promise<Database>;
   constructor(public readonly databasePath: string) {
-    this.db = new Database(':memory:');
+    this.db = sqlJs().then((SQL) => new SQL.Database());
   }
+
+  private async rows<T>(sql: string, args: unknown[], limit = Infinity): Promise<T[]> {
+    const stmt = (await this.db).prepare(sql);
+    try {
+      stmt.bind(norm(args));
+      const out: T[] = [];
+      while (out.length < limit && stmt.step()) out.push(stmt.getAsObject() as T);
+      return out;
+    } finally {
+      stmt.free();
+    }
+  }
+
   async execAsync(sql: string) {
-    this.db.exec(sql);
+    (await this.db).exec(sql);
   }
   async runAsync(sql: string, ...args: unknown[]) {
-    const r = this.db.prepare(sql).run(norm(args) as never);
-    return { lastInsertRowId: Number(r.lastInsertRowid), changes: r.changes };
+    const db = await this.db;
+    db.run(sql, norm(args));
+    const changes = db.getRowsModified();
+    const id = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+    return { lastInsertRowId: Number(id ?? 0), changes };
   }
   async getAllAsync<T>(sql: string, ...args: unknown[]): Promise<T[]> {
-    return this.db.prepare(sql).all(norm(args) as never) as T[];
+    return this.rows<T>(sql, args);
   }
   async getFirstAsync<T>(sql: string, ...args: unknown[]): Promise<T | null> {
-    return (this.db.prepare(sql).get(norm(args) as never) as T) ?? null;
+    return (await this.rows<T>(sql, args, 1))[0] ?? null;
   }
   async withTransactionAsync(fn: () => Promise<void>) {
-    this.db.exec('BEGIN');
+    const db = await this.db;
+    db.exec('BEGIN');
     try {
       await fn();
-      this.db.exec('COMMIT');
+      db.exec('COMMIT');
     } catch (e) {
-      this.db.exec('ROLLBACK');
+      db.exec('ROLLBACK');
       throw e;
     }
   }
   async closeAsync() {
-    this.db.close();
+    (await this.db).close();
   }
 }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { backButton } from '../../platform/backButton';
 import { dialogStack, type DialogEntry } from './DialogStack';
 import { DialogCloseContext } from './useDialogClose';
 
@@ -41,7 +42,7 @@ export const DialogHost = observer(function DialogHost() {
   // Added only while a dialog is open, so it is the newest listener and runs before the navigator's.
   useEffect(() => {
     if (!hasDialog) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', dialogStack.handleBack);
+    const sub = backButton.addListener(dialogStack.handleBack);
     return () => sub.remove();
   }, [hasDialog]);
 

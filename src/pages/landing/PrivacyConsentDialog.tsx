@@ -1,12 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
 import { QorButton, QorButtonType } from '../../components/QorButton';
 import { uiKitTheme } from '../../components/theme';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { buildAgreementLinkText } from '../login/components/buildAgreementLinkText';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const topBg: number = require('../../../assets/images/1.0x/top_bg.png');
+const topBg: number = require('../../../assets/art/top_bg.svg');
 
 const INTRO =
   '本应用尊重并保护所有用户的个人隐私权。为了给您提供更准确的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。可阅读';
@@ -24,7 +25,7 @@ export function PrivacyConsentDialog({ onAgree, onDecline }: PrivacyConsentDialo
       style={[styles.card, { borderRadius: dialogConfig.radius, backgroundColor: dialogConfig.backgroundColor }]}
       testID="consent.dialog"
     >
-      <Image resizeMode="stretch" source={topBg} style={styles.topBg} />
+      <Image contentFit="fill" source={topBg} style={styles.topBg} />
       <View style={styles.column}>
         <Text style={styles.title}>隐私政策</Text>
         <Text style={styles.intro}>

@@ -103,10 +103,28 @@ describe('validation', () => {
     await pressAndSettle('login.submit');
     const reqs = await standin.requests(SMS_LOGIN);
     expect(reqs.map((r) => r.body)).toEqual([{ username: '1380000000', code: '123456' }]);
-    // the HTTP layer's message goes with the rest of the global overlay
+    // the server's refusal stays readable; the loading indicator goes
     expect(ToastUtil.history).toContain('验证码错误');
-    expect(ToastUtil.toasts.filter((t) => t.position === 'bottom')).toEqual([]);
+    expect(ToastUtil.toasts.filter((t) => t.position === 'bottom').map((t) => t.text)).toEqual(['验证码错误']);
     expect(ToastUtil.isLoading).toBe(false);
+    expect(routeNames()).toEqual(['HomePage', 'LoginPage']);
+  });
+});
+
+describe('a refusal of the server', () => {
+  it.each([
+    ['the code request', SIGN('13800000001'), 'login.sendCode', '发送过于频繁，请稍后再试'],
+    ['the login', SMS_LOGIN, 'login.submit', '账号已被冻结'],
+  ])('of %s keeps its "msg" on screen and ends the loading', async (_case, path, button, msg) => {
+    await openLoginPage();
+    type('login.phone', '13800000001');
+    type('login.code', '123456');
+    press('agreement.row');
+    await standin.script({ path, body: { code: 500, msg } });
+    await pressAndSettle(button);
+    expect(ToastUtil.toasts.map((t) => t.text)).toContain(msg);
+    expect(ToastUtil.isLoading).toBe(false);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(routeNames()).toEqual(['HomePage', 'LoginPage']);
   });
 });

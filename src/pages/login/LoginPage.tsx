@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../components/QorButton';
@@ -9,7 +10,7 @@ import { Agreement, type AgreementHandle } from './components/Agreement';
 import { LoginViewModel } from './LoginViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const logo: number = require('../../../assets/icons/home/new_logo.png');
+const logo: number = require('../../../assets/art/logo.svg');
 
 /** SMS-code login; closes with true after a successful login, without a result when the user leaves it. */
 export const LoginPage = observer(function LoginPage() {
@@ -26,7 +27,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <View style={styles.page}>
       <QorAppBar testID="login" title="" />
-      <Image source={logo} style={styles.logo} />
+      <Image source={logo} style={styles.logo} testID="login.logo" />
       <View style={styles.row}>
         <Text style={styles.prefix}>+86</Text>
         <View style={styles.divider} />
@@ -74,7 +75,7 @@ export const LoginPage = observer(function LoginPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  logo: { width: 74, height: 74, alignSelf: 'center', marginTop: 32, marginBottom: 40 },
+  logo: { width: 74, height: 74, alignSelf: 'center', marginTop: 32, marginBottom: 40, borderRadius: 17 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   },
   prefix: { fontSize: 16, color: '#333333' },
   divider: { width: 1, height: 16, marginHorizontal: 12, backgroundColor: '#E5E5E5' },
-  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: '#333333', paddingVertical: 0 },
   codeLink: { fontSize: 14, color: appAccentColor },
   submit: { marginTop: 40, marginHorizontal: 30 },
   space: { flex: 1 },

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CircleSwiperIndicator, Swiper } from '../../components/Swiper';
-import { appAccentColor } from '../../components/theme';
+import { appAccentColor, appColors, appRadii, appType } from '../../components/theme';
 import { crashReporter } from '../../platform/crash';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import type { UserRole } from '../../utils/sharedpref/SharedPreferenceHelper';
@@ -11,11 +12,18 @@ import { LoginSelectTypeModel } from './LoginSelectTypeModel';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const banners: number[] = [
-  require('../../../assets/images/3.0x/welcome_banner_0.png'),
-  require('../../../assets/images/3.0x/welcome_banner_1.png'),
-  require('../../../assets/images/3.0x/welcome_banner_2.png'),
+  require('../../../assets/art/welcome_banner_0.svg'),
+  require('../../../assets/art/welcome_banner_1.svg'),
+  require('../../../assets/art/welcome_banner_2.svg'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The headline drawn over each banner, in the order of the banners. */
+const bannerCaptions: readonly (readonly [string, string])[] = [
+  ['专业标书 高效中标', '建筑行业标书定制服务平台'],
+  ['发布需求 坐等响应', '海量专业写手，快速承接您的标书'],
+  ['承接任务 变现专业', '用您的行业经验，赚取稳定收入'],
+];
 
 /** The accent colour at alpha 84 (255 × 0.33). */
 const OTHER_DOT = `${appAccentColor}54`;
@@ -35,13 +43,25 @@ export const LoginSelectType = observer(function LoginSelectType() {
       <View style={[styles.column, { marginBottom: ScreenUtil.h(45) }]}>
         <Swiper
           indicator={
-            <CircleSwiperIndicator activeColor={appAccentColor} color={OTHER_DOT} itemHeight={7} itemWidth={7} spacing={6} />
+            <CircleSwiperIndicator
+              activeColor={appAccentColor}
+              color={OTHER_DOT}
+              itemHeight={7}
+              itemWidth={7}
+              spacing={6}
+            />
           }
           style={{ height: ScreenUtil.h(417) }}
           testID="roleChoice.swiper"
         >
           {banners.map((source, i) => (
-            <Image key={i} resizeMode="cover" source={source} style={styles.banner} />
+            <View key={i} style={styles.banner}>
+              <Image contentFit="cover" source={source} style={StyleSheet.absoluteFill} />
+              <View style={[styles.caption, { top: insets.top + ScreenUtil.h(36) }]}>
+                <Text style={styles.captionTitle}>{bannerCaptions[i][0]}</Text>
+                <Text style={styles.captionText}>{bannerCaptions[i][1]}</Text>
+              </View>
+            </View>
           ))}
         </Swiper>
         <View style={{ height: ScreenUtil.h(100) }} />
@@ -80,12 +100,19 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     height: ScreenUtil.w(40),
-    borderRadius: 4,
+    borderRadius: appRadii.button,
     backgroundColor: appAccentColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: ScreenUtil.sp(15), color: '#FFFFFF' },
+  buttonText: { fontSize: ScreenUtil.sp(15), fontWeight: '600', color: '#FFFFFF' },
+  caption: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  captionTitle: { fontSize: ScreenUtil.sp(24), fontWeight: 'bold', color: appColors.text, letterSpacing: 1 },
+  captionText: {
+    marginTop: ScreenUtil.h(8),
+    fontSize: ScreenUtil.sp(appType.secondary),
+    color: appColors.textSecondary,
+  },
   tipText: { alignItems: 'center', justifyContent: 'center' },
   tip: { fontSize: ScreenUtil.sp(12), color: '#999999' },
 });

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AuthApi } from '../../apis/AuthApi';
 import { successFlag } from '../../apis/apiUnwrap';
+import { DioError, EnvelopeException } from '../../data/network/DioError';
 import { isJsonObject } from '../../data/network/json';
 import { getIt } from '../../di/getIt';
 import { EventBusUtil } from '../../events/EventBusUtil';
@@ -21,13 +22,22 @@ function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The global overlay's toasts (the HTTP layer's among them); the page's own centred toasts stay. */
-function removeOverlayToasts(): void {
-  for (const t of ToastUtil.toasts) if (t.position === 'bottom') ToastUtil.hide(t.id);
+/** The server's own text when it refused the request (a "code" other than 200 with a "msg"). */
+function refusalOf(e: unknown): string | undefined {
+  const cause = e instanceof DioError ? e.inner : e;
+  return cause instanceof EnvelopeException && cause.msg ? cause.msg : undefined;
 }
 
-function clearGlobalOverlay(): void {
-  removeOverlayToasts();
+/**
+ * The global overlay's toasts (the HTTP layer's among them), but `keep`: the server's refusal stays
+ * readable, or a refused code or login would end with nothing shown. The page's own centred toasts stay.
+ */
+function removeOverlayToasts(keep?: string): void {
+  for (const t of ToastUtil.toasts) if (t.position === 'bottom' && t.text !== keep) ToastUtil.hide(t.id);
+}
+
+function clearGlobalOverlay(keep?: string): void {
+  removeOverlayToasts(keep);
   ToastUtil.hideLoading();
 }
 
@@ -88,16 +98,18 @@ export class LoginViewModel {
     }
     this.sendingCode = true;
     let sent = false;
+    let refusal: string | undefined;
     try {
       await new AuthApi().sendLoginCode(this.phoneNumber);
       sent = true;
     } catch (e) {
+      refusal = refusalOf(e);
       console.log(`login code not sent: ${messageOf(e)}`);
     } finally {
       runInAction(() => {
         this.sendingCode = false;
       });
-      clearGlobalOverlay();
+      clearGlobalOverlay(refusal);
     }
     // a page left meanwhile starts no timer
     if (!sent || this.disposed) return;
@@ -146,6 +158,7 @@ export class LoginViewModel {
     }
     this.loggingIn = true;
     ToastUtil.showLoading();
+    let refusal: string | undefined;
     try {
       const reply = await new AuthApi().smsLogin(this.phoneNumber, this.code);
       clearGlobalOverlay();
@@ -160,12 +173,13 @@ export class LoginViewModel {
       PushAlias.setAliasAction(user.phonenumber);
       await this.jumpHandle(user);
     } catch (e) {
+      refusal = refusalOf(e);
       console.log(`sms login failed: ${messageOf(e)}`);
     } finally {
       runInAction(() => {
         this.loggingIn = false;
       });
-      clearGlobalOverlay();
+      clearGlobalOverlay(refusal);
     }
   }
 

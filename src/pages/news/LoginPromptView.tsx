@@ -2,11 +2,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appColors, appRadii } from '../../components/theme';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { LoginManager } from '../login/LoginManager';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const worktableIcon: number = require('../../../assets/icons/home/worktable_icon.png');
+const worktableIcon: number = require('../../../assets/art/worktable_icon.svg');
 
 export interface LoginPromptViewProps {
   title: string;
@@ -50,16 +51,16 @@ export function LoginPromptView({ title, message, onLogin, testID }: LoginPrompt
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#fff' },
-  title: { fontSize: ScreenUtil.sp(18), fontWeight: '600', color: '#333333' },
+  title: { fontSize: ScreenUtil.sp(18), fontWeight: '600', color: appColors.text },
   picture: { width: ScreenUtil.w(250), height: ScreenUtil.w(160) },
-  message: { fontSize: ScreenUtil.sp(14), color: '#999999' },
+  message: { marginTop: ScreenUtil.h(10), fontSize: ScreenUtil.sp(14), color: appColors.textHint },
   button: {
     alignSelf: 'stretch',
     marginTop: ScreenUtil.h(20),
     marginHorizontal: ScreenUtil.w(97.5),
     paddingVertical: ScreenUtil.h(18),
-    borderRadius: 25,
-    backgroundColor: '#00B9FF',
+    borderRadius: appRadii.pill,
+    backgroundColor: appColors.primary,
     alignItems: 'center',
   },
   buttonText: { fontSize: ScreenUtil.sp(15), fontWeight: 'bold', color: '#fff' },

@@ -25,7 +25,10 @@ const card = () => screen.getByTestId('systemNews.item.7');
 const texts = (): string[] => {
   const out: string[] = [];
   const walk = (node: unknown): void => {
-    if (typeof node === 'string') out.push(node);
+    // icon glyphs are private-use characters of the icon font, not texts a user reads
+    if (typeof node === 'string') {
+      if (!/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(node)) out.push(node);
+    }
     else if (Array.isArray(node)) node.forEach(walk);
     else if (node && typeof node === 'object' && 'children' in node)
       walk((node as { children: unknown }).children);

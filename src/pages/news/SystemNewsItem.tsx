@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowIcon } from '../../components/ArrowIcon';
+import { QorIcon } from '../../components/QorIcon';
+import { appColors } from '../../components/theme';
 import type { SystemMessage } from '../../models/SystemMessage';
 import { isUnread, noticeIdOf, type ExtensionAnswer } from './SystemNewsViewModel';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const noticeIcon: number = require('../../../assets/icons/home/notice_icon.png');
 
 /** What a card shows for one notice type. */
 export interface NoticeCard {
@@ -79,7 +78,9 @@ export function SystemNewsItem({
   return (
     <View style={styles.card} testID={`systemNews.item.${key}`}>
       <View style={styles.header}>
-        <Image source={noticeIcon} style={styles.headerIcon} />
+        <View style={styles.headerIcon}>
+          <QorIcon color="#FFFFFF" name="notice_icon" size={12} />
+        </View>
         <Text style={styles.headerText}>{card.header}</Text>
         {isUnread(item) && <View style={styles.dot} testID={`systemNews.unread.${key}`} />}
         <View style={styles.spacer} />
@@ -191,7 +192,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14 },
-  headerIcon: { width: 20, height: 20 },
+  headerIcon: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: appColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerText: { marginLeft: 8, fontSize: 14, color: '#333333', fontWeight: '600' },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 6, backgroundColor: '#FF4E00' },
   spacer: { flex: 1 },

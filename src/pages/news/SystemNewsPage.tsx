@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArrowIcon } from '../../components/ArrowIcon';
 import { showDialog } from '../../components/dialog/showDialog';
 import { EmptyWidget } from '../../components/EmptyWidget';
+import { QorIcon } from '../../components/QorIcon';
 import { uiKitTheme } from '../../components/theme';
 import { SYSTEM_MSG_PAGE_SIZE } from '../../apis/NewsPageApi';
 import { getIt } from '../../di/getIt';
@@ -17,8 +17,6 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 import { SystemNewsItem } from './SystemNewsItem';
 import { noticeIdOf, SystemNewsViewModel } from './SystemNewsViewModel';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const cleanIcon: number = require('../../../assets/images/3.0x/system_clean_icon.png');
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -78,7 +76,7 @@ function SystemNewsBar({ onReadAll }: { onReadAll: () => void }) {
             style={styles.readAll}
             testID="systemNews.readAll"
           >
-            <Image source={cleanIcon} style={styles.readAllIcon} />
+            <QorIcon color="#666666" name="system_clean_icon" size={20} />
           </Pressable>
         </View>
         <View style={styles.leading} />
@@ -219,7 +217,6 @@ const styles = StyleSheet.create({
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: ScreenUtil.sp(18), color: '#000000' },
   readAll: { width: 21, height: 21, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
-  readAllIcon: { width: 20.31, height: 19.74 },
   listContent: { flexGrow: 1, paddingBottom: 10 },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   stateText: { marginTop: 8, fontSize: 14, color: '#999999' },

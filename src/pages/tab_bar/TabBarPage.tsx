@@ -1,8 +1,10 @@
-import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { QorBottomTabBar, type QorBottomTabBarItem } from '../../components/QorBottomTabBar';
+import { QorIcon, type QorIconName } from '../../components/QorIcon';
+import { appColors } from '../../components/theme';
+import { LinearGradientFill } from '../../components/LinearGradientFill';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { QuorvaHomePage } from '../home/QuorvaHomePage';
 import { WriterHomePage } from '../home/WriterHomePage';
@@ -16,19 +18,13 @@ import { TabBarViewModel } from './TabBarViewModel';
 import { TabPageVisibilityContext } from './TabPageVisibility';
 import { unreadCountWidget } from './unreadCountWidget';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-const icons = {
-  home: require('../../../assets/icons/home/home.png') as ImageSource,
-  homeSelected: require('../../../assets/icons/home/home_selected.png') as ImageSource,
-  workbench: require('../../../assets/icons/home/workbench.png') as ImageSource,
-  workbenchSelected: require('../../../assets/icons/home/workbench_selected.png') as ImageSource,
-  message: require('../../../assets/icons/home/message.png') as ImageSource,
-  messageSelected: require('../../../assets/icons/home/message_selected.png') as ImageSource,
-  mine: require('../../../assets/icons/home/mine.png') as ImageSource,
-  mineSelected: require('../../../assets/icons/home/mine_selected.png') as ImageSource,
-  addTask: require('../../../assets/images/3.0x/add_task.png') as ImageSource,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+/** The unselected and selected picture of each tab. */
+const tabIcons = {
+  home: ['home', 'home_selected'],
+  workbench: ['workbench', 'workbench_selected'],
+  message: ['message', 'message_selected'],
+  mine: ['mine', 'mine_selected'],
+} as const satisfies Record<string, readonly [QorIconName, QorIconName]>;
 
 const ICON_SIZE = 22;
 const PUBLISH_ICON_SIZE = 45;
@@ -44,15 +40,26 @@ const TabBadge = observer(function TabBadge({ source }: { source: BadgeSource })
   return <>{unreadCountWidget(source.count(), source.plus(), source.testID)}</>;
 });
 
-function barIcon(source: ImageSource): ReactNode {
-  return <Image contentFit="contain" source={source} style={styles.icon} />;
+function tabGlyph(name: QorIconName, selected: boolean): ReactNode {
+  return (
+    <QorIcon
+      color={selected ? appColors.primary : appColors.iconInactive}
+      name={name}
+      size={ScreenUtil.w(ICON_SIZE)}
+      testID={`tabIcon.${name}`}
+    />
+  );
+}
+
+function barIcon(name: QorIconName, selected: boolean): ReactNode {
+  return <View style={styles.icon}>{tabGlyph(name, selected)}</View>;
 }
 
 /** A bar icon with its badge at the top right of a 50 × 22 box. */
-function _getBadgedImage(source: ImageSource, badge: BadgeSource): ReactNode {
+function _getBadgedImage(name: QorIconName, selected: boolean, badge: BadgeSource): ReactNode {
   return (
     <View style={styles.badgedBox}>
-      <Image contentFit="contain" source={source} style={[styles.icon, styles.badgedIcon]} />
+      <View style={[styles.icon, styles.badgedIcon]}>{tabGlyph(name, selected)}</View>
       <View style={styles.badge}>
         <TabBadge source={badge} />
       </View>
@@ -74,23 +81,26 @@ function barItems(vm: TabBarViewModel): QorBottomTabBarItem[] {
     testID: `tabBar.badge.${vm.isCustomer ? 3 : 2}`,
   };
   const items: QorBottomTabBarItem[] = [
-    { title: home, icon: barIcon(icons.home), selectedIcon: barIcon(icons.homeSelected) },
+    { title: home, icon: barIcon(tabIcons.home[0], false), selectedIcon: barIcon(tabIcons.home[1], true) },
     {
       title: workbench,
-      icon: _getBadgedImage(icons.workbench, workbenchBadge),
-      selectedIcon: _getBadgedImage(icons.workbenchSelected, workbenchBadge),
+      icon: _getBadgedImage(tabIcons.workbench[0], false, workbenchBadge),
+      selectedIcon: _getBadgedImage(tabIcons.workbench[1], true, workbenchBadge),
     },
     {
       title: message,
-      icon: _getBadgedImage(icons.message, messageBadge),
-      selectedIcon: _getBadgedImage(icons.messageSelected, messageBadge),
+      icon: _getBadgedImage(tabIcons.message[0], false, messageBadge),
+      selectedIcon: _getBadgedImage(tabIcons.message[1], true, messageBadge),
     },
-    { title: mine, icon: barIcon(icons.mine), selectedIcon: barIcon(icons.mineSelected) },
+    { title: mine, icon: barIcon(tabIcons.mine[0], false), selectedIcon: barIcon(tabIcons.mine[1], true) },
   ];
   if (vm.isCustomer) {
     const publish = (
       <View collapsable={false} ref={vm.guide?.keys[1]} testID="tabBar.publish">
-        <Image contentFit="contain" source={icons.addTask} style={styles.publishIcon} />
+        <View style={styles.publishIcon}>
+          <LinearGradientFill colors={[appColors.primaryLight, appColors.primary]} style={StyleSheet.absoluteFill} />
+          <QorIcon color="#FFFFFF" name="add_task" size={ScreenUtil.w(30)} />
+        </View>
       </View>
     );
     items.splice(2, 0, { title: '', icon: publish, selectedIcon: publish });
@@ -152,9 +162,21 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#fff' },
   pages: { flex: 1 },
   hidden: { display: 'none' },
-  icon: { width: ScreenUtil.w(ICON_SIZE), height: ScreenUtil.w(ICON_SIZE) },
   badgedBox: { width: ScreenUtil.w(50), height: ScreenUtil.w(ICON_SIZE) },
   badgedIcon: { position: 'absolute', left: ScreenUtil.w(15), bottom: 0 },
   badge: { position: 'absolute', top: 0, right: 0 },
-  publishIcon: { width: ScreenUtil.w(PUBLISH_ICON_SIZE), height: ScreenUtil.w(PUBLISH_ICON_SIZE) },
+  icon: { width: ScreenUtil.w(ICON_SIZE), height: ScreenUtil.w(ICON_SIZE), alignItems: 'center', justifyContent: 'center' },
+  publishIcon: {
+    width: ScreenUtil.w(PUBLISH_ICON_SIZE),
+    height: ScreenUtil.w(PUBLISH_ICON_SIZE),
+    borderRadius: ScreenUtil.w(PUBLISH_ICON_SIZE / 2),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: appColors.primary,
+    shadowOpacity: 0.35,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
 });

@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '../../../components/dialog/showDialog';
 import { QorButton, QorButtonType } from '../../../components/QorButton';
 import { appAccentColor, uiKitTheme } from '../../../components/theme';
 import { buildAgreementLinkText } from './buildAgreementLinkText';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const topBg: number = require('../../../../assets/images/1.0x/top_bg.png');
+const topBg: number = require('../../../../assets/art/top_bg.svg');
 
 /** What the embedding page may ask of the row. */
 export interface AgreementHandle {
@@ -85,7 +86,7 @@ function AgreementConsentDialog({ onAgree, onLater }: { onAgree: () => void; onL
   const radius = uiKitTheme().dialogConfig.radius;
   return (
     <View style={[styles.dialog, { borderRadius: radius }]} testID="agreementDialog">
-      <Image resizeMode="stretch" source={topBg} style={styles.headerImage} />
+      <Image contentFit="fill" source={topBg} style={styles.headerImage} />
       <View style={styles.dialogBody}>
         <Text style={styles.title}>请同意并阅读以下条款</Text>
         <Text style={styles.content}>
