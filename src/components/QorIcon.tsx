@@ -27,10 +27,12 @@ const icons = {
   check_circle_blank: ion('ellipse-outline'),
   close: ion('close'),
   close_circle: ion('close-circle'),
+  filter: ion('funnel-outline'),
   location: ion('location-outline'),
   search: ion('search'),
   star: ion('star'),
   star_blank: ion('star-outline'),
+  sync: ion('sync'),
 } satisfies Record<string, Glyph>;
 
 export type QorIconName = keyof typeof icons;

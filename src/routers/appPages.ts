@@ -4,6 +4,9 @@
  */
 import '../pages/after_sale/AfterSaleInfoPage';
 import '../pages/contract/ContractInfoPage';
+import '../pages/home/QorCityPage';
+import '../pages/home/QorFilterPage';
+import '../pages/home/QorIndustryPage';
 import '../pages/InWebview';
 import '../pages/landing/HomePage';
 import '../pages/login/LoginPage';
