@@ -44,7 +44,7 @@ describe('getLocation', () => {
     const region = await api().getLocation();
     const [req] = await standin.requests('/api/area/ip-info');
     expect(req).toMatchObject({ method: 'GET', query: [] });
-    expect([region.id, region.areaName, region.extName]).toEqual(['330100', '杭州', undefined]);
+    expect([region.id, region.areaName, region.extName]).toEqual(['330100', '杭州', '杭州市']);
   });
 
   it('hands the whole country on with the empty id and no "extName"', async () => {

@@ -66,7 +66,7 @@ const QorCityRecommend = observer(function QorCityRecommend({ vm }: { vm: QorCit
         testID="city.located"
       >
         <QorIcon color={tileOn ? appAccentColor : '#666666'} name="location" size={14} />
-        <Text numberOfLines={1} style={[styles.tileText, tileOn && styles.tileTextOn]}>
+        <Text numberOfLines={1} style={[styles.tileText, tileOn && styles.tileTextOn]} testID="city.locatedName">
           {vm.locatedName}
         </Text>
       </Pressable>
