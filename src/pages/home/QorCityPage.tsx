@@ -61,6 +61,7 @@ const QorCityRecommend = observer(function QorCityRecommend({ vm }: { vm: QorCit
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: tileOn }}
+        aria-selected={tileOn}
         onPress={vm.toggleLocation}
         style={[styles.tile, tileOn ? styles.tileOn : styles.tileOff]}
         testID="city.located"

@@ -108,7 +108,7 @@ export const WriterHomePage = observer(function WriterHomePage() {
         {summary.length > 0 && (
           <View style={styles.summary} testID="writerHome.filterSummary">
             <QorIcon color={appAccentColor} name="filter" size={12} />
-            <Text numberOfLines={1} style={styles.summaryText}>
+            <Text numberOfLines={1} style={styles.summaryText} testID="writerHome.filterSummary.text">
               {summary.join(' · ')}
             </Text>
           </View>

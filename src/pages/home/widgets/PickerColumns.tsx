@@ -28,6 +28,7 @@ export function PickerColumns({ titles, selectedIndex, onSelect, renderContent, 
             <Pressable
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               key={i}
               onPress={() => {
                 if (!on) onSelect(i);

@@ -39,6 +39,7 @@ export function PickerTagGroup({
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             key={i}
             onPress={() => onTap(i)}
             style={({ pressed }) => [
