@@ -142,8 +142,8 @@ describe('getWriterTaskListFilter', () => {
     const filter = await api().getWriterTaskListFilter();
     expect(await lastRequest('/api/order/task/task/list/filter')).toMatchObject({ method: 'GET', query: [] });
     const data = filter.data;
-    expect(orderedKeys(data?.taskType ?? {})).toEqual(['3', '1', '2']);
-    expect(orderedKeys(data?.industryType ?? {})).toEqual(['12', '11', '22', '21']);
+    expect(orderedKeys(data?.taskType ?? {})).toEqual(['0', '1', '2', '3']);
+    expect(orderedKeys(data?.industryType ?? {})).toEqual(['0', '12', '22', '11', '21']);
     expect(orderedKeys(data?.leaveEndTime ?? {})).toEqual(['0', '30', '7', '3']);
 
     // "施组" (position 2), "一周内" (position 2), "1000-5000元" (position 2), "桥梁" (position 2)

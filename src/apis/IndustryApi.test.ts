@@ -31,8 +31,11 @@ it('sends GET without a query and reads the groups with their industries, in ord
   const [req] = await standin.requests(PATH);
   expect(req).toMatchObject({ method: 'GET', query: [] });
   expect(groups.map((g) => [g.id?.value, g.typeName, g.children?.map((c) => c.typeName)])).toEqual([
-    [1, '房建工程', ['住宅', '公共建筑']],
-    [2, '市政工程', ['道路', '桥梁']],
+    [1, '房建工程', ['住宅', '公共建筑', '工业厂房', '装饰装修']],
+    [2, '市政工程', ['道路', '桥梁', '给排水', '轨道交通', '燃气热力']],
+    [3, '水利工程', ['水库大坝', '河道整治', '农田水利']],
+    [4, '电力工程', ['输变电', '光伏发电', '风力发电']],
+    [5, '园林绿化', ['景观工程', '绿化养护']],
   ]);
   expect(groups[0].children?.[0]).toBeInstanceOf(QorTypeInfo);
 });

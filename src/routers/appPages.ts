@@ -7,6 +7,9 @@ import type { ComponentType } from 'react';
 import { AfterSaleInfoPage } from '../pages/after_sale/AfterSaleInfoPage';
 import { ContractInfoPage } from '../pages/contract/ContractInfoPage';
 import { InWebview } from '../pages/InWebview';
+import { QorCityPage } from '../pages/home/QorCityPage';
+import { QorFilterPage } from '../pages/home/QorFilterPage';
+import { QorIndustryPage } from '../pages/home/QorIndustryPage';
 import { HomePage } from '../pages/landing/HomePage';
 import { LoginPage } from '../pages/login/LoginPage';
 import { LoginSelectType } from '../pages/login/LoginSelectType';
@@ -61,6 +64,9 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   PublishPage,
   SearchWriterPage,
   SystemNewsPage,
+  QorCityPage,
+  QorIndustryPage,
+  QorFilterPage,
   TaskDetailWrapperPage,
   TaskUploadFilePage,
   TerminateSignedWriterPage,

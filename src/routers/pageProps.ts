@@ -1,5 +1,8 @@
 import type { PublishTaskType } from '../models/PublishTaskType';
 import type { TaskFormData } from '../models/TaskFormData';
+import type { QorCityPageProps } from '../pages/home/QorCityPage';
+import type { QorFilterPageProps } from '../pages/home/QorFilterPage';
+import type { QorIndustryPageProps } from '../pages/home/QorIndustryPage';
 
 /** The props of a page that takes none. */
 export type NoProps = Record<string, never>;
@@ -24,6 +27,12 @@ export interface PageProps {
   MySpecialtyPage: NoProps;
   MySpacePage: NoProps;
   SystemNewsPage: NoProps;
+  /** The region picker. */
+  QorCityPage: QorCityPageProps;
+  /** The industry picker. */
+  QorIndustryPage: QorIndustryPageProps;
+  /** The task filter of the task hall. */
+  QorFilterPage: QorFilterPageProps;
   ToBeConfirmedPage: NoProps;
   WriterGrowthPage: NoProps;
   WriterGrowthDetailPage: NoProps;

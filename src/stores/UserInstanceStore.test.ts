@@ -328,7 +328,7 @@ describe('getLocation', () => {
     await prefs().saveLocation(CityItem.fromJson(parseJson(REGION)));
     expect(store.currentSelectCity).toBe(wholeCountry);
     await store.getLocation();
-    expect([store.gpsLocation.id, store.gpsLocation.extName]).toEqual(['330100', undefined]);
+    expect([store.gpsLocation.id, store.gpsLocation.extName]).toEqual(['330100', '杭州市']);
     expect(store.currentSelectCity.id).toBe('330106');
   });
 

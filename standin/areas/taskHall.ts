@@ -26,15 +26,18 @@ export const FILTER_OPTIONS = {
     ['2', '1000-5000元'],
     ['1', '1000元以下'],
   ],
+  // the first task type and the first industry stand for all of them
   taskType: [
-    ['3', '资信'],
+    ['0', '不限'],
     ['1', '清单'],
     ['2', '施组'],
+    ['3', '资信'],
   ],
   industryType: [
+    ['0', '不限'],
     ['12', '公共建筑'],
-    ['11', '住宅'],
     ['22', '桥梁'],
+    ['11', '住宅'],
     ['21', '道路'],
   ],
 } as const satisfies Record<string, readonly (readonly [string, string])[]>;
@@ -185,7 +188,8 @@ function hallTasks(s: StandinState, ctx: CallContext): HallTask[] {
   const types = groupValue(ctx, 'taskType');
   if (types) {
     const wanted = positions('taskType', types);
-    list = list.filter((t) => t.taskType.split(',').some((id) => wanted.includes(id)));
+    if (wanted.includes('0') && wanted.length > 1) throw new ContractError(400, 'query: "taskType" holds "不限" beside other types');
+    if (!wanted.includes('0')) list = list.filter((t) => t.taskType.split(',').some((id) => wanted.includes(id)));
   }
   const leave = groupValue(ctx, 'leaveEndTime');
   if (leave) {
@@ -200,7 +204,7 @@ function hallTasks(s: StandinState, ctx: CallContext): HallTask[] {
   const industries = groupValue(ctx, 'industryType');
   if (industries) {
     const wanted = industryKeys(industries);
-    list = list.filter((t) => wanted.has(t.typeId));
+    if (!wanted.has(0)) list = list.filter((t) => wanted.has(t.typeId));
   }
   const word = queryValue(ctx, 'searchTask');
   if (word === null || word === '') throw new ContractError(400, 'query: "searchTask" sent without a keyword');

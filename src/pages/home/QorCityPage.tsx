@@ -1,0 +1,178 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CityApi } from '../../apis/CityApi';
+import { futureBuilder } from '../../components/FutureBuilder';
+import { QorAppBar } from '../../components/QorAppBar';
+import { QorIcon } from '../../components/QorIcon';
+import { appAccentColor } from '../../components/theme';
+import { getIt } from '../../di/getIt';
+import { NavigatorUtil } from '../../routers/NavigatorUtil';
+import { UserInstanceStore } from '../../stores/UserInstanceStore';
+import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { QorCityPageModel, type QorCityPageFlags } from './QorCityPageModel';
+import { PickerColumns } from './widgets/PickerColumns';
+import { PickerTagGroup } from './widgets/PickerTagGroup';
+
+function appDeps() {
+  const store = getIt.get(UserInstanceStore);
+  return {
+    getCities: async () => (await getIt.get(CityApi).getCities()).data ?? [],
+    gpsLocation: () => store.gpsLocation,
+    relocate: () => store.getLocation(),
+    saveLocation: (city: Parameters<SharedPreferenceHelper['saveLocation']>[0]) =>
+      getIt.get(SharedPreferenceHelper).saveLocation(city),
+    toast: (text: string) => ToastUtil.show(text),
+  };
+}
+
+/** The first tab: "全国" (when offered), the located region and the link that locates again. */
+const QorCityRecommend = observer(function QorCityRecommend({ vm }: { vm: QorCityPageModel }) {
+  const tileOn = vm.isLocationChosen;
+  return (
+    <View testID="city.recommend">
+      {vm.flags.offerWholeCountry && (
+        <View style={styles.countryGroup}>
+          <PickerTagGroup
+            labels={['全国']}
+            onTap={vm.toggleLocation}
+            selected={vm.wholeCountrySelected ? [0] : []}
+            testID="city.wholeCountry"
+          />
+        </View>
+      )}
+      <View style={styles.locationHead}>
+        <Text style={styles.sectionTitle}>当前定位</Text>
+        {vm.canRelocate && (
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={vm.relocate}
+            style={styles.relocate}
+            testID="city.relocate"
+          >
+            <QorIcon color={appAccentColor} name="sync" size={12} />
+            <Text style={styles.relocateText}>重新定位</Text>
+          </Pressable>
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: tileOn }}
+        aria-selected={tileOn}
+        onPress={vm.toggleLocation}
+        style={[styles.tile, tileOn ? styles.tileOn : styles.tileOff]}
+        testID="city.located"
+      >
+        <QorIcon color={tileOn ? appAccentColor : '#666666'} name="location" size={14} />
+        <Text
+          numberOfLines={1}
+          style={[styles.tileText, tileOn && styles.tileTextOn]}
+          testID="city.locatedName"
+        >
+          {vm.locatedName}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** One province: its cities as tags, "全部" first when the whole province is offered. */
+const QorCityContent = observer(function QorCityContent({
+  vm,
+  index,
+}: {
+  vm: QorCityPageModel;
+  index: number;
+}) {
+  const tab = vm.tabs?.[index - 1];
+  if (!tab) return null;
+  return (
+    <View>
+      <PickerTagGroup labels={tab.labels} onTap={vm.tapTag} selected={[vm.tagIndex]} testID="city.tag" />
+    </View>
+  );
+});
+
+const CityTabs = observer(function CityTabs({ vm }: { vm: QorCityPageModel }) {
+  return (
+    <PickerColumns
+      onSelect={vm.selectTab}
+      renderContent={(i) => (i === 0 ? <QorCityRecommend vm={vm} /> : <QorCityContent index={i} vm={vm} />)}
+      selectedIndex={vm.tabIndex}
+      testID="city"
+      titles={vm.titles}
+    />
+  );
+});
+
+export type QorCityPageProps = QorCityPageFlags;
+
+/** The region picker; closes with the chosen `CityItem` on "保存", with nothing when left by back. */
+export const QorCityPage = observer(function QorCityPage(props: QorCityPageProps) {
+  const { offerWholeCountry, saveAsLocation, addWholeProvince } = props;
+  const [vm] = useState(
+    () => new QorCityPageModel({ offerWholeCountry, saveAsLocation, addWholeProvince }, appDeps()),
+  );
+
+  useEffect(() => {
+    void vm.load();
+    return vm.dispose;
+  }, [vm]);
+
+  const save = () => {
+    const city = vm.save();
+    if (city) NavigatorUtil.popWithParams(city);
+  };
+
+  return (
+    <View style={styles.page}>
+      <QorAppBar action={save} actionString="保存" testID="city.bar" title="地区选择" />
+      <View style={styles.area}>
+        {vm.snapshot.connectionState === 'waiting' && !vm.tabs ? (
+          <View style={styles.loading} testID="city.loading">
+            <ActivityIndicator color={appAccentColor} />
+          </View>
+        ) : (
+          futureBuilder(
+            vm.snapshot,
+            () => <CityTabs vm={vm} />,
+            () => void vm.load(),
+          )
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  area: { flex: 1, marginTop: 10 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  countryGroup: { marginBottom: 30 },
+  sectionTitle: { fontSize: 14, color: '#333333' },
+  locationHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  relocate: { flexDirection: 'row', alignItems: 'center' },
+  relocateText: { marginLeft: 3, fontSize: 10, color: appAccentColor },
+  tile: {
+    width: 90,
+    height: 30,
+    borderRadius: 4,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    marginTop: 10,
+  },
+  tileOff: { backgroundColor: '#F1F1F1', borderColor: '#F1F1F1' },
+  tileOn: { backgroundColor: 'rgba(51,132,245,0.15)', borderColor: 'rgba(51,132,245,0.5)' },
+  tileText: { marginLeft: 3, fontSize: 14, color: '#333333', flexShrink: 1 },
+  tileTextOn: { color: appAccentColor },
+});
