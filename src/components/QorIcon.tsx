@@ -27,10 +27,13 @@ const icons = {
   check_circle_blank: ion('ellipse-outline'),
   close: ion('close'),
   close_circle: ion('close-circle'),
+  image_broken: ion('image-outline'),
   location: ion('location-outline'),
+  play: ion('play'),
   search: ion('search'),
   star: ion('star'),
   star_blank: ion('star-outline'),
+  video_off: ion('videocam-off-outline'),
 } satisfies Record<string, Glyph>;
 
 export type QorIconName = keyof typeof icons;

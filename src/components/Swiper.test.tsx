@@ -113,10 +113,15 @@ describe('Swiper', () => {
   });
 
   it('its timer stops when it goes away', () => {
-    const { unmount } = renderSwiper();
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    const started = jest.spyOn(global, 'setInterval');
+    const cleared = jest.spyOn(global, 'clearInterval');
+    const { unmount, changed } = renderSwiper();
+    const ids = started.mock.results.map((r) => r.value);
+    expect(ids).toHaveLength(1);
     unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(cleared).toHaveBeenCalledWith(ids[0]);
+    tick(10000);
+    expect(changed).not.toHaveBeenCalled();
   });
 
   it('plays vertically, as the one-line marquee does', () => {

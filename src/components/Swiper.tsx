@@ -13,7 +13,7 @@ import {
   Animated,
   Dimensions,
   Easing,
-  ScrollView,
+  type ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -86,6 +86,10 @@ export interface SwiperProps {
   interval?: number;
   /** The child shown, after each change. */
   onIndexChanged?: (index: number) => void;
+  /** Each page's share of the carousel's width (or height); the neighbours peek in beside it. Default 1. */
+  pageFraction?: number;
+  /** The scale of the pages beside the current one, for card carousels; default 1. */
+  neighbourScale?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -105,6 +109,8 @@ export function Swiper({
   indicator,
   interval = 3000,
   onIndexChanged,
+  pageFraction = 1,
+  neighbourScale = 1,
   style,
   testID = 'swiper',
 }: SwiperProps) {
@@ -116,9 +122,12 @@ export function Swiper({
   const vertical = direction === 'vertical';
 
   const scroll = useRef<ScrollView>(null);
-  const [size, setSize] = useState(() => (vertical ? 0 : Dimensions.get('window').width));
+  const [box, setBox] = useState(() => (vertical ? 0 : Dimensions.get('window').width));
+  const size = box * pageFraction;
   const sizeRef = useRef(size);
   sizeRef.current = size;
+  const inset = (box - size) / 2;
+  const scrolled = useRef(new Animated.Value(offset * size)).current;
   const position = useRef(offset);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
@@ -229,9 +238,9 @@ export function Swiper({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const s = vertical ? e.nativeEvent.layout.height : e.nativeEvent.layout.width;
-    if (s > 0 && s !== sizeRef.current) {
-      sizeRef.current = s;
-      setSize(s);
+    if (s > 0 && s !== box) {
+      sizeRef.current = s * pageFraction;
+      setBox(s);
     }
   };
 
@@ -240,7 +249,7 @@ export function Swiper({
     scrollToPos(position.current);
   }, [size, scrollToPos]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScrollSettle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (animating.current || size <= 0) return;
     const exact = (vertical ? e.nativeEvent.contentOffset.y : e.nativeEvent.contentOffset.x) / size;
     const pos = Math.round(exact);
@@ -255,7 +264,26 @@ export function Swiper({
     if (e.nativeEvent.pointerType === 'mouse') release();
   };
 
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: vertical ? { y: scrolled } : { x: scrolled } } }], {
+    useNativeDriver: false,
+    listener: onScrollSettle,
+  });
+
   const pageStyle = vertical ? { height: size, width: '100%' as const } : { width: size, height: '100%' as const };
+  const scaled = (i: number) =>
+    neighbourScale === 1 || size <= 0
+      ? undefined
+      : {
+          transform: [
+            {
+              scale: scrolled.interpolate({
+                inputRange: [(i - 1) * size, i * size, (i + 1) * size],
+                outputRange: [neighbourScale, 1, neighbourScale],
+                extrapolate: 'clamp',
+              }),
+            },
+          ],
+        };
   return (
     <View
       onLayout={onLayout}
@@ -268,12 +296,16 @@ export function Swiper({
       testID={testID}
     >
       {count > 0 && (
-        <ScrollView
+        <Animated.ScrollView
+          contentContainerStyle={inset > 0 ? (vertical ? { paddingVertical: inset } : { paddingHorizontal: inset }) : undefined}
           contentOffset={vertical ? { x: 0, y: offset * size } : { x: offset * size, y: 0 }}
+          decelerationRate={pageFraction < 1 ? 'fast' : undefined}
+          disableIntervalMomentum
           horizontal={!vertical}
           onScroll={onScroll}
-          pagingEnabled
+          pagingEnabled={pageFraction >= 1}
           ref={scroll}
+          snapToInterval={pageFraction < 1 && size > 0 ? size : undefined}
           scrollEnabled={count > 1}
           scrollEventThrottle={16}
           showsHorizontalScrollIndicator={false}
@@ -281,11 +313,11 @@ export function Swiper({
           testID={`${testID}.pages`}
         >
           {pages.map((child, i) => (
-            <View key={i} style={pageStyle}>
+            <Animated.View key={i} style={[pageStyle, scaled(i)]}>
               {child}
-            </View>
+            </Animated.View>
           ))}
-        </ScrollView>
+        </Animated.ScrollView>
       )}
       {isValidElement(indicator) && cloneElement(indicator, { count, current })}
     </View>

@@ -5,6 +5,7 @@
 import '../pages/after_sale/AfterSaleInfoPage';
 import '../pages/contract/ContractInfoPage';
 import '../pages/InWebview';
+import '../pages/home/VideoPlayPage';
 import '../pages/landing/HomePage';
 import '../pages/login/LoginPage';
 import '../pages/login/LoginSelectType';
