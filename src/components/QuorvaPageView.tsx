@@ -33,6 +33,8 @@ export interface QuorvaPageViewProps {
   initialPage?: number;
   /** The page where a scroll came to rest, after every scroll that ends. */
   onPageChanged?: (page: number) => void;
+  /** False holds the pages still, as when a zoomed picture takes the drag; default true. */
+  scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -46,7 +48,7 @@ const SETTLE_MS = 120;
  * two pages reports once, with the page where it ended.
  */
 export const QuorvaPageView = forwardRef<QuorvaPageController, QuorvaPageViewProps>(function QuorvaPageView(
-  { children, viewportFraction = 1, initialPage = 0, onPageChanged, style, testID = 'pageView' },
+  { children, viewportFraction = 1, initialPage = 0, onPageChanged, scrollEnabled = true, style, testID = 'pageView' },
   ref,
 ) {
   const pages = Children.toArray(children);
@@ -126,6 +128,7 @@ export const QuorvaPageView = forwardRef<QuorvaPageController, QuorvaPageViewPro
         onMomentumScrollEnd={(e) => end(e.nativeEvent.contentOffset.x)}
         onScroll={onScroll}
         ref={scroll}
+        scrollEnabled={scrollEnabled}
         scrollEventThrottle={16}
         showsHorizontalScrollIndicator={false}
         snapToInterval={pageWidth > 0 ? pageWidth : undefined}

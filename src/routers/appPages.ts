@@ -22,6 +22,7 @@ import '../pages/me/writer_manager/view/MySignedWriterPage';
 import '../pages/me/writer_manager/view/SearchWriterPage';
 import '../pages/me/writer_manager/view/TerminateSignedWriterPage';
 import '../pages/news/SystemNewsPage';
+import '../pages/task/gallery/GalleryPhotoViewWrapper';
 import '../pages/task/my_space/MySpacePage';
 import '../pages/task/pay/PayDetailPage';
 import '../pages/task/publish/view/ChooseOrderTypePage';
