@@ -40,6 +40,7 @@ export class Routes {
   static readonly testDev = '/test_dev';
   static readonly systemNews = '/systemNews';
   static readonly homeTest = '/home_test';
+  static readonly mediaGallery = '/media_gallery';
   static readonly publish = '/task/publish';
   static readonly textEditor = '/task/publish/text_editor';
   static readonly onlineCustomerServicePage = '/onlineCustomerServicePage';

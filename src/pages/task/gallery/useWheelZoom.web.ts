@@ -15,6 +15,8 @@ export function useWheelZoom(ref: RefObject<View | null>, onWheel: WheelZoomHand
     const el = ref.current as unknown as HTMLElement | null;
     if (!el || typeof el.addEventListener !== 'function') return;
     const listener = (e: WheelEvent) => {
+      // a sideways wheel (a touchpad swipe) pages the gallery
+      if (!e.ctrlKey && Math.abs(e.deltaX) > Math.abs(e.deltaY)) return;
       e.preventDefault();
       const box = el.getBoundingClientRect();
       // a pixel-mode wheel moves in pixels, a line-mode one in lines of about 16 px
