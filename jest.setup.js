@@ -29,3 +29,49 @@ if (process.env.QOR_TEST_LOG !== '1') {
   console.info = quiet;
   console.debug = quiet;
 }
+// expo-video's player extends a native class and fails at import in jest: a player that tests drive
+// through `require('expo-video').__players` (the newest last), its status changed with `__setStatus`
+jest.mock('expo-video', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const players = [];
+  function createVideoPlayer(source) {
+    const listeners = new Set();
+    const player = {
+      source,
+      status: 'loading',
+      playing: false,
+      loop: false,
+      play: jest.fn(() => { player.playing = true; }),
+      pause: jest.fn(() => { player.playing = false; }),
+      release: jest.fn(),
+      replace: jest.fn((s) => { player.source = s; }),
+      addListener: (name, fn) => {
+        const entry = { name, fn };
+        listeners.add(entry);
+        return { remove: () => listeners.delete(entry) };
+      },
+      __setStatus: (status) => {
+        player.status = status;
+        for (const l of [...listeners]) if (l.name === 'statusChange') l.fn({ status });
+      },
+      __listenerCount: () => listeners.size,
+    };
+    players.push(player);
+    return player;
+  }
+  return {
+    __players: players,
+    createVideoPlayer,
+    useVideoPlayer: (source, setup) => {
+      const [player] = React.useState(() => {
+        const p = createVideoPlayer(source);
+        if (setup) setup(p);
+        return p;
+      });
+      React.useEffect(() => () => player.release(), [player]);
+      return player;
+    },
+    VideoView: (props) => React.createElement(View, { ...props, testID: props.testID ?? 'video' }),
+  };
+});

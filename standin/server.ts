@@ -18,6 +18,7 @@ import { h5Pages } from './areas/h5';
 import { bucketResponse } from './areas/tasks';
 import { paymentControl } from './areas/payment';
 import { WebFiles } from './webFiles';
+import { showcaseMediaResponse } from './areas/showcase';
 
 export interface RecordedRequest {
   method: string;
@@ -143,7 +144,10 @@ export class Standin {
       const rec: RecordedRequest = { method: c.req.method.toUpperCase(), path: pathname, query: [], headers, body: undefined, at: Date.now() };
       this.requests.push(rec);
       const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-      const res = bucketResponse(this.state, pathname, CORS_HEADERS, () => incoming?.socket.destroy()) ?? this.json(c, 404, { error: 'no such file' });
+      const res =
+        bucketResponse(this.state, pathname, CORS_HEADERS, () => incoming?.socket.destroy()) ??
+        showcaseMediaResponse(pathname, c.req.header('range'), CORS_HEADERS) ??
+        this.json(c, 404, { error: 'no such file' });
       rec.status = res.status;
       return res;
     });

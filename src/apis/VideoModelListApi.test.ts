@@ -35,8 +35,9 @@ describe('VideoModelListApi.getData', () => {
     expect(req).toMatchObject({ method: 'GET', query: [] });
     expect(videos[0]).toBeInstanceOf(VideoModel);
     expect(videos.map((v) => [v.title, v.pictureUrl, v.videoUrl])).toEqual([
-      ['平台介绍', 'video/1.png', 'video/1.mp4'],
-      ['如何发布任务', 'video/2.png', 'video/2.mp4'],
+      ['如何发布', 'showcase/cover-1.jpg', 'showcase/video-1.webm'],
+      ['如何赚钱', 'showcase/cover-2.jpg', 'showcase/video-2.webm'],
+      ['平台保障', 'showcase/cover-3.jpg', 'showcase/video-3.webm'],
     ]);
   });
 

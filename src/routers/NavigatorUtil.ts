@@ -44,7 +44,10 @@ export class NavigatorUtil {
   /** Opens the page of a path through the path router; `params` become its query. */
   static push(path: string, params?: Record<string, string>, settings?: RouteSettings): Promise<unknown> {
     if (!hasNavigator()) return Promise.resolve(undefined);
-    const target = Application.router.pageFor(NavigatorUtil.handleParamers(path, params), settings?.arguments);
+    const target = Application.router.pageFor(
+      NavigatorUtil.handleParamers(path, params),
+      settings?.arguments,
+    );
     return open(target, 'push', { byPath: true });
   }
 
@@ -108,7 +111,10 @@ export class NavigatorUtil {
   }
 
   /** Runs `action` with a login present, else after a successful login; a cancelled login shows "登录取消". */
-  static async checkIsLogin(token: string | null | undefined, action: () => void | Promise<void>): Promise<void> {
+  static async checkIsLogin(
+    token: string | null | undefined,
+    action: () => void | Promise<void>,
+  ): Promise<void> {
     if (token) {
       await action();
       return;
@@ -151,7 +157,9 @@ export class NavigatorUtil {
    */
   static publishAgain(task: RepublishableTask): void {
     const formData = taskFormDataFrom(task);
-    void NavigatorUtil.pushWithPageWidget(page('PublishPage', { formData, type: PublishTaskType.normalTask }));
+    void NavigatorUtil.pushWithPageWidget(
+      page('PublishPage', { formData, type: PublishTaskType.normalTask }),
+    );
   }
 
   /**
@@ -170,7 +178,11 @@ export class NavigatorUtil {
   }
 }
 
-function open(target: PageObject, mode: OpenMode, flags: { byPath?: boolean; unnamed?: boolean }): Promise<unknown> {
+function open(
+  target: PageObject,
+  mode: OpenMode,
+  flags: { byPath?: boolean; unnamed?: boolean },
+): Promise<unknown> {
   if (!hasNavigator()) return Promise.resolve(undefined);
   const name = target.name;
   if (!navigatorKey.getRootState()?.routeNames.includes(name)) {
@@ -193,7 +205,11 @@ function stateHolds(resultKey: string): boolean {
   return navigatorKey.getRootState()?.routes.some((r) => resultKeyOf(r.params) === resultKey) ?? false;
 }
 
-function integerOf(value: JsonNumber | number | undefined, key: string, required: boolean): number | undefined {
+function integerOf(
+  value: JsonNumber | number | undefined,
+  key: string,
+  required: boolean,
+): number | undefined {
   if (value === undefined) {
     if (required) throw new TypeError(`"${key}" is missing`);
     return undefined;

@@ -35,6 +35,8 @@ import { TaskDetailWrapperPage } from '../pages/task/TaskDetailWrapperPage';
 import { TaskUploadFilePage } from '../pages/task/upload/TaskUploadFilePage';
 import { WebViewPage } from '../pages/WebViewPage';
 import { ToBeConfirmedPage } from '../pages/workspace/ToBeConfirmedPage';
+import { VideoPlayPage } from '../pages/home/VideoPlayPage';
+import { GalleryPhotoViewWrapper } from '../pages/task/gallery/GalleryPhotoViewWrapper';
 import { NotFoundPage } from './NotFoundPage';
 import type { DeveloperPageName, PageName, PageProps } from './pageProps';
 
@@ -75,6 +77,8 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   WebViewPage,
   WriterGrowthDetailPage,
   WriterGrowthPage,
+  VideoPlayPage,
+  GalleryPhotoViewWrapper,
 };
 
 /*
@@ -95,6 +99,9 @@ function developerPages(): PageList<DeveloperPageName> | null {
       DialogGalleryPage: (
         require('../pages/debug/DialogGalleryPage') as typeof import('../pages/debug/DialogGalleryPage')
       ).DialogGalleryPage,
+      MediaGalleryPage: (
+        require('../pages/debug/MediaGalleryPage') as typeof import('../pages/debug/MediaGalleryPage')
+      ).MediaGalleryPage,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   }

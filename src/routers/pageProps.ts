@@ -3,6 +3,8 @@ import type { TaskFormData } from '../models/TaskFormData';
 import type { QorCityPageProps } from '../pages/home/QorCityPage';
 import type { QorFilterPageProps } from '../pages/home/QorFilterPage';
 import type { QorIndustryPageProps } from '../pages/home/QorIndustryPage';
+import type { VideoPlayPageProps } from '../pages/home/VideoPlayPage';
+import type { GalleryPhotoViewWrapperProps } from '../pages/task/gallery/GalleryPhotoViewWrapper';
 
 /** The props of a page that takes none. */
 export type NoProps = Record<string, never>;
@@ -33,6 +35,10 @@ export interface PageProps {
   QorIndustryPage: QorIndustryPageProps;
   /** The task filter of the task hall. */
   QorFilterPage: QorFilterPageProps;
+  /** A product introduction video, full screen. */
+  VideoPlayPage: VideoPlayPageProps;
+  /** "图片预览": pictures full screen, swiped and zoomed. */
+  GalleryPhotoViewWrapper: GalleryPhotoViewWrapperProps;
   ToBeConfirmedPage: NoProps;
   WriterGrowthPage: NoProps;
   WriterGrowthDetailPage: NoProps;
@@ -113,10 +119,12 @@ export interface PageProps {
   PushDevPage: NoProps;
   CameraExampleHome: NoProps;
   DialogGalleryPage: NoProps;
+  MediaGalleryPage: NoProps;
 }
 
 /** A route name of a page. */
 export type PageName = keyof PageProps;
 
 /** The pages that only builds for development and tests have. */
-export type DeveloperPageName = 'TestDev' | 'PushDevPage' | 'CameraExampleHome' | 'DialogGalleryPage';
+export type DeveloperPageName =
+  'TestDev' | 'PushDevPage' | 'CameraExampleHome' | 'DialogGalleryPage' | 'MediaGalleryPage';

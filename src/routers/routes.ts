@@ -55,6 +55,7 @@ export class Routes {
     [Routes.testDev]: 'TestDev',
     [Routes.homeTest]: 'CameraExampleHome',
     '/dialog_gallery': 'DialogGalleryPage',
+    '/media_gallery': 'MediaGalleryPage',
   };
 
   static configureRoutes(router: PathRouter): void {

@@ -2,6 +2,8 @@
  * The showcases of the customer home: the ticker of completed deals, the product-introduction
  * videos and the star writers. Open to everyone, like the banners.
  */
+import fs from 'node:fs';
+import path from 'node:path';
 import { Endpoint, ok } from '../contract';
 import { num } from '../json';
 import type { StandinState } from '../state';
@@ -58,3 +60,44 @@ export const showcaseEndpoints = (state: () => StandinState): Endpoint[] => [
     },
   },
 ];
+
+const MEDIA_DIR = path.join(__dirname, '..', 'fixtures', 'media');
+const MEDIA_TYPES: Record<string, string> = { '.webm': 'video/webm', '.jpg': 'image/jpeg', '.png': 'image/png' };
+
+/**
+ * The showcase's pictures and videos under the bucket's "showcase/" folder, with byte ranges as an
+ * object store answers them (a video element asks for ranges to read and seek). Null when the path
+ * names none of them.
+ */
+export function showcaseMediaResponse(
+  pathname: string,
+  range: string | undefined,
+  headers: Record<string, string>,
+): Response | null {
+  const m = /^\/oss\/showcase\/([a-z0-9-]+\.(webm|jpg|png))$/.exec(pathname);
+  if (!m) return null;
+  const file = path.join(MEDIA_DIR, m[1]);
+  if (!fs.existsSync(file)) return null;
+  const bytes = fs.readFileSync(file);
+  const h: Record<string, string> = {
+    ...headers,
+    'Content-Type': MEDIA_TYPES[path.extname(file)],
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'public, max-age=3600',
+  };
+  const r = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (r && (r[1] || r[2])) {
+    const size = bytes.byteLength;
+    const start = r[1] ? Number(r[1]) : Math.max(0, size - Number(r[2]));
+    const end = r[1] && r[2] ? Math.min(Number(r[2]), size - 1) : size - 1;
+    if (start >= size || start > end) {
+      return new Response(null, { status: 416, headers: { ...h, 'Content-Range': `bytes */${size}` } });
+    }
+    const part = bytes.subarray(start, end + 1);
+    return new Response(part, {
+      status: 206,
+      headers: { ...h, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(part.byteLength) },
+    });
+  }
+  return new Response(bytes, { status: 200, headers: { ...h, 'Content-Length': String(bytes.byteLength) } });
+}

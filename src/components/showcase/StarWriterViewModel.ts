@@ -1,0 +1,36 @@
+import { makeAutoObservable } from 'mobx';
+import { WriterModelListApi } from '../../apis/WriterModelListApi';
+import { DioClient } from '../../data/network/DioClient';
+import { getIt } from '../../di/getIt';
+import { EventBusUtil, type Subscription } from '../../events/EventBusUtil';
+import { RefreshStarWriterEvent } from '../../events/RefreshStarWriterEvent';
+import { WriterModel } from '../../models/WriterModel';
+import { UmengUtils } from '../../utils/UmengUtils';
+import { ShowcaseLoad } from './ShowcaseLoad';
+
+/** The star writers of the customer home: loaded when shown and again at each refresh of the home. */
+export class StarWriterViewModel {
+  readonly writers: ShowcaseLoad<WriterModel>;
+  private subscription: Subscription | null = null;
+
+  constructor() {
+    const api = new WriterModelListApi(getIt.get(DioClient));
+    this.writers = new ShowcaseLoad(() => api.getStarWriterModelList());
+    makeAutoObservable<StarWriterViewModel, 'subscription'>(this, { subscription: false }, { autoBind: true });
+  }
+
+  start(): void {
+    void this.writers.load();
+    this.subscription?.cancel();
+    this.subscription = EventBusUtil.getInstance().on(RefreshStarWriterEvent, () => void this.writers.load());
+  }
+
+  dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+
+  tapWriter(): void {
+    UmengUtils.onCustomEvent('WriterStarClick');
+  }
+}
