@@ -21,8 +21,15 @@ export class DioClient {
 
   constructor(readonly dio: HttpClient) {}
 
-  /** GET; without a network shows a toast and completes with null; a 401 runs the login flow and repeats. */
-  async get(path: string, queryParameters?: QueryMap): Promise<unknown> {
+  /**
+   * GET; without a network shows a toast and completes with null; a 401 runs the login flow and
+   * repeats the request once.
+   */
+  get(path: string, queryParameters?: QueryMap): Promise<unknown> {
+    return this.getOnce(path, queryParameters, false);
+  }
+
+  private async getOnce(path: string, queryParameters: QueryMap | undefined, isRepeat: boolean): Promise<unknown> {
     if (!(await connectivity.isConnected())) {
       ToastUtil.show('没有可用网络，请查看网络权限是否已开启');
       return null;
@@ -35,12 +42,14 @@ export class DioClient {
         throw e;
       }
       if (e.type !== DioErrorType.response || e.response?.status !== 401) throw e;
+      // a server that refuses even the token of a fresh login would otherwise open login after login
+      if (isRepeat) throw e;
       const gate = DioClient.loginGate;
       if (!gate) throw e;
       await gate.logout();
       if (!gate.hasNavigator()) return null;
       ToastUtil.dismissAll();
-      if (await DioClient.sharedLogin(gate)) return this.get(path, queryParameters);
+      if (await DioClient.sharedLogin(gate)) return this.getOnce(path, queryParameters, true);
       ToastUtil.show('登录取消');
       throw e;
     }
