@@ -2,7 +2,7 @@ import { DioClient } from '../data/network/DioClient';
 import { DioError } from '../data/network/DioError';
 import { DioStaticClient } from '../data/network/DioStaticClient';
 import { JsonNumber } from '../data/network/json';
-import { pathSegment, QueryMap } from '../data/network/urlEncoding';
+import { pathSegment, QueryMap, queryValue } from '../data/network/urlEncoding';
 import { getIt } from '../di/getIt';
 import { HttpError } from '../http_dio/HttpError';
 import { asObject, readNum, readText, required } from '../models/jsonReaders';
@@ -223,7 +223,7 @@ export class TaskApi {
    */
   async deleTaskFileWith(taskId: string, fileId: JsonNumber | number): Promise<void> {
     await this.dio.delete(
-      `/api/common/task/bind/file?taskId=${pathSegment(taskId)}&fileId=${pathSegment(fileId)}`,
+      `/api/common/task/bind/file?taskId=${queryValue(taskId)}&fileId=${queryValue(fileId)}`,
     );
   }
 
@@ -235,7 +235,7 @@ export class TaskApi {
 
   /** Deletes My Space files; `ids` are the file ids, each followed by ",". The reply's "data". */
   async deleMySpaceFile(ids: string): Promise<unknown> {
-    const reply = await this.dio.delete(`/api/myspace/file?fileIds=${pathSegment(ids)}`);
+    const reply = await this.dio.delete(`/api/myspace/file?fileIds=${queryValue(ids)}`);
     return decoding(() => dataField(reply));
   }
 

@@ -7,8 +7,28 @@ function textOf(v: string | number | boolean | JsonNumber): string {
   return v instanceof JsonNumber ? v.literal : String(v);
 }
 
-/** One value as one path segment: "/" and "?" inside an id can never change the path. */
+/** A path value that would not stay one segment of its own; thrown before anything is sent. */
+export class PathValueError extends Error {
+  constructor() {
+    super('a path value may not be empty, "." or ".."');
+    this.name = 'PathValueError';
+  }
+}
+
+/**
+ * One value as one path segment: "/" and "?" inside an id can never change the path. Percent-encoding
+ * leaves "." and ".." as they are, and the address resolver would drop them with the segment before
+ * (".." in "/api/qr/confirm/login/{id}" confirms at "/api/qr/confirm/"), so those and the empty
+ * value are refused.
+ */
 export function pathSegment(value: string | number | JsonNumber): string {
+  const text = textOf(value);
+  if (text === '' || text === '.' || text === '..') throw new PathValueError();
+  return encodeURIComponent(text);
+}
+
+/** One value of a query written into a path (DELETE takes no query map). */
+export function queryValue(value: string | number | JsonNumber): string {
   return encodeURIComponent(textOf(value));
 }
 
