@@ -2,7 +2,7 @@ import { startStandin, StandinHandle } from '../../test/standinHarness';
 import { setupTestApp } from '../../test/appHarness';
 import { DioClient } from '../data/network/DioClient';
 import { JsonNumber } from '../data/network/json';
-import { PathValueError, pathSegment } from '../data/network/urlEncoding';
+import { apiPath, PathValueError, PathValue } from '../data/network/urlEncoding';
 import { getIt } from '../di/getIt';
 import { simulatedConnectivity } from '../platform/network/simulated';
 import { ToastUtil } from '../utils/ToastUtil';
@@ -65,15 +65,20 @@ describe('a path value that would not stay its own segment', () => {
   });
 });
 
-describe('pathSegment', () => {
-  it.each<[string | number | JsonNumber, string]>([
-    ['a.b', 'a.b'],
-    ['...', '...'],
-    ['./x', '.%2Fx'],
-    ['../', '..%2F'],
-    [0, '0'],
-    [new JsonNumber('12345678901234567890'), '12345678901234567890'],
-  ])('keeps %p as the one segment %p', (value, encoded) => {
-    expect(pathSegment(value)).toBe(encoded);
+describe('apiPath', () => {
+  it.each<[string, PathValue, string]>([
+    ['a dot inside', 'a.b', 'a.b'],
+    ['three dots', '...', '...'],
+    ['a dot and a slash', './x', '.%2Fx'],
+    ['two dots and a slash', '../', '..%2F'],
+    ['zero', 0, '0'],
+    ['a long number', new JsonNumber('12345678901234567890'), '12345678901234567890'],
+  ])('keeps %s as one segment of its own', (_name, value, encoded) => {
+    expect(apiPath`/api/bill/${value}`.path).toBe(`/api/bill/${encoded}`);
+  });
+
+  it('logs every value as "*"', () => {
+    const p = apiPath`/api/user/center/income/${'13900000017'}/x/${'qr-code'}`;
+    expect([p.path, p.logged]).toEqual(['/api/user/center/income/13900000017/x/qr-code', '/api/user/center/income/*/x/*']);
   });
 });
