@@ -28,7 +28,7 @@ test('the app starts at the landing page and calls the server with its headers',
 });
 
 test('an unreadable stored user or region counts as absent and the app still starts', async () => {
-  const { page, context, errors } = await openApp({ keyUserInfo: '{not json', keyLocation: '"a text"' });
+  const { page, context, errors } = await openApp({ IS_FIRST_UP: 'false', keyUserInfo: '{not json', keyLocation: '"a text"' });
   await page.getByTestId('consent.dialog').waitFor();
   await waitFor(async () => (await page.evaluate(() => localStorage.getItem('keyLocation'))) === null, 'keyLocation removed');
   assert.equal(await page.evaluate(() => localStorage.getItem('keyUserInfo')), null);

@@ -1,5 +1,5 @@
 import { DioClient } from '../data/network/DioClient';
-import { pathSegment, QueryMap } from '../data/network/urlEncoding';
+import { apiPath, QueryMap } from '../data/network/urlEncoding';
 import { wholeReply } from './apiUnwrap';
 
 /** After-sale (refund) applications. Every method hands on the whole reply. */
@@ -17,11 +17,11 @@ export class AfterSaleApi {
 
   /** One application, named by its "applyId". Null without a network. */
   async info(id: string): Promise<unknown> {
-    return wholeReply(await this.dio.get(`/api/apply/apply/${pathSegment(id)}`));
+    return wholeReply(await this.dio.get(apiPath`/api/apply/apply/${id}`));
   }
 
   /** Withdraws the application. */
   async cancel(id: string): Promise<unknown> {
-    return wholeReply(await this.dio.put(`/api/apply/apply/cancel/${pathSegment(id)}`));
+    return wholeReply(await this.dio.put(apiPath`/api/apply/apply/cancel/${id}`));
   }
 }

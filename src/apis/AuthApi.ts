@@ -1,7 +1,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { DioClient } from '../data/network/DioClient';
 import { JsonObject } from '../data/network/json';
-import { pathSegment } from '../data/network/urlEncoding';
+import { apiPath } from '../data/network/urlEncoding';
 import { getIt } from '../di/getIt';
 import { asObject } from '../models/jsonReaders';
 import { QorVersion } from '../models/QorVersion';
@@ -21,7 +21,7 @@ export class AuthApi {
 
   /** Asks the server to send an SMS login code to the number. */
   async sendLoginCode(phone: string): Promise<unknown> {
-    return wholeReply(await this.dio.post(`/api/system/mobile/sign/${pathSegment(phone)}`));
+    return wholeReply(await this.dio.post(apiPath`/api/system/mobile/sign/${phone}`));
   }
 
   /** The reply carries the token as "token" and the user as "data". */
@@ -51,11 +51,11 @@ export class AuthApi {
 
   /** Reports that the phone scanned the web console's login code. */
   async scanLoginQrcode(code: string): Promise<unknown> {
-    return wholeReply(await this.dio.post(`/api/qr/mobile/scan/${pathSegment(code)}`));
+    return wholeReply(await this.dio.post(apiPath`/api/qr/mobile/scan/${code}`));
   }
 
   /** Confirms the web console's login. */
   async confirmLoginQrcode(code: string): Promise<unknown> {
-    return wholeReply(await this.dio.post(`/api/qr/confirm/login/${pathSegment(code)}`));
+    return wholeReply(await this.dio.post(apiPath`/api/qr/confirm/login/${code}`));
   }
 }

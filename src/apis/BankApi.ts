@@ -1,6 +1,6 @@
 import { DioClient } from '../data/network/DioClient';
 import { JsonNumber } from '../data/network/json';
-import { pathSegment } from '../data/network/urlEncoding';
+import { apiPath } from '../data/network/urlEncoding';
 import { listOf } from '../models/jsonReaders';
 import { QorUserBankCard } from '../models/QorUserBankCard';
 import { resultCheck } from './apiUnwrap';
@@ -23,7 +23,7 @@ export class BankApi {
 
   /** Sends the code for binding a card to the mobile number registered with the bank. */
   async sendBankCode(mobile: string): Promise<unknown> {
-    const reply = await this.dio.post(`/api/system/mobile/bank/${pathSegment(mobile)}`, {
+    const reply = await this.dio.post(apiPath`/api/system/mobile/bank/${mobile}`, {
       mobile,
       type: 'bank',
     });
@@ -31,6 +31,6 @@ export class BankApi {
   }
 
   async deleteCard(id: JsonNumber | number): Promise<unknown> {
-    return resultCheck(await this.dio.delete(`/api/user/bank/card/${pathSegment(id)}`));
+    return resultCheck(await this.dio.delete(apiPath`/api/user/bank/card/${id}`));
   }
 }

@@ -1,5 +1,5 @@
 import { DioClient } from '../data/network/DioClient';
-import { pathSegment, QueryMap } from '../data/network/urlEncoding';
+import { apiPath, QueryMap } from '../data/network/urlEncoding';
 import { wholeReply } from './apiUnwrap';
 import { appendFilePart } from './multipartFile';
 import type { UploadFile } from './UploadFile';
@@ -18,12 +18,12 @@ export class ContractApi {
 
   /** One engagement with its task, the task's attachments and the delivered files. Null without a network. */
   async info(id: string): Promise<unknown> {
-    return wholeReply(await this.dio.get(`/api/order/excutor/${pathSegment(id)}`));
+    return wholeReply(await this.dio.get(apiPath`/api/order/excutor/${id}`));
   }
 
   /** Gives the engagement up. */
   async cancel(id: string): Promise<unknown> {
-    return wholeReply(await this.dio.put(`/api/order/excutor/cancel/${pathSegment(id)}`));
+    return wholeReply(await this.dio.put(apiPath`/api/order/excutor/cancel/${id}`));
   }
 
   /** Delivers a file on the engagement: the form holds "file", then "excutorId". */
@@ -36,6 +36,6 @@ export class ContractApi {
 
   /** Removes a delivered file, named by its stored row id. */
   async deleteFile(fileId: string): Promise<unknown> {
-    return wholeReply(await this.dio.delete(`/api/common/task/file/${pathSegment(fileId)}`));
+    return wholeReply(await this.dio.delete(apiPath`/api/common/task/file/${fileId}`));
   }
 }

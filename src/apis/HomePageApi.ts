@@ -1,5 +1,5 @@
 import type { DioClient } from '../data/network/DioClient';
-import { pathSegment, QueryMap } from '../data/network/urlEncoding';
+import { apiPath, QueryMap } from '../data/network/urlEncoding';
 import type { CityItem } from '../models/CityItem';
 import { CodeMsg } from '../models/CodeMsg';
 import { HomeBiddingList } from '../models/HomeBiddingList';
@@ -74,14 +74,14 @@ export class HomePageApi {
 
   /** The writer's view of a task; the id goes both into the path and into the query. */
   async getDetail(taskId: string): Promise<HomeWriterTaskDetail> {
-    const reply = await this.dio.get(`/api/task/file/pay/view/${pathSegment(taskId)}`, { taskId });
+    const reply = await this.dio.get(apiPath`/api/task/file/pay/view/${taskId}`, { taskId });
     return decoding(() => codeCheck(typedReply(reply, HomeWriterTaskDetail.fromJson), 'Wrong res code'));
   }
 
   /** The whole reply, "data" holding "checkStatus" and "message"; nothing without a network. */
   checkBeforeDetail(taskId: string): Promise<unknown> {
     return decoding(async () =>
-      wholeReply(await this.dio.get(`/api/order/task/check/${pathSegment(taskId)}`)),
+      wholeReply(await this.dio.get(apiPath`/api/order/task/check/${taskId}`)),
     );
   }
 
@@ -95,7 +95,7 @@ export class HomePageApi {
   }
 
   async getAttachPayInfo(taskId: string): Promise<TaskAttachPayModel> {
-    const reply = await this.dio.get(`/api/task/file/pay/${pathSegment(taskId)}`);
+    const reply = await this.dio.get(apiPath`/api/task/file/pay/${taskId}`);
     return decoding(() => dataField(reply, TaskAttachPayModel.fromJson));
   }
 

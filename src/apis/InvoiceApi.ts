@@ -1,5 +1,5 @@
 import { DioClient } from '../data/network/DioClient';
-import { pathSegment } from '../data/network/urlEncoding';
+import { apiPath } from '../data/network/urlEncoding';
 import { InvoiceAppliedItemModel } from '../pages/me/invoice/model/InvoiceAppliedItemModel';
 import { InvoiceAppliedResponseModel } from '../pages/me/invoice/model/InvoiceAppliedResponseModel';
 import { InvoiceDetailResponseModel } from '../pages/me/invoice/model/InvoiceDetailResponseModel';
@@ -29,7 +29,7 @@ export class InvoiceApi {
 
   async invoiceDetail(id: number): Promise<InvoiceDetailResponseModel> {
     return typedReply(
-      await this.dio.get(`/api/bill/${pathSegment(id)}`),
+      await this.dio.get(apiPath`/api/bill/${id}`),
       InvoiceDetailResponseModel.fromJson,
     );
   }

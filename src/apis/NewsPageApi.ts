@@ -1,6 +1,6 @@
 import { DioClient } from '../data/network/DioClient';
 import { JsonNumber } from '../data/network/json';
-import { pathSegment } from '../data/network/urlEncoding';
+import { queryValue } from '../data/network/urlEncoding';
 import { asObject, readRecordList } from '../models/jsonReaders';
 import { SystemMessage } from '../models/SystemMessage';
 import { dataIf200, decoding, wholeReply } from './apiUnwrap';
@@ -60,7 +60,7 @@ export class NewsPageApi {
   /** Deletes one notice; the reply's "code" tells whether it went. */
   async deleteSystemMsg(id: NoticeId): Promise<unknown> {
     // the id comes from a server record: encoded, it can only ever be the value of "id"
-    const path = `/api/message/notice/delete?id=${pathSegment(noticeIdText('deleteSystemMsg', id))}`;
+    const path = `/api/message/notice/delete?id=${queryValue(noticeIdText('deleteSystemMsg', id))}`;
     return wholeReply(await this.dio.delete(path));
   }
 }

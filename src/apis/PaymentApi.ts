@@ -1,6 +1,6 @@
 import { DioClient } from '../data/network/DioClient';
 import { JsonNumber } from '../data/network/json';
-import { pathSegment } from '../data/network/urlEncoding';
+import { apiPath } from '../data/network/urlEncoding';
 import { resultCheck, wholeReply } from './apiUnwrap';
 
 /** The pay channels the app can hand off, asked for in this order. */
@@ -71,7 +71,7 @@ export class PaymentApi {
 
   /** Whether the budget addition of `orderNo` has been paid ("data" true). */
   async increasePriceStatus(orderNo: string): Promise<unknown> {
-    return wholeReply(await this.dio.get(`/api/order/task/pay/addition/status/${pathSegment(orderNo)}`));
+    return wholeReply(await this.dio.get(apiPath`/api/order/task/pay/addition/status/${orderNo}`));
   }
 
   /** The WeChat Pay map for buying the download of a task's attachments. */

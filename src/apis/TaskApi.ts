@@ -2,7 +2,8 @@ import { DioClient } from '../data/network/DioClient';
 import { DioError } from '../data/network/DioError';
 import { DioStaticClient } from '../data/network/DioStaticClient';
 import { JsonNumber } from '../data/network/json';
-import { pathSegment, QueryMap } from '../data/network/urlEncoding';
+import { maskIdentifying } from '../data/network/logMasking';
+import { apiPath, QueryMap, queryValue } from '../data/network/urlEncoding';
 import { getIt } from '../di/getIt';
 import { HttpError } from '../http_dio/HttpError';
 import { asObject, readNum, readText, required } from '../models/jsonReaders';
@@ -35,7 +36,7 @@ export interface BindFilesBody {
 export type ReceiveProgress = (received: number, total: number | null) => void;
 
 function printStack(error: unknown): void {
-  console.error(error instanceof Error ? error.stack : String(error));
+  console.error(maskIdentifying((error instanceof Error ? error.stack : undefined) ?? String(error)));
 }
 
 /** Runs a request and its decoding, printing the stack of every failure before passing it on. */
@@ -82,13 +83,13 @@ export class TaskApi {
 
   /** The whole task-detail reply; its "data" is the task. Null without a network. */
   async info(taskId: string): Promise<unknown> {
-    return wholeReply(await this.dio.get(`/api/order/task/v1/${pathSegment(taskId)}`));
+    return wholeReply(await this.dio.get(apiPath`/api/order/task/v1/${taskId}`));
   }
 
   /** The task read from the detail reply's "data". */
   getInfo(taskId: string): Promise<Task> {
     return printingEveryFailure(async () =>
-      dataField(await this.dio.get(`/api/order/task/v1/${pathSegment(taskId)}`), Task.fromJson),
+      dataField(await this.dio.get(apiPath`/api/order/task/v1/${taskId}`), Task.fromJson),
     );
   }
 
@@ -149,7 +150,7 @@ export class TaskApi {
     ToastUtil.showLoading();
     let reply: unknown;
     try {
-      reply = await this.dio.get(`/api/order/task/cancel/${pathSegment(taskId)}`);
+      reply = await this.dio.get(apiPath`/api/order/task/cancel/${taskId}`);
     } catch (e) {
       if (!(e instanceof DioError)) {
         ToastUtil.hideLoading();
@@ -193,7 +194,7 @@ export class TaskApi {
   /** The link through which someone else can upload the task's attachments. */
   getInviteUrl(taskId: string): Promise<string> {
     return printingEveryFailure(async () =>
-      dataField(await this.dio.get(`/api/order/task/invited/url/${pathSegment(taskId)}`), (data) =>
+      dataField(await this.dio.get(apiPath`/api/order/task/invited/url/${taskId}`), (data) =>
         required(asObject(data, '"data"'), 'taskUrl', readText),
       ),
     );
@@ -223,7 +224,7 @@ export class TaskApi {
    */
   async deleTaskFileWith(taskId: string, fileId: JsonNumber | number): Promise<void> {
     await this.dio.delete(
-      `/api/common/task/bind/file?taskId=${pathSegment(taskId)}&fileId=${pathSegment(fileId)}`,
+      `/api/common/task/bind/file?taskId=${queryValue(taskId)}&fileId=${queryValue(fileId)}`,
     );
   }
 
@@ -235,7 +236,7 @@ export class TaskApi {
 
   /** Deletes My Space files; `ids` are the file ids, each followed by ",". The reply's "data". */
   async deleMySpaceFile(ids: string): Promise<unknown> {
-    const reply = await this.dio.delete(`/api/myspace/file?fileIds=${pathSegment(ids)}`);
+    const reply = await this.dio.delete(`/api/myspace/file?fileIds=${queryValue(ids)}`);
     return decoding(() => dataField(reply));
   }
 

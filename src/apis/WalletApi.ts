@@ -1,6 +1,6 @@
 import { DioClient } from '../data/network/DioClient';
 import { JsonNumber, stringifyJson } from '../data/network/json';
-import { pathSegment } from '../data/network/urlEncoding';
+import { apiPath } from '../data/network/urlEncoding';
 import { JsonReadError } from '../models/jsonReaders';
 import { PageInfo } from '../models/PageInfo';
 import { QorAlipay } from '../models/QorAlipay';
@@ -48,12 +48,12 @@ export class WalletApi {
 
   /** One income entry; `type` is its "dealType", "TASK_INCOME" or "DISTRIBUTION_INCOME". */
   async getQorWalletInfo(id: string, type: string): Promise<QorWalletLog> {
-    const reply = await this.dio.get(`/api/user/center/income/${pathSegment(id)}`, { type });
+    const reply = await this.dio.get(apiPath`/api/user/center/income/${id}`, { type });
     return rangeCheck(reply, QorWalletLog.fromJson);
   }
 
   async getWithdrawalProgress(id: string): Promise<QorWithdrawalProgress> {
-    const reply = await this.dio.get(`/api/user/center/withdrawal/progress/${pathSegment(id)}`);
+    const reply = await this.dio.get(apiPath`/api/user/center/withdrawal/progress/${id}`);
     return rangeCheck(reply, QorWithdrawalProgress.fromJson);
   }
 

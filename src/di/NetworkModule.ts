@@ -3,6 +3,7 @@ import { DioError } from '../data/network/DioError';
 import { EnvelopeException } from '../data/network/DioError';
 import { HttpClient } from '../data/network/HttpClient';
 import { isJsonObject, JsonNumber } from '../data/network/json';
+import { maskIdentifying } from '../data/network/logMasking';
 import { PackageInfo } from '../platform/packageInfo/types';
 import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../utils/ToastUtil';
@@ -34,9 +35,12 @@ export function envelopePasses(code: unknown): boolean {
 }
 
 function logFailure(error: DioError): void {
-  // verb, path, status and message only: never headers, bodies or the query
+  // verb, path, status and message only: never headers, bodies or the query; the server's message
+  // may quote a number of the request
   const status = error.response?.status ?? '-';
-  console.log(`[api] ${error.method} ${error.path.split('?')[0]} failed: ${error.type} ${status} ${error.message}`);
+  console.log(
+    maskIdentifying(`[api] ${error.method} ${error.path.split('?')[0]} failed: ${error.type} ${status} ${error.message}`),
+  );
 }
 
 export const NetworkModule = {
@@ -73,7 +77,8 @@ export const NetworkModule = {
       headers: baseHeaders(prefs, info, false),
       connectTimeoutMs: 5000,
       receiveTimeoutMs: 6000000,
-      onError: (e) => console.log(`[static] ${e.method} ${e.path.split('?')[0]} failed: ${e.type} ${e.response?.status ?? '-'}`),
+      onError: (e) =>
+        console.log(maskIdentifying(`[static] ${e.method} ${e.path.split('?')[0]} failed: ${e.type} ${e.response?.status ?? '-'}`)),
     });
   },
 };

@@ -13,7 +13,7 @@ import { HomePageStore } from '../stores/HomePageStore';
 import { QuorvaHomePageStore } from '../stores/QuorvaHomePageStore';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { PreferencesStore } from '../utils/sharedpref/PreferencesStore';
-import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { forgetEarlierInstallation, SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
 import { getIt } from './getIt';
 import { NetworkModule } from './NetworkModule';
 import { sessionGate } from './sessionGate';
@@ -25,8 +25,9 @@ export class PackageInfoHolder {
 
 /**
  * Fills the locator in its fixed order. The preferences and the package information start loading
- * at once; the start waits for the preferences before it makes the settings helper, for the
- * environment write, and for the package information only when it makes the API client.
+ * at once; the start waits for the preferences and the removal of an earlier installation's session
+ * before it makes the settings helper, for the environment write, and for the package information
+ * only when it makes the API client.
  */
 export async function setupLocator(backend: KeyValueBackend = keyValueBackend): Promise<void> {
   const prefsLoading = PreferencesStore.load(backend);
@@ -34,7 +35,9 @@ export async function setupLocator(backend: KeyValueBackend = keyValueBackend): 
   // a rejection of the package information is reported where it is awaited, not as an unhandled one
   infoLoading.catch(() => undefined);
 
-  const prefs = getIt.registerSingleton(SharedPreferenceHelper, new SharedPreferenceHelper(await prefsLoading));
+  const store = await prefsLoading;
+  await forgetEarlierInstallation(store);
+  const prefs = getIt.registerSingleton(SharedPreferenceHelper, new SharedPreferenceHelper(store));
   await prefs.saveEnvironment('prd');
 
   const info = await infoLoading;

@@ -1,7 +1,8 @@
 import { connectivity } from '../../platform/network';
 import { DioError, DioErrorType } from './DioError';
 import { HttpClient, HttpRequest } from './HttpClient';
-import { QueryMap } from './urlEncoding';
+import { maskIdentifying } from './logMasking';
+import { ApiPath, QueryMap } from './urlEncoding';
 import { ToastUtil } from '../../utils/ToastUtil';
 
 /** What the client needs of the session and the login flow to handle an expired login. */
@@ -13,6 +14,13 @@ export interface LoginGate {
   goLogin(): Promise<boolean>;
 }
 
+/** A path as given to a verb; an `ApiPath` keeps its values out of the failure log. */
+export type RequestPath = string | ApiPath;
+
+function target(path: RequestPath): Pick<HttpRequest, 'path' | 'logPath'> {
+  return path instanceof ApiPath ? { path: path.path, logPath: path.logged } : { path };
+}
+
 /** The one HTTP entry of every API class. */
 export class DioClient {
   /** Set at start-up; without it a 401 only fails the call. */
@@ -21,26 +29,35 @@ export class DioClient {
 
   constructor(readonly dio: HttpClient) {}
 
-  /** GET; without a network shows a toast and completes with null; a 401 runs the login flow and repeats. */
-  async get(path: string, queryParameters?: QueryMap): Promise<unknown> {
+  /**
+   * GET; without a network shows a toast and completes with null; a 401 runs the login flow and
+   * repeats the request once.
+   */
+  get(path: RequestPath, queryParameters?: QueryMap): Promise<unknown> {
+    return this.getOnce(path, queryParameters, false);
+  }
+
+  private async getOnce(path: RequestPath, queryParameters: QueryMap | undefined, isRepeat: boolean): Promise<unknown> {
     if (!(await connectivity.isConnected())) {
       ToastUtil.show('没有可用网络，请查看网络权限是否已开启');
       return null;
     }
     try {
-      return await this.dio.request({ method: 'GET', path, query: queryParameters });
+      return await this.dio.request({ ...target(path), method: 'GET', query: queryParameters });
     } catch (e) {
       if (!(e instanceof DioError)) {
-        console.error(e instanceof Error ? e.stack : String(e));
+        console.error(maskIdentifying((e instanceof Error ? e.stack : undefined) ?? String(e)));
         throw e;
       }
       if (e.type !== DioErrorType.response || e.response?.status !== 401) throw e;
+      // a server that refuses even the token of a fresh login would otherwise open login after login
+      if (isRepeat) throw e;
       const gate = DioClient.loginGate;
       if (!gate) throw e;
       await gate.logout();
       if (!gate.hasNavigator()) return null;
       ToastUtil.dismissAll();
-      if (await DioClient.sharedLogin(gate)) return this.get(path, queryParameters);
+      if (await DioClient.sharedLogin(gate)) return this.getOnce(path, queryParameters, true);
       ToastUtil.show('登录取消');
       throw e;
     }
@@ -54,15 +71,15 @@ export class DioClient {
     return DioClient.pendingLogin;
   }
 
-  post(path: string, data?: unknown, queryParameters?: QueryMap, extra?: Partial<HttpRequest>): Promise<unknown> {
-    return this.dio.request({ ...extra, method: 'POST', path, data, query: queryParameters });
+  post(path: RequestPath, data?: unknown, queryParameters?: QueryMap, extra?: Partial<HttpRequest>): Promise<unknown> {
+    return this.dio.request({ ...extra, ...target(path), method: 'POST', data, query: queryParameters });
   }
 
-  put(path: string, data?: unknown, queryParameters?: QueryMap): Promise<unknown> {
-    return this.dio.request({ method: 'PUT', path, data, query: queryParameters });
+  put(path: RequestPath, data?: unknown, queryParameters?: QueryMap): Promise<unknown> {
+    return this.dio.request({ ...target(path), method: 'PUT', data, query: queryParameters });
   }
 
-  delete(path: string, data?: unknown): Promise<unknown> {
-    return this.dio.request({ method: 'DELETE', path, data });
+  delete(path: RequestPath, data?: unknown): Promise<unknown> {
+    return this.dio.request({ ...target(path), method: 'DELETE', data });
   }
 }

@@ -17,7 +17,8 @@ export interface DioResponse {
 
 /**
  * The failure of an HTTP client call. Its message is the text form of the inner error (the empty
- * text when there is none). Never carries request headers, so logging it cannot leak a token.
+ * text when there is none). Never carries request headers, so logging it cannot leak a token, and
+ * its `path` is the logged form, with the values of the API classes masked.
  */
 export class DioError extends Error {
   constructor(

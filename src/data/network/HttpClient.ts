@@ -8,6 +8,8 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface HttpRequest {
   method: HttpMethod;
   path: string;
+  /** The form of the path that failures carry and print; the path itself when absent. */
+  logPath?: string;
   query?: QueryMap;
   data?: unknown;
   headers?: Record<string, string>;
@@ -38,6 +40,10 @@ export function decodeBody(raw: unknown): unknown {
   } catch {
     return raw;
   }
+}
+
+function loggedPath(req: HttpRequest): string {
+  return req.logPath ?? req.path;
 }
 
 function isFormData(v: unknown): boolean {
@@ -91,7 +97,7 @@ export class HttpClient {
     try {
       this.options.afterResponse?.(body, req);
     } catch (e) {
-      throw this.fail(new DioError(DioErrorType.other, req.method, req.path, { status: res.status, data: body }, e), req);
+      throw this.fail(new DioError(DioErrorType.other, req.method, loggedPath(req), { status: res.status, data: body }, e), req);
     }
     return body;
   }
@@ -103,18 +109,19 @@ export class HttpClient {
 
   private classify(e: unknown, req: HttpRequest): DioError {
     if (e instanceof DioError) return e;
-    if (axios.isCancel(e)) return new DioError(DioErrorType.cancel, req.method, req.path, undefined, e);
+    const path = loggedPath(req);
+    if (axios.isCancel(e)) return new DioError(DioErrorType.cancel, req.method, path, undefined, e);
     if (e instanceof AxiosError) {
       if (e.response) {
         const response: DioResponse = { status: e.response.status, data: decodeBody(e.response.data) };
-        return new DioError(DioErrorType.response, req.method, req.path, response, e.message);
+        return new DioError(DioErrorType.response, req.method, path, response, e.message);
       }
-      if (e.code === AxiosError.ERR_CANCELED) return new DioError(DioErrorType.cancel, req.method, req.path, undefined, e.message);
+      if (e.code === AxiosError.ERR_CANCELED) return new DioError(DioErrorType.cancel, req.method, path, undefined, e.message);
       if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
-        return new DioError(DioErrorType.receiveTimeout, req.method, req.path, undefined, e.message);
+        return new DioError(DioErrorType.receiveTimeout, req.method, path, undefined, e.message);
       }
-      return new DioError(DioErrorType.other, req.method, req.path, undefined, e.message);
+      return new DioError(DioErrorType.other, req.method, path, undefined, e.message);
     }
-    return new DioError(DioErrorType.other, req.method, req.path, undefined, e);
+    return new DioError(DioErrorType.other, req.method, path, undefined, e);
   }
 }

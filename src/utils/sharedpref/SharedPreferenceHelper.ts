@@ -39,6 +39,17 @@ export type UserRole = 'quorva' | 'writer';
 const ENV_ORDER: EnvironmentName[] = ['prd', 'sit', 'dev', 'uat'];
 const ENV_LABELS: Record<EnvironmentName, string> = { prd: 'p', sit: 's', dev: 'd', uat: 'u' };
 
+/**
+ * Drops the session of an earlier installation. The phone's secure store outlives an uninstall while
+ * the other settings do not, so a token found without "IS_FIRST_UP" belongs to whoever had the app
+ * before: it must neither be sent nor bring that session back.
+ */
+export async function forgetEarlierInstallation(store: PreferencesStore): Promise<void> {
+  if (store.has(PrefKeys.firstUp)) return;
+  if (store.has(PrefKeys.token)) await store.remove(PrefKeys.token);
+  if (store.has(PrefKeys.userInfo)) await store.remove(PrefKeys.userInfo);
+}
+
 /** Typed access to every key-value setting of the app. */
 export class SharedPreferenceHelper {
   constructor(private readonly prefs: PreferencesStore) {}

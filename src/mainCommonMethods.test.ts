@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { getIt } from './di/getIt';
+import { runBeforeAppStart } from './mainCommonMethods';
+import { MyAppState } from './MyAppState';
+import { simulatedConnectivity } from './platform/network/simulated';
+import { UserInstanceStore } from './stores/UserInstanceStore';
+import { SharedPreferenceHelper } from './utils/sharedpref/SharedPreferenceHelper';
+import { ToastUtil } from './utils/ToastUtil';
+import { startStandin, StandinHandle } from '../test/standinHarness';
+
+let standin: StandinHandle;
+
+beforeAll(async () => {
+  standin = await startStandin('loggedIn');
+});
+afterAll(() => standin.stop());
+
+const CUSTOMER = JSON.stringify({ userId: 11, phonenumber: '13800000001', identity: '0' });
+
+/** The stores as a phone leaves them; the secure store is the only one an uninstall does not wipe. */
+async function seedPhone(secure: Record<string, string>, plain: Record<string, string>): Promise<void> {
+  await AsyncStorage.clear();
+  (jest.requireMock('expo-secure-store') as { __clear(): void }).__clear();
+  for (const [k, v] of Object.entries(secure)) await SecureStore.setItemAsync(k, v);
+  await AsyncStorage.multiSet(Object.entries(plain));
+}
+
+/** Runs the start as `main` and the root view do it, until the region lookup has been answered. */
+async function start(): Promise<UserInstanceStore> {
+  process.env.EXPO_PUBLIC_STANDIN_URL = standin.url;
+  getIt.reset();
+  ToastUtil.reset();
+  await runBeforeAppStart();
+  const state = new MyAppState();
+  state.start();
+  const store = getIt.get(UserInstanceStore);
+  for (let i = 0; i < 100 && (await standin.requests()).length < (state.isFirstLogin ? 1 : 2); i++) {
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  return store;
+}
+
+beforeEach(async () => {
+  await standin.reset('loggedIn');
+  simulatedConnectivity.setOnline(true);
+});
+
+describe('a token left by an earlier installation', () => {
+  it.each([
+    ['the token alone', {}],
+    ['the token and a user', { keyUserInfo: CUSTOMER }],
+  ])('is removed on a new installation (%s): nothing is sent with it and no one is logged in', async (_n, plain) => {
+    await seedPhone({ KEY_TOKEN: 'tok-customer' }, plain);
+    const store = await start();
+
+    const sent = await standin.requests();
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.map((r) => r.headers.authorization)).toEqual(sent.map(() => undefined));
+    expect([store.isLoggedIn, store.currentUserInfo]).toEqual([false, undefined]);
+    expect(getIt.get(SharedPreferenceHelper).authToken).toBeUndefined();
+    expect(await SecureStore.getItemAsync('KEY_TOKEN')).toBeNull();
+    expect(await AsyncStorage.getItem('keyUserInfo')).toBeNull();
+  });
+
+  it('is kept and restores the user on a later start of the same installation', async () => {
+    await seedPhone({ KEY_TOKEN: 'tok-customer' }, { IS_FIRST_UP: 'false', keyUserInfo: CUSTOMER });
+    const store = await start();
+
+    const [restore] = await standin.requests('/api/system/user/info');
+    expect(restore.headers.authorization).toBe('tok-customer');
+    expect([store.isLoggedIn, store.currentUserInfo?.userId?.literal]).toEqual([true, '11']);
+  });
+});
