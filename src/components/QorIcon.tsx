@@ -28,6 +28,7 @@ const icons = {
   close: ion('close'),
   close_circle: ion('close-circle'),
   location: ion('location-outline'),
+  refresh_arrow: ion('arrow-down'),
   search: ion('search'),
   star: ion('star'),
   star_blank: ion('star-outline'),
