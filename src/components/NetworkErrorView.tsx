@@ -10,7 +10,11 @@ export interface NetworkErrorViewProps {
 }
 
 /** The kit's network-error view: the whole area is one tap that loads again. */
-export function NetworkErrorView({ onRetry, testID = 'future.retry', boxTestID = 'future.error' }: NetworkErrorViewProps) {
+export function NetworkErrorView({
+  onRetry,
+  testID = 'future.retry',
+  boxTestID = 'future.error',
+}: NetworkErrorViewProps) {
   return (
     <View style={styles.box} testID={boxTestID}>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.tap} testID={testID}>

@@ -64,7 +64,9 @@ const Header = observer(function Header({
       pointerEvents="none"
       style={[styles.header, easing(gesture), { transform: [{ translateY: offset - INDICATOR_HEIGHT }] }]}
     >
-      {offset > 0 && <ClassicHeader status={statusOf(state, gesture)} testID={testID} updatedAt={state.updatedAt} />}
+      {offset > 0 && (
+        <ClassicHeader status={statusOf(state, gesture)} testID={testID} updatedAt={state.updatedAt} />
+      )}
     </View>
   );
 });
@@ -113,7 +115,8 @@ export function PullToRefresh({ state, onEndPull, testID, children }: PullToRefr
     const node = root.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     let scroller: HTMLElement | null = null;
-    const scrollerNow = () => (scroller && node.contains(scroller) ? scroller : (scroller = findScroller(node)));
+    const scrollerNow = () =>
+      scroller && node.contains(scroller) ? scroller : (scroller = findScroller(node));
     const atTop = () => (scrollerNow()?.scrollTop ?? 0) <= 0;
     const atEnd = () => {
       const s = scrollerNow();

@@ -3,7 +3,13 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { QorIcon } from '../QorIcon';
 import type { BaseRefreshLoadPageState } from './BaseRefreshLoadPageState';
-import { FOOTER_TEXTS, HEADER_TEXTS, updatedAtText, type FooterStatus, type HeaderStatus } from './refreshTexts';
+import {
+  FOOTER_TEXTS,
+  HEADER_TEXTS,
+  updatedAtText,
+  type FooterStatus,
+  type HeaderStatus,
+} from './refreshTexts';
 
 /** Height of the open header and of the footer. */
 export const INDICATOR_HEIGHT = 60;

@@ -103,7 +103,9 @@ describe('paging', () => {
 
     await act(async () => slow.resolve({ page: 1, pages: 2, rows: ['p1-0', 'p1-1', 'p1-2'] }));
     expect(rows()).toEqual(['p1-0', 'p1-1', 'p1-2']);
-    expect(screen.getByTestId('rows.header')).toHaveTextContent(`加载成功${updatedAtText(new Date())}`, { exact: false });
+    expect(screen.getByTestId('rows.header')).toHaveTextContent(`加载成功${updatedAtText(new Date())}`, {
+      exact: false,
+    });
     expect(footerText()).toHaveTextContent('上拉加载更多', { exact: false });
     // the header closes after its moment
     await settle(PROCESSED_SHOW_MS);
@@ -149,7 +151,7 @@ describe('empty and failed first loads', () => {
   it.each<[string, Plan, string | undefined, string]>([
     ['an empty page', 'empty', undefined, '没有内容'],
     ['a null reply', 'null', undefined, '没有内容'],
-    ['an empty page, with the page\'s own empty view', 'empty', '还没有签约写手', '还没有签约写手'],
+    ["an empty page, with the page's own empty view", 'empty', '还没有签约写手', '还没有签约写手'],
   ])('shows the empty view for %s, without a footer', async (_name, plan, own, text) => {
     const state = new RowsState(3, own);
     state.plans.push(plan);

@@ -28,7 +28,13 @@ const EmptyState = observer(function EmptyState<R, T>({
   testID: string;
 }) {
   if (state.loadFailed) {
-    return <NetworkErrorView boxTestID={`${testID}.error`} onRetry={() => void state.refresh()} testID={`${testID}.retry`} />;
+    return (
+      <NetworkErrorView
+        boxTestID={`${testID}.error`}
+        onRetry={() => void state.refresh()}
+        testID={`${testID}.retry`}
+      />
+    );
   }
   if (!state.isEmpty) return null;
   return <View testID={`${testID}.empty`}>{state.emptyWidget ?? <EmptyWidget text="没有内容" />}</View>;
@@ -51,7 +57,10 @@ export const RefreshLoadPage = observer(function RefreshLoadPage<R, T>({
     return () => state.dispose();
   }, [state]);
 
-  const renderItem = useCallback(({ item, index }: { item: T; index: number }) => state.buildItemWidget(item, index), [state]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => state.buildItemWidget(item, index),
+    [state],
+  );
   const keyExtractor = useCallback((item: T, index: number) => state.itemKey(item, index), [state]);
   const loadMore = useCallback(() => void state.loadMore(), [state]);
   // read here, not in the render function below, so that this observer follows them

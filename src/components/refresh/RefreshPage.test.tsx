@@ -32,7 +32,9 @@ async function show(state: CardState) {
 /** The platform's pull gesture, as its refresh control reports it. */
 const pullDown = () =>
   act(async () => {
-    const control = screen.getByTestId('cards.scroll').props.refreshControl as React.ReactElement<{ onRefresh: () => void }>;
+    const control = screen.getByTestId('cards.scroll').props.refreshControl as React.ReactElement<{
+      onRefresh: () => void;
+    }>;
     control.props.onRefresh();
   });
 

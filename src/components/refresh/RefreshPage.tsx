@@ -12,9 +12,21 @@ export interface RefreshPageProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-const Content = observer(function Content<T>({ state, testID }: { state: BaseRefreshPageState<T>; testID: string }) {
+const Content = observer(function Content<T>({
+  state,
+  testID,
+}: {
+  state: BaseRefreshPageState<T>;
+  testID: string;
+}) {
   if (state.loadFailed) {
-    return <NetworkErrorView boxTestID={`${testID}.error`} onRetry={() => void state.refresh()} testID={`${testID}.retry`} />;
+    return (
+      <NetworkErrorView
+        boxTestID={`${testID}.error`}
+        onRetry={() => void state.refresh()}
+        testID={`${testID}.retry`}
+      />
+    );
   }
   // nothing until the first load has arrived: the header says it is loading
   if (state.firstLoad) return null;
@@ -22,7 +34,11 @@ const Content = observer(function Content<T>({ state, testID }: { state: BaseRef
 });
 
 /** The single-object pull-to-refresh page of a `BaseRefreshPageState`: loads when first shown and on a pull-down. */
-export const RefreshPage = observer(function RefreshPage<T>({ state, testID, contentContainerStyle }: RefreshPageProps<T>) {
+export const RefreshPage = observer(function RefreshPage<T>({
+  state,
+  testID,
+  contentContainerStyle,
+}: RefreshPageProps<T>) {
   useEffect(() => {
     state.attach();
     void state.refresh();
