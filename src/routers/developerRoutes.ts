@@ -3,6 +3,7 @@
  * (see appPages and Routes.configureRoutes), so other builds neither register the pages nor route to them.
  */
 import { CameraExampleHome } from '../pages/home/home_test/CameraExampleHome';
+import { ListBenchPage } from '../pages/debug/ListBenchPage';
 import { TestDev } from '../pages/debug/TestDev';
 import { page } from './pageRegistry';
 import type { PathRouter, RouteHandler } from './PathRouter';
@@ -10,9 +11,16 @@ import { Routes } from './routes';
 
 export const testDevHandler: RouteHandler = () => page(TestDev);
 export const homeTestHandler: RouteHandler = () => page(CameraExampleHome);
+/** "/list_bench?kind=flat" a plain FlatList of 1,000 rows, any other kind the paged page base. */
+export const listBenchHandler: RouteHandler = (params) =>
+  page(ListBenchPage, { kind: params.kind?.[0] ?? '' });
 
-/** Adds "/test_dev" and "/home_test" to the path router. */
+/** The scrolling bench's page, opened by `npm run bench`. */
+export const LIST_BENCH_PATH = '/list_bench';
+
+/** Adds "/test_dev", "/home_test" and "/list_bench" to the path router. */
 export function configureDeveloperRoutes(router: PathRouter): void {
   router.define(Routes.testDev, testDevHandler);
   router.define(Routes.homeTest, homeTestHandler);
+  router.define(LIST_BENCH_PATH, listBenchHandler);
 }

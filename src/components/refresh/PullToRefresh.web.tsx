@@ -87,8 +87,15 @@ const Body = observer(function Body({
   );
 });
 
-/** The element that scrolls: the first one under `root` whose content may overflow vertically. */
-function findScroller(root: HTMLElement): HTMLElement | null {
+/**
+ * The element that scrolls: the list's own (named by its testID), else the first one under `root`
+ * whose content may overflow vertically.
+ */
+function findScroller(root: HTMLElement, testID: string): HTMLElement | null {
+  const named = root.querySelector<HTMLElement>(
+    `[data-testid="${testID}.list"], [data-testid="${testID}.scroll"]`,
+  );
+  if (named) return named;
   const queue: Element[] = [root];
   for (let seen = 0; queue.length > 0 && seen < 200; seen++) {
     const el = queue.shift() as HTMLElement;
@@ -116,7 +123,7 @@ export function PullToRefresh({ state, onEndPull, testID, children }: PullToRefr
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     let scroller: HTMLElement | null = null;
     const scrollerNow = () =>
-      scroller && node.contains(scroller) ? scroller : (scroller = findScroller(node));
+      scroller && node.contains(scroller) ? scroller : (scroller = findScroller(node, testID));
     const atTop = () => (scrollerNow()?.scrollTop ?? 0) <= 0;
     const atEnd = () => {
       const s = scrollerNow();
@@ -219,7 +226,7 @@ export function PullToRefresh({ state, onEndPull, testID, children }: PullToRefr
       node.removeEventListener('wheel', onWheel);
       gesture.release();
     };
-  }, [gesture]);
+  }, [gesture, testID]);
 
   return (
     <View ref={root} style={styles.clip}>
