@@ -208,10 +208,7 @@ async function scrollFrames(browser: Browser, url: string, kind: 'base' | 'flat'
   const page = await context.newPage();
   await page.goto(url + '/');
   await page.getByTestId('tabBar.item.0').waitFor({ timeout: 30000 });
-  await page.evaluate(
-    (p) => globalThis.qorPlatform?.push?.open({ extras: { from: 'push', path: p } }),
-    `/list_bench?kind=${kind}`,
-  );
+  await page.evaluate((p) => globalThis.qorDeveloper?.open(p), `/list_bench?kind=${kind}`);
   await page.getByTestId(`listBench.${kind}`).waitFor();
   await page.getByText('滨江花园住宅楼工程量清单编制第1号').waitFor();
   await page.waitForTimeout(500);
@@ -252,6 +249,8 @@ async function benchListScrolling(): Promise<void> {
     if (built.status !== 0) throw new Error(`web build failed (${built.status})`);
   }
   const server = await startStandin(port, webDir);
+  // the bench page is a developer page of the logged-in writer
+  await fetch(`${url}/__standin/reset?fixture=loggedIn`, { method: 'POST' });
   const browser = await launch();
   const frames: Record<'base' | 'flat', number[]> = { base: [], flat: [] };
   try {
