@@ -208,31 +208,31 @@ async function scrollFrames(browser: Browser, url: string, kind: 'base' | 'flat'
   const page = await context.newPage();
   await page.goto(url + '/');
   await page.getByTestId('tabBar.item.0').waitFor({ timeout: 30000 });
-  await page.evaluate((p) => globalThis.qorDeveloper?.open(p), `/list_bench?kind=${kind}`);
+  // the push answers when the page closes: not waited for
+  await page.evaluate((p) => {
+    void globalThis.qorDeveloper?.open(p);
+  }, `/list_bench?kind=${kind}`);
   await page.getByTestId(`listBench.${kind}`).waitFor();
   await page.getByText('滨江花园住宅楼工程量清单编制第1号').waitFor();
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const deltas = await page.evaluate(
-    ({ frames, step }) =>
-      new Promise<number[]>((resolve) => {
-        const list = document.querySelector<HTMLElement>('[data-testid="listBench.list"]');
-        if (!list) throw new Error('no list on the bench page');
-        const out: number[] = [];
-        let last = 0;
-        const tick = (t: number) => {
-          if (last) out.push(t - last);
-          last = t;
-          list.scrollTop += step;
-          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-          if (out.length < frames && !atEnd) requestAnimationFrame(tick);
-          else resolve(out);
-        };
-        requestAnimationFrame(tick);
-      }),
-    { frames: SCROLL_FRAMES, step: SCROLL_STEP },
-  );
+  // handed over as text: tsx would wrap named functions in a helper that the page does not have
+  const deltas = (await page.evaluate(`new Promise((resolve, reject) => {
+    const list = document.querySelector('[data-testid="listBench.list"]');
+    if (!list) return reject(new Error('no list on the bench page'));
+    const out = [];
+    let last = 0;
+    const tick = (t) => {
+      if (last) out.push(t - last);
+      last = t;
+      list.scrollTop += ${SCROLL_STEP};
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      if (out.length < ${SCROLL_FRAMES} && !atEnd) requestAnimationFrame(tick);
+      else resolve(out);
+    };
+    requestAnimationFrame(tick);
+  })`)) as number[];
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   return deltas;
@@ -264,7 +264,7 @@ async function benchListScrolling(): Promise<void> {
     server.kill();
   }
   console.log(
-    `list scrolling: ${1000} rows, chromium with the CPU ${CPU_SLOWDOWN}x slower, ${SCROLL_ROUNDS} scrolls of up to ` +
+    `list scrolling: 1000 rows, chromium with the CPU ${CPU_SLOWDOWN}x slower, ${SCROLL_ROUNDS} scrolls of up to ` +
       `${SCROLL_FRAMES} frames at ${SCROLL_STEP} px per frame`,
   );
   const p95: Record<string, number> = {};
