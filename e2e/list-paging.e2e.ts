@@ -121,3 +121,33 @@ test('scrolling loads the pages to the end, and a failed page is asked for again
   assert.deepEqual(realErrors(errors), []);
   await context.close();
 });
+
+test('swiping with a finger loads the further pages too', async () => {
+  const { page, context, errors } = await openNotices(true);
+  const box = await listBox(page);
+  const cdp = await context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  /** One upward swipe of a finger over most of the list. */
+  const swipe = async () => {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: box.y + box.height - 60 }],
+    });
+    for (let y = box.y + box.height - 90; y > box.y + 60; y -= 30) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(150);
+  };
+  await waitFor(
+    async () => {
+      await swipe();
+      return /没有更多数据/.test(await footerText(page));
+    },
+    'the end of the list by touch',
+    40000,
+  );
+  assert.deepEqual(await pagesAsked(), ['1', '2', '3', '4']);
+  assert.deepEqual(realErrors(errors), []);
+  await context.close();
+});
