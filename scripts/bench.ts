@@ -1,9 +1,20 @@
 /**
  * `npm run bench`: how long the task hall takes to decode its pages and the writer's task detail,
- * and to append pages to the task-hall store. Prints figures only; nothing here passes or fails.
- * Runs on Node under tsx, so nothing in its import graph may need React Native.
+ * and to append pages to the task-hall store; then, in the browser build under a 4x slower CPU, the
+ * frame times of scrolling 1,000 rows on the paged page base beside a plain FlatList. Prints figures
+ * only; nothing here passes or fails. Runs on Node under tsx, so nothing in its import graph may need
+ * React Native.
+ *
+ * The browser part builds the web app (developer pages on) for a stand-in on BENCH_PORT (else E2E_PORT,
+ * else 18480) into BENCH_WEB_DIR (dist-bench); BENCH_SKIP_BUILD=1 reuses a build there,
+ * BENCH_SKIP_BROWSER=1 leaves the browser part out.
  */
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import type { Browser } from 'playwright-core';
+import { launch, loggedInWriter } from '../e2e/browser';
 import type { WriterTaskPages } from '../src/apis/HomePageApi';
 import { parseJson } from '../src/data/network/json';
 import { HomeWriterTask } from '../src/models/HomeWriterTask';
@@ -159,6 +170,118 @@ async function benchStore(): Promise<void> {
   );
 }
 
+const SCROLL_ROUNDS = 3;
+const SCROLL_FRAMES = 400;
+/** Pixels the scripted scroll moves each frame: a brisk fling. */
+const SCROLL_STEP = 90;
+const CPU_SLOWDOWN = 4;
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+}
+
+async function startStandin(port: number, webDir: string) {
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', webDir],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await new Promise((resolve, reject) => {
+    let out = '';
+    server.stdout.on('data', (c: Buffer) => {
+      out += c.toString();
+      if (out.includes('STANDIN_URL=')) resolve(undefined);
+    });
+    server.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+  return server;
+}
+
+/** Frame-to-frame times (ms) of one scripted scroll down the bench page's list of `kind`. */
+async function scrollFrames(browser: Browser, url: string, kind: 'base' | 'flat'): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  await context.addInitScript((seed: Record<string, string>) => {
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, loggedInWriter);
+  const page = await context.newPage();
+  await page.goto(url + '/');
+  await page.getByTestId('tabBar.item.0').waitFor({ timeout: 30000 });
+  // the push answers when the page closes: not waited for
+  await page.evaluate((p) => {
+    void globalThis.qorPlatform?.developerPages?.open(p);
+  }, `/list_bench?kind=${kind}`);
+  await page.getByTestId(`listBench.${kind}`).waitFor();
+  await page.getByText('滨江花园住宅楼工程量清单编制第1号').waitFor();
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // handed over as text: tsx would wrap named functions in a helper that the page does not have
+  const deltas = (await page.evaluate(`new Promise((resolve, reject) => {
+    const list = document.querySelector('[data-testid="listBench.list"]');
+    if (!list) return reject(new Error('no list on the bench page'));
+    const out = [];
+    let last = 0;
+    const tick = (t) => {
+      if (last) out.push(t - last);
+      last = t;
+      list.scrollTop += ${SCROLL_STEP};
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      if (out.length < ${SCROLL_FRAMES} && !atEnd) requestAnimationFrame(tick);
+      else resolve(out);
+    };
+    requestAnimationFrame(tick);
+  })`)) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return deltas;
+}
+
+async function benchListScrolling(): Promise<void> {
+  const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 18480);
+  const url = `http://127.0.0.1:${port}`;
+  const webDir = process.env.BENCH_WEB_DIR ?? 'dist-bench';
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
+    const built = spawnSync(process.execPath, ['scripts/buildWeb.mjs', url, webDir, '--developer'], {
+      stdio: 'ignore',
+    });
+    if (built.status !== 0) throw new Error(`web build failed (${built.status})`);
+  }
+  const server = await startStandin(port, webDir);
+  // the bench page is a developer page of the logged-in writer
+  await fetch(`${url}/__standin/reset?fixture=loggedIn`, { method: 'POST' });
+  const browser = await launch();
+  const frames: Record<'base' | 'flat', number[]> = { base: [], flat: [] };
+  try {
+    // alternate the two lists so that neither gets the warmer machine
+    for (let round = 0; round < SCROLL_ROUNDS; round++) {
+      for (const kind of ['base', 'flat'] as const)
+        frames[kind].push(...(await scrollFrames(browser, url, kind)));
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+  console.log(
+    `list scrolling: 1000 rows, chromium with the CPU ${CPU_SLOWDOWN}x slower, ${SCROLL_ROUNDS} scrolls of up to ` +
+      `${SCROLL_FRAMES} frames at ${SCROLL_STEP} px per frame`,
+  );
+  const p95: Record<string, number> = {};
+  for (const [kind, label] of [
+    ['base', 'page base (FlashList)'],
+    ['flat', 'plain FlatList'],
+  ] as const) {
+    const sorted = [...frames[kind]].sort((a, b) => a - b);
+    p95[kind] = percentile(sorted, 95);
+    console.log(
+      `  ${label.padEnd(24)} frame median ${ms(percentile(sorted, 50)).padStart(10)}  p95 ${ms(p95[kind]).padStart(10)}` +
+        `  max ${ms(sorted[sorted.length - 1]).padStart(10)}  (${sorted.length} frames)`,
+    );
+  }
+  console.log(`  p95 page base / FlatList: ${(p95.base / p95.flat).toFixed(2)}x (goal 0.70x or less)`);
+}
+
 async function main(): Promise<void> {
   console.log(`node ${process.version}, ${RUNS} runs per figure after warm-up\n`);
   benchHallPage();
@@ -166,6 +289,10 @@ async function main(): Promise<void> {
   benchTaskDetail();
   console.log('');
   await benchStore();
+  if (process.env.BENCH_SKIP_BROWSER !== '1') {
+    console.log('');
+    await benchListScrolling();
+  }
 }
 
 main().catch((e: unknown) => {

@@ -39,14 +39,26 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding {
   return 'identity';
 }
 
-function compress(body: Buffer, encoding: Encoding): Buffer {
-  if (encoding === 'br') {
-    return zlib.brotliCompressSync(body, {
-      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length },
-    });
-  }
-  if (encoding === 'gzip') return zlib.gzipSync(body, { level: 9 });
+/** A quick compression for a file's first request, so that no request waits seconds for the best one. */
+function compressQuickly(body: Buffer, encoding: Encoding): Buffer {
+  if (encoding === 'br') return zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } });
+  if (encoding === 'gzip') return zlib.gzipSync(body, { level: 6 });
   return body;
+}
+
+/** The best compression, made on the thread pool: brotli's highest quality takes seconds for the app's script. */
+function compressBest(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const done = (e: Error | null, out: Buffer) => (e ? reject(e) : resolve(out));
+    if (encoding === 'br') {
+      zlib.brotliCompress(
+        body,
+        { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } },
+        done,
+      );
+    } else if (encoding === 'gzip') zlib.gzip(body, { level: 9 }, done);
+    else resolve(body);
+  });
 }
 
 export class WebFiles {
@@ -78,8 +90,14 @@ export class WebFiles {
     const key = `${file}\n${encoding}`;
     let body = this.cache.get(key);
     if (!body) {
-      body = compress(fs.readFileSync(file), encoding);
+      const raw = fs.readFileSync(file);
+      body = compressQuickly(raw, encoding);
       this.cache.set(key, body);
+      // later requests get the smaller form once it is made
+      compressBest(raw, encoding).then(
+        (best) => this.cache.set(key, best),
+        () => undefined,
+      );
     }
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',

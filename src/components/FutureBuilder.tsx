@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { NetworkErrorView } from './NetworkErrorView';
 import { uiKitTheme } from './theme';
 
 /**
@@ -90,35 +91,7 @@ function LoadingBox() {
   );
 }
 
-function NetworkErrorView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.box} testID="future.error">
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.errorTap} testID="future.retry">
-        <View style={styles.errorPicture}>
-          <Text style={styles.errorMark}>!</Text>
-        </View>
-        <Text style={styles.errorTitle}>网络连接失败，检查后重试</Text>
-        <Text style={[styles.errorAction, { color: uiKitTheme().commonConfig.primaryColor }]}>
-          请点击页面重试
-        </Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   loadingText: { marginTop: 8, fontSize: 14, color: '#999999' },
-  errorTap: { alignSelf: 'stretch', flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  errorPicture: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: '#F2F2F2',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  errorMark: { fontSize: 40, color: '#CCCCCC', fontWeight: 'bold' },
-  errorTitle: { marginTop: 16, fontSize: 14, color: '#333333' },
-  errorAction: { marginTop: 8, fontSize: 14 },
 });

@@ -98,6 +98,7 @@ const icons = {
   processing: ion('sync-outline'),
   pub_step_nomal: ion('ellipse-outline'),
   pub_step_select: ion('radio-button-on'),
+  refresh_arrow: ion('arrow-down'),
   refund_fail: ion('close-circle'),
   refund_success: ion('checkmark-circle'),
   search: ion('search'),

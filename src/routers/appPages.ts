@@ -102,6 +102,9 @@ function developerPages(): PageList<DeveloperPageName> | null {
       MediaGalleryPage: (
         require('../pages/debug/MediaGalleryPage') as typeof import('../pages/debug/MediaGalleryPage')
       ).MediaGalleryPage,
+      ListBenchPage: (
+        require('../pages/debug/ListBenchPage') as typeof import('../pages/debug/ListBenchPage')
+      ).ListBenchPage,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   }

@@ -1,5 +1,6 @@
 import type { PublishTaskType } from '../models/PublishTaskType';
 import type { TaskFormData } from '../models/TaskFormData';
+import type { ListBenchPageProps } from '../pages/debug/ListBenchPage';
 import type { QorCityPageProps } from '../pages/home/QorCityPage';
 import type { QorFilterPageProps } from '../pages/home/QorFilterPage';
 import type { QorIndustryPageProps } from '../pages/home/QorIndustryPage';
@@ -120,6 +121,7 @@ export interface PageProps {
   CameraExampleHome: NoProps;
   DialogGalleryPage: NoProps;
   MediaGalleryPage: NoProps;
+  ListBenchPage: ListBenchPageProps;
 }
 
 /** A route name of a page. */
@@ -127,4 +129,9 @@ export type PageName = keyof PageProps;
 
 /** The pages that only builds for development and tests have. */
 export type DeveloperPageName =
-  'TestDev' | 'PushDevPage' | 'CameraExampleHome' | 'DialogGalleryPage' | 'MediaGalleryPage';
+  | 'TestDev'
+  | 'PushDevPage'
+  | 'CameraExampleHome'
+  | 'DialogGalleryPage'
+  | 'MediaGalleryPage'
+  | 'ListBenchPage';

@@ -1,6 +1,6 @@
 import { page } from './page';
-import type { DeveloperPageName, PageName } from './pageProps';
-import type { PathRouter } from './PathRouter';
+import type { PageName } from './pageProps';
+import type { PathRouter, RouteHandler } from './PathRouter';
 import {
   loginPageHandler,
   loginSelectTypeHandler,
@@ -51,11 +51,13 @@ export class Routes {
   };
 
   /** Paths of the developer pages, which only builds for development and tests route. */
-  static readonly developerPaths: Readonly<Record<string, DeveloperPageName>> = {
-    [Routes.testDev]: 'TestDev',
-    [Routes.homeTest]: 'CameraExampleHome',
-    '/dialog_gallery': 'DialogGalleryPage',
-    '/media_gallery': 'MediaGalleryPage',
+  static readonly developerPaths: Readonly<Record<string, RouteHandler>> = {
+    [Routes.testDev]: () => page('TestDev'),
+    [Routes.homeTest]: () => page('CameraExampleHome'),
+    '/dialog_gallery': () => page('DialogGalleryPage'),
+    '/media_gallery': () => page('MediaGalleryPage'),
+    // "?kind=flat": a plain FlatList of 1,000 rows; any other kind the paged page base
+    '/list_bench': (params) => page('ListBenchPage', { kind: params.kind?.[0] ?? '' }),
   };
 
   static configureRoutes(router: PathRouter): void {
@@ -78,7 +80,7 @@ export class Routes {
     // "/test_dev" and "/home_test" exist only in development and test builds (as do their pages); elsewhere
     // they are not found
     if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === '1') {
-      for (const [path, name] of Object.entries(Routes.developerPaths)) router.define(path, () => page(name));
+      for (const [path, handler] of Object.entries(Routes.developerPaths)) router.define(path, handler);
     }
   }
 }

@@ -17,6 +17,15 @@ jest.mock('../landing/HomePage', () => {
   return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
 });
 
+// a viewport of 15 rows: a page of 20 overflows it, so the list asks for the next page only at its end,
+// and its drawing distance below still takes in all 23 of the writer's notices
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 450 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 450 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 30 }),
+}));
+
 const LIST = '/api/message/notice/page/v1';
 const READ = '/api/message/notice/read';
 const DELETE = '/api/message/notice/delete';
@@ -50,6 +59,8 @@ async function openPage(firstId = 'systemNews.item.9001'): Promise<void> {
     void NavigatorUtil.push('/systemNews');
   });
   await screen.findByTestId(firstId, {}, { timeout: 5000 });
+  // the list draws the rows below the viewport over its next frames
+  await act(() => new Promise((r) => setTimeout(r, 100)));
 }
 
 const list = () => screen.getByTestId('systemNews.list');
@@ -59,12 +70,6 @@ const unreadIds = () =>
   screen.queryAllByTestId(/^systemNews\.unread\./).map((e) => String(e.props.testID).slice(18));
 const queries = async (path: string) => (await standin.requests(path)).map((r) => r.query);
 const toasts = () => ToastUtil.history;
-
-/** Without layout the list draws its first cells only; a tall viewport lets it draw them all. */
-function layoutTall(): void {
-  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 20000 } } });
-  fireEvent(list(), 'contentSizeChange', 400, 20000);
-}
 
 async function pullUp(): Promise<void> {
   await act(async () => {
@@ -97,13 +102,11 @@ const pageReply = (notices: object[]) => ({
 describe('paging', () => {
   it('loads 20 a page in the server order, then stops after a shorter page', async () => {
     await openPage();
-    act(layoutTall);
     expect(itemIds()).toEqual(Array.from({ length: 20 }, (_, i) => String(9001 + i)));
     expect(screen.getByText('上拉加载更多')).toBeTruthy();
 
     await pullUp();
     await screen.findByText('没有更多数据');
-    act(layoutTall);
     await waitFor(() => expect(itemIds().slice(18)).toEqual(['9019', '9020', '9021', '9022', '9023']));
 
     // no more pages: a further pull-up asks for nothing
@@ -188,7 +191,6 @@ describe('opening a notice', () => {
     '%s opens its page with the target id, then marks the notice read by its own id',
     async (_n, id, name, props) => {
       await openPage();
-      act(layoutTall);
       fireEvent.press(screen.getByTestId(`systemNews.open.${id}`));
 
       await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'SystemNewsPage', name]));

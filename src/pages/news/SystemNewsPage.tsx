@@ -1,22 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArrowIcon } from '../../components/ArrowIcon';
 import { showDialog } from '../../components/dialog/showDialog';
-import { EmptyWidget } from '../../components/EmptyWidget';
 import { QorIcon } from '../../components/QorIcon';
-import { uiKitTheme } from '../../components/theme';
-import { SYSTEM_MSG_PAGE_SIZE } from '../../apis/NewsPageApi';
+import { RefreshLoadPage } from '../../components/refresh/RefreshLoadPage';
 import { getIt } from '../../di/getIt';
-import type { SystemMessage } from '../../models/SystemMessage';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { SystemNewsItem } from './SystemNewsItem';
-import { noticeIdOf, SystemNewsViewModel } from './SystemNewsViewModel';
-
+import { SystemNewsViewModel, type SystemNewsView } from './SystemNewsViewModel';
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -85,124 +81,38 @@ function SystemNewsBar({ onReadAll }: { onReadAll: () => void }) {
   );
 }
 
-const ListState = observer(function ListState({ vm }: { vm: SystemNewsViewModel }) {
-  if (vm.refreshFailed) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void vm.refresh()}
-        style={styles.state}
-        testID="systemNews.retry"
-      >
-        <Text style={styles.stateTitle}>网络连接失败，检查后重试</Text>
-        <Text style={[styles.stateAction, { color: uiKitTheme().commonConfig.primaryColor }]}>
-          请点击页面重试
-        </Text>
-      </Pressable>
-    );
-  }
-  if (vm.isEmpty) {
-    return (
-      <View testID="systemNews.empty">
-        <EmptyWidget text="没有内容" />
-      </View>
-    );
-  }
-  return (
-    <View style={styles.state} testID="systemNews.loading">
-      <ActivityIndicator color={uiKitTheme().commonConfig.primaryColor} />
-      <Text style={styles.stateText}>加载中...</Text>
-    </View>
-  );
-});
-
-const ListFooter = observer(function ListFooter({ vm }: { vm: SystemNewsViewModel }) {
-  if (vm.sysMsgList.length === 0) return null;
-  if (vm.loadingMore) {
-    return (
-      <View style={styles.footer}>
-        <ActivityIndicator color="#999999" size="small" />
-        <Text style={[styles.footerText, styles.footerSpinnerText]}>加载中...</Text>
-      </View>
-    );
-  }
-  if (vm.loadMoreFailed) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void vm.loadMore()}
-        style={styles.footer}
-        testID="systemNews.footer"
-      >
-        <Text style={styles.footerText}>加载失败</Text>
-      </Pressable>
-    );
-  }
-  return (
-    <View style={styles.footer} testID="systemNews.footer">
-      <Text style={styles.footerText}>{vm.hasMore ? '上拉加载更多' : '没有更多数据'}</Text>
-    </View>
-  );
-});
+/** The page's part of the list: each notice's card and the question before a deletion. */
+const noticeView: SystemNewsView = {
+  row: (item, _index, vm) => (
+    <SystemNewsItem
+      answerAction={vm.answerExtension}
+      deleteAction={vm.askDelete}
+      item={item}
+      lookDetailAction={vm.lookDetailAction}
+    />
+  ),
+  confirmDelete,
+};
 
 /** The system-notice list of the messages tab. */
 export const SystemNewsPage = observer(function SystemNewsPage() {
-  const [vm] = useState(() => new SystemNewsViewModel());
+  const [vm] = useState(() => new SystemNewsViewModel(noticeView));
 
-  useEffect(() => {
-    void vm.refresh();
-    return () => {
-      vm.dispose();
+  useEffect(
+    () => () => {
       // the notices tile of the messages tab shows the server's count after what was read here
       getIt
         .get(UserInstanceStore)
         .refreshSystemUnread()
         .catch((e: unknown) => console.log(`system notice count refresh failed: ${messageOf(e)}`));
-    };
-  }, [vm]);
-
-  const deleteAction = useCallback(
-    (id: string) => {
-      void confirmDelete().then((chosen) => {
-        if (chosen) void vm.deleteMessage(id);
-      });
     },
-    [vm],
-  );
-
-  // several loaded notices may share an id (a page that moved while loading): keys stay unique
-  const keyOf = useCallback((item: SystemMessage, index: number) => `${noticeIdOf(item)}#${index}`, []);
-
-  const renderItem = useCallback(
-    ({ item }: { item: SystemMessage }) => (
-      <SystemNewsItem
-        answerAction={vm.answerExtension}
-        deleteAction={deleteAction}
-        item={item}
-        lookDetailAction={vm.lookDetailAction}
-      />
-    ),
-    [vm, deleteAction],
+    [],
   );
 
   return (
     <View style={styles.page}>
       <SystemNewsBar onReadAll={() => vm.markMessage()} />
-      <FlatList
-        contentContainerStyle={styles.listContent}
-        data={vm.sysMsgList}
-        initialNumToRender={SYSTEM_MSG_PAGE_SIZE}
-        keyExtractor={keyOf}
-        ListEmptyComponent={<ListState vm={vm} />}
-        ListFooterComponent={<ListFooter vm={vm} />}
-        onEndReached={() => void vm.loadMore()}
-        onEndReachedThreshold={0.2}
-        onRefresh={() => void vm.refresh()}
-        // a refresh empties the list and shows its own loading state, so the pull indicator closes at once
-        refreshing={false}
-        renderItem={renderItem}
-        testID="systemNews.list"
-      />
+      <RefreshLoadPage contentContainerStyle={styles.listContent} state={vm} testID="systemNews" />
     </View>
   );
 });
@@ -217,14 +127,7 @@ const styles = StyleSheet.create({
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: ScreenUtil.sp(18), color: '#000000' },
   readAll: { width: 21, height: 21, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
-  listContent: { flexGrow: 1, paddingBottom: 10 },
-  state: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  stateText: { marginTop: 8, fontSize: 14, color: '#999999' },
-  stateTitle: { fontSize: 14, color: '#333333' },
-  stateAction: { marginTop: 8, fontSize: 14 },
-  footer: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 13, color: '#999999' },
-  footerSpinnerText: { marginLeft: 8 },
+  listContent: { paddingBottom: 10 },
   sheet: {
     backgroundColor: '#F5F5F5',
     borderTopLeftRadius: 12,

@@ -1,4 +1,5 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { actionBound, makeObservable, runInAction } from 'mobx';
+import type { ReactElement } from 'react';
 import { successFlag } from '../../apis/apiUnwrap';
 import { NewsPageApi, SYSTEM_MSG_PAGE_SIZE } from '../../apis/NewsPageApi';
 import { TaskExtensionByWriterApi } from '../../apis/TaskExtensionByWriterApi';
@@ -9,6 +10,7 @@ import { QorPushMessage } from '../../models/QorPushMessage';
 import { SystemMessage } from '../../models/SystemMessage';
 import { JpushUtil } from '../../utils/JpushUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { BaseRefreshLoadPageState } from '../../components/refresh/BaseRefreshLoadPageState';
 
 /** The writer's answer to a deadline-extension request. */
 export type ExtensionAnswer = 1 | 2;
@@ -35,104 +37,59 @@ function readCopy(notice: SystemMessage): SystemMessage {
   return copy;
 }
 
+/** What the page gives the list: the row of a notice and the question before a deletion. */
+export interface SystemNewsView {
+  row(notice: SystemMessage, index: number, vm: SystemNewsViewModel): ReactElement;
+  /** True when the user chose to delete. */
+  confirmDelete(): Promise<boolean | undefined>;
+}
+
 /**
- * The system-notice list: pages of 20 in the server's order, pull to refresh, load more, marking read,
- * deleting and answering deadline-extension requests.
- *
- * One load runs at a time besides a refresh; a refresh outdates whatever load was under way, so a page
- * that arrives for an older list is dropped instead of being appended to the new one.
+ * The system-notice list: pages of 20 in the server's order on the paged pull-to-refresh base, marking
+ * read, deleting and answering deadline-extension requests. A page shorter than 20 ends the list; no
+ * reply, another code or no list come back as an empty page.
  */
-export class SystemNewsViewModel {
-  sysMsgList: SystemMessage[] = [];
-  /** The next page to ask for. */
-  page = 1;
-  hasMore = true;
-  /** A completed load left the list empty. */
-  isEmpty = false;
-  refreshing = false;
-  loadingMore = false;
-  /** The last refresh failed outright (no page at all): the list offers a retry. */
-  refreshFailed = false;
-  /** The last load-more failed outright; the same page is asked for again on the next pull-up. */
-  loadMoreFailed = false;
-  private generation = 0;
-  private disposed = false;
+export class SystemNewsViewModel extends BaseRefreshLoadPageState<SystemMessage[], SystemMessage> {
   /** Extension requests whose answer is on its way: a second tap must not answer twice. */
   private readonly answering = new Set<string>();
-  private readonly api: NewsPageApi;
-  private readonly extensionApi: TaskExtensionByWriterApi;
 
   constructor(
-    api: NewsPageApi = getIt.get(NewsPageApi),
-    extensionApi: TaskExtensionByWriterApi = new TaskExtensionByWriterApi(getIt.get(DioClient)),
+    private readonly view: SystemNewsView,
+    private readonly api: NewsPageApi = getIt.get(NewsPageApi),
+    private readonly extensionApi: TaskExtensionByWriterApi = new TaskExtensionByWriterApi(
+      getIt.get(DioClient),
+    ),
   ) {
-    this.api = api;
-    this.extensionApi = extensionApi;
-    makeAutoObservable<this, 'generation' | 'disposed' | 'answering' | 'api' | 'extensionApi'>(
-      this,
-      {
-        sysMsgList: observableShallow,
-        generation: false,
-        disposed: false,
-        answering: false,
-        api: false,
-        extensionApi: false,
-      },
-      { autoBind: true },
-    );
-  }
-
-  /** The list starts over from page 1; the page's first load is one too. */
-  refresh(): Promise<void> {
-    const run = ++this.generation;
-    this.sysMsgList = [];
-    this.page = 1;
-    this.isEmpty = false;
-    this.refreshing = true;
-    this.loadingMore = false;
-    this.refreshFailed = false;
-    this.loadMoreFailed = false;
-    return this.load(run, 1, 'refresh');
-  }
-
-  /** The next page, while there is one and no other load runs. */
-  loadMore(): Promise<void> {
-    if (!this.hasMore || this.refreshing || this.loadingMore || this.refreshFailed || this.disposed) {
-      return Promise.resolve();
-    }
-    this.loadingMore = true;
-    this.loadMoreFailed = false;
-    return this.load(this.generation, this.page, 'more');
-  }
-
-  private async load(run: number, page: number, kind: 'refresh' | 'more'): Promise<void> {
-    let notices: SystemMessage[];
-    try {
-      // no reply, another code or no list come back as an empty page, which ends the list
-      notices = await this.api.getSystemMsgList(page);
-    } catch (e) {
-      if (run !== this.generation) return;
-      console.log(`GET /api/message/notice/page/v1 (page ${page}) failed: ${messageOf(e)}`);
-      runInAction(() => {
-        if (kind === 'refresh') {
-          this.refreshing = false;
-          this.refreshFailed = true;
-        } else {
-          this.loadingMore = false;
-          this.loadMoreFailed = true;
-        }
-      });
-      return;
-    }
-    if (run !== this.generation) return;
-    runInAction(() => {
-      if (kind === 'refresh') this.refreshing = false;
-      else this.loadingMore = false;
-      this.hasMore = notices.length >= SYSTEM_MSG_PAGE_SIZE;
-      if (notices.length > 0) this.sysMsgList = [...this.sysMsgList, ...notices];
-      this.isEmpty = this.sysMsgList.length === 0;
-      this.page = page + 1;
+    super();
+    makeObservable(this, {
+      markMessage: actionBound,
+      setRead: actionBound,
+      lookDetailAction: actionBound,
+      askDelete: actionBound,
+      deleteMessage: actionBound,
+      answerExtension: actionBound,
     });
+  }
+
+  loadData(page: number): Promise<SystemMessage[]> {
+    return this.api.getSystemMsgList(page);
+  }
+
+  checkHasMore(reply: SystemMessage[] | null | undefined): boolean {
+    return (reply?.length ?? 0) >= SYSTEM_MSG_PAGE_SIZE;
+  }
+
+  dataToItemList(reply: SystemMessage[]): SystemMessage[] {
+    return reply;
+  }
+
+  buildItemWidget(notice: SystemMessage, index: number): ReactElement {
+    return this.view.row(notice, index, this);
+  }
+
+  // several loaded notices may share an id (a page that moved while loading): keys stay unique
+  override itemKey(notice: SystemMessage, index: number): string {
+    return `${noticeIdOf(notice)}#${index}`;
   }
 
   /**
@@ -143,7 +100,7 @@ export class SystemNewsViewModel {
     console.log(`------------标记已读：${id ?? ''}`);
     const sent = id === undefined ? this.api.markSystemRead() : this.api.markSystemRead(id);
     sent.catch((e: unknown) => console.log(`PUT /api/message/notice/read failed: ${messageOf(e)}`));
-    this.sysMsgList = this.sysMsgList.map((n) =>
+    this.items = this.items.map((n) =>
       (id === undefined || noticeIdOf(n) === id) && !n.status?.equals(1) ? readCopy(n) : n,
     );
     if (id === undefined) ToastUtil.showCenter('已将所有消息标为已读');
@@ -152,7 +109,7 @@ export class SystemNewsViewModel {
   /** The card's own "read" after a tap or an answer; the server is not asked. */
   setRead(notice: SystemMessage): void {
     if (notice.status?.equals(1)) return;
-    this.sysMsgList = this.sysMsgList.map((n) => (n === notice ? readCopy(n) : n));
+    this.items = this.items.map((n) => (n === notice ? readCopy(n) : n));
   }
 
   /** "查看详情": the card turns read, the page of the notice's type opens and the server hears of it. */
@@ -163,6 +120,13 @@ export class SystemNewsViewModel {
     JpushUtil.jumpToPage(new QorPushMessage({ id: notice.ndetailId, type: notice.type }));
     const id = noticeIdOf(notice);
     if (id !== '') this.markMessage(id);
+  }
+
+  /** The card's "more": asks first, then deletes. */
+  askDelete(id: string): void {
+    void this.view.confirmDelete().then((chosen) => {
+      if (chosen) void this.deleteMessage(id);
+    });
   }
 
   /** Deletes the notice with that id; every loaded notice carrying it goes from the list. */
@@ -179,16 +143,16 @@ export class SystemNewsViewModel {
       console.log(`DELETE /api/message/notice/delete failed: ${messageOf(e)}`);
       return;
     }
-    if (this.disposed) return;
+    if (!this.active) return;
     if (!successFlag(reply)) {
       ToastUtil.showCenter('删除失败，稍后重试');
       return;
     }
     ToastUtil.showCenter('删除成功');
     runInAction(() => {
-      this.sysMsgList = this.sysMsgList.filter((n) => noticeIdOf(n) !== id);
+      this.items = this.items.filter((n) => noticeIdOf(n) !== id);
       // the last notice gone: the list shows it is empty rather than a blank page
-      if (this.sysMsgList.length === 0) this.isEmpty = true;
+      if (this.items.length === 0) this.isEmpty = true;
     });
   }
 
@@ -209,16 +173,10 @@ export class SystemNewsViewModel {
     } finally {
       this.answering.delete(applyId);
     }
-    if (!taken || this.disposed) return;
+    if (!taken || !this.active) return;
     this.setRead(notice);
     const id = noticeIdOf(notice);
     if (id !== '') this.markMessage(id);
     void this.refresh();
-  }
-
-  /** The page has closed: replies still on their way change nothing. */
-  dispose(): void {
-    this.disposed = true;
-    this.generation += 1;
   }
 }

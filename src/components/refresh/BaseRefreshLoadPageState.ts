@@ -1,0 +1,150 @@
+import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+import type { FooterStatus } from './refreshTexts';
+import { messageOf, PROCESSED_SHOW_MS, RefreshStateBase } from './RefreshStateBase';
+
+/**
+ * The state of a paged pull-to-refresh list; `RefreshLoadPage` renders it. A subclass supplies
+ * `loadData`, `checkHasMore`, `dataToItemList` and `buildItemWidget`, may set `emptyWidget` and
+ * `shrinkWrap` in its constructor, and calls `makeObservable` for members of its own.
+ *
+ * The page number advances only when a page has arrived, so a pull-up after a failed one asks for the
+ * same page again. A refresh outdates every load under way (the generation), and no load-more starts
+ * while a refresh runs, so the two never both apply. Failures are caught here and shown in the
+ * indicators or, with nothing loaded, as the network-error view.
+ *
+ * `items` is replaced, never changed in place: the list compares it by reference.
+ */
+export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
+  /** The page that was last loaded. */
+  page = 1;
+  items: T[] = [];
+  /** What the last `checkHasMore` answered. */
+  hasMore = true;
+  /** A completed load left the list without items: the empty view shows. */
+  isEmpty = false;
+  footerStatus: FooterStatus = 'idle';
+  /** The subclass's empty view; `EmptyWidget` with "没有内容" when none is set. */
+  emptyWidget: ReactElement | null = null;
+  /** The list sizes itself to its content instead of filling its parent. */
+  shrinkWrap = false;
+  private footerTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable<BaseRefreshLoadPageState<R, T>, 'settleFooter'>(this, {
+      page: observable,
+      items: observableRef,
+      hasMore: observable,
+      isEmpty: observable,
+      footerStatus: observable,
+      emptyWidget: observableRef,
+      shrinkWrap: observable,
+      refresh: actionBound,
+      loadMore: actionBound,
+      settleFooter: action,
+    });
+  }
+
+  /** Asks the server for one page (counted from 1); null stands for an empty page. */
+  abstract loadData(page: number): Promise<R | null | undefined>;
+  /** Whether a page after this reply exists; called with the possibly null reply. */
+  abstract checkHasMore(reply: R | null | undefined): boolean;
+  /** The items of a non-null reply. */
+  abstract dataToItemList(reply: R): T[];
+  /** The row of one item. */
+  abstract buildItemWidget(item: T, index: number): ReactElement;
+
+  /** The row's key in the list; the index unless a subclass knows better. */
+  itemKey(_item: T, index: number): string {
+    return String(index);
+  }
+
+  /** Page 1 again, replacing every row when it arrives; a refresh under way starts over. */
+  async refresh(): Promise<void> {
+    if (!this.active) return;
+    const run = this.beginRefresh();
+    // a load-more on its way belongs to the list being replaced
+    clearTimeout(this.footerTimer);
+    this.footerStatus = 'idle';
+    try {
+      const reply = await this.loadData(1);
+      const more = this.checkHasMore(reply);
+      const pageItems = reply == null ? [] : this.dataToItemList(reply);
+      if (!this.isCurrent(run)) return;
+      runInAction(() => {
+        this.page = 1;
+        this.items = pageItems;
+        this.hasMore = more;
+        this.isEmpty = pageItems.length === 0;
+        this.updatedAt = new Date();
+        this.settleHeader('processed');
+      });
+    } catch (e) {
+      if (!this.isCurrent(run)) return;
+      console.log(`refresh failed: ${messageOf(e)}`);
+      runInAction(() => {
+        // the rows shown stay, with the page count they were loaded with
+        if (this.items.length === 0) {
+          this.loadFailed = true;
+          this.isEmpty = false;
+        }
+        this.settleHeader('failed');
+      });
+    }
+  }
+
+  /** The next page at the end of the list; nothing while a refresh or another load-more runs. */
+  async loadMore(): Promise<void> {
+    if (!this.active || this.refreshing || this.footerStatus === 'processing') return;
+    if (this.loadFailed || this.items.length === 0) return;
+    if (!this.hasMore) {
+      this.footerStatus = 'noMore';
+      return;
+    }
+    clearTimeout(this.footerTimer);
+    const run = this.generation;
+    const next = this.page + 1;
+    this.footerStatus = 'processing';
+    try {
+      const reply = await this.loadData(next);
+      const more = this.checkHasMore(reply);
+      const pageItems = reply == null ? [] : this.dataToItemList(reply);
+      if (!this.isCurrent(run)) return;
+      runInAction(() => {
+        this.page = next;
+        if (pageItems.length > 0) this.items = [...this.items, ...pageItems];
+        this.hasMore = more;
+        this.isEmpty = this.items.length === 0;
+        this.updatedAt = new Date();
+        this.settleFooter();
+      });
+    } catch (e) {
+      if (!this.isCurrent(run)) return;
+      console.log(`loading page ${next} failed: ${messageOf(e)}`);
+      runInAction(() => {
+        this.footerStatus = 'failed';
+      });
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    clearTimeout(this.footerTimer);
+    this.footerTimer = undefined;
+  }
+
+  /** "加载成功" for a moment, then ready for the next pull-up or "没有更多数据". */
+  private settleFooter(): void {
+    this.footerStatus = 'processed';
+    clearTimeout(this.footerTimer);
+    this.footerTimer = setTimeout(
+      () =>
+        runInAction(() => {
+          this.footerTimer = undefined;
+          if (this.footerStatus === 'processed') this.footerStatus = this.hasMore ? 'idle' : 'noMore';
+        }),
+      PROCESSED_SHOW_MS,
+    );
+  }
+}

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { QorIcon } from '../QorIcon';
+import type { BaseRefreshLoadPageState } from './BaseRefreshLoadPageState';
+import {
+  FOOTER_TEXTS,
+  HEADER_TEXTS,
+  updatedAtText,
+  type FooterStatus,
+  type HeaderStatus,
+} from './refreshTexts';
+
+/** Height of the open header and of the footer. */
+export const INDICATOR_HEIGHT = 60;
+
+const GREY = '#999999';
+
+function StatusIcon({ status }: { status: HeaderStatus | FooterStatus }) {
+  switch (status) {
+    case 'processing':
+      return <ActivityIndicator color={GREY} size="small" />;
+    case 'processed':
+      return <QorIcon color={GREY} name="check_circle" size={18} />;
+    case 'failed':
+      return <QorIcon color={GREY} name="close_circle" size={18} />;
+    case 'noMore':
+      return null;
+    default:
+      // the arrow turns over once letting go starts the load
+      return (
+        <QorIcon
+          color={GREY}
+          name="refresh_arrow"
+          size={18}
+          style={status === 'armed' ? styles.turned : undefined}
+        />
+      );
+  }
+}
+
+/** The classic pull-down header: the state's icon, its text and the message line. */
+export function ClassicHeader({
+  status,
+  updatedAt,
+  testID,
+}: {
+  status: HeaderStatus;
+  updatedAt: Date | null;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.indicator} testID={testID}>
+      <View style={styles.icon}>
+        <StatusIcon status={status} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{HEADER_TEXTS[status]}</Text>
+        {updatedAt && <Text style={styles.message}>{updatedAtText(updatedAt)}</Text>}
+      </View>
+      <View style={styles.icon} />
+    </View>
+  );
+}
+
+/**
+ * The classic load-more footer at the end of the rows. Its tap is a pull-up too, so a failed page can be
+ * asked for again where no further scroll is possible.
+ */
+export const ClassicFooter = observer(function ClassicFooter<R, T>({
+  state,
+  testID,
+}: {
+  state: BaseRefreshLoadPageState<R, T>;
+  testID?: string;
+}) {
+  if (state.items.length === 0) return null;
+  const status = state.footerStatus;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={status === 'processing'}
+      onPress={() => void state.loadMore()}
+      style={styles.indicator}
+      testID={testID}
+    >
+      <View style={styles.icon}>
+        <StatusIcon status={status} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{FOOTER_TEXTS[status]}</Text>
+        {state.updatedAt && status !== 'noMore' && (
+          <Text style={styles.message}>{updatedAtText(state.updatedAt)}</Text>
+        )}
+      </View>
+      <View style={styles.icon} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  indicator: {
+    height: INDICATOR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 32, alignItems: 'center', justifyContent: 'center' },
+  turned: { transform: [{ rotate: '180deg' }] },
+  texts: { alignItems: 'center', minWidth: 96 },
+  title: { fontSize: 14, color: '#666666' },
+  message: { marginTop: 3, fontSize: 11, color: GREY },
+});
