@@ -17,6 +17,7 @@ const mc = (glyph: McName): Glyph => ({ set: 'mc', glyph });
  * table sorted by name; a view asks for an icon by its name here, never by a glyph of a set.
  */
 const icons = {
+  alipay: ion('logo-alipay'),
   arrow_back: ion('chevron-back'),
   arrow_down: ion('chevron-down'),
   arrow_right: ion('chevron-forward'),
@@ -28,9 +29,13 @@ const icons = {
   close: ion('close'),
   close_circle: ion('close-circle'),
   location: ion('location-outline'),
+  radio_button_off: ion('radio-button-off'),
   search: ion('search'),
   star: ion('star'),
   star_blank: ion('star-outline'),
+  star_half: ion('star-half'),
+  wallet: ion('wallet'),
+  wechat: ion('logo-wechat'),
 } satisfies Record<string, Glyph>;
 
 export type QorIconName = keyof typeof icons;
