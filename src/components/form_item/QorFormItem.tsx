@@ -50,7 +50,13 @@ export interface QorFormItemProps {
   testID?: string;
 }
 
-function TypedField({ type, value, hint, onChanged, testID }: Pick<QorFormItemProps, 'type' | 'value' | 'hint' | 'onChanged' | 'testID'>) {
+function TypedField({
+  type,
+  value,
+  hint,
+  onChanged,
+  testID,
+}: Pick<QorFormItemProps, 'type' | 'value' | 'hint' | 'onChanged' | 'testID'>) {
   // the field starts with the owner's value and then keeps what the user typed, as a form field does
   const { inputProps } = useFormattedInput(formattersOf(type), value, onChanged);
   return (
@@ -79,18 +85,28 @@ export function QorFormItem({
   testID,
 }: QorFormItemProps) {
   const typed = type === FormItemType.money || type === FormItemType.int;
-  const bare = (type === FormItemType.input && editable) || type === FormItemType.text || type === FormItemType.textLine;
+  const bare =
+    (type === FormItemType.input && editable) || type === FormItemType.text || type === FormItemType.textLine;
   let content: React.ReactNode;
   if (typed) {
     content = <TypedField hint={hint} onChanged={onChanged} testID={testID} type={type} value={value} />;
   } else if (bare) {
     // no page types into these rows: the field shows its hint and reports nothing
     content = (
-      <TextInput placeholder={hint} placeholderTextColor="#999999" style={styles.field} testID={testID && `${testID}.field`} />
+      <TextInput
+        placeholder={hint}
+        placeholderTextColor="#999999"
+        style={styles.field}
+        testID={testID && `${testID}.field`}
+      />
     );
   } else {
     content = (
-      <Text numberOfLines={1} style={[styles.value, value === '' && styles.hint]} testID={testID && `${testID}.value`}>
+      <Text
+        numberOfLines={1}
+        style={[styles.value, value === '' && styles.hint]}
+        testID={testID && `${testID}.value`}
+      >
         {value === '' ? hint : value}
       </Text>
     );
@@ -112,7 +128,9 @@ export function QorFormItem({
         <View style={styles.content}>{content}</View>
         <QorIcon color="#E2E0E0" name="arrow_right" size={12} />
       </Pressable>
-      {divider && <View style={[styles.divider, { height: ScreenUtil.w(1) }]} testID={testID && `${testID}.divider`} />}
+      {divider && (
+        <View style={[styles.divider, { height: ScreenUtil.w(1) }]} testID={testID && `${testID}.divider`} />
+      )}
     </View>
   );
 }
@@ -126,7 +144,14 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   value: { fontSize: 14, color: '#333333', paddingVertical: 15 },
   hint: { color: '#999999' },
-  field: { fontSize: 14, color: '#333333', paddingVertical: 15, paddingHorizontal: 0, borderWidth: 0, outlineWidth: 0 },
+  field: {
+    fontSize: 14,
+    color: '#333333',
+    paddingVertical: 15,
+    paddingHorizontal: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
   // 0xFFD8D7D7 at alpha 75 of 255
   divider: { backgroundColor: 'rgba(216, 215, 215, 0.294)', marginBottom: 15 },
 });

@@ -3,9 +3,15 @@ import React from 'react';
 import { QorRatingBar } from './QorRatingBar';
 
 const lit = () =>
-  [1, 2, 3, 4, 5].map((n) =>
-    screen.queryByTestId(`rate.star${n}.full`) ? '★' : screen.queryByTestId(`rate.star${n}.half`) ? '½' : '☆',
-  ).join('');
+  [1, 2, 3, 4, 5]
+    .map((n) =>
+      screen.queryByTestId(`rate.star${n}.full`)
+        ? '★'
+        : screen.queryByTestId(`rate.star${n}.half`)
+          ? '½'
+          : '☆',
+    )
+    .join('');
 
 describe('QorRatingBar', () => {
   it.each([

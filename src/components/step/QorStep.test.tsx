@@ -7,7 +7,11 @@ const steps = [{ title: '填写信息' }, { title: '上传附件' }, { title: '�
 const titleColor = (t: string) => StyleSheet.flatten(screen.getByText(t).props.style).color;
 const reached = () => steps.map((_, i) => (screen.queryByTestId(`step.${i}.reached`) ? 'R' : '-')).join('');
 const bar = (i: number, side: 'left' | 'right') =>
-  screen.queryByTestId(`step.${i}.${side}.reached`) ? 'blue' : screen.queryByTestId(`step.${i}.${side}.open`) ? 'grey' : 'none';
+  screen.queryByTestId(`step.${i}.${side}.reached`)
+    ? 'blue'
+    : screen.queryByTestId(`step.${i}.${side}.open`)
+      ? 'grey'
+      : 'none';
 
 describe('QorStep', () => {
   it.each([

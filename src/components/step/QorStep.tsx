@@ -37,7 +37,13 @@ function Dot({ reached, testID }: { reached: boolean; testID?: string }) {
   const size = ScreenUtil.w(12);
   return (
     <View style={{ width: size, height: size }} testID={testID}>
-      <View style={[styles.dot, { width: size, height: size, borderRadius: size / 2 }, reached ? styles.dotReached : styles.dotOpen]}>
+      <View
+        style={[
+          styles.dot,
+          { width: size, height: size, borderRadius: size / 2 },
+          reached ? styles.dotReached : styles.dotOpen,
+        ]}
+      >
         <View style={[styles.dotCore, { width: size / 3, height: size / 3, borderRadius: size / 6 }]} />
       </View>
     </View>
@@ -56,7 +62,11 @@ export function QorStep({ current, steps, testID }: QorStepProps) {
         return (
           <View key={i} style={styles.cell} testID={id && `${id}.${state}`}>
             <View style={styles.line}>
-              <Connector reached={i <= current} shown={i > 0} testID={id && `${id}.left.${reached ? 'reached' : 'open'}`} />
+              <Connector
+                reached={i <= current}
+                shown={i > 0}
+                testID={id && `${id}.left.${reached ? 'reached' : 'open'}`}
+              />
               <Dot reached={reached} testID={id && `${id}.dot`} />
               <Connector
                 reached={i < current}
@@ -66,7 +76,14 @@ export function QorStep({ current, steps, testID }: QorStepProps) {
             </View>
             <Text
               numberOfLines={1}
-              style={[styles.title, { marginTop: ScreenUtil.w(10), fontSize: ScreenUtil.sp(12), color: reached ? REACHED_TITLE : OPEN_TITLE }]}
+              style={[
+                styles.title,
+                {
+                  marginTop: ScreenUtil.w(10),
+                  fontSize: ScreenUtil.sp(12),
+                  color: reached ? REACHED_TITLE : OPEN_TITLE,
+                },
+              ]}
             >
               {step.title}
             </Text>
@@ -84,7 +101,13 @@ const styles = StyleSheet.create({
   connectorSlot: { flex: 1 },
   bar: { alignSelf: 'stretch' },
   dot: { alignItems: 'center', justifyContent: 'center' },
-  dotReached: { backgroundColor: REACHED_TITLE, shadowColor: REACHED_TITLE, shadowOpacity: 0.35, shadowRadius: 3, shadowOffset: { width: 0, height: 0 } },
+  dotReached: {
+    backgroundColor: REACHED_TITLE,
+    shadowColor: REACHED_TITLE,
+    shadowOpacity: 0.35,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 0 },
+  },
   dotOpen: { backgroundColor: '#D5D9DE' },
   dotCore: { backgroundColor: '#FFFFFF' },
   title: { textAlign: 'center' },
