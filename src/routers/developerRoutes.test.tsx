@@ -16,14 +16,13 @@ jest.mock('../pages/landing/HomePage', () => {
 
 describe('a build without the developer pages', () => {
   it('has no developer screens', () => {
-    expect(['TestDev', 'PushDevPage', 'CameraExampleHome'].map((name) => findPage(name))).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(
+      ['TestDev', 'PushDevPage', 'CameraExampleHome', 'KitGalleryPage'].map((name) => findPage(name)),
+    ).toEqual([undefined, undefined, undefined, undefined]);
+    expect(globalThis.qorDeveloper).toBeUndefined();
   });
 
-  it.each(['/test_dev', '/home_test'])('%s opens the not-found page', async (path) => {
+  it.each(['/test_dev', '/home_test', '/kit_gallery'])('%s opens the not-found page', async (path) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderAppShell();
     await act(async () => {

@@ -25,7 +25,10 @@ function Star({ fill, testID }: { fill: 'full' | 'half' | 'none'; testID?: strin
       <View style={styles.star} testID={testID}>
         <QorIcon color={UNSELECTED} name="star" size={STAR} />
         <View style={styles.halfClip}>
-          <QorIcon color={SELECTED} name="star" size={STAR} />
+          {/* the glyph keeps its full width inside the clip, so that both halves line up */}
+          <View style={styles.star}>
+            <QorIcon color={SELECTED} name="star" size={STAR} />
+          </View>
         </View>
       </View>
     );

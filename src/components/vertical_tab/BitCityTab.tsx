@@ -22,7 +22,7 @@ export function BitCityTab({ title, selected }: BitCityTabProps) {
 
 const styles = StyleSheet.create({
   cell: { height: 45, justifyContent: 'center', alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
-  row: { height: 25, flexDirection: 'row', alignItems: 'center', paddingRight: 21 },
+  row: { height: 25, flexDirection: 'row', alignItems: 'center', paddingRight: 21, maxWidth: '100%' },
   marker: {
     width: 3,
     alignSelf: 'stretch',

@@ -35,5 +35,6 @@ export function ExpressionText({ text, style, maxLines, testID }: ExpressionText
 
 const styles = StyleSheet.create({
   text: { textAlign: 'left' },
-  picture: { width: 20, height: 20 },
+  // an inline picture rests on the baseline; lowered a little it sits centred on the characters
+  picture: { width: 20, height: 20, transform: [{ translateY: 4 }] },
 });
