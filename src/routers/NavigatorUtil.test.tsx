@@ -72,7 +72,10 @@ let store: { currentUserInfo: unknown };
 beforeEach(async () => {
   getIt.reset();
   const empty = { loadAll: async () => new Map<string, string>(), write: async () => undefined };
-  getIt.registerSingleton(SharedPreferenceHelper, new SharedPreferenceHelper(await PreferencesStore.load(empty)));
+  getIt.registerSingleton(
+    SharedPreferenceHelper,
+    new SharedPreferenceHelper(await PreferencesStore.load(empty)),
+  );
   store = getIt.registerSingleton(UserInstanceStore, new UserInstanceStore()) as unknown as typeof store;
   sessionGate.currentUser = () => store.currentUserInfo as UserModel | undefined;
   installLoginFlow();
@@ -118,7 +121,10 @@ describe('query building and reading', () => {
       expect(currentName()).toBe('TaskUploadFilePage');
       expect(shownProp('filePath')).toBe(filePath);
       // opened by path: slides in from the right
-      expect(navigatorKey.getCurrentOptions()).toMatchObject({ animation: 'slide_from_right', animationDuration: 250 });
+      expect(navigatorKey.getCurrentOptions()).toMatchObject({
+        animation: 'slide_from_right',
+        animationDuration: 250,
+      });
     },
   );
 });
@@ -149,7 +155,11 @@ describe('path routes', () => {
   it('the text editor gets title and name from the query and the initial text from the arguments', async () => {
     renderApp();
     await nav(() =>
-      NavigatorUtil.push('/task/publish/text_editor', { title: '任务说明', name: 'explainInfo' }, { arguments: '旧 文本' }),
+      NavigatorUtil.push(
+        '/task/publish/text_editor',
+        { title: '任务说明', name: 'explainInfo' },
+        { arguments: '旧 文本' },
+      ),
     );
     expect(shownProp('title')).toBe('任务说明');
     expect(shownProp('name')).toBe('explainInfo');

@@ -105,6 +105,9 @@ function developerPages(): PageList<DeveloperPageName> | null {
       ListBenchPage: (
         require('../pages/debug/ListBenchPage') as typeof import('../pages/debug/ListBenchPage')
       ).ListBenchPage,
+      KitGalleryPage: (
+        require('../pages/debug/KitGalleryPage') as typeof import('../pages/debug/KitGalleryPage')
+      ).KitGalleryPage,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   }

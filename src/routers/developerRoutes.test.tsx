@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { renderAppShell, routeNames } from '../../test/renderAppShell';
 import { NavigatorUtil } from './NavigatorUtil';
 import { findPage } from './appPages';
+import { Routes } from './routes';
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
 jest.mock('../pages/landing/HomePage', () => {
@@ -15,14 +16,20 @@ jest.mock('../pages/landing/HomePage', () => {
 
 describe('a build without the developer pages', () => {
   it('has no developer screens', () => {
-    expect((['TestDev', 'PushDevPage', 'CameraExampleHome'] as const).map((name) => findPage(name))).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    const names = [
+      'TestDev',
+      'PushDevPage',
+      'CameraExampleHome',
+      'DialogGalleryPage',
+      'MediaGalleryPage',
+      'ListBenchPage',
+      'KitGalleryPage',
+    ] as const;
+    expect(names.map((name) => findPage(name))).toEqual(names.map(() => undefined));
+    expect(globalThis.qorPlatform?.developerPages).toBeUndefined();
   });
 
-  it.each(['/test_dev', '/home_test'])('%s opens the not-found page', async (path) => {
+  it.each(Object.keys(Routes.developerPaths))('%s opens the not-found page', async (path) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderAppShell();
     await act(async () => {

@@ -122,6 +122,7 @@ export interface PageProps {
   DialogGalleryPage: NoProps;
   MediaGalleryPage: NoProps;
   ListBenchPage: ListBenchPageProps;
+  KitGalleryPage: NoProps;
 }
 
 /** A route name of a page. */
@@ -134,4 +135,5 @@ export type DeveloperPageName =
   | 'CameraExampleHome'
   | 'DialogGalleryPage'
   | 'MediaGalleryPage'
-  | 'ListBenchPage';
+  | 'ListBenchPage'
+  | 'KitGalleryPage';

@@ -76,7 +76,7 @@ describe('confirm payment', () => {
 
   it('sends five stars as chosen', async () => {
     const { result } = await open();
-    await press('confirmPayment.rating.star.5');
+    await press('confirmPayment.rating.star5');
     expect(screen.getByTestId('confirmPayment.rating.label')).toHaveTextContent('5.0星');
     await confirm();
     await expect(result).resolves.toBe(true);
@@ -97,7 +97,7 @@ describe('confirm payment', () => {
 
   it('a cleared rating is not sent: the user is asked to rate', async () => {
     const { settled } = await open();
-    await press('confirmPayment.rating.star.1');
+    await press('confirmPayment.rating.star1');
     expect(screen.getByTestId('confirmPayment.rating.label')).toHaveTextContent('0.0星');
     await confirm();
     expect(ToastUtil.history).toEqual(['请选择服务评价']);
@@ -115,7 +115,7 @@ describe('confirm payment', () => {
     ['a dropped connection', { drop: true }, []],
   ])('%s is a failure: the dialog stays open with its rating', async (_name, reply, shown) => {
     const { settled } = await open();
-    await press('confirmPayment.rating.star.4');
+    await press('confirmPayment.rating.star4');
     if (reply) await standin.script({ path: PUT, ...reply });
     const before = ToastUtil.history.length;
     await confirm();

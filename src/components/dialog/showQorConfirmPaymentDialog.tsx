@@ -7,7 +7,7 @@ import type { Task } from '../../models/Task';
 import { callApiThrowWithLoading } from '../../utils/commonUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { QorButton, QorButtonType } from '../QorButton';
-import { QorRatingBar } from '../QorRatingBar';
+import { QorRatingBar } from '../qor_rating_bar/QorRatingBar';
 import { showDialog } from './showDialog';
 import { useDialogClose } from './useDialogClose';
 
@@ -71,7 +71,7 @@ export function ConfirmPaymentWidget({ task }: { task: Task }) {
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>服务评价：</Text>
-        <QorRatingBar initialRating={1.0} onRatingUpdate={setRating} testID="confirmPayment.rating" />
+        <QorRatingBar initialRating={1.0} onChanged={setRating} testID="confirmPayment.rating" />
       </View>
       <QorButton
         gradient

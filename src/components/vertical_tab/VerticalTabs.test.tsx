@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ScrollView, Text } from 'react-native';
+import { VerticalTabs } from './VerticalTabs';
+
+const PAGE = 600;
+const provinces = ['北京市', '天津市', '河北省', '山西省', '内蒙古', '辽宁省', '吉林省'];
+
+function setUp(initialIndex: number) {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+  const onSelect = jest.fn();
+  render(
+    <VerticalTabs
+      contents={provinces.map((p) => (
+        <Text key={p}>{`${p}的城市`}</Text>
+      ))}
+      initialIndex={initialIndex}
+      onSelect={onSelect}
+      tabs={provinces}
+      tabsWidth={95}
+      testID="vt"
+    />,
+  );
+  // the content area gets its size in the first layout pass
+  act(() => {
+    fireEvent(screen.getByTestId('vt.pages').parent!, 'layout', {
+      nativeEvent: { layout: { width: 280, height: PAGE } },
+    });
+  });
+  return { onSelect, scrollTo };
+}
+
+/** The content reports its offset, as while paging or after a jump. */
+const scrollContentTo = (page: number) =>
+  fireEvent.scroll(screen.getByTestId('vt.pages'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: page * PAGE },
+      layoutMeasurement: { width: 280, height: PAGE },
+      contentSize: { width: 280, height: PAGE * provinces.length },
+    },
+  });
+
+const marked = () => provinces.findIndex((_, i) => screen.queryByTestId(`vt.tab.${i}.selected`) !== null);
+const lastJump = (scrollTo: jest.SpyInstance) => scrollTo.mock.calls.at(-1)?.[0];
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('VerticalTabs', () => {
+  it('starts on the initial tab, jumps to its page after the first layout and reports nothing', () => {
+    const { onSelect, scrollTo } = setUp(3);
+    expect(marked()).toBe(3);
+    expect(lastJump(scrollTo)).toEqual({ y: 3 * PAGE, animated: false });
+    scrollContentTo(3);
+    expect(marked()).toBe(3);
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.getByText('山西省的城市')).toBeTruthy();
+  });
+
+  it('a tap on a title marks it at once, reports it once and jumps; the pages passed are not reported', () => {
+    const { onSelect, scrollTo } = setUp(1);
+    scrollContentTo(1);
+    fireEvent.press(screen.getByText('辽宁省'));
+    expect(marked()).toBe(5);
+    expect(lastJump(scrollTo)).toEqual({ y: 5 * PAGE, animated: false });
+    scrollContentTo(3);
+    scrollContentTo(4);
+    scrollContentTo(5);
+    expect(marked()).toBe(5);
+    expect(onSelect.mock.calls).toEqual([[5]]);
+  });
+
+  it('paging the content selects the title of the page it arrives at', () => {
+    const { onSelect } = setUp(0);
+    scrollContentTo(2);
+    scrollContentTo(3);
+    expect(marked()).toBe(3);
+    expect(onSelect.mock.calls).toEqual([[2], [3]]);
+  });
+
+  it('a tap on the selected title changes nothing, and paging afterwards still moves the mark', () => {
+    const { onSelect, scrollTo } = setUp(0);
+    const jumps = scrollTo.mock.calls.length;
+    fireEvent.press(screen.getByText('北京市'));
+    expect(scrollTo.mock.calls.length).toBe(jumps);
+    scrollContentTo(1);
+    expect(marked()).toBe(1);
+    expect(onSelect.mock.calls).toEqual([[1]]);
+  });
+});
