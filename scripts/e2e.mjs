@@ -1,28 +1,51 @@
-// Browser tests: exports one web build that talks to whichever stand-in serves it, then runs the
+// Browser tests: exports the web builds (the simulated test build, and the user's build where a file
+// checks it), each talking to whichever stand-in serves it, then runs the
 // e2e/*.e2e.ts files in parallel, each file in its own Node test process with its own stand-in on its own
 // loopback port, so that one file's resets and scripts never reach another's.
 // usage: node scripts/e2e.mjs [e2e/file.e2e.ts ...]   (E2E_JOBS sets the parallelism, E2E_PORT the first port)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 const firstPort = Number(process.env.E2E_PORT ?? 18480);
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+const userOutDir = process.env.E2E_USER_OUT_DIR ?? `${outDir}-user`;
 const jobs = Math.max(1, Number(process.env.E2E_JOBS ?? Math.min(4, Math.floor(os.cpus().length / 2))));
-
-if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(outDir, 'index.html'))) {
-  const build = spawnSync(process.execPath, ['scripts/buildWeb.mjs', 'same-origin', outDir, '--developer'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
 
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)
   : fs.readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).sort().map((f) => path.join('e2e', f));
 
+// Files named user-*.e2e.ts check the build a user opens (the browser's own platform layers, no test
+// handles); every other file drives the simulated test build with the developer pages.
+const isUserBuildFile = (file) => path.basename(file).startsWith('user-');
+const builds = [
+  { dir: outDir, flags: ['--simulated', '--developer'], needed: files.some((f) => !isUserBuildFile(f)) },
+  { dir: userOutDir, flags: [], needed: files.some(isUserBuildFile) },
+].filter((b) => b.needed && (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(b.dir, 'index.html'))));
+
+/** Exports one build for whichever stand-in serves it; resolves with its exit status and output. */
+function exportBuild({ dir, flags }) {
+  const child = spawn(process.execPath, ['scripts/buildWeb.mjs', 'same-origin', dir, ...flags], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (c) => (output += c.toString()));
+  child.stderr.on('data', (c) => (output += c.toString()));
+  return new Promise((resolve) => child.on('exit', (code) => resolve({ dir, status: code ?? 1, output })));
+}
+
+// the two exports run side by side: each takes about a minute, mostly on separate cores
+const buildStarted = Date.now();
+const built = await Promise.all(builds.map(exportBuild));
+for (const b of built) process.stdout.write(`\n=== build ${b.dir} (${b.status === 0 ? 'ok' : 'FAILED'})\n${b.output}`);
+if (built.some((b) => b.status !== 0)) process.exit(1);
+if (built.length) console.log(`web builds: ${built.map((b) => b.dir).join(', ')} in ${((Date.now() - buildStarted) / 1000).toFixed(0)} s`);
+
 /** Starts a stand-in serving the build on `port`; resolves once it listens. */
-function startStandin(port) {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', outDir], {
+function startStandin(port, webDir) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', webDir], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -37,7 +60,7 @@ function startStandin(port) {
 
 /** Runs one test file against its own stand-in; resolves with its exit status and output. */
 async function runFile(file, port) {
-  const server = await startStandin(port);
+  const server = await startStandin(port, isUserBuildFile(file) ? userOutDir : outDir);
   // a test that hangs fails after two minutes instead of holding the whole run
   const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', file], {
     stdio: ['ignore', 'pipe', 'pipe'],

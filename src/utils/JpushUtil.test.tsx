@@ -228,6 +228,59 @@ describe('route of a tapped notification', () => {
   });
 });
 
+describe('the same message delivered twice', () => {
+  const payload = { from: 'push', path: '/me' };
+  // each case has its own ids: the ids handled are remembered for the life of the process
+  it.each<[string, PushRawMessage, PushRawMessage]>([
+    [
+      'the Android launch notification, then its tap event',
+      { jMessageExtra: JSON.stringify({ msg_id: '58546673', n_extras: payload }) },
+      { messageID: '58546673', extras: payload },
+    ],
+    [
+      'the iOS launch notification, then its tap event',
+      { _j_msgid: 2001, extras: payload },
+      { messageID: '2001', extras: payload },
+    ],
+    [
+      'the id inside the extras, then the tap event',
+      { extras: { ...payload, _j_msgid: '3001' } },
+      { messageID: '3001', extras: payload },
+    ],
+    ['one tap event twice', { messageID: '4001', extras: payload }, { messageID: '4001', extras: payload }],
+  ])('%s: its page opens once', async (_case, first, second) => {
+    await startedApp();
+    await during(200, push.open(first));
+    await during(400, push.open(second));
+    expect(routeNames()).toEqual(['HomePage', 'MePage']);
+  });
+
+  it.each<[string, PushRawMessage, PushRawMessage]>([
+    [
+      'two messages of different ids',
+      { messageID: '5001', extras: payload },
+      { messageID: '5002', extras: payload },
+    ],
+    ['messages without an id', { extras: payload }, viaJMessageExtra(payload)],
+    ['an empty id', { messageID: '', extras: payload }, { messageID: '', extras: payload }],
+  ])('%s each open the page', async (_case, first, second) => {
+    await startedApp();
+    await during(200, push.open(first));
+    await during(200, push.open(second));
+    expect(routeNames()).toEqual(['HomePage', 'MePage', 'MePage']);
+  });
+
+  it('two deliveries arriving together open one page', async () => {
+    await startedApp();
+    const both = Promise.all([
+      push.open({ messageID: '6001', extras: payload }),
+      push.open({ jMessageExtra: JSON.stringify({ msg_id: '6001', n_extras: payload }) }),
+    ]);
+    await during(400, both);
+    expect(routeNames()).toEqual(['HomePage', 'MePage']);
+  });
+});
+
 describe('tap before the navigator is there', () => {
   beforeEach(async () => {
     jest.useFakeTimers();

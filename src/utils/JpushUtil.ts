@@ -133,8 +133,62 @@ async function handleNotificationData(payload: unknown): Promise<void> {
   if (!(await tryToNavigate(path))) await tryToNavigate(path);
 }
 
+function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+/**
+ * The push service's id of a notification, or null: the tap event names it "messageID", the launch
+ * notification the host hands over carries it as "msg_id" (inside "jMessageExtra" on Android) or
+ * "_j_msgid" (iOS).
+ */
+export function pushMessageIdOf(message: PushRawMessage): string | null {
+  const direct = idText(message.messageID) ?? idText(message.msg_id) ?? idText(message._j_msgid);
+  if (direct) return direct;
+  if (isJsonObject(message.extras)) {
+    const inExtras = idText(message.extras._j_msgid);
+    if (inExtras) return inExtras;
+  }
+  if (typeof message.jMessageExtra !== 'string') return null;
+  try {
+    const extra = parseJson(message.jMessageExtra);
+    return isJsonObject(extra) ? idText(extra.msg_id) : null;
+  } catch {
+    // the payload search reports text that is not JSON
+    return null;
+  }
+}
+
+// An id is remembered for the life of the process; a session taps few notifications, the bound only
+// keeps a flood of them from growing the set.
+const KEPT_MESSAGE_IDS = 200;
+const handledMessageIds = new Set<string>();
+
+/**
+ * True the first time a message id is seen. The same tapped notification can reach the app twice (as the
+ * launch notification and as the tap event), and it must open its page once; a message without an id
+ * cannot be told apart and is always handled.
+ */
+function isFirstHandling(message: PushRawMessage): boolean {
+  const id = pushMessageIdOf(message);
+  if (id === null) return true;
+  if (handledMessageIds.has(id)) return false;
+  handledMessageIds.add(id);
+  if (handledMessageIds.size > KEPT_MESSAGE_IDS) {
+    const oldest = handledMessageIds.values().next().value;
+    if (oldest !== undefined) handledMessageIds.delete(oldest);
+  }
+  return true;
+}
+
 async function onOpenNotification(message: PushRawMessage): Promise<void> {
   console.log(`push: notification opened (keys: ${Object.keys(message).join(', ')})`);
+  // checked before anything is awaited, so that two deliveries arriving together open one page
+  if (!isFirstHandling(message)) {
+    console.log('push: the notification was handled already; ignored');
+    return;
+  }
   const payload = pushPayloadOf(message);
   if (payload) await handleNotificationData(payload);
 }

@@ -1,5 +1,6 @@
 import { describeError } from './describeError';
 import { InMemoryCrashReporter } from './InMemoryCrashReporter';
+import type { RejectionTrackingOptions } from './installErrorHook';
 
 class NetworkException extends Error {}
 
@@ -57,6 +58,90 @@ describe('InMemoryCrashReporter', () => {
     } finally {
       log.mockRestore();
     }
+  });
+});
+
+describe('unhandled promise rejections', () => {
+  const secretObject = { message: 'from object', token: 'tok-secret', user: { phonenumber: '13900000017' } };
+  // what stood before the guard: React Native's handler, which the development overlay shows
+  const previous = jest.fn();
+  let saved: ReturnType<typeof ErrorUtils.getGlobalHandler>;
+  let reporter: InMemoryCrashReporter;
+
+  beforeEach(() => {
+    saved = ErrorUtils.getGlobalHandler();
+    previous.mockClear();
+    ErrorUtils.setGlobalHandler(previous);
+    reporter = new InMemoryCrashReporter(false);
+  });
+  afterEach(() => {
+    reporter.uninstallErrorGuard();
+    delete (globalThis as { HermesInternal?: unknown }).HermesInternal;
+    ErrorUtils.setGlobalHandler(saved);
+  });
+
+  /** A stand-in of Hermes whose tracker is kept; answers the options of the latest tracker set. */
+  function hermesTracker(): () => RejectionTrackingOptions {
+    const enable = jest.fn<void, [RejectionTrackingOptions]>();
+    (globalThis as { HermesInternal?: unknown }).HermesInternal = {
+      hasPromise: () => true,
+      enablePromiseRejectionTracker: enable,
+    };
+    return () => enable.mock.calls[enable.mock.calls.length - 1][0];
+  }
+
+  it.each<[string, unknown, object]>([
+    [
+      'an error',
+      new TypeError('bad value'),
+      { type: 'TypeError', message: 'bad value', stack: expect.stringContaining('bad value') },
+    ],
+    ['an object', secretObject, { type: 'Object', message: 'from object', stack: '' }],
+    ['a text', 'timeout', { type: 'String', message: 'timeout', stack: '' }],
+    ['nothing', undefined, { type: 'undefined', message: '', stack: '' }],
+  ])(
+    'on Hermes, a rejection with %s is reported by name, text and stack only',
+    (_case, rejection, expected) => {
+      const tracker = hermesTracker();
+      reporter.installErrorGuard();
+      expect(tracker().allRejections).toBe(true);
+      tracker().onUnhandled(0, rejection);
+      expect(reporter.reports).toEqual([expected]);
+      expect(JSON.stringify(reporter.reports)).not.toMatch(/tok-secret|13900000017/);
+      // a development build still shows it on the overlay, as a non-fatal error without the object
+      expect(previous).toHaveBeenCalledTimes(1);
+      const [shown, isFatal] = previous.mock.calls[0] as [Error, boolean];
+      expect(isFatal).toBe(false);
+      expect(shown).toBeInstanceOf(Error);
+      expect(`${shown.message} ${shown.stack}`).not.toMatch(/tok-secret|13900000017/);
+    },
+  );
+
+  it('on Hermes, the undo leaves a tracker that reports nothing', () => {
+    const tracker = hermesTracker();
+    reporter.installErrorGuard();
+    reporter.uninstallErrorGuard();
+    tracker().onUnhandled(1, new Error('after the undo'));
+    expect(reporter.reports).toEqual([]);
+    expect(previous).not.toHaveBeenCalled();
+  });
+
+  it('with the Promise polyfill, a real unhandled rejection is reported and a handled one is not', async () => {
+    const PolyfillPromise = jest.requireActual<PromiseConstructor>('promise/setimmediate/es6-extensions');
+    reporter.installErrorGuard();
+    void new PolyfillPromise<never>((_resolve, reject) => reject(new RangeError('too far')));
+    const handled = new PolyfillPromise<never>((_resolve, reject) => reject(new TypeError('caught')));
+    handled.catch(() => undefined);
+    // the polyfill waits 100 ms for errors of these types before it calls a rejection unhandled
+    await new Promise((r) => setTimeout(r, 250));
+    expect(reporter.reports).toEqual([
+      { type: 'RangeError', message: 'too far', stack: expect.stringContaining('too far') },
+    ]);
+
+    reporter.uninstallErrorGuard();
+    void new PolyfillPromise<never>((_resolve, reject) => reject(new TypeError('after the undo')));
+    await new Promise((r) => setTimeout(r, 250));
+    expect(reporter.reports).toHaveLength(1);
   });
 });
 
