@@ -243,7 +243,7 @@ async function benchListScrolling(): Promise<void> {
   const url = `http://127.0.0.1:${port}`;
   const webDir = process.env.BENCH_WEB_DIR ?? 'dist-bench';
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-    const built = spawnSync(process.execPath, ['scripts/buildWeb.mjs', url, webDir, '--developer'], {
+    const built = spawnSync(process.execPath, ['scripts/buildWeb.mjs', url, webDir, '--simulated', '--developer'], {
       stdio: 'ignore',
     });
     if (built.status !== 0) throw new Error(`web build failed (${built.status})`);
