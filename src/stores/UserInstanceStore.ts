@@ -195,7 +195,9 @@ export class UserInstanceStore {
 
   async refreshWorkSpaceUnreadCount(): Promise<void> {
     const run = ++this.generations.workSpace;
-    const counts = await unlessAborted(new SignedWriterApi(this.sessionClient()).getAppointedTaskListUnreadCount());
+    const counts = await unlessAborted(
+      new SignedWriterApi(this.sessionClient()).getAppointedTaskListUnreadCount(),
+    );
     if (counts === ABORTED || run !== this.generations.workSpace) return;
     runInAction(() => {
       this.inProgressTaskUnreadCount = countOf(counts.runningCount);
