@@ -50,23 +50,14 @@ export class DioClient {
     return this.getOnce(path, queryParameters, false);
   }
 
-  private async getOnce(
-    path: RequestPath,
-    queryParameters: QueryMap | undefined,
-    isRepeat: boolean,
-  ): Promise<unknown> {
+  private async getOnce(path: RequestPath, queryParameters: QueryMap | undefined, isRepeat: boolean): Promise<unknown> {
     if (this.signal?.aborted) throw this.cancelled('GET', path);
     if (!(await connectivity.isConnected())) {
       ToastUtil.show('没有可用网络，请查看网络权限是否已开启');
       return null;
     }
     try {
-      return await this.dio.request({
-        ...target(path),
-        method: 'GET',
-        query: queryParameters,
-        signal: this.signal,
-      });
+      return await this.dio.request({ ...target(path), method: 'GET', query: queryParameters, signal: this.signal });
     } catch (e) {
       if (!(e instanceof DioError)) {
         console.error(maskIdentifying((e instanceof Error ? e.stack : undefined) ?? String(e)));
@@ -97,12 +88,7 @@ export class DioClient {
     return DioClient.pendingLogin;
   }
 
-  post(
-    path: RequestPath,
-    data?: unknown,
-    queryParameters?: QueryMap,
-    extra?: Partial<HttpRequest>,
-  ): Promise<unknown> {
+  post(path: RequestPath, data?: unknown, queryParameters?: QueryMap, extra?: Partial<HttpRequest>): Promise<unknown> {
     return this.dio.request({
       signal: this.signal,
       ...extra,
@@ -114,13 +100,7 @@ export class DioClient {
   }
 
   put(path: RequestPath, data?: unknown, queryParameters?: QueryMap): Promise<unknown> {
-    return this.dio.request({
-      ...target(path),
-      method: 'PUT',
-      data,
-      query: queryParameters,
-      signal: this.signal,
-    });
+    return this.dio.request({ ...target(path), method: 'PUT', data, query: queryParameters, signal: this.signal });
   }
 
   delete(path: RequestPath, data?: unknown): Promise<unknown> {

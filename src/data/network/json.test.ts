@@ -12,26 +12,21 @@ import {
 const obj = (text: string) => parseJson(text) as JsonObject;
 
 describe('parseJson: hostile keys', () => {
-  it.each([
-    '__proto__',
-    'constructor',
-    'prototype',
-    'toString',
-    'hasOwnProperty',
-    'valueOf',
-    '__defineGetter__',
-  ])('"%s" is an own data key in its place and changes nothing else', (key) => {
-    const text = `{"a": 1, ${JSON.stringify(key)}: {"isAdmin": true}, "z": 2}`;
-    const o = obj(text);
-    expect(Object.getPrototypeOf(o)).toBeNull();
-    expect(orderedKeys(o)).toEqual(['a', key, 'z']);
-    expect(Object.getOwnPropertyDescriptor(o, key)).toMatchObject({ enumerable: true, writable: true });
-    expect((o as Record<string, unknown>).isAdmin).toBeUndefined();
-    expect(toPlain(o[key])).toEqual({ isAdmin: true });
-    expect(stringifyJson(o)).toBe(`{"a":1,${JSON.stringify(key)}:{"isAdmin":true},"z":2}`);
-    // nothing leaked into the prototype every other object shares
-    expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
-  });
+  it.each(['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty', 'valueOf', '__defineGetter__'])(
+    '"%s" is an own data key in its place and changes nothing else',
+    (key) => {
+      const text = `{"a": 1, ${JSON.stringify(key)}: {"isAdmin": true}, "z": 2}`;
+      const o = obj(text);
+      expect(Object.getPrototypeOf(o)).toBeNull();
+      expect(orderedKeys(o)).toEqual(['a', key, 'z']);
+      expect(Object.getOwnPropertyDescriptor(o, key)).toMatchObject({ enumerable: true, writable: true });
+      expect((o as Record<string, unknown>).isAdmin).toBeUndefined();
+      expect(toPlain(o[key])).toEqual({ isAdmin: true });
+      expect(stringifyJson(o)).toBe(`{"a":1,${JSON.stringify(key)}:{"isAdmin":true},"z":2}`);
+      // nothing leaked into the prototype every other object shares
+      expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
+    },
+  );
 
   it('does not give the parsed object the fields of a "__proto__" value', () => {
     const o = obj('{"__proto__": {"isAdmin": true}}');

@@ -89,10 +89,7 @@ export function orderedObject(entries: [string, unknown][]): JsonObject {
 }
 
 export class JsonSyntaxError extends SyntaxError {
-  constructor(
-    message: string,
-    readonly position: number,
-  ) {
+  constructor(message: string, readonly position: number) {
     super(`${message} at position ${position}`);
     this.name = 'JsonSyntaxError';
   }
