@@ -31,10 +31,8 @@ function load(limits: Partial<typeof TransferTimeouts> = {}): CachedImageFiles {
   let store!: CachedImageFiles;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the settings of the fresh module
-    Object.assign(
-      (require('../../config/TransferTimeouts') as { TransferTimeouts: object }).TransferTimeouts,
-      limits,
-    );
+    const settings = require('../../config/TransferTimeouts') as { TransferTimeouts: object };
+    Object.assign(settings.TransferTimeouts, limits);
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test, after the globals
     store = (require('./imageFileStore.web') as { imageFileStore: CachedImageFiles }).imageFileStore;
   });
