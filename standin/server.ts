@@ -42,6 +42,10 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** Send the body one byte every this many milliseconds (the headers go out at once). */
+  trickleMs?: number;
+  /** With `trickleMs`: after this many bytes send nothing more and keep the connection open. */
+  stallAfterBytes?: number;
   /** How many calls this applies to (default 1). */
   times?: number;
 }
@@ -137,12 +141,17 @@ export class Standin {
 
     app.all('/api/*', (c) => this.handleApi(c));
     app.all('/h5/*', (c) => h5Pages(c));
-    app.all('/oss/*', (c) => {
+    app.all('/oss/*', async (c) => {
       const pathname = new URL(c.req.url).pathname;
       const headers: Record<string, string> = {};
       c.req.raw.headers.forEach((v, k) => (headers[k] = v));
       const rec: RecordedRequest = { method: c.req.method.toUpperCase(), path: pathname, query: [], headers, body: undefined, at: Date.now() };
       this.requests.push(rec);
+      const scripted = await this.scripted(c, pathname, rec.method);
+      if (scripted) {
+        rec.status = scripted.status;
+        return scripted;
+      }
       const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
       const res =
         bucketResponse(this.state, pathname, CORS_HEADERS, () => incoming?.socket.destroy()) ??
@@ -185,6 +194,57 @@ export class Standin {
     headers['Content-Type'] = r.contentType ?? 'application/json; charset=utf-8';
     const body = r.raw !== undefined ? r.raw : toJsonText(r.body ?? null);
     return new Response(body, { status: r.status ?? 200, headers });
+  }
+
+  /** The reply of the first script queued for this call, or null when none applies. */
+  private async scripted(c: Context, pathname: string, method: string): Promise<Response | null> {
+    const script = this.scripts.find((s) => s.path === pathname && (!s.method || s.method.toUpperCase() === method));
+    if (!script) return null;
+    script.times = (script.times ?? 1) - 1;
+    if (script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
+    if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script.drop) {
+      const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+      incoming?.socket.destroy();
+      return new Response(null, { status: 500 });
+    }
+    if (script.trickleMs !== undefined) return this.trickle(script);
+    if (script.status !== undefined || script.body !== undefined || script.raw !== undefined) {
+      return this.reply({ status: script.status, body: script.body, raw: script.raw });
+    }
+    return null;
+  }
+
+  /** A reply that arrives a byte at a time, as over a failing mobile link; it may stall for good. */
+  private trickle(script: ScriptedReply): Response {
+    const text = script.raw !== undefined ? script.raw : toJsonText((script.body ?? null) as Json);
+    const bytes = new TextEncoder().encode(text);
+    const stallAt = Math.min(script.stallAfterBytes ?? bytes.byteLength, bytes.byteLength);
+    const every = script.trickleMs ?? 0;
+    let sent = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stream = new ReadableStream<Uint8Array>({
+      pull: (controller) =>
+        new Promise<void>((resolve) => {
+          if (sent >= bytes.byteLength) {
+            controller.close();
+            resolve();
+            return;
+          }
+          // a stalled reply keeps its connection open and sends nothing more
+          if (sent >= stallAt) return;
+          timer = setTimeout(() => {
+            controller.enqueue(bytes.slice(sent, sent + 1));
+            sent += 1;
+            resolve();
+          }, every);
+        }),
+      cancel: () => clearTimeout(timer),
+    });
+    return new Response(stream, {
+      status: script.status ?? 200,
+      headers: { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' },
+    });
   }
 
   private async handleApi(c: Context): Promise<Response> {
@@ -234,21 +294,8 @@ export class Standin {
       return res;
     };
 
-    const script = this.scripts.find((s) => s.path === url.pathname && (!s.method || s.method.toUpperCase() === method));
-    if (script) {
-      script.times = (script.times ?? 1) - 1;
-      if (script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
-      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-      if (script.drop) {
-        const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-        incoming?.socket.destroy();
-        rec.status = 0;
-        return new Response(null, { status: 500 });
-      }
-      if (script.status !== undefined || script.body !== undefined || script.raw !== undefined) {
-        return done(this.reply({ status: script.status, body: script.body, raw: script.raw }));
-      }
-    }
+    const scripted = await this.scripted(c, url.pathname, method);
+    if (scripted) return done(scripted);
 
     const matches = this.endpoints
       .map((ep) => ({ ep, m: ep.pattern.exec(url.pathname) }))

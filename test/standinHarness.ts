@@ -24,6 +24,8 @@ export interface ScriptedReply {
   raw?: string;
   delayMs?: number;
   drop?: boolean;
+  trickleMs?: number;
+  stallAfterBytes?: number;
   times?: number;
 }
 

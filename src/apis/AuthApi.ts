@@ -14,8 +14,9 @@ export class AuthApi {
   private readonly dio: DioClient;
   private readonly prefs: SharedPreferenceHelper;
 
-  constructor() {
-    this.dio = getIt.get(DioClient);
+  /** `dio`: the app's client unless a caller ties the calls to its own life (`DioClient.withSignal`). */
+  constructor(dio?: DioClient) {
+    this.dio = dio ?? getIt.get(DioClient);
     this.prefs = getIt.get(SharedPreferenceHelper);
   }
 

@@ -82,24 +82,19 @@ describe('the failure log', () => {
       '[api] POST /api/qr/confirm/login/* failed: other -',
     ],
     [
-      'a reply that comes too late',
+      'a reply that stops half-way',
       DioErrorType.receiveTimeout,
       async () => {
-        getIt.get(HttpClient).axios.defaults.timeout = 300;
-        await standin.script({ path: `/api/user/center/withdrawal/progress/${ID_NUMBER_X}`, delayMs: 1500, body: { code: 200 } });
+        getIt.get(HttpClient).options.receiveTimeoutMs = 300;
+        await standin.script({
+          path: `/api/user/center/withdrawal/progress/${ID_NUMBER_X}`,
+          trickleMs: 10,
+          stallAfterBytes: 4,
+          body: { code: 200 },
+        });
         return new WalletApi(getIt.get(DioClient)).getWithdrawalProgress(ID_NUMBER_X);
       },
       '[api] GET /api/user/center/withdrawal/progress/* failed: receiveTimeout -',
-    ],
-    [
-      'a cancelled request',
-      DioErrorType.cancel,
-      async () => {
-        const abort = new AbortController();
-        abort.abort();
-        return getIt.get(DioClient).post(apiPath`/api/qr/mobile/scan/${PHONE}`, undefined, undefined, { signal: abort.signal });
-      },
-      '[api] POST /api/qr/mobile/scan/* failed: cancel -',
     ],
     [
       'a 401 on a GET without a login flow',
@@ -122,5 +117,15 @@ describe('the failure log', () => {
     expect(printed.some((p) => p.startsWith(line))).toBe(true);
     const leaks = printed.filter((p) => SECRETS.some((s) => p.includes(s)));
     expect(leaks).toEqual([]);
+  });
+
+  it('stays quiet about a request its caller aborted', async () => {
+    const abort = new AbortController();
+    abort.abort();
+    const e = await failureOf(
+      getIt.get(DioClient).post(apiPath`/api/qr/mobile/scan/${PHONE}`, undefined, undefined, { signal: abort.signal }),
+    );
+    expect(e.type).toBe(DioErrorType.cancel);
+    expect(printed).toEqual([]);
   });
 });

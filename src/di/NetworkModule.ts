@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { DioError } from '../data/network/DioError';
+import { TransferTimeouts } from '../config/TransferTimeouts';
+import { DioError, DioErrorType } from '../data/network/DioError';
 import { EnvelopeException } from '../data/network/DioError';
 import { HttpClient } from '../data/network/HttpClient';
 import { isJsonObject, JsonNumber } from '../data/network/json';
@@ -35,6 +36,8 @@ export function envelopePasses(code: unknown): boolean {
 }
 
 function logFailure(error: DioError): void {
+  // an abort is the caller's own doing (its page went away), not a failure
+  if (error.type === DioErrorType.cancel) return;
   // verb, path, status and message only: never headers, bodies or the query; the server's message
   // may quote a number of the request
   const status = error.response?.status ?? '-';
@@ -49,8 +52,8 @@ export const NetworkModule = {
     return new HttpClient({
       baseUrl: prefs.baseUrl,
       headers: baseHeaders(prefs, info, true),
-      connectTimeoutMs: 5000,
-      receiveTimeoutMs: 60000,
+      connectTimeoutMs: TransferTimeouts.connectMs,
+      receiveTimeoutMs: TransferTimeouts.apiIdleMs,
       beforeRequest: (_req, headers) => {
         const token = prefs.authToken;
         if (!token) {
@@ -75,9 +78,10 @@ export const NetworkModule = {
     return new HttpClient({
       baseUrl: prefs.staticSourceBaseUrl,
       headers: baseHeaders(prefs, info, false),
-      connectTimeoutMs: 5000,
-      receiveTimeoutMs: 6000000,
+      connectTimeoutMs: TransferTimeouts.connectMs,
+      receiveTimeoutMs: TransferTimeouts.staticIdleMs,
       onError: (e) =>
+        e.type !== DioErrorType.cancel &&
         console.log(maskIdentifying(`[static] ${e.method} ${e.path.split('?')[0]} failed: ${e.type} ${e.response?.status ?? '-'}`)),
     });
   },

@@ -12,6 +12,7 @@ import { simulatedConnectivity } from '../platform/network/simulated';
 import { simulatedPushService as push } from '../platform/push/simulated';
 import { PushAlias } from '../utils/PushAlias';
 import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { ToastUtil } from '../utils/ToastUtil';
 import { UmengUtils } from '../utils/UmengUtils';
 import { UserInstanceStore } from './UserInstanceStore';
 import { wholeCountry } from './wholeCountry';
@@ -226,6 +227,54 @@ describe('logout', () => {
     store.logout();
     await late;
     expect(store.systemMsgUnreadCount).toBe(0);
+  });
+  it('aborts the counter requests of the session it ends: no late count, no toast, no failure line', async () => {
+    const store = await busyWriter();
+    const before = [
+      store.inProgressTaskUnreadCount,
+      store.toBeConfirmedTaskUnreadCount,
+      store.quorvaProgressingTaskUnreadCount,
+    ];
+    const late = { body: { code: 200, msg: 'ok', data: 42 }, delayMs: 1500 };
+    await standin.script({ path: '/api/message/notice/unread/count/v1', ...late });
+    await standin.script({ path: '/api/order/task/running/count', ...late });
+    await standin.script({
+      path: '/api/order/task/appoint/count',
+      ...late,
+      body: { code: 200, msg: 'ok', data: { runningCount: 42, appointCount: 42 } },
+    });
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const pending = [
+      store.refreshSystemUnread(),
+      store.refreshWorkSpaceUnreadCount(),
+      store.refreshQuorvaProgressingTaskCount(),
+    ];
+    // the three requests are under way at the stand-in
+    await new Promise((r) => setTimeout(r, 200));
+    const started = Date.now();
+    store.logout();
+    await Promise.all(pending);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(store.systemMsgUnreadCount).toBe(0);
+    expect([
+      store.inProgressTaskUnreadCount,
+      store.toBeConfirmedTaskUnreadCount,
+      store.quorvaProgressingTaskUnreadCount,
+    ]).toEqual(before);
+    expect(ToastUtil.history).toEqual([]);
+    expect(printed.mock.calls.flat().filter((line) => String(line).includes('failed'))).toEqual([]);
+  });
+
+  it('lets the next session ask again', async () => {
+    const store = await app({ KEY_TOKEN: 'tok-customer', keyUserInfo: CUSTOMER });
+    store.logout();
+    await prefs().saveAuthToken('tok-customer');
+    await standin.script({
+      path: '/api/message/notice/unread/count/v1',
+      body: { code: 200, msg: 'ok', data: 3 },
+    });
+    await store.refreshSystemUnread();
+    expect(store.systemMsgUnreadCount).toBe(3);
   });
 });
 

@@ -3,6 +3,7 @@ import { CityApi } from '../apis/CityApi';
 import { NewsPageApi } from '../apis/NewsPageApi';
 import { SignedWriterApi } from '../apis/SignedWriterApi';
 import { DioClient } from '../data/network/DioClient';
+import { ABORTED, unlessAborted } from '../data/network/unlessAborted';
 import { JsonNumber } from '../data/network/json';
 import { getIt } from '../di/getIt';
 import { CityItem } from '../models/CityItem';
@@ -56,6 +57,8 @@ export class UserInstanceStore {
     quorvaProgressing: 0,
     location: 0,
   };
+  /** Aborts the requests of the current session when it ends: their replies belong to nobody. */
+  private sessionRequests = new AbortController();
 
   constructor() {
     const prefs = getIt.get(SharedPreferenceHelper);
@@ -65,7 +68,12 @@ export class UserInstanceStore {
     this._sharedPreferenceHelper = prefs;
     makeAutoObservable<
       this,
-      '_currentUserInfo' | '_userLocation' | '_selectedCity' | '_sharedPreferenceHelper' | 'generations'
+      | '_currentUserInfo'
+      | '_userLocation'
+      | '_selectedCity'
+      | '_sharedPreferenceHelper'
+      | 'generations'
+      | 'sessionRequests'
     >(
       this,
       {
@@ -76,6 +84,7 @@ export class UserInstanceStore {
         _selectedCity: observableRef,
         _sharedPreferenceHelper: false,
         generations: false,
+        sessionRequests: false,
       },
       { autoBind: true },
     );
@@ -141,7 +150,14 @@ export class UserInstanceStore {
     this._currentUserInfo = undefined;
     PushAlias.deleteAlias().catch((e: unknown) => console.log(`deleteAlias failed: ${messageOf(e)}`));
     this._resetUnreadCount();
+    this.sessionRequests.abort();
+    this.sessionRequests = new AbortController();
     void UserInstanceStore.clearNotifications();
+  }
+
+  /** The client of this session's own requests, aborted by `logout`. */
+  private sessionClient(): DioClient {
+    return getIt.get(DioClient).withSignal(this.sessionRequests.signal);
   }
 
   private _resetUnreadCount(): void {
@@ -164,8 +180,9 @@ export class UserInstanceStore {
   /** Fails, keeping the count, when there is no reply or no integer count. */
   async refreshSystemUnread(): Promise<void> {
     const run = ++this.generations.systemUnread;
-    const count = asInt(await getIt.get(NewsPageApi).getSystemReadNum(), 'unread notice count');
-    if (run !== this.generations.systemUnread) return;
+    const reply = await unlessAborted(new NewsPageApi(this.sessionClient()).getSystemReadNum());
+    if (reply === ABORTED || run !== this.generations.systemUnread) return;
+    const count = asInt(reply, 'unread notice count');
     runInAction(() => {
       this.systemMsgUnreadCount = count;
     });
@@ -178,8 +195,10 @@ export class UserInstanceStore {
 
   async refreshWorkSpaceUnreadCount(): Promise<void> {
     const run = ++this.generations.workSpace;
-    const counts = await new SignedWriterApi(getIt.get(DioClient)).getAppointedTaskListUnreadCount();
-    if (run !== this.generations.workSpace) return;
+    const counts = await unlessAborted(
+      new SignedWriterApi(this.sessionClient()).getAppointedTaskListUnreadCount(),
+    );
+    if (counts === ABORTED || run !== this.generations.workSpace) return;
     runInAction(() => {
       this.inProgressTaskUnreadCount = countOf(counts.runningCount);
       this.toBeConfirmedTaskUnreadCount = countOf(counts.appointCount);
@@ -188,8 +207,10 @@ export class UserInstanceStore {
 
   async refreshQuorvaProgressingTaskCount(): Promise<void> {
     const run = ++this.generations.quorvaProgressing;
-    const count = await new SignedWriterApi(getIt.get(DioClient)).getQuorvaProgressingTaskListUnreadCount();
-    if (run !== this.generations.quorvaProgressing) return;
+    const count = await unlessAborted(
+      new SignedWriterApi(this.sessionClient()).getQuorvaProgressingTaskListUnreadCount(),
+    );
+    if (count === ABORTED || run !== this.generations.quorvaProgressing) return;
     runInAction(() => {
       this.quorvaProgressingTaskUnreadCount = count;
     });

@@ -1,4 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { TransferTimeouts } from '../../config/TransferTimeouts';
+import { withTransferLimits } from '../../platform/network/TransferWatch';
 import type { CachedImageFiles } from './CachedImageFiles';
 
 const FOLDER = 'quorva_image_cache';
@@ -21,7 +23,17 @@ export const imageFileStore: CachedImageFiles = {
   async save(url, key, headers) {
     const target = new File(folder(), key);
     try {
-      const file = await File.downloadFileAsync(url, target, { headers, idempotent: true });
+      // a picture that stops arriving is given up, and shown straight from the network instead
+      const file = await withTransferLimits(
+        { connectMs: TransferTimeouts.connectMs, idleMs: TransferTimeouts.pictureIdleMs },
+        (watch) =>
+          File.downloadFileAsync(url, target, {
+            headers,
+            idempotent: true,
+            signal: watch.signal,
+            onProgress: () => watch.progress(),
+          }),
+      );
       return { uri: file.uri, size: file.size };
     } catch (e) {
       // Android streams into the target, so a failed download can leave part of a file behind

@@ -1,4 +1,5 @@
 // The browser form of the picture files, on a Map-backed Cache Storage and a scripted fetch.
+import type { TransferTimeouts } from '../../config/TransferTimeouts';
 import type { CachedImageFiles } from './CachedImageFiles';
 
 class MapCache {
@@ -21,7 +22,7 @@ let urls = 0;
 const create = jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:http://app.test/${++urls}`);
 const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
 
-function load(): CachedImageFiles {
+function load(limits: Partial<typeof TransferTimeouts> = {}): CachedImageFiles {
   Object.assign(globalThis, {
     caches: { open: async () => cache },
     location: { origin: 'http://app.test', href: 'http://app.test/' },
@@ -29,6 +30,9 @@ function load(): CachedImageFiles {
   });
   let store!: CachedImageFiles;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the settings of the fresh module
+    const settings = require('../../config/TransferTimeouts') as { TransferTimeouts: object };
+    Object.assign(settings.TransferTimeouts, limits);
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test, after the globals
     store = (require('./imageFileStore.web') as { imageFileStore: CachedImageFiles }).imageFileStore;
   });
@@ -47,7 +51,10 @@ describe('imageFileStore (browser)', () => {
     const files = load();
     fetchMock.mockResolvedValueOnce(new Response(new Blob(['png'], { type: 'image/png' })));
     const saved = await files.save('https://oss.test/a.png', 'k1', { Referer: 'https://api.test' });
-    expect(fetchMock).toHaveBeenCalledWith('https://oss.test/a.png', { mode: 'cors', credentials: 'omit' });
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://oss.test/a.png',
+      expect.objectContaining({ mode: 'cors', credentials: 'omit' }),
+    );
     expect(saved.size).toBe(3);
     expect(saved.uri).toMatch(/^blob:/);
     expect(await files.open('k1')).toMatch(/^blob:/);
@@ -66,5 +73,40 @@ describe('imageFileStore (browser)', () => {
     fetchMock.mockClear();
     await expect(files.save('https://nocors.test/b.png', 'k', undefined)).rejects.toThrow();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => ReadableStream<Uint8Array>]>([
+    ['never sends a byte', () => new ReadableStream({ pull: () => new Promise(() => undefined) })],
+    [
+      'stops half-way',
+      () => {
+        let sent = false;
+        return new ReadableStream({
+          pull: (c) => {
+            if (sent) return new Promise(() => undefined);
+            sent = true;
+            c.enqueue(new Uint8Array([0x89, 0x50]));
+          },
+        });
+      },
+    ],
+  ])('gives up a picture whose reply %s, and keeps asking its origin', async (_name, body) => {
+    try {
+      const files = load({ connectMs: 200, pictureIdleMs: 200 });
+      fetchMock.mockImplementation(
+        async () => new Response(body(), { headers: { 'Content-Type': 'image/png' } }),
+      );
+      const started = Date.now();
+      await expect(files.save('https://oss.test/slow.png', 'k', undefined)).rejects.toThrow(
+        /no (reply|data)/,
+      );
+      expect(Date.now() - started).toBeLessThan(1500);
+      fetchMock.mockResolvedValueOnce(new Response(new Blob(['png'], { type: 'image/png' })));
+      await expect(files.save('https://oss.test/next.png', 'k2', undefined)).resolves.toMatchObject({
+        size: 3,
+      });
+    } finally {
+      fetchMock.mockReset();
+    }
   });
 });

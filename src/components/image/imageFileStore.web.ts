@@ -1,3 +1,5 @@
+import { TransferTimeouts } from '../../config/TransferTimeouts';
+import { TransferWatch, withTransferLimits } from '../../platform/network/TransferWatch';
 import type { CachedImageFiles } from './CachedImageFiles';
 
 const CACHE_NAME = 'quorva-image-cache';
@@ -22,6 +24,29 @@ function originOf(url: string): string {
   }
 }
 
+async function fetchPicture(url: string, origin: string, watch: TransferWatch): Promise<Blob> {
+  let reply: Response;
+  try {
+    reply = await fetch(url, { mode: 'cors', credentials: 'omit', signal: watch.signal });
+  } catch (e) {
+    // a refused script read fails at once; a time-out says nothing about the origin
+    if (!watch.timedOut) unreadableOrigins.add(origin);
+    throw e;
+  }
+  watch.progress();
+  if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+  const reader = reply.body?.getReader();
+  if (!reader) return reply.blob();
+  const chunks: BlobPart[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    watch.progress();
+    chunks.push(value);
+  }
+  return new Blob(chunks, { type: reply.headers.get('Content-Type') ?? '' });
+}
+
 /**
  * Cached pictures in the browser's Cache Storage, shown through object URLs. The browser sets the
  * Referer of these requests itself, so no headers are sent.
@@ -40,15 +65,10 @@ export const imageFileStore: CachedImageFiles = {
   async save(url, key) {
     const origin = originOf(url);
     if (unreadableOrigins.has(origin)) throw new Error('pictures of this origin cannot be stored');
-    let reply: Response;
-    try {
-      reply = await fetch(url, { mode: 'cors', credentials: 'omit' });
-    } catch (e) {
-      unreadableOrigins.add(origin);
-      throw e;
-    }
-    if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-    const blob = await reply.blob();
+    const blob = await withTransferLimits(
+      { connectMs: TransferTimeouts.connectMs, idleMs: TransferTimeouts.pictureIdleMs },
+      (watch) => fetchPicture(url, origin, watch),
+    );
     const cache = await storage()?.open(CACHE_NAME);
     await cache?.put(keyRequest(key), new Response(blob, { headers: { 'Content-Type': blob.type } }));
     return { uri: URL.createObjectURL(blob), size: blob.size };

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { VideoModelListApi } from '../../apis/VideoModelListApi';
 import { DioClient } from '../../data/network/DioClient';
+import { RequestScope } from '../../data/network/RequestScope';
 import { getIt } from '../../di/getIt';
 import { EventBusUtil, type Subscription } from '../../events/EventBusUtil';
 import { RefreshProductIntroductionVideoModelEvent } from '../../events/RefreshProductIntroductionVideoModelEvent';
@@ -18,18 +19,21 @@ export class ProductIntroductionViewModel {
   readonly videos: ShowcaseLoad<VideoModel>;
   selectedVideoIndex = 0;
   private subscription: Subscription | null = null;
+  private readonly requests = new RequestScope();
 
   constructor() {
-    const api = new VideoModelListApi(getIt.get(DioClient));
-    this.videos = new ShowcaseLoad(() => api.getData());
-    makeAutoObservable<ProductIntroductionViewModel, 'subscription'>(
+    this.videos = new ShowcaseLoad(() =>
+      new VideoModelListApi(getIt.get(DioClient).withSignal(this.requests.signal)).getData(),
+    );
+    makeAutoObservable<ProductIntroductionViewModel, 'subscription' | 'requests'>(
       this,
-      { subscription: false },
+      { subscription: false, requests: false },
       { autoBind: true },
     );
   }
 
   start(): void {
+    this.requests.open();
     void this.videos.load();
     this.subscription?.cancel();
     this.subscription = EventBusUtil.getInstance().on(RefreshProductIntroductionVideoModelEvent, () => {
@@ -39,6 +43,7 @@ export class ProductIntroductionViewModel {
   }
 
   dispose(): void {
+    this.requests.end();
     this.subscription?.cancel();
     this.subscription = null;
   }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ABORTED, unlessAborted } from '../../data/network/unlessAborted';
 
 export type ShowcaseLoadState = 'loading' | 'done' | 'failed';
 
@@ -12,14 +13,20 @@ export class ShowcaseLoad<T> {
   private generation = 0;
 
   constructor(private readonly fetch: () => Promise<T[]>) {
-    makeAutoObservable<ShowcaseLoad<T>, 'generation' | 'fetch'>(this, { generation: false, fetch: false }, { autoBind: true });
+    makeAutoObservable<ShowcaseLoad<T>, 'generation' | 'fetch'>(
+      this,
+      { generation: false, fetch: false },
+      { autoBind: true },
+    );
   }
 
   async load(): Promise<void> {
     const generation = ++this.generation;
     this.state = 'loading';
     try {
-      const items = await this.fetch();
+      const items = await unlessAborted(this.fetch());
+      // its view has gone: the list stays as it was
+      if (items === ABORTED) return;
       runInAction(() => {
         if (generation !== this.generation) return;
         this.items = items;

@@ -4,7 +4,9 @@ import { customEvents, setupShowcaseApp } from '../../../test/showcaseHarness';
 import { startStandin, type StandinHandle } from '../../../test/standinHarness';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { RefreshStarWriterEvent } from '../../events/RefreshStarWriterEvent';
+import { ToastUtil } from '../../utils/ToastUtil';
 import { StarWriterView } from './StarWriterView';
+import { StarWriterViewModel } from './StarWriterViewModel';
 
 const PATH = '/api/web/cover/user/list';
 let standin: StandinHandle;
@@ -76,5 +78,33 @@ describe('StarWriterView', () => {
     await screen.findAllByText('李写手');
     fireEvent.press(screen.getAllByTestId('starWriter.card.0')[0]);
     expect(customEvents()).toEqual(['WriterStarClick']);
+  });
+});
+
+describe('StarWriterViewModel disposal', () => {
+  it('aborts the load under way: the late list is not taken and nothing is shown or logged', async () => {
+    await standin.script({ path: PATH, raw: reply([writerJson({})]), delayMs: 600 });
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const model = new StarWriterViewModel();
+    model.start();
+    await waitFor(async () => expect(await standin.requests(PATH)).toHaveLength(1));
+    model.dispose();
+    // past the moment the reply arrives
+    await new Promise((r) => setTimeout(r, 900));
+    expect(model.writers.items).toEqual([]);
+    expect(model.writers.state).not.toBe('failed');
+    expect(ToastUtil.history).toEqual([]);
+    expect(printed).not.toHaveBeenCalled();
+  });
+
+  it('loads again when shown once more after its disposal', async () => {
+    const model = new StarWriterViewModel();
+    model.start();
+    model.dispose();
+    model.start();
+    await model.writers.load();
+    expect(model.writers.state).toBe('done');
+    expect(model.writers.items.length).toBeGreaterThan(0);
+    model.dispose();
   });
 });

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { WriterModelListApi } from '../../apis/WriterModelListApi';
 import { DioClient } from '../../data/network/DioClient';
+import { RequestScope } from '../../data/network/RequestScope';
 import { getIt } from '../../di/getIt';
 import { EventBusUtil, type Subscription } from '../../events/EventBusUtil';
 import { RefreshStarWriterEvent } from '../../events/RefreshStarWriterEvent';
@@ -12,20 +13,28 @@ import { ShowcaseLoad } from './ShowcaseLoad';
 export class StarWriterViewModel {
   readonly writers: ShowcaseLoad<WriterModel>;
   private subscription: Subscription | null = null;
+  private readonly requests = new RequestScope();
 
   constructor() {
-    const api = new WriterModelListApi(getIt.get(DioClient));
-    this.writers = new ShowcaseLoad(() => api.getStarWriterModelList());
-    makeAutoObservable<StarWriterViewModel, 'subscription'>(this, { subscription: false }, { autoBind: true });
+    this.writers = new ShowcaseLoad(() =>
+      new WriterModelListApi(getIt.get(DioClient).withSignal(this.requests.signal)).getStarWriterModelList(),
+    );
+    makeAutoObservable<StarWriterViewModel, 'subscription' | 'requests'>(
+      this,
+      { subscription: false, requests: false },
+      { autoBind: true },
+    );
   }
 
   start(): void {
+    this.requests.open();
     void this.writers.load();
     this.subscription?.cancel();
     this.subscription = EventBusUtil.getInstance().on(RefreshStarWriterEvent, () => void this.writers.load());
   }
 
   dispose(): void {
+    this.requests.end();
     this.subscription?.cancel();
     this.subscription = null;
   }

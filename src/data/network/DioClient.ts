@@ -27,7 +27,20 @@ export class DioClient {
   static loginGate: LoginGate | undefined;
   private static pendingLogin: Promise<boolean> | undefined;
 
-  constructor(readonly dio: HttpClient) {}
+  /** `signal`: every request of this client is aborted with it (see `withSignal`). */
+  constructor(
+    readonly dio: HttpClient,
+    readonly signal?: AbortSignal,
+  ) {}
+
+  /**
+   * The same client with every request tied to `signal`: a store or view model hands its API classes
+   * this client and aborts what is under way when it goes away. An aborted request fails as a
+   * cancellation (`isCancellation`) and changes nothing.
+   */
+  withSignal(signal: AbortSignal): DioClient {
+    return new DioClient(this.dio, signal);
+  }
 
   /**
    * GET; without a network shows a toast and completes with null; a 401 runs the login flow and
@@ -38,12 +51,13 @@ export class DioClient {
   }
 
   private async getOnce(path: RequestPath, queryParameters: QueryMap | undefined, isRepeat: boolean): Promise<unknown> {
+    if (this.signal?.aborted) throw this.cancelled('GET', path);
     if (!(await connectivity.isConnected())) {
       ToastUtil.show('没有可用网络，请查看网络权限是否已开启');
       return null;
     }
     try {
-      return await this.dio.request({ ...target(path), method: 'GET', query: queryParameters });
+      return await this.dio.request({ ...target(path), method: 'GET', query: queryParameters, signal: this.signal });
     } catch (e) {
       if (!(e instanceof DioError)) {
         console.error(maskIdentifying((e instanceof Error ? e.stack : undefined) ?? String(e)));
@@ -57,7 +71,10 @@ export class DioClient {
       await gate.logout();
       if (!gate.hasNavigator()) return null;
       ToastUtil.dismissAll();
-      if (await DioClient.sharedLogin(gate)) return this.getOnce(path, queryParameters, true);
+      const loggedIn = await DioClient.sharedLogin(gate);
+      // the page that asked is gone: its request is not repeated, and no toast speaks for it
+      if (this.signal?.aborted) throw this.cancelled('GET', path);
+      if (loggedIn) return this.getOnce(path, queryParameters, true);
       ToastUtil.show('登录取消');
       throw e;
     }
@@ -72,14 +89,26 @@ export class DioClient {
   }
 
   post(path: RequestPath, data?: unknown, queryParameters?: QueryMap, extra?: Partial<HttpRequest>): Promise<unknown> {
-    return this.dio.request({ ...extra, ...target(path), method: 'POST', data, query: queryParameters });
+    return this.dio.request({
+      signal: this.signal,
+      ...extra,
+      ...target(path),
+      method: 'POST',
+      data,
+      query: queryParameters,
+    });
   }
 
   put(path: RequestPath, data?: unknown, queryParameters?: QueryMap): Promise<unknown> {
-    return this.dio.request({ ...target(path), method: 'PUT', data, query: queryParameters });
+    return this.dio.request({ ...target(path), method: 'PUT', data, query: queryParameters, signal: this.signal });
   }
 
   delete(path: RequestPath, data?: unknown): Promise<unknown> {
-    return this.dio.request({ ...target(path), method: 'DELETE', data });
+    return this.dio.request({ ...target(path), method: 'DELETE', data, signal: this.signal });
+  }
+
+  private cancelled(method: string, path: RequestPath): DioError {
+    const { path: p, logPath } = target(path);
+    return new DioError(DioErrorType.cancel, method, logPath ?? p);
   }
 }

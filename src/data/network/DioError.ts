@@ -33,6 +33,11 @@ export class DioError extends Error {
   }
 }
 
+/** Whether a failure is a request aborted by its caller: nothing to show or report. */
+export function isCancellation(e: unknown): boolean {
+  return e instanceof DioError && e.type === DioErrorType.cancel;
+}
+
 /** The failure of the envelope step: the server answered with a "code" other than 200. */
 export class EnvelopeException extends Error {
   constructor(readonly msg?: string) {

@@ -1,4 +1,5 @@
 import axios, { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import { TransferWatch } from '../../platform/network/TransferWatch';
 import { DioError, DioErrorType, DioResponse } from './DioError';
 import { parseJson, stringifyJson } from './json';
 import { QueryMap, withQuery } from './urlEncoding';
@@ -21,7 +22,9 @@ export interface HttpRequest {
 export interface HttpClientOptions {
   baseUrl: string;
   headers: Record<string, string>;
+  /** Until the first sign of the reply (its headers or its first bytes). */
   connectTimeoutMs: number;
+  /** The longest wait for more of the reply's data: a reply still arriving, however slowly, goes on. */
   receiveTimeoutMs: number;
   /** Runs before each request; may add headers. */
   beforeRequest?: (req: HttpRequest, headers: Record<string, string>) => void;
@@ -57,8 +60,8 @@ export class HttpClient {
   constructor(readonly options: HttpClientOptions) {
     this.axios = axios.create({
       baseURL: options.baseUrl,
-      // axios knows one time-out: the longest wait for the whole reply
-      timeout: options.receiveTimeoutMs,
+      // axios' own time-out bounds the whole reply; ours are per phase (see TransferWatch)
+      timeout: 0,
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
       transformRequest: [
@@ -76,21 +79,30 @@ export class HttpClient {
     const headers: Record<string, string> = { ...this.options.headers, ...(req.headers ?? {}) };
     if (isFormData(req.data)) delete headers['Content-Type'];
     let res: AxiosResponse<unknown>;
+    const watch = new TransferWatch(
+      { connectMs: this.options.connectTimeoutMs, idleMs: this.options.receiveTimeoutMs },
+      req.signal,
+    );
     try {
       this.options.beforeRequest?.(req, headers);
-      res = await this.axios.request({
+      res = await watch.run(() => this.axios.request({
         method: req.method,
         url: withQuery(req.path, req.query),
         // axios drops Content-Type from a request without a body; the server is sent it on every call
         data: req.data === undefined && headers['Content-Type'] ? '' : req.data,
         headers,
         responseType: req.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
-        signal: req.signal,
-        onDownloadProgress: req.onReceiveProgress
-          ? (e) => req.onReceiveProgress?.(e.loaded, e.total && e.total > 0 ? e.total : undefined)
-          : undefined,
-      });
+        signal: watch.signal,
+        onDownloadProgress: (e) => {
+          watch.progress();
+          req.onReceiveProgress?.(e.loaded, e.total && e.total > 0 ? e.total : undefined);
+        },
+      }));
     } catch (e) {
+      if (watch.timedOut) {
+        const type = watch.timedOut === 'connect' ? DioErrorType.connectTimeout : DioErrorType.receiveTimeout;
+        throw this.fail(new DioError(type, req.method, loggedPath(req), undefined, e instanceof Error ? e.message : e), req);
+      }
       throw this.fail(this.classify(e, req), req);
     }
     const body = req.responseType === 'arraybuffer' ? res.data : decodeBody(res.data);

@@ -7,6 +7,8 @@ import { showDialog } from '../../components/dialog/showDialog';
 import { showGetNetWorkAuth } from '../../components/dialog/showGetNetWorkAuth';
 import type { QorGuide } from '../../components/guide/QorGuide';
 import { DioClient } from '../../data/network/DioClient';
+import { isCancellation } from '../../data/network/DioError';
+import { RequestScope } from '../../data/network/RequestScope';
 import { isJsonObject, JsonNumber, type JsonObject } from '../../data/network/json';
 import { NetworkException } from '../../data/network/NetworkException';
 import { getIt } from '../../di/getIt';
@@ -81,6 +83,7 @@ export class TabBarViewModel {
   private mounted = false;
   private disposers: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly requests = new RequestScope();
 
   constructor() {
     this.prefs = getIt.get(SharedPreferenceHelper);
@@ -89,7 +92,7 @@ export class TabBarViewModel {
     this.isCustomer = this.prefs.get(PrefKeys.userRoleType) === 'quorva';
     this.loggedIn = this.user.isLoggedIn;
     this.guide = this.isCustomer ? this._forceGuideInit() : undefined;
-    makeAutoObservable<this, 'prefs' | 'dio' | 'mounted' | 'disposers' | 'timers'>(
+    makeAutoObservable<this, 'prefs' | 'dio' | 'mounted' | 'disposers' | 'timers' | 'requests'>(
       this,
       {
         tabTitles: false,
@@ -101,6 +104,7 @@ export class TabBarViewModel {
         mounted: false,
         disposers: false,
         timers: false,
+        requests: false,
       },
       { autoBind: true },
     );
@@ -110,6 +114,7 @@ export class TabBarViewModel {
   start(): void {
     if (this.mounted) return;
     this.mounted = true;
+    this.requests.open();
     this._addSelectTabChangeListener();
     this.disposers.push(
       reaction(
@@ -127,6 +132,7 @@ export class TabBarViewModel {
   /** The shell is gone: nothing it started may act any more. */
   dispose(): void {
     this.mounted = false;
+    this.requests.end();
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
     for (const timer of this.timers) clearTimeout(timer);
@@ -203,12 +209,12 @@ export class TabBarViewModel {
 
   private async reloadUser(): Promise<void> {
     try {
-      const reply = await this.dio.get('/api/system/user/info');
+      const reply = await this.client().get('/api/system/user/info');
       if (isJsonObject(reply) && reply.data !== undefined && reply.data !== null) {
         this.user.refreshUserInfo(UserModel.fromJson(reply.data));
       }
     } catch (e) {
-      console.log(`user not reloaded: ${messageOf(e)}`);
+      if (!isCancellation(e)) console.log(`user not reloaded: ${messageOf(e)}`);
     }
   }
 
@@ -226,9 +232,9 @@ export class TabBarViewModel {
   async _checkAppInfo(): Promise<AppUpgradeOffer | null> {
     let version;
     try {
-      version = await new AuthApi().checkVersion();
+      version = await new AuthApi(this.client()).checkVersion();
     } catch (e) {
-      console.log(`version check failed: ${messageOf(e)}`);
+      if (!isCancellation(e)) console.log(`version check failed: ${messageOf(e)}`);
       return null;
     }
     const latest = version.version ?? '';
@@ -292,10 +298,10 @@ export class TabBarViewModel {
     if (found.payCode === null) return;
     let answer: unknown;
     try {
-      answer = await new PaymentApi(this.dio).helpPaymentTask(found.payCode);
+      answer = await new PaymentApi(this.client()).helpPaymentTask(found.payCode);
     } catch (e) {
-      // an unknown or expired code: the server said so, there is nothing to offer
-      if (e instanceof NetworkException) return;
+      // an unknown or expired code: the server said so, there is nothing to offer; or the shell is gone
+      if (e instanceof NetworkException || isCancellation(e)) return;
       throw e;
     }
     const info = asObject(answer, 'friend-pay task');
@@ -328,6 +334,11 @@ export class TabBarViewModel {
         );
       }
     });
+  }
+
+  /** The API client of the shell's own requests, which its disposal aborts. */
+  private client(): DioClient {
+    return this.dio.withSignal(this.requests.signal);
   }
 
   /** Runs `work` after `ms` unless the shell is gone by then; what it throws goes to the crash reporter. */

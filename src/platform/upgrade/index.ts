@@ -1,6 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import { Linking, Platform } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
+import { TransferTimeouts } from '../../config/TransferTimeouts';
+import { withTransferLimits } from '../network/TransferWatch';
 import { isSimulatedPlatform } from '../platformMode';
 import { requireAllowedInstallerUrl } from './installerUrl';
 import { openWebUrl } from './openWebUrl';
@@ -21,12 +23,19 @@ const deviceUpgrade: AppUpgrade = {
   async downloadInstaller(url, onProgress) {
     requireAndroid('an installer download');
     requireAllowedInstallerUrl(url);
-    const file = await File.downloadFileAsync(url, installerFile(), {
-      idempotent: true,
-      onProgress: ({ bytesWritten, totalBytes }) => {
-        if (totalBytes > 0) onProgress(Math.min(1, bytesWritten / totalBytes));
-      },
-    });
+    // a download that stops arriving fails, so the dialog can offer it again
+    const file = await withTransferLimits(
+      { connectMs: TransferTimeouts.connectMs, idleMs: TransferTimeouts.installerIdleMs },
+      (watch) =>
+        File.downloadFileAsync(url, installerFile(), {
+          idempotent: true,
+          signal: watch.signal,
+          onProgress: ({ bytesWritten, totalBytes }) => {
+            watch.progress();
+            if (totalBytes > 0) onProgress(Math.min(1, bytesWritten / totalBytes));
+          },
+        }),
+    );
     return file.uri;
   },
 

@@ -1,0 +1,127 @@
+// Time limits and aborts of the API and static-file clients, against the stand-in's hanging,
+// trickling and stalling replies, with the limits shortened.
+import { DEFAULT_TRANSFER_TIMEOUTS, TransferTimeouts } from '../../config/TransferTimeouts';
+import { getIt } from '../../di/getIt';
+import { simulatedConnectivity } from '../../platform/network/simulated';
+import { startStandin, StandinHandle } from '../../../test/standinHarness';
+import { setupTestApp } from '../../../test/appHarness';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { DioClient } from './DioClient';
+import { DioError, DioErrorType, isCancellation } from './DioError';
+import { DioStaticClient } from './DioStaticClient';
+
+let standin: StandinHandle;
+let printed: string[];
+
+beforeAll(async () => {
+  standin = await startStandin('loggedIn');
+});
+afterAll(() => standin.stop());
+
+beforeEach(async () => {
+  await standin.reset('loggedIn');
+  simulatedConnectivity.setOnline(true);
+  DioClient.loginGate = undefined;
+  Object.assign(TransferTimeouts, { connectMs: 400, apiIdleMs: 400, staticIdleMs: 400 });
+  await setupTestApp(standin.url, { KEY_TOKEN: 'tok-customer' });
+  printed = [];
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      printed.push(args.map(String).join(' '));
+    });
+  }
+});
+afterEach(() => {
+  Object.assign(TransferTimeouts, DEFAULT_TRANSFER_TIMEOUTS);
+  jest.restoreAllMocks();
+});
+
+const dio = () => getIt.get(DioClient);
+const PATH = '/api/system/user/info';
+const BODY = { code: 200, msg: 'ok', data: { userName: '王工' } };
+
+async function outcome(p: Promise<unknown>): Promise<{ value?: unknown; error?: DioError; ms: number }> {
+  const start = Date.now();
+  try {
+    const value = await p;
+    return { value, ms: Date.now() - start };
+  } catch (e) {
+    if (!(e instanceof DioError)) throw e;
+    return { error: e, ms: Date.now() - start };
+  }
+}
+
+describe('time limits', () => {
+  it('keeps the production limits as the defaults', () => {
+    expect(DEFAULT_TRANSFER_TIMEOUTS).toMatchObject({ connectMs: 5000, apiIdleMs: 60000, staticIdleMs: 6000000 });
+  });
+
+  it.each<[string, Parameters<StandinHandle['script']>[0], DioErrorType]>([
+    ['a reply that never starts fails as a connect time-out', { path: PATH, delayMs: 3000, body: BODY }, DioErrorType.connectTimeout],
+    [
+      'a reply that stalls half-way fails as a receive time-out',
+      { path: PATH, trickleMs: 20, stallAfterBytes: 12, body: BODY },
+      DioErrorType.receiveTimeout,
+    ],
+  ])('%s, without waiting for the server', async (_name, script, kind) => {
+    await standin.script(script);
+    const { error, ms } = await outcome(dio().get(PATH));
+    expect(error?.type).toBe(kind);
+    expect(ms).toBeLessThan(2000);
+    expect(printed.some((p) => p.startsWith(`[api] GET ${PATH} failed: ${kind}`))).toBe(true);
+  });
+
+  it('lets a slow reply that keeps arriving run past the limits', async () => {
+    // progress is reported about three times a second: the idle limit must leave room for that
+    Object.assign(TransferTimeouts, { connectMs: 1000, apiIdleMs: 1000 });
+    await setupTestApp(standin.url, { KEY_TOKEN: 'tok-customer' });
+    // about 2 s in all, 40 ms between bytes
+    await standin.script({ path: PATH, trickleMs: 40, body: BODY });
+    const { value, error, ms } = await outcome(dio().get(PATH));
+    expect(error).toBeUndefined();
+    expect(value).toMatchObject({ data: { userName: '王工' } });
+    expect(ms).toBeGreaterThan(1000);
+  });
+
+  it('bounds the static-file client the same way', async () => {
+    await standin.script({ path: '/oss/files/slow.pdf', trickleMs: 20, stallAfterBytes: 3, raw: 'PDF-1.7 body' });
+    const { error } = await outcome(getIt.get(DioStaticClient).dio.request({ method: 'GET', path: '/files/slow.pdf' }));
+    expect(error?.type).toBe(DioErrorType.receiveTimeout);
+  });
+});
+
+describe('requests tied to a signal', () => {
+  it.each<[string, (d: DioClient) => Promise<unknown>]>([
+    ['GET', (d) => d.get(PATH)],
+    ['POST', (d) => d.post('/api/system/user/info', { a: 1 })],
+    ['PUT', (d) => d.put(PATH, { a: 1 })],
+    ['DELETE', (d) => d.delete(PATH)],
+  ])('%s: an abort ends a hanging request as a cancellation, with no toast and no failure line', async (_verb, call) => {
+    TransferTimeouts.connectMs = 0;
+    await setupTestApp(standin.url, { KEY_TOKEN: 'tok-customer' });
+    await standin.script({ path: PATH, delayMs: 800, body: BODY });
+    const abort = new AbortController();
+    const pending = outcome(call(dio().withSignal(abort.signal)));
+    setTimeout(() => abort.abort(), 100);
+    const { error, ms } = await pending;
+    expect(isCancellation(error)).toBe(true);
+    expect(ms).toBeLessThan(700);
+    expect(ToastUtil.history).toEqual([]);
+    expect(printed.filter((p) => p.includes('failed'))).toEqual([]);
+  });
+
+  it('sends nothing once the signal has fired', async () => {
+    const abort = new AbortController();
+    abort.abort();
+    const { error } = await outcome(dio().withSignal(abort.signal).get('/api/area/list'));
+    expect(isCancellation(error)).toBe(true);
+    expect(await standin.requests('/api/area/list')).toEqual([]);
+  });
+
+  it('leaves the shared client untouched', async () => {
+    const abort = new AbortController();
+    dio().withSignal(abort.signal);
+    abort.abort();
+    await expect(dio().get('/api/area/list')).resolves.toHaveProperty('data');
+  });
+});

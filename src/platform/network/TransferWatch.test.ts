@@ -1,0 +1,58 @@
+import { TransferTimeoutError, TransferWatch, withTransferLimits } from './TransferWatch';
+
+const never = () => new Promise<never>(() => undefined);
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('withTransferLimits', () => {
+  it.each<[string, (w: TransferWatch) => Promise<unknown>, 'connect' | 'idle']>([
+    ['no sign of a reply', () => never(), 'connect'],
+    [
+      'a reply that stops after its first data',
+      async (w) => {
+        w.progress();
+        return never();
+      },
+      'idle',
+    ],
+  ])('fails %s even when the transfer ignores its signal', async (_name, transfer, kind) => {
+    let signal: AbortSignal | undefined;
+    const run = withTransferLimits({ connectMs: 60, idleMs: 60 }, (w) => {
+      signal = w.signal;
+      return transfer(w);
+    });
+    await expect(run).rejects.toEqual(expect.objectContaining({ name: 'TransferTimeoutError', kind }));
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('lets a transfer that keeps reporting data run past both limits', async () => {
+    const result = await withTransferLimits({ connectMs: 50, idleMs: 50 }, async (w) => {
+      for (let i = 0; i < 8; i++) {
+        await wait(25);
+        w.progress();
+      }
+      return 'done';
+    });
+    expect(result).toBe('done');
+  });
+
+  it("forwards the caller's abort and is no time-out then", async () => {
+    const caller = new AbortController();
+    const run = withTransferLimits(
+      { connectMs: 1000, idleMs: 1000 },
+      (w) =>
+        new Promise((_, reject) => w.signal.addEventListener('abort', () => reject(new Error('aborted')))),
+      caller.signal,
+    );
+    caller.abort();
+    await expect(run).rejects.toThrow('aborted');
+    await expect(run).rejects.not.toBeInstanceOf(TransferTimeoutError);
+  });
+
+  it('turns a limit of 0 off', async () => {
+    const run = withTransferLimits({ connectMs: 0, idleMs: 0 }, async () => {
+      await wait(80);
+      return 1;
+    });
+    await expect(run).resolves.toBe(1);
+  });
+});
