@@ -9,6 +9,8 @@ import type { Context } from 'hono';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
+import { BlobStore } from './blobStore';
 import { CallContext, checkKeys, ContractError, Endpoint, Reply } from './contract';
 import { toJsonText, type Json } from './json';
 import { buildState, StandinState } from './state';
@@ -28,6 +30,10 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: Json | undefined;
   formFields?: string[];
+  /** The plain multipart fields with their values (not the file parts). */
+  formValues?: Record<string, string>;
+  /** The multipart file parts: field, file name and size. */
+  formFiles?: { field: string; name: string; size: number }[];
   status?: number;
   at: number;
 }
@@ -35,15 +41,50 @@ export interface RecordedRequest {
 export interface ScriptedReply {
   path: string;
   method?: string;
+  /** Only multipart requests whose "partNumber" field is this number. */
+  partNumber?: number;
+  /** Only multipart requests whose fields hold these values. */
+  form?: Record<string, string>;
   status?: number;
   body?: unknown;
+  /** A reply envelope with this "code" (and "msg"), "data" null, under HTTP 200. */
+  code?: number;
+  msg?: string;
   /** A body sent exactly as given. */
   raw?: string;
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** Never reply: the request hangs until the caller gives up (or a reset). */
+  stall?: boolean;
+  /** A download ("/oss/…") that announces its whole length, sends this many bytes and closes the connection. */
+  cutAfter?: number;
   /** How many calls this applies to (default 1). */
   times?: number;
+  /** Apply to every matching call until the next reset (`times` is then ignored). */
+  every?: boolean;
+}
+
+/** Why a posted script cannot be used, or nothing. */
+function scriptProblem(s: Record<string, unknown>): string | undefined {
+  if (typeof s.path !== 'string') return 'script needs "path"';
+  const count = (k: string, min: number) =>
+    s[k] !== undefined && !(Number.isSafeInteger(s[k]) && (s[k] as number) >= min) ? `"${k}" must be a whole number of at least ${min}` : undefined;
+  const flag = (k: string) => (s[k] !== undefined && typeof s[k] !== 'boolean' ? `"${k}" must be true or false` : undefined);
+  const problem =
+    count('partNumber', 1) ?? count('times', 1) ?? count('delayMs', 0) ?? count('cutAfter', 0) ?? count('status', 100) ??
+    count('code', 0) ?? flag('drop') ?? flag('stall') ?? flag('every');
+  if (problem) return problem;
+  if (s.msg !== undefined && typeof s.msg !== 'string') return '"msg" must be a text';
+  if (s.raw !== undefined && typeof s.raw !== 'string') return '"raw" must be a text';
+  if (s.form !== undefined) {
+    const f = s.form;
+    if (typeof f !== 'object' || f === null || Array.isArray(f) || Object.values(f).some((v) => typeof v !== 'string')) {
+      return '"form" must map field names to texts';
+    }
+  }
+  if (s.cutAfter !== undefined && !(s.path as string).startsWith('/oss/')) return '"cutAfter" applies to downloads under /oss/';
+  return undefined;
 }
 
 interface CompiledEndpoint extends Endpoint {
@@ -94,18 +135,85 @@ export class Standin {
   requests: RecordedRequest[] = [];
   scripts: ScriptedReply[] = [];
   readonly app = new Hono();
+  /** Uploaded bytes on disk, emptied by every reset. */
+  readonly blobs = new BlobStore();
   private endpoints: CompiledEndpoint[];
+  /** Releases of the requests held by a stalled script. */
+  private stalled = new Set<() => void>();
 
   constructor(private readonly options: StandinOptions = {}) {
-    this.state = buildState(options.fixture ?? 'default');
+    this.state = this.freshState(options.fixture ?? 'default');
     this.endpoints = allEndpoints(() => this.state).map(compile);
     this.routes();
   }
 
+  private freshState(fixture: FixtureName): StandinState {
+    const s = buildState(fixture);
+    s.blobs = this.blobs;
+    return s;
+  }
+
   reset(fixture: FixtureName = 'default'): void {
-    this.state = buildState(fixture);
+    for (const release of [...this.stalled]) release();
+    this.blobs.clear();
+    this.state = this.freshState(fixture);
     this.requests = [];
     this.scripts = [];
+  }
+
+  /** Removes the uploaded files' folder; the stand-in is not used afterwards. */
+  dispose(): void {
+    for (const release of [...this.stalled]) release();
+    this.blobs.dispose();
+  }
+
+  /** The first queued script for this call, used up by one when it applies. */
+  private takeScript(method: string, pathname: string, form?: Map<string, unknown>): ScriptedReply | undefined {
+    const fieldIs = (k: string, v: string) => form?.get(k) === v;
+    const script = this.scripts.find(
+      (s) =>
+        s.path === pathname &&
+        (!s.method || s.method.toUpperCase() === method) &&
+        (s.partNumber === undefined || fieldIs('partNumber', String(s.partNumber))) &&
+        Object.entries(s.form ?? {}).every(([k, v]) => fieldIs(k, v)),
+    );
+    if (script && !script.every) {
+      script.times = (script.times ?? 1) - 1;
+      if (script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
+    }
+    return script;
+  }
+
+  /** Holds a request until its connection closes or the stand-in is reset, then drops it. */
+  private async stall(c: Context): Promise<void> {
+    const socket = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket;
+    await new Promise<void>((resolve) => {
+      const release = () => {
+        this.stalled.delete(release);
+        socket?.destroy();
+        resolve();
+      };
+      this.stalled.add(release);
+      socket?.once('close', release);
+    });
+  }
+
+  /** The reply a script gives in place of the endpoint's, or nothing when it only delays. */
+  private async scriptedReply(c: Context, script: ScriptedReply): Promise<Response | 'dropped' | undefined> {
+    if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script.stall) {
+      await this.stall(c);
+      return 'dropped';
+    }
+    if (script.drop) {
+      (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.destroy();
+      return 'dropped';
+    }
+    if (script.code !== undefined) return this.reply({ status: script.status, body: { code: script.code, msg: script.msg ?? '操作失败', data: null } });
+    if (script.status !== undefined || script.body !== undefined || script.raw !== undefined) {
+      return this.reply({ status: script.status, body: script.body, raw: script.raw });
+    }
+    return undefined;
   }
 
   private routes(): void {
@@ -123,10 +231,18 @@ export class Standin {
       return this.json(c, 200, p ? this.requests.filter((r) => r.path === p) : this.requests);
     });
     app.post('/__standin/script', async (c) => {
-      const s = (await c.req.json()) as ScriptedReply;
-      if (!s || typeof s.path !== 'string') return this.json(c, 400, { error: 'script needs "path"' });
-      this.scripts.push({ times: 1, ...s });
+      const s: unknown = await c.req.json().catch(() => null);
+      if (typeof s !== 'object' || s === null || Array.isArray(s)) return this.json(c, 400, { error: 'script must be a JSON object' });
+      const problem = scriptProblem(s as Record<string, unknown>);
+      if (problem) return this.json(c, 400, { error: problem });
+      this.scripts.push({ times: 1, ...(s as ScriptedReply) });
       return this.json(c, 200, { queued: this.scripts.length });
+    });
+    // one whole-file PUT, the yardstick of the chunked uploader's throughput
+    app.put('/__standin/raw-upload', async (c) => {
+      const body = c.req.raw.body as AsyncIterable<Uint8Array> | null;
+      const written = await this.blobs.writeStream(path.join(this.blobs.dir, 'raw-upload'), body ?? []);
+      return this.json(c, 200, written);
     });
     app.get('/__standin/state', (c) => this.json(c, 200, this.publicState()));
     app.post('/__standin/pay/:action', async (c) => {
@@ -137,15 +253,28 @@ export class Standin {
 
     app.all('/api/*', (c) => this.handleApi(c));
     app.all('/h5/*', (c) => h5Pages(c));
-    app.all('/oss/*', (c) => {
+    app.all('/oss/*', async (c) => {
       const pathname = new URL(c.req.url).pathname;
+      const method = c.req.method.toUpperCase();
       const headers: Record<string, string> = {};
       c.req.raw.headers.forEach((v, k) => (headers[k] = v));
-      const rec: RecordedRequest = { method: c.req.method.toUpperCase(), path: pathname, query: [], headers, body: undefined, at: Date.now() };
+      const rec: RecordedRequest = { method, path: pathname, query: [], headers, body: undefined, at: Date.now() };
       this.requests.push(rec);
+      const script = this.takeScript(method, pathname);
+      if (script) {
+        const scripted = await this.scriptedReply(c, script);
+        if (scripted === 'dropped') {
+          rec.status = 0;
+          return new Response(null, { status: 500 });
+        }
+        if (scripted) {
+          rec.status = scripted.status;
+          return scripted;
+        }
+      }
       const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
       const res =
-        bucketResponse(this.state, pathname, CORS_HEADERS, () => incoming?.socket.destroy()) ??
+        (await bucketResponse(this.state, pathname, CORS_HEADERS, () => incoming?.socket.destroy(), script?.cutAfter)) ??
         showcaseMediaResponse(pathname, c.req.header('range'), CORS_HEADERS) ??
         this.json(c, 404, { error: 'no such file' });
       rec.status = res.status;
@@ -225,6 +354,10 @@ export class Standin {
       headers,
       body,
       formFields: form ? [...form.keys()] : undefined,
+      formValues: form ? Object.fromEntries([...form].filter((e): e is [string, string] => typeof e[1] === 'string')) : undefined,
+      formFiles: form
+        ? [...form].flatMap(([field, v]) => (typeof v === 'string' ? [] : [{ field, name: v.name, size: v.size }]))
+        : undefined,
       at: Date.now(),
     };
     this.requests.push(rec);
@@ -234,20 +367,14 @@ export class Standin {
       return res;
     };
 
-    const script = this.scripts.find((s) => s.path === url.pathname && (!s.method || s.method.toUpperCase() === method));
+    const script = this.takeScript(method, url.pathname, form);
     if (script) {
-      script.times = (script.times ?? 1) - 1;
-      if (script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
-      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-      if (script.drop) {
-        const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-        incoming?.socket.destroy();
+      const scripted = await this.scriptedReply(c, script);
+      if (scripted === 'dropped') {
         rec.status = 0;
         return new Response(null, { status: 500 });
       }
-      if (script.status !== undefined || script.body !== undefined || script.raw !== undefined) {
-        return done(this.reply({ status: script.status, body: script.body, raw: script.raw }));
-      }
+      if (scripted) return done(scripted);
     }
 
     const matches = this.endpoints
