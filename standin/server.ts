@@ -274,7 +274,8 @@ export class Standin {
       }
       const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
       const res =
-        (await bucketResponse(this.state, pathname, CORS_HEADERS, () => incoming?.socket.destroy(), script?.cutAfter)) ??
+        // the bytes already written go out before the connection closes
+        (await bucketResponse(this.state, pathname, CORS_HEADERS, () => incoming?.socket.destroySoon(), script?.cutAfter)) ??
         showcaseMediaResponse(pathname, c.req.header('range'), CORS_HEADERS) ??
         this.json(c, 404, { error: 'no such file' });
       rec.status = res.status;
@@ -294,6 +295,7 @@ export class Standin {
       users: this.state.users,
       tokens: [...this.state.tokens.entries()],
       smsCodes: [...this.state.smsCodes.entries()],
+      filesDir: this.blobs.dir,
     };
   }
 

@@ -346,9 +346,10 @@ function cutStream(head: Uint8Array, breakConnection: () => void): ReadableStrea
     start(controller) {
       if (head.byteLength > 0) controller.enqueue(head);
     },
-    // the socket goes down under the reply, as a dropped mobile connection would leave it
+    // the socket goes down under the reply, as a dropped mobile connection would leave it; the server
+    // reads ahead before it writes the head, so the break waits until the bytes before it are written
     pull: () => {
-      breakConnection();
+      setTimeout(breakConnection, 30);
       return new Promise<void>(() => undefined);
     },
   });
