@@ -21,6 +21,17 @@ function removeAllOnExit(): void {
   process.on('exit', sweep);
 }
 
+/**
+ * The bytes of a stored blob in order: a file, or a folder of parts named 1, 2, 3… (a chunked upload
+ * keeps its parts as they came, so the merge does not copy the file once more).
+ */
+export async function* blobChunks(blob: string): AsyncGenerator<Uint8Array> {
+  const files = fs.statSync(blob).isDirectory()
+    ? fs.readdirSync(blob).filter((n) => /^\d+$/.test(n)).sort((a, b) => Number(a) - Number(b)).map((n) => path.join(blob, n))
+    : [blob];
+  for (const f of files) for await (const c of fs.createReadStream(f, { highWaterMark: 1 << 20 })) yield c as Buffer;
+}
+
 export interface Written {
   size: number;
   md5: string;
@@ -72,12 +83,9 @@ export class BlobStore {
     return { size, md5: hash.digest('hex') };
   }
 
-  /** Joins files in order into `file`, hashing the joined bytes. */
-  join(file: string, parts: string[]): Promise<Written> {
-    async function* chunks(): AsyncIterable<Uint8Array> {
-      for (const p of parts) for await (const c of fs.createReadStream(p, { highWaterMark: 1 << 20 })) yield c as Buffer;
-    }
-    return this.writeStream(file, chunks());
+  /** Moves a file or folder to a new name inside the store. */
+  async move(from: string, to: string): Promise<void> {
+    await fs.promises.rename(from, to);
   }
 
   remove(fileOrDir: string): void {

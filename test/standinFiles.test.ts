@@ -209,6 +209,18 @@ describe('chunked upload', () => {
     expect((await spaceOf()).used).toBe('276.00KB');
   });
 
+  it('takes a part sent again with other bytes in place of the first copy', async () => {
+    const file = bytesOf(2 * PART + 3);
+    const wrong = bytesOf(2 * PART + 3);
+    const r = await started('g.rar', file);
+    await sendPart(r, 'g.rar', wrong, 1);
+    await sendPart(r, 'g.rar', file, 2);
+    await sendPart(r, 'g.rar', file, 1);
+    await sendPart(r, 'g.rar', file, 3);
+    const stored = (await send('POST', MERGE, mergeBody(r, 'g.rar', file))).json.data as { fileUrl: string };
+    expect(md5((await download(`/oss/${encodeURI(stored.fileUrl)}`)).bytes)).toBe(md5(file));
+  });
+
   it.each<[string, Record<string, unknown>, number, string]>([
     ['an MD5 in capitals', { md5: 'A'.repeat(32) }, 400, 'md5'],
     ['a size as text', { size: '100' }, 400, 'size'],

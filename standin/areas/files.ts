@@ -1,10 +1,12 @@
 /**
  * File uploads: the whole upload of a small file, and the chunked protocol for big ones (ready with
- * the whole file's MD5, parts, merge). Bytes go to disk; the merge joins the parts in order and checks
- * the joined bytes against what the ready call announced. Every stored file lands in the uploader's
- * My Space, whose used and free space follow from the stored files.
+ * the whole file's MD5, parts, merge). Bytes go to disk. The MD5 of the joined parts is taken while
+ * they arrive, in part order, so the merge only checks it against what the ready call announced and
+ * keeps the parts as the stored file's bytes. Every stored file lands in the uploader's My Space,
+ * whose used and free space follow from the stored files.
  */
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 import { BlobStore } from '../blobStore';
 import { CallContext, checkKeys, ContractError, Endpoint, fail, ok } from '../contract';
@@ -43,9 +45,30 @@ interface UploadEvent {
   partCount: number;
   objectName: string;
   tagId: string;
-  /** part number → its file on disk */
-  parts: Map<number, string>;
+  /** part number → its file on disk and the MD5 of its bytes */
+  parts: Map<number, { file: string; md5: string }>;
   merging: boolean;
+  /** The MD5 of parts 1 to `hashedUpTo`, in order. */
+  hash: crypto.Hash;
+  hashedUpTo: number;
+  /** The hashing in progress; parts arriving at once take their turn. */
+  hashing: Promise<void>;
+}
+
+/** Feeds the parts that now follow the hashed ones, in order, into the whole file's MD5. */
+async function advanceHash(e: UploadEvent, justCame: number, bytes: Uint8Array): Promise<void> {
+  while (e.parts.has(e.hashedUpTo + 1)) {
+    const n = e.hashedUpTo + 1;
+    const part = e.parts.get(n) as { file: string };
+    e.hash.update(n === justCame ? bytes : await fs.promises.readFile(part.file));
+    e.hashedUpTo = n;
+  }
+}
+
+/** Starts the MD5 afresh from the parts on disk (a part already hashed came again with other bytes). */
+function restartHash(e: UploadEvent): void {
+  e.hash = crypto.createHash('md5');
+  e.hashedUpTo = 0;
 }
 
 /** The stand-in's store of uploaded bytes; the server puts it into every state it builds. */
@@ -187,7 +210,10 @@ export const fileEndpoints = (state: () => StandinState): Endpoint[] => [
       const eventId = crypto.randomUUID().replace(/-/g, '');
       const tagId = crypto.randomBytes(8).toString('hex');
       const objectName = `upload/${NOW.slice(0, 10).replace(/-/g, '')}/${tagId}/${baseName(fileName)}`;
-      events(s).set(eventId, { eventId, ownerId: userId, fileName, md5, size, partCount, objectName, tagId, parts: new Map(), merging: false });
+      events(s).set(eventId, {
+        eventId, ownerId: userId, fileName, md5, size, partCount, objectName, tagId, parts: new Map(), merging: false,
+        hash: crypto.createHash('md5'), hashedUpTo: 0, hashing: Promise.resolve(),
+      });
       return ok({ eventId, objectName, tagId });
     },
   },
@@ -214,9 +240,17 @@ export const fileEndpoints = (state: () => StandinState): Endpoint[] => [
       if (e.merging) return fail(500, '文件正在合并，请勿重复上传');
       const blobs = blobsOf(s);
       const target = path.join(blobs.partsDir(e.eventId), String(partNumber));
+      const partMd5 = crypto.createHash('md5').update(file.bytes).digest('hex');
       // a part sent again replaces the earlier copy
       await blobs.write(target, file.bytes);
-      e.parts.set(partNumber, target);
+      const turn = e.hashing.then(async () => {
+        const earlier = e.parts.get(partNumber);
+        e.parts.set(partNumber, { file: target, md5: partMd5 });
+        if (earlier && earlier.md5 !== partMd5 && partNumber <= e.hashedUpTo) restartHash(e);
+        await advanceHash(e, partNumber, file.bytes);
+      });
+      e.hashing = turn.catch(() => undefined);
+      await turn;
       return ok(null, '上传成功');
     },
   },
@@ -245,24 +279,21 @@ export const fileEndpoints = (state: () => StandinState): Endpoint[] => [
       const missing = Array.from({ length: e.partCount }, (_, i) => i + 1).filter((n) => !e.parts.has(n));
       if (missing.length > 0) return fail(500, `分片未上传完整，缺少第${missing.slice(0, 5).join('、')}片`);
       e.merging = true;
-      const blobs = blobsOf(s);
-      const blob = blobs.fresh('merged');
       try {
-        const joined = await blobs.join(blob, Array.from({ length: e.partCount }, (_, i) => e.parts.get(i + 1) as string));
-        if (joined.size !== e.size || joined.md5 !== e.md5) {
-          blobs.remove(blob);
-          return fail(500, '文件校验失败：合并后的文件与上传前的MD5不一致');
-        }
-      } catch (err) {
-        blobs.remove(blob);
-        throw err;
+        await e.hashing;
       } finally {
         e.merging = false;
       }
-      // a reset during the join has thrown this upload away
+      if (e.hashedUpTo !== e.partCount || e.hash.copy().digest('hex') !== e.md5) {
+        return fail(500, '文件校验失败：合并后的文件与上传前的MD5不一致');
+      }
+      // a reset while the hashing ran has thrown this upload away
       if (events(state()) !== events(s)) return fail(500, NO_EVENT);
+      const blobs = blobsOf(s);
+      // the parts, in their folder, are the stored file's bytes
+      const blob = blobs.fresh('merged');
+      await blobs.move(blobs.partsDir(e.eventId), blob);
       events(s).delete(e.eventId);
-      blobs.remove(blobs.partsDir(e.eventId));
       const f = storeFile(s, e.ownerId, baseName(e.fileName), e.size, { blob, md5: e.md5, objectName: e.objectName });
       return ok(fileJson(f), '上传成功');
     },

@@ -6,6 +6,7 @@
  */
 import fs from 'node:fs';
 import { Readable } from 'node:stream';
+import { blobChunks } from '../blobStore';
 import { CallContext, checkKeys, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
 import type { Json } from '../json';
 import type { StandinState } from '../state';
@@ -355,15 +356,18 @@ function cutStream(head: Uint8Array, breakConnection: () => void): ReadableStrea
   });
 }
 
-async function blobHead(file: string, bytes: number): Promise<Uint8Array> {
-  const fh = await fs.promises.open(file, 'r');
-  try {
-    const out = new Uint8Array(bytes);
-    const { bytesRead } = await fh.read(out, 0, bytes, 0);
-    return out.subarray(0, bytesRead);
-  } finally {
-    await fh.close();
+/** The first `bytes` bytes of a blob. */
+async function blobHead(blob: string, bytes: number): Promise<Uint8Array> {
+  const out = new Uint8Array(bytes);
+  let at = 0;
+  const chunks = blobChunks(blob);
+  for await (const c of chunks) {
+    const take = Math.min(c.byteLength, bytes - at);
+    out.set(c.subarray(0, take), at);
+    at += take;
+    if (at >= bytes) break;
   }
+  return out.subarray(0, at);
 }
 
 /**
@@ -390,7 +394,7 @@ export async function bucketResponse(
     if (cut !== undefined) {
       return new Response(cutStream(await blobHead(obj.blob, Math.min(cut, obj.size)), breakConnection), { status: 200, headers: h });
     }
-    const body = Readable.toWeb(fs.createReadStream(obj.blob, { highWaterMark: 1 << 20 })) as ReadableStream<Uint8Array>;
+    const body = Readable.toWeb(Readable.from(blobChunks(obj.blob), { objectMode: false })) as ReadableStream<Uint8Array>;
     return new Response(body, { status: 200, headers: h });
   }
   const bytes = bucketBytes(key, obj.size);
