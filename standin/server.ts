@@ -9,6 +9,8 @@ import type { Context } from 'hono';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
+import { BlobStore } from './blobStore';
 import { CallContext, checkKeys, ContractError, Endpoint, Reply } from './contract';
 import { toJsonText, type Json } from './json';
 import { buildState, StandinState } from './state';
@@ -28,6 +30,10 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: Json | undefined;
   formFields?: string[];
+  /** The plain multipart fields with their values (not the file parts). */
+  formValues?: Record<string, string>;
+  /** The multipart file parts: field, file name and size. */
+  formFiles?: { field: string; name: string; size: number }[];
   status?: number;
   at: number;
 }
@@ -35,8 +41,15 @@ export interface RecordedRequest {
 export interface ScriptedReply {
   path: string;
   method?: string;
+  /** Only multipart requests whose "partNumber" field is this number. */
+  partNumber?: number;
+  /** Only multipart requests whose fields hold these values. */
+  form?: Record<string, string>;
   status?: number;
   body?: unknown;
+  /** A reply envelope with this "code" (and "msg"), "data" null, under HTTP 200. */
+  code?: number;
+  msg?: string;
   /** A body sent exactly as given. */
   raw?: string;
   delayMs?: number;
@@ -46,8 +59,54 @@ export interface ScriptedReply {
   trickleMs?: number;
   /** With `trickleMs`: after this many bytes send nothing more and keep the connection open. */
   stallAfterBytes?: number;
+  /** Never reply: the request hangs until the caller gives up (or a reset). */
+  stall?: boolean;
+  /** A download ("/oss/…") that announces its whole length, sends this many bytes and closes the connection. */
+  cutAfter?: number;
   /** How many calls this applies to (default 1). */
   times?: number;
+  /** Apply to every matching call until the next reset (`times` is then ignored). */
+  every?: boolean;
+}
+
+/** Why a posted script cannot be used, or nothing. */
+function scriptProblem(s: Record<string, unknown>): string | undefined {
+  if (typeof s.path !== 'string') return 'script needs "path"';
+  const count = (k: string, min: number) =>
+    s[k] !== undefined && !(Number.isSafeInteger(s[k]) && (s[k] as number) >= min)
+      ? `"${k}" must be a whole number of at least ${min}`
+      : undefined;
+  const flag = (k: string) =>
+    s[k] !== undefined && typeof s[k] !== 'boolean' ? `"${k}" must be true or false` : undefined;
+  const problem =
+    count('partNumber', 1) ??
+    count('times', 1) ??
+    count('delayMs', 0) ??
+    count('cutAfter', 0) ??
+    count('status', 100) ??
+    count('code', 0) ??
+    count('trickleMs', 0) ??
+    count('stallAfterBytes', 0) ??
+    flag('drop') ??
+    flag('stall') ??
+    flag('every');
+  if (problem) return problem;
+  if (s.msg !== undefined && typeof s.msg !== 'string') return '"msg" must be a text';
+  if (s.raw !== undefined && typeof s.raw !== 'string') return '"raw" must be a text';
+  if (s.form !== undefined) {
+    const f = s.form;
+    if (
+      typeof f !== 'object' ||
+      f === null ||
+      Array.isArray(f) ||
+      Object.values(f).some((v) => typeof v !== 'string')
+    ) {
+      return '"form" must map field names to texts';
+    }
+  }
+  if (s.cutAfter !== undefined && !(s.path as string).startsWith('/oss/'))
+    return '"cutAfter" applies to downloads under /oss/';
+  return undefined;
 }
 
 interface CompiledEndpoint extends Endpoint {
@@ -72,11 +131,14 @@ function compile(ep: Endpoint): CompiledEndpoint {
 
 function parseQuery(search: string): [string, string | null][] {
   if (!search) return [];
-  return search.split('&').filter(Boolean).map((pair) => {
-    const i = pair.indexOf('=');
-    const dec = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
-    return i < 0 ? [dec(pair), null] : [dec(pair.slice(0, i)), dec(pair.slice(i + 1))];
-  });
+  return search
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => {
+      const i = pair.indexOf('=');
+      const dec = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
+      return i < 0 ? [dec(pair), null] : [dec(pair.slice(0, i)), dec(pair.slice(i + 1))];
+    });
 }
 
 const CORS_HEADERS = {
@@ -98,18 +160,94 @@ export class Standin {
   requests: RecordedRequest[] = [];
   scripts: ScriptedReply[] = [];
   readonly app = new Hono();
+  /** Uploaded bytes on disk, emptied by every reset. */
+  readonly blobs = new BlobStore();
   private endpoints: CompiledEndpoint[];
+  /** Releases of the requests held by a stalled script. */
+  private stalled = new Set<() => void>();
 
   constructor(private readonly options: StandinOptions = {}) {
-    this.state = buildState(options.fixture ?? 'default');
+    this.state = this.freshState(options.fixture ?? 'default');
     this.endpoints = allEndpoints(() => this.state).map(compile);
     this.routes();
   }
 
+  private freshState(fixture: FixtureName): StandinState {
+    const s = buildState(fixture);
+    s.blobs = this.blobs;
+    return s;
+  }
+
   reset(fixture: FixtureName = 'default'): void {
-    this.state = buildState(fixture);
+    for (const release of [...this.stalled]) release();
+    this.blobs.clear();
+    this.state = this.freshState(fixture);
     this.requests = [];
     this.scripts = [];
+  }
+
+  /** Removes the uploaded files' folder; the stand-in is not used afterwards. */
+  dispose(): void {
+    for (const release of [...this.stalled]) release();
+    this.blobs.dispose();
+  }
+
+  /** The first queued script for this call, used up by one when it applies. */
+  private takeScript(
+    method: string,
+    pathname: string,
+    form?: Map<string, unknown>,
+  ): ScriptedReply | undefined {
+    const fieldIs = (k: string, v: string) => form?.get(k) === v;
+    const script = this.scripts.find(
+      (s) =>
+        s.path === pathname &&
+        (!s.method || s.method.toUpperCase() === method) &&
+        (s.partNumber === undefined || fieldIs('partNumber', String(s.partNumber))) &&
+        Object.entries(s.form ?? {}).every(([k, v]) => fieldIs(k, v)),
+    );
+    if (script && !script.every) {
+      script.times = (script.times ?? 1) - 1;
+      if (script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
+    }
+    return script;
+  }
+
+  /** Holds a request until its connection closes or the stand-in is reset, then drops it. */
+  private async stall(c: Context): Promise<void> {
+    const socket = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket;
+    await new Promise<void>((resolve) => {
+      const release = () => {
+        this.stalled.delete(release);
+        socket?.destroy();
+        resolve();
+      };
+      this.stalled.add(release);
+      socket?.once('close', release);
+    });
+  }
+
+  /** The reply a script gives in place of the endpoint's, or nothing when it only delays. */
+  private async scriptedReply(c: Context, script: ScriptedReply): Promise<Response | 'dropped' | undefined> {
+    if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script.stall) {
+      await this.stall(c);
+      return 'dropped';
+    }
+    if (script.drop) {
+      (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.destroy();
+      return 'dropped';
+    }
+    if (script.trickleMs !== undefined) return this.trickle(script);
+    if (script.code !== undefined)
+      return this.reply({
+        status: script.status,
+        body: { code: script.code, msg: script.msg ?? '操作失败', data: null },
+      });
+    if (script.status !== undefined || script.body !== undefined || script.raw !== undefined) {
+      return this.reply({ status: script.status, body: script.body, raw: script.raw });
+    }
+    return undefined;
   }
 
   private routes(): void {
@@ -127,10 +265,19 @@ export class Standin {
       return this.json(c, 200, p ? this.requests.filter((r) => r.path === p) : this.requests);
     });
     app.post('/__standin/script', async (c) => {
-      const s = (await c.req.json()) as ScriptedReply;
-      if (!s || typeof s.path !== 'string') return this.json(c, 400, { error: 'script needs "path"' });
-      this.scripts.push({ times: 1, ...s });
+      const s: unknown = await c.req.json().catch(() => null);
+      if (typeof s !== 'object' || s === null || Array.isArray(s))
+        return this.json(c, 400, { error: 'script must be a JSON object' });
+      const problem = scriptProblem(s as Record<string, unknown>);
+      if (problem) return this.json(c, 400, { error: problem });
+      this.scripts.push({ times: 1, ...(s as ScriptedReply) });
       return this.json(c, 200, { queued: this.scripts.length });
+    });
+    // one whole-file PUT, the yardstick of the chunked uploader's throughput
+    app.put('/__standin/raw-upload', async (c) => {
+      const body = c.req.raw.body as AsyncIterable<Uint8Array> | null;
+      const written = await this.blobs.writeStream(path.join(this.blobs.dir, 'raw-upload'), body ?? []);
+      return this.json(c, 200, written);
     });
     app.get('/__standin/state', (c) => this.json(c, 200, this.publicState()));
     app.post('/__standin/pay/:action', async (c) => {
@@ -143,18 +290,40 @@ export class Standin {
     app.all('/h5/*', (c) => h5Pages(c));
     app.all('/oss/*', async (c) => {
       const pathname = new URL(c.req.url).pathname;
+      const method = c.req.method.toUpperCase();
       const headers: Record<string, string> = {};
       c.req.raw.headers.forEach((v, k) => (headers[k] = v));
-      const rec: RecordedRequest = { method: c.req.method.toUpperCase(), path: pathname, query: [], headers, body: undefined, at: Date.now() };
+      const rec: RecordedRequest = {
+        method,
+        path: pathname,
+        query: [],
+        headers,
+        body: undefined,
+        at: Date.now(),
+      };
       this.requests.push(rec);
-      const scripted = await this.scripted(c, pathname, rec.method);
-      if (scripted) {
-        rec.status = scripted.status;
-        return scripted;
+      const script = this.takeScript(method, pathname);
+      if (script) {
+        const scripted = await this.scriptedReply(c, script);
+        if (scripted === 'dropped') {
+          rec.status = 0;
+          return new Response(null, { status: 500 });
+        }
+        if (scripted) {
+          rec.status = scripted.status;
+          return scripted;
+        }
       }
       const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
       const res =
-        bucketResponse(this.state, pathname, CORS_HEADERS, () => incoming?.socket.destroy()) ??
+        // the bytes already written go out before the connection closes
+        (await bucketResponse(
+          this.state,
+          pathname,
+          CORS_HEADERS,
+          () => incoming?.socket.destroySoon(),
+          script?.cutAfter,
+        )) ??
         showcaseMediaResponse(pathname, c.req.header('range'), CORS_HEADERS) ??
         this.json(c, 404, { error: 'no such file' });
       rec.status = res.status;
@@ -164,7 +333,9 @@ export class Standin {
     const webDir = this.options.webDir;
     if (webDir && fs.existsSync(webDir)) {
       const files = new WebFiles(webDir);
-      app.on(['GET', 'HEAD'], '*', (c) => files.response(new URL(c.req.url).pathname, c.req.header('accept-encoding'), c.req.method));
+      app.on(['GET', 'HEAD'], '*', (c) =>
+        files.response(new URL(c.req.url).pathname, c.req.header('accept-encoding'), c.req.method),
+      );
     }
   }
 
@@ -174,6 +345,7 @@ export class Standin {
       users: this.state.users,
       tokens: [...this.state.tokens.entries()],
       smsCodes: [...this.state.smsCodes.entries()],
+      filesDir: this.blobs.dir,
     };
   }
 
@@ -194,25 +366,6 @@ export class Standin {
     headers['Content-Type'] = r.contentType ?? 'application/json; charset=utf-8';
     const body = r.raw !== undefined ? r.raw : toJsonText(r.body ?? null);
     return new Response(body, { status: r.status ?? 200, headers });
-  }
-
-  /** The reply of the first script queued for this call, or null when none applies. */
-  private async scripted(c: Context, pathname: string, method: string): Promise<Response | null> {
-    const script = this.scripts.find((s) => s.path === pathname && (!s.method || s.method.toUpperCase() === method));
-    if (!script) return null;
-    script.times = (script.times ?? 1) - 1;
-    if (script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
-    if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-    if (script.drop) {
-      const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-      incoming?.socket.destroy();
-      return new Response(null, { status: 500 });
-    }
-    if (script.trickleMs !== undefined) return this.trickle(script);
-    if (script.status !== undefined || script.body !== undefined || script.raw !== undefined) {
-      return this.reply({ status: script.status, body: script.body, raw: script.raw });
-    }
-    return null;
   }
 
   /** A reply that arrives a byte at a time, as over a failing mobile link; it may stall for good. */
@@ -265,7 +418,13 @@ export class Standin {
         form = new Map();
         for (const [k, v] of fd.entries()) {
           if (typeof v === 'string') form.set(k, v);
-          else form.set(k, { name: v.name, size: v.size, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) });
+          else
+            form.set(k, {
+              name: v.name,
+              size: v.size,
+              type: v.type,
+              bytes: new Uint8Array(await v.arrayBuffer()),
+            });
         }
       } else {
         const t = await c.req.text();
@@ -285,6 +444,14 @@ export class Standin {
       headers,
       body,
       formFields: form ? [...form.keys()] : undefined,
+      formValues: form
+        ? Object.fromEntries([...form].filter((e): e is [string, string] => typeof e[1] === 'string'))
+        : undefined,
+      formFiles: form
+        ? [...form].flatMap(([field, v]) =>
+            typeof v === 'string' ? [] : [{ field, name: v.name, size: v.size }],
+          )
+        : undefined,
       at: Date.now(),
     };
     this.requests.push(rec);
@@ -294,17 +461,30 @@ export class Standin {
       return res;
     };
 
-    const scripted = await this.scripted(c, url.pathname, method);
-    if (scripted) return done(scripted);
+    const script = this.takeScript(method, url.pathname, form);
+    if (script) {
+      const scripted = await this.scriptedReply(c, script);
+      if (scripted === 'dropped') {
+        rec.status = 0;
+        return new Response(null, { status: 500 });
+      }
+      if (scripted) return done(scripted);
+    }
 
     const matches = this.endpoints
       .map((ep) => ({ ep, m: ep.pattern.exec(url.pathname) }))
       .filter((x): x is { ep: CompiledEndpoint; m: RegExpExecArray } => x.m !== null);
     if (matches.length === 0) return done(this.json(c, 404, { error: `unknown path ${url.pathname}` }));
     // a literal path ("/pay/app") wins over a pattern that would read it as an id ("/pay/:taskId")
-    const hit = matches.filter((x) => x.ep.verb === method).sort((a, b) => a.ep.names.length - b.ep.names.length)[0];
+    const hit = matches
+      .filter((x) => x.ep.verb === method)
+      .sort((a, b) => a.ep.names.length - b.ep.names.length)[0];
     if (!hit) {
-      return done(this.json(c, 405, { error: `${method} not allowed on ${url.pathname} (use ${matches.map((x) => x.ep.verb).join(', ')})` }));
+      return done(
+        this.json(c, 405, {
+          error: `${method} not allowed on ${url.pathname} (use ${matches.map((x) => x.ep.verb).join(', ')})`,
+        }),
+      );
     }
     const { ep, m } = hit;
     const params: Record<string, string> = {};
@@ -315,26 +495,32 @@ export class Standin {
     try {
       if (bodyError) throw new ContractError(400, bodyError);
       if (ep.auth && userId === undefined) {
-        return done(this.reply({ status: 401, body: { code: 401, msg: '登录状态已过期，请重新登录', data: null } }));
+        return done(
+          this.reply({ status: 401, body: { code: 401, msg: '登录状态已过期，请重新登录', data: null } }),
+        );
       }
       const keys = query.map(([k]) => k);
       const dup = keys.find((k, i) => keys.indexOf(k) !== i);
       if (dup) throw new ContractError(400, `query: key "${dup}" sent twice`);
       checkKeys('query', keys, ep.query);
-      if (ep.body === null && (body !== undefined || form)) throw new ContractError(400, 'body: this call takes no body');
+      if (ep.body === null && (body !== undefined || form))
+        throw new ContractError(400, 'body: this call takes no body');
       if (ep.body === 'form' && !form) throw new ContractError(400, 'body: expected multipart form data');
       if (ep.body && ep.body !== 'form' && ep.body !== 'any') {
         if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
           throw new ContractError(400, 'body: expected a JSON object');
         }
-        if (!contentType.startsWith('application/json')) throw new ContractError(400, `body: Content-Type must be JSON, got "${contentType}"`);
+        if (!contentType.startsWith('application/json'))
+          throw new ContractError(400, `body: Content-Type must be JSON, got "${contentType}"`);
         checkKeys('body', Object.keys(body), ep.body);
       }
       const ctx: CallContext = { params, query: new Map(query), body, form, headers, userId, token };
       return done(this.reply(await ep.handle(ctx)));
     } catch (e) {
       if (e instanceof ContractError) return done(this.json(c, e.status, { error: e.message }));
-      console.error(`stand-in: ${method} ${url.pathname} crashed: ${e instanceof Error ? e.stack : String(e)}`);
+      console.error(
+        `stand-in: ${method} ${url.pathname} crashed: ${e instanceof Error ? e.stack : String(e)}`,
+      );
       return done(this.json(c, 500, { error: 'stand-in crashed' }));
     }
   }

@@ -13,20 +13,30 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: unknown;
   formFields?: string[];
+  formValues?: Record<string, string>;
+  formFiles?: { field: string; name: string; size: number }[];
   status?: number;
 }
 
+/** A scripted reply or fault; the fields are described in standin/server.ts. */
 export interface ScriptedReply {
   path: string;
   method?: string;
+  partNumber?: number;
+  form?: Record<string, string>;
   status?: number;
   body?: unknown;
+  code?: number;
+  msg?: string;
   raw?: string;
   delayMs?: number;
   drop?: boolean;
   trickleMs?: number;
   stallAfterBytes?: number;
+  stall?: boolean;
+  cutAfter?: number;
   times?: number;
+  every?: boolean;
 }
 
 export interface StandinHandle {

@@ -3,6 +3,7 @@ import type { StandinState } from '../state';
 import { authEndpoints } from './auth';
 import { invoiceEndpoints } from './invoice';
 import { engagementEndpoints } from './engagements';
+import { fileEndpoints } from './files';
 import { meEndpoints } from './me';
 import { newsEndpoints } from './news';
 import { paymentEndpoints } from './payment';
@@ -28,5 +29,6 @@ export const allEndpoints = (state: () => StandinState): Endpoint[] => [
   ...invoiceEndpoints(state),
   ...writerGrowthEndpoints(state),
   ...engagementEndpoints(state),
+  ...fileEndpoints(state),
   ...showcaseEndpoints(state),
 ];

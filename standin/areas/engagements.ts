@@ -8,8 +8,9 @@
 import { CallContext, checkKeys, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
 import type { StandinState } from '../state';
 import { engagementsFixture, type ClosedApply, type EngagementsWorld } from '../fixtures/engagementsFixture';
-import type { WorldApply, WorldEngagement, WorldFile, WorldTask } from '../fixtures/taskWorldFixture';
-import { storeFile, TASK_PAGE_SIZE, taskWorld } from './tasks';
+import type { WorldApply, WorldEngagement, WorldTask } from '../fixtures/taskWorldFixture';
+import { keepUpload, type FilePart } from './files';
+import { TASK_PAGE_SIZE, taskWorld } from './tasks';
 import { userById } from './users';
 import { bodyOf, fileJson, filesJson, NOW, pageNumber, queryInt, worldPageJson } from './worldHelpers';
 
@@ -128,8 +129,6 @@ function nonEmptyQuery(ctx: CallContext, key: string): string | undefined {
   return v;
 }
 
-type FilePart = { name: string; size: number; type: string; bytes: Uint8Array };
-
 /** The multipart fields, exactly `keys`; "file" must be a file part with a name. */
 function formOf(ctx: CallContext, keys: string[]): { file: FilePart; fields: Map<string, string> } {
   const form = ctx.form as NonNullable<CallContext['form']>;
@@ -149,15 +148,6 @@ function formOf(ctx: CallContext, keys: string[]): { file: FilePart; fields: Map
   if (!file) throw new ContractError(400, 'form: missing key "file"');
   if (file.name === '') throw new ContractError(400, 'form: "file" must carry a file name');
   return { file, fields };
-}
-
-/** Stores an uploaded part and puts it in the bucket, so it can be downloaded like any attachment. */
-function storeUpload(s: StandinState, ownerId: number, part: FilePart): WorldFile {
-  // a name is never a path on the server
-  const name = part.name.slice(Math.max(part.name.lastIndexOf('/'), part.name.lastIndexOf('\\')) + 1) || 'file';
-  const f = storeFile(s, ownerId, name, part.size);
-  taskWorld(s).bucket[decodeURIComponent(f.fileUrl)] = { size: part.size, contentType: 'application/octet-stream' };
-  return f;
 }
 
 // --- rules --------------------------------------------------------------------------------------
@@ -254,14 +244,14 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
     path: '/api/order/excutor/file/upload/v1',
     auth: true,
     body: 'form',
-    handle: (ctx) => {
+    handle: async (ctx) => {
       const s = state();
       const { file, fields } = formOf(ctx, ['file', 'excutorId']);
       const own = ownEngagement(s, ctx, fields.get('excutorId') as string);
       if (!isEngaged(own)) return own;
       if (own.e.excutorStatus !== 0) return fail(500, '当前状态不能上传文件');
       if (file.size > MAX_DELIVERY_BYTES) return fail(500, '文件大小不能超过500MB');
-      const f = storeUpload(s, ctx.userId as number, file);
+      const f = await keepUpload(s, ctx.userId as number, file);
       own.e.delivered.push(f.id);
       return ok(fileJson(f), '上传成功');
     },
@@ -398,16 +388,5 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
     auth: false,
     query: {},
     handle: () => ok(engagementsArea(state()).reasons.map((r) => ({ reason: r.reason, number: r.number }))),
-  },
-  {
-    verb: 'POST',
-    path: '/api/common/file/upload',
-    auth: true,
-    body: 'form',
-    handle: (ctx) => {
-      const s = state();
-      const { file } = formOf(ctx, ['file']);
-      return ok(fileJson(storeUpload(s, ctx.userId as number, file)), '上传成功');
-    },
   },
 ];

@@ -4,6 +4,9 @@
  * applications, upload invitations and bound files, My Space, and the bucket objects behind the
  * attachments. Who may do what is decided here, never by the client.
  */
+import fs from 'node:fs';
+import { Readable } from 'node:stream';
+import { blobChunks } from '../blobStore';
 import { CallContext, checkKeys, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
 import type { Json } from '../json';
 import type { StandinState } from '../state';
@@ -28,16 +31,31 @@ export function taskWorld(s: StandinState): TaskWorld {
   return s.taskWorld as TaskWorld;
 }
 
-/** Stores a file for a user (uploads of other areas land here, so tasks can bind them). */
-export function storeFile(s: StandinState, ownerId: number, fileName: string, bytes: number): WorldFile {
+/** What an upload stored: its bytes on disk, their MD5, and the bucket key it is served under. */
+export interface StoredBytes {
+  blob: string;
+  md5: string;
+  /** The bucket key; by default "upload/<id>/<name>". */
+  objectName?: string;
+}
+
+/**
+ * Stores a file for a user (uploads of every area land here, so tasks can bind them). Uploaded bytes
+ * also go into the bucket under the file's "fileUrl" and into the owner's My Space.
+ */
+export function storeFile(s: StandinState, ownerId: number, fileName: string, bytes: number, stored?: StoredBytes): WorldFile {
   const w = taskWorld(s);
   const id = w.nextFileId++;
   const f: WorldFile = {
     id, ownerId, fileName, fileSize: `${(bytes / 1024).toFixed(2)}KB`, bytes,
-    fileType: fileName.slice(fileName.lastIndexOf('.') + 1), fileUrl: `upload/${id}/${encodeURIComponent(fileName)}`,
-    md5: id.toString(16).padStart(32, '0'), createTime: NOW,
+    fileType: fileName.slice(fileName.lastIndexOf('.') + 1), fileUrl: stored?.objectName ?? `upload/${id}/${fileName}`,
+    md5: stored?.md5 ?? id.toString(16).padStart(32, '0'), createTime: NOW, blob: stored?.blob,
   };
   w.files.push(f);
+  if (stored) {
+    w.bucket[f.fileUrl] = { size: bytes, contentType: 'application/octet-stream', blob: stored.blob };
+    (w.space[String(ownerId)] ??= []).push(id);
+  }
   return f;
 }
 
@@ -147,6 +165,11 @@ function taskItemJson(s: StandinState, ctx: CallContext, t: WorldTask): Record<s
     userPhone: owner ? `${owner.phonenumber.slice(0, 3)}****${owner.phonenumber.slice(-4)}` : null,
     manifest: t.manifest, construction: t.construction, valid: appointment ? appointment.valid : null, orderType: t.orderType,
   };
+}
+
+/** The bytes of the files in a user's My Space. */
+export function spaceUsed(w: TaskWorld, userId: number): number {
+  return (w.space[String(userId)] ?? []).reduce((sum, id) => sum + (w.files.find((f) => f.id === id)?.bytes ?? 0), 0);
 }
 
 function formatSize(bytes: number): string {
@@ -309,43 +332,75 @@ function ownedFile(w: TaskWorld, userId: number | undefined, id: number): WorldF
 
 // --- the bucket ---------------------------------------------------------------------------------
 
+/** The bucket key of a path under "/oss/": each segment percent-decoded on its own; null when one is malformed. */
+export function bucketKey(pathname: string): string | null {
+  try {
+    return pathname.replace(/^\/oss\//, '').split('/').map(decodeURIComponent).join('/');
+  } catch {
+    return null;
+  }
+}
+
+/** Sends `head` and then breaks the connection, while "Content-Length" announced the whole object. */
+function cutStream(head: Uint8Array, breakConnection: () => void): ReadableStream<Uint8Array> {
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      if (head.byteLength > 0) controller.enqueue(head);
+    },
+    // the socket goes down under the reply, as a dropped mobile connection would leave it; the server
+    // reads ahead before it writes the head, so the break waits until the bytes before it are written
+    pull: () => {
+      setTimeout(breakConnection, 30);
+      return new Promise<void>(() => undefined);
+    },
+  });
+}
+
+/** The first `bytes` bytes of a blob. */
+async function blobHead(blob: string, bytes: number): Promise<Uint8Array> {
+  const out = new Uint8Array(bytes);
+  let at = 0;
+  const chunks = blobChunks(blob);
+  for await (const c of chunks) {
+    const take = Math.min(c.byteLength, bytes - at);
+    out.set(c.subarray(0, take), at);
+    at += take;
+    if (at >= bytes) break;
+  }
+  return out.subarray(0, at);
+}
+
 /**
- * A bucket object as the object storage serves it, or null for an unknown path. An object marked so
- * goes without "Content-Length", and one marked to break sends part of what its length announced.
+ * A bucket object as the object storage serves it, or null for an unknown path. Uploaded objects
+ * stream from disk. An object marked so goes without "Content-Length", and one marked to break (or a
+ * download scripted to, `cutAfter`) sends part of what its length announced.
  */
-export function bucketResponse(
+export async function bucketResponse(
   s: StandinState,
   pathname: string,
   headers: Record<string, string>,
   breakConnection: () => void,
-): Response | null {
-  let key: string;
-  try {
-    key = decodeURIComponent(pathname.replace(/^\/oss\//, ''));
-  } catch {
-    return null;
-  }
+  scriptedCut?: number,
+): Promise<Response | null> {
+  const key = bucketKey(pathname);
+  if (key === null) return null;
   const objects = taskWorld(s).bucket;
   const obj = Object.hasOwn(objects, key) ? objects[key] : undefined;
   if (!obj) return null;
-  const bytes = bucketBytes(key, obj.size);
-  const h: Record<string, string> = { ...headers, 'Content-Type': obj.contentType };
-  if (obj.cutAfter !== undefined) {
-    const cut = obj.cutAfter;
-    h['Content-Length'] = String(bytes.byteLength);
-    const stream = new ReadableStream<Uint8Array>({
-      start(controller) {
-        controller.enqueue(bytes.slice(0, cut));
-      },
-      // the socket goes down under the reply, as a dropped mobile connection would leave it
-      pull: () => {
-        breakConnection();
-        return new Promise<void>(() => undefined);
-      },
-    });
-    return new Response(stream, { status: 200, headers: h });
+  const h: Record<string, string> = { ...headers, 'Content-Type': obj.contentType, 'Content-Length': String(obj.size) };
+  const cut = scriptedCut ?? obj.cutAfter;
+  if (obj.blob) {
+    if (!fs.existsSync(obj.blob)) return null;
+    if (cut !== undefined) {
+      return new Response(cutStream(await blobHead(obj.blob, Math.min(cut, obj.size)), breakConnection), { status: 200, headers: h });
+    }
+    const body = Readable.toWeb(Readable.from(blobChunks(obj.blob), { objectMode: false })) as ReadableStream<Uint8Array>;
+    return new Response(body, { status: 200, headers: h });
   }
+  const bytes = bucketBytes(key, obj.size);
+  if (cut !== undefined) return new Response(cutStream(bytes.slice(0, cut), breakConnection), { status: 200, headers: h });
   if (obj.omitLength) {
+    delete h['Content-Length'];
     const half = Math.floor(bytes.byteLength / 2);
     const stream = new ReadableStream<Uint8Array>({
       start(controller) {
@@ -356,7 +411,6 @@ export function bucketResponse(
     });
     return new Response(stream, { status: 200, headers: h });
   }
-  h['Content-Length'] = String(bytes.byteLength);
   return new Response(bytes as unknown as BodyInit, { status: 200, headers: h });
 }
 
@@ -697,7 +751,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
     query: {},
     handle: (ctx) => {
       const w = taskWorld(state());
-      const used = (w.space[String(ctx.userId)] ?? []).reduce((sum, id) => sum + (w.files.find((f) => f.id === id)?.bytes ?? 0), 0);
+      const used = spaceUsed(w, ctx.userId as number);
       return ok({ used: formatSize(used), surplus: formatSize(Math.max(0, w.spaceQuota - used)) });
     },
   },
