@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   },
   markerSelected: { backgroundColor: '#3384F5' },
   title: { fontSize: 16, color: '#333333', flexShrink: 1 },
-  titleSelected: { fontWeight: '600' },
+  titleSelected: { fontWeight: 'bold' },
 });
