@@ -2,6 +2,8 @@
  * Finds import circles among our own modules once per platform: the lint resolves a platform pair
  * ("x.tsx" beside "x.web.tsx") to its common file only, so a circle that runs through one platform's
  * file would slip past it. Type-only imports are left out, as in the lint: they vanish from the built code.
+ * It also holds the screens apart: a page of the route list (src/routers/appPages.ts) reaches no other
+ * page of it through its imports, direct or not; a body two hosts show lives in a view both import.
  * usage: tsx scripts/importCycles.ts [folder ...]   (default: src standin test)
  */
 import fs from 'node:fs';
@@ -110,10 +112,80 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+const PAGE_LIST = path.resolve('src/routers/appPages.ts');
+
+/**
+ * The page modules of the route list: those it takes a page component from, by a static import of a
+ * name that keys one of its object literals, or by a require() that is the value of such a key.
+ */
+function routePageSpecifiers(file: string): string[] {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+  const importedFrom = new Map<string, string>();
+  const keys = new Set<string>();
+  const required: string[] = [];
+  const requireIn = (node: ts.Node): string | undefined => {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'require' &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      return node.arguments[0].text;
+    }
+    return ts.forEachChild(node, requireIn);
+  };
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const bindings = node.importClause?.namedBindings;
+      if (!node.importClause?.isTypeOnly && bindings && ts.isNamedImports(bindings)) {
+        for (const e of bindings.elements) if (!e.isTypeOnly) importedFrom.set(e.name.text, node.moduleSpecifier.text);
+      }
+    } else if (ts.isShorthandPropertyAssignment(node)) {
+      keys.add(node.name.text);
+    } else if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name)) {
+      keys.add(node.name.text);
+      const specifier = requireIn(node.initializer);
+      if (specifier) required.push(specifier);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return [...[...importedFrom].filter(([name]) => keys.has(name)).map(([, spec]) => spec), ...required];
+}
+
+/** For each route page that reaches another one, the chain of modules from the first to the second. */
+function pageToPage(graph: Map<string, string[]>, pages: Set<string>): string[][] {
+  const found: string[][] = [];
+  for (const start of pages) {
+    const from = new Map<string, string>();
+    const queue = [start];
+    const seen = new Set([start]);
+    while (queue.length > 0) {
+      const v = queue.shift()!;
+      for (const w of graph.get(v) ?? []) {
+        if (seen.has(w)) continue;
+        seen.add(w);
+        from.set(w, v);
+        if (pages.has(w)) {
+          const chain = [w];
+          for (let u = w; u !== start; u = from.get(u)!) chain.unshift(from.get(u)!);
+          found.push(chain);
+        } else {
+          queue.push(w);
+        }
+      }
+    }
+  }
+  return found;
+}
+
 const roots = process.argv.slice(2).length ? process.argv.slice(2) : ['src', 'standin', 'test'];
 const files = roots.flatMap((root) => sourceFiles(root));
 const specifiers = new Map(files.map((f) => [f, runtimeSpecifiers(f)]));
+const rel = (f: string) => path.relative(process.cwd(), f);
 let failed = false;
+let pageCount = 0;
 for (const [platform, suffixes] of Object.entries(PLATFORMS)) {
   const graph = new Map<string, string[]>();
   for (const [file, specs] of specifiers) {
@@ -126,10 +198,22 @@ for (const [platform, suffixes] of Object.entries(PLATFORMS)) {
   }
   for (const circle of circles(graph)) {
     failed = true;
-    console.error(
-      `import circle (${platform}): ${circle.map((f) => path.relative(process.cwd(), f)).join(', ')}`,
+    console.error(`import circle (${platform}): ${circle.map(rel).join(', ')}`);
+  }
+  if (specifiers.has(PAGE_LIST)) {
+    const pages = new Set(
+      routePageSpecifiers(PAGE_LIST)
+        .map((s) => resolve(PAGE_LIST, s, suffixes))
+        .filter((r): r is string => r !== undefined),
     );
+    pageCount = pages.size;
+    for (const chain of pageToPage(graph, pages)) {
+      failed = true;
+      console.error(`a page imports a page (${platform}): ${chain.map(rel).join(' -> ')}`);
+    }
   }
 }
 if (failed) process.exit(1);
-console.log(`no import circle among ${files.length} modules (${Object.keys(PLATFORMS).join(', ')})`);
+console.log(
+  `no import circle among ${files.length} modules, and none of ${pageCount} pages imports another (${Object.keys(PLATFORMS).join(', ')})`,
+);

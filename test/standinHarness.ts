@@ -107,3 +107,30 @@ export async function startStandin(fixture = 'default'): Promise<StandinHandle> 
       }),
   };
 }
+
+/**
+ * One stand-in for the whole test file, started before its first test, reset to `fixture` before each
+ * test (ahead of the file's own beforeEach hooks) and stopped after the last.
+ */
+export function standinForEachTest(fixture = 'default'): StandinHandle {
+  let handle: StandinHandle | undefined;
+  beforeAll(async () => {
+    handle = await startStandin(fixture);
+  });
+  afterAll(() => handle?.stop());
+  beforeEach(() => live().reset(fixture));
+  const live = (): StandinHandle => {
+    if (!handle) throw new Error('the stand-in starts in beforeAll: use it inside hooks and tests');
+    return handle;
+  };
+  return {
+    get url() {
+      return live().url;
+    },
+    reset: (f) => live().reset(f),
+    requests: (p) => live().requests(p),
+    script: (r) => live().script(r),
+    state: () => live().state(),
+    stop: () => live().stop(),
+  };
+}

@@ -27,13 +27,7 @@ jest.mock('../stores/UserInstanceStore', () => ({
 }));
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
-jest.mock('../pages/landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
-  );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../pages/landing/HomePage', () => jest.requireActual('../../test/landingPageMock'));
 // the notice list loads from the server; here only the route matters
 jest.mock('../pages/news/SystemNewsPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

@@ -15,13 +15,7 @@ import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { isPushOpenablePath, JpushUtil, pushPayloadOf } from './JpushUtil';
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
-jest.mock('../pages/landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
-  );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../pages/landing/HomePage', () => jest.requireActual('../../test/landingPageMock'));
 
 let standin: StandinHandle;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
-import { startStandin, type StandinHandle } from '../../../test/standinHarness';
+import { standinForEachTest } from '../../../test/standinHarness';
 import { TaskApi } from '../../apis/TaskApi';
 import { DioClient } from '../../data/network/DioClient';
 import { getIt } from '../../di/getIt';
@@ -18,14 +18,9 @@ const TASK = {
 };
 const cancelPath = (id: string) => `/api/order/task/cancel/${id}`;
 
-let standin: StandinHandle;
-beforeAll(async () => {
-  standin = await startStandin('loggedIn');
-});
-afterAll(() => standin.stop());
+const standin = standinForEachTest('loggedIn');
 
 beforeEach(async () => {
-  await standin.reset('loggedIn');
   simulatedConnectivity.setOnline(true);
   await setupTestApp(standin.url, { KEY_TOKEN: 'tok-customer' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
-import { startStandin, type ScriptedReply, type StandinHandle } from '../../../test/standinHarness';
+import { standinForEachTest, type ScriptedReply } from '../../../test/standinHarness';
 import { JsonNumber } from '../../data/network/json';
 import { simulatedClipboard } from '../../platform/clipboard/simulated';
 import { simulatedConnectivity } from '../../platform/network/simulated';
@@ -21,14 +21,9 @@ const AWAITING = '1865000000000000101';
 const CODE_PATH = '/api/order/task/help/pay/code';
 const BEFORE = 'copied earlier';
 
-let standin: StandinHandle;
-beforeAll(async () => {
-  standin = await startStandin('loggedIn');
-});
-afterAll(() => standin.stop());
+const standin = standinForEachTest('loggedIn');
 
 beforeEach(async () => {
-  await standin.reset('loggedIn');
   simulatedConnectivity.setOnline(true);
   simulatedClipboard.setText(BEFORE);
   await setupTestApp(standin.url, { KEY_TOKEN: 'tok-customer' });

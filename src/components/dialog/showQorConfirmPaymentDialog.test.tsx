@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
-import { startStandin, type ScriptedReply, type StandinHandle } from '../../../test/standinHarness';
+import { standinForEachTest, type ScriptedReply } from '../../../test/standinHarness';
 import { TaskApi } from '../../apis/TaskApi';
 import { DioClient } from '../../data/network/DioClient';
 import { getIt } from '../../di/getIt';
@@ -15,14 +15,9 @@ import { showQorConfirmPaymentDialog } from './showQorConfirmPaymentDialog';
 const TAKEN = '1865000000000000104';
 const PUT = '/api/order/task/pay/excutor/v1';
 
-let standin: StandinHandle;
-beforeAll(async () => {
-  standin = await startStandin('loggedIn');
-});
-afterAll(() => standin.stop());
+const standin = standinForEachTest('loggedIn');
 
 beforeEach(async () => {
-  await standin.reset('loggedIn');
   simulatedConnectivity.setOnline(true);
   await setupTestApp(standin.url, { KEY_TOKEN: 'tok-customer' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -35,6 +35,26 @@ describe('QorSelectTag', () => {
     expect(chosen(tags.length)).toEqual(end);
   });
 
+  it('without the first tag standing for all, a multi-choice tag is a plain switch', () => {
+    const onSelected = jest.fn();
+    render(
+      <QorSelectTag
+        firstTagStandsForAll={false}
+        initialChoice={[true, true]}
+        isSingleSelect={false}
+        onSelected={onSelected}
+        tags={['全国', '省会']}
+        testID="tags"
+      />,
+    );
+    fireEvent.press(screen.getByText('全国'));
+    expect(chosen(2)).toEqual([1]);
+    fireEvent.press(screen.getByText('全国'));
+    fireEvent.press(screen.getByText('省会'));
+    expect(onSelected.mock.calls.map((c) => c[0])).toEqual([[1], [0, 1], [0]]);
+    expect(chosen(2)).toEqual([0]);
+  });
+
   it('shows nothing for no tags', () => {
     const onSelected = jest.fn();
     render(<QorSelectTag initialChoice={[true]} onSelected={onSelected} tags={[]} testID="tags" />);
@@ -69,6 +89,19 @@ describe('QorSelectTag', () => {
     expect(StyleSheet.flatten(screen.getByTestId('tags.1').props.style).width).toBe(105);
     const fill = StyleSheet.flatten(screen.getByTestId('tags.0.chosen').props.style);
     expect([fill.backgroundColor, fill.opacity]).toEqual(['#FF8F1F', 0.12]);
+  });
+
+  it('draws the chosen fill at the opacity its caller asks for', () => {
+    render(
+      <QorSelectTag
+        initialChoice={[true]}
+        onSelected={() => {}}
+        selectedTagOpacity={0.15}
+        tags={['住宅']}
+        testID="tags"
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('tags.0.chosen').props.style).opacity).toBe(0.15);
   });
 
   it('starts again from the initial choice when its owner gives it a fresh key', () => {

@@ -40,8 +40,15 @@ export interface QorSelectTagProps {
   tagTextStyle?: StyleProp<TextStyle>;
   selectedTagTextStyle?: StyleProp<TextStyle>;
   tagBackgroundColor?: ColorValue;
-  /** Drawn at 12 % opacity behind a chosen tag. */
+  /** Drawn at `selectedTagOpacity` behind a chosen tag. */
   selectedTagBackgroundColor?: ColorValue;
+  /** The opacity of a chosen tag's fill; 12 % unless the caller's look asks for another. */
+  selectedTagOpacity?: number;
+  /**
+   * Multi-choice mode: the first tag stands for all and excludes the others. Off, every tag is a plain
+   * switch of its own (a one-tag group that can be switched off, as the region picker's "全国").
+   */
+  firstTagStandsForAll?: boolean;
   testID?: string;
 }
 
@@ -58,6 +65,8 @@ export function QorSelectTag({
   selectedTagTextStyle,
   tagBackgroundColor = kitTagTheme.backgroundColor,
   selectedTagBackgroundColor = kitTagTheme.selectedBackgroundColor,
+  selectedTagOpacity = SELECTED_FILL_OPACITY,
+  firstTagStandsForAll = true,
   testID,
 }: QorSelectTagProps) {
   const [state, setState] = useState(() => ({ tags, flags: initialTagFlags(tags.length, initialChoice) }));
@@ -69,7 +78,7 @@ export function QorSelectTag({
   }
 
   const tap = (i: number) => {
-    const next = flagsAfterTap(flags, i, isSingleSelect);
+    const next = flagsAfterTap(flags, i, isSingleSelect, firstTagStandsForAll);
     if (!next) return;
     setState({ tags, flags: next });
     onSelected(chosenIndices(next));
@@ -83,6 +92,7 @@ export function QorSelectTag({
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             key={i}
             onPress={() => tap(i)}
             style={[
@@ -94,7 +104,7 @@ export function QorSelectTag({
           >
             {chosen && (
               <View
-                style={[styles.fill, { backgroundColor: selectedTagBackgroundColor }]}
+                style={[styles.fill, { backgroundColor: selectedTagBackgroundColor, opacity: selectedTagOpacity }]}
                 testID={testID && `${testID}.${i}.chosen`}
               />
             )}
@@ -132,5 +142,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: SELECTED_FILL_OPACITY },
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
 });

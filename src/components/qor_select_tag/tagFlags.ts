@@ -6,13 +6,20 @@ export function initialTagFlags(count: number, initial: readonly boolean[]): boo
 /**
  * The flags after a tap on tag `i`, or null when the tap changes nothing and must not be reported (a
  * chosen tag in single-choice mode). In multi-choice mode tag 0 stands for all and excludes the others,
- * and every tap is reported, even one on tag 0 while it is already chosen.
+ * and every tap is reported, even one on tag 0 while it is already chosen; without `firstStandsForAll`
+ * a multi-choice tap just switches its own tag.
  */
-export function flagsAfterTap(flags: readonly boolean[], i: number, single: boolean): boolean[] | null {
+export function flagsAfterTap(
+  flags: readonly boolean[],
+  i: number,
+  single: boolean,
+  firstStandsForAll = true,
+): boolean[] | null {
   if (single) {
     if (flags[i]) return null;
     return flags.map((_, j) => j === i);
   }
+  if (!firstStandsForAll) return flags.map((f, j) => (j === i ? !f : f));
   if (i === 0) return flags[0] ? [...flags] : flags.map((_, j) => j === 0);
   return flags.map((f, j) => (j === 0 ? false : j === i ? !f : f));
 }

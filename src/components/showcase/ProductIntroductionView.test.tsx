@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { customEvents, setupShowcaseApp } from '../../../test/showcaseHarness';
 import { routeNames } from '../../../test/renderAppShell';
-import { startStandin, type StandinHandle } from '../../../test/standinHarness';
+import { standinForEachTest } from '../../../test/standinHarness';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { RefreshProductIntroductionVideoModelEvent } from '../../events/RefreshProductIntroductionVideoModelEvent';
 import { simulatedAnalytics } from '../../platform/analytics/simulated';
@@ -12,11 +12,7 @@ import { navigatorKey } from '../../routers/navigatorKey';
 import { ProductIntroductionView } from './ProductIntroductionView';
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
-jest.mock('../../pages/landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../PlaceholderPage')>('../PlaceholderPage');
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../../pages/landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
 interface FakePlayer {
   source: string | null;
@@ -28,14 +24,9 @@ interface FakePlayer {
 const players = (): FakePlayer[] => (jest.requireMock('expo-video') as { __players: FakePlayer[] }).__players;
 
 const PATH = '/api/web/cover/video/list';
-let standin: StandinHandle;
+const standin = standinForEachTest();
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.stop());
 beforeEach(async () => {
-  await standin.reset();
   await setupShowcaseApp(standin.url);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

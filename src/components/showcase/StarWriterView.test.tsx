@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { customEvents, setupShowcaseApp } from '../../../test/showcaseHarness';
-import { startStandin, type StandinHandle } from '../../../test/standinHarness';
+import { standinForEachTest } from '../../../test/standinHarness';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { RefreshStarWriterEvent } from '../../events/RefreshStarWriterEvent';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -9,14 +9,9 @@ import { StarWriterView } from './StarWriterView';
 import { StarWriterViewModel } from './StarWriterViewModel';
 
 const PATH = '/api/web/cover/user/list';
-let standin: StandinHandle;
+const standin = standinForEachTest();
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.stop());
 beforeEach(async () => {
-  await standin.reset();
   await setupShowcaseApp(standin.url);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -4,15 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 export interface BitCityTabProps {
   title: string;
   selected: boolean;
+  /** The marker bar is "<testID>.selected" while the cell is selected. */
+  testID?: string;
 }
 
 /** A title cell of `VerticalTabs`: a blue marker bar before the title while selected. */
-export function BitCityTab({ title, selected }: BitCityTabProps) {
+export function BitCityTab({ title, selected, testID }: BitCityTabProps) {
   return (
     <View style={styles.cell}>
       <View style={styles.row}>
-        <View style={[styles.marker, selected && styles.markerSelected]} />
-        <Text numberOfLines={1} style={styles.title}>
+        <View
+          style={[styles.marker, selected && styles.markerSelected]}
+          testID={selected && testID ? `${testID}.selected` : undefined}
+        />
+        <Text numberOfLines={1} style={[styles.title, selected && styles.titleSelected]}>
           {title}
         </Text>
       </View>
@@ -22,7 +27,8 @@ export function BitCityTab({ title, selected }: BitCityTabProps) {
 
 const styles = StyleSheet.create({
   cell: { height: 45, justifyContent: 'center', alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
-  row: { height: 25, flexDirection: 'row', alignItems: 'center', paddingRight: 21, maxWidth: '100%' },
+  // little room after the title: in the 95 column a four-character name ("房建工程") keeps its last character
+  row: { height: 25, flexDirection: 'row', alignItems: 'center', paddingRight: 4, maxWidth: '100%' },
   marker: {
     width: 3,
     alignSelf: 'stretch',
@@ -33,4 +39,5 @@ const styles = StyleSheet.create({
   },
   markerSelected: { backgroundColor: '#3384F5' },
   title: { fontSize: 16, color: '#333333', flexShrink: 1 },
+  titleSelected: { fontWeight: 'bold' },
 });

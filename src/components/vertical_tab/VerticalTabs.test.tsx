@@ -1,18 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { VerticalTabs } from './VerticalTabs';
 
 const PAGE = 600;
 const provinces = ['北京市', '天津市', '河北省', '山西省', '内蒙古', '辽宁省', '吉林省'];
 
+/** A page that counts how often it is built anew. */
+const builds = new Map<string, number>();
+function CityPage({ province }: { province: string }) {
+  const [build] = useState(() => {
+    const n = (builds.get(province) ?? 0) + 1;
+    builds.set(province, n);
+    return n;
+  });
+  return <Text>{`${province}的城市 ${build}`}</Text>;
+}
+
 function setUp(initialIndex: number) {
+  builds.clear();
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
   const onSelect = jest.fn();
   render(
     <VerticalTabs
       contents={provinces.map((p) => (
-        <Text key={p}>{`${p}的城市`}</Text>
+        <CityPage key={p} province={p} />
       ))}
       initialIndex={initialIndex}
       onSelect={onSelect}
@@ -53,7 +65,7 @@ describe('VerticalTabs', () => {
     scrollContentTo(3);
     expect(marked()).toBe(3);
     expect(onSelect).not.toHaveBeenCalled();
-    expect(screen.getByText('山西省的城市')).toBeTruthy();
+    expect(screen.getByText('山西省的城市 1')).toBeTruthy();
   });
 
   it('a tap on a title marks it at once, reports it once and jumps; the pages passed are not reported', () => {
@@ -75,6 +87,24 @@ describe('VerticalTabs', () => {
     scrollContentTo(3);
     expect(marked()).toBe(3);
     expect(onSelect.mock.calls).toEqual([[2], [3]]);
+  });
+
+  it('builds only the pages in view: a page that comes back is made anew', () => {
+    setUp(0);
+    expect(screen.getByText('北京市的城市 1')).toBeTruthy();
+    expect(screen.queryByText(/天津市的城市/)).toBeNull();
+    // half way between two pages both are in view
+    fireEvent.scroll(screen.getByTestId('vt.pages'), {
+      nativeEvent: { contentOffset: { x: 0, y: PAGE / 2 }, layoutMeasurement: { width: 280, height: PAGE } },
+    });
+    expect(screen.getByText('北京市的城市 1')).toBeTruthy();
+    expect(screen.getByText('天津市的城市 1')).toBeTruthy();
+    fireEvent.press(screen.getByText('辽宁省'));
+    expect(screen.queryByText(/北京市的城市/)).toBeNull();
+    expect(screen.getByText('辽宁省的城市 1')).toBeTruthy();
+    fireEvent.press(screen.getByText('北京市'));
+    expect(screen.getByText('北京市的城市 2')).toBeTruthy();
+    expect(screen.getByTestId('vt.tab.0').props.accessibilityState).toEqual({ selected: true });
   });
 
   it('a tap on the selected title changes nothing, and paging afterwards still moves the mark', () => {

@@ -25,7 +25,8 @@ export interface VerticalTabsProps {
 
 /**
  * Titles in a column on the left and the selected title's content beside them in a vertical page view:
- * choosing a title pages the content, and paging the content selects its title.
+ * choosing a title pages the content, and paging the content selects its title. Only the pages in
+ * view are built: a page paged out of view is made anew when it comes back.
  */
 export function VerticalTabs({
   initialIndex,
@@ -37,6 +38,8 @@ export function VerticalTabs({
 }: VerticalTabsProps) {
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const [pageHeight, setPageHeight] = useState(0);
+  // the pages in view; the others are not built, so a page that comes back into view starts over
+  const [visible, setVisible] = useState<readonly [number, number]>([initialIndex, initialIndex]);
   const pager = useRef<ScrollView>(null);
   // state the scroll handler reads between renders
   const live = useRef({
@@ -55,7 +58,11 @@ export function VerticalTabs({
     live.current.onSelect(i);
   };
 
+  const showOnly = (lo: number, hi: number) =>
+    setVisible((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
+
   const jumpTo = (i: number, height: number) => {
+    showOnly(i, i);
     pager.current?.scrollTo({ y: i * height, animated: false });
   };
 
@@ -65,7 +72,8 @@ export function VerticalTabs({
     live.current.jumpedToInitial = true;
     if (initialIndex > 0) {
       live.current.changePageByTap = true;
-      jumpTo(initialIndex, pageHeight);
+      // the initial page is the one in view from the start
+      pager.current?.scrollTo({ y: initialIndex * pageHeight, animated: false });
     }
   }, [pageHeight, initialIndex]);
 
@@ -88,7 +96,12 @@ export function VerticalTabs({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const h = e.nativeEvent.layoutMeasurement?.height || pageHeight;
     if (h <= 0) return;
-    const p = Math.max(0, Math.min(contents.length - 1, Math.round(e.nativeEvent.contentOffset.y / h)));
+    const y = e.nativeEvent.contentOffset.y;
+    const last = contents.length - 1;
+    const clamp = (n: number) => Math.max(0, Math.min(last, n));
+    // a pixel of slack: a page at rest on a fractional offset does not pull its neighbour into view
+    showOnly(clamp(Math.floor((y + 1) / h)), clamp(Math.ceil((y - 1) / h)));
+    const p = clamp(Math.round(y / h));
     if (p === live.current.page) return;
     live.current.page = p;
     // the content arrived at page p
@@ -103,11 +116,12 @@ export function VerticalTabs({
           <Pressable
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selectedIndex }}
+            aria-selected={i === selectedIndex}
             key={i}
             onPress={() => onTapTitle(i)}
-            testID={testID && `${testID}.tab.${i}${i === selectedIndex ? '.selected' : ''}`}
+            testID={testID && `${testID}.tab.${i}`}
           >
-            <BitCityTab selected={i === selectedIndex} title={title} />
+            <BitCityTab selected={i === selectedIndex} testID={testID && `${testID}.tab.${i}`} title={title} />
           </Pressable>
         ))}
       </ScrollView>
@@ -123,16 +137,20 @@ export function VerticalTabs({
           style={styles.pager}
           testID={testID && `${testID}.pages`}
         >
-          {pageHeight > 0 &&
-            contents.map((content, i) => (
+          {contents.map((content, i) => {
+            const inView = i >= visible[0] && i <= visible[1];
+            // until the area has its size only the page in view is built, at its natural height
+            if (pageHeight <= 0 && !inView) return null;
+            return (
               <View
                 key={i}
-                style={[styles.page, { height: pageHeight }]}
+                style={[styles.page, pageHeight > 0 && { height: pageHeight }]}
                 testID={testID && `${testID}.page.${i}`}
               >
-                {content}
+                {inView ? content : null}
               </View>
-            ))}
+            );
+          })}
         </ScrollView>
       </View>
     </View>

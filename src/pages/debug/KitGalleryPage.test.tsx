@@ -3,13 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../test/renderAppShell';
 
-jest.mock('../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../components/PlaceholderPage')>(
-    '../../components/PlaceholderPage',
-  );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
 describe('KitGalleryPage', () => {
   it('opens by its developer path and shows the kit views working together', async () => {

@@ -15,13 +15,7 @@ import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedP
 import { DebugAddressListStore } from './DebugAddressListStore';
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
-jest.mock('../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../components/PlaceholderPage')>(
-    '../../components/PlaceholderPage',
-  );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
 const prefs = () => getIt.get(SharedPreferenceHelper);
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell } from '../../../test/renderAppShell';
-import { startStandin, type StandinHandle } from '../../../test/standinHarness';
+import { standinForEachTest } from '../../../test/standinHarness';
 import { getIt } from '../../di/getIt';
 import { CityItem } from '../../models/CityItem';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
@@ -12,13 +12,7 @@ import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedP
 import { ToastUtil } from '../../utils/ToastUtil';
 import type { QorCityPageFlags } from './QorCityPageModel';
 
-jest.mock('../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../components/PlaceholderPage')>(
-    '../../components/PlaceholderPage',
-  );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
 const AREAS = '/api/area/list';
 const LOCATED = '/api/area/ip-info';
@@ -29,15 +23,9 @@ const ALL_OFF: QorCityPageFlags = {
   addWholeProvince: false,
 };
 
-let standin: StandinHandle;
-
-beforeAll(async () => {
-  standin = await startStandin('loggedIn');
-});
-afterAll(() => standin.stop());
+const standin = standinForEachTest('loggedIn');
 
 beforeEach(async () => {
-  await standin.reset('loggedIn');
   await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer', user_role_type: 'writer' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

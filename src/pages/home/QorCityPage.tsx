@@ -1,19 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CityApi } from '../../apis/CityApi';
 import { futureBuilder } from '../../components/FutureBuilder';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorIcon } from '../../components/QorIcon';
+import { QorSelectTag } from '../../components/qor_select_tag/QorSelectTag';
 import { appAccentColor } from '../../components/theme';
+import { VerticalTabs } from '../../components/vertical_tab/VerticalTabs';
 import { getIt } from '../../di/getIt';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { QorCityPageModel, type QorCityPageFlags } from './QorCityPageModel';
-import { PickerColumns } from './widgets/PickerColumns';
-import { PickerTagGroup } from './widgets/PickerTagGroup';
+import { pickerListTagLook } from './widgets/pickerTagLook';
 
 function appDeps() {
   const store = getIt.get(UserInstanceStore);
@@ -31,13 +32,19 @@ function appDeps() {
 const QorCityRecommend = observer(function QorCityRecommend({ vm }: { vm: QorCityPageModel }) {
   const tileOn = vm.isLocationChosen;
   return (
-    <View testID="city.recommend">
+    <ScrollView contentContainerStyle={styles.tabContent} testID="city.recommend">
       {vm.flags.offerWholeCountry && (
         <View style={styles.countryGroup}>
-          <PickerTagGroup
-            labels={['全国']}
-            onTap={vm.toggleLocation}
-            selected={vm.wholeCountrySelected ? [0] : []}
+          {/* made anew on every toggle, so that the tag shows the toggle's state */}
+          <QorSelectTag
+            {...pickerListTagLook}
+            firstTagStandsForAll={false}
+            fixWidthMode={false}
+            initialChoice={[vm.wholeCountrySelected]}
+            isSingleSelect={false}
+            key={String(vm.wholeCountrySelected)}
+            onSelected={vm.toggleLocation}
+            tags={WHOLE_COUNTRY_TAGS}
             testID="city.wholeCountry"
           />
         </View>
@@ -65,6 +72,7 @@ const QorCityRecommend = observer(function QorCityRecommend({ vm }: { vm: QorCit
         style={[styles.tile, tileOn ? styles.tileOn : styles.tileOff]}
         testID="city.located"
       >
+        {tileOn && <View style={styles.tileTint} />}
         <QorIcon color={tileOn ? appAccentColor : '#666666'} name="location" size={14} />
         <Text
           numberOfLines={1}
@@ -74,35 +82,46 @@ const QorCityRecommend = observer(function QorCityRecommend({ vm }: { vm: QorCit
           {vm.locatedName}
         </Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 });
 
-/** One province: its cities as tags, "全部" first when the whole province is offered. */
-const QorCityContent = observer(function QorCityContent({
-  vm,
-  index,
-}: {
-  vm: QorCityPageModel;
-  index: number;
-}) {
-  const tab = vm.tabs?.[index - 1];
-  if (!tab) return null;
+const WHOLE_COUNTRY_TAGS = ['全国'];
+
+/** One province: its cities as tags, "全部" first when the whole province is offered; the first starts chosen. */
+function QorCityContent({ vm, tab }: { vm: QorCityPageModel; tab: number }) {
+  const province = vm.tabs?.[tab - 1];
+  if (!province) return null;
   return (
-    <View>
-      <PickerTagGroup labels={tab.labels} onTap={vm.tapTag} selected={[vm.tagIndex]} testID="city.tag" />
-    </View>
+    <ScrollView contentContainerStyle={styles.tabContent}>
+      <QorSelectTag
+        {...pickerListTagLook}
+        fixWidthMode={false}
+        initialChoice={FIRST_CHOSEN}
+        onSelected={([index]) => vm.chooseEntry(tab, index)}
+        tags={province.labels}
+        testID="city.tag"
+      />
+    </ScrollView>
   );
-});
+}
+
+const FIRST_CHOSEN = [true];
 
 const CityTabs = observer(function CityTabs({ vm }: { vm: QorCityPageModel }) {
+  const titles = vm.titles;
   return (
-    <PickerColumns
+    <VerticalTabs
+      contents={titles.map((_, i) =>
+        i === 0 ? <QorCityRecommend key={i} vm={vm} /> : <QorCityContent key={i} tab={i} vm={vm} />,
+      )}
+      // every layout of the tabs starts them over on "推荐"
+      initialIndex={0}
+      key={vm.layouts}
       onSelect={vm.selectTab}
-      renderContent={(i) => (i === 0 ? <QorCityRecommend vm={vm} /> : <QorCityContent index={i} vm={vm} />)}
-      selectedIndex={vm.tabIndex}
+      tabs={titles}
+      tabsWidth={95}
       testID="city"
-      titles={vm.titles}
     />
   );
 });
@@ -150,6 +169,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },
   area: { flex: 1, marginTop: 10 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabContent: { paddingHorizontal: 7, paddingVertical: 10 },
   countryGroup: { marginBottom: 30 },
   sectionTitle: { fontSize: 14, color: '#333333' },
   locationHead: {
@@ -164,15 +184,16 @@ const styles = StyleSheet.create({
     width: 90,
     height: 30,
     borderRadius: 4,
-    borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
     marginTop: 10,
   },
-  tileOff: { backgroundColor: '#F1F1F1', borderColor: '#F1F1F1' },
-  tileOn: { backgroundColor: 'rgba(51,132,245,0.15)', borderColor: 'rgba(51,132,245,0.5)' },
+  tileOff: { backgroundColor: '#F1F1F1' },
+  tileOn: { overflow: 'hidden' },
+  // the accent at 15 %, as a chosen tag is drawn
+  tileTint: { ...StyleSheet.absoluteFill, backgroundColor: appAccentColor, opacity: 0.15 },
   tileText: { marginLeft: 3, fontSize: 14, color: '#333333', flexShrink: 1 },
   tileTextOn: { color: appAccentColor },
 });

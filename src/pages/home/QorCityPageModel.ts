@@ -65,14 +65,15 @@ export function provinceTabs(provinces: readonly CityItem[], addWholeProvince: b
 
 /**
  * The region picker's state: the area list, the tab shown, the choice so far and the "推荐" tab's
- * toggle. The choice is always what the screen shows selected: every new layout of the tabs (a
- * list arrived, the located region changed) starts again on "推荐" with its default.
+ * toggle. The choice is always what the screen shows selected: a province tab starts on its first
+ * tag, and every new layout of the tabs (a list arrived, the located region changed) starts again on
+ * "推荐" with its default.
  */
 export class QorCityPageModel {
   snapshot: AsyncSnapshot<ProvinceTab[]> = { connectionState: 'none', hasError: false };
   tabIndex = 0;
-  /** The selected tag of the province tab shown. */
-  tagIndex = 0;
+  /** Counts the layouts of the tabs: each one starts the tabs over on "推荐". */
+  layouts = 0;
   /** On "推荐": the located region is the choice rather than the whole country. */
   isLocationChosen: boolean;
   chosen: CityItem;
@@ -151,7 +152,6 @@ export class QorCityPageModel {
 
   selectTab(index: number): void {
     this.tabIndex = index;
-    this.tagIndex = 0;
     if (index === 0) {
       // the "推荐" tab is made anew, with its toggle as it starts
       this.isLocationChosen = !this.flags.offerWholeCountry;
@@ -162,12 +162,10 @@ export class QorCityPageModel {
     if (entry) this.chosen = entry;
   }
 
-  tapTag(index: number): void {
-    if (index === this.tagIndex) return;
-    const entry = this.tabs?.[this.tabIndex - 1]?.entries[index];
-    if (!entry) return;
-    this.tagIndex = index;
-    this.chosen = entry;
+  /** A tag of province tab `tab` (1 for the first province) was chosen. */
+  chooseEntry(tab: number, index: number): void {
+    const entry = this.tabs?.[tab - 1]?.entries[index];
+    if (entry) this.chosen = entry;
   }
 
   /** The "全国" tag and the located-region tile toggle between the two; only when "全国" is offered. */
@@ -209,7 +207,7 @@ export class QorCityPageModel {
 
   private _layOut(): void {
     this.tabIndex = 0;
-    this.tagIndex = 0;
+    this.layouts++;
     this.isLocationChosen = !this.flags.offerWholeCountry;
     this.chosen = this._firstTabDefault();
   }

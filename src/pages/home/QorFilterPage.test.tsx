@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell } from '../../../test/renderAppShell';
-import { startStandin, type StandinHandle } from '../../../test/standinHarness';
+import { standinForEachTest } from '../../../test/standinHarness';
 import { HomePageApi } from '../../apis/HomePageApi';
 import { encodeQuery } from '../../data/network/urlEncoding';
 import { getIt } from '../../di/getIt';
@@ -9,26 +9,14 @@ import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import { FilterResult } from './model/FilterResult';
 
-jest.mock('../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../components/PlaceholderPage')>(
-    '../../components/PlaceholderPage',
-  );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
 const LIST = '/api/order/task/task/list';
 const OPTIONS = '/api/order/task/task/list/filter';
 
-let standin: StandinHandle;
-
-beforeAll(async () => {
-  standin = await startStandin('loggedIn');
-});
-afterAll(() => standin.stop());
+const standin = standinForEachTest('loggedIn');
 
 beforeEach(async () => {
-  await standin.reset('loggedIn');
   await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer', user_role_type: 'writer' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

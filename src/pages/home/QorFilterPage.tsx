@@ -5,13 +5,14 @@ import { HomePageApi } from '../../apis/HomePageApi';
 import { futureBuilder } from '../../components/FutureBuilder';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../components/QorButton';
+import { QorSelectTag } from '../../components/qor_select_tag/QorSelectTag';
 import { appAccentColor } from '../../components/theme';
 import { getIt } from '../../di/getIt';
 import type { WriterTaskFilterData } from '../../models/WriterTaskFilterData';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import type { FilterResult } from './model/FilterResult';
 import { optionLabels, QorFilterPageModel, type FilterGroup } from './QorFilterPageModel';
-import { PickerTagGroup } from './widgets/PickerTagGroup';
+import { pickerFilterTagLook } from './widgets/pickerTagLook';
 
 export interface QorFilterPageProps {
   /** The hall's current filter, whose choices the page starts with. */
@@ -37,20 +38,27 @@ const FilterBlock = observer(function FilterBlock({
   const { width } = useWindowDimensions();
   // three tags fill a row: the block's 13 on each side and two gaps of 8 between them
   const tagWidth = Math.floor((width - 26 - 16) / 3);
-  const group = (g: FilterGroup, first: boolean) => (
-    <View key={g}>
-      <Text style={[styles.header, first ? styles.firstHeader : styles.laterHeader]}>{HEADERS[g]}</Text>
-      <PickerTagGroup
-        labels={optionLabels(data, g)}
-        look="filter"
-        onTap={(i) => vm.tap(g, i)}
-        selected={vm.selections[g]}
-        tagWidth={tagWidth}
-        testID={`filter.${g}`}
-        verticalSpacing={12}
-      />
-    </View>
-  );
+  const group = (g: FilterGroup, first: boolean) => {
+    const labels = optionLabels(data, g);
+    const chosen = vm.selections[g];
+    return (
+      <View key={g}>
+        <Text style={[styles.header, first ? styles.firstHeader : styles.laterHeader]}>{HEADERS[g]}</Text>
+        <QorSelectTag
+          // task types keep the kit's own look; the single-choice groups the quieter filter look
+          {...(g === 'taskType' ? undefined : pickerFilterTagLook)}
+          initialChoice={labels.map((_, i) => chosen.includes(i))}
+          isSingleSelect={g !== 'taskType'}
+          key={`${g}.${vm.resets}`}
+          onSelected={(positions) => vm.choose(g, positions)}
+          tagWidth={tagWidth}
+          tags={labels}
+          testID={`filter.${g}`}
+          verticalSpacing={12}
+        />
+      </View>
+    );
+  };
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="filter.scroll">
       <View style={styles.block}>

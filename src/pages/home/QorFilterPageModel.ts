@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AsyncSnapshot } from '../../components/FutureBuilder';
 import { WriterTaskFilterData } from '../../models/WriterTaskFilterData';
 import { FilterResult } from './model/FilterResult';
-import { nextTagSelection } from './widgets/tagSelection';
 
 /** The four groups of the filter, top to bottom. */
 export const FILTER_GROUPS = ['taskType', 'leaveEndTime', 'taskPrice', 'industryType'] as const;
@@ -52,6 +51,8 @@ export function fitSelections(selections: Selections, data: WriterTaskFilterData
 export class QorFilterPageModel {
   snapshot: AsyncSnapshot<WriterTaskFilterData> = { connectionState: 'none', hasError: false };
   selections: Selections;
+  /** Counts the resets: each one makes the tag groups anew from the selections. */
+  resets = 0;
   private _generation = 0;
 
   constructor(
@@ -88,13 +89,14 @@ export class QorFilterPageModel {
     }
   }
 
-  tap(group: FilterGroup, index: number): void {
-    const next = nextTagSelection(this.selections[group], index, group === 'taskType' ? 'multi' : 'single');
-    if (next) this.selections = { ...this.selections, [group]: next };
+  /** A group reports its chosen positions, ascending. */
+  choose(group: FilterGroup, positions: readonly number[]): void {
+    this.selections = { ...this.selections, [group]: [...positions] };
   }
 
   resetAll(): void {
     this.selections = firstOfEach();
+    this.resets++;
   }
 
   /** The filter to return, or nothing while the options have not been shown. */

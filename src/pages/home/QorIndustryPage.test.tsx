@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell } from '../../../test/renderAppShell';
-import { startStandin, type StandinHandle } from '../../../test/standinHarness';
+import { standinForEachTest } from '../../../test/standinHarness';
 import { IndustryApi } from '../../apis/IndustryApi';
 import { DioClient } from '../../data/network/DioClient';
 import { parseJson } from '../../data/network/json';
@@ -11,23 +11,11 @@ import { QorTypeInfoVo } from '../../models/QorTypeInfoVo';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 
-jest.mock('../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../components/PlaceholderPage')>(
-    '../../components/PlaceholderPage',
-  );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
-let standin: StandinHandle;
-
-beforeAll(async () => {
-  standin = await startStandin('loggedIn');
-});
-afterAll(() => standin.stop());
+const standin = standinForEachTest('loggedIn');
 
 beforeEach(async () => {
-  await standin.reset('loggedIn');
   await setupTestApp(standin.url, { KEY_TOKEN: 'tok-customer', user_role_type: 'quorva' });
 });
 

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { EmptyWidget } from '../../components/EmptyWidget';
 import { QorAppBar } from '../../components/QorAppBar';
+import { QorSelectTag } from '../../components/qor_select_tag/QorSelectTag';
+import { VerticalTabs } from '../../components/vertical_tab/VerticalTabs';
 import type { QorTypeInfoVo } from '../../models/QorTypeInfoVo';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { QorIndustryPageModel } from './QorIndustryPageModel';
-import { PickerColumns } from './widgets/PickerColumns';
-import { PickerTagGroup } from './widgets/PickerTagGroup';
+import { pickerListTagLook } from './widgets/pickerTagLook';
 
 export interface QorIndustryPageProps {
   /** The industry groups with their industries, as the caller loaded them. */
@@ -16,16 +17,22 @@ export interface QorIndustryPageProps {
   id: number;
 }
 
-const IndustryTags = observer(function IndustryTags({ vm, tab }: { vm: QorIndustryPageModel; tab: number }) {
+/** One group's industries as tags sized to their text; the tab's default starts chosen. */
+function IndustryTags({ vm, tab }: { vm: QorIndustryPageModel; tab: number }) {
+  const start = vm.defaultTag(tab);
   return (
-    <PickerTagGroup
-      labels={vm.labelsOf(tab)}
-      onTap={vm.tapTag}
-      selected={[vm.tagIndex]}
-      testID="industry.tag"
-    />
+    <ScrollView contentContainerStyle={styles.tabContent}>
+      <QorSelectTag
+        {...pickerListTagLook}
+        fixWidthMode={false}
+        initialChoice={vm.labelsOf(tab).map((_, i) => i === start)}
+        onSelected={([index]) => vm.chooseIndustry(tab, index)}
+        tags={vm.labelsOf(tab)}
+        testID="industry.tag"
+      />
+    </ScrollView>
   );
-});
+}
 
 /** The industry picker; closes with the chosen `QorTypeInfo` on "保存", with nothing when left by back. */
 export const QorIndustryPage = observer(function QorIndustryPage({ data, id }: QorIndustryPageProps) {
@@ -43,12 +50,15 @@ export const QorIndustryPage = observer(function QorIndustryPage({ data, id }: Q
         {vm.groups.length === 0 ? (
           <EmptyWidget text="没有内容" />
         ) : (
-          <PickerColumns
+          <VerticalTabs
+            contents={vm.groups.map((_, tab) => (
+              <IndustryTags key={tab} tab={tab} vm={vm} />
+            ))}
+            initialIndex={vm.foundGroup < 0 ? 0 : vm.foundGroup}
             onSelect={vm.selectTab}
-            renderContent={(tab) => <IndustryTags tab={tab} vm={vm} />}
-            selectedIndex={vm.tabIndex}
+            tabs={vm.titles}
+            tabsWidth={95}
             testID="industry"
-            titles={vm.titles}
           />
         )}
       </View>
@@ -59,4 +69,5 @@ export const QorIndustryPage = observer(function QorIndustryPage({ data, id }: Q
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },
   area: { flex: 1, marginTop: 10 },
+  tabContent: { paddingHorizontal: 7, paddingVertical: 10 },
 });

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { QorTypeInfo } from '../../models/QorTypeInfo';
 import type { QorTypeInfoVo } from '../../models/QorTypeInfoVo';
 
-/** The industry picker's state: the group shown, the selected tag in it and the chosen industry. */
+/** The industry picker's state: the group shown and the chosen industry. */
 export class QorIndustryPageModel {
   /** Groups that offer at least one industry: a group without any has no default to choose. */
   readonly groups: readonly QorTypeInfoVo[];
@@ -10,7 +10,6 @@ export class QorIndustryPageModel {
   readonly foundGroup: number;
   readonly foundIndex: number;
   tabIndex: number;
-  tagIndex: number;
   chosen: QorTypeInfo | undefined;
 
   constructor(data: readonly QorTypeInfoVo[], preselectedId: number) {
@@ -29,8 +28,7 @@ export class QorIndustryPageModel {
     this.foundGroup = group;
     this.foundIndex = index;
     this.tabIndex = Math.max(group, 0);
-    this.tagIndex = this._defaultTag(this.tabIndex);
-    this.chosen = this.groups[this.tabIndex]?.children?.[this.tagIndex];
+    this.chosen = this.groups[this.tabIndex]?.children?.[this.defaultTag(this.tabIndex)];
     makeAutoObservable(this, { groups: false, chosen: observableRef }, { autoBind: true });
   }
 
@@ -44,19 +42,17 @@ export class QorIndustryPageModel {
 
   selectTab(index: number): void {
     this.tabIndex = index;
-    this.tagIndex = this._defaultTag(index);
-    this.chosen = this.groups[index]?.children?.[this.tagIndex];
+    this.chosen = this.groups[index]?.children?.[this.defaultTag(index)];
   }
 
-  tapTag(index: number): void {
-    if (index === this.tagIndex) return;
-    const industry = this.groups[this.tabIndex]?.children?.[index];
-    if (!industry) return;
-    this.tagIndex = index;
-    this.chosen = industry;
+  /** A tag of group `tab` was chosen. */
+  chooseIndustry(tab: number, index: number): void {
+    const industry = this.groups[tab]?.children?.[index];
+    if (industry) this.chosen = industry;
   }
 
-  private _defaultTag(tab: number): number {
+  /** The tag a group's tab starts on: the preselected industry in its group, else the first. */
+  defaultTag(tab: number): number {
     return tab === this.foundGroup ? this.foundIndex : 0;
   }
 }

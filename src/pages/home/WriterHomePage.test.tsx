@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
-import { startStandin, type StandinHandle } from '../../../test/standinHarness';
+import { standinForEachTest } from '../../../test/standinHarness';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { getIt } from '../../di/getIt';
 import { CityItem } from '../../models/CityItem';
@@ -12,23 +12,11 @@ import { HomePageStore } from '../../stores/HomePageStore';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { WriterHomePage } from './WriterHomePage';
 
-jest.mock('../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../components/PlaceholderPage')>(
-    '../../components/PlaceholderPage',
-  );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
-let standin: StandinHandle;
-
-beforeAll(async () => {
-  standin = await startStandin('loggedIn');
-});
-afterAll(() => standin.stop());
+const standin = standinForEachTest('loggedIn');
 
 beforeEach(async () => {
-  await standin.reset('loggedIn');
   await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer', user_role_type: 'writer' });
 });
 

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showDialog } from '../../components/dialog/showDialog';
 import { crashReporter } from '../../platform/crash';
-import { LoginSelectType } from '../login/LoginSelectType';
+import { RoleChoiceView } from '../login/components/RoleChoiceView';
 import { TabBarPage } from '../tab_bar/TabBarPage';
 import { HomePageState } from './HomePageState';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
@@ -31,7 +31,7 @@ export function showConfirmDialog(state: HomePageState): void {
 /** Blank until consent is stored; then the role choice on a first start, else the tab shell. */
 export function buildMain(state: HomePageState) {
   if (!state.startupConfirm) return <View style={styles.blank} testID="home.blank" />;
-  if (state.isFirstUp) return <LoginSelectType />;
+  if (state.isFirstUp) return <RoleChoiceView />;
   return <TabBarPage key={state.tabBarPageUniqueKey} />;
 }
 

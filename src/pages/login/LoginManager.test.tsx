@@ -18,13 +18,7 @@ import loginPageConfig from '../../../assets/config/android-light-config.json';
 import { LoginManager } from './LoginManager';
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
-jest.mock('../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../components/PlaceholderPage')>(
-    '../../components/PlaceholderPage',
-  );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
 const ONE_TAP_PATH = '/api/login/yidun/oneClick/v1';
 

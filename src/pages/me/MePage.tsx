@@ -1,7 +1,7 @@
 import React from 'react';
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { MeView } from './components/MeView';
 
-/** The Me tab ("我的"). */
+/** The Me tab ("我的") as a page of its own. */
 export function MePage() {
-  return <PlaceholderPage name="MePage" />;
+  return <MeView />;
 }

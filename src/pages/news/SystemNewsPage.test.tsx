@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../test/renderAppShell';
-import { startStandin, type StandinHandle } from '../../../test/standinHarness';
+import { standinForEachTest } from '../../../test/standinHarness';
 import { getIt } from '../../di/getIt';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
@@ -9,13 +9,7 @@ import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { ToastUtil } from '../../utils/ToastUtil';
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
-jest.mock('../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../components/PlaceholderPage')>(
-    '../../components/PlaceholderPage',
-  );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
 // a viewport of 15 rows: a page of 20 overflows it, so the list asks for the next page only at its end,
 // and its drawing distance below still takes in all 23 of the writer's notices
@@ -32,15 +26,9 @@ const DELETE = '/api/message/notice/delete';
 const ANSWER = '/api/order/task/process/delay/apply';
 const COUNT = '/api/message/notice/unread/count/v1';
 
-let standin: StandinHandle;
-
-beforeAll(async () => {
-  standin = await startStandin('loggedIn');
-});
-afterAll(() => standin.stop());
+const standin = standinForEachTest('loggedIn');
 
 beforeEach(async () => {
-  await standin.reset('loggedIn');
   await setupTestApp(standin.url, {
     KEY_TOKEN: 'tok-writer',
     user_role_type: 'writer',

@@ -8,7 +8,7 @@ import { LinearGradientFill } from '../../components/LinearGradientFill';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { QuorvaHomePage } from '../home/QuorvaHomePage';
 import { WriterHomePage } from '../home/WriterHomePage';
-import { MePage } from '../me/MePage';
+import { MeView } from '../me/components/MeView';
 import { NewsPage } from '../news/NewsPage';
 import { NoDataWorkTablePage } from '../news/NoDataWorkTablePage';
 import { UnLoginMessagePage } from '../news/UnLoginMessagePage';
@@ -122,7 +122,7 @@ function _getPages(vm: TabBarViewModel): ReactNode[] {
     vm.isCustomer ? <QuorvaHomePage guide={vm.guide} /> : <WriterHomePage />,
     _workTablePage(vm),
     _messagePage(vm),
-    <MePage key="me" />,
+    <MeView key="me" />,
   ];
 }
 

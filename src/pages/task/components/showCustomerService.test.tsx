@@ -16,13 +16,7 @@ jest.mock('expo-linking', () => ({
 }));
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
-jest.mock('../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../../components/PlaceholderPage')>(
-    '../../../components/PlaceholderPage',
-  );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 const STANDIN = 'http://127.0.0.1:9';
 const CHAT = `${STANDIN}/h5/kefu/chat`;

@@ -7,13 +7,7 @@ import { GalleryItem } from './GalleryItem';
 import { gallerySource } from './GalleryPhotoViewWrapper';
 import { zoomLimits } from './zoomLimits';
 
-jest.mock('../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../../components/PlaceholderPage')>(
-    '../../../components/PlaceholderPage',
-  );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
-});
+jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 const WIDTH = 375;
 // no request is made: the bucket address only has to be well-formed

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CircleSwiperIndicator, Swiper } from '../../../components/Swiper';
+import { appAccentColor, appColors, appRadii, appType } from '../../../components/theme';
+import { crashReporter } from '../../../platform/crash';
+import { ScreenUtil } from '../../../utils/ScreenUtil';
+import type { UserRole } from '../../../utils/sharedpref/SharedPreferenceHelper';
+import { LoginSelectTypeModel } from '../LoginSelectTypeModel';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const banners: number[] = [
+  require('../../../../assets/art/welcome_banner_0.svg'),
+  require('../../../../assets/art/welcome_banner_1.svg'),
+  require('../../../../assets/art/welcome_banner_2.svg'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The headline drawn over each banner, in the order of the banners. */
+const bannerCaptions: readonly (readonly [string, string])[] = [
+  ['专业标书 高效中标', '建筑行业标书定制服务平台'],
+  ['发布需求 坐等响应', '海量专业写手，快速承接您的标书'],
+  ['承接任务 变现专业', '用您的行业经验，赚取稳定收入'],
+];
+
+/** The accent colour at alpha 84 (255 × 0.33). */
+const OTHER_DOT = `${appAccentColor}54`;
+
+/** Role choice: customer or writer, then the login; the landing page shows it on a first start. */
+export const RoleChoiceView = observer(function RoleChoiceView() {
+  const [model] = useState(() => new LoginSelectTypeModel());
+  const insets = useSafeAreaInsets();
+
+  // the buttons stay active while the steps run, as the choice leads straight on to the login
+  const choose = (role: UserRole) => {
+    model.chooseRole(role).catch((e: unknown) => crashReporter.report(e));
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={[styles.column, { marginBottom: ScreenUtil.h(45) }]}>
+        <Swiper
+          indicator={
+            <CircleSwiperIndicator
+              activeColor={appAccentColor}
+              color={OTHER_DOT}
+              itemHeight={7}
+              itemWidth={7}
+              spacing={6}
+            />
+          }
+          style={{ height: ScreenUtil.h(417) }}
+          testID="roleChoice.swiper"
+        >
+          {banners.map((source, i) => (
+            <View key={i} style={styles.banner}>
+              <Image contentFit="cover" source={source} style={StyleSheet.absoluteFill} />
+              <View style={[styles.caption, { top: insets.top + ScreenUtil.h(36) }]}>
+                <Text style={styles.captionTitle}>{bannerCaptions[i][0]}</Text>
+                <Text style={styles.captionText}>{bannerCaptions[i][1]}</Text>
+              </View>
+            </View>
+          ))}
+        </Swiper>
+        <View style={{ height: ScreenUtil.h(100) }} />
+        <View style={[styles.userTypeBtn, { marginHorizontal: ScreenUtil.w(15) }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => choose('quorva')}
+            style={styles.button}
+            testID="roleChoice.customer"
+          >
+            <Text style={styles.buttonText}>找人写标书</Text>
+          </Pressable>
+          <View style={{ width: ScreenUtil.w(20) }} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => choose('writer')}
+            style={styles.button}
+            testID="roleChoice.writer"
+          >
+            <Text style={styles.buttonText}>我要写标书</Text>
+          </Pressable>
+        </View>
+        <View style={[styles.tipText, { marginTop: ScreenUtil.h(30), height: ScreenUtil.h(30) }]}>
+          <Text style={styles.tip}>请放心选择,以后可以在设置中心修改</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', justifyContent: 'flex-end' },
+  column: { width: '100%' },
+  banner: { width: '100%', height: '100%' },
+  userTypeBtn: { flexDirection: 'row' },
+  button: {
+    flex: 1,
+    height: ScreenUtil.w(40),
+    borderRadius: appRadii.button,
+    backgroundColor: appAccentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: ScreenUtil.sp(15), fontWeight: '600', color: '#FFFFFF' },
+  caption: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  captionTitle: { fontSize: ScreenUtil.sp(24), fontWeight: 'bold', color: appColors.text, letterSpacing: 1 },
+  captionText: {
+    marginTop: ScreenUtil.h(8),
+    fontSize: ScreenUtil.sp(appType.secondary),
+    color: appColors.textSecondary,
+  },
+  tipText: { alignItems: 'center', justifyContent: 'center' },
+  tip: { fontSize: ScreenUtil.sp(12), color: '#999999' },
+});
