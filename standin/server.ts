@@ -44,6 +44,8 @@ export interface ScriptedReply {
   drop?: boolean;
   /** How many calls this applies to (default 1). */
   times?: number;
+  /** Only multipart calls whose plain fields have these values (a part's "partNumber"). */
+  form?: Record<string, string>;
 }
 
 interface CompiledEndpoint extends Endpoint {
@@ -234,7 +236,11 @@ export class Standin {
       return res;
     };
 
-    const script = this.scripts.find((s) => s.path === url.pathname && (!s.method || s.method.toUpperCase() === method));
+    const formMatches = (want: Record<string, string> | undefined) =>
+      !want || Object.entries(want).every(([k, v]) => form?.get(k) === v);
+    const script = this.scripts.find(
+      (s) => s.path === url.pathname && (!s.method || s.method.toUpperCase() === method) && formMatches(s.form),
+    );
     if (script) {
       script.times = (script.times ?? 1) - 1;
       if (script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);

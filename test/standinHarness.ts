@@ -25,6 +25,7 @@ export interface ScriptedReply {
   delayMs?: number;
   drop?: boolean;
   times?: number;
+  form?: Record<string, string>;
 }
 
 export interface StandinHandle {

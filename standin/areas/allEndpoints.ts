@@ -1,6 +1,7 @@
 import type { Endpoint } from '../contract';
 import type { StandinState } from '../state';
 import { authEndpoints } from './auth';
+import { chunkUploadEndpoints } from './chunkUpload';
 import { invoiceEndpoints } from './invoice';
 import { engagementEndpoints } from './engagements';
 import { meEndpoints } from './me';
@@ -29,4 +30,5 @@ export const allEndpoints = (state: () => StandinState): Endpoint[] => [
   ...writerGrowthEndpoints(state),
   ...engagementEndpoints(state),
   ...showcaseEndpoints(state),
+  ...chunkUploadEndpoints(state),
 ];
