@@ -130,6 +130,13 @@ export class Standin {
       this.scripts.push({ times: 1, ...s });
       return this.json(c, 200, { queued: this.scripts.length });
     });
+    // one whole-file PUT that reads and drops the body: what a single request costs, for the upload bench
+    app.put('/__standin/raw', async (c) => {
+      let bytes = 0;
+      const reader = c.req.raw.body?.getReader();
+      for (let r = await reader?.read(); r && !r.done; r = await reader?.read()) bytes += r.value.byteLength;
+      return this.json(c, 200, { bytes });
+    });
     app.get('/__standin/state', (c) => this.json(c, 200, this.publicState()));
     app.post('/__standin/pay/:action', async (c) => {
       const body: unknown = await c.req.json().catch(() => null);
