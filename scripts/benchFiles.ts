@@ -16,7 +16,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import axios from 'axios';
-import { createMD5, md5 as wasmMd5 } from 'hash-wasm';
+import { md5 as wasmMd5 } from 'hash-wasm';
 import SparkMD5 from 'spark-md5';
 import { launch, loggedInWriter } from '../e2e/browser';
 import { MultiTask, type TaskItem } from '../src/components/bigFileUpLoad/MultiTask';
