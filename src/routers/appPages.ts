@@ -108,6 +108,8 @@ function developerPages(): PageList<DeveloperPageName> | null {
       KitGalleryPage: (
         require('../pages/debug/KitGalleryPage') as typeof import('../pages/debug/KitGalleryPage')
       ).KitGalleryPage,
+      UploadLabPage: (require('../pages/debug/UploadLabPage') as typeof import('../pages/debug/UploadLabPage'))
+        .UploadLabPage,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   }

@@ -123,6 +123,7 @@ export interface PageProps {
   MediaGalleryPage: NoProps;
   ListBenchPage: ListBenchPageProps;
   KitGalleryPage: NoProps;
+  UploadLabPage: NoProps;
 }
 
 /** A route name of a page. */
@@ -136,4 +137,5 @@ export type DeveloperPageName =
   | 'DialogGalleryPage'
   | 'MediaGalleryPage'
   | 'ListBenchPage'
-  | 'KitGalleryPage';
+  | 'KitGalleryPage'
+  | 'UploadLabPage';

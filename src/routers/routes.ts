@@ -57,6 +57,7 @@ export class Routes {
     '/dialog_gallery': () => page('DialogGalleryPage'),
     '/media_gallery': () => page('MediaGalleryPage'),
     '/kit_gallery': () => page('KitGalleryPage'),
+    '/upload_lab': () => page('UploadLabPage'),
     // "?kind=flat": a plain FlatList of 1,000 rows; any other kind the paged page base
     '/list_bench': (params) => page('ListBenchPage', { kind: params.kind?.[0] ?? '' }),
   };

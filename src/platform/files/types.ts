@@ -13,3 +13,63 @@ export interface LocalFile {
   /** The browser's picked file; absent on phones. */
   blob?: Blob;
 }
+
+/** A local file opened for reading in ranges; nothing of it is read until asked. */
+export interface LocalFileSource {
+  readonly name: string;
+  /** Whether the file is still there; false also when it cannot be looked at. */
+  exists(): Promise<boolean>;
+  /** Its length in bytes, read from the file itself. */
+  length(): Promise<number>;
+  /** The bytes from `start` (inclusive) to `end` (exclusive); only those are read. */
+  readRange(start: number, end: number): Promise<Uint8Array>;
+  /** The whole file's MD5 as 32 lower-case hex digits, computed without holding the file in memory. */
+  md5(): Promise<string>;
+  /** Deletes the file where the app owns it; a picked browser file cannot be deleted and stays. */
+  remove(): Promise<void>;
+  /** What the whole upload sends as its one "file" part. */
+  uploadFile(): { uri?: string; name: string; blob?: Blob };
+}
+
+/** Time-outs of one part request: until the connection shows life, and the longest silence after. */
+export interface PartTimeouts {
+  connectMs: number;
+  receiveMs: number;
+}
+
+/** One part task as it travels into a worker: everything the worker needs, no settings read there. */
+export interface PartTaskMessage {
+  id: string;
+  /** The ready reply's data: "eventId", "objectName", "tagId". */
+  result: Record<string, unknown>;
+  postData: Uint8Array;
+  index: number;
+  fileName: string;
+  token?: string;
+  totalParts: number;
+  baseURL: string;
+  /** Sent as "Referer" where the platform lets a request set it. */
+  referer: string;
+  timeouts: PartTimeouts;
+}
+
+/** A worker's one reply. */
+export interface PartTaskReply {
+  /** The attempt it answers. */
+  handle: number;
+  id: string;
+  success: boolean;
+}
+
+/**
+ * The upload workers: each started worker has its own state and its own HTTP client, posts one
+ * part and answers once on the one reply channel, which runs on the UI loop.
+ */
+export interface UploadWorkerHost {
+  start(handle: number, task: PartTaskMessage): void;
+  /** Ends that attempt's worker; its reply, if any comes, is dropped. */
+  stop(handle: number): void;
+  onReply(listener: (reply: PartTaskReply) => void): void;
+  /** Ends every worker and drops every later reply. */
+  close(): void;
+}

@@ -1,0 +1,233 @@
+/**
+ * `npm run bench:files`: the big-file path on loopback against the stand-in, in Node and in chromium.
+ * MD5 throughput of the app's hasher (incremental hash-wasm over 2 MiB slices) beside hash-wasm in one
+ * call and spark-md5, on the same 256 MiB; upload throughput of the chunked uploader beside one
+ * whole-file PUT of the same bytes to the same server; the most part bytes held in memory at once.
+ * Prints figures only; nothing passes or fails.
+ *
+ * Node runs the uploader's pool and part workers (MultiTask + the workers' own posting code) with the
+ * same protocol the app speaks; chromium runs the whole app (the upload lab page of the e2e build in
+ * dist-e2e, built when missing) with its Web Workers. BENCH_PORT (default 18721) serves chromium's run.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import axios from 'axios';
+import { md5 as wasmMd5 } from 'hash-wasm';
+import SparkMD5 from 'spark-md5';
+import { launch, loggedInWriter } from '../e2e/browser';
+import { MultiTask, type TaskItem } from '../src/components/bigFileUpLoad/MultiTask';
+import { axiosPoster } from '../src/platform/files/axiosPoster';
+import { md5OfRanges } from '../src/platform/files/localFileSource';
+import { uploadPart } from '../src/platform/files/partUpload';
+import type { PartTaskReply, UploadWorkerHost } from '../src/platform/files/types';
+
+const MiB = 1024 * 1024;
+const SIZE = 256 * MiB;
+const PART = 2 * MiB;
+const TOKEN = 'tok-writer';
+const mbps = (bytes: number, ms: number) => `${((bytes / MiB) / (ms / 1000)).toFixed(0)} MiB/s`;
+
+function bytesOf(size: number): Buffer {
+  const b = Buffer.alloc(size);
+  for (let i = 0; i < size; i += 4096) b.writeUInt32LE((i * 2654435761) >>> 0, i);
+  return b;
+}
+
+async function timed<T>(fn: () => Promise<T> | T): Promise<[T, number]> {
+  const t = performance.now();
+  const v = await fn();
+  return [v, performance.now() - t];
+}
+
+/** The stand-in as its own process on `port` (0: any), serving `webDir` when given. */
+async function startServer(webDir?: string, port = 0) {
+  const args = ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--fixture', 'loggedIn', ...(webDir ? ['--web', webDir] : [])];
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /STANDIN_URL=(\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+  return {
+    url,
+    requests: async (p: string) => (await axios.get(`${url}/__standin/requests`, { params: { path: p } })).data as { at: number }[],
+    close: async () => {
+      child.kill();
+    },
+  };
+}
+
+function nodeHost(): UploadWorkerHost {
+  let listener: (r: PartTaskReply) => void = () => undefined;
+  const live = new Set<number>();
+  return {
+    start: (h, t) => {
+      live.add(h);
+      void uploadPart(t, axiosPoster, async (b) => ({ part: new Blob([b as Uint8Array<ArrayBuffer>]) })).then((success) => {
+        if (live.delete(h)) listener({ handle: h, id: t.id, success });
+      });
+    },
+    stop: (h) => void live.delete(h),
+    onReply: (l) => (listener = l),
+    close: () => live.clear(),
+  };
+}
+
+/** Ready, parts through the pool (10 in flight, as the uploader keeps them), merge; the peak of part bytes held. */
+async function nodeUpload(url: string, data: Buffer): Promise<{ peak: number }> {
+  const api = axios.create({ baseURL: url, headers: { Authorization: TOKEN } });
+  const md5 = await md5OfRanges(data.length, async (s, e) => data.subarray(s, e));
+  const partCount = Math.ceil(data.length / PART);
+  const ready = (await api.post('/api/common/file/sharding/ready', { fileName: 'bench.zip', md5, partCount, size: data.length })).data;
+  const result = ready.data as Record<string, unknown>;
+  let held = 0;
+  let peak = 0;
+  const read = (i: number): TaskItem => {
+    const bytes = new Uint8Array(data.subarray(i * PART, Math.min(data.length, (i + 1) * PART)));
+    held += bytes.byteLength;
+    peak = Math.max(peak, held);
+    return { id: String(i), data: { result, postData: bytes, index: i, fileName: 'bench.zip', token: TOKEN, totalParts: partCount, baseURL: url } };
+  };
+  const sizes = new Map<string, number>();
+  await new Promise<void>((resolve, reject) => {
+    const pool = new MultiTask(nodeHost(), url, { connectMs: 5000, receiveMs: 60000 });
+    let next = 10;
+    const first = Array.from({ length: Math.min(10, partCount) }, (_, i) => read(i));
+    first.forEach((t) => sizes.set(t.id, t.data.postData.byteLength));
+    pool.run(async () => resolve(), (res) => {
+      held -= sizes.get(res.id) ?? 0;
+      if (!res.success) return reject(new Error(`part ${res.id} failed`));
+      if (next < partCount) {
+        const t = read(next++);
+        sizes.set(t.id, t.data.postData.byteLength);
+        pool.addTask(t);
+      }
+    }, first, partCount);
+  });
+  const merged = (await api.post('/api/common/file/sharding/recombination', {
+    eventId: result.eventId, fileName: 'bench.zip', md5, objectName: result.objectName, partCount, size: data.length, tagId: result.tagId,
+  })).data;
+  if (merged.code !== 200) throw new Error(`merge refused: ${merged.msg}`);
+  return { peak };
+}
+
+async function nodeRun(data: Buffer) {
+  const [, app] = await timed(() => md5OfRanges(data.length, async (s, e) => data.subarray(s, e)));
+  const [, wasm] = await timed(() => wasmMd5(data));
+  const [, spark] = await timed(() => {
+    const s = new SparkMD5.ArrayBuffer();
+    for (let at = 0; at < data.length; at += PART) s.append(data.buffer.slice(data.byteOffset + at, data.byteOffset + Math.min(data.length, at + PART)) as ArrayBuffer);
+    return s.end();
+  });
+  const [, node] = await timed(() => createHash('md5').update(data).digest('hex'));
+  const srv = await startServer();
+  const [{ peak }, up] = await timed(() => nodeUpload(srv.url, data));
+  const [, put] = await timed(() => axios.put(`${srv.url}/__standin/raw-upload`, data, { headers: { 'Content-Type': 'application/octet-stream' }, maxBodyLength: Infinity }));
+  await srv.close();
+  return { app, wasm, spark, node, up, put, peak };
+}
+
+async function chromiumRun(data: Buffer) {
+  const webDir = 'dist-e2e';
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    const b = spawnSync(process.execPath, ['scripts/buildWeb.mjs', 'same-origin', webDir, '--developer'], { stdio: 'inherit' });
+    if (b.status !== 0) throw new Error('web build failed');
+  }
+  const port = Number(process.env.BENCH_PORT ?? 18721);
+  const srv = await startServer(webDir, port);
+  const file = path.join(os.tmpdir(), `bench-${process.pid}.zip`);
+  fs.writeFileSync(file, data);
+  const browser = await launch();
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  await context.addInitScript((s: Record<string, string>) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, loggedInWriter);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${srv.url}/`);
+    await page.getByTestId('tabBar.item.0').waitFor({ state: 'attached' });
+    await page.evaluate(() => void globalThis.qorPlatform?.developerPages?.open('/upload_lab'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('uploadLab.pick').click();
+    await (await chooser).setFiles(file);
+    await page.getByTestId('uploadLab.picked').waitFor();
+    const t0 = Date.now();
+    await page.getByTestId('uploadLab.upload').click();
+    await page.getByTestId('uploadLab.outcome').waitFor({ timeout: 300000 });
+    const total = Date.now() - t0;
+    const outcome = await page.getByTestId('uploadLab.outcome').innerText();
+    const readyAt = (await srv.requests('/api/common/file/sharding/ready'))[0]?.at ?? t0;
+    const appMd5 = readyAt - t0;
+    const uploadOnly = total - appMd5;
+
+    await page.addScriptTag({ path: require.resolve('hash-wasm/dist/md5.umd.min.js') });
+    await page.addScriptTag({ path: require.resolve('spark-md5/spark-md5.min.js') });
+    const inPage = await page.evaluate(async (size) => {
+      const buf = new Uint8Array(size);
+      for (let i = 0; i < size; i += 4096) buf[i] = i & 255;
+      const g = globalThis as unknown as {
+        hashwasm: { md5(d: Uint8Array): Promise<string> };
+        SparkMD5: { ArrayBuffer: new () => { append(b: ArrayBuffer): void; end(): string } };
+      };
+      const clock = self.performance;
+      let t = clock.now();
+      await g.hashwasm.md5(buf);
+      const wasm = clock.now() - t;
+      t = clock.now();
+      const s = new g.SparkMD5.ArrayBuffer();
+      for (let at = 0; at < size; at += 2 * 1024 * 1024) s.append(buf.buffer.slice(at, Math.min(size, at + 2 * 1024 * 1024)));
+      s.end();
+      const spark = clock.now() - t;
+      t = clock.now();
+      const res = await fetch('/__standin/raw-upload', { method: 'PUT', body: new Blob([buf]) });
+      await res.json();
+      const put = clock.now() - t;
+      return { wasm, spark, put };
+    }, data.length);
+    return { outcome, appMd5, uploadOnly, total, ...inPage };
+  } finally {
+    await context.close();
+    await browser.close();
+    fs.rmSync(file, { force: true });
+    await srv.close();
+  }
+}
+
+async function main() {
+  const data = bytesOf(SIZE);
+  console.log(`machine: ${os.cpus()[0]?.model ?? 'cpu'} × ${os.cpus().length}, Node ${process.version}, file ${SIZE / MiB} MiB\n`);
+  const n = await nodeRun(data);
+  console.log('Node                         time        throughput');
+  console.log(`  md5 app hasher (2 MiB)     ${n.app.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.app)}`);
+  console.log(`  md5 hash-wasm (one call)   ${n.wasm.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.wasm)}`);
+  console.log(`  md5 spark-md5              ${n.spark.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.spark)}`);
+  console.log(`  md5 node:crypto            ${n.node.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.node)}`);
+  console.log(`  upload: chunked (incl md5) ${n.up.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.up)}`);
+  console.log(`  upload: one whole PUT      ${n.put.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.put)}`);
+  console.log(`  peak part bytes held       ${(n.peak / MiB).toFixed(1)} MiB (limit 10 × 2 MiB)`);
+  if (process.env.BENCH_SKIP_BROWSER === '1') return;
+  const c = await chromiumRun(data);
+  console.log(`\nchromium (upload lab page, outcome "${c.outcome}")`);
+  console.log(`  md5 app hasher (worker)    ${c.appMd5.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.appMd5)}   (click to ready call)`);
+  console.log(`  md5 hash-wasm (one call)   ${c.wasm.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.wasm)}`);
+  console.log(`  md5 spark-md5              ${c.spark.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.spark)}`);
+  console.log(`  upload: chunked parts      ${c.uploadOnly.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.uploadOnly)}   (ready call to success)`);
+  console.log(`  upload: chunked total      ${c.total.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.total)}`);
+  console.log(`  upload: one whole PUT      ${c.put.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.put)}`);
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

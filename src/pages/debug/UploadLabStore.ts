@@ -1,0 +1,78 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { FilePartHandleUtil, FileUpLoadStatus } from '../../components/bigFileUpLoad/FilePartHandleUtil';
+import { CompressUtil } from '../../components/compress_util/CompressUtil';
+import { showUploadProgressDialog } from '../../components/dialog/showUploadProgressDialog';
+import { FilesLocalPicker } from '../../components/files_local_picker/FilesLocalPicker';
+import type { LocalFile } from '../../platform/files/types';
+import { ToastUtil } from '../../utils/ToastUtil';
+
+/** The stored path with its name readable. */
+function readableUrl(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
+}
+
+export interface UploadedRow {
+  name: string;
+  size: string;
+  url: string;
+}
+
+/** For developers: picks one document and sends it through the chunked uploader with its progress dialog. */
+export class UploadLabStore {
+  picked: LocalFile | undefined = undefined;
+  uploading = false;
+  /** "上传成功" or "上传失败" after an upload. */
+  outcome = '';
+  uploaded: UploadedRow[] = [];
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get pickedSize(): string {
+    return this.picked ? CompressUtil.size(this.picked.size) : '';
+  }
+
+  async pick(): Promise<void> {
+    const file = await FilesLocalPicker.pickFiles();
+    runInAction(() => {
+      if (file) {
+        this.picked = file;
+        this.outcome = '';
+      }
+    });
+  }
+
+  upload(): void {
+    const file = this.picked;
+    if (!file || this.uploading) return;
+    this.uploading = true;
+    this.outcome = '';
+    const dialog = showUploadProgressDialog();
+    void new FilePartHandleUtil().partFileWithFile(file, (status, progress, data) => {
+      if (status === FileUpLoadStatus.upLoading) {
+        dialog.update(progress);
+        return;
+      }
+      dialog.dismiss();
+      runInAction(() => {
+        this.uploading = false;
+        this.picked = undefined;
+        if (status === FileUpLoadStatus.upLoadSuccess) {
+          this.outcome = '上传成功';
+          this.uploaded = [
+            { name: String(data?.fileName ?? file.name), size: CompressUtil.size(file.size), url: readableUrl(String(data?.fileUrl ?? '')) },
+            ...this.uploaded,
+          ];
+        } else {
+          this.outcome = '上传失败';
+          ToastUtil.show(typeof data?.msg === 'string' ? data.msg : '上传失败');
+        }
+      });
+    });
+  }
+}
