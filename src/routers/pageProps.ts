@@ -6,6 +6,7 @@ import type { QorFilterPageProps } from '../pages/home/QorFilterPage';
 import type { QorIndustryPageProps } from '../pages/home/QorIndustryPage';
 import type { VideoPlayPageProps } from '../pages/home/VideoPlayPage';
 import type { GalleryPhotoViewWrapperProps } from '../pages/task/gallery/GalleryPhotoViewWrapper';
+import type { MySpacePageProps } from '../pages/task/my_space/MySpacePage';
 
 /** The props of a page that takes none. */
 export type NoProps = Record<string, never>;
@@ -28,7 +29,8 @@ export interface PageProps {
   MyInfoPage: NoProps;
   MyIdentityPage: NoProps;
   MySpecialtyPage: NoProps;
-  MySpacePage: NoProps;
+  /** "我的空间"; in pick mode the attachment step's file source. */
+  MySpacePage: MySpacePageProps;
   SystemNewsPage: NoProps;
   /** The region picker. */
   QorCityPage: QorCityPageProps;
