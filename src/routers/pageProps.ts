@@ -1,11 +1,13 @@
 import type { PublishTaskType } from '../models/PublishTaskType';
 import type { TaskFormData } from '../models/TaskFormData';
 import type { ListBenchPageProps } from '../pages/debug/ListBenchPage';
+import type { TaskInfoHostPageProps } from '../pages/debug/TaskInfoHostPage';
 import type { QorCityPageProps } from '../pages/home/QorCityPage';
 import type { QorFilterPageProps } from '../pages/home/QorFilterPage';
 import type { QorIndustryPageProps } from '../pages/home/QorIndustryPage';
 import type { VideoPlayPageProps } from '../pages/home/VideoPlayPage';
 import type { GalleryPhotoViewWrapperProps } from '../pages/task/gallery/GalleryPhotoViewWrapper';
+import type { AttachedFileDownloadPageProps } from '../pages/task/attached_file_download_page/AttachedFileDownloadPage';
 import type { MySpacePageProps } from '../pages/task/my_space/MySpacePage';
 
 /** The props of a page that takes none. */
@@ -43,6 +45,8 @@ export interface PageProps {
   /** "图片预览": pictures full screen, swiped and zoomed. */
   GalleryPhotoViewWrapper: GalleryPhotoViewWrapperProps;
   ToBeConfirmedPage: NoProps;
+  /** "文件下载": one attachment. */
+  AttachedFileDownloadPage: AttachedFileDownloadPageProps;
   WriterGrowthPage: NoProps;
   WriterGrowthDetailPage: NoProps;
   AddSignedWriterPage: NoProps;
@@ -125,6 +129,7 @@ export interface PageProps {
   MediaGalleryPage: NoProps;
   ListBenchPage: ListBenchPageProps;
   KitGalleryPage: NoProps;
+  TaskInfoHostPage: TaskInfoHostPageProps;
 }
 
 /** A route name of a page. */
@@ -138,4 +143,5 @@ export type DeveloperPageName =
   | 'DialogGalleryPage'
   | 'MediaGalleryPage'
   | 'ListBenchPage'
-  | 'KitGalleryPage';
+  | 'KitGalleryPage'
+  | 'TaskInfoHostPage';
