@@ -44,6 +44,8 @@ export interface ScriptedReply {
   drop?: boolean;
   /** How many calls this applies to (default 1). */
   times?: number;
+  /** Bucket downloads ("/oss/…"): the connection breaks after this many bytes (after `delayMs`). */
+  cutAfter?: number;
 }
 
 interface CompiledEndpoint extends Endpoint {
@@ -108,6 +110,15 @@ export class Standin {
     this.scripts = [];
   }
 
+  /** The first scripted reply for this path and verb, counted as used once. */
+  private takeScript(pathname: string, method: string): ScriptedReply | undefined {
+    const script = this.scripts.find((s) => s.path === pathname && (!s.method || s.method.toUpperCase() === method));
+    if (!script) return undefined;
+    script.times = (script.times ?? 1) - 1;
+    if (script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
+    return script;
+  }
+
   private routes(): void {
     const app = this.app;
     app.options('*', () => new Response(null, { status: 204, headers: CORS_HEADERS }));
@@ -144,8 +155,10 @@ export class Standin {
       const rec: RecordedRequest = { method: c.req.method.toUpperCase(), path: pathname, query: [], headers, body: undefined, at: Date.now() };
       this.requests.push(rec);
       const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+      const script = this.takeScript(pathname, rec.method);
+      const cut = script?.cutAfter !== undefined ? { after: script.cutAfter, delayMs: script.delayMs } : undefined;
       const res =
-        bucketResponse(this.state, pathname, CORS_HEADERS, () => incoming?.socket.destroy()) ??
+        bucketResponse(this.state, pathname, CORS_HEADERS, () => incoming?.socket.destroy(), cut) ??
         showcaseMediaResponse(pathname, c.req.header('range'), CORS_HEADERS) ??
         this.json(c, 404, { error: 'no such file' });
       rec.status = res.status;
@@ -234,10 +247,8 @@ export class Standin {
       return res;
     };
 
-    const script = this.scripts.find((s) => s.path === url.pathname && (!s.method || s.method.toUpperCase() === method));
+    const script = this.takeScript(url.pathname, method);
     if (script) {
-      script.times = (script.times ?? 1) - 1;
-      if (script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       if (script.drop) {
         const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;

@@ -318,6 +318,8 @@ export function bucketResponse(
   pathname: string,
   headers: Record<string, string>,
   breakConnection: () => void,
+  /** A scripted cut for this one download, over the object's own. */
+  cut?: { after: number; delayMs?: number },
 ): Response | null {
   let key: string;
   try {
@@ -330,15 +332,19 @@ export function bucketResponse(
   if (!obj) return null;
   const bytes = bucketBytes(key, obj.size);
   const h: Record<string, string> = { ...headers, 'Content-Type': obj.contentType };
-  if (obj.cutAfter !== undefined) {
-    const cut = obj.cutAfter;
+  const cutAfter = cut?.after ?? obj.cutAfter;
+  if (cutAfter !== undefined) {
     h['Content-Length'] = String(bytes.byteLength);
+    let sent = false;
     const stream = new ReadableStream<Uint8Array>({
       start(controller) {
-        controller.enqueue(bytes.slice(0, cut));
+        controller.enqueue(bytes.slice(0, cutAfter));
       },
       // the socket goes down under the reply, as a dropped mobile connection would leave it
-      pull: () => {
+      pull: async () => {
+        if (sent) return new Promise<void>(() => undefined);
+        sent = true;
+        if (cut?.delayMs) await new Promise((r) => setTimeout(r, cut.delayMs));
         breakConnection();
         return new Promise<void>(() => undefined);
       },
