@@ -25,6 +25,8 @@ export interface ScriptedReply {
   delayMs?: number;
   drop?: boolean;
   times?: number;
+  /** Bucket downloads: the connection breaks after this many bytes. */
+  cutAfter?: number;
 }
 
 export interface StandinHandle {

@@ -92,6 +92,9 @@ describe('selecting', () => {
     fireEvent.press(actionText());
     expect(screen.getByText('取消')).toBeTruthy();
     expect(screen.getByText(`已选 ${itemIds().length} 个文件`)).toBeTruthy();
+    const checked = () =>
+      screen.queryAllByTestId(/^mySpace\.check\./).filter((e) => e.props.accessibilityState?.checked).length;
+    expect(checked()).toBe(itemIds().length);
     expect(screen.getByTestId('mySpace.actions')).toBeTruthy();
 
     fireEvent.press(actionText());
@@ -101,6 +104,7 @@ describe('selecting', () => {
     const [first] = itemIds();
     fireEvent.press(screen.getByTestId(`mySpace.check.${first}`));
     expect(screen.getByText('已选 1 个文件')).toBeTruthy();
+    expect(screen.getByTestId(`mySpace.check.${first}`).props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(screen.getByTestId(`mySpace.check.${first}`));
     expect(screen.queryByTestId('mySpace.actions')).toBeNull();
   });

@@ -61,7 +61,6 @@ export class MySpaceViewModel extends BaseRefreshLoadPageState<QorFilePage, QorF
       deleting: observable,
       actionsShown: computed,
       actionText: computed,
-      isSelected: actionBound,
       toggle: actionBound,
       selectAllAction: actionBound,
       publishAction: actionBound,
@@ -113,9 +112,10 @@ export class MySpaceViewModel extends BaseRefreshLoadPageState<QorFilePage, QorF
     });
   }
 
-  isSelected(file: QorFileItem): boolean {
+  // a plain read, not an action, so that the rows observing it follow the selection
+  readonly isSelected = (file: QorFileItem): boolean => {
     return this.selection.some((f) => sameFile(f, file));
-  }
+  };
 
   /** The row's check mark. */
   toggle(file: QorFileItem): void {
