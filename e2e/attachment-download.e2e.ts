@@ -29,6 +29,7 @@ test('an attachment downloads with its percentage, survives a cut-off try, and o
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', acceptDownloads: true });
   const { page, errors } = await openApp(customer, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
+  await page.getByTestId('launchView').waitFor({ state: 'detached' });
   await page.evaluate((id) => globalThis.qorPlatform?.developerPages?.open(`/task_info_host?taskId=${id}`), TAKEN);
   await page.getByText('任务信息').waitFor();
   await page.getByText('补充附件').waitFor();

@@ -29,6 +29,7 @@ test('My Space lists the files, selects them all and deletes them in two batches
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const { page, errors } = await openApp(customer, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
+  await page.getByTestId('launchView').waitFor({ state: 'detached' });
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.open('/task/my_space'));
   await page.getByText('我的空间').waitFor();
   await page.getByTestId('mySpace.item.7123').waitFor();
