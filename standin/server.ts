@@ -61,7 +61,10 @@ export interface ScriptedReply {
   stallAfterBytes?: number;
   /** Never reply: the request hangs until the caller gives up (or a reset). */
   stall?: boolean;
-  /** A download ("/oss/…") that announces its whole length, sends this many bytes and closes the connection. */
+  /**
+   * A download ("/oss/…") that announces its whole length, sends this many bytes and closes the
+   * connection (`delayMs` after the bytes).
+   */
   cutAfter?: number;
   /** How many calls this applies to (default 1). */
   times?: number;
@@ -229,7 +232,9 @@ export class Standin {
 
   /** The reply a script gives in place of the endpoint's, or nothing when it only delays. */
   private async scriptedReply(c: Context, script: ScriptedReply): Promise<Response | 'dropped' | undefined> {
-    if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    // a cut-off download waits after its bytes instead, as a transfer that stops part-way
+    if (script.delayMs && script.cutAfter === undefined)
+      await new Promise((r) => setTimeout(r, script.delayMs));
     if (script.stall) {
       await this.stall(c);
       return 'dropped';
@@ -323,6 +328,7 @@ export class Standin {
           CORS_HEADERS,
           () => incoming?.socket.destroySoon(),
           script?.cutAfter,
+          script?.delayMs,
         )) ??
         showcaseMediaResponse(pathname, c.req.header('range'), CORS_HEADERS) ??
         this.json(c, 404, { error: 'no such file' });

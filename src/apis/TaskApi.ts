@@ -249,34 +249,42 @@ export class TaskApi {
   /**
    * Downloads an attachment into the documents folder under `fileName` (reduced to a plain name that
    * stays inside the folder). An address without "http:" or "https:" is taken inside the object
-   * storage. The file under that name is replaced only by a complete download: a failed one leaves
-   * an earlier copy as it was. A transport error shows its toast and is passed on.
+   * storage. The file under that name is replaced only by a complete download: a failed one, or one
+   * shorter than the size the reply announced, leaves an earlier copy as it was. A transport error
+   * shows its toast and is passed on. With `copyKey` the copy is kept for that one attachment, apart
+   * from other files of the same name.
    */
   async downloadFile(
     url: string,
     fileName: string,
     onReceiveProgress?: ReceiveProgress,
+    copyKey?: string,
   ): Promise<DocumentFile> {
     const name = documentFileName(fileName) ?? documentFileName(lastSegment(url)) ?? 'download';
     // a relative address stays in the bucket, also when it starts with "//"
     const path = /^https?:/i.test(url) ? url : url.replace(/^\/+/, '');
     let data: unknown;
+    let announced: number | undefined;
     try {
       data = await getIt.get(DioStaticClient).dio.request({
         method: 'GET',
         path,
         responseType: 'arraybuffer',
-        onReceiveProgress: onReceiveProgress
-          ? (received, total) =>
-              onReceiveProgress(received, total !== undefined && total >= received ? total : null)
-          : undefined,
+        onReceiveProgress: (received, total) => {
+          if (total !== undefined) announced = total;
+          onReceiveProgress?.(received, total !== undefined && total >= received ? total : null);
+        },
       });
     } catch (e) {
       if (e instanceof DioError) HttpError.dioError(e);
       throw e;
     }
     const bytes = asBytes(data);
-    const file = await saveDocumentFile(name, bytes);
+    // a connection cut under the reply may still hand over what had arrived: never keep that as the file
+    if (announced !== undefined && bytes.byteLength < announced) {
+      throw new Error(`download of ${bytes.byteLength} of ${announced} bytes cut off`);
+    }
+    const file = await saveDocumentFile(name, bytes, copyKey);
     onReceiveProgress?.(bytes.byteLength, bytes.byteLength);
     return file;
   }

@@ -36,6 +36,14 @@ jest.mock('../pages/news/SystemNewsPage', () => {
   );
   return { SystemNewsPage: () => createElement(PlaceholderPage, { name: 'SystemNewsPage' }) };
 });
+// My Space loads from the server too
+jest.mock('../pages/task/my_space/MySpacePage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { MySpacePage: () => createElement(PlaceholderPage, { name: 'MySpacePage' }) };
+});
 // the login flow has its own tests; here a login is always cancelled
 jest.mock('../pages/login/LoginManager', () => ({ LoginManager: { goLogin: jest.fn(async () => false) } }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));

@@ -26,6 +26,7 @@ import { MySignedWriterPage } from '../pages/me/writer_manager/view/MySignedWrit
 import { SearchWriterPage } from '../pages/me/writer_manager/view/SearchWriterPage';
 import { TerminateSignedWriterPage } from '../pages/me/writer_manager/view/TerminateSignedWriterPage';
 import { SystemNewsPage } from '../pages/news/SystemNewsPage';
+import { AttachedFileDownloadPage } from '../pages/task/attached_file_download_page/AttachedFileDownloadPage';
 import { MySpacePage } from '../pages/task/my_space/MySpacePage';
 import { PayDetailPage } from '../pages/task/pay/PayDetailPage';
 import { ChooseOrderTypePage } from '../pages/task/publish/view/ChooseOrderTypePage';
@@ -50,6 +51,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   AccountWithdrawDetailPage,
   AddSignedWriterPage,
   AfterSaleInfoPage,
+  AttachedFileDownloadPage,
   ChooseOrderTypePage,
   ContractInfoPage,
   InWebview,
@@ -110,6 +112,9 @@ function developerPages(): PageList<DeveloperPageName> | null {
       ).KitGalleryPage,
       UploadLabPage: (require('../pages/debug/UploadLabPage') as typeof import('../pages/debug/UploadLabPage'))
         .UploadLabPage,
+      TaskInfoHostPage: (
+        require('../pages/debug/TaskInfoHostPage') as typeof import('../pages/debug/TaskInfoHostPage')
+      ).TaskInfoHostPage,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   }

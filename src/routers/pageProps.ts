@@ -1,11 +1,14 @@
 import type { PublishTaskType } from '../models/PublishTaskType';
 import type { TaskFormData } from '../models/TaskFormData';
 import type { ListBenchPageProps } from '../pages/debug/ListBenchPage';
+import type { TaskInfoHostPageProps } from '../pages/debug/TaskInfoHostPage';
 import type { QorCityPageProps } from '../pages/home/QorCityPage';
 import type { QorFilterPageProps } from '../pages/home/QorFilterPage';
 import type { QorIndustryPageProps } from '../pages/home/QorIndustryPage';
 import type { VideoPlayPageProps } from '../pages/home/VideoPlayPage';
 import type { GalleryPhotoViewWrapperProps } from '../pages/task/gallery/GalleryPhotoViewWrapper';
+import type { AttachedFileDownloadPageProps } from '../pages/task/attached_file_download_page/AttachedFileDownloadPage';
+import type { MySpacePageProps } from '../pages/task/my_space/MySpacePage';
 
 /** The props of a page that takes none. */
 export type NoProps = Record<string, never>;
@@ -28,7 +31,8 @@ export interface PageProps {
   MyInfoPage: NoProps;
   MyIdentityPage: NoProps;
   MySpecialtyPage: NoProps;
-  MySpacePage: NoProps;
+  /** "我的空间"; in pick mode the attachment step's file source. */
+  MySpacePage: MySpacePageProps;
   SystemNewsPage: NoProps;
   /** The region picker. */
   QorCityPage: QorCityPageProps;
@@ -41,6 +45,8 @@ export interface PageProps {
   /** "图片预览": pictures full screen, swiped and zoomed. */
   GalleryPhotoViewWrapper: GalleryPhotoViewWrapperProps;
   ToBeConfirmedPage: NoProps;
+  /** "文件下载": one attachment. */
+  AttachedFileDownloadPage: AttachedFileDownloadPageProps;
   WriterGrowthPage: NoProps;
   WriterGrowthDetailPage: NoProps;
   AddSignedWriterPage: NoProps;
@@ -124,6 +130,7 @@ export interface PageProps {
   ListBenchPage: ListBenchPageProps;
   KitGalleryPage: NoProps;
   UploadLabPage: NoProps;
+  TaskInfoHostPage: TaskInfoHostPageProps;
 }
 
 /** A route name of a page. */
@@ -138,4 +145,5 @@ export type DeveloperPageName =
   | 'MediaGalleryPage'
   | 'ListBenchPage'
   | 'KitGalleryPage'
-  | 'UploadLabPage';
+  | 'UploadLabPage'
+  | 'TaskInfoHostPage';

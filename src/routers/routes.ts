@@ -60,6 +60,9 @@ export class Routes {
     '/upload_lab': () => page('UploadLabPage'),
     // "?kind=flat": a plain FlatList of 1,000 rows; any other kind the paged page base
     '/list_bench': (params) => page('ListBenchPage', { kind: params.kind?.[0] ?? '' }),
+    // "?taskId=…&look=brief": one task's information section, without heading and title when brief
+    '/task_info_host': (params) =>
+      page('TaskInfoHostPage', { taskId: params.taskId?.[0] ?? '', look: params.look?.[0] ?? '' }),
   };
 
   static configureRoutes(router: PathRouter): void {

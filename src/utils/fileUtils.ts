@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { documentFileName, requireDocumentFileName, type DocumentFile } from './documentFileName';
 
 /** The file of that name in the app's documents folder; it is not created and need not exist. */
@@ -6,11 +6,23 @@ export async function getDocumentFileByName(name: string): Promise<DocumentFile>
   return new File(Paths.document, requireDocumentFileName(name));
 }
 
-/** The file of that name in the documents folder when it exists, otherwise null. */
-export async function isFileExistByName(name: string): Promise<DocumentFile | null> {
+/** Copies kept apart per attachment live in sub-folders of this one inside the documents folder. */
+const ATTACHMENTS = 'attachments';
+
+/** The folder of the copies kept under `copyKey` (a plain name), or the documents folder itself. */
+function folderOf(copyKey?: string): Directory {
+  if (copyKey === undefined) return Paths.document;
+  return new Directory(Paths.document, ATTACHMENTS, requireDocumentFileName(copyKey));
+}
+
+/**
+ * The file of that name in the documents folder when it exists, otherwise null; with `copyKey`, the
+ * copy kept for that one attachment.
+ */
+export async function isFileExistByName(name: string, copyKey?: string): Promise<DocumentFile | null> {
   const safe = documentFileName(name);
-  if (safe === null) return null;
-  const file = new File(Paths.document, safe);
+  if (safe === null || (copyKey !== undefined && documentFileName(copyKey) === null)) return null;
+  const file = new File(folderOf(copyKey), safe);
   return file.exists ? file : null;
 }
 
@@ -19,10 +31,13 @@ let partSeq = 0;
 /**
  * Keeps downloaded bytes under that name in the documents folder. They are written to a part file in
  * the cache first and moved over the target only once complete, so a failed write never destroys an
- * earlier good copy nor leaves a cut-off file under the name.
+ * earlier good copy nor leaves a cut-off file under the name. With `copyKey` the copy is kept for one
+ * attachment, apart from other files of the same name.
  */
-export async function saveDocumentFile(name: string, bytes: Uint8Array): Promise<DocumentFile> {
-  const target = new File(Paths.document, requireDocumentFileName(name));
+export async function saveDocumentFile(name: string, bytes: Uint8Array, copyKey?: string): Promise<DocumentFile> {
+  const folder = folderOf(copyKey);
+  if (copyKey !== undefined) folder.create({ intermediates: true, idempotent: true });
+  const target = new File(folder, requireDocumentFileName(name));
   partSeq += 1;
   const part = new File(Paths.cache, `download-${Date.now().toString(36)}-${partSeq}.part`);
   try {
@@ -33,5 +48,5 @@ export async function saveDocumentFile(name: string, bytes: Uint8Array): Promise
     if (part.exists) part.delete();
     throw e;
   }
-  return new File(Paths.document, target.name);
+  return new File(folder, target.name);
 }

@@ -2,19 +2,23 @@ import { documentFileName, requireDocumentFileName, type DocumentFile } from './
 
 // The browser has no documents folder. A download is kept in this page's memory until the page is
 // reloaded, so the attachment page can tell it was fetched, and is handed to the browser's own save.
+// Copies kept for one attachment are keyed by its copy key as well.
 const kept = new Map<string, { blob: Blob; uri: string }>();
 
-function documentFile(name: string): DocumentFile {
+const keyOf = (name: string, copyKey?: string) => (copyKey === undefined ? name : `${copyKey}/${name}`);
+
+function documentFile(name: string, copyKey?: string): DocumentFile {
+  const key = keyOf(name, copyKey);
   return {
     name,
     get uri() {
-      return kept.get(name)?.uri ?? '';
+      return kept.get(key)?.uri ?? '';
     },
     get exists() {
-      return kept.has(name);
+      return kept.has(key);
     },
     get size() {
-      return kept.get(name)?.blob.size ?? 0;
+      return kept.get(key)?.blob.size ?? 0;
     },
   };
 }
@@ -36,20 +40,25 @@ export async function getDocumentFileByName(name: string): Promise<DocumentFile>
   return documentFile(requireDocumentFileName(name));
 }
 
-/** The kept download of that name, or null when this page has not downloaded it. */
-export async function isFileExistByName(name: string): Promise<DocumentFile | null> {
+/** The kept download of that name (for that attachment with `copyKey`), or null when this page has not downloaded it. */
+export async function isFileExistByName(name: string, copyKey?: string): Promise<DocumentFile | null> {
   const safe = documentFileName(name);
-  return safe !== null && kept.has(safe) ? documentFile(safe) : null;
+  if (safe === null || (copyKey !== undefined && documentFileName(copyKey) === null)) return null;
+  return kept.has(keyOf(safe, copyKey)) ? documentFile(safe, copyKey) : null;
 }
 
-/** Keeps a finished download under that name, replacing an earlier one, and offers it to the browser's save. */
-export async function saveDocumentFile(name: string, bytes: Uint8Array): Promise<DocumentFile> {
+/**
+ * Keeps a finished download under that name (for that attachment with `copyKey`), replacing an
+ * earlier one, and offers it to the browser's save.
+ */
+export async function saveDocumentFile(name: string, bytes: Uint8Array, copyKey?: string): Promise<DocumentFile> {
   const safe = requireDocumentFileName(name);
+  const key = keyOf(safe, copyKey === undefined ? undefined : requireDocumentFileName(copyKey));
   const blob = new Blob([bytes as BlobPart]);
   const uri = URL.createObjectURL(blob);
-  const earlier = kept.get(safe);
+  const earlier = kept.get(key);
   if (earlier) URL.revokeObjectURL(earlier.uri);
-  kept.set(safe, { blob, uri });
+  kept.set(key, { blob, uri });
   offerToBrowser(uri, safe);
-  return documentFile(safe);
+  return documentFile(safe, copyKey);
 }

@@ -43,13 +43,26 @@ export interface StoredBytes {
  * Stores a file for a user (uploads of every area land here, so tasks can bind them). Uploaded bytes
  * also go into the bucket under the file's "fileUrl" and into the owner's My Space.
  */
-export function storeFile(s: StandinState, ownerId: number, fileName: string, bytes: number, stored?: StoredBytes): WorldFile {
+export function storeFile(
+  s: StandinState,
+  ownerId: number,
+  fileName: string,
+  bytes: number,
+  stored?: StoredBytes,
+): WorldFile {
   const w = taskWorld(s);
   const id = w.nextFileId++;
   const f: WorldFile = {
-    id, ownerId, fileName, fileSize: `${(bytes / 1024).toFixed(2)}KB`, bytes,
-    fileType: fileName.slice(fileName.lastIndexOf('.') + 1), fileUrl: stored?.objectName ?? `upload/${id}/${fileName}`,
-    md5: stored?.md5 ?? id.toString(16).padStart(32, '0'), createTime: NOW, blob: stored?.blob,
+    id,
+    ownerId,
+    fileName,
+    fileSize: `${(bytes / 1024).toFixed(2)}KB`,
+    bytes,
+    fileType: fileName.slice(fileName.lastIndexOf('.') + 1),
+    fileUrl: stored?.objectName ?? `upload/${id}/${fileName}`,
+    md5: stored?.md5 ?? id.toString(16).padStart(32, '0'),
+    createTime: NOW,
+    blob: stored?.blob,
   };
   w.files.push(f);
   if (stored) {
@@ -60,29 +73,108 @@ export function storeFile(s: StandinState, ownerId: number, fileName: string, by
 }
 
 const FILE_KEYS = [
-  'createBy', 'createTime', 'delFlag', 'fileName', 'fileSize', 'fileType', 'fileUrl', 'id', 'md5', 'params', 'remark',
-  'searchValue', 'sortType', 'sortValue', 'updateBy', 'updateTime',
+  'createBy',
+  'createTime',
+  'delFlag',
+  'fileName',
+  'fileSize',
+  'fileType',
+  'fileUrl',
+  'id',
+  'md5',
+  'params',
+  'remark',
+  'searchValue',
+  'sortType',
+  'sortValue',
+  'updateBy',
+  'updateTime',
 ];
 
 const APPLY_KEYS = [
-  'applyAmount', 'applyId', 'applyReason', 'applyStatus', 'applyUserId', 'createBy', 'createTime', 'dealRes', 'dealStatus',
-  'dealTime', 'delFlag', 'endTime', 'excutorId', 'fileList', 'fileListRes', 'id', 'note', 'params', 'reRefundStatus',
-  'reRefundTime', 'remark', 'score', 'searchValue', 'sortType', 'sortValue', 'status', 'taskId', 'taskName', 'title',
-  'updateBy', 'updateTime', 'userId', 'userName',
+  'applyAmount',
+  'applyId',
+  'applyReason',
+  'applyStatus',
+  'applyUserId',
+  'createBy',
+  'createTime',
+  'dealRes',
+  'dealStatus',
+  'dealTime',
+  'delFlag',
+  'endTime',
+  'excutorId',
+  'fileList',
+  'fileListRes',
+  'id',
+  'note',
+  'params',
+  'reRefundStatus',
+  'reRefundTime',
+  'remark',
+  'score',
+  'searchValue',
+  'sortType',
+  'sortValue',
+  'status',
+  'taskId',
+  'taskName',
+  'title',
+  'updateBy',
+  'updateTime',
+  'userId',
+  'userName',
 ];
 
-const PUBLISH_KEYS = ['title', 'typeId', 'taskType', 'areaId', 'areaName', 'excutorPrice', 'taskEndTime', 'explainInfo'];
+const PUBLISH_KEYS = [
+  'title',
+  'typeId',
+  'taskType',
+  'areaId',
+  'areaName',
+  'excutorPrice',
+  'taskEndTime',
+  'explainInfo',
+];
 
 // --- JSON as the server writes it ---------------------------------------------------------------
 
 function applyJson(w: TaskWorld, t: WorldTask, e: WorldEngagement, a: WorldApply): Record<string, unknown> {
   return {
-    applyAmount: a.applyAmount, applyId: a.applyId, applyReason: a.applyReason, applyStatus: a.dealStatus,
-    applyUserId: t.customerId, createBy: String(t.customerId), createTime: a.createTime, dealRes: a.dealRes,
-    dealStatus: a.dealStatus, dealTime: null, delFlag: 0, endTime: null, excutorId: e.excutorId, fileList: a.fileList,
-    fileListRes: filesJson(w, a.fileList), id: a.id, note: a.note, params: {}, reRefundStatus: null, reRefundTime: null,
-    remark: null, score: a.score, searchValue: null, sortType: null, sortValue: null, status: a.dealStatus, taskId: t.taskId,
-    taskName: t.title, title: t.title, updateBy: null, updateTime: null, userId: t.customerId, userName: null,
+    applyAmount: a.applyAmount,
+    applyId: a.applyId,
+    applyReason: a.applyReason,
+    applyStatus: a.dealStatus,
+    applyUserId: t.customerId,
+    createBy: String(t.customerId),
+    createTime: a.createTime,
+    dealRes: a.dealRes,
+    dealStatus: a.dealStatus,
+    dealTime: null,
+    delFlag: 0,
+    endTime: null,
+    excutorId: e.excutorId,
+    fileList: a.fileList,
+    fileListRes: filesJson(w, a.fileList),
+    id: a.id,
+    note: a.note,
+    params: {},
+    reRefundStatus: null,
+    reRefundTime: null,
+    remark: null,
+    score: a.score,
+    searchValue: null,
+    sortType: null,
+    sortValue: null,
+    status: a.dealStatus,
+    taskId: t.taskId,
+    taskName: t.title,
+    title: t.title,
+    updateBy: null,
+    updateTime: null,
+    userId: t.customerId,
+    userName: null,
   };
 }
 
@@ -91,8 +183,18 @@ function specialtiesJson(s: StandinState, industry: string | null): Record<strin
   return (industry ? industry.split(',') : []).map((id) => {
     const leaf = leaves.find((l) => String(l.id) === id);
     return {
-      createBy: null, createTime: null, delFlag: 0, id: Number(id), params: {}, remark: null, searchValue: null,
-      sortType: null, sortValue: null, typeName: leaf?.typeName ?? null, updateBy: null, updateTime: null,
+      createBy: null,
+      createTime: null,
+      delFlag: 0,
+      id: Number(id),
+      params: {},
+      remark: null,
+      searchValue: null,
+      sortType: null,
+      sortValue: null,
+      typeName: leaf?.typeName ?? null,
+      updateBy: null,
+      updateTime: null,
     };
   });
 }
@@ -101,22 +203,58 @@ function engagedJson(s: StandinState, t: WorldTask, e: WorldEngagement): Record<
   const w = taskWorld(s);
   const u = userById(s, e.writerId);
   return {
-    avatar: u?.avatar ?? null, qorApplyInfo: e.apply ? applyJson(w, t, e, e.apply) : null, qorFileList: filesJson(w, e.delivered),
-    qorTypeInfoList: specialtiesJson(s, u?.industry ?? null), excutorEvaluation: e.excutorEvaluation, excutorId: e.excutorId,
-    excutorStatus: e.excutorStatus, excutorTime: e.excutorTime, excutorType: 1, imId: null, industry: u?.industry ?? null,
-    monthFavorableRate: '0.98', monthTimes: 6, nickName: u?.nickName ?? null, province: '浙江省', sendExcutorUserId: null,
-    sendExcutorUserName: null, taskId: t.taskId, userId: e.writerId, userName: u?.userName ?? null, userScore: 5,
+    avatar: u?.avatar ?? null,
+    qorApplyInfo: e.apply ? applyJson(w, t, e, e.apply) : null,
+    qorFileList: filesJson(w, e.delivered),
+    qorTypeInfoList: specialtiesJson(s, u?.industry ?? null),
+    excutorEvaluation: e.excutorEvaluation,
+    excutorId: e.excutorId,
+    excutorStatus: e.excutorStatus,
+    excutorTime: e.excutorTime,
+    excutorType: 1,
+    imId: null,
+    industry: u?.industry ?? null,
+    monthFavorableRate: '0.98',
+    monthTimes: 6,
+    nickName: u?.nickName ?? null,
+    province: '浙江省',
+    sendExcutorUserId: null,
+    sendExcutorUserName: null,
+    taskId: t.taskId,
+    userId: e.writerId,
+    userName: u?.userName ?? null,
+    userScore: 5,
     writeLevel: u?.writeLevel ?? null,
   };
 }
 
 function excutorJson(s: StandinState, t: WorldTask, e: WorldEngagement, i: number): Record<string, unknown> {
   return {
-    applyTime: e.excutorTime, areaId: t.areaId, confirmTime: null, createBy: String(e.writerId), createTime: e.excutorTime,
-    delFlag: 0, excutorEvaluation: e.excutorEvaluation, excutorId: e.excutorId, excutorStatus: String(e.excutorStatus),
-    excutorType: 1, id: 5000 + i, imId: null, params: {}, remark: null, searchTask: null, searchValue: null,
-    sendExcutorUserId: null, sortType: null, sortValue: null, successTime: e.excutorStatus === 2 ? t.taskSuccessTime : null,
-    taskId: t.taskId, updateBy: null, updateTime: null, userName: userById(s, e.writerId)?.userName ?? null, userId: e.writerId,
+    applyTime: e.excutorTime,
+    areaId: t.areaId,
+    confirmTime: null,
+    createBy: String(e.writerId),
+    createTime: e.excutorTime,
+    delFlag: 0,
+    excutorEvaluation: e.excutorEvaluation,
+    excutorId: e.excutorId,
+    excutorStatus: String(e.excutorStatus),
+    excutorType: 1,
+    id: 5000 + i,
+    imId: null,
+    params: {},
+    remark: null,
+    searchTask: null,
+    searchValue: null,
+    sendExcutorUserId: null,
+    sortType: null,
+    sortValue: null,
+    successTime: e.excutorStatus === 2 ? t.taskSuccessTime : null,
+    taskId: t.taskId,
+    updateBy: null,
+    updateTime: null,
+    userName: userById(s, e.writerId)?.userName ?? null,
+    userId: e.writerId,
   };
 }
 
@@ -132,17 +270,47 @@ function taskJson(s: StandinState, ctx: CallContext, t: WorldTask): Record<strin
   const w = taskWorld(s);
   const appointment = t.appointments.find((a) => a.writerId === ctx.userId);
   return {
-    sortValue: null, sortType: null, createBy: String(t.customerId), createTime: t.createTime, updateBy: null, updateTime: null,
-    taskId: t.taskId, userId: t.customerId, taskType: t.taskType, title: t.title, explainInfo: t.explainInfo, typeId: t.typeId,
-    excutorPrice: t.excutorPrice, taskEndTime: t.taskEndTime, taskStatus: t.taskStatus, taskSuccessTime: t.taskSuccessTime,
-    payTime: t.payTime, releaseTime: t.releaseTime, typeName: t.typeName, areaId: t.areaId, areaName: t.areaName,
-    payType: t.payTime ? '1' : null, dealStatus: '0', endDateStart: null, endDateEnd: null, taskStatusList: null,
-    qorFileList: filesJson(w, t.files), appendQorFileList: filesJson(w, t.appendFiles),
-    taskUrl: t.customerId === ctx.userId ? taskUrl(ctx, t) : null, taskUrlCode: t.customerId === ctx.userId ? t.taskUrlCode : null,
-    taskTag: null, leaveEndTime: null, imGroupId: t.imGroupId,
-    taskToExcutorInfoList: t.engagements.map((e) => engagedJson(s, t, e)), manifest: t.manifest, construction: t.construction,
-    valid: appointment ? appointment.valid : null, orderType: t.orderType, uploadStatus: hasAttachments(t) ? 1 : null,
-    payStatus: t.payStatus, downloadCost: t.downloadCost,
+    sortValue: null,
+    sortType: null,
+    createBy: String(t.customerId),
+    createTime: t.createTime,
+    updateBy: null,
+    updateTime: null,
+    taskId: t.taskId,
+    userId: t.customerId,
+    taskType: t.taskType,
+    title: t.title,
+    explainInfo: t.explainInfo,
+    typeId: t.typeId,
+    excutorPrice: t.excutorPrice,
+    taskEndTime: t.taskEndTime,
+    taskStatus: t.taskStatus,
+    taskSuccessTime: t.taskSuccessTime,
+    payTime: t.payTime,
+    releaseTime: t.releaseTime,
+    typeName: t.typeName,
+    areaId: t.areaId,
+    areaName: t.areaName,
+    payType: t.payTime ? '1' : null,
+    dealStatus: '0',
+    endDateStart: null,
+    endDateEnd: null,
+    taskStatusList: null,
+    qorFileList: filesJson(w, t.files),
+    appendQorFileList: filesJson(w, t.appendFiles),
+    taskUrl: t.customerId === ctx.userId ? taskUrl(ctx, t) : null,
+    taskUrlCode: t.customerId === ctx.userId ? t.taskUrlCode : null,
+    taskTag: null,
+    leaveEndTime: null,
+    imGroupId: t.imGroupId,
+    taskToExcutorInfoList: t.engagements.map((e) => engagedJson(s, t, e)),
+    manifest: t.manifest,
+    construction: t.construction,
+    valid: appointment ? appointment.valid : null,
+    orderType: t.orderType,
+    uploadStatus: hasAttachments(t) ? 1 : null,
+    payStatus: t.payStatus,
+    downloadCost: t.downloadCost,
   };
 }
 
@@ -151,25 +319,65 @@ function taskItemJson(s: StandinState, ctx: CallContext, t: WorldTask): Record<s
   const owner = userById(s, t.customerId);
   const appointment = t.appointments.find((a) => a.writerId === ctx.userId);
   return {
-    areaId: t.areaId, areaName: t.areaName, qorFileList: filesJson(w, t.files), appendQorFileList: filesJson(w, t.appendFiles),
-    createBy: String(t.customerId), createTime: t.createTime, dealStatus: 0, delFlag: 0, endDateEnd: null, endDateStart: null,
-    excutorNumber: t.engagements.length, excutorPrice: t.excutorPrice, excutors: t.engagements.map((e, i) => excutorJson(s, t, e, i)),
-    explainInfo: t.explainInfo, invitedPhone: null, leaveEndTime: null, params: {}, payTime: t.payTime,
-    payType: t.payTime ? '1' : null, releaseTime: t.releaseTime, remark: null, searchTask: null, searchValue: null,
-    sortType: null, sortValue: null, taskEndTime: t.taskEndTime, taskId: t.taskId, taskPrice: t.excutorPrice,
-    taskStatus: t.taskStatus, taskStatusList: null, taskStock: t.engagements.length > 0 ? 0 : 1,
-    taskSuccessTime: t.taskSuccessTime, taskTag: 0, taskType: t.taskType,
-    taskUrl: t.customerId === ctx.userId ? taskUrl(ctx, t) : null, taskUrlCode: t.customerId === ctx.userId ? t.taskUrlCode : null,
-    title: t.title, typeId: t.typeId, typeIdSearch: null, typeName: t.typeName, updateBy: null, updateTime: null,
-    imGroupId: t.imGroupId, userId: t.customerId, userName: owner?.userName ?? null,
+    areaId: t.areaId,
+    areaName: t.areaName,
+    qorFileList: filesJson(w, t.files),
+    appendQorFileList: filesJson(w, t.appendFiles),
+    createBy: String(t.customerId),
+    createTime: t.createTime,
+    dealStatus: 0,
+    delFlag: 0,
+    endDateEnd: null,
+    endDateStart: null,
+    excutorNumber: t.engagements.length,
+    excutorPrice: t.excutorPrice,
+    excutors: t.engagements.map((e, i) => excutorJson(s, t, e, i)),
+    explainInfo: t.explainInfo,
+    invitedPhone: null,
+    leaveEndTime: null,
+    params: {},
+    payTime: t.payTime,
+    payType: t.payTime ? '1' : null,
+    releaseTime: t.releaseTime,
+    remark: null,
+    searchTask: null,
+    searchValue: null,
+    sortType: null,
+    sortValue: null,
+    taskEndTime: t.taskEndTime,
+    taskId: t.taskId,
+    taskPrice: t.excutorPrice,
+    taskStatus: t.taskStatus,
+    taskStatusList: null,
+    taskStock: t.engagements.length > 0 ? 0 : 1,
+    taskSuccessTime: t.taskSuccessTime,
+    taskTag: 0,
+    taskType: t.taskType,
+    taskUrl: t.customerId === ctx.userId ? taskUrl(ctx, t) : null,
+    taskUrlCode: t.customerId === ctx.userId ? t.taskUrlCode : null,
+    title: t.title,
+    typeId: t.typeId,
+    typeIdSearch: null,
+    typeName: t.typeName,
+    updateBy: null,
+    updateTime: null,
+    imGroupId: t.imGroupId,
+    userId: t.customerId,
+    userName: owner?.userName ?? null,
     userPhone: owner ? `${owner.phonenumber.slice(0, 3)}****${owner.phonenumber.slice(-4)}` : null,
-    manifest: t.manifest, construction: t.construction, valid: appointment ? appointment.valid : null, orderType: t.orderType,
+    manifest: t.manifest,
+    construction: t.construction,
+    valid: appointment ? appointment.valid : null,
+    orderType: t.orderType,
   };
 }
 
 /** The bytes of the files in a user's My Space. */
 export function spaceUsed(w: TaskWorld, userId: number): number {
-  return (w.space[String(userId)] ?? []).reduce((sum, id) => sum + (w.files.find((f) => f.id === id)?.bytes ?? 0), 0);
+  return (w.space[String(userId)] ?? []).reduce(
+    (sum, id) => sum + (w.files.find((f) => f.id === id)?.bytes ?? 0),
+    0,
+  );
 }
 
 function formatSize(bytes: number): string {
@@ -183,12 +391,14 @@ function formatSize(bytes: number): string {
 
 function textOrNull(b: Record<string, Json>, key: string): string | null {
   const v = b[key];
-  if (v !== null && typeof v !== 'string') throw new ContractError(400, `body: "${key}" must be a text or null`);
+  if (v !== null && typeof v !== 'string')
+    throw new ContractError(400, `body: "${key}" must be a text or null`);
   return v;
 }
 
 function integer(v: Json | undefined, where: string): number {
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new ContractError(400, `${where} must be an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new ContractError(400, `${where} must be an integer`);
   return v;
 }
 
@@ -196,7 +406,10 @@ function statusesOf(ctx: CallContext): number[] | undefined {
   const v = queryValue(ctx, 'taskStatusList');
   if (v === undefined) return undefined;
   if (v === null || !/^[1-6](,[1-6])*$/.test(v)) {
-    throw new ContractError(400, `query: "taskStatusList" must be statuses joined by ",", got ${JSON.stringify(v)}`);
+    throw new ContractError(
+      400,
+      `query: "taskStatusList" must be statuses joined by ",", got ${JSON.stringify(v)}`,
+    );
   }
   return v.split(',').map(Number);
 }
@@ -220,11 +433,15 @@ function publishBody(ctx: CallContext): PublishBody {
   const taskType = textOrNull(b, 'taskType');
   const types = taskType ? taskType.split(',') : [];
   if (taskType !== null && !/^[123](,[123])*$/.test(taskType)) {
-    throw new ContractError(400, `body: "taskType" must be type ids joined by ",", got ${JSON.stringify(taskType)}`);
+    throw new ContractError(
+      400,
+      `body: "taskType" must be type ids joined by ",", got ${JSON.stringify(taskType)}`,
+    );
   }
   const count = (key: 'manifest' | 'construction', type: string): number | null => {
     if (!(key in b)) return null;
-    if (!types.includes(type)) throw new ContractError(400, `body: "${key}" sent without task type "${type}"`);
+    if (!types.includes(type))
+      throw new ContractError(400, `body: "${key}" sent without task type "${type}"`);
     return integer(b[key], `body: "${key}"`);
   };
   return {
@@ -298,7 +515,8 @@ function isTask(v: unknown): v is WorldTask {
 
 function maySee(s: StandinState, userId: number | undefined, t: WorldTask): boolean {
   if (t.customerId === userId) return true;
-  if (t.engagements.some((e) => e.writerId === userId) || t.appointments.some((a) => a.writerId === userId)) return true;
+  if (t.engagements.some((e) => e.writerId === userId) || t.appointments.some((a) => a.writerId === userId))
+    return true;
   return t.taskStatus === 3 && t.orderType === '1' && userById(s, userId)?.identity === '1';
 }
 
@@ -335,14 +553,22 @@ function ownedFile(w: TaskWorld, userId: number | undefined, id: number): WorldF
 /** The bucket key of a path under "/oss/": each segment percent-decoded on its own; null when one is malformed. */
 export function bucketKey(pathname: string): string | null {
   try {
-    return pathname.replace(/^\/oss\//, '').split('/').map(decodeURIComponent).join('/');
+    return pathname
+      .replace(/^\/oss\//, '')
+      .split('/')
+      .map(decodeURIComponent)
+      .join('/');
   } catch {
     return null;
   }
 }
 
 /** Sends `head` and then breaks the connection, while "Content-Length" announced the whole object. */
-function cutStream(head: Uint8Array, breakConnection: () => void): ReadableStream<Uint8Array> {
+function cutStream(
+  head: Uint8Array,
+  breakConnection: () => void,
+  breakAfterMs: number,
+): ReadableStream<Uint8Array> {
   return new ReadableStream<Uint8Array>({
     start(controller) {
       if (head.byteLength > 0) controller.enqueue(head);
@@ -350,7 +576,7 @@ function cutStream(head: Uint8Array, breakConnection: () => void): ReadableStrea
     // the socket goes down under the reply, as a dropped mobile connection would leave it; the server
     // reads ahead before it writes the head, so the break waits until the bytes before it are written
     pull: () => {
-      setTimeout(breakConnection, 30);
+      setTimeout(breakConnection, breakAfterMs);
       return new Promise<void>(() => undefined);
     },
   });
@@ -381,24 +607,43 @@ export async function bucketResponse(
   headers: Record<string, string>,
   breakConnection: () => void,
   scriptedCut?: number,
+  /** How long after the bytes the connection breaks; at least 30 ms, so that they are written first. */
+  breakAfterMs = 30,
 ): Promise<Response | null> {
   const key = bucketKey(pathname);
   if (key === null) return null;
   const objects = taskWorld(s).bucket;
   const obj = Object.hasOwn(objects, key) ? objects[key] : undefined;
   if (!obj) return null;
-  const h: Record<string, string> = { ...headers, 'Content-Type': obj.contentType, 'Content-Length': String(obj.size) };
+  const h: Record<string, string> = {
+    ...headers,
+    'Content-Type': obj.contentType,
+    'Content-Length': String(obj.size),
+  };
   const cut = scriptedCut ?? obj.cutAfter;
   if (obj.blob) {
     if (!fs.existsSync(obj.blob)) return null;
     if (cut !== undefined) {
-      return new Response(cutStream(await blobHead(obj.blob, Math.min(cut, obj.size)), breakConnection), { status: 200, headers: h });
+      return new Response(
+        cutStream(
+          await blobHead(obj.blob, Math.min(cut, obj.size)),
+          breakConnection,
+          Math.max(30, breakAfterMs),
+        ),
+        { status: 200, headers: h },
+      );
     }
-    const body = Readable.toWeb(Readable.from(blobChunks(obj.blob), { objectMode: false })) as ReadableStream<Uint8Array>;
+    const body = Readable.toWeb(
+      Readable.from(blobChunks(obj.blob), { objectMode: false }),
+    ) as ReadableStream<Uint8Array>;
     return new Response(body, { status: 200, headers: h });
   }
   const bytes = bucketBytes(key, obj.size);
-  if (cut !== undefined) return new Response(cutStream(bytes.slice(0, cut), breakConnection), { status: 200, headers: h });
+  if (cut !== undefined)
+    return new Response(cutStream(bytes.slice(0, cut), breakConnection, Math.max(30, breakAfterMs)), {
+      status: 200,
+      headers: h,
+    });
   if (obj.omitLength) {
     delete h['Content-Length'];
     const half = Math.floor(bytes.byteLength / 2);
@@ -437,7 +682,10 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
     query: { required: ['currentPage'], optional: ['taskStatusList'] },
     handle: (ctx) => {
       const s = state();
-      const mine = listed(ctx, taskWorld(s).tasks.filter((t) => t.customerId === ctx.userId));
+      const mine = listed(
+        ctx,
+        taskWorld(s).tasks.filter((t) => t.customerId === ctx.userId),
+      );
       return ok(worldPageJson(mine, pageNumber(ctx), TASK_PAGE_SIZE, (t) => taskItemJson(s, ctx, t)));
     },
   },
@@ -449,7 +697,9 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: (ctx) => {
       const s = state();
       const engaged = taskWorld(s).tasks.filter((t) => t.engagements.some((e) => e.writerId === ctx.userId));
-      return ok(worldPageJson(listed(ctx, engaged), pageNumber(ctx), TASK_PAGE_SIZE, (t) => taskItemJson(s, ctx, t)));
+      return ok(
+        worldPageJson(listed(ctx, engaged), pageNumber(ctx), TASK_PAGE_SIZE, (t) => taskItemJson(s, ctx, t)),
+      );
     },
   },
   {
@@ -462,7 +712,11 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       const valid = queryInt(ctx, 'valid');
       if (valid !== 0 && valid !== 1) throw new ContractError(400, 'query: "valid" must be 0 or 1');
       const rows = taskWorld(s)
-        .tasks.filter((t) => t.appointments.some((a) => a.writerId === ctx.userId && (valid === 0 ? a.valid === 0 : a.valid !== 0)))
+        .tasks.filter((t) =>
+          t.appointments.some(
+            (a) => a.writerId === ctx.userId && (valid === 0 ? a.valid === 0 : a.valid !== 0),
+          ),
+        )
         .sort(newest);
       return ok(worldPageJson(rows, pageNumber(ctx), TASK_PAGE_SIZE, (t) => taskItemJson(s, ctx, t)));
     },
@@ -490,30 +744,63 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       const b = bodyOf(ctx);
       const p = publishBody(ctx);
       const orderType = 'orderType' in b ? b.orderType : '1';
-      if (orderType !== '1' && orderType !== '2') throw new ContractError(400, 'body: "orderType" must be "1" or "2"');
+      if (orderType !== '1' && orderType !== '2')
+        throw new ContractError(400, 'body: "orderType" must be "1" or "2"');
       const refusal = publishRefusal(p);
       if (refusal) return fail(500, refusal);
       let t: WorldTask;
       if ('taskId' in b) {
-        if (typeof b.taskId !== 'string' || b.taskId === '') throw new ContractError(400, 'body: "taskId" must be a non-empty text');
+        if (typeof b.taskId !== 'string' || b.taskId === '')
+          throw new ContractError(400, 'body: "taskId" must be a non-empty text');
         const own = ownTask(s, ctx, b.taskId);
         if (!isTask(own)) return own;
         if (own.taskStatus !== 1) return fail(500, '任务已支付，无法修改');
         t = own;
       } else {
         t = {
-          taskId: newTaskId(w), customerId: ctx.userId as number, title: '', taskType: null, typeId: -1, typeName: null,
-          areaId: null, areaName: null, excutorPrice: null, taskEndTime: null, taskStatus: 1, explainInfo: null, orderType,
-          manifest: null, construction: null, createTime: NOW, payTime: null, releaseTime: null, taskSuccessTime: null,
-          files: [], appendFiles: [], engagements: [], appointments: [], imGroupId: null, taskUrlCode: `UP${w.nextTaskSeq}`,
-          payStatus: 1, downloadCost: 0,
+          taskId: newTaskId(w),
+          customerId: ctx.userId as number,
+          title: '',
+          taskType: null,
+          typeId: -1,
+          typeName: null,
+          areaId: null,
+          areaName: null,
+          excutorPrice: null,
+          taskEndTime: null,
+          taskStatus: 1,
+          explainInfo: null,
+          orderType,
+          manifest: null,
+          construction: null,
+          createTime: NOW,
+          payTime: null,
+          releaseTime: null,
+          taskSuccessTime: null,
+          files: [],
+          appendFiles: [],
+          engagements: [],
+          appointments: [],
+          imGroupId: null,
+          taskUrlCode: `UP${w.nextTaskSeq}`,
+          payStatus: 1,
+          downloadCost: 0,
         };
         w.tasks.push(t);
       }
       Object.assign(t, {
-        title: p.title, typeId: p.typeId, typeName: typeNameOf(s, p.typeId), taskType: p.taskType, areaId: p.areaId,
-        areaName: p.areaName, excutorPrice: budgetOf(p), taskEndTime: p.taskEndTime, explainInfo: p.explainInfo,
-        manifest: p.manifest, construction: p.construction, orderType,
+        title: p.title,
+        typeId: p.typeId,
+        typeName: typeNameOf(s, p.typeId),
+        taskType: p.taskType,
+        areaId: p.areaId,
+        areaName: p.areaName,
+        excutorPrice: budgetOf(p),
+        taskEndTime: p.taskEndTime,
+        explainInfo: p.explainInfo,
+        manifest: p.manifest,
+        construction: p.construction,
+        orderType,
       });
       return ok({ taskId: t.taskId });
     },
@@ -532,7 +819,8 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!title || title.trim() === '') return fail(500, '请输入任务标题');
       if (!taskEndTime) return fail(500, '请选择截止日期');
       if ('taskId' in b) {
-        if (typeof b.taskId !== 'string' || b.taskId === '') throw new ContractError(400, 'body: "taskId" must be a non-empty text');
+        if (typeof b.taskId !== 'string' || b.taskId === '')
+          throw new ContractError(400, 'body: "taskId" must be a non-empty text');
         const own = ownTask(s, ctx, b.taskId);
         if (!isTask(own)) return own;
         if (own.orderType !== '3' || own.taskStatus !== 1) return fail(500, '该任务不能修改');
@@ -540,11 +828,33 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
         return ok({ taskId: own.taskId });
       }
       const t: WorldTask = {
-        taskId: newTaskId(w), customerId: ctx.userId as number, title, taskType: null, typeId: -1, typeName: null,
-        areaId: null, areaName: null, excutorPrice: null, taskEndTime, taskStatus: 1, explainInfo: null, orderType: '3',
-        manifest: null, construction: null, createTime: NOW, payTime: null, releaseTime: null, taskSuccessTime: null,
-        files: [], appendFiles: [], engagements: [], appointments: [], imGroupId: null, taskUrlCode: `UP${w.nextTaskSeq}`,
-        payStatus: 1, downloadCost: 0,
+        taskId: newTaskId(w),
+        customerId: ctx.userId as number,
+        title,
+        taskType: null,
+        typeId: -1,
+        typeName: null,
+        areaId: null,
+        areaName: null,
+        excutorPrice: null,
+        taskEndTime,
+        taskStatus: 1,
+        explainInfo: null,
+        orderType: '3',
+        manifest: null,
+        construction: null,
+        createTime: NOW,
+        payTime: null,
+        releaseTime: null,
+        taskSuccessTime: null,
+        files: [],
+        appendFiles: [],
+        engagements: [],
+        appointments: [],
+        imGroupId: null,
+        taskUrlCode: `UP${w.nextTaskSeq}`,
+        payStatus: 1,
+        downloadCost: 0,
       };
       w.tasks.push(t);
       return ok({ taskId: t.taskId });
@@ -574,7 +884,8 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       const s = state();
       const b = bodyOf(ctx);
       const rating = b.excutorEvaluation;
-      if (typeof rating !== 'number') throw new ContractError(400, 'body: "excutorEvaluation" must be a number');
+      if (typeof rating !== 'number')
+        throw new ContractError(400, 'body: "excutorEvaluation" must be a number');
       if (typeof b.excutorId !== 'string') throw new ContractError(400, 'body: "excutorId" must be a text');
       // the server's own validation: one to five stars
       if (!(rating >= 1 && rating <= 5)) return fail(500, '服务评价须为1至5星');
@@ -583,7 +894,8 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!t || !e) return fail(500, '接单记录不存在');
       if (t.customerId !== ctx.userId) return fail(500, '无权操作该任务');
       if (e.excutorStatus === 4) return fail(500, '售后处理中，暂不能确认支付');
-      if (t.taskStatus !== 4 || (e.excutorStatus !== 0 && e.excutorStatus !== 1)) return fail(500, '当前状态不能确认支付');
+      if (t.taskStatus !== 4 || (e.excutorStatus !== 0 && e.excutorStatus !== 1))
+        return fail(500, '当前状态不能确认支付');
       e.excutorStatus = 2;
       e.excutorEvaluation = rating.toFixed(1);
       t.taskStatus = 5;
@@ -604,23 +916,33 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
         if (typeof b[k] !== 'string') throw new ContractError(400, `body: "${k}" must be a text`);
       }
       textOrNull(b, 'note');
-      if (!Array.isArray(b.fileList)) throw new ContractError(400, 'body: "fileList" must be a list of file ids');
+      if (!Array.isArray(b.fileList))
+        throw new ContractError(400, 'body: "fileList" must be a list of file ids');
       const pictures = b.fileList.map((id) => integer(id, 'body: "fileList[]"'));
       const score = b.score as string;
-      if (!/^[0-5]$/.test(score)) throw new ContractError(400, 'body: "score" must be a whole number from 0 to 5, as text');
+      if (!/^[0-5]$/.test(score))
+        throw new ContractError(400, 'body: "score" must be a whole number from 0 to 5, as text');
       const own = ownTask(s, ctx, b.taskId as string);
       if (!isTask(own)) return own;
       const e = own.engagements.find((x) => x.excutorId === b.excutorId);
       if (!e) return fail(500, '接单记录不存在');
       if (e.excutorStatus === 4) return fail(500, '售后申请处理中，请勿重复提交');
-      if (own.taskStatus !== 4 || (e.excutorStatus !== 0 && e.excutorStatus !== 1)) return fail(500, '当前状态不能申请售后');
+      if (own.taskStatus !== 4 || (e.excutorStatus !== 0 && e.excutorStatus !== 1))
+        return fail(500, '当前状态不能申请售后');
       if ((b.applyReason as string).trim() === '') return fail(500, '请选择退款原因');
       if (pictures.some((id) => !ownedFile(w, ctx.userId, id))) return fail(500, '图片不存在');
       const seq = w.nextApplySeq++;
       e.apply = {
-        id: seq, applyId: `AS20261205${String(seq).padStart(4, '0')}`, applyAmount: own.excutorPrice ?? 0,
-        applyReason: b.applyReason as string, note: b.note as string | null, score, fileList: pictures, dealStatus: 0,
-        dealRes: null, createTime: NOW,
+        id: seq,
+        applyId: `AS20261205${String(seq).padStart(4, '0')}`,
+        applyAmount: own.excutorPrice ?? 0,
+        applyReason: b.applyReason as string,
+        note: b.note as string | null,
+        score,
+        fileList: pictures,
+        dealStatus: 0,
+        dealRes: null,
+        createTime: NOW,
       };
       e.excutorStatus = 4;
       return ok(null, '申请成功');
@@ -666,9 +988,11 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       const w = taskWorld(s);
       const b = bodyOf(ctx);
       if (typeof b.taskId !== 'string') throw new ContractError(400, 'body: "taskId" must be a text');
-      if (!Array.isArray(b.files)) throw new ContractError(400, 'body: "files" must be a list of file records');
+      if (!Array.isArray(b.files))
+        throw new ContractError(400, 'body: "files" must be a list of file records');
       const ids = b.files.map((f, i) => {
-        if (f === null || typeof f !== 'object' || Array.isArray(f)) throw new ContractError(400, `body: "files[${i}]" must be a file record`);
+        if (f === null || typeof f !== 'object' || Array.isArray(f))
+          throw new ContractError(400, `body: "files[${i}]" must be a file record`);
         checkKeys(`body: "files[${i}]"`, Object.keys(f), { required: FILE_KEYS });
         return integer(f.id, `body: "files[${i}].id"`);
       });
@@ -716,11 +1040,14 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: (ctx) => {
       const w = taskWorld(state());
       const pageSize = queryInt(ctx, 'pageSize');
-      if (pageSize < 1 || pageSize > 100) throw new ContractError(400, 'query: "pageSize" must lie from 1 to 100');
+      if (pageSize < 1 || pageSize > 100)
+        throw new ContractError(400, 'query: "pageSize" must lie from 1 to 100');
       const rows = (w.space[String(ctx.userId)] ?? [])
         .map((id) => w.files.find((f) => f.id === id))
         .filter((f): f is WorldFile => !!f)
-        .sort((a, b) => (a.createTime !== b.createTime ? (a.createTime < b.createTime ? 1 : -1) : b.id - a.id));
+        .sort((a, b) =>
+          a.createTime !== b.createTime ? (a.createTime < b.createTime ? 1 : -1) : b.id - a.id,
+        );
       return ok(worldPageJson(rows, pageNumber(ctx), pageSize, fileJson));
     },
   },
@@ -733,8 +1060,15 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: (ctx) => {
       const w = taskWorld(state());
       const text = queryValue(ctx, 'fileIds') ?? '';
-      if (!/^(\d+,?)*$/.test(text)) throw new ContractError(400, `query: "fileIds" must be ids joined by ",", got ${JSON.stringify(text)}`);
-      const ids = text.split(',').filter((x) => x !== '').map(Number);
+      if (!/^(\d+,?)*$/.test(text))
+        throw new ContractError(
+          400,
+          `query: "fileIds" must be ids joined by ",", got ${JSON.stringify(text)}`,
+        );
+      const ids = text
+        .split(',')
+        .filter((x) => x !== '')
+        .map(Number);
       if (ids.length === 0) return fail(500, '请选择要删除的文件');
       if (ids.length > 20) return fail(500, '每次最多删除20个文件');
       const key = String(ctx.userId);

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, launch, openApp, standin, waitFor } from './browser';
+
+const SHOTS = process.env.E2E_SHOTS;
+
+beforeEach(async () => {
+  await standin.reset('loggedIn');
+});
+after(closeBrowser);
+
+const customer: Record<string, string> = {
+  IS_STARTUP_CONFIRM: 'true',
+  IS_FIRST_UP: 'false',
+  user_role_type: 'quorva',
+  KEY_TOKEN: 'tok-customer',
+  keyUserInfo: JSON.stringify({ userId: 11, phonenumber: '13800000001', identity: '0' }),
+};
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const rowCount = (page: Page) => page.locator('[data-testid^="mySpace.item."]').count();
+
+test('My Space lists the files, selects them all and deletes them in two batches, one refused', async () => {
+  const b = await launch();
+  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const { page, errors } = await openApp(customer, ctx);
+  await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
+  await page.getByTestId('launchView').waitFor({ state: 'detached' });
+  await page.evaluate(() => globalThis.qorPlatform?.developerPages?.open('/task/my_space'));
+  await page.getByText('我的空间').waitFor();
+  await page.getByTestId('mySpace.item.7123').waitFor();
+  await shot(page, 'my-space');
+
+  // the wheel at the list's end brings the second page: 23 files in all
+  const box = await page.getByTestId('mySpace.list').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await waitFor(async () => {
+    await page.mouse.wheel(0, 1500);
+    const pages = await standin.requests('/api/myspace/file/page');
+    return pages.length >= 2;
+  }, 'the second page');
+  await page.getByText('共 23 个文件').waitFor();
+
+  await page.getByTestId('mySpace.bar.action').click();
+  await page.getByText('已选 23 个文件').waitFor();
+  assert.equal(await page.getByTestId('mySpace.bar.action').innerText(), '取消');
+  await shot(page, 'my-space-selected');
+
+  await standin.script({ path: '/api/myspace/file', method: 'DELETE', body: { code: 500, msg: '删除失败', data: null } });
+  await page.getByTestId('mySpace.delete').click();
+  await page.getByText('部分文件删除失败，请重试').waitFor();
+  const deletes = await standin.requests('/api/myspace/file');
+  assert.deepEqual(
+    deletes.map((r) => (r.query[0][1] ?? '').split(',').length - 1).sort((x, y) => x - y),
+    [3, 20],
+  );
+  assert.equal(await page.getByText('删除成功').count(), 0);
+  // page 1 again, with what the refused batch left; the action bar has gone with the selection
+  await waitFor(async () => {
+    const n = await rowCount(page);
+    return n > 0 && (await page.getByTestId('mySpace.actions').count()) === 0;
+  }, 'the reloaded list');
+  const lists = await standin.requests('/api/myspace/file/page');
+  assert.deepEqual(lists.at(-1)?.query.find(([k]) => k === 'currentPage'), ['currentPage', '1']);
+  await shot(page, 'my-space-after-delete');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setupTestApp } from '../../../../test/appHarness';
+import { renderAppShell, routeNames } from '../../../../test/renderAppShell';
+import { startStandin, type StandinHandle } from '../../../../test/standinHarness';
+import { JsonNumber } from '../../../data/network/json';
+import { QorFileItem } from '../../../models/QorFileItem';
+import { simulatedConnectivity } from '../../../platform/network/simulated';
+import { NavigatorUtil } from '../../../routers/NavigatorUtil';
+import { page } from '../../../routers/page';
+import { ToastUtil } from '../../../utils/ToastUtil';
+import { deleteBatches } from './MySpaceViewModel';
+
+jest.mock('../../landing/HomePage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../../../components/PlaceholderPage')>(
+    '../../../components/PlaceholderPage',
+  );
+  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
+});
+
+// a viewport taller than all 23 files, so every loaded row is drawn
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 2000 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 2000 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }),
+}));
+
+const LIST = '/api/myspace/file/page';
+const DELETE = '/api/myspace/file';
+
+let standin: StandinHandle;
+
+beforeAll(async () => {
+  standin = await startStandin('loggedIn');
+});
+afterAll(() => standin.stop());
+
+async function freshApp(token = 'tok-customer'): Promise<void> {
+  await standin.reset('loggedIn');
+  await setupTestApp(standin.url, {
+    KEY_TOKEN: token,
+    user_role_type: 'quorva',
+    IS_STARTUP_CONFIRM: 'true',
+    IS_FIRST_UP: 'false',
+  });
+}
+
+beforeEach(async () => {
+  await freshApp();
+  ToastUtil.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  simulatedConnectivity.setOnline(true);
+  jest.restoreAllMocks();
+});
+
+const itemIds = () => screen.queryAllByTestId(/^mySpace\.item\./).map((e) => String(e.props.testID).slice(13));
+const actionText = () => screen.getByTestId('mySpace.bar.action');
+
+/** Opens the page and waits for its first 20 files; `result` is what the page closes with. */
+async function openPage(pickMode = false): Promise<{ result: Promise<unknown> }> {
+  await renderAppShell();
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = NavigatorUtil.pushWithPageWidget(page('MySpacePage', { pickMode }));
+  });
+  await waitFor(() => expect(itemIds()).toHaveLength(20), { timeout: 5000 });
+  return { result };
+}
+
+async function loadPage2(): Promise<void> {
+  await act(async () => {
+    fireEvent(screen.getByTestId('mySpace.list'), 'endReached');
+  });
+  await waitFor(() => expect(itemIds()).toHaveLength(23));
+}
+
+it('cuts the selection into requests of 20 ids, each id followed by a comma', () => {
+  const files = Array.from({ length: 45 }, (_, i) => Object.assign(new QorFileItem(), { id: new JsonNumber(100 + i) }));
+  const batches = deleteBatches(files);
+  expect(batches.map((b) => b.split(',').length - 1)).toEqual([20, 20, 5]);
+  expect(batches[2]).toBe('140,141,142,143,144,');
+  expect(deleteBatches(files.slice(0, 40))).toHaveLength(2);
+});
+
+describe('selecting', () => {
+  it('"全选" selects every listed file and shows "取消"; "取消" clears it; the action bar follows', async () => {
+    await openPage();
+    expect(screen.queryByTestId('mySpace.actions')).toBeNull();
+    fireEvent.press(actionText());
+    expect(screen.getByText('取消')).toBeTruthy();
+    expect(screen.getByText(`已选 ${itemIds().length} 个文件`)).toBeTruthy();
+    const checked = () =>
+      screen.queryAllByTestId(/^mySpace\.check\./).filter((e) => e.props.accessibilityState?.checked).length;
+    expect(checked()).toBe(itemIds().length);
+    expect(screen.getByTestId('mySpace.actions')).toBeTruthy();
+
+    fireEvent.press(actionText());
+    expect(screen.getByText('全选')).toBeTruthy();
+    expect(screen.queryByTestId('mySpace.actions')).toBeNull();
+
+    const [first] = itemIds();
+    fireEvent.press(screen.getByTestId(`mySpace.check.${first}`));
+    expect(screen.getByText('已选 1 个文件')).toBeTruthy();
+    expect(screen.getByTestId(`mySpace.check.${first}`).props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByTestId(`mySpace.check.${first}`));
+    expect(screen.queryByTestId('mySpace.actions')).toBeNull();
+  });
+
+  it('does nothing on the app bar action without a stored login token', async () => {
+    await freshApp('');
+    await renderAppShell();
+    await act(async () => {
+      void NavigatorUtil.pushWithPageWidget(page('MySpacePage'));
+    });
+    await screen.findByTestId('mySpace.bar.action');
+    fireEvent.press(actionText());
+    expect(screen.getByText('全选')).toBeTruthy();
+    expect(screen.queryByTestId('mySpace.actions')).toBeNull();
+  });
+
+  it('asks no further page once the last one has loaded', async () => {
+    await openPage();
+    await loadPage2();
+    await act(async () => {
+      fireEvent(screen.getByTestId('mySpace.list'), 'endReached');
+    });
+    expect((await standin.requests(LIST)).map((r) => r.query.find((q) => q[0] === 'currentPage')?.[1])).toEqual([
+      '1',
+      '2',
+    ]);
+  });
+});
+
+describe('deleting', () => {
+  it('sends 20 and 3 ids at once and says "删除成功" only after both; page 1 reloads empty', async () => {
+    await openPage();
+    await loadPage2();
+    fireEvent.press(actionText());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mySpace.delete'));
+    });
+    await screen.findByText('没有内容');
+    const sent = (await standin.requests(DELETE)).map((r) => (r.query[0][1] ?? '').split(',').length - 1);
+    expect(sent.sort()).toEqual([20, 3].sort());
+    expect(ToastUtil.history).toContain('删除成功');
+    expect(ToastUtil.isLoading).toBe(false);
+    expect(screen.queryByTestId('mySpace.actions')).toBeNull();
+  });
+
+  it('with one batch refused, tells of the failure, removes the overlay and shows what is left', async () => {
+    await openPage();
+    await loadPage2();
+    fireEvent.press(actionText());
+    await standin.script({ path: DELETE, method: 'DELETE', body: { code: 500, msg: '删除失败', data: null } });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mySpace.delete'));
+    });
+    await waitFor(() => expect(ToastUtil.history).toContain('部分文件删除失败，请重试'));
+    expect(ToastUtil.history).not.toContain('删除成功');
+    expect(ToastUtil.isLoading).toBe(false);
+    // one of the two batches went through: the list shows the other's files again from page 1
+    await waitFor(() => expect([20, 3]).toContain(itemIds().length));
+    expect((await standin.requests(LIST)).at(-1)?.query).toContainEqual(['currentPage', '1']);
+  });
+});
+
+describe('pick mode', () => {
+  it('"完成" asks for a file first, then closes with the files in the order they were picked', async () => {
+    const { result } = await openPage(true);
+    expect(screen.getByText('完成')).toBeTruthy();
+    fireEvent.press(actionText());
+    expect(ToastUtil.history).toContain('请选择文件');
+
+    const [a, b] = itemIds();
+    fireEvent.press(screen.getByTestId(`mySpace.check.${b}`));
+    fireEvent.press(screen.getByTestId(`mySpace.check.${a}`));
+    expect(screen.queryByTestId('mySpace.actions')).toBeNull();
+    await act(async () => {
+      fireEvent.press(actionText());
+    });
+    const picked = (await result) as QorFileItem[];
+    expect(picked.map((f) => f.id?.literal)).toEqual([b, a]);
+    expect(routeNames()).not.toContain('MySpacePage');
+  });
+});
+
+it('without a network shows the network-error view, whose retry loads the files', async () => {
+  simulatedConnectivity.setOnline(false);
+  await renderAppShell();
+  await act(async () => {
+    void NavigatorUtil.pushWithPageWidget(page('MySpacePage'));
+  });
+  const retry = await screen.findByTestId('mySpace.retry');
+  simulatedConnectivity.setOnline(true);
+  await act(async () => {
+    fireEvent.press(retry);
+  });
+  await waitFor(() => expect(itemIds()).toHaveLength(20));
+});
