@@ -8,6 +8,15 @@ export interface SimulatedPicture {
   type?: string;
 }
 
+/** An address the picture shows from: an object URL in the browser, a stand-in name where there is none (jest). */
+function objectUrl(blob: Blob, name: string): string {
+  try {
+    return URL.createObjectURL(blob);
+  } catch {
+    return `memory:${name}`;
+  }
+}
+
 /**
  * The test-driven gallery picker: each pick answers the next queued choice of the user (a list of
  * pictures, or a cancel), and cancels when none is queued.
@@ -29,8 +38,7 @@ export class SimulatedImagePicker implements ImagePickerService {
     return answer.map((p) => {
       const type = p.type ?? (/\.png$/i.test(p.name) ? 'image/png' : 'image/jpeg');
       const blob = new Blob([Uint8Array.from(p.bytes) as BlobPart], { type });
-      const uri = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : `memory:${p.name}`;
-      return { uri, name: p.name, type, blob };
+      return { uri: objectUrl(blob, p.name), name: p.name, type, blob };
     });
   }
 
