@@ -165,6 +165,9 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: '#333333',
     padding: 0,
+    // the browser's focus ring would draw over the card's own edge
+    outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 14, color: '#999999' },
   imageCard: {
@@ -195,6 +198,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     fontSize: 14,
     color: '#333333',
+    outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   gap: { height: 20 },
   success: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 24 },

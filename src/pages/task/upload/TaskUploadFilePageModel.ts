@@ -133,6 +133,8 @@ export class TaskUploadFilePageModel {
     this.dialog = null;
     this.busy = false;
     if (status === FileUpLoadStatus.upLoadSuccess) {
+      // "文件解析中" is stale by now
+      ToastUtil.dismissAll();
       ToastUtil.showCenter('上传成功');
       this.buttonText = TO_MY_SPACE;
       void this.loadSpace();
