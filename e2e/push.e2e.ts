@@ -34,5 +34,6 @@ test('a notification whose path is not one a notification may open opens nothing
     assert.equal(await page.getByTestId(`placeholder.${id}`).count(), 0, `${id} stays closed`);
   }
   assert.equal(await page.getByTestId('testDev.baseUrl').count(), 0);
+  assert.equal(await page.getByTestId('taskUpload.page').count(), 0);
   await context.close();
 });

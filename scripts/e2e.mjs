@@ -43,11 +43,28 @@ for (const b of built) process.stdout.write(`\n=== build ${b.dir} (${b.status ==
 if (built.some((b) => b.status !== 0)) process.exit(1);
 if (built.length) console.log(`web builds: ${built.map((b) => b.dir).join(', ')} in ${((Date.now() - buildStarted) / 1000).toFixed(0)} s`);
 
+const servers = new Set();
+// a run that ends early leaves no stand-in behind
+process.on('exit', () => {
+  for (const s of servers) s.kill();
+});
+
+/** Stops a stand-in and waits until it is gone, so that its port is free for the next file. */
+function stopStandin(server) {
+  servers.delete(server);
+  if (server.exitCode !== null || server.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    server.once('exit', resolve);
+    server.kill();
+  });
+}
+
 /** Starts a stand-in serving the build on `port`; resolves once it listens. */
 function startStandin(port, webDir) {
   const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', webDir], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  servers.add(server);
   return new Promise((resolve, reject) => {
     let out = '';
     server.stdout.on('data', (c) => {
@@ -60,7 +77,12 @@ function startStandin(port, webDir) {
 
 /** Runs one test file against its own stand-in; resolves with its exit status and output. */
 async function runFile(file, port) {
-  const server = await startStandin(port, isUserBuildFile(file) ? userOutDir : outDir);
+  let server;
+  try {
+    server = await startStandin(port, isUserBuildFile(file) ? userOutDir : outDir);
+  } catch (e) {
+    return { file, status: 1, output: `${e instanceof Error ? e.message : String(e)}\n` };
+  }
   // a test that hangs fails after two minutes instead of holding the whole run
   const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', file], {
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -70,7 +92,7 @@ async function runFile(file, port) {
   child.stdout.on('data', (c) => (output += c.toString()));
   child.stderr.on('data', (c) => (output += c.toString()));
   const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
-  server.kill();
+  await stopStandin(server);
   return { file, status, output };
 }
 

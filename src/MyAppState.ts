@@ -4,6 +4,7 @@ import { isJsonObject, JsonNumber } from './data/network/json';
 import { UserModel } from './models/UserModel';
 import { crashReporter } from './platform/crash';
 import { hostChannels } from './platform/host';
+import { receivedFileInbox } from './platform/inbox';
 import { hasNavigator } from './routers/navigatorKey';
 import { NavigatorUtil } from './routers/NavigatorUtil';
 import { UserInstanceStore } from './stores/UserInstanceStore';
@@ -44,8 +45,8 @@ export class MyAppState {
     hostChannels.setReceiveFileHandler((message) => this.handelOpenFileData(message));
   }
 
-  /** One message of the received-file channel. */
-  handelOpenFileData(message: unknown): void {
+  /** One message of the received-file channel; resolves once a completed file's page is opened. */
+  async handelOpenFileData(message: unknown): Promise<void> {
     const status = isJsonObject(message) ? message.status : undefined;
     const statusValue = status instanceof JsonNumber ? status.value : status;
     if (typeof statusValue !== 'number' || !Number.isInteger(statusValue)) {
@@ -69,7 +70,7 @@ export class MyAppState {
           crashReporter.report(new TypeError('received-file message without a "filePath" text'));
           return;
         }
-        this.jumpToUploadFile(filePath);
+        await this.jumpToUploadFile(filePath);
         return;
       }
       case 5:
@@ -80,8 +81,13 @@ export class MyAppState {
     }
   }
 
-  jumpToUploadFile(filePath: string): void {
+  /**
+   * Takes the transferred file into the app's inbox and opens the upload page for it. The route names
+   * the file only by its inbox id, so no path from outside ever reaches a page.
+   */
+  async jumpToUploadFile(filePath: string): Promise<void> {
     if (!hasNavigator()) return;
-    void NavigatorUtil.push('/task/task_upload_file', { filePath });
+    const fileId = await receivedFileInbox.register(filePath);
+    void NavigatorUtil.push('/task/task_upload_file', { fileId });
   }
 }

@@ -53,6 +53,7 @@ const icons = {
   icon_account_remove: ion('person-remove-outline'),
   icon_account_remove_success: ion('checkmark-circle'),
   icon_account_remove_warn: ion('warning'),
+  icon_add_picture: ion('add'),
   icon_eye_close: ion('eye-off-outline'),
   icon_eye_open: ion('eye-outline'),
   icon_file_WeChat: ion('logo-wechat'),

@@ -28,6 +28,16 @@ jest.mock('../stores/UserInstanceStore', () => ({
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
 jest.mock('../pages/landing/HomePage', () => jest.requireActual('../../test/landingPageMock'));
+// the upload page reads the inbox and the server; here only the route and its props matter
+jest.mock('../pages/task/upload/TaskUploadFilePage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return {
+    TaskUploadFilePage: (props: object) => createElement(PlaceholderPage, { name: 'TaskUploadFilePage', props }),
+  };
+});
 // the notice list loads from the server; here only the route matters
 jest.mock('../pages/news/SystemNewsPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -115,13 +125,13 @@ describe('query building and reading', () => {
     });
   });
 
-  it.each(['/存储/my file+v2 (final) 100%.pdf', 'C:\\a&b=c?.docx', ''])(
-    '"/task/task_upload_file" opens the upload page with exactly %j',
-    async (filePath) => {
+  it.each(['0123456789abcdef0123456789abcdef', '存储 my+v2 (final) 100%', 'a&b=c?', ''])(
+    '"/task/task_upload_file" opens the upload page with exactly the id %j',
+    async (fileId) => {
       renderApp();
-      await nav(() => NavigatorUtil.push('/task/task_upload_file', { filePath }));
+      await nav(() => NavigatorUtil.push('/task/task_upload_file', { fileId }));
       expect(currentName()).toBe('TaskUploadFilePage');
-      expect(shownProp('filePath')).toBe(filePath);
+      expect(shownProp('fileId')).toBe(fileId);
       // opened by path: slides in from the right
       expect(navigatorKey.getCurrentOptions()).toMatchObject({
         animation: 'slide_from_right',
@@ -216,8 +226,8 @@ describe('named routes', () => {
 
   it('any other name goes to the path router', async () => {
     renderApp();
-    await nav(() => NavigatorUtil.pushNamed('/task/task_upload_file?filePath=a+b'));
-    expect(shownProp('filePath')).toBe('a b');
+    await nav(() => NavigatorUtil.pushNamed('/task/task_upload_file?fileId=a+b'));
+    expect(shownProp('fileId')).toBe('a b');
   });
 });
 

@@ -35,6 +35,7 @@ import { TextEditorPage } from '../pages/task/publish/view/TextEditorPage';
 import { TaskDetailWrapperPage } from '../pages/task/TaskDetailWrapperPage';
 import { TaskUploadFilePage } from '../pages/task/upload/TaskUploadFilePage';
 import { WebViewPage } from '../pages/WebViewPage';
+import { FeedbackPage } from '../pages/workspace/FeedbackPage';
 import { ToBeConfirmedPage } from '../pages/workspace/ToBeConfirmedPage';
 import { VideoPlayPage } from '../pages/home/VideoPlayPage';
 import { GalleryPhotoViewWrapper } from '../pages/task/gallery/GalleryPhotoViewWrapper';
@@ -54,6 +55,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   AttachedFileDownloadPage,
   ChooseOrderTypePage,
   ContractInfoPage,
+  FeedbackPage,
   InWebview,
   LoginPage,
   LoginSelectType,

@@ -54,6 +54,8 @@ export interface PageProps {
   SearchWriterPage: NoProps;
   TerminateSignedWriterPage: NoProps;
   ChooseOrderTypePage: NoProps;
+  /** "问题反馈": a problem report or suggestion. */
+  FeedbackPage: NoProps;
   /** Opened for a path that no route matches; it has no content. */
   NotFoundPage: NoProps;
 
@@ -63,8 +65,8 @@ export interface PageProps {
   InWebview: { url: string; title: string; flag: boolean };
   /** Uploads a file that was opened with the app. */
   TaskUploadFilePage: {
-    /** Local path of the received file. */
-    filePath: string;
+    /** The received file's id in the inbox of files opened with the app; never a path. */
+    fileId: string;
   };
   /** The publishing form, optionally prefilled. */
   PublishPage: {

@@ -26,7 +26,7 @@ export const mySpaceHandler: RouteHandler = () => page('MySpacePage');
 export const mySpecialtyHandler: RouteHandler = () => page('MySpecialtyPage');
 export const myIdentityHandler: RouteHandler = () => page('MyIdentityPage');
 export const taskUploadFileHandler: RouteHandler = (params) =>
-  page('TaskUploadFilePage', { filePath: firstParam(params, 'filePath') });
+  page('TaskUploadFilePage', { fileId: firstParam(params, 'fileId') });
 export const systemNewsHandler: RouteHandler = () => page('SystemNewsPage');
 export const publishHandler: RouteHandler = () => page('PublishPage', { type: PublishTaskType.normalTask });
 export const textEditorHandler: RouteHandler = (params, args) =>

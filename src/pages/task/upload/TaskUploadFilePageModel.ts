@@ -1,0 +1,156 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { TaskApi } from '../../../apis/TaskApi';
+import { CompressUtil } from '../../../components/compress_util/CompressUtil';
+import { FilePartHandleUtil, FileUpLoadStatus } from '../../../components/bigFileUpLoad/FilePartHandleUtil';
+import { showUploadProgressDialog, type UploadProgressHandle } from '../../../components/dialog/showUploadProgressDialog';
+import { DioClient } from '../../../data/network/DioClient';
+import { isJsonObject } from '../../../data/network/json';
+import { getIt } from '../../../di/getIt';
+import type { LocalFile } from '../../../platform/files/types';
+import { receivedFileInbox } from '../../../platform/inbox';
+import { NavigatorUtil } from '../../../routers/NavigatorUtil';
+import { page } from '../../../routers/page';
+import { ToastUtil } from '../../../utils/ToastUtil';
+
+/** The largest received file that may be uploaded: 500 MB. */
+export const RECEIVED_FILE_LIMIT = 524_288_000;
+
+const UPLOAD = '上传';
+const TO_MY_SPACE = '查看我的空间';
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The upload page of a file opened with the app: the file of one inbox id, the user's space and the one upload. */
+export class TaskUploadFilePageModel {
+  buttonText = UPLOAD;
+  fileName = '';
+  sizeText = '';
+  fileSize = 0;
+  used = '';
+  surplus = '';
+  readFailed = false;
+  nameTooLong = false;
+  busy = false;
+  private file: LocalFile | null = null;
+  private dialog: UploadProgressHandle | null = null;
+  /** The uploader holds the copy from its start until its one final report. */
+  private uploading = false;
+  private disposed = false;
+
+  constructor(
+    readonly fileId: string,
+    private readonly taskApi = new TaskApi(getIt.get(DioClient)),
+  ) {
+    makeAutoObservable<this, 'taskApi' | 'file' | 'dialog' | 'uploading' | 'disposed'>(
+      this,
+      { fileId: false, taskApi: false, file: false, dialog: false, uploading: false, disposed: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Opening: the name, the file's length and the user's space. */
+  async open(): Promise<void> {
+    this.fileName = receivedFileInbox.nameOf(this.fileId);
+    await Promise.all([this.getFileSize(), this.loadSpace()]);
+  }
+
+  private get readFailedText(): string {
+    return this.nameTooLong ? '文件名过长，文件读取异常' : '文件读取异常';
+  }
+
+  /** Reads the file's length; an id that the inbox did not hand out reads as a file that cannot be read. */
+  async getFileSize(): Promise<void> {
+    try {
+      const file = await receivedFileInbox.open(this.fileId);
+      runInAction(() => {
+        this.file = file;
+        this.fileSize = file.size;
+      });
+    } catch (e) {
+      runInAction(() => {
+        this.nameTooLong = messageOf(e).includes('errno = 63');
+        this.readFailed = true;
+      });
+      ToastUtil.show(this.readFailedText);
+    } finally {
+      runInAction(() => {
+        this.sizeText = CompressUtil.size(this.fileSize);
+      });
+    }
+  }
+
+  async loadSpace(): Promise<void> {
+    try {
+      const data = await this.taskApi.searchMySpaceSize();
+      if (!isJsonObject(data)) return;
+      runInAction(() => {
+        this.used = typeof data.used === 'string' ? data.used : '';
+        this.surplus = typeof data.surplus === 'string' ? data.surplus : '';
+      });
+    } catch (e) {
+      // the HTTP layer has shown its toast; the band stays empty
+      console.log(`GET /api/myspace failed: ${messageOf(e)}`);
+    }
+  }
+
+  buttonAction(): void {
+    if (this.fileSize > RECEIVED_FILE_LIMIT) {
+      ToastUtil.showCenter('文件大小不能超过500MB');
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    if (this.buttonText !== UPLOAD) {
+      void NavigatorUtil.pushReplacement(page('MySpacePage'));
+      this.busy = false;
+      return;
+    }
+    const file = this.file;
+    if (this.readFailed || file === null) {
+      ToastUtil.show(this.readFailedText);
+      this.busy = false;
+      return;
+    }
+    ToastUtil.showCenter('文件解析中，请耐心等待');
+    this.dialog = showUploadProgressDialog();
+    this.uploading = true;
+    new FilePartHandleUtil()
+      .partFileWithFile(file, this.onUploadReport)
+      .catch((e: unknown) => this.onUploadReport(FileUpLoadStatus.upLoadFail, 0, null, e));
+  }
+
+  private onUploadReport(status: FileUpLoadStatus, progress: number, data?: unknown, error?: unknown): void {
+    // one final report ends the upload; anything after it is stale
+    if (!this.uploading) return;
+    if (status === FileUpLoadStatus.upLoading) {
+      this.dialog?.update(progress);
+      return;
+    }
+    this.uploading = false;
+    this.dialog?.dismiss();
+    this.dialog = null;
+    this.busy = false;
+    if (status === FileUpLoadStatus.upLoadSuccess) {
+      // "文件解析中" is stale by now
+      ToastUtil.dismissAll();
+      ToastUtil.showCenter('上传成功');
+      this.buttonText = TO_MY_SPACE;
+      void this.loadSpace();
+    } else {
+      if (error !== undefined) console.log(`upload failed: ${messageOf(error)}`);
+      const msg = isJsonObject(data) && typeof data.msg === 'string' ? data.msg : undefined;
+      ToastUtil.showCenter(msg ?? '上传失败');
+      if (!this.disposed) NavigatorUtil.pop();
+    }
+    if (this.disposed) void receivedFileInbox.discard(this.fileId);
+  }
+
+  /** The page went away: the app's copy goes too, once no upload holds it any more. */
+  dispose(): void {
+    this.disposed = true;
+    this.dialog?.dismiss();
+    if (!this.uploading) void receivedFileInbox.discard(this.fileId);
+  }
+}

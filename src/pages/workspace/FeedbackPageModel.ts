@@ -1,0 +1,129 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { FileApi } from '../../apis/FileApi';
+import type { UploadFile } from '../../apis/UploadFile';
+import { UserApi, type FeedbackBody } from '../../apis/UserApi';
+import { DioClient } from '../../data/network/DioClient';
+import { isJsonObject, JsonNumber } from '../../data/network/json';
+import { getIt } from '../../di/getIt';
+import { imagePicker } from '../../platform/imagePicker';
+import type { PickedImage } from '../../platform/imagePicker/types';
+import { ToastUtil } from '../../utils/ToastUtil';
+
+/** The least number of characters (UTF-16 code units) a report needs before it can be sent. */
+export const FEEDBACK_MIN_LENGTH = 10;
+export const FEEDBACK_MAX_LENGTH = 200;
+export const FEEDBACK_MAX_IMAGES = 4;
+export const FEEDBACK_PHONE_LENGTH = 11;
+
+type FileId = FeedbackBody['files'][number]['id'];
+
+/** The stored picture's id from an upload reply's "data", as the server sent it; none when the reply has none. */
+function uploadedId(reply: unknown): FileId | undefined {
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  const id = isJsonObject(data) ? data.id : undefined;
+  if (id instanceof JsonNumber || typeof id === 'number') return id;
+  if (typeof id === 'string' && id !== '') return id;
+  return undefined;
+}
+
+/** The picture as a multipart part: its bytes where the platform handed them over, else its address. */
+function uploadFileOf(image: PickedImage): UploadFile {
+  return image.blob
+    ? { name: image.name, type: image.type, blob: image.blob }
+    : { name: image.name, type: image.type, uri: image.uri };
+}
+
+/** The feedback page's state: the report, the picked screenshots and the one submission. */
+export class FeedbackPageModel {
+  content = '';
+  phone = '';
+  /** In picking order, at most `FEEDBACK_MAX_IMAGES`. */
+  images: PickedImage[] = [];
+  /** Once true the page shows its thank-you view for good. */
+  success = false;
+  /** A submission runs; a second one is not started meanwhile. */
+  submitting = false;
+
+  constructor(
+    private readonly fileApi = new FileApi(getIt.get(DioClient)),
+    private readonly userApi = new UserApi(getIt.get(DioClient)),
+  ) {
+    makeAutoObservable<this, 'fileApi' | 'userApi'>(this, { fileApi: false, userApi: false }, { autoBind: true });
+  }
+
+  get canSubmit(): boolean {
+    return this.content.length >= FEEDBACK_MIN_LENGTH;
+  }
+
+  get canAddImages(): boolean {
+    return this.images.length < FEEDBACK_MAX_IMAGES;
+  }
+
+  setContent(text: string): void {
+    this.content = text;
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  /** Opens the gallery picker and appends what it returns, cut to the room that is left. */
+  async pickImages(): Promise<void> {
+    let picked: PickedImage[] | null;
+    try {
+      picked = await imagePicker.pickMultiImage();
+    } catch (e) {
+      console.log(`image picker failed: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (!picked || picked.length === 0) return;
+    runInAction(() => {
+      const room = FEEDBACK_MAX_IMAGES - this.images.length;
+      if (room <= 0) return;
+      this.images = [...this.images, ...picked.slice(0, room)];
+    });
+  }
+
+  /** Uploads the pictures one at a time, then sends the report; true when the server took it. */
+  async submit(): Promise<boolean> {
+    if (!this.canSubmit || this.submitting || this.success) return false;
+    this.submitting = true;
+    ToastUtil.showLoading();
+    try {
+      const files: FeedbackBody['files'] = [];
+      for (const image of this.images) {
+        let id: FileId | undefined;
+        try {
+          id = uploadedId(await this.fileApi.upload(uploadFileOf(image)));
+        } catch (e) {
+          console.log(`POST /api/common/file/upload failed: ${e instanceof Error ? e.message : String(e)}`);
+        }
+        // a reply without an id stored nothing this report could point to
+        if (id === undefined) {
+          ToastUtil.dismissAll();
+          ToastUtil.showCenter('操作失败，请重试');
+          return false;
+        }
+        files.push({ id });
+      }
+      try {
+        await this.userApi.feedback({ content: this.content, phone: this.phone, files });
+      } catch (e) {
+        // the HTTP layer has shown its toast already
+        console.log(`POST /api/user/center/feedback failed: ${e instanceof Error ? e.message : String(e)}`);
+        return false;
+      } finally {
+        // only the loading indicator goes: removing every overlay would also take the failure's toast
+        ToastUtil.hideLoading();
+      }
+      runInAction(() => {
+        this.success = true;
+      });
+      return true;
+    } finally {
+      runInAction(() => {
+        this.submitting = false;
+      });
+    }
+  }
+}
