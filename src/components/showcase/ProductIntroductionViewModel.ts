@@ -36,10 +36,13 @@ export class ProductIntroductionViewModel {
     this.requests.open();
     void this.videos.load();
     this.subscription?.cancel();
-    this.subscription = EventBusUtil.getInstance().on(RefreshProductIntroductionVideoModelEvent, () => {
-      this.selectedVideoIndex = 0;
-      void this.videos.load();
-    });
+    this.subscription = EventBusUtil.getInstance().on(RefreshProductIntroductionVideoModelEvent, this.restart);
+  }
+
+  /** A refresh of the home: the first video selected again and the list loaded anew. */
+  restart(): void {
+    this.selectedVideoIndex = 0;
+    void this.videos.load();
   }
 
   dispose(): void {

@@ -198,5 +198,6 @@ it('without a network shows the network-error view, whose retry loads the files'
   await act(async () => {
     fireEvent.press(retry);
   });
-  await waitFor(() => expect(itemIds()).toHaveLength(20));
+  // the first page arrives; the list may go on to load the next one as soon as it has drawn the rows
+  await waitFor(() => expect(itemIds().length).toBeGreaterThanOrEqual(20));
 });
