@@ -1,4 +1,4 @@
-import { boundaryOf, MultipartError, parseMultipart } from './multipart';
+import { boundaryOf, MultipartError, parseMultipart } from '../standin/multipart';
 
 async function encoded(form: FormData): Promise<{ body: Buffer; boundary: string }> {
   const req = new Request('http://standin/', { method: 'POST', body: form });
