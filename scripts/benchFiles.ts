@@ -6,8 +6,13 @@
  * Prints figures only; nothing passes or fails.
  *
  * Node runs the uploader's pool and part workers (MultiTask + the workers' own posting code) with the
- * same protocol the app speaks; chromium runs the whole app (the upload lab page of the e2e build in
- * dist-e2e, built when missing) with its Web Workers. BENCH_PORT (default 18721) serves chromium's run.
+ * same protocol the app speaks; chromium runs the whole app (the upload lab page of a simulated
+ * developer build, rebuilt into dist-bench on every run) with its Web Workers, and measures the
+ * comparisons on the very file the app picked: hash-wasm and spark-md5 over its bytes read into
+ * memory first, the PUT of the picked file itself. The app's MD5 time is the uploader's own log line
+ * (its hashing worker is started when the file is opened). Every run uploads fresh bytes (the ready
+ * call answers at once for an MD5 it knows) and resets the stand-in between the chunked upload and
+ * the PUT, so both find the same empty store. BENCH_PORT (default 18721) serves chromium's run.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -31,9 +36,10 @@ const PART = 2 * MiB;
 const TOKEN = 'tok-writer';
 const mbps = (bytes: number, ms: number) => `${((bytes / MiB) / (ms / 1000)).toFixed(0)} MiB/s`;
 
-function bytesOf(size: number): Buffer {
+/** Bytes no earlier run sent: a seed of this run in every 4 KiB. */
+function bytesOf(size: number, seed: number): Buffer {
   const b = Buffer.alloc(size);
-  for (let i = 0; i < size; i += 4096) b.writeUInt32LE((i * 2654435761) >>> 0, i);
+  for (let i = 0; i < size; i += 4096) b.writeUInt32LE(((i * 2654435761) ^ seed) >>> 0, i);
   return b;
 }
 
@@ -46,7 +52,9 @@ async function timed<T>(fn: () => Promise<T> | T): Promise<[T, number]> {
 /** The stand-in as its own process on `port` (0: any), serving `webDir` when given. */
 async function startServer(webDir?: string, port = 0) {
   const args = ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--fixture', 'loggedIn', ...(webDir ? ['--web', webDir] : [])];
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  // BENCH_TMPDIR puts the stand-in's store elsewhere (/dev/shm: the disk's write-back out of the figures)
+  const env = process.env.BENCH_TMPDIR ? { ...process.env, TMPDIR: process.env.BENCH_TMPDIR } : process.env;
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (c: Buffer) => {
@@ -59,8 +67,14 @@ async function startServer(webDir?: string, port = 0) {
   return {
     url,
     requests: async (p: string) => (await axios.get(`${url}/__standin/requests`, { params: { path: p } })).data as { at: number }[],
+    reset: async () => void (await axios.post(`${url}/__standin/reset`, null, { params: { fixture: 'loggedIn' } })),
     close: async () => {
+      if (child.exitCode !== null) return;
+      const gone = new Promise((r) => child.once('exit', r));
       child.kill();
+      const late = setTimeout(() => child.kill('SIGKILL'), 3000);
+      await gone;
+      clearTimeout(late);
     },
   };
 }
@@ -82,9 +96,11 @@ function nodeHost(): UploadWorkerHost {
 }
 
 /** Ready, parts through the pool (10 in flight, as the uploader keeps them), merge; the peak of part bytes held. */
-async function nodeUpload(url: string, data: Buffer): Promise<{ peak: number }> {
+async function nodeUpload(url: string, data: Buffer): Promise<{ peak: number; partsMs: number }> {
   const api = axios.create({ baseURL: url, headers: { Authorization: TOKEN } });
-  const md5 = await md5OfRanges(data.length, async (s, e) => data.subarray(s, e));
+  // as a phone reads its file: each slice is a copy of its own
+  const md5 = await md5OfRanges(data.length, async (s, e) => new Uint8Array(data.subarray(s, e)));
+  const partsStart = performance.now();
   const partCount = Math.ceil(data.length / PART);
   const ready = (await api.post('/api/common/file/sharding/ready', { fileName: 'bench.zip', md5, partCount, size: data.length })).data;
   const result = ready.data as Record<string, unknown>;
@@ -116,31 +132,37 @@ async function nodeUpload(url: string, data: Buffer): Promise<{ peak: number }> 
     eventId: result.eventId, fileName: 'bench.zip', md5, objectName: result.objectName, partCount, size: data.length, tagId: result.tagId,
   })).data;
   if (merged.code !== 200) throw new Error(`merge refused: ${merged.msg}`);
-  return { peak };
+  return { peak, partsMs: performance.now() - partsStart };
 }
 
 async function nodeRun(data: Buffer) {
-  const [, app] = await timed(() => md5OfRanges(data.length, async (s, e) => data.subarray(s, e)));
-  const [, wasm] = await timed(() => wasmMd5(data));
-  const [, spark] = await timed(() => {
+  const best = async (fn: () => Promise<unknown> | unknown) => {
+    let ms = Infinity;
+    // the best of three: the machine is shared, and the slowest runs measure the others' load
+    for (let i = 0; i < 3; i++) ms = Math.min(ms, (await timed(fn))[1]);
+    return ms;
+  };
+  const app = await best(() => md5OfRanges(data.length, async (s, e) => new Uint8Array(data.subarray(s, e))));
+  const wasm = await best(() => wasmMd5(data));
+  const spark = await best(() => {
     const s = new SparkMD5.ArrayBuffer();
     for (let at = 0; at < data.length; at += PART) s.append(data.buffer.slice(data.byteOffset + at, data.byteOffset + Math.min(data.length, at + PART)) as ArrayBuffer);
     return s.end();
   });
   const [, node] = await timed(() => createHash('md5').update(data).digest('hex'));
   const srv = await startServer();
-  const [{ peak }, up] = await timed(() => nodeUpload(srv.url, data));
+  const [{ peak, partsMs }, up] = await timed(() => nodeUpload(srv.url, data));
+  await srv.reset();
   const [, put] = await timed(() => axios.put(`${srv.url}/__standin/raw-upload`, data, { headers: { 'Content-Type': 'application/octet-stream' }, maxBodyLength: Infinity }));
   await srv.close();
-  return { app, wasm, spark, node, up, put, peak };
+  return { app, wasm, spark, node, up, partsMs, put, peak };
 }
 
 async function chromiumRun(data: Buffer) {
-  const webDir = 'dist-e2e';
-  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-    const b = spawnSync(process.execPath, ['scripts/buildWeb.mjs', 'same-origin', webDir, '--developer'], { stdio: 'inherit' });
-    if (b.status !== 0) throw new Error('web build failed');
-  }
+  const webDir = 'dist-bench';
+  // always rebuilt: a stale bundle would measure code that is no longer there
+  const b = spawnSync(process.execPath, ['scripts/buildWeb.mjs', 'same-origin', webDir, '--simulated', '--developer'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (b.status !== 0) throw new Error('web build failed');
   const port = Number(process.env.BENCH_PORT ?? 18721);
   const srv = await startServer(webDir, port);
   const file = path.join(os.tmpdir(), `bench-${process.pid}.zip`);
@@ -151,10 +173,16 @@ async function chromiumRun(data: Buffer) {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
   }, loggedInWriter);
   const page = await context.newPage();
+  let appMd5 = NaN;
+  page.on('console', (m) => {
+    const hit = /\[upload\] md5 of \d+ bytes in (\d+) ms/.exec(m.text());
+    if (hit) appMd5 = Number(hit[1]);
+  });
   try {
     await page.goto(`${srv.url}/`);
     await page.getByTestId('tabBar.item.0').waitFor({ state: 'attached' });
     await page.evaluate(() => void globalThis.qorPlatform?.developerPages?.open('/upload_lab'));
+    await page.getByTestId('uploadLab.pick').waitFor();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('uploadLab.pick').click();
     await (await chooser).setFiles(file);
@@ -165,20 +193,36 @@ async function chromiumRun(data: Buffer) {
     const total = Date.now() - t0;
     const outcome = await page.getByTestId('uploadLab.outcome').innerText();
     const readyAt = (await srv.requests('/api/common/file/sharding/ready'))[0]?.at ?? t0;
-    const appMd5 = readyAt - t0;
-    const uploadOnly = total - appMd5;
+    const clickToReady = readyAt - t0;
+    const uploadOnly = total - clickToReady;
+    await srv.reset();
 
     await page.addScriptTag({ path: require.resolve('hash-wasm/dist/md5.umd.min.js') });
     await page.addScriptTag({ path: require.resolve('spark-md5/spark-md5.min.js') });
-    const inPage = await page.evaluate(async (size) => {
-      const buf = new Uint8Array(size);
-      for (let i = 0; i < size; i += 4096) buf[i] = i & 255;
+    // the same file, picked once more through an input of the bench's own
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.id = 'bench-file';
+      document.body.appendChild(input);
+    });
+    await page.setInputFiles('#bench-file', file);
+    const inPage = await page.evaluate(async () => {
+      const picked = (document.getElementById('bench-file') as HTMLInputElement).files?.[0] as File;
+      const size = picked.size;
+      const clock = self.performance;
+      let t = clock.now();
+      const res = await fetch('/__standin/raw-upload', { method: 'PUT', body: picked });
+      await res.json();
+      const put = clock.now() - t;
+      t = clock.now();
+      const buf = new Uint8Array(await picked.arrayBuffer());
+      const read = clock.now() - t;
       const g = globalThis as unknown as {
         hashwasm: { md5(d: Uint8Array): Promise<string> };
         SparkMD5: { ArrayBuffer: new () => { append(b: ArrayBuffer): void; end(): string } };
       };
-      const clock = self.performance;
-      let t = clock.now();
+      t = clock.now();
       await g.hashwasm.md5(buf);
       const wasm = clock.now() - t;
       t = clock.now();
@@ -186,13 +230,9 @@ async function chromiumRun(data: Buffer) {
       for (let at = 0; at < size; at += 2 * 1024 * 1024) s.append(buf.buffer.slice(at, Math.min(size, at + 2 * 1024 * 1024)));
       s.end();
       const spark = clock.now() - t;
-      t = clock.now();
-      const res = await fetch('/__standin/raw-upload', { method: 'PUT', body: new Blob([buf]) });
-      await res.json();
-      const put = clock.now() - t;
-      return { wasm, spark, put };
-    }, data.length);
-    return { outcome, appMd5, uploadOnly, total, ...inPage };
+      return { wasm, spark, put, read };
+    });
+    return { outcome, appMd5, clickToReady, uploadOnly, total, ...inPage };
   } finally {
     await context.close();
     await browser.close();
@@ -202,7 +242,7 @@ async function chromiumRun(data: Buffer) {
 }
 
 async function main() {
-  const data = bytesOf(SIZE);
+  const data = bytesOf(SIZE, Date.now() >>> 0);
   console.log(`machine: ${os.cpus()[0]?.model ?? 'cpu'} × ${os.cpus().length}, Node ${process.version}, file ${SIZE / MiB} MiB\n`);
   const n = await nodeRun(data);
   console.log('Node                         time        throughput');
@@ -210,14 +250,17 @@ async function main() {
   console.log(`  md5 hash-wasm (one call)   ${n.wasm.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.wasm)}`);
   console.log(`  md5 spark-md5              ${n.spark.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.spark)}`);
   console.log(`  md5 node:crypto            ${n.node.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.node)}`);
+  console.log(`  upload: chunked parts      ${n.partsMs.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.partsMs)}   (ready reply to merge reply)`);
   console.log(`  upload: chunked (incl md5) ${n.up.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.up)}`);
   console.log(`  upload: one whole PUT      ${n.put.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.put)}`);
   console.log(`  peak part bytes held       ${(n.peak / MiB).toFixed(1)} MiB (limit 10 × 2 MiB)`);
   if (process.env.BENCH_SKIP_BROWSER === '1') return;
   const c = await chromiumRun(data);
   console.log(`\nchromium (upload lab page, outcome "${c.outcome}")`);
-  console.log(`  md5 app hasher (worker)    ${c.appMd5.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.appMd5)}   (click to ready call)`);
-  console.log(`  md5 hash-wasm (one call)   ${c.wasm.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.wasm)}`);
+  console.log(`  md5 app hasher (worker)    ${c.appMd5.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.appMd5)}   (read from the picked file)`);
+  console.log(`  click to ready call        ${c.clickToReady.toFixed(0).padStart(6)} ms`);
+  console.log(`  read the picked file whole ${c.read.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.read)}`);
+  console.log(`  md5 hash-wasm (one call)   ${c.wasm.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.wasm)}   (bytes in memory)`);
   console.log(`  md5 spark-md5              ${c.spark.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.spark)}`);
   console.log(`  upload: chunked parts      ${c.uploadOnly.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.uploadOnly)}   (ready call to success)`);
   console.log(`  upload: chunked total      ${c.total.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.total)}`);

@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import { BlobStore } from './blobStore';
+import { bodyBytes, boundaryOf, MultipartError, parseMultipart } from './multipart';
 import { CallContext, checkKeys, ContractError, Endpoint, Reply } from './contract';
 import { toJsonText, type Json } from './json';
 import { buildState, StandinState } from './state';
@@ -420,17 +421,15 @@ export class Standin {
     let bodyError: string | undefined;
     if (method !== 'GET') {
       if (contentType.startsWith('multipart/form-data')) {
-        const fd = await c.req.raw.formData();
-        form = new Map();
-        for (const [k, v] of fd.entries()) {
-          if (typeof v === 'string') form.set(k, v);
-          else
-            form.set(k, {
-              name: v.name,
-              size: v.size,
-              type: v.type,
-              bytes: new Uint8Array(await v.arrayBuffer()),
-            });
+        // parsed once, by hand: the platform's form reader copies every file part twice
+        const boundary = boundaryOf(contentType);
+        const raw = await bodyBytes(c.req.raw.body);
+        try {
+          if (!boundary) throw new MultipartError('multipart content type without a boundary');
+          form = new Map(parseMultipart(raw, boundary));
+        } catch (e) {
+          if (!(e instanceof MultipartError)) throw e;
+          bodyError = `body: ${e.message}`;
         }
       } else {
         const t = await c.req.text();

@@ -45,8 +45,8 @@ interface UploadEvent {
   partCount: number;
   objectName: string;
   tagId: string;
-  /** part number → its file on disk and the MD5 of its bytes */
-  parts: Map<number, { file: string; md5: string }>;
+  /** part number → its file on disk */
+  parts: Map<number, { file: string }>;
   merging: boolean;
   /** The MD5 of parts 1 to `hashedUpTo`, in order. */
   hash: crypto.Hash;
@@ -240,13 +240,15 @@ export const fileEndpoints = (state: () => StandinState): Endpoint[] => [
       if (e.merging) return fail(500, '文件正在合并，请勿重复上传');
       const blobs = blobsOf(s);
       const target = path.join(blobs.partsDir(e.eventId), String(partNumber));
-      const partMd5 = crypto.createHash('md5').update(file.bytes).digest('hex');
-      // a part sent again replaces the earlier copy
+      // a part sent again replaces the earlier copy; only then are its bytes compared with the
+      // earlier ones, so a first send is hashed once, in the whole file's MD5
+      const earlier = e.parts.has(partNumber) ? await fs.promises.readFile(target).catch(() => undefined) : undefined;
       await blobs.write(target, file.bytes);
       const turn = e.hashing.then(async () => {
-        const earlier = e.parts.get(partNumber);
-        e.parts.set(partNumber, { file: target, md5: partMd5 });
-        if (earlier && earlier.md5 !== partMd5 && partNumber <= e.hashedUpTo) restartHash(e);
+        e.parts.set(partNumber, { file: target });
+        if (partNumber <= e.hashedUpTo && !(earlier && Buffer.from(file.bytes.buffer, file.bytes.byteOffset, file.bytes.byteLength).equals(earlier))) {
+          restartHash(e);
+        }
         await advanceHash(e, partNumber, file.bytes);
       });
       e.hashing = turn.catch(() => undefined);

@@ -139,7 +139,9 @@ export class FilePartHandleUtil {
 
   private async beforeHandle(file: LocalFileSource): Promise<void> {
     try {
+      const hashStart = Date.now();
       this.md5 = await this.getFileChecksum(file);
+      console.log(`[upload] md5 of ${this._fileLength} bytes in ${Date.now() - hashStart} ms`);
       // the server can only check a file it was given the checksum of
       if (this.md5 === undefined) throw new Error('no checksum');
       this.size = this._fileLength;

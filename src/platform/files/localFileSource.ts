@@ -23,12 +23,35 @@ export function checkRange(start: number, end: number, length: number): void {
   }
 }
 
-/** The MD5 of `length` bytes read in slices through `read`, as lower-case hex. */
-export async function md5OfRanges(length: number, read: (start: number, end: number) => Promise<Uint8Array>): Promise<string> {
+/**
+ * The MD5 of `length` bytes read in slices through `read`, as lower-case hex. Up to `ahead` further
+ * slices are being read while one is hashed, so reading and hashing overlap and at most `ahead` + 1
+ * slices are held at once.
+ */
+export async function md5OfRanges(
+  length: number,
+  read: (start: number, end: number) => Promise<Uint8Array>,
+  slice = HASH_SLICE_BYTES,
+  ahead = 1,
+): Promise<string> {
   const md5 = await createMD5();
   md5.init();
-  for (let at = 0; at < length; at += HASH_SLICE_BYTES) {
-    md5.update(await read(at, Math.min(length, at + HASH_SLICE_BYTES)));
+  const reads: Promise<Uint8Array>[] = [];
+  let readTo = 0;
+  const fill = () => {
+    while (readTo < length && reads.length <= ahead) {
+      const r = read(readTo, Math.min(length, readTo + slice));
+      // awaited in its turn; a failure while earlier slices are hashed must not go unhandled
+      r.catch(() => undefined);
+      reads.push(r);
+      readTo += slice;
+    }
+  };
+  fill();
+  while (reads.length > 0) {
+    const bytes = await (reads.shift() as Promise<Uint8Array>);
+    fill();
+    md5.update(bytes);
   }
   return md5.digest('hex');
 }

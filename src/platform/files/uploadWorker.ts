@@ -1,15 +1,15 @@
 /**
- * The browser's upload worker: a thread of its own that posts one part with its own client, or
- * hashes a picked file slice by slice, and answers once.
+ * The browser's upload worker: a thread of its own that posts the parts it is given, one at a time
+ * with its own client, or hashes picked files slice by slice; it answers each request once.
  */
 import { md5OfRanges } from './localFileSource';
 import { uploadPart, xhrPoster } from './partUpload';
 import type { PartTaskMessage } from './types';
 
-export type WorkerRequest = { kind: 'part'; handle: number; task: PartTaskMessage } | { kind: 'md5'; blob: Blob };
+export type WorkerRequest = { kind: 'part'; handle: number; task: PartTaskMessage } | { kind: 'md5'; id: number; blob: Blob };
 export type WorkerAnswer =
   | { kind: 'part'; handle: number; id: string; success: boolean }
-  | { kind: 'md5'; md5?: string; error?: string };
+  | { kind: 'md5'; id: number; md5?: string; error?: string };
 
 interface WorkerScope {
   onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null;
@@ -17,6 +17,9 @@ interface WorkerScope {
 }
 
 const scope = globalThis as unknown as WorkerScope;
+
+/** A picked file is read from disk in slices this big: fewer, larger reads keep the hasher busy. */
+const HASH_WORKER_SLICE_BYTES = 8 * 1024 * 1024;
 
 scope.onmessage = (e) => {
   const req = e.data;
@@ -26,9 +29,9 @@ scope.onmessage = (e) => {
     );
     return;
   }
-  const blob = req.blob;
-  md5OfRanges(blob.size, async (start, end) => new Uint8Array(await blob.slice(start, end).arrayBuffer())).then(
-    (md5) => scope.postMessage({ kind: 'md5', md5 }),
-    (err: unknown) => scope.postMessage({ kind: 'md5', error: err instanceof Error ? err.message : 'md5 failed' }),
+  const { blob, id } = req;
+  md5OfRanges(blob.size, async (start, end) => new Uint8Array(await blob.slice(start, end).arrayBuffer()), HASH_WORKER_SLICE_BYTES, 2).then(
+    (md5) => scope.postMessage({ kind: 'md5', id, md5 }),
+    (err: unknown) => scope.postMessage({ kind: 'md5', id, error: err instanceof Error ? err.message : 'md5 failed' }),
   );
 };
