@@ -101,10 +101,9 @@ test('an attachment row opens the download page of its own file', async () => {
   await page.getByTestId('taskInfoHost.rows').waitFor();
   await page.waitForTimeout(500);
   await shot(page, 'attachment-rows');
-  const second = page.getByTestId('taskInfoHost.row.1');
-  const name = (await second.innerText()).split('\n')[0];
-  await second.click();
+  // the task's second file, of the task's own list
+  await page.getByTestId('taskInfoHost.row.1').click();
   await page.getByText('文件下载').waitFor();
-  assert.equal(await page.getByTestId('download.name').innerText(), name);
+  assert.equal(await page.getByTestId('download.name').innerText(), '招标文件.zip');
   assert.deepEqual(errors, []);
 });

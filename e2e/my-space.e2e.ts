@@ -78,7 +78,7 @@ test('a failed first load offers its retry, and an empty space says "没有内�
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.getByTestId('launchView').waitFor({ state: 'detached' });
 
-  await standin.script({ path: '/api/myspace/file/page', status: 500, body: { code: 500, msg: '服务器繁忙', data: null } });
+  await standin.script({ path: '/api/myspace/file/page', body: { code: 500, msg: '服务器繁忙', data: null } });
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.open('/task/my_space'));
   await page.getByTestId('mySpace.error').waitFor();
   await page.getByText('网络连接失败，检查后重试').waitFor();
