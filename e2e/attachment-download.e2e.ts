@@ -33,6 +33,8 @@ test('an attachment downloads with its percentage, survives a cut-off try, and o
   await page.evaluate((id) => globalThis.qorPlatform?.developerPages?.open(`/task_info_host?taskId=${id}`), TAKEN);
   await page.getByText('任务信息').waitFor();
   await page.getByText('补充附件').waitFor();
+  // the page's push animation is over before the picture
+  await page.waitForTimeout(500);
   await shot(page, 'task-info');
 
   // the first attachment is the 2,048-byte list explanation
@@ -49,6 +51,9 @@ test('an attachment downloads with its percentage, survives a cut-off try, and o
   await shot(page, 'attachment-download-progress');
   await page.getByText('下载超时').waitFor();
   await page.getByText('有个小问题，请稍后重试').waitFor();
+  // the transport's toast speaks Chinese, not the browser client's own "Network Error"
+  await page.getByText('网络连接失败，检查后重试').waitFor();
+  assert.equal(await page.getByText('Network Error').count(), 0);
   await shot(page, 'attachment-download-failed');
   assert.equal((await standin.requests(PDF)).length, 1, 'two taps, one request');
   await page.getByText('确定').click();
@@ -84,4 +89,21 @@ test('an attachment downloads with its percentage, survives a cut-off try, and o
   assert.equal(await page.getByText('其他应用打开', { exact: true }).count(), 0);
   // the browser's own log of the deliberately cut-off reply is the only console line
   assert.deepEqual(errors.filter((e) => !e.includes('ERR_CONTENT_LENGTH_MISMATCH')), []);
+});
+
+test('an attachment row opens the download page of its own file', async () => {
+  const b = await launch();
+  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const { page, errors } = await openApp(customer, ctx);
+  await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
+  await page.getByTestId('launchView').waitFor({ state: 'detached' });
+  await page.evaluate((id) => globalThis.qorPlatform?.developerPages?.open(`/task_info_host?taskId=${id}&look=rows`), TAKEN);
+  await page.getByTestId('taskInfoHost.rows').waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, 'attachment-rows');
+  // the task's second file, of the task's own list
+  await page.getByTestId('taskInfoHost.row.1').click();
+  await page.getByText('文件下载').waitFor();
+  assert.equal(await page.getByTestId('download.name').innerText(), '招标文件.zip');
+  assert.deepEqual(errors, []);
 });

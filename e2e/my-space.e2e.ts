@@ -70,3 +70,36 @@ test('My Space lists the files, selects them all and deletes them in two batches
   await shot(page, 'my-space-after-delete');
   assert.deepEqual(errors, []);
 });
+
+test('a failed first load offers its retry, and an empty space says "没有内容"', async () => {
+  const b = await launch();
+  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const { page, errors } = await openApp(customer, ctx);
+  await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
+  await page.getByTestId('launchView').waitFor({ state: 'detached' });
+
+  await standin.script({ path: '/api/myspace/file/page', body: { code: 500, msg: '服务器繁忙', data: null } });
+  await page.evaluate(() => globalThis.qorPlatform?.developerPages?.open('/task/my_space'));
+  await page.getByTestId('mySpace.error').waitFor();
+  await page.getByText('网络连接失败，检查后重试').waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'my-space-error');
+
+  // the retry brings the list; nothing of the failure stays
+  await page.getByTestId('mySpace.retry').click();
+  await page.getByTestId('mySpace.item.7123').waitFor();
+  assert.equal(await page.getByTestId('mySpace.error').count(), 0);
+
+  await standin.script({
+    path: '/api/myspace/file/page',
+    body: { code: 200, msg: '操作成功', data: { list: [], isLastPage: true, total: 0 } },
+  });
+  await page.getByTestId('mySpace.bar.back').click();
+  await page.evaluate(() => globalThis.qorPlatform?.developerPages?.open('/task/my_space'));
+  await page.getByTestId('mySpace.empty').waitFor();
+  await page.getByText('没有内容').waitFor();
+  assert.equal(await rowCount(page), 0);
+  await page.waitForTimeout(400);
+  await shot(page, 'my-space-empty');
+  assert.deepEqual(errors, []);
+});

@@ -1,6 +1,14 @@
-import { DioError, DioErrorType } from '../data/network/DioError';
+import { DioError, DioErrorType, EnvelopeException } from '../data/network/DioError';
 import { isJsonObject } from '../data/network/json';
 import { ToastUtil } from '../utils/ToastUtil';
+
+/** Shown for a failure of no known kind whose own text is not fit for the user. */
+export const OTHER_FALLBACK = '网络连接失败，检查后重试';
+/** The envelope step's own text when the server sent no "msg". */
+const ENVELOPE_FALLBACK = '网络错误';
+const CHINESE = /[\u4e00-\u9fff]/;
+
+const nonEmpty = (text: string | undefined): string | undefined => (text === undefined || text === '' ? undefined : text);
 
 /** A client failure turned into fixed Chinese texts; making one shows its message as a toast. */
 export class HttpError {
@@ -31,8 +39,18 @@ export class HttpError {
       case DioErrorType.cancel:
         return new HttpError('CANCEL', '请求已被取消，请重新请求');
       default:
-        return new HttpError('UNKNOWN', error.message);
+        return new HttpError('UNKNOWN', HttpError.otherMessage(error));
     }
+  }
+
+  /**
+   * The text of a failure of no known kind. The client's own text is English ("Network Error" for a
+   * cut connection) or a stack line, so only a Chinese one is shown as it stands.
+   */
+  private static otherMessage(error: DioError): string {
+    if (error.inner instanceof EnvelopeException) return nonEmpty(error.inner.msg) ?? ENVELOPE_FALLBACK;
+    if (CHINESE.test(error.message)) return error.message;
+    return OTHER_FALLBACK;
   }
 
   toString(): string {

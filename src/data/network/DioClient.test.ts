@@ -249,7 +249,7 @@ describe('HttpError.dioError', () => {
     [new DioError(DioErrorType.response, 'GET', '/x', { status: 500, data: parseJson('{"msg":"坏了"}') }), 'HTTP_ERROR', '坏了'],
     [new DioError(DioErrorType.response, 'GET', '/x', { status: 502, data: 'gateway' }), 'HTTP_ERROR', '服务器异常，请稍后重试！'],
     [new DioError(DioErrorType.cancel, 'GET', '/x'), 'CANCEL', '请求已被取消，请重新请求'],
-    [new DioError(DioErrorType.other, 'GET', '/x', undefined, 'boom'), 'UNKNOWN', 'boom'],
+    [new DioError(DioErrorType.other, 'GET', '/x', undefined, 'boom'), 'UNKNOWN', '网络连接失败，检查后重试'],
   ])('maps %#', (error, code, message) => {
     const e = HttpError.dioError(error);
     expect([e.code, e.message]).toEqual([code, message]);

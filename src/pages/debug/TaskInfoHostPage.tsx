@@ -1,16 +1,41 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TaskApi } from '../../apis/TaskApi';
 import { futureBuilder, useFutureSnapshot } from '../../components/FutureBuilder';
 import { QorAppBar } from '../../components/QorAppBar';
 import { DioClient } from '../../data/network/DioClient';
+import { appColors, appRadii, appType } from '../../components/theme';
 import { getIt } from '../../di/getIt';
+import type { Task } from '../../models/Task';
+import { AttachedFileItemWidget } from '../task/components/AttachedFileItemWidget';
 import { TaskDetailTaskInfo } from '../task/task_pay_task_info/TaskDetailTaskInfo';
 
 export interface TaskInfoHostPageProps {
   taskId: string;
-  /** "brief": without the heading and the title block, as the running-task pages show it. */
+  /**
+   * "brief": without the heading and the title block, as the running-task pages show it; "rows": the
+   * task's files as the attachment rows that the writer's pages list.
+   */
   look?: string;
+}
+
+/** The task's files as attachment rows, each opening its download page. */
+function AttachmentRows({ task }: { task: Task }) {
+  const files = [...(task.qorFileList ?? []), ...(task.appendQorFileList ?? [])];
+  return (
+    <View style={styles.rowsCard} testID="taskInfoHost.rows">
+      <Text style={styles.rowsTitle}>附件</Text>
+      {files.length === 0 ? (
+        <Text style={styles.none}>暂无附件</Text>
+      ) : (
+        files.map((file, i) => (
+          <View key={`${file.id?.literal ?? ''}#${i}`} style={i > 0 && styles.rowGap}>
+            <AttachedFileItemWidget file={file} testID={`taskInfoHost.row.${i}`} />
+          </View>
+        ))
+      )}
+    </View>
+  );
 }
 
 /** Shows one task's information section until the task detail pages that hold it exist. */
@@ -25,9 +50,12 @@ export function TaskInfoHostPage({ taskId, look }: TaskInfoHostPageProps) {
       <ScrollView contentContainerStyle={styles.content} style={styles.page}>
         {futureBuilder(
           snapshot,
-          (task) => (
-            <TaskDetailTaskInfo showHeader={full} showTitle={full} task={task} />
-          ),
+          (task) =>
+            look === 'rows' ? (
+              <AttachmentRows task={task} />
+            ) : (
+              <TaskDetailTaskInfo showHeader={full} showTitle={full} task={task} />
+            ),
           () => setFuture(load()),
         )}
       </ScrollView>
@@ -38,4 +66,8 @@ export function TaskInfoHostPage({ taskId, look }: TaskInfoHostPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   content: { padding: 15 },
+  rowsCard: { padding: 12, borderRadius: appRadii.card, backgroundColor: appColors.surface },
+  rowsTitle: { marginBottom: 10, fontSize: appType.subtitle, fontWeight: 'bold', color: appColors.text },
+  rowGap: { marginTop: 8 },
+  none: { fontSize: appType.secondary, color: appColors.textHint },
 });

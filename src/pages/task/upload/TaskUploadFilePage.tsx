@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { QorAppBar } from '../../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../../components/QorButton';
 import { QorIcon } from '../../../components/QorIcon';
+import { appColors, appRadii, appType } from '../../../components/theme';
 import { crashReporter } from '../../../platform/crash';
 import type { PageProps } from '../../../routers/pageProps';
 import { TaskUploadFilePageModel } from './TaskUploadFilePageModel';
@@ -22,7 +23,7 @@ export const TaskUploadFilePage = observer(function TaskUploadFilePage({ fileId 
     <View style={styles.page} testID="taskUpload.page">
       <QorAppBar testID="taskUpload.appBar" title="上传" />
       <View style={styles.band} testID="taskUpload.space">
-        <QorIcon color="#3384F5" name="my_space" size={16} />
+        <QorIcon color={appColors.primary} name="my_space" size={16} />
         <Text style={styles.bandText}>
           {'已用空间'}
           <Text style={styles.bandValue} testID="taskUpload.used">{model.used}</Text>
@@ -32,7 +33,7 @@ export const TaskUploadFilePage = observer(function TaskUploadFilePage({ fileId 
       </View>
       <View style={styles.card}>
         <View style={styles.filePicture}>
-          <QorIcon color="#3384F5" name="task_file" size={64} />
+          <QorIcon color={appColors.primary} name="task_file" size={64} />
         </View>
         <Text style={styles.size} testID="taskUpload.size">{model.sizeText}</Text>
         <Text numberOfLines={3} style={styles.name} testID="taskUpload.name">{model.fileName}</Text>
@@ -52,35 +53,35 @@ export const TaskUploadFilePage = observer(function TaskUploadFilePage({ fileId 
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: appColors.background },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#EAF2FF',
+    backgroundColor: appColors.primaryPale,
   },
-  bandText: { marginLeft: 6, fontSize: 13, color: '#666666' },
-  bandValue: { color: '#3384F5', fontWeight: '500' },
+  bandText: { marginLeft: 6, fontSize: 13, color: appColors.textSecondary },
+  bandValue: { color: appColors.primary, fontWeight: '500' },
   card: {
     marginHorizontal: 16,
     marginTop: 16,
     paddingVertical: 40,
     paddingHorizontal: 20,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    borderRadius: appRadii.card,
+    backgroundColor: appColors.surface,
     alignItems: 'center',
   },
   filePicture: {
     width: 112,
     height: 112,
     borderRadius: 24,
-    backgroundColor: '#EAF2FF',
+    backgroundColor: appColors.primaryPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  size: { marginTop: 20, fontSize: 14, color: '#999999' },
-  name: { marginTop: 8, fontSize: 16, fontWeight: '500', color: '#333333', textAlign: 'center' },
+  size: { marginTop: 20, fontSize: appType.secondary, color: appColors.textHint },
+  name: { marginTop: 8, fontSize: appType.subtitle, fontWeight: '500', color: appColors.text, textAlign: 'center' },
   footer: { marginTop: 32, marginHorizontal: 16 },
-  hint: { marginTop: 12, fontSize: 12, color: '#999999', textAlign: 'center' },
+  hint: { marginTop: 12, fontSize: appType.caption, color: appColors.textHint, textAlign: 'center' },
 });
