@@ -1,9 +1,10 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { TaskApi } from '../../apis/TaskApi';
 import { futureBuilder, useFutureSnapshot } from '../../components/FutureBuilder';
 import { QorAppBar } from '../../components/QorAppBar';
 import { DioClient } from '../../data/network/DioClient';
+import { RequestScope } from '../../data/network/RequestScope';
 import { getIt } from '../../di/getIt';
 import { TaskDetailTaskInfo } from '../task/task_pay_task_info/TaskDetailTaskInfo';
 
@@ -15,7 +16,16 @@ export interface TaskInfoHostPageProps {
 
 /** Shows one task's information section until the task detail pages that hold it exist. */
 export function TaskInfoHostPage({ taskId, look }: TaskInfoHostPageProps) {
-  const load = useCallback(() => new TaskApi(getIt.get(DioClient)).getInfo(taskId), [taskId]);
+  // the load ends with the page
+  const [requests] = useState(() => new RequestScope());
+  useEffect(() => {
+    requests.open();
+    return () => requests.end();
+  }, [requests]);
+  const load = useCallback(
+    () => new TaskApi(getIt.get(DioClient).withSignal(requests.signal)).getInfo(taskId),
+    [taskId, requests],
+  );
   const [future, setFuture] = useState(load);
   const snapshot = useFutureSnapshot(future);
   const full = look !== 'brief';
