@@ -1,5 +1,5 @@
 import { DioClient } from '../data/network/DioClient';
-import { DioError } from '../data/network/DioError';
+import { DioError, DioErrorType, isCancellation } from '../data/network/DioError';
 import { DioStaticClient } from '../data/network/DioStaticClient';
 import { JsonNumber } from '../data/network/json';
 import { maskIdentifying } from '../data/network/logMasking';
@@ -252,7 +252,8 @@ export class TaskApi {
    * storage. The file under that name is replaced only by a complete download: a failed one, or one
    * shorter than the size the reply announced, leaves an earlier copy as it was. A transport error
    * shows its toast and is passed on. With `copyKey` the copy is kept for that one attachment, apart
-   * from other files of the same name.
+   * from other files of the same name. Aborted through the client's signal, it fails as a cancellation
+   * without a toast and keeps nothing.
    */
   async downloadFile(
     url: string,
@@ -270,15 +271,19 @@ export class TaskApi {
         method: 'GET',
         path,
         responseType: 'arraybuffer',
+        // the bucket has its own client; the caller's abort still reaches the transfer
+        signal: this.dio.signal,
         onReceiveProgress: (received, total) => {
           if (total !== undefined) announced = total;
           onReceiveProgress?.(received, total !== undefined && total >= received ? total : null);
         },
       });
     } catch (e) {
-      if (e instanceof DioError) HttpError.dioError(e);
+      if (e instanceof DioError && !isCancellation(e)) HttpError.dioError(e);
       throw e;
     }
+    // aborted as the last bytes came in: an aborted download keeps nothing
+    if (this.dio.signal?.aborted) throw new DioError(DioErrorType.cancel, 'GET', maskIdentifying(path.split('?')[0]));
     const bytes = asBytes(data);
     // a connection cut under the reply may still hand over what had arrived: never keep that as the file
     if (announced !== undefined && bytes.byteLength < announced) {

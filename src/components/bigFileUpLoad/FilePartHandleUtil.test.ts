@@ -241,3 +241,36 @@ describe('ready and merge failures', () => {
     expect(await standin.requests(MERGE)).toEqual([]);
   });
 });
+
+describe('abort', () => {
+  it.each([
+    ['while the parts go up', 8 * MiB + 1, PART],
+    ['while the file goes up whole', MiB, WHOLE],
+  ])('%s: no report follows, no merge, the local file is deleted, nothing shown or logged', async (_when, size, path) => {
+    await standin.script({ path, delayMs: 1500, every: true });
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const controller = new AbortController();
+    const file = generatedFile(size);
+    const reports: Report[] = [];
+    const u = new FilePartHandleUtil({ openFile: () => file, signal: controller.signal });
+    await u.partFileWithFile({ uri: 'file:///inbox/tender.zip', name: 'tender.zip', size: 0 }, (s, p, d) => reports.push([s, p, d]));
+    await waitForRequest(path);
+    const started = Date.now();
+    controller.abort();
+    await u.done;
+    expect(Date.now() - started).toBeLessThan(500);
+    // past the moment the delayed replies arrive
+    await new Promise((r) => setTimeout(r, 1800));
+    expect(reports).toEqual([]);
+    expect(await standin.requests(MERGE)).toEqual([]);
+    expect(file.removed).toBeGreaterThanOrEqual(1);
+    expect(ToastUtil.history).toEqual([]);
+    // the hash's timing line is the only one: nothing about the abort is logged
+    expect(printed.mock.calls.map((c) => String(c[0])).filter((l) => !l.startsWith('[upload] md5 of'))).toEqual([]);
+    printed.mockRestore();
+  });
+});
+
+async function waitForRequest(path: string): Promise<void> {
+  for (let i = 0; i < 100 && (await standin.requests(path)).length === 0; i++) await new Promise((r) => setTimeout(r, 50));
+}

@@ -3,10 +3,13 @@
  * at most 4 MiB go up whole; up to 1 GiB the file is announced with its MD5, cut into 2 MiB parts
  * that upload in parallel in workers, at most 10 at a time, and joined by a merge request. Only the
  * parts in flight are ever in memory. The uploader owns the local file it is given and deletes it
- * when the upload ends (see `removeLocal` calls); one instance serves one upload.
+ * when the upload ends (see `removeLocal` calls); one instance serves one upload. Aborted through
+ * `UploaderOptions.signal`, it stops its workers and requests, deletes the local file and reports
+ * nothing more.
  */
 import { FileApi } from '../../apis/FileApi';
 import { DioClient } from '../../data/network/DioClient';
+import { isCancellation } from '../../data/network/DioError';
 import { HttpClient } from '../../data/network/HttpClient';
 import { isJsonObject, JsonNumber, type JsonObject } from '../../data/network/json';
 import { envelopePasses } from '../../di/NetworkModule';
@@ -46,6 +49,8 @@ export interface UploaderOptions {
   openFile?: (file: LocalFile) => LocalFileSource;
   workers?: () => UploadWorkerHost;
   timeouts?: PartTimeouts;
+  /** Aborts the upload (its page went away): no report follows, and the local file is deleted. */
+  signal?: AbortSignal;
 }
 
 /** The name after the last "/", URI-decoded; the raw text when it does not decode. */
@@ -89,7 +94,7 @@ export class FilePartHandleUtil {
   private peakHeldBytes = 0;
   private readonly partBytes = new Map<string, number>();
   private resolveDone: () => void = () => undefined;
-  /** Settles once the one final report (success or failure) has been made. */
+  /** Settles once the one final report (success or failure) has been made, or the upload was aborted. */
   readonly done: Promise<void> = new Promise((r) => (this.resolveDone = r));
 
   constructor(private readonly options: UploaderOptions = {}) {}
@@ -105,16 +110,23 @@ export class FilePartHandleUtil {
     this.callback = callback;
     const source = (this.options.openFile ?? openLocalFile)(file);
     this.upFile = source;
+    const signal = this.options.signal;
+    if (signal) {
+      if (signal.aborted) return this.abort();
+      signal.addEventListener('abort', () => void this.abort(), { once: true });
+    }
     let length: number;
     try {
       if (!(await source.exists())) throw new Error('文件不存在');
       length = await source.length();
     } catch (e) {
+      if (this.ended) return;
       ToastUtil.dismissAll();
       ToastUtil.show(errorText(e).includes('errno = 63') ? NAME_TOO_LONG : READ_FAILED);
       this.fail();
       return;
     }
+    if (this.ended) return;
     this._fileLength = length;
     if (length <= WHOLE_UPLOAD_MAX) {
       void this.upLoadMiniFile();
@@ -145,7 +157,7 @@ export class FilePartHandleUtil {
       // the server can only check a file it was given the checksum of
       if (this.md5 === undefined) throw new Error('no checksum');
       this.size = this._fileLength;
-      const reply = await getIt.get(DioClient).post(READY_PATH, {
+      const reply = await this.client().post(READY_PATH, {
         fileName: this.fileName,
         md5: this.md5,
         partCount: this.partCount,
@@ -160,10 +172,12 @@ export class FilePartHandleUtil {
         return;
       }
     } catch (e) {
+      if (this.ended || isCancellation(e)) return;
       console.log(`[upload] POST ${READY_PATH} failed: ${errorText(e)}`);
       this.fail();
       return;
     }
+    if (this.ended) return;
     const tasks = await this.getData(0, FIRST_BATCH);
     if (tasks) this.sendDataList(tasks);
   }
@@ -193,6 +207,7 @@ export class FilePartHandleUtil {
   }
 
   private readFailed(e: unknown): void {
+    if (this.ended) return;
     console.log(`[upload] part read failed: ${errorText(e)}`);
     ToastUtil.dismissAll();
     ToastUtil.show(READ_FAILED);
@@ -277,6 +292,7 @@ export class FilePartHandleUtil {
       const reply = await client.request({
         method: 'POST',
         path: MERGE_PATH,
+        signal: this.options.signal,
         data: {
           eventId: before.eventId,
           fileName: this.fileName,
@@ -294,6 +310,7 @@ export class FilePartHandleUtil {
         this.fail();
       }
     } catch (e) {
+      if (this.ended || isCancellation(e)) return;
       console.log(`[upload] POST ${MERGE_PATH} failed: ${errorText(e)}`);
       this.fail();
     }
@@ -302,13 +319,14 @@ export class FilePartHandleUtil {
   async upLoadMiniFile(): Promise<void> {
     const file = this.upFile as LocalFileSource;
     try {
-      const reply = await new FileApi(getIt.get(DioClient)).upload(file.uploadFile());
+      const reply = await new FileApi(this.client()).upload(file.uploadFile());
       if (isJsonObject(reply) && reply.code !== undefined && envelopePasses(reply.code) && isJsonObject(reply.data)) {
         this.succeed(reply.data);
       } else {
         this.fail();
       }
     } catch (e) {
+      if (this.ended || isCancellation(e)) return;
       console.log(`[upload] whole upload failed: ${errorText(e)}`);
       this.fail();
     } finally {
@@ -331,6 +349,19 @@ export class FilePartHandleUtil {
     if (this.ended) return;
     this.end();
     this.runCallBack(FileUpLoadStatus.upLoadFail, 0, data);
+  }
+
+  /** The caller aborted: the workers stop, the local file goes, and no report follows. */
+  private async abort(): Promise<void> {
+    if (this.ended) return;
+    this.end();
+    await this.removeLocal();
+  }
+
+  /** The API client of this upload's own requests, aborted with it. */
+  private client(): DioClient {
+    const dio = getIt.get(DioClient);
+    return this.options.signal ? dio.withSignal(this.options.signal) : dio;
   }
 
   private end(): void {

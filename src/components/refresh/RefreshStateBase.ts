@@ -1,4 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DioClient } from '../../data/network/DioClient';
+import { RequestScope } from '../../data/network/RequestScope';
+import { getIt } from '../../di/getIt';
 import type { HeaderStatus } from './refreshTexts';
 
 /** How long "加载成功" stays in the header before it closes. */
@@ -25,6 +28,8 @@ export abstract class RefreshStateBase {
   protected generation = 0;
   protected active = true;
   private headerTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The requests of this view's loads and actions, aborted by `dispose`. */
+  private readonly requests = new RequestScope();
 
   constructor() {
     makeObservable<RefreshStateBase, 'settleHeader' | 'beginRefresh'>(this, {
@@ -47,14 +52,26 @@ export abstract class RefreshStateBase {
   /** The view is on screen (again): loads may apply. */
   attach(): void {
     this.active = true;
+    this.requests.open();
   }
 
   /** The view has gone: replies still on their way change nothing, and the header's timer stops. */
   dispose(): void {
     this.active = false;
     this.generation += 1;
+    this.requests.end();
     clearTimeout(this.headerTimer);
     this.headerTimer = undefined;
+  }
+
+  /** Fires when the view goes away; a load sends its requests with it (see `client`). */
+  protected get signal(): AbortSignal {
+    return this.requests.signal;
+  }
+
+  /** The API client whose requests `dispose` aborts: hand it to the API classes of `loadData`. */
+  protected client(): DioClient {
+    return getIt.get(DioClient).withSignal(this.requests.signal);
   }
 
   /** Starts a refresh's generation and opens the header; answers the generation. */

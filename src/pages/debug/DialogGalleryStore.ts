@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { TaskApi } from '../../apis/TaskApi';
 import { DioClient } from '../../data/network/DioClient';
+import { isCancellation } from '../../data/network/DioError';
+import { RequestScope } from '../../data/network/RequestScope';
 import { getIt } from '../../di/getIt';
 import type { TaskListDataItem } from '../../models/TaskListDataItem';
 
@@ -13,9 +15,14 @@ export class DialogGalleryStore {
   loading = false;
   failed = false;
   private generation = 0;
+  private readonly requests = new RequestScope();
 
   constructor() {
-    makeAutoObservable<this, 'generation'>(this, { generation: false }, { autoBind: true });
+    makeAutoObservable<this, 'generation' | 'requests'>(
+      this,
+      { generation: false, requests: false },
+      { autoBind: true },
+    );
   }
 
   /** The newest own task of the status, if any. */
@@ -29,16 +36,19 @@ export class DialogGalleryStore {
 
   async load(): Promise<void> {
     const generation = ++this.generation;
+    this.requests.open();
     this.loading = true;
     this.failed = false;
     try {
-      const reply = await new TaskApi(getIt.get(DioClient)).list('/api/order/task/list', 1);
+      const client = getIt.get(DioClient).withSignal(this.requests.signal);
+      const reply = await new TaskApi(client).list('/api/order/task/list', 1);
       if (generation !== this.generation) return;
       runInAction(() => {
         this.tasks = reply.data?.list ?? [];
         this.loading = false;
       });
     } catch (e) {
+      if (isCancellation(e)) return;
       console.log(`gallery tasks not loaded: ${e instanceof Error ? e.message : String(e)}`);
       if (generation !== this.generation) return;
       runInAction(() => {
@@ -50,5 +60,6 @@ export class DialogGalleryStore {
 
   dispose(): void {
     this.generation++;
+    this.requests.end();
   }
 }

@@ -1,10 +1,11 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TaskApi } from '../../apis/TaskApi';
 import { futureBuilder, useFutureSnapshot } from '../../components/FutureBuilder';
 import { QorAppBar } from '../../components/QorAppBar';
 import { DioClient } from '../../data/network/DioClient';
 import { appColors, appRadii, appType } from '../../components/theme';
+import { RequestScope } from '../../data/network/RequestScope';
 import { getIt } from '../../di/getIt';
 import type { Task } from '../../models/Task';
 import { AttachedFileItemWidget } from '../task/components/AttachedFileItemWidget';
@@ -40,7 +41,16 @@ function AttachmentRows({ task }: { task: Task }) {
 
 /** Shows one task's information section until the task detail pages that hold it exist. */
 export function TaskInfoHostPage({ taskId, look }: TaskInfoHostPageProps) {
-  const load = useCallback(() => new TaskApi(getIt.get(DioClient)).getInfo(taskId), [taskId]);
+  // the load ends with the page
+  const [requests] = useState(() => new RequestScope());
+  useEffect(() => {
+    requests.open();
+    return () => requests.end();
+  }, [requests]);
+  const load = useCallback(
+    () => new TaskApi(getIt.get(DioClient).withSignal(requests.signal)).getInfo(taskId),
+    [taskId, requests],
+  );
   const [future, setFuture] = useState(load);
   const snapshot = useFutureSnapshot(future);
   const full = look !== 'brief';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ALLOWED_EXTENSIONS } from '../../components/files_local_picker/FilesLocalPicker';
 import { QorAppBar } from '../../components/QorAppBar';
@@ -11,6 +11,10 @@ import { UploadLabStore } from './UploadLabStore';
 /** For developers: the document picker, the chunked uploader and its progress dialog on one page. */
 export const UploadLabPage = observer(function UploadLabPage() {
   const [store] = useState(() => new UploadLabStore());
+  useEffect(() => {
+    store.start();
+    return () => store.dispose();
+  }, [store]);
   const picked = store.picked;
   return (
     <View style={styles.page}>

@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { FilePartHandleUtil, FileUpLoadStatus } from '../../components/bigFileUpLoad/FilePartHandleUtil';
 import { CompressUtil } from '../../components/compress_util/CompressUtil';
-import { showUploadProgressDialog } from '../../components/dialog/showUploadProgressDialog';
+import { showUploadProgressDialog, type UploadProgressHandle } from '../../components/dialog/showUploadProgressDialog';
 import { FilesLocalPicker } from '../../components/files_local_picker/FilesLocalPicker';
+import { RequestScope } from '../../data/network/RequestScope';
 import type { LocalFile } from '../../platform/files/types';
 import { ToastUtil } from '../../utils/ToastUtil';
 
@@ -28,9 +29,24 @@ export class UploadLabStore {
   /** "上传成功" or "上传失败" after an upload. */
   outcome = '';
   uploaded: UploadedRow[] = [];
+  private dialog: UploadProgressHandle | null = null;
+  /** Leaving the page aborts the upload under way: nothing reports to a page that is gone. */
+  private readonly requests = new RequestScope();
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'dialog' | 'requests'>(this, { dialog: false, requests: false }, { autoBind: true });
+  }
+
+  /** The page is shown (again). */
+  start(): void {
+    this.requests.open();
+  }
+
+  dispose(): void {
+    this.requests.end();
+    this.dialog?.dismiss();
+    this.dialog = null;
+    this.uploading = false;
   }
 
   get pickedSize(): string {
@@ -53,12 +69,16 @@ export class UploadLabStore {
     this.uploading = true;
     this.outcome = '';
     const dialog = showUploadProgressDialog();
-    void new FilePartHandleUtil().partFileWithFile(file, (status, progress, data) => {
+    this.dialog = dialog;
+    const signal = this.requests.signal;
+    void new FilePartHandleUtil({ signal }).partFileWithFile(file, (status, progress, data) => {
+      if (signal.aborted) return;
       if (status === FileUpLoadStatus.upLoading) {
         dialog.update(progress);
         return;
       }
       dialog.dismiss();
+      this.dialog = null;
       runInAction(() => {
         this.uploading = false;
         this.picked = undefined;

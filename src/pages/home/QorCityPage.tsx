@@ -8,6 +8,7 @@ import { QorIcon } from '../../components/QorIcon';
 import { QorSelectTag } from '../../components/qor_select_tag/QorSelectTag';
 import { appAccentColor } from '../../components/theme';
 import { VerticalTabs } from '../../components/vertical_tab/VerticalTabs';
+import { DioClient } from '../../data/network/DioClient';
 import { getIt } from '../../di/getIt';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
@@ -19,7 +20,8 @@ import { pickerListTagLook } from './widgets/pickerTagLook';
 function appDeps() {
   const store = getIt.get(UserInstanceStore);
   return {
-    getCities: async () => (await getIt.get(CityApi).getCities()).data ?? [],
+    getCities: async (signal: AbortSignal) =>
+      (await new CityApi(getIt.get(DioClient).withSignal(signal)).getCities()).data ?? [],
     gpsLocation: () => store.gpsLocation,
     relocate: () => store.getLocation(),
     saveLocation: (city: Parameters<SharedPreferenceHelper['saveLocation']>[0]) =>

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { AsyncSnapshot } from '../../components/FutureBuilder';
+import { RequestScope } from '../../data/network/RequestScope';
 import { CityItem } from '../../models/CityItem';
 import { wholeCountry } from '../../stores/wholeCountry';
 
@@ -15,7 +16,8 @@ export interface QorCityPageFlags {
 
 /** What the picker needs of the app: the area list, the located region and the settings. */
 export interface QorCityPageDeps {
-  getCities(): Promise<CityItem[]>;
+  /** The request is aborted with `signal` when the picker goes away. */
+  getCities(signal: AbortSignal): Promise<CityItem[]>;
   /** The located region as the session holds it (observable). */
   gpsLocation(): CityItem;
   relocate(): Promise<void>;
@@ -79,6 +81,7 @@ export class QorCityPageModel {
   chosen: CityItem;
   private _generation = 0;
   private readonly _disposer: IReactionDisposer;
+  private readonly _requests = new RequestScope();
 
   constructor(
     readonly flags: QorCityPageFlags,
@@ -86,9 +89,17 @@ export class QorCityPageModel {
   ) {
     this.isLocationChosen = !flags.offerWholeCountry;
     this.chosen = deps.gpsLocation();
-    makeAutoObservable<this, '_generation' | '_disposer' | 'deps'>(
+    makeAutoObservable<this, '_generation' | '_disposer' | '_requests' | 'deps'>(
       this,
-      { snapshot: observableRef, chosen: observableRef, flags: false, deps: false, _generation: false, _disposer: false },
+      {
+        snapshot: observableRef,
+        chosen: observableRef,
+        flags: false,
+        deps: false,
+        _generation: false,
+        _disposer: false,
+        _requests: false,
+      },
       { autoBind: true },
     );
     this._disposer = reaction(
@@ -130,9 +141,10 @@ export class QorCityPageModel {
   /** Requests the area list (again after a failure); a reply of an earlier request is dropped. */
   async load(): Promise<void> {
     const generation = ++this._generation;
+    this._requests.open();
     this.snapshot = { ...this.snapshot, connectionState: 'waiting' };
     try {
-      const provinces = await this.deps.getCities();
+      const provinces = await this.deps.getCities(this._requests.signal);
       if (generation !== this._generation) return;
       runInAction(() => {
         this.snapshot = {
@@ -199,6 +211,7 @@ export class QorCityPageModel {
   dispose(): void {
     this._disposer();
     this._generation++;
+    this._requests.end();
   }
 
   private _firstTabDefault(): CityItem {

@@ -7,6 +7,7 @@ import { QorAppBar } from '../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../components/QorButton';
 import { QorSelectTag } from '../../components/qor_select_tag/QorSelectTag';
 import { appAccentColor } from '../../components/theme';
+import { DioClient } from '../../data/network/DioClient';
 import { getIt } from '../../di/getIt';
 import type { WriterTaskFilterData } from '../../models/WriterTaskFilterData';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
@@ -94,9 +95,8 @@ const FilterBlock = observer(function FilterBlock({
 export const QorFilterPage = observer(function QorFilterPage({ filterResult }: QorFilterPageProps) {
   const [vm] = useState(
     () =>
-      new QorFilterPageModel(filterResult, () =>
-        getIt
-          .get(HomePageApi)
+      new QorFilterPageModel(filterResult, (signal) =>
+        new HomePageApi(getIt.get(DioClient).withSignal(signal))
           .getWriterTaskListFilter()
           .then((r) => {
             if (!r.data) throw new Error('filter options without "data"');

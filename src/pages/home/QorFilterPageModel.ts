@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AsyncSnapshot } from '../../components/FutureBuilder';
+import { RequestScope } from '../../data/network/RequestScope';
 import { WriterTaskFilterData } from '../../models/WriterTaskFilterData';
 import { FilterResult } from './model/FilterResult';
 
@@ -54,15 +55,17 @@ export class QorFilterPageModel {
   /** Counts the resets: each one makes the tag groups anew from the selections. */
   resets = 0;
   private _generation = 0;
+  private readonly _requests = new RequestScope();
 
+  /** `getOptions`: its request is aborted with the signal when the filter goes away. */
   constructor(
     previous: FilterResult | undefined,
-    private readonly getOptions: () => Promise<WriterTaskFilterData>,
+    private readonly getOptions: (signal: AbortSignal) => Promise<WriterTaskFilterData>,
   ) {
     this.selections = selectionsOf(previous);
-    makeAutoObservable<this, '_generation' | 'getOptions'>(
+    makeAutoObservable<this, '_generation' | '_requests' | 'getOptions'>(
       this,
-      { snapshot: observableRef, _generation: false, getOptions: false },
+      { snapshot: observableRef, _generation: false, _requests: false, getOptions: false },
       { autoBind: true },
     );
   }
@@ -73,9 +76,10 @@ export class QorFilterPageModel {
 
   async load(): Promise<void> {
     const generation = ++this._generation;
+    this._requests.open();
     this.snapshot = { ...this.snapshot, connectionState: 'waiting' };
     try {
-      const data = await this.getOptions();
+      const data = await this.getOptions(this._requests.signal);
       if (generation !== this._generation) return;
       runInAction(() => {
         this.selections = fitSelections(this.selections, data);
@@ -109,5 +113,6 @@ export class QorFilterPageModel {
 
   dispose(): void {
     this._generation++;
+    this._requests.end();
   }
 }

@@ -256,4 +256,35 @@ describe('successful login', () => {
     await expect(pageResult).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['HomePage']);
   });
+
+  it('leaving the page while the login runs aborts it: the late reply signs nobody in, nothing is shown or logged', async () => {
+    await openLoginPage();
+    let loginEvents = 0;
+    const sub = EventBusUtil.getInstance().on(LoginEvent, () => loginEvents++);
+    type('login.phone', '13800000002');
+    press('agreement.row');
+    await pressAndSettle('login.sendCode');
+    type('login.code', '123456');
+    ToastUtil.reset();
+    await standin.script({ path: SMS_LOGIN, delayMs: 1200 });
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await act(async () => {
+      press('login.submit');
+    });
+    await waitFor(async () => expect(await standin.requests(SMS_LOGIN)).toHaveLength(1));
+    await pressAndSettle('login.back');
+    // past the moment the login reply arrives
+    await act(() => new Promise((r) => setTimeout(r, 1600)));
+    sub.cancel();
+
+    expect(getIt.get(SharedPreferenceHelper).authToken ?? '').toBe('');
+    expect(getIt.get(UserInstanceStore).isLoggedIn).toBe(false);
+    expect(loginEvents).toBe(0);
+    expect(ToastUtil.history).toEqual([]);
+    expect(ToastUtil.toasts).toEqual([]);
+    expect(ToastUtil.loadingCount).toBe(0);
+    expect(printed.mock.calls.flat().filter((line) => /failed|login/.test(String(line)))).toEqual([]);
+    expect(routeNames()).toEqual(['HomePage']);
+    printed.mockRestore();
+  });
 });

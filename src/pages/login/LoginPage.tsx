@@ -18,7 +18,10 @@ export const LoginPage = observer(function LoginPage() {
   const agreement = useRef<AgreementHandle>(null);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => () => vm.dispose(), [vm]);
+  useEffect(() => {
+    vm.start();
+    return () => vm.dispose();
+  }, [vm]);
 
   const sendCode = useCallback(() => {
     void vm.sendSMSCode(() => agreement.current?.showConfirmDialog());

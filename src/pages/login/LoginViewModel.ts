@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AuthApi } from '../../apis/AuthApi';
 import { successFlag } from '../../apis/apiUnwrap';
-import { DioError, EnvelopeException } from '../../data/network/DioError';
+import { DioClient } from '../../data/network/DioClient';
+import { DioError, EnvelopeException, isCancellation } from '../../data/network/DioError';
+import { RequestScope } from '../../data/network/RequestScope';
 import { isJsonObject } from '../../data/network/json';
 import { getIt } from '../../di/getIt';
 import { EventBusUtil } from '../../events/EventBusUtil';
@@ -56,13 +58,21 @@ export class LoginViewModel {
   private timer: ReturnType<typeof setInterval> | undefined = undefined;
   private counter = 0;
   private disposed = false;
+  /** The code and login requests: leaving the page aborts them, so a late login signs nobody in. */
+  private readonly requests = new RequestScope();
 
   constructor() {
-    makeAutoObservable<this, 'timer' | 'counter' | 'disposed'>(
+    makeAutoObservable<this, 'timer' | 'counter' | 'disposed' | 'requests'>(
       this,
-      { timer: false, counter: false, disposed: false },
+      { timer: false, counter: false, disposed: false, requests: false },
       { autoBind: true },
     );
+  }
+
+  /** The page is shown (again). */
+  start(): void {
+    this.disposed = false;
+    this.requests.open();
   }
 
   /** The code link shows the remaining seconds while a countdown runs. */
@@ -100,11 +110,11 @@ export class LoginViewModel {
     let sent = false;
     let refusal: string | undefined;
     try {
-      await new AuthApi().sendLoginCode(this.phoneNumber);
+      await new AuthApi(this.client()).sendLoginCode(this.phoneNumber);
       sent = true;
     } catch (e) {
       refusal = refusalOf(e);
-      console.log(`login code not sent: ${messageOf(e)}`);
+      if (!isCancellation(e)) console.log(`login code not sent: ${messageOf(e)}`);
     } finally {
       runInAction(() => {
         this.sendingCode = false;
@@ -160,7 +170,7 @@ export class LoginViewModel {
     ToastUtil.showLoading();
     let refusal: string | undefined;
     try {
-      const reply = await new AuthApi().smsLogin(this.phoneNumber, this.code);
+      const reply = await new AuthApi(this.client()).smsLogin(this.phoneNumber, this.code);
       clearGlobalOverlay();
       // a reply counts as a login only with a token to keep
       if (!isJsonObject(reply) || !successFlag(reply) || typeof reply.token !== 'string' || reply.token === '') {
@@ -174,7 +184,7 @@ export class LoginViewModel {
       await this.jumpHandle(user);
     } catch (e) {
       refusal = refusalOf(e);
-      console.log(`sms login failed: ${messageOf(e)}`);
+      if (!isCancellation(e)) console.log(`sms login failed: ${messageOf(e)}`);
     } finally {
       runInAction(() => {
         this.loggingIn = false;
@@ -193,7 +203,10 @@ export class LoginViewModel {
     if (!this.disposed) NavigatorUtil.popWithParams(true);
   }
 
-  /** Reloads the user; a failure is not shown, the user of the login reply stays current. */
+  /**
+   * Reloads the user; a failure is not shown, the user of the login reply stays current. Not tied to
+   * the page, which closes on the login this follows.
+   */
   private async refreshUserInfo(): Promise<void> {
     try {
       const data = await new AuthApi().getUserInfo();
@@ -203,8 +216,13 @@ export class LoginViewModel {
     }
   }
 
+  private client(): DioClient {
+    return getIt.get(DioClient).withSignal(this.requests.signal);
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.requests.end();
     removeOverlayToasts();
     this.cancelTimer();
   }

@@ -71,8 +71,9 @@ export class SystemNewsViewModel extends BaseRefreshLoadPageState<SystemMessage[
     });
   }
 
+  // the page's loads end with it; marking read and deleting go on, since the user asked for them
   loadData(page: number): Promise<SystemMessage[]> {
-    return this.api.getSystemMsgList(page);
+    return new NewsPageApi(this.client()).getSystemMsgList(page);
   }
 
   checkHasMore(reply: SystemMessage[] | null | undefined): boolean {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -27,6 +27,10 @@ const TILE = 68;
 /** "问题反馈": a problem report or suggestion with up to 4 screenshots and an optional phone number. */
 export const FeedbackPage = observer(function FeedbackPage() {
   const [model] = useState(() => new FeedbackPageModel());
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
   return (
     <View style={styles.page} testID="feedback.page">
       <QorAppBar testID="feedback.appBar" title="问题反馈" />

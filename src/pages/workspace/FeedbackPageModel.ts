@@ -3,6 +3,8 @@ import { FileApi } from '../../apis/FileApi';
 import type { UploadFile } from '../../apis/UploadFile';
 import { UserApi, type FeedbackBody } from '../../apis/UserApi';
 import { DioClient } from '../../data/network/DioClient';
+import { isCancellation } from '../../data/network/DioError';
+import { RequestScope } from '../../data/network/RequestScope';
 import { isJsonObject, JsonNumber } from '../../data/network/json';
 import { getIt } from '../../di/getIt';
 import { imagePicker } from '../../platform/imagePicker';
@@ -44,11 +46,21 @@ export class FeedbackPageModel {
   /** A submission runs; a second one is not started meanwhile. */
   submitting = false;
 
-  constructor(
-    private readonly fileApi = new FileApi(getIt.get(DioClient)),
-    private readonly userApi = new UserApi(getIt.get(DioClient)),
-  ) {
-    makeAutoObservable<this, 'fileApi' | 'userApi'>(this, { fileApi: false, userApi: false }, { autoBind: true });
+  /** The submission's uploads and report: leaving the page aborts them. */
+  private readonly requests = new RequestScope();
+
+  constructor(private readonly dio: DioClient = getIt.get(DioClient)) {
+    makeAutoObservable<this, 'dio' | 'requests'>(this, { dio: false, requests: false }, { autoBind: true });
+  }
+
+  /** The page is shown (again). */
+  start(): void {
+    this.requests.open();
+  }
+
+  /** The page has gone: a submission under way is aborted and tells nothing. */
+  dispose(): void {
+    this.requests.end();
   }
 
   get canSubmit(): boolean {
@@ -89,13 +101,18 @@ export class FeedbackPageModel {
     if (!this.canSubmit || this.submitting || this.success) return false;
     this.submitting = true;
     ToastUtil.showLoading();
+    const client = this.dio.withSignal(this.requests.signal);
     try {
       const files: FeedbackBody['files'] = [];
       for (const image of this.images) {
         let id: FileId | undefined;
         try {
-          id = uploadedId(await this.fileApi.upload(uploadFileOf(image)));
+          id = uploadedId(await new FileApi(client).upload(uploadFileOf(image)));
         } catch (e) {
+          if (isCancellation(e)) {
+            ToastUtil.hideLoading();
+            return false;
+          }
           console.log(`POST /api/common/file/upload failed: ${e instanceof Error ? e.message : String(e)}`);
         }
         // a reply without an id stored nothing this report could point to
@@ -107,8 +124,9 @@ export class FeedbackPageModel {
         files.push({ id });
       }
       try {
-        await this.userApi.feedback({ content: this.content, phone: this.phone, files });
+        await new UserApi(client).feedback({ content: this.content, phone: this.phone, files });
       } catch (e) {
+        if (isCancellation(e)) return false;
         // the HTTP layer has shown its toast already
         console.log(`POST /api/user/center/feedback failed: ${e instanceof Error ? e.message : String(e)}`);
         return false;

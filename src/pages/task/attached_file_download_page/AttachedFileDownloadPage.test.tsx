@@ -7,6 +7,7 @@ import { simulatedShare } from '../../../platform/share/simulated';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
 import { isFileExistByName } from '../../../utils/fileUtils';
+import { ToastUtil } from '../../../utils/ToastUtil';
 import { attachmentCopyKey, downloadAddress, encodeUrlFileName } from './AttachedFileDownloadViewModel';
 
 jest.mock('../../landing/HomePage', () => {
@@ -140,4 +141,23 @@ it('opens with "其他应用打开" for a file kept earlier, but not for another
   await waitFor(() => expect(screen.getAllByText('下载').length).toBeGreaterThan(0));
   expect(screen.queryAllByText('其他应用打开')).toHaveLength(0);
   expect(await downloads()).toHaveLength(1);
+});
+
+it('leaving the page during a download aborts it: no copy is kept, nothing is shown or logged', async () => {
+  const file = attachment();
+  await openPage(file);
+  await standin.script({ path: PDF, delayMs: 1200 });
+  const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await act(async () => {
+    fireEvent.press(button());
+  });
+  await waitFor(async () => expect(await downloads()).toHaveLength(1));
+  await act(async () => NavigatorUtil.pop());
+  // past the moment the whole file would have arrived
+  await act(() => new Promise((r) => setTimeout(r, 1600)));
+
+  expect(await isFileExistByName('工程量清单说明.pdf', attachmentCopyKey(file))).toBeNull();
+  expect(ToastUtil.history).toEqual([]);
+  expect(screen.queryByText('下载超时')).toBeNull();
+  expect(printed).not.toHaveBeenCalled();
 });

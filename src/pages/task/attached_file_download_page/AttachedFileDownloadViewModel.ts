@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { TaskApi } from '../../../apis/TaskApi';
 import { DioClient } from '../../../data/network/DioClient';
+import { isCancellation } from '../../../data/network/DioError';
+import { RequestScope } from '../../../data/network/RequestScope';
 import { getIt } from '../../../di/getIt';
 import type { QorFileItem } from '../../../models/QorFileItem';
 import { share as systemShare } from '../../../platform/share';
@@ -67,16 +69,18 @@ export class AttachedFileDownloadViewModel {
   localFile: DocumentFile | null = null;
   lookup: LookupState = 'pending';
   private shown = true;
+  /** The download: leaving the page aborts it, and an aborted download keeps no copy. */
+  private readonly requests = new RequestScope();
 
   constructor(
     readonly attachment: QorFileItem,
     private readonly view: AttachedFileDownloadView,
-    private readonly api: TaskApi = new TaskApi(getIt.get(DioClient)),
+    private readonly dio: DioClient = getIt.get(DioClient),
     private readonly share: ShareService = systemShare,
   ) {
-    makeAutoObservable<this, 'view' | 'api' | 'share' | 'shown'>(
+    makeAutoObservable<this, 'view' | 'dio' | 'share' | 'shown' | 'requests'>(
       this,
-      { attachment: false, view: false, api: false, share: false, shown: false },
+      { attachment: false, view: false, dio: false, share: false, shown: false, requests: false },
       { autoBind: true },
     );
   }
@@ -87,6 +91,8 @@ export class AttachedFileDownloadViewModel {
 
   /** Looks for the copy of an earlier download; runs once when the page opens. */
   async start(): Promise<void> {
+    this.shown = true;
+    this.requests.open();
     try {
       const found = await isFileExistByName(this.fileName, attachmentCopyKey(this.attachment));
       runInAction(() => {
@@ -109,6 +115,7 @@ export class AttachedFileDownloadViewModel {
   /** The page has gone: progress and failures no longer change what it shows. */
   dispose(): void {
     this.shown = false;
+    this.requests.end();
   }
 
   async onButton(): Promise<void> {
@@ -119,7 +126,7 @@ export class AttachedFileDownloadViewModel {
     if (this.downloading) return;
     this.downloading = true;
     try {
-      const file = await this.api.downloadFile(
+      const file = await new TaskApi(this.dio.withSignal(this.requests.signal)).downloadFile(
         downloadAddress(this.attachment),
         this.fileName,
         this.progress,
@@ -131,6 +138,13 @@ export class AttachedFileDownloadViewModel {
         this.localFile = file;
       });
     } catch (e) {
+      if (isCancellation(e)) {
+        // the page went away: the button is as it was before the tap, with nothing kept
+        runInAction(() => {
+          this.buttonText = DOWNLOAD_TEXT;
+        });
+        return;
+      }
       console.log(`download failed: ${e instanceof Error ? e.message : String(e)}`);
       if (this.shown) {
         runInAction(() => {

@@ -8,7 +8,7 @@ import { simulatedConnectivity } from '../../../platform/network/simulated';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
-import { deleteBatches } from './MySpaceViewModel';
+import { deleteBatches, MySpaceViewModel } from './MySpaceViewModel';
 
 jest.mock('../../landing/HomePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -200,4 +200,22 @@ it('without a network shows the network-error view, whose retry loads the files'
   });
   // the first page arrives; the list may go on to load the next one as soon as it has drawn the rows
   await waitFor(() => expect(itemIds().length).toBeGreaterThanOrEqual(20));
+});
+
+it('leaving the page aborts the load under way: its late page changes nothing, nothing is shown or logged', async () => {
+  await standin.script({ path: LIST, delayMs: 1500 });
+  const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const vm = new MySpaceViewModel(false, { row: () => <></> });
+  vm.attach();
+  const load = vm.refresh();
+  await waitFor(async () => expect(await standin.requests(LIST)).toHaveLength(1));
+  const started = Date.now();
+  vm.dispose();
+  await load;
+  // the request ended with the page rather than with the reply
+  expect(Date.now() - started).toBeLessThan(800);
+  await new Promise((r) => setTimeout(r, 1500));
+  expect([vm.items, vm.selection, vm.isEmpty, vm.loadFailed]).toEqual([[], [], false, false]);
+  expect(ToastUtil.history).toEqual([]);
+  expect(printed).not.toHaveBeenCalled();
 });

@@ -79,7 +79,8 @@ export class MySpaceViewModel extends BaseRefreshLoadPageState<QorFilePage, QorF
   }
 
   async loadData(pageNo: number): Promise<QorFilePage> {
-    const reply = await this.api.searchMySpaceFile(pageNo);
+    // the page's loads end with it; a delete the user asked for goes on
+    const reply = await new TaskApi(this.client()).searchMySpaceFile(pageNo);
     // no network, a refused page or one without data: a failed load with its retry, not an empty list
     if (reply === null || reply === undefined) throw new Error(`my space page ${pageNo}: no reply`);
     return QorFilePage.fromJson(reply);
@@ -103,6 +104,7 @@ export class MySpaceViewModel extends BaseRefreshLoadPageState<QorFilePage, QorF
 
   override async refresh(): Promise<void> {
     await super.refresh();
+    if (!this.active) return;
     runInAction(() => {
       // files that went from the server leave the selection with them; the others take their new record
       this.selection = this.selection

@@ -123,6 +123,25 @@ it('leaving without uploading deletes the app\'s copy and forgets the id', async
   await expect(simulatedInbox.open(fileId)).rejects.toThrow();
 });
 
+it('leaving during the upload aborts it: no outcome is told, no dialog stays, the app\'s copy is gone', async () => {
+  await receive();
+  await standin.script({ path: UPLOAD, delayMs: 1500 });
+  const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await press('taskUpload.button');
+  await waitFor(async () => expect(await standin.requests(UPLOAD)).toHaveLength(1));
+  await act(async () => NavigatorUtil.pop());
+  // past the moment the upload's reply arrives
+  await act(() => new Promise((r) => setTimeout(r, 1800)));
+
+  expect(toasts()).not.toContain('上传成功');
+  expect(toasts()).not.toContain('上传失败');
+  expect(routeNames()).toEqual(['HomePage']);
+  expect(screen.queryByTestId('uploadProgress')).toBeNull();
+  expect(simulatedInbox.copies.size).toBe(0);
+  expect(printed.mock.calls.flat().filter((line) => /fail/.test(String(line)))).toEqual([]);
+  printed.mockRestore();
+});
+
 describe('anything the inbox did not hand out is refused', () => {
   const registered = async () => {
     simulatedInbox.hostFile('/data/host/a.pdf', [1, 2, 3]);

@@ -4,6 +4,8 @@ import { CompressUtil } from '../../../components/compress_util/CompressUtil';
 import { FilePartHandleUtil, FileUpLoadStatus } from '../../../components/bigFileUpLoad/FilePartHandleUtil';
 import { showUploadProgressDialog, type UploadProgressHandle } from '../../../components/dialog/showUploadProgressDialog';
 import { DioClient } from '../../../data/network/DioClient';
+import { isCancellation } from '../../../data/network/DioError';
+import { RequestScope } from '../../../data/network/RequestScope';
 import { isJsonObject } from '../../../data/network/json';
 import { getIt } from '../../../di/getIt';
 import type { LocalFile } from '../../../platform/files/types';
@@ -38,14 +40,19 @@ export class TaskUploadFilePageModel {
   /** The uploader holds the copy from its start until its one final report. */
   private uploading = false;
   private disposed = false;
+  /**
+   * The space requests and the upload. Leaving the page aborts the upload rather than letting it run
+   * on unseen: its progress and outcome are this page's, and the received copy goes with the page.
+   */
+  private readonly requests = new RequestScope();
 
   constructor(
     readonly fileId: string,
-    private readonly taskApi = new TaskApi(getIt.get(DioClient)),
+    private readonly dio: DioClient = getIt.get(DioClient),
   ) {
-    makeAutoObservable<this, 'taskApi' | 'file' | 'dialog' | 'uploading' | 'disposed'>(
+    makeAutoObservable<this, 'dio' | 'file' | 'dialog' | 'uploading' | 'disposed' | 'requests'>(
       this,
-      { fileId: false, taskApi: false, file: false, dialog: false, uploading: false, disposed: false },
+      { fileId: false, dio: false, file: false, dialog: false, uploading: false, disposed: false, requests: false },
       { autoBind: true },
     );
   }
@@ -83,13 +90,14 @@ export class TaskUploadFilePageModel {
 
   async loadSpace(): Promise<void> {
     try {
-      const data = await this.taskApi.searchMySpaceSize();
+      const data = await new TaskApi(this.dio.withSignal(this.requests.signal)).searchMySpaceSize();
       if (!isJsonObject(data)) return;
       runInAction(() => {
         this.used = typeof data.used === 'string' ? data.used : '';
         this.surplus = typeof data.surplus === 'string' ? data.surplus : '';
       });
     } catch (e) {
+      if (isCancellation(e)) return;
       // the HTTP layer has shown its toast; the band stays empty
       console.log(`GET /api/myspace failed: ${messageOf(e)}`);
     }
@@ -116,14 +124,14 @@ export class TaskUploadFilePageModel {
     ToastUtil.showCenter('文件解析中，请耐心等待');
     this.dialog = showUploadProgressDialog();
     this.uploading = true;
-    new FilePartHandleUtil()
+    new FilePartHandleUtil({ signal: this.requests.signal })
       .partFileWithFile(file, this.onUploadReport)
       .catch((e: unknown) => this.onUploadReport(FileUpLoadStatus.upLoadFail, 0, null, e));
   }
 
   private onUploadReport(status: FileUpLoadStatus, progress: number, data?: unknown, error?: unknown): void {
-    // one final report ends the upload; anything after it is stale
-    if (!this.uploading) return;
+    // one final report ends the upload; anything after it, or after the page went, is stale
+    if (!this.uploading || this.disposed) return;
     if (status === FileUpLoadStatus.upLoading) {
       this.dialog?.update(progress);
       return;
@@ -142,15 +150,17 @@ export class TaskUploadFilePageModel {
       if (error !== undefined) console.log(`upload failed: ${messageOf(error)}`);
       const msg = isJsonObject(data) && typeof data.msg === 'string' ? data.msg : undefined;
       ToastUtil.showCenter(msg ?? '上传失败');
-      if (!this.disposed) NavigatorUtil.pop();
+      NavigatorUtil.pop();
     }
-    if (this.disposed) void receivedFileInbox.discard(this.fileId);
   }
 
-  /** The page went away: the app's copy goes too, once no upload holds it any more. */
+  /** The page went away: an upload under way is aborted, and the app's copy goes too. */
   dispose(): void {
     this.disposed = true;
+    this.requests.end();
+    this.uploading = false;
     this.dialog?.dismiss();
-    if (!this.uploading) void receivedFileInbox.discard(this.fileId);
+    this.dialog = null;
+    void receivedFileInbox.discard(this.fileId);
   }
 }
