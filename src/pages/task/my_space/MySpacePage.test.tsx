@@ -59,21 +59,24 @@ afterEach(() => {
 const itemIds = () => screen.queryAllByTestId(/^mySpace\.item\./).map((e) => String(e.props.testID).slice(13));
 const actionText = () => screen.getByTestId('mySpace.bar.action');
 
-/** Opens the page and waits for its first 20 files; `result` is what the page closes with. */
+/** Opens the page and waits for its first 20 files (or all 23); `result` is what the page closes with. */
 async function openPage(pickMode = false): Promise<{ result: Promise<unknown> }> {
   await renderAppShell();
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = NavigatorUtil.pushWithPageWidget(page('MySpacePage', { pickMode }));
   });
-  await waitFor(() => expect(itemIds()).toHaveLength(20), { timeout: 5000 });
+  // the tall viewport may reach the list's end at once, and the list then asks the next page by itself
+  await waitFor(() => expect([20, 23]).toContain(itemIds().length), { timeout: 5000 });
   return { result };
 }
 
 async function loadPage2(): Promise<void> {
-  await act(async () => {
-    fireEvent(screen.getByTestId('mySpace.list'), 'endReached');
-  });
+  if (itemIds().length < 23) {
+    await act(async () => {
+      fireEvent(screen.getByTestId('mySpace.list'), 'endReached');
+    });
+  }
   await waitFor(() => expect(itemIds()).toHaveLength(23));
 }
 
