@@ -314,8 +314,9 @@ describe('payment failures', () => {
 describe('payment orders of the stand-in', () => {
   beforeEach(() => loginAs('customer'));
 
-  it('offers the channels it has, in its own order, and only those asked for', async () => {
+  it('offers the channels it has, in its own order, and only those asked for besides a newer one', async () => {
     expect(dataOf(await api().channels())).toEqual([
+      { payType: 'unionPay', detailsId: '9' },
       { payType: 'wxPay', detailsId: '1' },
       { payType: 'aliPay', detailsId: '2' },
       { payType: 'walletPay', detailsId: '3' },

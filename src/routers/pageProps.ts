@@ -1,6 +1,7 @@
 import type { PublishTaskType } from '../models/PublishTaskType';
 import type { TaskFormData } from '../models/TaskFormData';
 import type { ListBenchPageProps } from '../pages/debug/ListBenchPage';
+import type { PayHandoffHostPageProps } from '../pages/debug/PayHandoffHostPage';
 import type { TaskInfoHostPageProps } from '../pages/debug/TaskInfoHostPage';
 import type { QorCityPageProps } from '../pages/home/QorCityPage';
 import type { QorFilterPageProps } from '../pages/home/QorFilterPage';
@@ -133,6 +134,7 @@ export interface PageProps {
   KitGalleryPage: NoProps;
   UploadLabPage: NoProps;
   TaskInfoHostPage: TaskInfoHostPageProps;
+  PayHandoffHostPage: PayHandoffHostPageProps;
 }
 
 /** A route name of a page. */
@@ -148,4 +150,5 @@ export type DeveloperPageName =
   | 'ListBenchPage'
   | 'KitGalleryPage'
   | 'UploadLabPage'
-  | 'TaskInfoHostPage';
+  | 'TaskInfoHostPage'
+  | 'PayHandoffHostPage';

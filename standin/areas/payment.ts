@@ -52,8 +52,11 @@ export const HELP_PAY_MARKER = 'QuorvaHelpPayCode:';
 export type PayChannelWord = 'wxPay' | 'aliPay' | 'walletPay';
 const CHANNEL_WORDS: PayChannelWord[] = ['wxPay', 'aliPay', 'walletPay'];
 
+/** A channel the server offers that no app version asks for yet; it answers it all the same. */
+const NEWER_CHANNEL_WORDS = ['unionPay'];
+
 export interface PayChannelOffer {
-  payType: PayChannelWord;
+  payType: PayChannelWord | 'unionPay';
   /** May be absent: the app then sends the bare key. */
   detailsId: string | null;
 }
@@ -92,6 +95,7 @@ const START_WALLETS: Record<string, number> = { '11': 2_000_000, '12': 10_000, '
 export function paymentArea(s: StandinState): PaymentArea {
   s.payment ??= {
     channels: [
+      { payType: 'unionPay', detailsId: '9' },
       { payType: 'wxPay', detailsId: '1' },
       { payType: 'aliPay', detailsId: '2' },
       { payType: 'walletPay', detailsId: '3' },
@@ -416,7 +420,8 @@ function paymentOrderEndpoints(state: () => StandinState): Endpoint[] {
           throw new ContractError(400, `body: "payType" must list channel words of ${CHANNEL_WORDS.join(', ')}`);
         }
         if (new Set(asked).size !== asked.length) throw new ContractError(400, 'body: "payType" names a channel twice');
-        return ok(paymentArea(s()).channels.filter((c) => asked.includes(c.payType)));
+        // a newer channel comes along unasked: the app must skip what it does not know
+        return ok(paymentArea(s()).channels.filter((c) => asked.includes(c.payType) || NEWER_CHANNEL_WORDS.includes(c.payType)));
       },
     },
     {
@@ -535,7 +540,8 @@ function paymentOrderEndpoints(state: () => StandinState): Endpoint[] {
 /**
  * The test controls under /__standin/pay/: "complete" settles an open WeChat or Alipay order (by
  * "orderNo", or the newest open one of "taskId"), as the channel's notification would; "wallet" sets
- * a user's balance; "channels" sets the offered channels; "orders" lists every order.
+ * a user's balance; "channels" sets the offered channels; "orders" lists every order; "taskStatus"
+ * moves a task to another status from outside (an auto-cancel, a payment on another device).
  */
 export function paymentControl(s: StandinState, action: string, body: unknown): { status: number; body: unknown } {
   const area = paymentArea(s);
@@ -568,7 +574,7 @@ export function paymentControl(s: StandinState, action: string, body: unknown): 
           (c: unknown) =>
             c !== null &&
             typeof c === 'object' &&
-            CHANNEL_WORDS.includes((c as PayChannelOffer).payType) &&
+            [...CHANNEL_WORDS, ...NEWER_CHANNEL_WORDS].includes((c as PayChannelOffer).payType) &&
             ((c as PayChannelOffer).detailsId === null || typeof (c as PayChannelOffer).detailsId === 'string'),
         );
       if (!valid) return bad('send "channels": [{ "payType", "detailsId" }]');
@@ -577,6 +583,14 @@ export function paymentControl(s: StandinState, action: string, body: unknown): 
     }
     case 'orders':
       return { status: 200, body: area.orders };
+    case 'taskStatus': {
+      const task = typeof b.taskId === 'string' ? payableTask(s, b.taskId) : undefined;
+      if (!task || typeof b.status !== 'number' || !Number.isInteger(b.status) || b.status < 1 || b.status > 6) {
+        return bad('send "taskId" (text of a known task) and "status" (1 to 6)');
+      }
+      task.setStatus(b.status);
+      return { status: 200, body: { taskId: task.taskId, status: b.status } };
+    }
     default:
       return { status: 404, body: { error: `unknown payment control "${action}"` } };
   }

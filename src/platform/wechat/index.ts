@@ -1,6 +1,6 @@
 import { isSimulatedPlatform } from '../platformMode';
 import { simulatedWechat } from './simulated';
-import type { WechatImageShare, WechatResponseListener, WechatService, WechatWebPageShare } from './types';
+import type { WechatImageShare, WechatPayRequest, WechatResponseListener, WechatService, WechatWebPageShare } from './types';
 
 /**
  * No WeChat SDK is linked into this build: WeChat counts as not installed, no request reaches it and no
@@ -15,7 +15,7 @@ class AbsentWechat implements WechatService {
     return false;
   }
 
-  async pay(_request: Readonly<Record<string, unknown>>): Promise<boolean> {
+  async pay(_request: Readonly<WechatPayRequest>): Promise<boolean> {
     return false;
   }
 

@@ -2,6 +2,7 @@ import { BroadcastStream } from '../BroadcastStream';
 import { registerPlatformHandle } from '../qorPlatform';
 import type {
   WechatImageShare,
+  WechatPayRequest,
   WechatResponse,
   WechatResponseListener,
   WechatService,
@@ -40,7 +41,7 @@ export class SimulatedWechat implements WechatService {
     return this.installed;
   }
 
-  async pay(request: Readonly<Record<string, unknown>>): Promise<boolean> {
+  async pay(request: Readonly<WechatPayRequest>): Promise<boolean> {
     this.record('pay', [request]);
     return this.installed;
   }
@@ -57,6 +58,11 @@ export class SimulatedWechat implements WechatService {
 
   subscribeResponses(listener: WechatResponseListener): () => void {
     return this.responses.subscribe(listener);
+  }
+
+  /** The payment maps handed to WeChat, in order. */
+  get payRequests(): WechatPayRequest[] {
+    return this.calls.filter((c) => c.method === 'pay').map((c) => c.args[0] as WechatPayRequest);
   }
 
   /** Sends WeChat's answer to the listeners. */

@@ -16,6 +16,17 @@ export interface WechatImageShare {
   scene: WechatScene;
 }
 
+/** The server's signed WeChat Pay map, handed to WeChat unchanged; "timestamp" is in whole seconds. */
+export interface WechatPayRequest {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  package: string;
+  noncestr: string;
+  timestamp: number;
+  sign: string;
+}
+
 /** What WeChat reports back after it handled a request; "errCode" 0 is success. */
 export interface WechatResponse {
   kind: 'pay' | 'share';
@@ -31,11 +42,10 @@ export interface WechatService {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   /**
-   * Hands the server's signed payment map ("appid", "partnerid", "prepayid", "package", "noncestr",
-   * "timestamp", "sign") to WeChat, unchanged. True when WeChat took the request; its result arrives on
-   * the response stream.
+   * Hands the server's signed payment map to WeChat. True when WeChat took the request; its result
+   * arrives on the response stream with kind "pay".
    */
-  pay(request: Readonly<Record<string, unknown>>): Promise<boolean>;
+  pay(request: Readonly<WechatPayRequest>): Promise<boolean>;
   /** True when WeChat took the share; its result arrives on the response stream. */
   shareWebPage(share: WechatWebPageShare): Promise<boolean>;
   shareImage(share: WechatImageShare): Promise<boolean>;

@@ -1,0 +1,12 @@
+import { ALIPAY_CANCELLED, type AlipayResult, type AlipayService } from './types';
+
+/** No Alipay SDK is linked into this build: Alipay counts as not installed and nothing is ever paid. */
+export class AbsentAlipay implements AlipayService {
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async pay(_orderString: string): Promise<AlipayResult> {
+    return { resultStatus: ALIPAY_CANCELLED };
+  }
+}

@@ -1,0 +1,69 @@
+import { registerPlatformHandle } from '../qorPlatform';
+import { ALIPAY_CANCELLED, type AlipayResult, type AlipayService } from './types';
+
+/**
+ * The test-driven Alipay: not installed until `setInstalled(true)`. A payment waits for the test's
+ * `finish(status)` (the user in the Alipay app), unless `setResult(status)` chose an answer in advance.
+ * While Alipay is not installed a payment answers "6001" at once. Every order text paid is kept in
+ * `orders`, in order.
+ */
+export class SimulatedAlipay implements AlipayService {
+  readonly orders: string[] = [];
+  private installed = false;
+  private preset: string | null = null;
+  private waiting: ((result: AlipayResult) => void) | null = null;
+
+  /** Whether a payment waits for `finish`. */
+  get pending(): boolean {
+    return this.waiting !== null;
+  }
+
+  setInstalled(flag: boolean): void {
+    this.installed = flag;
+  }
+
+  /** Answers every later payment at once with this status; null makes payments wait for `finish`. */
+  setResult(status: string | null): void {
+    this.preset = status;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  pay(orderString: string): Promise<AlipayResult> {
+    this.orders.push(orderString);
+    if (!this.installed) return Promise.resolve({ resultStatus: ALIPAY_CANCELLED });
+    if (this.preset !== null) return Promise.resolve({ resultStatus: this.preset });
+    // a second payment replaces the first, as Alipay shows one payment at a time
+    this.waiting?.({ resultStatus: ALIPAY_CANCELLED });
+    return new Promise((resolve) => (this.waiting = resolve));
+  }
+
+  /** The user's end of the waiting payment; false when none waits. */
+  finish(status: string): boolean {
+    const answer = this.waiting;
+    if (!answer) return false;
+    this.waiting = null;
+    answer({ resultStatus: status });
+    return true;
+  }
+
+  reset(): void {
+    this.orders.length = 0;
+    this.installed = false;
+    this.preset = null;
+    this.waiting?.({ resultStatus: ALIPAY_CANCELLED });
+    this.waiting = null;
+  }
+}
+
+declare global {
+  interface QorPlatformHandle {
+    alipay?: SimulatedAlipay;
+  }
+}
+
+export const simulatedAlipay = new SimulatedAlipay();
+
+registerPlatformHandle('alipay', simulatedAlipay);
