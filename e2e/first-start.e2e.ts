@@ -177,13 +177,13 @@ test('the customer publish item asks for a login, then opens the publishing flow
   await loggedOut.page.getByTestId('login.phone').waitFor();
   await loggedOut.page.getByTestId('login.back').click();
   await loggedOut.page.getByText('登录取消').waitFor();
-  assert.equal(await loggedOut.page.getByTestId('placeholder.PublishPage').count(), 0);
+  assert.equal(await loggedOut.page.getByTestId('publish.page').count(), 0);
   await loggedOut.context.close();
 
   const b = await launch();
   for (const [token, userId, target] of [
-    ['tok-customer', 11, 'placeholder.PublishPage'],
-    ['tok-signed', 13, 'placeholder.ChooseOrderTypePage'],
+    ['tok-customer', 11, 'publish.page'],
+    ['tok-signed', 13, 'chooseOrderType.page'],
   ] as const) {
     const user = JSON.stringify({ userId, phonenumber: '', identity: '2', signedInnerTest: userId === 13 ? 1 : 0 });
     const s = await openApp({ ...base, KEY_TOKEN: token, keyUserInfo: user }, await b.newContext());

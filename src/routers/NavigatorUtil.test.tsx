@@ -38,6 +38,21 @@ jest.mock('../pages/task/upload/TaskUploadFilePage', () => {
     TaskUploadFilePage: (props: object) => createElement(PlaceholderPage, { name: 'TaskUploadFilePage', props }),
   };
 });
+// the publishing pages talk to the server; here only the route and the props handed over matter
+jest.mock('../pages/task/publish/view/PublishPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { PublishPage: (props: object) => createElement(PlaceholderPage, { name: 'PublishPage', props }) };
+});
+jest.mock('../pages/task/publish/view/TextEditorPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { TextEditorPage: (props: object) => createElement(PlaceholderPage, { name: 'TextEditorPage', props }) };
+});
 // the notice list loads from the server; here only the route matters
 jest.mock('../pages/news/SystemNewsPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

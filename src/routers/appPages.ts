@@ -32,6 +32,7 @@ import { PayDetailPage } from '../pages/task/pay/PayDetailPage';
 import { ChooseOrderTypePage } from '../pages/task/publish/view/ChooseOrderTypePage';
 import { PublishPage } from '../pages/task/publish/view/PublishPage';
 import { TextEditorPage } from '../pages/task/publish/view/TextEditorPage';
+import { SelectFileTypePage } from '../pages/task/publish/view/SelectFileTypePage';
 import { TaskDetailWrapperPage } from '../pages/task/TaskDetailWrapperPage';
 import { TaskUploadFilePage } from '../pages/task/upload/TaskUploadFilePage';
 import { WebViewPage } from '../pages/WebViewPage';
@@ -68,6 +69,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   NotFoundPage,
   PayDetailPage,
   PublishPage,
+  SelectFileTypePage,
   SearchWriterPage,
   SystemNewsPage,
   QorCityPage,

@@ -1,5 +1,6 @@
 import type { PublishTaskType } from '../models/PublishTaskType';
 import type { TaskFormData } from '../models/TaskFormData';
+import type { StepData } from '../pages/task/publish/model/StepData';
 import type { ListBenchPageProps } from '../pages/debug/ListBenchPage';
 import type { PayHandoffHostPageProps } from '../pages/debug/PayHandoffHostPage';
 import type { TaskInfoHostPageProps } from '../pages/debug/TaskInfoHostPage';
@@ -74,6 +75,13 @@ export interface PageProps {
     /** Prefills the form; a new form when absent. */
     formData?: TaskFormData;
     type: PublishTaskType;
+  };
+  /** The publishing flow's attachment step; it closes with the file list. */
+  SelectFileTypePage: {
+    files: TaskFormData['files'];
+    taskId: string;
+    type: PublishTaskType;
+    stepData: StepData;
   };
   /** The publishing form's text editor. */
   TextEditorPage: {

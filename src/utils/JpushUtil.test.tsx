@@ -16,6 +16,21 @@ import { isPushOpenablePath, JpushUtil, pushPayloadOf } from './JpushUtil';
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
 jest.mock('../pages/landing/HomePage', () => jest.requireActual('../../test/landingPageMock'));
+// the publishing pages talk to the server; here only the route and the props handed over matter
+jest.mock('../pages/task/publish/view/PublishPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { PublishPage: (props: object) => createElement(PlaceholderPage, { name: 'PublishPage', props }) };
+});
+jest.mock('../pages/task/publish/view/TextEditorPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { TextEditorPage: (props: object) => createElement(PlaceholderPage, { name: 'TextEditorPage', props }) };
+});
 
 let standin: StandinHandle;
 

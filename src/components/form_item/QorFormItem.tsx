@@ -118,16 +118,18 @@ export function QorFormItem({
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.marker}>{marker}</Text>
       </View>
-      <Pressable
-        accessibilityRole={tappable ? 'button' : undefined}
-        disabled={!tappable}
-        onPress={tappable ? onTap : undefined}
-        style={styles.contentRow}
-        testID={testID && `${testID}.row`}
-      >
-        <View style={styles.content}>{content}</View>
-        <QorIcon color="#E2E0E0" name="arrow_right" size={12} />
-      </Pressable>
+      {tappable ? (
+        <Pressable accessibilityRole="button" onPress={onTap} style={styles.contentRow} testID={testID && `${testID}.row`}>
+          <View style={styles.content}>{content}</View>
+          <QorIcon color="#E2E0E0" name="arrow_right" size={12} />
+        </Pressable>
+      ) : (
+        // a plain row: a disabled pressable would mark its typed field as disabled for assistive tools
+        <View style={styles.contentRow} testID={testID && `${testID}.row`}>
+          <View style={styles.content}>{content}</View>
+          <QorIcon color="#E2E0E0" name="arrow_right" size={12} />
+        </View>
+      )}
       {divider && (
         <View style={[styles.divider, { height: ScreenUtil.w(1) }]} testID={testID && `${testID}.divider`} />
       )}
