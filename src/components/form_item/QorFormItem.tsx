@@ -153,6 +153,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     borderWidth: 0,
     outlineWidth: 0,
+    // with a style of its own the browser draws no focus ring of its own around the typed row
+    outlineStyle: 'solid',
   },
   // 0xFFD8D7D7 at alpha 75 of 255
   divider: { backgroundColor: 'rgba(216, 215, 215, 0.294)', marginBottom: 15 },
