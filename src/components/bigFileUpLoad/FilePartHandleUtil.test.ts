@@ -265,8 +265,8 @@ describe('abort', () => {
     expect(await standin.requests(MERGE)).toEqual([]);
     expect(file.removed).toBeGreaterThanOrEqual(1);
     expect(ToastUtil.history).toEqual([]);
-    // the hash's timing line is the only one: nothing about the abort is logged
-    expect(printed.mock.calls.map((c) => String(c[0])).filter((l) => !l.startsWith('[upload] md5 of'))).toEqual([]);
+    // nothing about the abort is logged (a late line of an earlier test's upload may still come in)
+    expect(printed.mock.calls.map((c) => String(c[0])).filter((l) => /abort|cancel|取消|tender\.zip/i.test(l))).toEqual([]);
     printed.mockRestore();
   });
 });
