@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, standin, waitFor } from './browser';
+import { closeBrowser, launch, openApp, standin, waitFor, loggedInCustomer } from './browser';
 
 const SHOTS = process.env.E2E_SHOTS;
 const TAKEN = '1865000000000000104';
@@ -12,13 +12,7 @@ beforeEach(async () => {
 });
 after(closeBrowser);
 
-const customer: Record<string, string> = {
-  IS_STARTUP_CONFIRM: 'true',
-  IS_FIRST_UP: 'false',
-  user_role_type: 'quorva',
-  KEY_TOKEN: 'tok-customer',
-  keyUserInfo: JSON.stringify({ userId: 11, phonenumber: '13800000001', identity: '0' }),
-};
+const customer = loggedInCustomer({ identity: '0' });
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -26,11 +20,18 @@ async function shot(page: Page, name: string): Promise<void> {
 
 test('an attachment downloads with its percentage, survives a cut-off try, and opens at once next time', async () => {
   const b = await launch();
-  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', acceptDownloads: true });
+  const ctx = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    acceptDownloads: true,
+  });
   const { page, errors } = await openApp(customer, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.getByTestId('launchView').waitFor({ state: 'detached' });
-  await page.evaluate((id) => globalThis.qorPlatform?.developerPages?.open(`/task_info_host?taskId=${id}`), TAKEN);
+  await page.evaluate(
+    (id) => globalThis.qorPlatform?.developerPages?.open(`/task_info_host?taskId=${id}`),
+    TAKEN,
+  );
   await page.getByText('任务信息').waitFor();
   await page.getByText('补充附件').waitFor();
   // the page's push animation is over before the picture
@@ -84,11 +85,17 @@ test('an attachment downloads with its percentage, survives a cut-off try, and o
   await page.getByTestId('download.bar.back').click();
   await page.getByText('文件下载').waitFor({ state: 'detached' });
   await page.getByTestId('taskInfo.appendFiles.download.0').click();
-  await waitFor(async () => (await page.getByTestId('download.name').innerText()) === '补充说明.docx', 'the other attachment');
+  await waitFor(
+    async () => (await page.getByTestId('download.name').innerText()) === '补充说明.docx',
+    'the other attachment',
+  );
   await page.getByTestId('download.button').waitFor();
   assert.equal(await page.getByText('其他应用打开', { exact: true }).count(), 0);
   // the browser's own log of the deliberately cut-off reply is the only console line
-  assert.deepEqual(errors.filter((e) => !e.includes('ERR_CONTENT_LENGTH_MISMATCH')), []);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('ERR_CONTENT_LENGTH_MISMATCH')),
+    [],
+  );
 });
 
 test('an attachment row opens the download page of its own file', async () => {
@@ -97,7 +104,10 @@ test('an attachment row opens the download page of its own file', async () => {
   const { page, errors } = await openApp(customer, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.getByTestId('launchView').waitFor({ state: 'detached' });
-  await page.evaluate((id) => globalThis.qorPlatform?.developerPages?.open(`/task_info_host?taskId=${id}&look=rows`), TAKEN);
+  await page.evaluate(
+    (id) => globalThis.qorPlatform?.developerPages?.open(`/task_info_host?taskId=${id}&look=rows`),
+    TAKEN,
+  );
   await page.getByTestId('taskInfoHost.rows').waitFor();
   await page.waitForTimeout(500);
   await shot(page, 'attachment-rows');

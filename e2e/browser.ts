@@ -27,7 +27,14 @@ export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return browser;
 }
@@ -44,7 +51,10 @@ export interface AppSession {
 }
 
 /** A fresh profile; `seed` goes into localStorage before the app's first script runs. */
-export async function openApp(seed: Record<string, string> = {}, context?: BrowserContext): Promise<AppSession> {
+export async function openApp(
+  seed: Record<string, string> = {},
+  context?: BrowserContext,
+): Promise<AppSession> {
   const b = await launch();
   const ctx = context ?? (await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' }));
   if (Object.keys(seed).length > 0) {
@@ -78,13 +88,24 @@ export const standin = {
   reset: (fixture = 'default') => control('POST', `/__standin/reset?fixture=${fixture}`),
   requests: (path?: string) =>
     control('GET', `/__standin/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`) as Promise<
-      { method: string; path: string; headers: Record<string, string>; query: [string, string | null][]; body: unknown; status?: number }[]
+      {
+        method: string;
+        path: string;
+        headers: Record<string, string>;
+        query: [string, string | null][];
+        body: unknown;
+        status?: number;
+      }[]
     >,
   script: (s: Record<string, unknown>) => control('POST', '/__standin/script', s),
 };
 
 /** Waits until `fn` holds, polling; fails with `what` after `ms`. */
-export async function waitFor<T>(fn: () => Promise<T | undefined | false>, what: string, ms = 10000): Promise<T> {
+export async function waitFor<T>(
+  fn: () => Promise<T | undefined | false>,
+  what: string,
+  ms = 10000,
+): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {
     const v = await fn();
@@ -102,3 +123,21 @@ export const loggedInWriter: Record<string, string> = {
   KEY_TOKEN: 'tok-writer',
   keyUserInfo: JSON.stringify({ userId: 12, phonenumber: '13800000002', identity: '1' }),
 };
+
+/**
+ * A customer logged in with the stand-in's "loggedIn" fixture, past consent and role choice; `user`
+ * adds keys to the stored user, `more` further stored settings.
+ */
+export function loggedInCustomer(
+  user: Record<string, unknown> = {},
+  more: Record<string, string> = {},
+): Record<string, string> {
+  return {
+    IS_STARTUP_CONFIRM: 'true',
+    IS_FIRST_UP: 'false',
+    user_role_type: 'quorva',
+    KEY_TOKEN: 'tok-customer',
+    keyUserInfo: JSON.stringify({ userId: 11, phonenumber: '13800000001', ...user }),
+    ...more,
+  };
+}

@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, standin, waitFor } from './browser';
+import { closeBrowser, launch, openApp, standin, waitFor, loggedInCustomer } from './browser';
 
-const customer: Record<string, string> = {
-  IS_STARTUP_CONFIRM: 'true',
-  IS_FIRST_UP: 'false',
-  user_role_type: 'quorva',
-  KEY_TOKEN: 'tok-customer',
-  keyUserInfo: JSON.stringify({ userId: 11, phonenumber: '13800000001', identity: '2' }),
+const customer = loggedInCustomer(
+  { identity: '2' },
   // the tab shell's coach marks would lie over the pages
-  keyTabBarPageGuide: 'false',
-};
+  { keyTabBarPageGuide: 'false' },
+);
 
 /** A 2 × 2 PNG: red, green / blue, white. */
 const PNG = Buffer.from(
@@ -28,7 +24,11 @@ const shots = process.env.E2E_SHOTS;
 
 async function openAt375(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
   context.setDefaultTimeout(15000);
   const { page, errors } = await openApp(customer, context);
   await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
@@ -60,7 +60,10 @@ test('feedback with a text and a picture is sent and thanked for', async () => {
 
   const [upload] = await standin.requests('/api/common/file/upload');
   assert.equal(upload.status, 200);
-  const sent = await waitFor(async () => (await standin.requests('/api/user/center/feedback'))[0], 'the report');
+  const sent = await waitFor(
+    async () => (await standin.requests('/api/user/center/feedback'))[0],
+    'the report',
+  );
   assert.equal(sent.status, 200);
   const body = sent.body as { content: string; phone: string; files: { id: unknown }[] };
   assert.equal(body.content, '发布任务时上传附件一直转圈，麻烦看一下');
@@ -77,12 +80,21 @@ test('a file opened from another app uploads from its upload page', async () => 
   const { page, close, errors } = await openAt375();
   await page.evaluate(async () => {
     const p = globalThis.qorPlatform;
-    p?.inbox?.hostFile('/data/Inbox/2026%E5%B9%B4%E5%BA%A6%E6%8B%9B%E6%A0%87%E6%96%87%E4%BB%B6.pdf', new Array(180_000).fill(37));
-    await p?.host.receiveFile({ status: 4, filePath: '/data/Inbox/2026%E5%B9%B4%E5%BA%A6%E6%8B%9B%E6%A0%87%E6%96%87%E4%BB%B6.pdf' });
+    p?.inbox?.hostFile(
+      '/data/Inbox/2026%E5%B9%B4%E5%BA%A6%E6%8B%9B%E6%A0%87%E6%96%87%E4%BB%B6.pdf',
+      new Array(180_000).fill(37),
+    );
+    await p?.host.receiveFile({
+      status: 4,
+      filePath: '/data/Inbox/2026%E5%B9%B4%E5%BA%A6%E6%8B%9B%E6%A0%87%E6%96%87%E4%BB%B6.pdf',
+    });
   });
   await page.getByTestId('taskUpload.page').waitFor();
   await page.getByText('2026年度招标文件.pdf').waitFor();
-  await waitFor(async () => ((await page.getByTestId('taskUpload.used').textContent()) ?? '') !== '', 'the space band');
+  await waitFor(
+    async () => ((await page.getByTestId('taskUpload.used').textContent()) ?? '') !== '',
+    'the space band',
+  );
   if (shots) {
     // past the transfer's toast
     await page.waitForTimeout(2200);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, standin, waitFor } from './browser';
+import { closeBrowser, launch, openApp, standin, waitFor, loggedInCustomer } from './browser';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -10,13 +10,7 @@ beforeEach(async () => {
 });
 after(closeBrowser);
 
-const customer: Record<string, string> = {
-  IS_STARTUP_CONFIRM: 'true',
-  IS_FIRST_UP: 'false',
-  user_role_type: 'quorva',
-  KEY_TOKEN: 'tok-customer',
-  keyUserInfo: JSON.stringify({ userId: 11, phonenumber: '13800000001', identity: '0' }),
-};
+const customer = loggedInCustomer({ identity: '0' });
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -51,7 +45,11 @@ test('My Space lists the files, selects them all and deletes them in two batches
   assert.equal(await page.getByTestId('mySpace.bar.action').innerText(), '取消');
   await shot(page, 'my-space-selected');
 
-  await standin.script({ path: '/api/myspace/file', method: 'DELETE', body: { code: 500, msg: '删除失败', data: null } });
+  await standin.script({
+    path: '/api/myspace/file',
+    method: 'DELETE',
+    body: { code: 500, msg: '删除失败', data: null },
+  });
   await page.getByTestId('mySpace.delete').click();
   await page.getByText('部分文件删除失败，请重试').waitFor();
   const deletes = await standin.requests('/api/myspace/file');
@@ -66,7 +64,10 @@ test('My Space lists the files, selects them all and deletes them in two batches
     return n > 0 && (await page.getByTestId('mySpace.actions').count()) === 0;
   }, 'the reloaded list');
   const lists = await standin.requests('/api/myspace/file/page');
-  assert.deepEqual(lists.at(-1)?.query.find(([k]) => k === 'currentPage'), ['currentPage', '1']);
+  assert.deepEqual(
+    lists.at(-1)?.query.find(([k]) => k === 'currentPage'),
+    ['currentPage', '1'],
+  );
   await shot(page, 'my-space-after-delete');
   assert.deepEqual(errors, []);
 });
@@ -78,7 +79,10 @@ test('a failed first load offers its retry, and an empty space says "没有内�
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.getByTestId('launchView').waitFor({ state: 'detached' });
 
-  await standin.script({ path: '/api/myspace/file/page', body: { code: 500, msg: '服务器繁忙', data: null } });
+  await standin.script({
+    path: '/api/myspace/file/page',
+    body: { code: 500, msg: '服务器繁忙', data: null },
+  });
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.open('/task/my_space'));
   await page.getByTestId('mySpace.error').waitFor();
   await page.getByText('网络连接失败，检查后重试').waitFor();

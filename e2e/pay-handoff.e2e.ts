@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, openApp, standin } from './browser';
+import { baseUrl, closeBrowser, launch, openApp, standin, loggedInCustomer } from './browser';
 
 const SHOTS = process.env.E2E_SHOTS;
 const UNPAID = '1865000000000000101';
@@ -11,13 +11,7 @@ beforeEach(async () => {
 });
 after(closeBrowser);
 
-const customer: Record<string, string> = {
-  IS_STARTUP_CONFIRM: 'true',
-  IS_FIRST_UP: 'false',
-  user_role_type: 'quorva',
-  KEY_TOKEN: 'tok-customer',
-  keyUserInfo: JSON.stringify({ userId: 11, phonenumber: '13800000001', identity: '0' }),
-};
+const customer = loggedInCustomer({ identity: '0' });
 
 async function pay(action: string, body: unknown): Promise<void> {
   const res = await fetch(`${baseUrl}/__standin/pay/${action}`, {
@@ -39,7 +33,10 @@ async function openHandoff() {
   const { page } = session;
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.getByTestId('launchView').waitFor({ state: 'detached' });
-  await page.evaluate((id) => globalThis.qorPlatform?.developerPages?.open(`/pay_handoff_host?taskId=${id}`), UNPAID);
+  await page.evaluate(
+    (id) => globalThis.qorPlatform?.developerPages?.open(`/pay_handoff_host?taskId=${id}`),
+    UNPAID,
+  );
   await page.getByText('立即支付').waitFor();
   await page.waitForTimeout(500);
   return session;

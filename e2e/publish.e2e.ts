@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import { closeBrowser, launch, openApp, standin, waitFor } from './browser';
+import { closeBrowser, launch, openApp, standin, waitFor, loggedInCustomer } from './browser';
 
-const customer: Record<string, string> = {
-  IS_STARTUP_CONFIRM: 'true',
-  IS_FIRST_UP: 'false',
-  user_role_type: 'quorva',
-  KEY_TOKEN: 'tok-customer',
-  keyUserInfo: JSON.stringify({ userId: 11, phonenumber: '13800000001', identity: '2', signedInnerTest: 0 }),
-  keyTabBarPageGuide: 'false',
-};
+const customer = loggedInCustomer({ identity: '2', signedInnerTest: 0 }, { keyTabBarPageGuide: 'false' });
 
 beforeEach(async () => {
   await standin.reset('loggedIn');
@@ -24,7 +17,11 @@ interface Recorded {
 
 test('a customer fills the platform form through the pickers, is warned of the low budget and creates the task', async () => {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
   context.setDefaultTimeout(15000);
   const { page, errors } = await openApp(customer, context);
   await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });

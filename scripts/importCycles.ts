@@ -151,7 +151,7 @@ function routePageSpecifiers(file: string): string[] {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return [...[...importedFrom].filter(([name]) => keys.has(name)).map(([, spec]) => spec), ...required];
+  return [...[...importedFrom].filter(([name]) => keys.has(name)).map(([, source]) => source), ...required];
 }
 
 /** For each route page that reaches another one, the chain of modules from the first to the second. */
@@ -188,10 +188,10 @@ let failed = false;
 let pageCount = 0;
 for (const [platform, suffixes] of Object.entries(PLATFORMS)) {
   const graph = new Map<string, string[]>();
-  for (const [file, specs] of specifiers) {
+  for (const [file, sources] of specifiers) {
     graph.set(
       file,
-      specs
+      sources
         .map((s) => resolve(file, s, suffixes))
         .filter((r): r is string => r !== undefined && specifiers.has(r)),
     );

@@ -1,19 +1,79 @@
 import type { PublishTaskType } from '../models/PublishTaskType';
 import type { TaskFormData } from '../models/TaskFormData';
+import type { QorFileItem } from '../models/QorFileItem';
+import type { QorTypeInfoVo } from '../models/QorTypeInfoVo';
+import type { FilterResult } from '../pages/home/model/FilterResult';
+import type { GalleryItem } from '../pages/task/gallery/GalleryItem';
 import type { StepData } from '../pages/task/publish/model/StepData';
-import type { ListBenchPageProps } from '../pages/debug/ListBenchPage';
-import type { PayHandoffHostPageProps } from '../pages/debug/PayHandoffHostPage';
-import type { TaskInfoHostPageProps } from '../pages/debug/TaskInfoHostPage';
-import type { QorCityPageProps } from '../pages/home/QorCityPage';
-import type { QorFilterPageProps } from '../pages/home/QorFilterPage';
-import type { QorIndustryPageProps } from '../pages/home/QorIndustryPage';
-import type { VideoPlayPageProps } from '../pages/home/VideoPlayPage';
-import type { GalleryPhotoViewWrapperProps } from '../pages/task/gallery/GalleryPhotoViewWrapper';
-import type { AttachedFileDownloadPageProps } from '../pages/task/attached_file_download_page/AttachedFileDownloadPage';
-import type { MySpacePageProps } from '../pages/task/my_space/MySpacePage';
 
 /** The props of a page that takes none. */
 export type NoProps = Record<string, never>;
+
+/** The three ways a caller sets up the region picker. */
+export interface QorCityPageFlags {
+  /** "推荐" offers "全国", which is also the first tab's default. */
+  offerWholeCountry: boolean;
+  /** "保存" also stores the choice as the user's location. */
+  saveAsLocation: boolean;
+  /** Every province tab starts with "全部", the whole province. */
+  addWholeProvince: boolean;
+}
+
+export interface QorFilterPageProps {
+  /** The hall's current filter, whose choices the page starts with. */
+  filterResult?: FilterResult;
+}
+
+export interface QorIndustryPageProps {
+  /** The industry groups with their industries, as the caller loaded them. */
+  data: readonly QorTypeInfoVo[];
+  /** The industry chosen before; −1 for none. */
+  id: number;
+}
+
+export interface VideoPlayPageProps {
+  /** The video's address: a full address, or a path in the static-file bucket. */
+  url: string;
+  title: string;
+}
+
+export interface GalleryPhotoViewWrapperProps {
+  fileListRes: GalleryItem[];
+  /** The picture shown first, from 0. */
+  index: number;
+  /** True: every address is on the static-file server; false (default): every address is a device path. */
+  isNetwork?: boolean;
+}
+
+export interface AttachedFileDownloadPageProps {
+  attachment: QorFileItem;
+}
+
+export interface MySpacePageProps {
+  /** Serves the attachment step: "完成" closes the page with the selected files as its result. */
+  pickMode?: boolean;
+}
+
+export interface ListBenchPageProps {
+  /** "flat" the plain FlatList; anything else the paged page base. */
+  kind?: string;
+}
+
+export interface PayHandoffHostPageProps {
+  taskId: string;
+  /** "addition" pays `increasePrice` onto a running task; "attachment" buys its download; else the task. */
+  kind?: string;
+  increasePrice?: string;
+}
+
+export interface TaskInfoHostPageProps {
+  taskId: string;
+  /**
+   * "brief": without the heading and the title block, as the running-task pages show it; "rows": the
+   * task's files as the attachment rows that the writer's pages list.
+   */
+  look?: string;
+}
 
 /**
  * The props of every page, by route name; the route name is what a page is opened by and what
@@ -37,7 +97,7 @@ export interface PageProps {
   MySpacePage: MySpacePageProps;
   SystemNewsPage: NoProps;
   /** The region picker. */
-  QorCityPage: QorCityPageProps;
+  QorCityPage: QorCityPageFlags;
   /** The industry picker. */
   QorIndustryPage: QorIndustryPageProps;
   /** The task filter of the task hall. */

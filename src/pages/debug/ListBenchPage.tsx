@@ -1,3 +1,4 @@
+import type { PageProps } from '../../routers/pageProps';
 import { observer } from 'mobx-react-lite';
 import React, { memo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
@@ -64,10 +65,7 @@ class BenchRowsState extends BaseRefreshLoadPageState<BenchRow[], BenchRow> {
 const renderFlatRow = ({ item }: ListRenderItemInfo<BenchRow>) => <Row row={item} />;
 const flatKey = (row: BenchRow) => String(row.id);
 
-export interface ListBenchPageProps {
-  /** "flat" the plain FlatList; anything else the paged page base. */
-  kind?: string;
-}
+export type ListBenchPageProps = PageProps['ListBenchPage'];
 
 /**
  * For developers: 1,000 rows on the paged page base or on a plain FlatList, for the scrolling figures

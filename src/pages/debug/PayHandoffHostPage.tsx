@@ -1,3 +1,4 @@
+import type { PageProps } from '../../routers/pageProps';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,12 +7,7 @@ import { appColors } from '../../components/theme';
 import { PaymentHandoff, type PaymentPurpose, type PaymentSuccess } from '../task/pay/PaymentHandoff';
 import { PayChannelRows, PaymentLoadGate, PayNowButton } from '../task/pay/PaymentHandoffViews';
 
-export interface PayHandoffHostPageProps {
-  taskId: string;
-  /** "addition" pays `increasePrice` onto a running task; "attachment" buys its download; else the task. */
-  kind?: string;
-  increasePrice?: string;
-}
+export type PayHandoffHostPageProps = PageProps['PayHandoffHostPage'];
 
 function purposeOf({ taskId, kind, increasePrice }: PayHandoffHostPageProps): PaymentPurpose {
   if (kind === 'addition') return { kind: 'addition', taskId, increasePrice: increasePrice ?? '' };
@@ -27,7 +23,8 @@ export const PayHandoffHostPage = observer(function PayHandoffHostPage(props: Pa
     handoff.start();
     return handoff.dispose;
   }, [handoff]);
-  const price = handoff.purpose.kind === 'addition' ? handoff.purpose.increasePrice : handoff.task?.excutorPrice?.literal;
+  const price =
+    handoff.purpose.kind === 'addition' ? handoff.purpose.increasePrice : handoff.task?.excutorPrice?.literal;
   return (
     <View style={styles.page}>
       <QorAppBar title="支付订单" />

@@ -1,3 +1,4 @@
+import type { PageProps } from '../../routers/pageProps';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TaskApi } from '../../apis/TaskApi';
@@ -11,14 +12,7 @@ import type { Task } from '../../models/Task';
 import { AttachedFileItemWidget } from '../task/components/AttachedFileItemWidget';
 import { TaskDetailTaskInfo } from '../task/task_pay_task_info/TaskDetailTaskInfo';
 
-export interface TaskInfoHostPageProps {
-  taskId: string;
-  /**
-   * "brief": without the heading and the title block, as the running-task pages show it; "rows": the
-   * task's files as the attachment rows that the writer's pages list.
-   */
-  look?: string;
-}
+export type TaskInfoHostPageProps = PageProps['TaskInfoHostPage'];
 
 /** The task's files as attachment rows, each opening its download page. */
 function AttachmentRows({ task }: { task: Task }) {

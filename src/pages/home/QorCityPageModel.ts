@@ -1,18 +1,11 @@
+import type { PageProps } from '../../routers/pageProps';
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { AsyncSnapshot } from '../../components/FutureBuilder';
 import { RequestScope } from '../../data/network/RequestScope';
 import { CityItem } from '../../models/CityItem';
 import { wholeCountry } from '../../stores/wholeCountry';
 
-/** The three ways a caller sets up the region picker. */
-export interface QorCityPageFlags {
-  /** "推荐" offers "全国", which is also the first tab's default. */
-  offerWholeCountry: boolean;
-  /** "保存" also stores the choice as the user's location. */
-  saveAsLocation: boolean;
-  /** Every province tab starts with "全部", the whole province. */
-  addWholeProvince: boolean;
-}
+export type QorCityPageFlags = PageProps['QorCityPage'];
 
 /** What the picker needs of the app: the area list, the located region and the settings. */
 export interface QorCityPageDeps {

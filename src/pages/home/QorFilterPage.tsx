@@ -1,3 +1,4 @@
+import type { PageProps } from '../../routers/pageProps';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -11,14 +12,10 @@ import { DioClient } from '../../data/network/DioClient';
 import { getIt } from '../../di/getIt';
 import type { WriterTaskFilterData } from '../../models/WriterTaskFilterData';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import type { FilterResult } from './model/FilterResult';
 import { optionLabels, QorFilterPageModel, type FilterGroup } from './QorFilterPageModel';
 import { pickerFilterTagLook } from './widgets/pickerTagLook';
 
-export interface QorFilterPageProps {
-  /** The hall's current filter, whose choices the page starts with. */
-  filterResult?: FilterResult;
-}
+export type QorFilterPageProps = PageProps['QorFilterPage'];
 
 const HEADERS: Record<FilterGroup, string> = {
   taskType: '任务类型',
@@ -96,12 +93,10 @@ export const QorFilterPage = observer(function QorFilterPage({ filterResult }: Q
   const [vm] = useState(
     () =>
       new QorFilterPageModel(filterResult, (signal) =>
-        new HomePageApi(getIt.get(DioClient).withSignal(signal))
-          .getWriterTaskListFilter()
-          .then((r) => {
-            if (!r.data) throw new Error('filter options without "data"');
-            return r.data;
-          }),
+        new HomePageApi(getIt.get(DioClient).withSignal(signal)).getWriterTaskListFilter().then((r) => {
+          if (!r.data) throw new Error('filter options without "data"');
+          return r.data;
+        }),
       ),
   );
 

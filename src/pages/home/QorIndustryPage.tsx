@@ -1,3 +1,4 @@
+import type { PageProps } from '../../routers/pageProps';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -5,17 +6,11 @@ import { EmptyWidget } from '../../components/EmptyWidget';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorSelectTag } from '../../components/qor_select_tag/QorSelectTag';
 import { VerticalTabs } from '../../components/vertical_tab/VerticalTabs';
-import type { QorTypeInfoVo } from '../../models/QorTypeInfoVo';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { QorIndustryPageModel } from './QorIndustryPageModel';
 import { pickerListTagLook } from './widgets/pickerTagLook';
 
-export interface QorIndustryPageProps {
-  /** The industry groups with their industries, as the caller loaded them. */
-  data: readonly QorTypeInfoVo[];
-  /** The industry chosen before; −1 for none. */
-  id: number;
-}
+export type QorIndustryPageProps = PageProps['QorIndustryPage'];
 
 /** One group's industries as tags sized to their text; the tab's default starts chosen. */
 function IndustryTags({ vm, tab }: { vm: QorIndustryPageModel; tab: number }) {

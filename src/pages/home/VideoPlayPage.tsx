@@ -1,3 +1,4 @@
+import type { PageProps } from '../../routers/pageProps';
 import { useVideoPlayer, VideoView, type VideoPlayerStatus } from 'expo-video';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -8,11 +9,7 @@ import { getIt } from '../../di/getIt';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { UmengUtils } from '../../utils/UmengUtils';
 
-export interface VideoPlayPageProps {
-  /** The video's address: a full address, or a path in the static-file bucket. */
-  url: string;
-  title: string;
-}
+export type VideoPlayPageProps = PageProps['VideoPlayPage'];
 
 /** The normalised address to play, or null when there is none to play. */
 export function videoSourceOf(url: string): string | null {

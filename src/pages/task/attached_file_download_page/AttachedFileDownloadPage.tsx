@@ -1,3 +1,4 @@
+import type { PageProps } from '../../../routers/pageProps';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -7,12 +8,12 @@ import { QorButton, QorButtonType } from '../../../components/QorButton';
 import { QorIcon } from '../../../components/QorIcon';
 import { QuorvaAlert } from '../../../components/QuorvaAlert';
 import { appColors } from '../../../components/theme';
-import type { QorFileItem } from '../../../models/QorFileItem';
-import { AttachedFileDownloadViewModel, type AttachedFileDownloadView } from './AttachedFileDownloadViewModel';
+import {
+  AttachedFileDownloadViewModel,
+  type AttachedFileDownloadView,
+} from './AttachedFileDownloadViewModel';
 
-export interface AttachedFileDownloadPageProps {
-  attachment: QorFileItem;
-}
+export type AttachedFileDownloadPageProps = PageProps['AttachedFileDownloadPage'];
 
 const pageView: AttachedFileDownloadView = {
   showTimeoutDialog() {

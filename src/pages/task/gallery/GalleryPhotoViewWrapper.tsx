@@ -1,3 +1,4 @@
+import type { PageProps } from '../../../routers/pageProps';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ImageSource } from 'expo-image';
@@ -7,13 +8,7 @@ import { QuorvaNetworkImage } from '../../../components/QuorvaNetworkImage';
 import { GalleryItem } from './GalleryItem';
 import { ZoomablePicture } from './ZoomablePicture';
 
-export interface GalleryPhotoViewWrapperProps {
-  fileListRes: GalleryItem[];
-  /** The picture shown first, from 0. */
-  index: number;
-  /** True: every address is on the static-file server; false (default): every address is a device path. */
-  isNetwork?: boolean;
-}
+export type GalleryPhotoViewWrapperProps = PageProps['GalleryPhotoViewWrapper'];
 
 /** Where a picture loads from: the network through the app's picture requests, or the device's file. */
 export function gallerySource(item: GalleryItem, isNetwork: boolean): ImageSource {

@@ -1,3 +1,4 @@
+import type { PageProps } from '../../../routers/pageProps';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,10 +11,7 @@ import { appAccentColor, appColors } from '../../../components/theme';
 import type { QorFileItem } from '../../../models/QorFileItem';
 import { MySpaceViewModel, type MySpaceView } from './MySpaceViewModel';
 
-export interface MySpacePageProps {
-  /** Serves the attachment step: "完成" closes the page with the selected files as its result. */
-  pickMode?: boolean;
-}
+export type MySpacePageProps = PageProps['MySpacePage'];
 
 const fileTestId = (file: QorFileItem, index: number) => file.id?.literal ?? `i${index}`;
 
@@ -97,7 +95,12 @@ const ActionBar = observer(function ActionBar({ vm }: { vm: MySpaceViewModel }) 
   if (!vm.actionsShown) return null;
   return (
     <View style={[styles.actionBar, { paddingBottom: 10 + insets.bottom }]} testID="mySpace.actions">
-      <ActionEntry icon="my_space_post_file" label="发布任务" onPress={vm.publishAction} testID="mySpace.publish" />
+      <ActionEntry
+        icon="my_space_post_file"
+        label="发布任务"
+        onPress={vm.publishAction}
+        testID="mySpace.publish"
+      />
       <ActionEntry
         disabled={vm.deleting}
         icon="my_space_dele_file"
@@ -113,7 +116,9 @@ const SelectionCount = observer(function SelectionCount({ vm }: { vm: MySpaceVie
   if (vm.items.length === 0) return null;
   return (
     <Text style={styles.count} testID="mySpace.count">
-      {vm.selection.length > 0 ? `已选 ${vm.selection.length} 个文件` : `共 ${vm.items.length}${vm.hasMore ? '+' : ''} 个文件`}
+      {vm.selection.length > 0
+        ? `已选 ${vm.selection.length} 个文件`
+        : `共 ${vm.items.length}${vm.hasMore ? '+' : ''} 个文件`}
     </Text>
   );
 });
@@ -123,7 +128,12 @@ export const MySpacePage = observer(function MySpacePage({ pickMode = false }: M
   const [vm] = useState(() => new MySpaceViewModel(pickMode, fileView));
   return (
     <View style={styles.page}>
-      <QorAppBar action={vm.selectAllAction} actionString={vm.actionText} testID="mySpace.bar" title="我的空间" />
+      <QorAppBar
+        action={vm.selectAllAction}
+        actionString={vm.actionText}
+        testID="mySpace.bar"
+        title="我的空间"
+      />
       <SelectionCount vm={vm} />
       <View style={styles.fill}>
         <RefreshLoadPage contentContainerStyle={styles.listContent} state={vm} testID="mySpace" />
