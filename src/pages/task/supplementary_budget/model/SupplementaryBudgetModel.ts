@@ -1,0 +1,52 @@
+import { makeAutoObservable } from 'mobx';
+
+/** Where a budget increase stands. */
+export enum SupplementaryStatus {
+  /** The amount is being entered. */
+  inputIncreasePrice = 'inputIncreasePrice',
+  /** The amount is being paid. */
+  isPay = 'isPay',
+  /** The flow has ended. */
+  cancel = 'cancel',
+}
+
+export function supplementaryStatusText(status: SupplementaryStatus): string {
+  return `SupplementaryStatus.${status}`;
+}
+
+/**
+ * One budget increase while it runs inside a task's detail. Lives in memory only; it is also fired on
+ * the app bus by the upload-stage detail, and only the detail of the same task takes it.
+ */
+export class SupplementaryBudgetModel {
+  status = SupplementaryStatus.inputIncreasePrice;
+  /** The budget before the increase, truncated to an integer ("0" without a price). */
+  readonly taskPrice: string;
+  readonly taskId: string;
+  /** The added amount as integer text; "" while none is entered. */
+  increasePrice = '';
+
+  constructor(taskId: string | undefined, excutorPrice: number | undefined) {
+    this.taskId = taskId ?? '';
+    this.taskPrice = budgetText(excutorPrice);
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setStatus(status: SupplementaryStatus): void {
+    this.status = status;
+  }
+
+  setIncreasePrice(text: string): void {
+    this.increasePrice = text;
+  }
+
+  /** True when this increase belongs to the task with `taskId`. */
+  isFor(taskId: string): boolean {
+    return this.taskId !== '' && this.taskId === taskId;
+  }
+}
+
+function budgetText(price: number | undefined): string {
+  if (price === undefined || !Number.isFinite(price)) return '0';
+  return String(Math.trunc(price));
+}
