@@ -5,6 +5,7 @@ import type { QorTypeInfoVo } from '../models/QorTypeInfoVo';
 import type { FilterResult } from '../pages/home/model/FilterResult';
 import type { GalleryItem } from '../pages/task/gallery/GalleryItem';
 import type { StepData } from '../pages/task/publish/model/StepData';
+import type { SupplementaryBudgetModel } from '../pages/task/supplementary_budget/model/SupplementaryBudgetModel';
 
 /** The props of a page that takes none. */
 export type NoProps = Record<string, never>;
@@ -165,6 +166,8 @@ export interface PageProps {
     taskId: string;
     /** Opened from a "我参与的" list: the publisher's actions are hidden. */
     isParticipants?: boolean;
+    /** Given: the page starts in the budget-increase flow of this model. */
+    supplementaryBudgetModel?: SupplementaryBudgetModel;
   };
   /** The writer's engagement detail. */
   ContractInfoPage: {

@@ -1,10 +1,10 @@
 import React from 'react';
-import { PlaceholderPage } from '../../../components/PlaceholderPage';
 import type { PageProps } from '../../../routers/pageProps';
+import { PayDetailView } from './PayDetailView';
 
 export type PayDetailPageProps = PageProps['PayDetailPage'];
 
-/** The payment detail of a task ("待支付"). */
+/** The payment detail of a task ("任务详情"). */
 export function PayDetailPage(props: PayDetailPageProps) {
-  return <PlaceholderPage name="PayDetailPage" props={props} />;
+  return <PayDetailView {...props} />;
 }
