@@ -40,6 +40,11 @@ import { FeedbackPage } from '../pages/workspace/FeedbackPage';
 import { ToBeConfirmedPage } from '../pages/workspace/ToBeConfirmedPage';
 import { VideoPlayPage } from '../pages/home/VideoPlayPage';
 import { GalleryPhotoViewWrapper } from '../pages/task/gallery/GalleryPhotoViewWrapper';
+import { PayPage } from '../pages/task/pay/PayPage';
+import { PaySuccessPage } from '../pages/task/pay/PaySuccessPage';
+import { FriendPaySuccessPage } from '../pages/task/pay/FriendPaySuccessPage';
+import { PayWaySelectPage } from '../pages/task/pay/PayWaySelectPage';
+import { HomeWriterTaskDetailPage } from '../pages/home/HomeWriterTaskDetailPage';
 import { NotFoundPage } from './NotFoundPage';
 import type { DeveloperPageName, PageName, PageProps } from './pageProps';
 
@@ -85,6 +90,11 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   WriterGrowthPage,
   VideoPlayPage,
   GalleryPhotoViewWrapper,
+  PayPage,
+  PaySuccessPage,
+  FriendPaySuccessPage,
+  PayWaySelectPage,
+  HomeWriterTaskDetailPage,
 };
 
 /*
@@ -114,8 +124,9 @@ function developerPages(): PageList<DeveloperPageName> | null {
       KitGalleryPage: (
         require('../pages/debug/KitGalleryPage') as typeof import('../pages/debug/KitGalleryPage')
       ).KitGalleryPage,
-      UploadLabPage: (require('../pages/debug/UploadLabPage') as typeof import('../pages/debug/UploadLabPage'))
-        .UploadLabPage,
+      UploadLabPage: (
+        require('../pages/debug/UploadLabPage') as typeof import('../pages/debug/UploadLabPage')
+      ).UploadLabPage,
       TaskInfoHostPage: (
         require('../pages/debug/TaskInfoHostPage') as typeof import('../pages/debug/TaskInfoHostPage')
       ).TaskInfoHostPage,

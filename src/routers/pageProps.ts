@@ -195,6 +195,28 @@ export interface PageProps {
     fromAccountList: boolean;
   };
 
+  /** The last step of publishing: pay the new task's budget or ask a friend to pay it. */
+  PayPage: {
+    /** The task just created. */
+    taskId: string;
+    stepData: StepData;
+  };
+  /** "支付成功": the customer's own payment went through. */
+  PaySuccessPage: NoProps;
+  /** "付款成功": a payment made for somebody else's task went through. */
+  FriendPaySuccessPage: NoProps;
+  /** A writer buys the download of a task's attachments. */
+  PayWaySelectPage: {
+    taskId: string;
+    /** The price of the attachments (0 when the server gave none). */
+    downloadCost: number;
+  };
+  /** The writer's view of one task ("任务详情") before taking it. */
+  HomeWriterTaskDetailPage: {
+    taskId: string;
+    /** Set by every caller; the page does not read it. */
+    flag?: boolean;
+  };
   // developer pages: screens only in builds made for development and tests
   TestDev: NoProps;
   PushDevPage: NoProps;
