@@ -86,8 +86,12 @@ function measure(runs: number, fn: () => void): Figures {
     fn();
     times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], min: times[0], max: times[times.length - 1] };
+  return figures(times);
+}
+
+function figures(times: number[]): Figures {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
 const ms = (n: number) => `${n.toFixed(2)} ms`;
@@ -96,15 +100,41 @@ const line = (label: string, f: Figures, extra = '') =>
     `${label.padEnd(44)} median ${ms(f.median).padStart(10)}  min ${ms(f.min).padStart(10)}  max ${ms(f.max).padStart(10)}${extra}`,
   );
 
+/**
+ * The engine's JSON.parse and the app's reader on one text, in alternating rounds so that both see the
+ * same machine load.
+ */
+function sideBySide(text: string): [Figures, Figures] {
+  const native: number[] = [];
+  const own: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    JSON.parse(text);
+    parseJson(text);
+  }
+  for (let i = 0; i < RUNS; i++) {
+    let t0 = performance.now();
+    JSON.parse(text);
+    native.push(performance.now() - t0);
+    t0 = performance.now();
+    parseJson(text);
+    own.push(performance.now() - t0);
+  }
+  return [figures(native), figures(own)];
+}
+
+const ratio = (own: Figures, native: Figures) =>
+  `  (${(own.median / native.median).toFixed(1)}x JSON.parse, goal <= 3x)`;
+
 function benchHallPage(): void {
   const text = hallPageText(HALL_ITEMS, 1, HALL_ITEMS);
   const parsed = parseJson(text);
-  const parse = measure(RUNS, () => parseJson(text));
+  const [native, parse] = sideBySide(text);
   const read = measure(RUNS, () => HomeWriterTask.fromJson(parsed));
   const whole = measure(RUNS, () => HomeWriterTask.fromJson(parseJson(text)));
   const items = HomeWriterTask.fromJson(parsed).data?.list?.length ?? 0;
   console.log(`task-hall page: ${items} items, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
-  line('  parseJson', parse);
+  line('  JSON.parse', native);
+  line('  parseJson', parse, ratio(parse, native));
   line('  HomeWriterTask.fromJson', read);
   line('  text -> record', whole, `  (${((whole.median * 1000) / items).toFixed(1)} µs per item)`);
 }
@@ -116,10 +146,9 @@ function benchTaskDetail(): void {
   const text = taskDetailText(DETAIL_FILES);
   const parsed = parseJson(text);
   console.log(`task detail: ${DETAIL_FILES} files, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
-  line(
-    '  parseJson',
-    measure(RUNS, () => parseJson(text)),
-  );
+  const [native, parse] = sideBySide(text);
+  line('  JSON.parse', native);
+  line('  parseJson', parse, ratio(parse, native));
   for (const [name, decode] of detailDecoders) {
     line(
       `  ${name}`,
@@ -243,9 +272,13 @@ async function benchListScrolling(): Promise<void> {
   const url = `http://127.0.0.1:${port}`;
   const webDir = process.env.BENCH_WEB_DIR ?? 'dist-bench';
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-    const built = spawnSync(process.execPath, ['scripts/buildWeb.mjs', url, webDir, '--simulated', '--developer'], {
-      stdio: 'ignore',
-    });
+    const built = spawnSync(
+      process.execPath,
+      ['scripts/buildWeb.mjs', url, webDir, '--simulated', '--developer'],
+      {
+        stdio: 'ignore',
+      },
+    );
     if (built.status !== 0) throw new Error(`web build failed (${built.status})`);
   }
   const server = await startStandin(port, webDir);

@@ -12,21 +12,26 @@ import {
 const obj = (text: string) => parseJson(text) as JsonObject;
 
 describe('parseJson: hostile keys', () => {
-  it.each(['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty', 'valueOf', '__defineGetter__'])(
-    '"%s" is an own data key in its place and changes nothing else',
-    (key) => {
-      const text = `{"a": 1, ${JSON.stringify(key)}: {"isAdmin": true}, "z": 2}`;
-      const o = obj(text);
-      expect(Object.getPrototypeOf(o)).toBeNull();
-      expect(orderedKeys(o)).toEqual(['a', key, 'z']);
-      expect(Object.getOwnPropertyDescriptor(o, key)).toMatchObject({ enumerable: true, writable: true });
-      expect((o as Record<string, unknown>).isAdmin).toBeUndefined();
-      expect(toPlain(o[key])).toEqual({ isAdmin: true });
-      expect(stringifyJson(o)).toBe(`{"a":1,${JSON.stringify(key)}:{"isAdmin":true},"z":2}`);
-      // nothing leaked into the prototype every other object shares
-      expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
-    },
-  );
+  it.each([
+    '__proto__',
+    'constructor',
+    'prototype',
+    'toString',
+    'hasOwnProperty',
+    'valueOf',
+    '__defineGetter__',
+  ])('"%s" is an own data key in its place and changes nothing else', (key) => {
+    const text = `{"a": 1, ${JSON.stringify(key)}: {"isAdmin": true}, "z": 2}`;
+    const o = obj(text);
+    expect(Object.getPrototypeOf(o)).toBeNull();
+    expect(orderedKeys(o)).toEqual(['a', key, 'z']);
+    expect(Object.getOwnPropertyDescriptor(o, key)).toMatchObject({ enumerable: true, writable: true });
+    expect((o as Record<string, unknown>).isAdmin).toBeUndefined();
+    expect(toPlain(o[key])).toEqual({ isAdmin: true });
+    expect(stringifyJson(o)).toBe(`{"a":1,${JSON.stringify(key)}:{"isAdmin":true},"z":2}`);
+    // nothing leaked into the prototype every other object shares
+    expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
+  });
 
   it('does not give the parsed object the fields of a "__proto__" value', () => {
     const o = obj('{"__proto__": {"isAdmin": true}}');
@@ -170,5 +175,49 @@ describe('parseJson: invalid texts fail with a syntax error', () => {
   it('names the place of the fault', () => {
     expect(() => parseJson('[1,]')).toThrow('unexpected character at position 3');
     expect(() => parseJson('"ab\\ud800"')).toThrow('lone surrogate in unicode escape at position 3');
+  });
+});
+
+describe('parseJson: lists of objects that repeat their keys', () => {
+  it.each([
+    ['a key written with an escape', '[{"ab":1},{"a\\u0062":2}]', [{ ab: 1 }, { ab: 2 }]],
+    ['a longer key with the same start', '[{"ab":1},{"abc":2}]', [{ ab: 1 }, { abc: 2 }]],
+    ['a shorter key', '[{"abc":1},{"ab":2}]', [{ abc: 1 }, { ab: 2 }]],
+    [
+      'keys in another order',
+      '[{"a":1,"b":2},{"b":3,"a":4}]',
+      [
+        { a: 1, b: 2 },
+        { b: 3, a: 4 },
+      ],
+    ],
+    ['an escaped quote after the hint', '[{"a":1},{"a\\"":2}]', [{ a: 1 }, { 'a"': 2 }]],
+    [
+      'fewer keys, then more',
+      '[{"a":1,"b":2},{"a":3},{"a":5,"b":6,"c":7}]',
+      [{ a: 1, b: 2 }, { a: 3 }, { a: 5, b: 6, c: 7 }],
+    ],
+  ])('%s', (_label, text, plain) => {
+    const v = parseJson(text) as JsonObject[];
+    expect(toPlain(v)).toEqual(plain);
+    expect(v.map((o) => orderedKeys(o))).toEqual(plain.map((o) => Object.keys(o)));
+    expect(stringifyJson(v)).toBe(stringifyJson(plain));
+  });
+
+  it('keeps the text order of integer-like keys in every object of a list', () => {
+    const text = '[{"b":1,"2":2},{"b":3,"2":4},{"10":5,"b":6,"2":7}]';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it.each([
+    ['[{"a":1},{"a', 'unterminated string at position 12'],
+    ['[{"a":1},{"a"', 'expected ":" at position 13'],
+    ['[{"a":1},{"a":}]', 'unexpected character at position 14'],
+    ['[1.2.3]', 'bad number at position 1'],
+    ['[1e5e]', 'bad number at position 1'],
+    ['[-]', 'bad number at position 1'],
+    ['[1x]', 'expected "," or "]" at position 2'],
+  ])('fails %s where the fault is', (text, message) => {
+    expect(() => parseJson(text)).toThrow(message);
   });
 });

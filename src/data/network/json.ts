@@ -8,8 +8,11 @@
 export class JsonNumber {
   readonly literal: string;
 
-  constructor(literal: string | number) {
-    if (typeof literal === 'number') {
+  constructor(literal: string | number, read?: typeof READ_LITERAL) {
+    if (read === READ_LITERAL) {
+      // the reader has checked the literal while scanning it
+      this.literal = literal as string;
+    } else if (typeof literal === 'number') {
       if (!Number.isFinite(literal)) throw new TypeError(`not a JSON number: ${literal}`);
       this.literal = String(literal);
     } else {
@@ -39,6 +42,9 @@ export class JsonNumber {
     return this.value;
   }
 }
+
+/** Passed only by the reader of this module, for literals it has already checked. */
+const READ_LITERAL: unique symbol = Symbol('readLiteral');
 
 const NUMBER_PATTERN = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
@@ -89,13 +95,20 @@ export function orderedObject(entries: [string, unknown][]): JsonObject {
 }
 
 export class JsonSyntaxError extends SyntaxError {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message} at position ${position}`);
     this.name = 'JsonSyntaxError';
   }
 }
 
-/** Parses JSON text into values whose numbers are `JsonNumber` and whose objects keep their key order. */
+/**
+ * Parses JSON text into values whose numbers are `JsonNumber` and whose objects keep their key order.
+ * Values are built while scanning, without tokens; an object records its key order only when it holds
+ * an integer-like key, the one case in which the engine's own property order differs from the text.
+ */
 export function parseJson(text: string): JsonValue {
   let i = 0;
   const n = text.length;
@@ -114,53 +127,54 @@ export function parseJson(text: string): JsonValue {
 
   // the four hex digits of a \u escape whose "\u" has been read
   const hex4 = (): number => {
-    const hex = text.slice(i, i + 4);
-    if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad unicode escape');
+    let unit = 0;
+    for (let k = 0; k < 4; k++) {
+      const d = hexDigit(text.charCodeAt(i + k));
+      if (d < 0) fail('bad unicode escape');
+      unit = unit * 16 + d;
+    }
     i += 4;
-    return parseInt(hex, 16);
+    return unit;
   };
 
-  const str = (): string => {
-    i++; // opening quote
-    let out = '';
-    let start = i;
+  // the escapes after the first backslash of a string whose plain start is [start, i)
+  const escapedStr = (start: number): string => {
+    let out = text.slice(start, i);
     while (i < n) {
       const c = text.charCodeAt(i);
       if (c === 0x22) {
-        out += text.slice(start, i);
         i++;
         return out;
       }
       if (c === 0x5c) {
-        out += text.slice(start, i);
-        const e = text[i + 1];
+        const e = text.charCodeAt(i + 1);
         i += 2;
         switch (e) {
-          case '"':
+          case 0x22:
             out += '"';
             break;
-          case '\\':
+          case 0x5c:
             out += '\\';
             break;
-          case '/':
+          case 0x2f:
             out += '/';
             break;
-          case 'b':
+          case 0x62:
             out += '\b';
             break;
-          case 'f':
+          case 0x66:
             out += '\f';
             break;
-          case 'n':
+          case 0x6e:
             out += '\n';
             break;
-          case 'r':
+          case 0x72:
             out += '\r';
             break;
-          case 't':
+          case 0x74:
             out += '\t';
             break;
-          case 'u': {
+          case 0x75: {
             // a surrogate stands only as an escaped high-low pair: a lone half is no character
             const escape = i - 2;
             const unit = hex4();
@@ -170,7 +184,7 @@ export function parseJson(text: string): JsonValue {
             }
             if (unit >= 0xd800 && unit <= 0xdbff) {
               let low = -1;
-              if (text.startsWith('\\u', i)) {
+              if (text.charCodeAt(i) === 0x5c && text.charCodeAt(i + 1) === 0x75) {
                 i += 2;
                 low = hex4();
               }
@@ -188,94 +202,174 @@ export function parseJson(text: string): JsonValue {
             i -= 1;
             fail('bad escape');
         }
-        start = i;
         continue;
       }
+      if (c < 0x20) fail('control character in string');
+      const run = i;
+      i++;
+      while (i < n) {
+        const d = text.charCodeAt(i);
+        if (d === 0x22 || d === 0x5c || d < 0x20) break;
+        i++;
+      }
+      out += text.slice(run, i);
+    }
+    return fail('unterminated string');
+  };
+
+  const str = (): string => {
+    const start = ++i; // past the opening quote
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c === 0x22) return text.slice(start, i++);
+      if (c === 0x5c) return escapedStr(start);
       if (c < 0x20) fail('control character in string');
       i++;
     }
     return fail('unterminated string');
   };
 
+  // -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)? read in place; a literal that runs on into more number
+  // characters is refused as a whole, from its start
   const num = (): JsonNumber => {
     const start = i;
-    if (text[i] === '-') i++;
-    while (i < n && /[0-9.eE+-]/.test(text[i])) i++;
-    const lit = text.slice(start, i);
-    if (!NUMBER_PATTERN.test(lit)) {
+    let ok = true;
+    if (text.charCodeAt(i) === 0x2d) i++;
+    let c = text.charCodeAt(i);
+    if (c === 0x30) {
+      i++;
+    } else if (c >= 0x31 && c <= 0x39) {
+      i++;
+      while (isDigit(text.charCodeAt(i))) i++;
+    } else {
+      ok = false;
+    }
+    if (ok && text.charCodeAt(i) === 0x2e) {
+      i++;
+      if (!isDigit(text.charCodeAt(i))) ok = false;
+      while (isDigit(text.charCodeAt(i))) i++;
+    }
+    c = text.charCodeAt(i);
+    if (ok && (c === 0x65 || c === 0x45)) {
+      i++;
+      c = text.charCodeAt(i);
+      if (c === 0x2b || c === 0x2d) i++;
+      if (!isDigit(text.charCodeAt(i))) ok = false;
+      while (isDigit(text.charCodeAt(i))) i++;
+    }
+    if (!ok || isNumberChar(text.charCodeAt(i))) {
       i = start;
       fail('bad number');
     }
-    return new JsonNumber(lit);
+    return new JsonNumber(text.slice(start, i), READ_LITERAL);
+  };
+
+  // The plain keys (no escapes) of the last object read at each depth. Objects of one list mostly
+  // repeat their keys in one order: a key that matches the hint reuses its string, which the engine
+  // has already made a property name, instead of slicing a new one.
+  const hints: (string[] | undefined)[] = [];
+
+  const key = (hint: string[] | undefined, j: number, plain: string[]): string => {
+    const h = hint === undefined ? undefined : hint[j];
+    if (h !== undefined && text.charCodeAt(i + 1 + h.length) === 0x22 && text.startsWith(h, i + 1)) {
+      i += h.length + 2;
+      plain.push(h);
+      return h;
+    }
+    const start = i + 1;
+    const k = str();
+    // a hint must hold no quote, backslash or control character, so that matching it proves the key
+    if (i - start - 1 === k.length) plain.push(k);
+    return k;
+  };
+
+  const obj = (depth: number): JsonObject => {
+    i++; // {
+    const o = Object.create(null) as Record<string, unknown>;
+    // the keys in the text's order, kept only once an integer-like key has turned up
+    let order: string[] | null = null;
+    const hint = hints[depth];
+    const plain: string[] = [];
+    ws();
+    if (text.charCodeAt(i) === 0x7d) {
+      i++;
+      return o as JsonObject;
+    }
+    for (let j = 0; ; j++) {
+      ws();
+      if (text.charCodeAt(i) !== 0x22) fail('expected key');
+      const k = key(hint, j, plain);
+      ws();
+      if (text.charCodeAt(i) !== 0x3a) fail('expected ":"');
+      i++;
+      const v = value(depth + 1);
+      if (order !== null) {
+        if (!(k in o)) order.push(k);
+      } else if (isIndexLike(k) && !(k in o)) {
+        order = Object.keys(o);
+        order.push(k);
+      }
+      // without a prototype there is no "__proto__" setter: every assignment makes an own data property
+      o[k] = v;
+      ws();
+      const c = text.charCodeAt(i);
+      if (c === 0x2c) {
+        i++;
+        continue;
+      }
+      if (c === 0x7d) {
+        i++;
+        if (order !== null) Object.defineProperty(o, KEY_ORDER, { value: order, enumerable: false });
+        if (plain.length === j + 1) hints[depth] = plain;
+        return o as JsonObject;
+      }
+      fail('expected "," or "}"');
+    }
+  };
+
+  const arr = (depth: number): JsonValue[] => {
+    i++; // [
+    const a: JsonValue[] = [];
+    ws();
+    if (text.charCodeAt(i) === 0x5d) {
+      i++;
+      return a;
+    }
+    for (;;) {
+      a.push(value(depth + 1));
+      ws();
+      const c = text.charCodeAt(i);
+      if (c === 0x2c) {
+        i++;
+        continue;
+      }
+      if (c === 0x5d) {
+        i++;
+        return a;
+      }
+      fail('expected "," or "]"');
+    }
   };
 
   const value = (depth: number): JsonValue => {
     if (depth > 512) fail('nesting too deep');
     ws();
-    const c = text[i];
-    if (c === '{') {
-      i++;
-      const entries: [string, unknown][] = [];
-      ws();
-      if (text[i] === '}') {
-        i++;
-        return orderedObject(entries);
-      }
-      for (;;) {
-        ws();
-        if (text[i] !== '"') fail('expected key');
-        const k = str();
-        ws();
-        if (text[i] !== ':') fail('expected ":"');
-        i++;
-        entries.push([k, value(depth + 1)]);
-        ws();
-        if (text[i] === ',') {
-          i++;
-          continue;
-        }
-        if (text[i] === '}') {
-          i++;
-          return orderedObject(entries);
-        }
-        fail('expected "," or "}"');
-      }
+    const c = text.charCodeAt(i);
+    if (c === 0x22) return str();
+    if (c === 0x7b) return obj(depth);
+    if (c === 0x5b) return arr(depth);
+    if (c === 0x2d || isDigit(c)) return num();
+    if (c === 0x6e && text.startsWith('null', i)) {
+      i += 4;
+      return null;
     }
-    if (c === '[') {
-      i++;
-      const arr: JsonValue[] = [];
-      ws();
-      if (text[i] === ']') {
-        i++;
-        return arr;
-      }
-      for (;;) {
-        arr.push(value(depth + 1));
-        ws();
-        if (text[i] === ',') {
-          i++;
-          continue;
-        }
-        if (text[i] === ']') {
-          i++;
-          return arr;
-        }
-        fail('expected "," or "]"');
-      }
-    }
-    if (c === '"') return str();
-    if (c === '-' || (c >= '0' && c <= '9')) return num();
-    if (text.startsWith('true', i)) {
+    if (c === 0x74 && text.startsWith('true', i)) {
       i += 4;
       return true;
     }
-    if (text.startsWith('false', i)) {
+    if (c === 0x66 && text.startsWith('false', i)) {
       i += 5;
       return false;
-    }
-    if (text.startsWith('null', i)) {
-      i += 4;
-      return null;
     }
     return fail('unexpected character');
   };
@@ -284,6 +378,35 @@ export function parseJson(text: string): JsonValue {
   ws();
   if (i !== n) fail('unexpected text after the value');
   return result;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+// the characters a number literal may hold: digits . e E + -
+function isNumberChar(c: number): boolean {
+  return isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+}
+
+function hexDigit(c: number): number {
+  if (c >= 0x30 && c <= 0x39) return c - 0x30;
+  if (c >= 0x61 && c <= 0x66) return c - 0x57;
+  if (c >= 0x41 && c <= 0x46) return c - 0x37;
+  return -1;
+}
+
+/**
+ * Keys an engine may list before all others: canonical non-negative integers. Engines draw the line at
+ * different sizes, so every length counts; recording the order of an object that did not need it costs
+ * only time.
+ */
+function isIndexLike(k: string): boolean {
+  const first = k.charCodeAt(0);
+  if (!isDigit(first)) return false;
+  if (first === 0x30) return k.length === 1;
+  for (let j = 1; j < k.length; j++) if (!isDigit(k.charCodeAt(j))) return false;
+  return true;
 }
 
 function quote(s: string): string {
