@@ -1,7 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+import { ionGlyphs, mcGlyphs } from './qorIconGlyphs';
 
 type IonName = React.ComponentProps<typeof Ionicons>['name'];
 type McName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -16,7 +18,7 @@ const mc = (glyph: McName): Glyph => ({ set: 'mc', glyph });
  * Every icon the app draws, by the name of the picture it stands for (the asset's base name). Keep the
  * table sorted by name; a view asks for an icon by its name here, never by a glyph of a set.
  */
-const icons = {
+export const qorIconTable = {
   add_task: ion('add'),
   after_sales: ion('construct-outline'),
   alipay: ion('logo-alipay'),
@@ -139,7 +141,22 @@ const icons = {
   wxpay: mc('wechat'),
 } satisfies Record<string, Glyph>;
 
-export type QorIconName = keyof typeof icons;
+export type QorIconName = keyof typeof qorIconTable;
+
+// The two fonts with only the glyphs of the table (qorIconGlyphs.ts, written by `npm run icons`): the
+// sets' whole glyph maps would weigh about 200 KB of script.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const IonGlyph = createIconSet(
+  ionGlyphs,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+const McGlyph = createIconSet(
+  mcGlyphs,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface QorIconProps {
   name: QorIconName;
@@ -151,7 +168,11 @@ export interface QorIconProps {
 
 /** An icon of the app's sets, drawn from a font on phones and in the browser. */
 export function QorIcon({ name, size = 16, color = '#333333', style, testID }: QorIconProps) {
-  const g: Glyph = icons[name];
-  if (g.set === 'ion') return <Ionicons name={g.glyph} size={size} color={color} style={style} testID={testID} />;
-  return <MaterialCommunityIcons name={g.glyph} size={size} color={color} style={style} testID={testID} />;
+  const g: Glyph = qorIconTable[name];
+  if (g.set === 'ion') {
+    const glyph = g.glyph as keyof typeof ionGlyphs;
+    return <IonGlyph name={glyph} size={size} color={color} style={style} testID={testID} />;
+  }
+  const glyph = g.glyph as keyof typeof mcGlyphs;
+  return <McGlyph name={glyph} size={size} color={color} style={style} testID={testID} />;
 }

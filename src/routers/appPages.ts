@@ -4,49 +4,103 @@
  * one another through the navigation.
  */
 import type { ComponentType } from 'react';
-import { AfterSaleInfoPage } from '../pages/after_sale/AfterSaleInfoPage';
-import { ContractInfoPage } from '../pages/contract/ContractInfoPage';
-import { InWebview } from '../pages/InWebview';
-import { QorCityPage } from '../pages/home/QorCityPage';
-import { QorFilterPage } from '../pages/home/QorFilterPage';
-import { QorIndustryPage } from '../pages/home/QorIndustryPage';
 import { HomePage } from '../pages/landing/HomePage';
 import { LoginPage } from '../pages/login/LoginPage';
 import { LoginSelectType } from '../pages/login/LoginSelectType';
-import { MePage } from '../pages/me/MePage';
-import { MyIdentityPage } from '../pages/me/my_info/MyIdentityPage';
-import { MyInfoPage } from '../pages/me/my_info/MyInfoPage';
-import { MySpecialtyPage } from '../pages/me/my_info/MySpecialtyPage';
-import { AccountDetailPage } from '../pages/me/wallet/view/AccountDetailPage';
-import { AccountWithdrawDetailPage } from '../pages/me/wallet/view/AccountWithdrawDetailPage';
-import { WriterGrowthDetailPage } from '../pages/me/writer_growth/view/WriterGrowthDetailPage';
-import { WriterGrowthPage } from '../pages/me/writer_growth/view/WriterGrowthPage';
-import { AddSignedWriterPage } from '../pages/me/writer_manager/view/AddSignedWriterPage';
-import { MySignedWriterPage } from '../pages/me/writer_manager/view/MySignedWriterPage';
-import { SearchWriterPage } from '../pages/me/writer_manager/view/SearchWriterPage';
-import { TerminateSignedWriterPage } from '../pages/me/writer_manager/view/TerminateSignedWriterPage';
-import { SystemNewsPage } from '../pages/news/SystemNewsPage';
-import { AttachedFileDownloadPage } from '../pages/task/attached_file_download_page/AttachedFileDownloadPage';
-import { MySpacePage } from '../pages/task/my_space/MySpacePage';
-import { PayDetailPage } from '../pages/task/pay/PayDetailPage';
-import { ChooseOrderTypePage } from '../pages/task/publish/view/ChooseOrderTypePage';
-import { PublishPage } from '../pages/task/publish/view/PublishPage';
-import { TextEditorPage } from '../pages/task/publish/view/TextEditorPage';
-import { SelectFileTypePage } from '../pages/task/publish/view/SelectFileTypePage';
-import { TaskDetailWrapperPage } from '../pages/task/TaskDetailWrapperPage';
-import { TaskUploadFilePage } from '../pages/task/upload/TaskUploadFilePage';
-import { WebViewPage } from '../pages/WebViewPage';
-import { FeedbackPage } from '../pages/workspace/FeedbackPage';
-import { ToBeConfirmedPage } from '../pages/workspace/ToBeConfirmedPage';
-import { VideoPlayPage } from '../pages/home/VideoPlayPage';
-import { GalleryPhotoViewWrapper } from '../pages/task/gallery/GalleryPhotoViewWrapper';
-import { PayPage } from '../pages/task/pay/PayPage';
-import { PaySuccessPage } from '../pages/task/pay/PaySuccessPage';
-import { FriendPaySuccessPage } from '../pages/task/pay/FriendPaySuccessPage';
-import { PayWaySelectPage } from '../pages/task/pay/PayWaySelectPage';
-import { HomeWriterTaskDetailPage } from '../pages/home/HomeWriterTaskDetailPage';
 import { NotFoundPage } from './NotFoundPage';
+import { lazyPage } from './lazyPage';
 import type { DeveloperPageName, PageName, PageProps } from './pageProps';
+
+// Pages past the first screen: fetched when first opened (in the browser build; phones read them at start).
+const AfterSaleInfoPage = lazyPage(
+  () => import('../pages/after_sale/AfterSaleInfoPage'),
+  'AfterSaleInfoPage',
+);
+const ContractInfoPage = lazyPage(() => import('../pages/contract/ContractInfoPage'), 'ContractInfoPage');
+const InWebview = lazyPage(() => import('../pages/InWebview'), 'InWebview');
+const QorCityPage = lazyPage(() => import('../pages/home/QorCityPage'), 'QorCityPage');
+const QorFilterPage = lazyPage(() => import('../pages/home/QorFilterPage'), 'QorFilterPage');
+const QorIndustryPage = lazyPage(() => import('../pages/home/QorIndustryPage'), 'QorIndustryPage');
+const MePage = lazyPage(() => import('../pages/me/MePage'), 'MePage');
+const MyIdentityPage = lazyPage(() => import('../pages/me/my_info/MyIdentityPage'), 'MyIdentityPage');
+const MyInfoPage = lazyPage(() => import('../pages/me/my_info/MyInfoPage'), 'MyInfoPage');
+const MySpecialtyPage = lazyPage(() => import('../pages/me/my_info/MySpecialtyPage'), 'MySpecialtyPage');
+const AccountDetailPage = lazyPage(
+  () => import('../pages/me/wallet/view/AccountDetailPage'),
+  'AccountDetailPage',
+);
+const AccountWithdrawDetailPage = lazyPage(
+  () => import('../pages/me/wallet/view/AccountWithdrawDetailPage'),
+  'AccountWithdrawDetailPage',
+);
+const WriterGrowthDetailPage = lazyPage(
+  () => import('../pages/me/writer_growth/view/WriterGrowthDetailPage'),
+  'WriterGrowthDetailPage',
+);
+const WriterGrowthPage = lazyPage(
+  () => import('../pages/me/writer_growth/view/WriterGrowthPage'),
+  'WriterGrowthPage',
+);
+const AddSignedWriterPage = lazyPage(
+  () => import('../pages/me/writer_manager/view/AddSignedWriterPage'),
+  'AddSignedWriterPage',
+);
+const MySignedWriterPage = lazyPage(
+  () => import('../pages/me/writer_manager/view/MySignedWriterPage'),
+  'MySignedWriterPage',
+);
+const SearchWriterPage = lazyPage(
+  () => import('../pages/me/writer_manager/view/SearchWriterPage'),
+  'SearchWriterPage',
+);
+const TerminateSignedWriterPage = lazyPage(
+  () => import('../pages/me/writer_manager/view/TerminateSignedWriterPage'),
+  'TerminateSignedWriterPage',
+);
+const SystemNewsPage = lazyPage(() => import('../pages/news/SystemNewsPage'), 'SystemNewsPage');
+const AttachedFileDownloadPage = lazyPage(
+  () => import('../pages/task/attached_file_download_page/AttachedFileDownloadPage'),
+  'AttachedFileDownloadPage',
+);
+const MySpacePage = lazyPage(() => import('../pages/task/my_space/MySpacePage'), 'MySpacePage');
+const PayDetailPage = lazyPage(() => import('../pages/task/pay/PayDetailPage'), 'PayDetailPage');
+const ChooseOrderTypePage = lazyPage(
+  () => import('../pages/task/publish/view/ChooseOrderTypePage'),
+  'ChooseOrderTypePage',
+);
+const PublishPage = lazyPage(() => import('../pages/task/publish/view/PublishPage'), 'PublishPage');
+const TextEditorPage = lazyPage(() => import('../pages/task/publish/view/TextEditorPage'), 'TextEditorPage');
+const SelectFileTypePage = lazyPage(
+  () => import('../pages/task/publish/view/SelectFileTypePage'),
+  'SelectFileTypePage',
+);
+const TaskDetailWrapperPage = lazyPage(
+  () => import('../pages/task/TaskDetailWrapperPage'),
+  'TaskDetailWrapperPage',
+);
+const TaskUploadFilePage = lazyPage(
+  () => import('../pages/task/upload/TaskUploadFilePage'),
+  'TaskUploadFilePage',
+);
+const WebViewPage = lazyPage(() => import('../pages/WebViewPage'), 'WebViewPage');
+const FeedbackPage = lazyPage(() => import('../pages/workspace/FeedbackPage'), 'FeedbackPage');
+const ToBeConfirmedPage = lazyPage(() => import('../pages/workspace/ToBeConfirmedPage'), 'ToBeConfirmedPage');
+const VideoPlayPage = lazyPage(() => import('../pages/home/VideoPlayPage'), 'VideoPlayPage');
+const GalleryPhotoViewWrapper = lazyPage(
+  () => import('../pages/task/gallery/GalleryPhotoViewWrapper'),
+  'GalleryPhotoViewWrapper',
+);
+const PayPage = lazyPage(() => import('../pages/task/pay/PayPage'), 'PayPage');
+const PaySuccessPage = lazyPage(() => import('../pages/task/pay/PaySuccessPage'), 'PaySuccessPage');
+const FriendPaySuccessPage = lazyPage(
+  () => import('../pages/task/pay/FriendPaySuccessPage'),
+  'FriendPaySuccessPage',
+);
+const PayWaySelectPage = lazyPage(() => import('../pages/task/pay/PayWaySelectPage'), 'PayWaySelectPage');
+const HomeWriterTaskDetailPage = lazyPage(
+  () => import('../pages/home/HomeWriterTaskDetailPage'),
+  'HomeWriterTaskDetailPage',
+);
 
 /** Page components by route name, each taking the props its name has in `PageProps`. */
 export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<PageProps[K]> };

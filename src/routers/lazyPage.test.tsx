@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { lazyPage, PageLoader } from './lazyPage';
+
+function Greeting({ name }: { name: string }) {
+  return <Text testID="greeting">你好，{name}</Text>;
+}
+
+describe('lazyPage', () => {
+  it('is ready before it is opened where pages are read at start', async () => {
+    const Page = lazyPage(async () => ({ Greeting }), 'Greeting');
+    await act(async () => {});
+    render(<Page name="张工" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('你好，张工');
+  });
+
+  it('shows the network-error view when its code does not arrive, and fetches it again on a tap', async () => {
+    let calls = 0;
+    const Page = lazyPage(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('chunk failed');
+      return { Greeting };
+    }, 'Greeting');
+    render(<Page name="李工" />);
+    expect(await screen.findByTestId('lazyPage.error')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('lazyPage.retry'));
+    });
+    expect(await screen.findByTestId('greeting')).toHaveTextContent('你好，李工');
+    expect(calls).toBe(2);
+  });
+});
+
+describe('PageLoader', () => {
+  it('fetches once for callers who ask at the same time', async () => {
+    let calls = 0;
+    const loader = new PageLoader(async () => {
+      calls += 1;
+      return Greeting as React.ComponentType<object>;
+    });
+    const [a, b] = await Promise.all([loader.load(), loader.load()]);
+    expect(a).toBe(b);
+    expect(calls).toBe(1);
+    expect(loader.component).toBe(Greeting);
+  });
+});

@@ -1,0 +1,86 @@
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { NetworkErrorView } from '../components/NetworkErrorView';
+import { QorAppBar } from '../components/QorAppBar';
+import { appColors } from '../components/theme';
+
+/**
+ * A page whose code is fetched the first time it is opened. The browser build puts each such page in
+ * a chunk of its own, so the first start loads only the first screen; while the chunk arrives the page
+ * shows its bar and a spinner, and a chunk that fails to arrive shows the network-error view, whose tap
+ * fetches it again. Phones have every page in their one bundle: there the page is read at start, so it
+ * is ready before anybody opens it.
+ */
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  const loader = new PageLoader(async () => (await load())[name] as ComponentType<object>);
+  if (Platform.OS !== 'web') void loader.load().catch(() => undefined);
+
+  function LazyPage(props: object) {
+    const [component, setComponent] = useState(() => loader.component);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (component) return;
+      let live = true;
+      loader.load().then(
+        (c) => live && setComponent(() => c),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [component, attempt]);
+
+    if (component) return React.createElement(component, props);
+    return (
+      <View style={styles.page} testID="lazyPage.waiting">
+        <QorAppBar title="" />
+        {failed ? (
+          <NetworkErrorView
+            boxTestID="lazyPage.error"
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((a) => a + 1);
+            }}
+            testID="lazyPage.retry"
+          />
+        ) : (
+          <View style={styles.center}>
+            <ActivityIndicator color={appColors.primary} />
+          </View>
+        )}
+      </View>
+    );
+  }
+  LazyPage.displayName = `Lazy(${String(name)})`;
+  return LazyPage as M[K];
+}
+
+/** One page's code: fetched once; a failed fetch is forgotten, so that the next try fetches anew. */
+export class PageLoader {
+  component: ComponentType<object> | undefined;
+  private pending: Promise<ComponentType<object>> | undefined;
+
+  constructor(private readonly fetch: () => Promise<ComponentType<object>>) {}
+
+  load(): Promise<ComponentType<object>> {
+    if (this.component) return Promise.resolve(this.component);
+    this.pending ??= this.fetch().then(
+      (c) => {
+        this.component = c;
+        return c;
+      },
+      (e: unknown) => {
+        this.pending = undefined;
+        throw e;
+      },
+    );
+    return this.pending;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
