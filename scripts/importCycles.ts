@@ -53,8 +53,8 @@ function runtimeSpecifiers(file: string): string[] {
       if (!node.isTypeOnly) found.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
-      ts.isIdentifier(node.expression) &&
-      node.expression.text === 'require' &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require')) &&
       node.arguments.length === 1 &&
       ts.isStringLiteral(node.arguments[0])
     ) {
@@ -116,7 +116,8 @@ const PAGE_LIST = path.resolve('src/routers/appPages.ts');
 
 /**
  * The page modules of the route list: those it takes a page component from, by a static import of a
- * name that keys one of its object literals, or by a require() that is the value of such a key.
+ * name that keys one of its object literals (or a constant that fetches its page with import()), or by
+ * a require() that is the value of such a key.
  */
 function routePageSpecifiers(file: string): string[] {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
@@ -126,8 +127,8 @@ function routePageSpecifiers(file: string): string[] {
   const requireIn = (node: ts.Node): string | undefined => {
     if (
       ts.isCallExpression(node) &&
-      ts.isIdentifier(node.expression) &&
-      node.expression.text === 'require' &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require')) &&
       node.arguments.length === 1 &&
       ts.isStringLiteral(node.arguments[0])
     ) {
@@ -141,6 +142,10 @@ function routePageSpecifiers(file: string): string[] {
       if (!node.importClause?.isTypeOnly && bindings && ts.isNamedImports(bindings)) {
         for (const e of bindings.elements) if (!e.isTypeOnly) importedFrom.set(e.name.text, node.moduleSpecifier.text);
       }
+    } else if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
+      // a page fetched on demand: const X = lazyPage(() => import('…'), 'X')
+      const specifier = requireIn(node.initializer);
+      if (specifier) importedFrom.set(node.name.text, specifier);
     } else if (ts.isShorthandPropertyAssignment(node)) {
       keys.add(node.name.text);
     } else if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name)) {
