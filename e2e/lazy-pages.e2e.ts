@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, loggedInCustomer, openApp, standin } from './browser';
+
+const customer = loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' });
+
+beforeEach(async () => {
+  await standin.reset('loggedIn');
+});
+after(closeBrowser);
+
+/** The scripts the page has fetched so far, by file name. */
+function scriptsOf(page: Page): Set<string> {
+  const seen = new Set<string>();
+  page.on('response', (r) => {
+    const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) seen.add(name);
+  });
+  return seen;
+}
+
+const open = (page: Page, name: string, props: object) =>
+  page.evaluate(([n, p]) => globalThis.qorPlatform?.developerPages?.openPage(n as never, p as never), [name, props] as const);
+
+test('pages of every area arrive in their own scripts after the first screen, and work', async () => {
+  const { page, errors, context } = await openApp(customer);
+  const scripts = scriptsOf(page);
+  await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  const atStart = new Set(scripts);
+  assert.ok(![...atStart].some((s) => s.startsWith('FeedbackPage-')), `first screen fetched ${[...atStart]}`);
+
+  const roads: [string, object, string][] = [
+    ['FeedbackPage', {}, 'feedback.page'],
+    ['MySpacePage', {}, 'mySpace.count'],
+    ['QorCityPage', { offerWholeCountry: true, saveAsLocation: false, addWholeProvince: false }, 'city.wholeCountry'],
+    ['VideoPlayPage', { url: 'https://example.invalid/v.mp4', title: '操作指引' }, 'videoPlay.page'],
+    ['GalleryPhotoViewWrapper', { fileListRes: [], index: 0, isNetwork: true }, 'gallery.page'],
+  ];
+  for (const [name, props, shown] of roads) {
+    await open(page, name, props);
+    await page.getByTestId(shown).first().waitFor();
+    assert.ok([...scripts].some((s) => s.startsWith(`${name}-`)), `${name} came without its own script`);
+  }
+  assert.deepEqual(
+    errors.filter((e) => !/example\.invalid|ERR_NAME_NOT_RESOLVED|Failed to load resource/.test(e)),
+    [],
+  );
+  await context.close();
+});
+
+test('a page whose script fails to arrive shows the network-error view, and its retry opens it', async () => {
+  const { page, context } = await openApp(customer);
+  await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  let blocked = true;
+  await page.route(/\/FeedbackPage-[^/]*\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+
+  await open(page, 'FeedbackPage', {});
+  await page.getByTestId('lazyPage.error').waitFor();
+  assert.equal(await page.getByTestId('feedback.page').count(), 0);
+
+  blocked = false;
+  await page.getByTestId('lazyPage.retry').click();
+  await page.getByTestId('feedback.page').waitFor();
+  await context.close();
+});
