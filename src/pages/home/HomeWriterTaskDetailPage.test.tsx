@@ -98,7 +98,7 @@ describe('a review order and empty counts', () => {
   const detail = (task: Record<string, unknown>) =>
     HomeWriterTaskDetail.fromJson({ code: 200, msg: 'ok', data: { taskId: 'R1', title: '复核', ...task } });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, boolean, string[]]>([
     ['review order', { orderType: '3', typeName: '住宅', taskType: '1', manifest: 5, construction: 9 }, false, []],
     ['platform order, counts 0 or absent', { orderType: '1', typeName: '住宅', taskType: '1,2', manifest: 0 }, true, ['所属行业', '任务类型']],
     ['platform order with counts', { orderType: '1', manifest: 3, construction: 4 }, true, ['清单项数', '施组页数']],
