@@ -72,3 +72,25 @@ test('a writer buys the attachments from the wallet and the detail reloads with 
   assert.deepEqual(paid[0].body, { taskId: LOCKED, payPrice: 20, payType: 3 });
   assert.deepEqual(errors, []);
 });
+
+test('the newbie page shows the specialty chip and leads back to the hall', async () => {
+  const b = await launch();
+  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const seed = {
+    ...loggedInWriter,
+    keyTabBarPageGuide: 'false',
+    keyUserInfo: JSON.stringify({ userId: 12, phonenumber: '13800000002', identity: '1', industryName: '住宅,道路' }),
+  };
+  const { page, errors } = await openApp(seed, ctx);
+  await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
+  await page.getByTestId('launchView').waitFor({ state: 'detached' });
+  await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('NewbiePage', {}));
+  await page.getByText('新手入驻接项目').waitFor();
+  await page.getByText('已完善').waitFor();
+  // let the push animation end before the picture
+  await page.waitForTimeout(500);
+  await shot(page, 'newbie');
+  await page.getByText('前往任务大厅接单').click();
+  await page.getByTestId('newbie.page').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});
