@@ -189,7 +189,9 @@ describe('getDetail', () => {
     });
     expect(detail.data?.title).toBe('滨江花园住宅楼工程量清单编制');
     expect(detail.data?.excutorPrice?.literal).toBe('800');
-    expect(detail.data?.qorFileList?.[0]).toBeInstanceOf(QorFileItem);
+    // this task's attachments are locked until bought; an open one lists its files
+    const open = await api().getDetail('T20261004');
+    expect(open.data?.qorFileList?.[0]).toBeInstanceOf(QorFileItem);
   });
 
   it('keeps an id with "/" inside one path segment', async () => {

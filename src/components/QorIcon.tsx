@@ -75,6 +75,7 @@ export const qorIconTable = {
   invoice_personal_ic: ion('person-outline'),
   invoice_project_ic: ion('business-outline'),
   location: ion('location-outline'),
+  lock: ion('lock-closed'),
   me_quorva: ion('briefcase-outline'),
   me_signed_writers: ion('people-outline'),
   me_wallet: ion('wallet-outline'),

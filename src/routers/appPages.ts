@@ -101,6 +101,7 @@ const HomeWriterTaskDetailPage = lazyPage(
   () => import('../pages/home/HomeWriterTaskDetailPage'),
   'HomeWriterTaskDetailPage',
 );
+const NewbiePage = lazyPage(() => import('../pages/NewbiePage'), 'NewbiePage');
 
 /** Page components by route name, each taking the props its name has in `PageProps`. */
 export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<PageProps[K]> };
@@ -149,6 +150,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   FriendPaySuccessPage,
   PayWaySelectPage,
   HomeWriterTaskDetailPage,
+  NewbiePage,
 };
 
 /*

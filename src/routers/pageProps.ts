@@ -217,6 +217,8 @@ export interface PageProps {
     /** Set by every caller; the page does not read it. */
     flag?: boolean;
   };
+  /** "新手入驻": the writer's onboarding, opened from the need-profile alert. */
+  NewbiePage: NoProps;
   // developer pages: screens only in builds made for development and tests
   TestDev: NoProps;
   PushDevPage: NoProps;

@@ -14,6 +14,7 @@ import { taskHallEndpoints } from './taskHall';
 import { taskEndpoints } from './tasks';
 import { walletEndpoints } from './wallet';
 import { writerGrowthEndpoints } from './writerGrowth';
+import { writerTaskDetailEndpoints } from './writerTaskDetail';
 
 /** Every server area the stand-in plays. */
 export const allEndpoints = (state: () => StandinState): Endpoint[] => [
@@ -24,6 +25,7 @@ export const allEndpoints = (state: () => StandinState): Endpoint[] => [
   ...meEndpoints(state),
   ...paymentEndpoints(state),
   ...taskHallEndpoints(state),
+  ...writerTaskDetailEndpoints(state),
   ...taskEndpoints(state),
   ...walletEndpoints(state),
   ...invoiceEndpoints(state),

@@ -1,7 +1,7 @@
 /**
  * The home area: the writer's task hall (paged, by region, filter and keyword), its filter options,
- * the checks before a task opens and before it is taken, taking it, the writer's task detail with
- * the attachment price, the home banners and the tender-notice feed.
+ * the checks before a task opens and before it is taken, taking it, the home banners and the
+ * tender-notice feed.
  */
 import { CallContext, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
 import { num } from '../json';
@@ -99,15 +99,18 @@ export function hallItemJson(t: HallTask): Record<string, unknown> {
   };
 }
 
-/** The task as the writer's detail shows it. */
-function taskDetailJson(t: HallTask): Record<string, unknown> {
+/**
+ * The task as the writer's detail shows it; `filesShown` is false while a locked task's attachments
+ * are not yet bought by the asking writer, who then learns only that there are some.
+ */
+export function taskDetailJson(t: HallTask, filesShown = true): Record<string, unknown> {
   return {
     sortValue: null, sortType: null, createBy: base.createBy, createTime: t.releaseTime, updateBy: null, updateTime: null,
     taskId: t.taskId, userId: t.customerId, taskType: t.taskType, title: t.title, explainInfo: t.explainInfo,
     typeId: t.typeId, excutorPrice: t.excutorPrice, taskEndTime: deadline(t), taskStatus: t.taskStatus,
     taskSuccessTime: null, payTime: t.releaseTime, releaseTime: t.releaseTime, typeName: t.typeName, areaId: t.areaId,
     areaName: t.areaName, payType: '1', dealStatus: '0', endDateStart: null, endDateEnd: null, taskStatusList: null,
-    qorFileList: t.files.map(fileJson), appendQorFileList: [], taskUrl: null, taskUrlCode: null, taskTag: null,
+    qorFileList: filesShown ? t.files.map(fileJson) : [], appendQorFileList: [], taskUrl: null, taskUrlCode: null, taskTag: null,
     leaveEndTime: `${t.daysLeft}天`, imGroupId: null, taskToExcutorInfoList: [], manifest: t.taskType.includes('1') ? 120 : null,
     construction: t.taskType.includes('2') ? 80 : null, valid: null, orderType: '1',
     uploadStatus: t.files.length > 0 ? 1 : null, payStatus: t.payStatus, downloadCost: t.downloadCost,
@@ -228,7 +231,7 @@ export function pageJson<T>(all: T[], pageNum: number, pageSize: number, item: (
   };
 }
 
-function findTask(s: StandinState, taskId: string): HallTask | undefined {
+export function findTask(s: StandinState, taskId: string): HallTask | undefined {
   return taskHallArea(s).tasks.find((t) => t.taskId === taskId);
 }
 
@@ -317,29 +320,6 @@ export const taskHallEndpoints = (state: () => StandinState): Endpoint[] => [
       t.takenBy.push(ctx.userId as number);
       t.taskStock -= 1;
       return ok(true, '接单成功');
-    },
-  },
-  {
-    verb: 'GET',
-    path: '/api/task/file/pay/view/:taskId',
-    auth: true,
-    query: { required: ['taskId'] },
-    handle: (ctx) => {
-      if (queryValue(ctx, 'taskId') !== ctx.params.taskId) {
-        throw new ContractError(400, 'query: "taskId" must name the task of the path');
-      }
-      const t = findTask(state(), ctx.params.taskId);
-      return t ? ok(taskDetailJson(t)) : fail(500, '任务不存在');
-    },
-  },
-  {
-    verb: 'GET',
-    path: '/api/task/file/pay/:taskId',
-    auth: true,
-    query: {},
-    handle: ({ params }) => {
-      const t = findTask(state(), params.taskId);
-      return t ? ok({ downloadCost: t.downloadCost, payStatus: t.payStatus }) : fail(500, '任务不存在');
     },
   },
   {
