@@ -45,6 +45,8 @@ import { PaySuccessPage } from '../pages/task/pay/PaySuccessPage';
 import { FriendPaySuccessPage } from '../pages/task/pay/FriendPaySuccessPage';
 import { PayWaySelectPage } from '../pages/task/pay/PayWaySelectPage';
 import { HomeWriterTaskDetailPage } from '../pages/home/HomeWriterTaskDetailPage';
+import { NewbiePage } from '../pages/home/NewbiePage';
+import { SearchPage } from '../pages/home/SearchPage';
 import { NotFoundPage } from './NotFoundPage';
 import type { DeveloperPageName, PageName, PageProps } from './pageProps';
 
@@ -95,6 +97,8 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   FriendPaySuccessPage,
   PayWaySelectPage,
   HomeWriterTaskDetailPage,
+  NewbiePage,
+  SearchPage,
 };
 
 /*
