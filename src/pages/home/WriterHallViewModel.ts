@@ -32,6 +32,7 @@ export class WriterHallViewModel extends RefreshStateBase {
       showsEmpty: computed,
       refresh: actionBound,
       loadMore: actionBound,
+      removeTask: actionBound,
       settleFooter: action,
     });
   }
