@@ -51,6 +51,7 @@ export const ionGlyphs = {
   "information-circle-outline": 62361,
   "list-outline": 62399,
   "location-outline": 62405,
+  "lock-closed": 62407,
   "logo-alipay": 62419,
   "logo-wechat": 62500,
   "megaphone": 62542,

@@ -102,6 +102,7 @@ const HomeWriterTaskDetailPage = lazyPage(
   'HomeWriterTaskDetailPage',
 );
 const NewbiePage = lazyPage(() => import('../pages/NewbiePage'), 'NewbiePage');
+const SearchPage = lazyPage(() => import('../pages/home/SearchPage'), 'SearchPage');
 
 /** Page components by route name, each taking the props its name has in `PageProps`. */
 export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<PageProps[K]> };
@@ -151,6 +152,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   PayWaySelectPage,
   HomeWriterTaskDetailPage,
   NewbiePage,
+  SearchPage,
 };
 
 /*

@@ -211,6 +211,8 @@ export interface PageProps {
     /** The price of the attachments (0 when the server gave none). */
     downloadCost: number;
   };
+  /** The writer's keyword search of the task hall. */
+  SearchPage: NoProps;
   /** The writer's view of one task ("任务详情") before taking it. */
   HomeWriterTaskDetailPage: {
     taskId: string;

@@ -154,6 +154,8 @@ export class SearchStore {
     } else {
       this.lastResult = reply;
       this.isLoadingMore = false;
+      // a further page asked for again after a failure may be followed by the next one
+      this.isLoadMoreFailed = false;
     }
     const data = pageOf(reply);
     if (data.list && data.list.length > 0) this.dataList.push(...data.list);

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { QorIcon } from '../QorIcon';
-import type { BaseRefreshLoadPageState } from './BaseRefreshLoadPageState';
 import {
   FOOTER_TEXTS,
   HEADER_TEXTS,
@@ -63,15 +62,23 @@ export function ClassicHeader({
   );
 }
 
+/** What the footer reads of a paged list's state. */
+export interface FooterState {
+  readonly items: readonly unknown[];
+  readonly footerStatus: FooterStatus;
+  readonly updatedAt: Date | null;
+  loadMore(): Promise<void>;
+}
+
 /**
  * The classic load-more footer at the end of the rows. Its tap is a pull-up too, so a failed page can be
  * asked for again where no further scroll is possible.
  */
-export const ClassicFooter = observer(function ClassicFooter<R, T>({
+export const ClassicFooter = observer(function ClassicFooter({
   state,
   testID,
 }: {
-  state: BaseRefreshLoadPageState<R, T>;
+  state: FooterState;
   testID?: string;
 }) {
   if (state.items.length === 0) return null;

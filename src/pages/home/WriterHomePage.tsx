@@ -1,11 +1,17 @@
-import { Image } from 'expo-image';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EmptyWidget } from '../../components/EmptyWidget';
+import { NetworkErrorView } from '../../components/NetworkErrorView';
 import { QorIcon } from '../../components/QorIcon';
+import { PullToRefresh } from '../../components/refresh/PullToRefresh';
+import { ClassicFooter } from '../../components/refresh/RefreshIndicators';
 import { appAccentColor } from '../../components/theme';
+import { QorWriterTaskItemWidget } from '../../components/writer_task_item_widget/QorWriterTaskItemWidget';
+import type { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';
 import { getIt } from '../../di/getIt';
 import { CityItem } from '../../models/CityItem';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
@@ -15,9 +21,9 @@ import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { FilterResult } from './model/FilterResult';
 import { regionName } from './QorCityPageModel';
 import { optionLabels } from './QorFilterPageModel';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const logo: number = require('../../../assets/art/logo.svg');
+import { showNeedProfileAlert } from './widgets/showNeedProfileAlert';
+import { Slogan } from './widgets/Slogan';
+import { WriterHallViewModel } from './WriterHallViewModel';
 
 /** The labels of a filter's choices, task types first; the whole-group first options count as no choice. */
 export function filterSummary(filter: FilterResult | undefined): string[] {
@@ -33,19 +39,6 @@ export function filterSummary(filter: FilterResult | undefined): string[] {
     ...pick('taskPrice', [filter.taskPriceIndex]),
     ...pick('industryType', filter.industryTypeIndexes),
   ];
-}
-
-/** The logo header of both home pages. */
-export function Slogan() {
-  return (
-    <View style={styles.slogan}>
-      <Image contentFit="contain" source={logo} style={styles.logo} />
-      <View style={styles.sloganText}>
-        <Text style={styles.sloganTitle}>栎筹 | 全流程安全保障</Text>
-        <Text style={styles.sloganSub}>专注标书、造价服务 C2C 平台</Text>
-      </View>
-    </View>
-  );
 }
 
 function Chip({
@@ -95,9 +88,62 @@ async function chooseFilter(): Promise<void> {
   if (result instanceof FilterResult) store.filterResult = result;
 }
 
-/** The writer's home tab, the task hall: its header with the region and the filter. */
+const HallEmpty = observer(function HallEmpty({ vm }: { vm: WriterHallViewModel }) {
+  if (vm.loadFailed) {
+    return <NetworkErrorView boxTestID="writerHome.error" onRetry={() => void vm.refresh()} testID="writerHome.retry" />;
+  }
+  if (!vm.showsEmpty) return null;
+  return (
+    <View testID="writerHome.empty">
+      <EmptyWidget text="没有内容" />
+    </View>
+  );
+});
+
+const HallList = observer(function HallList({ vm }: { vm: WriterHallViewModel }) {
+  const listRef = useRef<FlashListRef<HomeWriterTaskItem>>(null);
+  useEffect(() => {
+    vm.scrollToTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    vm.attach();
+    void vm.refresh();
+    return () => vm.dispose();
+  }, [vm]);
+  const renderItem = useCallback(
+    ({ item }: { item: HomeWriterTaskItem }) => (
+      <View style={styles.row}>
+        <QorWriterTaskItemWidget onNeedProfile={showNeedProfileAlert} onRemove={vm.removeTask} task={item} />
+      </View>
+    ),
+    [vm],
+  );
+  const loadMore = useCallback(() => void vm.loadMore(), [vm]);
+  const items = vm.items;
+  return (
+    <PullToRefresh onEndPull={loadMore} state={vm} testID="writerHome">
+      {(pull) => (
+        <FlashList
+          {...pull}
+          contentContainerStyle={styles.listContent}
+          data={items}
+          keyExtractor={(item, index) => item.taskId ?? String(index)}
+          ListEmptyComponent={<HallEmpty vm={vm} />}
+          ListFooterComponent={<ClassicFooter state={vm} testID="writerHome.footer" />}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.2}
+          ref={listRef}
+          renderItem={renderItem}
+          style={styles.fill}
+          testID="writerHome.list"
+        />
+      )}
+    </PullToRefresh>
+  );
+});
+
+/** The writer's home tab, the task hall: the newest tasks of a region, narrowed by a filter. */
 export const WriterHomePage = observer(function WriterHomePage() {
   const insets = useSafeAreaInsets();
+  const [vm] = useState(() => new WriterHallViewModel(getIt.get(HomePageStore), getIt.get(UserInstanceStore)));
   const city = getIt.get(UserInstanceStore).currentSelectCity;
   const summary = filterSummary(getIt.get(HomePageStore).filterResult);
   return (
@@ -106,6 +152,16 @@ export const WriterHomePage = observer(function WriterHomePage() {
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.firstRow}>
           <Slogan />
+          <Pressable
+            accessibilityLabel="搜索"
+            accessibilityRole="button"
+            hitSlop={10}
+            onPress={() => void NavigatorUtil.pushWithPageWidget(page('SearchPage', {}))}
+            style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+            testID="writerHome.search"
+          >
+            <QorIcon color="#333333" name="search" size={20} />
+          </Pressable>
         </View>
         <View style={styles.secondRow}>
           <Text style={styles.latest}>最新任务</Text>
@@ -128,19 +184,34 @@ export const WriterHomePage = observer(function WriterHomePage() {
           </View>
         )}
       </View>
+      <HallList vm={vm} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
-  header: { backgroundColor: '#FFFFFF', paddingHorizontal: 15 },
+  fill: { flex: 1 },
+  header: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 15,
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+    shadowColor: '#1F3A66',
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 6 },
-  slogan: { height: 44, flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 32, height: 32, borderRadius: 6 },
-  sloganText: { marginLeft: 7, justifyContent: 'center' },
-  sloganTitle: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  sloganSub: { marginTop: 2, fontSize: 11, color: '#999999' },
+  search: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#F3F5F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   secondRow: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   latest: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
   chips: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
@@ -160,4 +231,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   summary: { height: 30, flexDirection: 'row', alignItems: 'center', columnGap: 4, paddingBottom: 6 },
   summaryText: { flex: 1, fontSize: 12, color: appAccentColor },
+  listContent: { paddingTop: 12, paddingBottom: 8 },
+  row: { paddingBottom: 10 },
 });
