@@ -67,7 +67,7 @@ test('a writer pages through the hall, changes region and filter, searches with 
 
   const first = cards(page, 'search').first();
   await first.click();
-  await page.getByTestId('placeholder.HomeWriterTaskDetailPage').waitFor();
+  await page.getByTestId('writerTaskDetail.page').waitFor();
   assert.ok((await standin.requests()).some((r) => r.path.startsWith('/api/order/task/check/')));
   assert.deepEqual(errors.filter((e) => !e.includes('status of 500')), []);
 });

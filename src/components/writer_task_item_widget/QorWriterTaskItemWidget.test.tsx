@@ -102,10 +102,12 @@ describe('the card', () => {
     const { onRemove } = await renderCard(sample());
     await tap();
     if (opens) {
-      expect(await screen.findByTestId('placeholder.HomeWriterTaskDetailPage')).toBeTruthy();
-      expect(screen.getByText(/"flag": ?true|true/)).toBeTruthy();
+      expect(await screen.findByTestId('writerTaskDetail.page')).toBeTruthy();
+      const route = navigatorKey.getCurrentRoute();
+      expect(route?.name).toBe('HomeWriterTaskDetailPage');
+      expect((route?.params as { props?: object } | undefined)?.props).toMatchObject({ flag: true });
     } else {
-      expect(screen.queryByTestId('placeholder.HomeWriterTaskDetailPage')).toBeNull();
+      expect(screen.queryByTestId('writerTaskDetail.page')).toBeNull();
     }
     expect(ToastUtil.history).toEqual(message && status !== 1 && status !== 7 ? [message] : []);
     expect(onRemove).toHaveBeenCalledTimes(removes ? 1 : 0);
@@ -119,7 +121,7 @@ describe('the card', () => {
     await tap();
     expect(screen.queryByTestId('loadingDialog')).toBeNull();
     expect(onRemove).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('placeholder.HomeWriterTaskDetailPage')).toBeNull();
+    expect(screen.queryByTestId('writerTaskDetail.page')).toBeNull();
     expect(ToastUtil.history).toEqual(['服务器开小差了']);
   });
 
@@ -130,7 +132,7 @@ describe('the card', () => {
       fireEvent.press(screen.getByTestId(`writerTask.${T}`));
       fireEvent.press(screen.getByTestId(`writerTask.${T}`));
     });
-    await screen.findByTestId('placeholder.HomeWriterTaskDetailPage', {}, { timeout: 3000 });
+    await screen.findByTestId('writerTaskDetail.page', {}, { timeout: 3000 });
     expect(await standin.requests(`/api/order/task/check/${T}`)).toHaveLength(1);
   });
 });
