@@ -34,6 +34,7 @@ import { PublishPage } from '../pages/task/publish/view/PublishPage';
 import { TextEditorPage } from '../pages/task/publish/view/TextEditorPage';
 import { SelectFileTypePage } from '../pages/task/publish/view/SelectFileTypePage';
 import { TaskDetailWrapperPage } from '../pages/task/TaskDetailWrapperPage';
+import { TaskTabListPage } from '../pages/task/TaskTabListPage';
 import { TaskUploadFilePage } from '../pages/task/upload/TaskUploadFilePage';
 import { WebViewPage } from '../pages/WebViewPage';
 import { FeedbackPage } from '../pages/workspace/FeedbackPage';
@@ -81,6 +82,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   QorIndustryPage,
   QorFilterPage,
   TaskDetailWrapperPage,
+  TaskTabListPage,
   TaskUploadFilePage,
   TerminateSignedWriterPage,
   TextEditorPage,

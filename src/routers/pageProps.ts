@@ -205,6 +205,11 @@ export interface PageProps {
   PaySuccessPage: NoProps;
   /** "付款成功": a payment made for somebody else's task went through. */
   FriendPaySuccessPage: NoProps;
+  /** "我的任务": the customer's own tasks in tabs by status. */
+  TaskTabListPage: {
+    /** The tab shown first: 0 "全部", 1 "待支付", 2 "待发布", 3 "进行中", 4 "已结束". */
+    initialIndex: number;
+  };
   /** A writer buys the download of a task's attachments. */
   PayWaySelectPage: {
     taskId: string;
