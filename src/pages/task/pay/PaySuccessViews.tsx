@@ -12,7 +12,7 @@ export function PaySuccessPicture() {
       <View style={styles.halo}>
         <View style={styles.ring}>
           <View style={styles.disc}>
-            <QorIcon color="#FFFFFF" name="finished_task" size={48} />
+            <QorIcon color="#FFFFFF" name="pay_success" size={56} />
           </View>
         </View>
       </View>
