@@ -132,9 +132,6 @@ function developerPages(): PageList<DeveloperPageName> | null {
       TaskInfoHostPage: (
         require('../pages/debug/TaskInfoHostPage') as typeof import('../pages/debug/TaskInfoHostPage')
       ).TaskInfoHostPage,
-      PayHandoffHostPage: (
-        require('../pages/debug/PayHandoffHostPage') as typeof import('../pages/debug/PayHandoffHostPage')
-      ).PayHandoffHostPage,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   }

@@ -60,13 +60,6 @@ export interface ListBenchPageProps {
   kind?: string;
 }
 
-export interface PayHandoffHostPageProps {
-  taskId: string;
-  /** "addition" pays `increasePrice` onto a running task; "attachment" buys its download; else the task. */
-  kind?: string;
-  increasePrice?: string;
-}
-
 export interface TaskInfoHostPageProps {
   taskId: string;
   /**
@@ -232,7 +225,6 @@ export interface PageProps {
   KitGalleryPage: NoProps;
   UploadLabPage: NoProps;
   TaskInfoHostPage: TaskInfoHostPageProps;
-  PayHandoffHostPage: PayHandoffHostPageProps;
 }
 
 /** A route name of a page. */
@@ -248,5 +240,4 @@ export type DeveloperPageName =
   | 'ListBenchPage'
   | 'KitGalleryPage'
   | 'UploadLabPage'
-  | 'TaskInfoHostPage'
-  | 'PayHandoffHostPage';
+  | 'TaskInfoHostPage';
