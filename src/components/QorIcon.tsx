@@ -128,6 +128,7 @@ export const qorIconTable = {
   task_orders: ion('clipboard-outline'),
   task_rule: ion('book-outline'),
   task_views: ion('eye-outline'),
+  time_count_down_bell: ion('notifications-outline'),
   to_be_confirmed: ion('help-circle-outline'),
   video_off: ion('videocam-off-outline'),
   voice: ion('mic-outline'),

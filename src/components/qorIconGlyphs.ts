@@ -57,6 +57,7 @@ export const ionGlyphs = {
   "megaphone": 62542,
   "mic-outline": 62558,
   "notifications": 62581,
+  "notifications-outline": 62591,
   "options-outline": 62603,
   "paper-plane-outline": 62606,
   "people-outline": 62627,

@@ -103,6 +103,7 @@ const HomeWriterTaskDetailPage = lazyPage(
 );
 const NewbiePage = lazyPage(() => import('../pages/NewbiePage'), 'NewbiePage');
 const SearchPage = lazyPage(() => import('../pages/home/SearchPage'), 'SearchPage');
+const TaskTabListPage = lazyPage(() => import('../pages/task/TaskTabListPage'), 'TaskTabListPage');
 
 /** Page components by route name, each taking the props its name has in `PageProps`. */
 export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<PageProps[K]> };
@@ -153,6 +154,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   HomeWriterTaskDetailPage,
   NewbiePage,
   SearchPage,
+  TaskTabListPage,
 };
 
 /*
@@ -188,9 +190,6 @@ function developerPages(): PageList<DeveloperPageName> | null {
       TaskInfoHostPage: (
         require('../pages/debug/TaskInfoHostPage') as typeof import('../pages/debug/TaskInfoHostPage')
       ).TaskInfoHostPage,
-      PayHandoffHostPage: (
-        require('../pages/debug/PayHandoffHostPage') as typeof import('../pages/debug/PayHandoffHostPage')
-      ).PayHandoffHostPage,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   }

@@ -18,7 +18,6 @@ describe('a build without the developer pages', () => {
       'MediaGalleryPage',
       'ListBenchPage',
       'KitGalleryPage',
-      'PayHandoffHostPage',
     ] as const;
     expect(names.map((name) => findPage(name))).toEqual(names.map(() => undefined));
     expect(globalThis.qorPlatform?.developerPages).toBeUndefined();

@@ -60,13 +60,6 @@ export interface ListBenchPageProps {
   kind?: string;
 }
 
-export interface PayHandoffHostPageProps {
-  taskId: string;
-  /** "addition" pays `increasePrice` onto a running task; "attachment" buys its download; else the task. */
-  kind?: string;
-  increasePrice?: string;
-}
-
 export interface TaskInfoHostPageProps {
   taskId: string;
   /**
@@ -205,6 +198,11 @@ export interface PageProps {
   PaySuccessPage: NoProps;
   /** "付款成功": a payment made for somebody else's task went through. */
   FriendPaySuccessPage: NoProps;
+  /** "我的任务": the customer's own tasks in tabs by status. */
+  TaskTabListPage: {
+    /** The tab shown first: 0 "全部", 1 "待支付", 2 "待发布", 3 "进行中", 4 "已结束". */
+    initialIndex: number;
+  };
   /** A writer buys the download of a task's attachments. */
   PayWaySelectPage: {
     taskId: string;
@@ -231,7 +229,6 @@ export interface PageProps {
   KitGalleryPage: NoProps;
   UploadLabPage: NoProps;
   TaskInfoHostPage: TaskInfoHostPageProps;
-  PayHandoffHostPage: PayHandoffHostPageProps;
 }
 
 /** A route name of a page. */
@@ -247,5 +244,4 @@ export type DeveloperPageName =
   | 'ListBenchPage'
   | 'KitGalleryPage'
   | 'UploadLabPage'
-  | 'TaskInfoHostPage'
-  | 'PayHandoffHostPage';
+  | 'TaskInfoHostPage';

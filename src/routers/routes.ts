@@ -63,13 +63,6 @@ export class Routes {
     // "?taskId=…&look=brief": one task's information section, without heading and title when brief
     '/task_info_host': (params) =>
       page('TaskInfoHostPage', { taskId: params.taskId?.[0] ?? '', look: params.look?.[0] ?? '' }),
-    // "?taskId=…&kind=addition&increasePrice=200": the payment hand-off of a task, an added budget or a download
-    '/pay_handoff_host': (params) =>
-      page('PayHandoffHostPage', {
-        taskId: params.taskId?.[0] ?? '',
-        kind: params.kind?.[0] ?? '',
-        increasePrice: params.increasePrice?.[0] ?? '',
-      }),
   };
 
   static configureRoutes(router: PathRouter): void {

@@ -517,7 +517,21 @@ function maySee(s: StandinState, userId: number | undefined, t: WorldTask): bool
   if (t.customerId === userId) return true;
   if (t.engagements.some((e) => e.writerId === userId) || t.appointments.some((a) => a.writerId === userId))
     return true;
+  if (friendPayerMaySee(s, userId, t)) return true;
   return t.taskStatus === 3 && t.orderType === '1' && userById(s, userId)?.identity === '1';
+}
+
+/**
+ * A friend opens the task behind its friend-pay code before paying, and sees it after it was paid.
+ * Read from the payment area's state as it stands (that area builds on this one, not the other way).
+ */
+function friendPayerMaySee(s: StandinState, userId: number | undefined, t: WorldTask): boolean {
+  const payment = s.payment as
+    | { helpCodes?: Record<string, string>; orders?: { kind: string; taskId: string; userId: number; paid: boolean }[] }
+    | undefined;
+  if (payment?.orders?.some((o) => o.kind === 'task' && o.taskId === t.taskId && o.userId === userId && o.paid)) return true;
+  // whoever got the code may look, also after somebody else paid it
+  return Object.hasOwn(payment?.helpCodes ?? {}, t.taskId);
 }
 
 /** Why the owner may not cancel, or nothing: only a task that no writer has taken can be cancelled. */

@@ -35,7 +35,7 @@ afterEach(() => {
 
 function open(taskId: string): jest.Mock {
   const onResult = jest.fn();
-  act(() => showCancelTaskDialog(taskId, onResult));
+  act(() => void showCancelTaskDialog(taskId, onResult));
   return onResult;
 }
 

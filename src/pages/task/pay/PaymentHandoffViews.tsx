@@ -39,15 +39,23 @@ export const PayChannelRows = observer(function PayChannelRows({ handoff }: Paym
   );
 });
 
-/** "立即支付": disabled while a payment is under way, so each tap sends one request. */
-export const PayNowButton = observer(function PayNowButton({ handoff }: PaymentHandoffViewProps) {
+/**
+ * "立即支付": disabled while a payment is under way, so each tap sends one request. `onPay` stands in
+ * for the plain pay where the page does more first; `look` is the page's own button style.
+ */
+export const PayNowButton = observer(function PayNowButton({
+  handoff,
+  onPay,
+  look = 'gradient',
+}: PaymentHandoffViewProps & { onPay?: () => Promise<void>; look?: 'gradient' | 'warn' }) {
+  const pay = onPay ?? handoff.pay;
   return (
     <QorButton
-      gradient
-      onPressed={handoff.paying || handoff.finished ? undefined : () => void handoff.pay()}
+      gradient={look === 'gradient'}
+      onPressed={handoff.paying || handoff.finished ? undefined : () => void pay()}
       testID="pay.submit"
       text="立即支付"
-      type={QorButtonType.primary}
+      type={look === 'warn' ? QorButtonType.warn : QorButtonType.primary}
     />
   );
 });
