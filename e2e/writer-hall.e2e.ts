@@ -72,6 +72,28 @@ test('a writer pages through the hall, changes region and filter, searches with 
   assert.deepEqual(errors.filter((e) => !e.includes('status of 500')), []);
 });
 
+test('a task opened from the hall is refused once, then taken, and its card leaves the hall', async () => {
+  const TAKE = '/api/order/excutor/v1';
+  await standin.script({ path: TAKE, body: { code: 200, msg: '该任务已被其他写手接单', data: false }, times: 1 });
+  const { page, errors } = await phone({ ...loggedInWriter, keyWriterTaskDetailPageGuide: 'false' });
+  await waitFor(async () => (await cards(page).count()) >= 3, 'first page');
+  const card = cards(page).nth(1);
+  const testId = (await card.getAttribute('data-testid')) ?? '';
+  await card.click();
+  await page.getByTestId('writerTaskDetail.body').waitFor();
+  await page.getByText('立即接单').click();
+  await page.getByTestId('takeOrder.confirm').click();
+  await page.getByText('该任务已被其他写手接单').waitFor();
+  assert.equal(await page.getByTestId('writerTaskDetail.body').count(), 1);
+  await page.getByTestId('takeOrder.confirm').click();
+  await page.getByText('接单成功').waitFor();
+  await page.getByTestId('writerTaskDetail.page').waitFor({ state: 'detached' });
+  await page.getByTestId('writerHome').waitFor();
+  await waitFor(async () => (await page.getByTestId('writerHome').getByTestId(testId).count()) === 0, 'the taken card gone');
+  assert.equal((await standin.requests(TAKE)).length, 2);
+  assert.deepEqual(errors, []);
+});
+
 test('a check that says the task is gone removes its card', async () => {
   const { page } = await phone();
   await waitFor(async () => (await cards(page).count()) >= 10, 'first page');
