@@ -7,14 +7,16 @@
  *
  * The browser part builds the web app (developer pages on) for a stand-in on BENCH_PORT (else E2E_PORT,
  * else 18480) into BENCH_WEB_DIR (dist-bench); BENCH_SKIP_BUILD=1 reuses a build there,
- * BENCH_SKIP_BROWSER=1 leaves the browser part out.
+ * BENCH_SKIP_BROWSER=1 leaves the browser part out. Last, the user's browser build (BENCH_USER_WEB_DIR, dist-bench-user,
+ * on the next port) is weighed: the scripts its first screens fetch beside all of its scripts.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
-import { launch, loggedInWriter } from '../e2e/browser';
+import zlib from 'node:zlib';
+import { launch, loggedInCustomer, loggedInWriter } from '../e2e/browser';
 import type { WriterTaskPages } from '../src/apis/HomePageApi';
 import { parseJson } from '../src/data/network/json';
 import { HomeWriterTask } from '../src/models/HomeWriterTask';
@@ -267,6 +269,110 @@ async function scrollFrames(browser: Browser, url: string, kind: 'base' | 'flat'
   return deltas;
 }
 
+/** The empty Expo SDK 56 web app's export: the figure the first screen is weighed against. */
+const BLANK_APP_GZIP_KB = 97;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+function scriptSizes(files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const bytes = fs.readFileSync(f);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** The scripts a fresh browser fetches until `ready` shows, by their paths under the web folder. */
+async function firstScreenScripts(
+  browser: Browser,
+  url: string,
+  seed: Record<string, string>,
+  ready: string,
+): Promise<string[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  if (Object.keys(seed).length > 0) {
+    await context.addInitScript((s: Record<string, string>) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, seed);
+  }
+  const page = await context.newPage();
+  const fetched = new Set<string>();
+  page.on('response', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (p.endsWith('.js')) fetched.add(p);
+  });
+  await page.goto(url + '/');
+  await page.getByTestId(ready).first().waitFor({ timeout: 30000 });
+  // what the first screen fetches right after it shows belongs to it too
+  await page.waitForTimeout(1500);
+  await context.close();
+  return [...fetched];
+}
+
+/** The user's browser build: the scripts of the first screen beside all of them, raw and compressed. */
+async function benchFirstScreen(): Promise<void> {
+  const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 18480) + 1;
+  const url = `http://127.0.0.1:${port}`;
+  const webDir = process.env.BENCH_USER_WEB_DIR ?? 'dist-bench-user';
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
+    const built = spawnSync(process.execPath, ['scripts/buildWeb.mjs', 'same-origin', webDir], {
+      stdio: 'ignore',
+    });
+    if (built.status !== 0) throw new Error(`web build failed (${built.status})`);
+  }
+  const server = await startStandin(port, webDir);
+  await fetch(`${url}/__standin/reset?fixture=loggedIn`, { method: 'POST' });
+  const browser = await launch();
+  try {
+    const all: string[] = [];
+    const walk = (dir: string) => {
+      for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+        const f = path.join(dir, e.name);
+        if (e.isDirectory()) walk(f);
+        else if (f.endsWith('.js')) all.push(f);
+      }
+    };
+    walk(webDir);
+    const local = (p: string) => path.join(webDir, decodeURIComponent(p));
+    const screens: [string, string[]][] = [
+      ['first start (consent)', await firstScreenScripts(browser, url, {}, 'consent.dialog')],
+      [
+        'customer tab shell, first tab',
+        await firstScreenScripts(
+          browser,
+          url,
+          loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' }),
+          'tabBar.item.0',
+        ),
+      ],
+      [
+        'writer tab shell, first tab',
+        await firstScreenScripts(browser, url, loggedInWriter, 'tabBar.item.0'),
+      ],
+    ];
+    console.log(
+      `browser build (user's build): scripts, raw and gzip -9; a blank Expo SDK 56 app exports ${BLANK_APP_GZIP_KB} KB compressed`,
+    );
+    for (const [label, files] of screens) {
+      const size = scriptSizes(files.map(local).filter((f) => fs.existsSync(f)));
+      console.log(
+        `  ${label.padEnd(40)} ${String(files.length).padStart(3)} scripts ${kb(size.raw).padStart(8)} raw ${kb(size.gzip).padStart(8)} compressed` +
+          `  (${(size.gzip / 1024 / BLANK_APP_GZIP_KB).toFixed(1)}x the blank app, goal <= 2x)`,
+      );
+    }
+    const whole = scriptSizes(all);
+    console.log(
+      `  ${'all scripts'.padEnd(40)} ${String(all.length).padStart(3)} scripts ${kb(whole.raw).padStart(8)} raw ${kb(whole.gzip).padStart(8)} compressed`,
+    );
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
 async function benchListScrolling(): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 18480);
   const url = `http://127.0.0.1:${port}`;
@@ -325,6 +431,8 @@ async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BROWSER !== '1') {
     console.log('');
     await benchListScrolling();
+    console.log('');
+    await benchFirstScreen();
   }
 }
 
