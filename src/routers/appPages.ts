@@ -32,6 +32,7 @@ import { PayDetailPage } from '../pages/task/pay/PayDetailPage';
 import { ChooseOrderTypePage } from '../pages/task/publish/view/ChooseOrderTypePage';
 import { PublishPage } from '../pages/task/publish/view/PublishPage';
 import { TextEditorPage } from '../pages/task/publish/view/TextEditorPage';
+import { PublishChooseWriterPage } from '../pages/task/publish/view/PublishChooseWriterPage';
 import { SelectFileTypePage } from '../pages/task/publish/view/SelectFileTypePage';
 import { TaskDetailWrapperPage } from '../pages/task/TaskDetailWrapperPage';
 import { TaskUploadFilePage } from '../pages/task/upload/TaskUploadFilePage';
@@ -75,6 +76,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   PayDetailPage,
   PublishPage,
   SelectFileTypePage,
+  PublishChooseWriterPage,
   SearchWriterPage,
   SystemNewsPage,
   QorCityPage,
