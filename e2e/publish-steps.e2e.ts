@@ -101,7 +101,11 @@ test('an appointed order goes from the form through the attachments and the writ
   await page.getByText('请选择签约写手').waitFor();
   await page.getByTestId('writer.12').click();
   await page.getByTestId('writer.201').click();
-  if (shots) await page.screenshot({ path: `${shots}/choose-writer.png` });
+  if (shots) {
+    // past the list's "加载成功" header and the toast
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: `${shots}/choose-writer.png` });
+  }
   await page.getByTestId('chooseWriter.next').click();
   await page.getByTestId('placeholder.PayPage').or(page.getByTestId('pay.page')).first().waitFor();
 

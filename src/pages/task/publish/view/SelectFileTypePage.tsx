@@ -49,9 +49,13 @@ function WayRow({ way, index, onPress, last }: { way: AttachWay; index: number; 
 }
 
 /** One attached file: icon, name, time, size and "删除". */
-function mySpaceFileItem(file: QorFileItem, index: number, onDelete: () => void) {
+function mySpaceFileItem(file: QorFileItem, index: number, last: boolean, onDelete: () => void) {
   return (
-    <View key={`${file.id?.literal ?? 'n'}-${index}`} style={styles.fileRow} testID={`attach.file.${index}`}>
+    <View
+      key={`${file.id?.literal ?? 'n'}-${index}`}
+      style={[styles.fileRow, last && styles.lastRow]}
+      testID={`attach.file.${index}`}
+    >
       <QorAttachFileImage />
       <View style={styles.fileTexts}>
         <Text ellipsizeMode="tail" numberOfLines={2} style={styles.fileName}>
@@ -110,7 +114,7 @@ export const SelectFileTypePage = observer(function SelectFileTypePage({
               <Text style={styles.count}>{`共 ${vm.upFiles.length} 个`}</Text>
             </View>
             <View style={styles.filesCard}>
-              {vm.upFiles.map((f, i) => mySpaceFileItem(f, i, () => vm.remove(i)))}
+              {vm.upFiles.map((f, i) => mySpaceFileItem(f, i, i === vm.upFiles.length - 1, () => vm.remove(i)))}
             </View>
           </View>
         )}
@@ -154,6 +158,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: appColors.divider,
   },
+  lastRow: { borderBottomWidth: 0 },
   fileTexts: { flex: 1, marginLeft: 10, marginRight: 8 },
   fileName: { fontSize: 14, lineHeight: 20, color: appColors.text },
   fileMeta: { marginTop: 3, fontSize: 12, color: appColors.textHint },
