@@ -65,7 +65,7 @@ test('a customer fills the platform form through the pickers, is warned of the l
   if (shots) await page.screenshot({ path: `${shots}/publish-low-price.png` });
   assert.equal((await standin.requests('/api/order/task/v1')).length, 0);
   await page.getByTestId('alert.confirm').click();
-  await page.getByTestId('placeholder.SelectFileTypePage').waitFor();
+  await page.getByTestId('attach.page').waitFor();
 
   const [check] = (await standin.requests('/api/order/task/low/price/check')) as Recorded[];
   assert.equal('taskId' in check.body || 'orderType' in check.body, false);

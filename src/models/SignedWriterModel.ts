@@ -79,6 +79,11 @@ export class SignedWriterModel {
     this._signed = value;
   }
 
+  /** The level caption every writer row shows: "LV." + the level serial + " " + the level name. */
+  get usedLevel(): string {
+    return `LV.${this.levelSerial} ${this.levelName}`;
+  }
+
   static fromJson(json: unknown): SignedWriterModel {
     const j = asObject(json, 'SignedWriterModel');
     const r = new SignedWriterModel();

@@ -104,6 +104,10 @@ const HomeWriterTaskDetailPage = lazyPage(
 const NewbiePage = lazyPage(() => import('../pages/NewbiePage'), 'NewbiePage');
 const SearchPage = lazyPage(() => import('../pages/home/SearchPage'), 'SearchPage');
 const TaskTabListPage = lazyPage(() => import('../pages/task/TaskTabListPage'), 'TaskTabListPage');
+const PublishChooseWriterPage = lazyPage(
+  () => import('../pages/task/publish/view/PublishChooseWriterPage'),
+  'PublishChooseWriterPage',
+);
 
 /** Page components by route name, each taking the props its name has in `PageProps`. */
 export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<PageProps[K]> };
@@ -155,6 +159,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   NewbiePage,
   SearchPage,
   TaskTabListPage,
+  PublishChooseWriterPage,
 };
 
 /*

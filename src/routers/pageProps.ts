@@ -137,6 +137,11 @@ export interface PageProps {
     type: PublishTaskType;
     stepData: StepData;
   };
+  /** The writer choice of appointed orders; it appoints the picked writers, then opens the payment. */
+  PublishChooseWriterPage: {
+    taskId: string;
+    stepData: StepData;
+  };
   /** The publishing form's text editor. */
   TextEditorPage: {
     title: string;

@@ -92,6 +92,16 @@ describe('size rules', () => {
     expect(file.removed).toBe(1);
   });
 
+  it.each([
+    ['without "data"', { code: 200, msg: 'ok' }],
+    ['with "data" but no "id"', { code: 200, msg: 'ok', data: { fileName: 'tender.zip', fileUrl: 'x/tender.zip' } }],
+    ['with an empty "id"', { code: 200, msg: 'ok', data: { id: '', fileName: 'tender.zip' } }],
+  ])('a whole upload answered %s fails: nothing was stored that could be attached', async (_l, body) => {
+    await standin.script({ path: WHOLE, body });
+    const { reports } = await upload(generatedFile(1024));
+    expect(reports).toEqual([[FileUpLoadStatus.upLoadFail, 0, undefined]]);
+  });
+
   it('4 MiB + 1 goes in three parts of 2 MiB, 2 MiB and 1 byte, then the merge', async () => {
     const file = generatedFile(4 * MiB + 1);
     const { reports } = await upload(file);

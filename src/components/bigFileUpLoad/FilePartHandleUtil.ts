@@ -70,6 +70,12 @@ function portable(map: JsonObject): Record<string, unknown> {
   return out;
 }
 
+/** Whether an upload reply's "data" carries the stored file's id. */
+function storedFileId(data: JsonObject): boolean {
+  const id = data.id;
+  return id instanceof JsonNumber || (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -320,7 +326,14 @@ export class FilePartHandleUtil {
     const file = this.upFile as LocalFileSource;
     try {
       const reply = await new FileApi(this.client()).upload(file.uploadFile());
-      if (isJsonObject(reply) && reply.code !== undefined && envelopePasses(reply.code) && isJsonObject(reply.data)) {
+      // a reply that names no stored file gives the caller nothing it could attach
+      if (
+        isJsonObject(reply) &&
+        reply.code !== undefined &&
+        envelopePasses(reply.code) &&
+        isJsonObject(reply.data) &&
+        storedFileId(reply.data)
+      ) {
         this.succeed(reply.data);
       } else {
         this.fail();

@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
+
+const shots = process.env.E2E_SHOTS;
+
+beforeEach(async () => {
+  await standin.reset('loggedIn');
+});
+after(closeBrowser);
+
+interface Recorded {
+  body: Record<string, unknown>;
+  status?: number;
+}
+
+async function newSession(signedInnerTest: number) {
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  context.setDefaultTimeout(15000);
+  const customer = loggedInCustomer({ identity: '2', signedInnerTest }, { keyTabBarPageGuide: 'false' });
+  const session = await openApp(customer, context);
+  await session.page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  return { ...session, context };
+}
+
+/** Fills the full form with a budget above the market price and submits it. */
+async function fillAndSubmit(page: Page, title: string): Promise<void> {
+  await page.getByTestId('publish.page').waitFor();
+  await page.getByTestId('publish.title.row').click();
+  await page.getByTestId('textEditor.field').fill(title);
+  await page.getByTestId('textEditor.appBar.action').click();
+  await page.getByTestId('textEditor.page').waitFor({ state: 'detached' });
+  await page.getByTestId('publish.industry.row').click();
+  await page.getByTestId('industry.tab.1').click();
+  await page.getByTestId('industry.tag.1').filter({ visible: true }).click();
+  await page.getByTestId('industry.bar.action').click();
+  await page.getByTestId('industry.bar').waitFor({ state: 'detached' });
+  await page.getByTestId('publish.area.row').click();
+  await page.getByTestId('city.tab.3').click();
+  await page.getByTestId('city.tag.1').filter({ visible: true }).click();
+  await page.getByTestId('city.bar.action').click();
+  await page.getByTestId('city.bar').waitFor({ state: 'detached' });
+  await page.getByTestId('publish.budget.field').fill('90000');
+  await page.getByTestId('publish.taskType.row').click();
+  await page.getByTestId('multiPicker.item.2').click();
+  await page.getByTestId('multiPicker.confirm').click();
+  await page.getByTestId('publish.next').click();
+  // a budget under the market price asks first
+  const warned = page.getByText('当前订单低于平台市场价格，可能存在接单风险');
+  const step = page.getByTestId('attach.page');
+  await Promise.race([warned.waitFor(), step.waitFor()]);
+  if (await warned.isVisible()) await page.getByTestId('alert.confirm').click();
+  await step.waitFor();
+}
+
+/** Picks the first `count` files that My Space lists and returns to the attachment step; their ids. */
+async function pickFromMySpace(page: Page, count: number): Promise<number[]> {
+  await page.getByTestId('attach.way.3').click();
+  const checks = page.getByTestId(/^mySpace\.check\./);
+  await checks.first().waitFor();
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const check = checks.nth(i);
+    ids.push(Number(((await check.getAttribute('data-testid')) ?? '').slice('mySpace.check.'.length)));
+    await check.click();
+  }
+  await page.getByTestId('mySpace.bar.action').click();
+  await page.getByTestId('mySpace.bar').waitFor({ state: 'detached' });
+  return ids;
+}
+
+/** The new task's id, as the binding named it. */
+const boundTaskId = async (): Promise<string> => {
+  const binds = (await standin.requests('/api/order/task/bind/file')) as Recorded[];
+  return String(binds[0]?.body.taskId ?? '');
+};
+
+test('an appointed order goes from the form through the attachments and the writer choice to the payment', async () => {
+  const { page, errors, context } = await newSession(1);
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+  });
+  // the form of an appointed order, as the order-type choice opens it
+  await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('PublishPage', { type: 1 }));
+  await fillAndSubmit(page, '商业综合体施工组织设计');
+  assert.equal(await page.getByTestId('attach.bar.title').innerText(), '文件上传');
+
+  const picked = await pickFromMySpace(page, 2);
+  await waitFor(async () => (await page.getByTestId(/^attach\.file\.\d+$/).count()) === 2, 'two attached files');
+  if (shots) await page.screenshot({ path: `${shots}/attach-step.png` });
+  await page.getByTestId('attach.next').click();
+
+  await page.getByTestId('chooseWriter.page').waitFor();
+  await page.getByTestId('writer.201').waitFor();
+  if (shots) await page.screenshot({ path: `${shots}/choose-writer-empty-pick.png` });
+  // nothing picked: nothing sent
+  await page.getByTestId('chooseWriter.next').click();
+  await page.getByText('请选择签约写手').waitFor();
+  await page.getByTestId('writer.12').click();
+  await page.getByTestId('writer.201').click();
+  if (shots) {
+    // past the list's "加载成功" header and the toast
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: `${shots}/choose-writer.png` });
+  }
+  await page.getByTestId('chooseWriter.next').click();
+  await page.getByTestId('placeholder.PayPage').or(page.getByTestId('pay.page')).first().waitFor();
+
+  const taskId = await boundTaskId();
+  assert.match(taskId, /^\d+$/);
+  const binds = (await standin.requests('/api/order/task/bind/file')) as Recorded[];
+  assert.equal(binds.length, 1);
+  assert.deepEqual(
+    (binds[0].body.files as Record<string, unknown>[]).map((f) => f.id),
+    picked,
+  );
+  const appoints = (await standin.requests('/api/order/task/write/add')) as Recorded[];
+  assert.equal(appoints.length, 1);
+  assert.deepEqual(appoints[0].body, { taskId, userId: 11, writeList: [12, 201] });
+  const creates = (await standin.requests('/api/order/task/v1')) as Recorded[];
+  assert.equal(creates[0].body.orderType, '2');
+  // the fixture's writers name avatar pictures the stand-in does not hold; the rows fall back to the default head
+  assert.ok(missing.every((p) => p.includes('/static/avatar/')), missing.join(', '));
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('status of 404')),
+    [],
+  );
+  await context.close();
+});
+
+test('a platform order whose attachments the server refuses once stays on the step, then binds and pays', async () => {
+  const { page, errors, context } = await newSession(0);
+  await page.getByTestId('tabBar.item.2').click();
+  await fillAndSubmit(page, '市政道路工程量清单');
+  await pickFromMySpace(page, 1);
+  await page.getByTestId('attach.file.0').waitFor();
+
+  await standin.script({ path: '/api/order/task/bind/file', code: 500, msg: '附件保存失败' });
+  await page.getByTestId('attach.next').click();
+  await page.getByText('附件保存失败').first().waitFor();
+  await waitFor(async () => (await standin.requests('/api/order/task/bind/file')).length === 1, 'the refused binding');
+  // still here, with the file
+  assert.equal(await page.getByTestId('placeholder.PayPage').count(), 0);
+  assert.equal(await page.getByTestId(/^attach\.file\.\d+$/).count(), 1);
+  if (shots) await page.screenshot({ path: `${shots}/attach-refused.png` });
+
+  await page.getByTestId('attach.next').click();
+  await page.getByTestId('placeholder.PayPage').or(page.getByTestId('pay.page')).first().waitFor();
+  const binds = (await standin.requests('/api/order/task/bind/file')) as Recorded[];
+  assert.equal(binds.length, 2);
+  assert.deepEqual(binds[1].body, binds[0].body);
+  assert.equal((await standin.requests('/api/order/task/write/add')).length, 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
