@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
+import { baseUrl, closeBrowser, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -15,6 +15,16 @@ interface Recorded {
   status?: number;
 }
 
+/** The customer's wallet balance on the stand-in. */
+async function setBalance(balance: string): Promise<void> {
+  const res = await fetch(`${baseUrl}/__standin/pay/wallet`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: 11, balance }),
+  });
+  assert.ok(res.ok);
+}
+
 async function newSession(signedInnerTest: number) {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
@@ -25,8 +35,8 @@ async function newSession(signedInnerTest: number) {
   return { ...session, context };
 }
 
-/** Fills the full form with a budget above the market price and submits it. */
-async function fillAndSubmit(page: Page, title: string): Promise<void> {
+/** Fills the full form (by default with a budget above the market price) and submits it; true when warned. */
+async function fillAndSubmit(page: Page, title: string, budget = '90000'): Promise<boolean> {
   await page.getByTestId('publish.page').waitFor();
   await page.getByTestId('publish.title.row').click();
   await page.getByTestId('textEditor.field').fill(title);
@@ -42,7 +52,7 @@ async function fillAndSubmit(page: Page, title: string): Promise<void> {
   await page.getByTestId('city.tag.1').filter({ visible: true }).click();
   await page.getByTestId('city.bar.action').click();
   await page.getByTestId('city.bar').waitFor({ state: 'detached' });
-  await page.getByTestId('publish.budget.field').fill('90000');
+  await page.getByTestId('publish.budget.field').fill(budget);
   await page.getByTestId('publish.taskType.row').click();
   await page.getByTestId('multiPicker.item.2').click();
   await page.getByTestId('multiPicker.confirm').click();
@@ -51,8 +61,10 @@ async function fillAndSubmit(page: Page, title: string): Promise<void> {
   const warned = page.getByText('当前订单低于平台市场价格，可能存在接单风险');
   const step = page.getByTestId('attach.page');
   await Promise.race([warned.waitFor(), step.waitFor()]);
-  if (await warned.isVisible()) await page.getByTestId('alert.confirm').click();
+  const wasWarned = await warned.isVisible();
+  if (wasWarned) await page.getByTestId('alert.confirm').click();
   await step.waitFor();
+  return wasWarned;
 }
 
 /** Picks the first `count` files that My Space lists and returns to the attachment step; their ids. */
@@ -107,7 +119,7 @@ test('an appointed order goes from the form through the attachments and the writ
     await page.screenshot({ path: `${shots}/choose-writer.png` });
   }
   await page.getByTestId('chooseWriter.next').click();
-  await page.getByTestId('placeholder.PayPage').or(page.getByTestId('pay.page')).first().waitFor();
+  await page.getByTestId('payPage.page').waitFor();
 
   const taskId = await boundTaskId();
   assert.match(taskId, /^\d+$/);
@@ -131,10 +143,10 @@ test('an appointed order goes from the form through the attachments and the writ
   await context.close();
 });
 
-test('a platform order whose attachments the server refuses once stays on the step, then binds and pays', async () => {
+test('a platform order under the market price, its attachments refused once, then bound and paid from the wallet', async () => {
   const { page, errors, context } = await newSession(0);
   await page.getByTestId('tabBar.item.2').click();
-  await fillAndSubmit(page, '市政道路工程量清单');
+  assert.equal(await fillAndSubmit(page, '市政道路工程量清单', '100'), true);
   await pickFromMySpace(page, 1);
   await page.getByTestId('attach.file.0').waitFor();
 
@@ -143,16 +155,34 @@ test('a platform order whose attachments the server refuses once stays on the st
   await page.getByText('附件保存失败').first().waitFor();
   await waitFor(async () => (await standin.requests('/api/order/task/bind/file')).length === 1, 'the refused binding');
   // still here, with the file
-  assert.equal(await page.getByTestId('placeholder.PayPage').count(), 0);
+  assert.equal(await page.getByTestId('payPage.page').count(), 0);
   assert.equal(await page.getByTestId(/^attach\.file\.\d+$/).count(), 1);
   if (shots) await page.screenshot({ path: `${shots}/attach-refused.png` });
 
   await page.getByTestId('attach.next').click();
-  await page.getByTestId('placeholder.PayPage').or(page.getByTestId('pay.page')).first().waitFor();
+  await page.getByTestId('payPage.page').waitFor();
   const binds = (await standin.requests('/api/order/task/bind/file')) as Recorded[];
   assert.equal(binds.length, 2);
   assert.deepEqual(binds[1].body, binds[0].body);
   assert.equal((await standin.requests('/api/order/task/write/add')).length, 0);
+
+  // the wallet refuses first, then pays; the success page keeps the user
+  await setBalance('50.00');
+  await page.getByTestId('pay.channels.2').click();
+  await page.getByText('立即支付').click();
+  await page.getByText('钱包余额不足').waitFor();
+  assert.equal(await page.getByTestId('paySuccess.page').count(), 0);
+  await setBalance('500.00');
+  await page.getByText('立即支付').click();
+  await page.getByTestId('paySuccess.page').waitFor();
+  await page.goBack();
+  await page.waitForTimeout(400);
+  assert.equal(await page.getByTestId('paySuccess.page').count(), 1);
+  const paid = (await standin.requests('/api/task/file/pay/wallet')) as Recorded[];
+  assert.deepEqual(
+    paid.map((r) => r.body),
+    [1, 2].map(() => ({ taskId: binds[0].body.taskId, payPrice: 100, payType: 1 })),
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });
