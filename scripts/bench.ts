@@ -16,7 +16,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
 import zlib from 'node:zlib';
-import { launch, loggedInCustomer, loggedInWriter } from '../e2e/browser';
+import { closeBrowser, launch, loggedInCustomer, loggedInWriter } from '../e2e/browser';
 import type { WriterTaskPages } from '../src/apis/HomePageApi';
 import { parseJson } from '../src/data/network/json';
 import { HomeWriterTask } from '../src/models/HomeWriterTask';
@@ -368,7 +368,7 @@ async function benchFirstScreen(): Promise<void> {
       `  ${'all scripts'.padEnd(40)} ${String(all.length).padStart(3)} scripts ${kb(whole.raw).padStart(8)} raw ${kb(whole.gzip).padStart(8)} compressed`,
     );
   } finally {
-    await browser.close();
+    await closeBrowser();
     server.kill();
   }
 }
@@ -399,7 +399,7 @@ async function benchListScrolling(): Promise<void> {
         frames[kind].push(...(await scrollFrames(browser, url, kind)));
     }
   } finally {
-    await browser.close();
+    await closeBrowser();
     server.kill();
   }
   console.log(
