@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 import { AfterSaleInfoPage } from '../pages/after_sale/AfterSaleInfoPage';
+import { AfterSaleListPage } from '../pages/after_sale/AfterSaleListPage';
 import { ContractInfoPage } from '../pages/contract/ContractInfoPage';
 import { InWebview } from '../pages/InWebview';
 import { QorCityPage } from '../pages/home/QorCityPage';
@@ -34,6 +35,8 @@ import { PublishPage } from '../pages/task/publish/view/PublishPage';
 import { TextEditorPage } from '../pages/task/publish/view/TextEditorPage';
 import { SelectFileTypePage } from '../pages/task/publish/view/SelectFileTypePage';
 import { TaskDetailWrapperPage } from '../pages/task/TaskDetailWrapperPage';
+import { ParticipantsTaskTabListPage } from '../pages/task/tab_list/ParticipantsTaskTabListPage';
+import { TaskTabListPage } from '../pages/task/tab_list/TaskTabListPage';
 import { TaskUploadFilePage } from '../pages/task/upload/TaskUploadFilePage';
 import { WebViewPage } from '../pages/WebViewPage';
 import { FeedbackPage } from '../pages/workspace/FeedbackPage';
@@ -58,6 +61,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   AccountWithdrawDetailPage,
   AddSignedWriterPage,
   AfterSaleInfoPage,
+  AfterSaleListPage,
   AttachedFileDownloadPage,
   ChooseOrderTypePage,
   ContractInfoPage,
@@ -81,6 +85,8 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   QorIndustryPage,
   QorFilterPage,
   TaskDetailWrapperPage,
+  TaskTabListPage,
+  ParticipantsTaskTabListPage,
   TaskUploadFilePage,
   TerminateSignedWriterPage,
   TextEditorPage,

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
+
+const SHOTS = process.env.E2E_SHOTS;
+
+beforeEach(async () => {
+  await standin.reset('workbench');
+});
+after(closeBrowser);
+
+const seen = { keyTabBarPageGuide: 'false', keyQuorvaWorkSpacePageGuide: 'false' };
+const customer = loggedInCustomer({ identity: '2' }, seen);
+
+const PUBLISHED = '1865000000000000103';
+const TAKEN = '1865000000000000104';
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openWorkbench(seed: Record<string, string> = customer) {
+  const b = await launch();
+  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const session = await openApp(seed, ctx);
+  const { page } = session;
+  await page.getByTestId('tabBar.item.1').waitFor({ timeout: 20000 });
+  await page.getByTestId('launchView').waitFor({ state: 'detached' });
+  await page.getByTestId('tabBar.item.1').click();
+  await page.getByTestId('workbench').waitFor();
+  return session;
+}
+
+const lastQuery = async (path: string, key: string) =>
+  (await standin.requests(path)).at(-1)?.query.find(([k]) => k === key)?.[1];
+
+test('the workbench shows the shown banners in order, and the two-step guide once', async () => {
+  const { page, errors } = await openWorkbench(loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' }));
+  await page.getByTestId('guide.tip').waitFor();
+  await page.getByText('这里是您发布的全部任务').waitFor();
+  await shot(page, 'workbench-guide');
+  await page.getByTestId('guide.next').click();
+  await page.getByText('这是您参与上传附件或付款的任务').waitFor();
+  await page.getByTestId('guide.next').click();
+  await page.getByTestId('guide.tip').waitFor({ state: 'detached' });
+  // the carousel: the copy of the last before the first; "delFlag" 1 left out, ascending "orderNum"
+  const ids = await page
+    .locator('[data-testid^="workbench.banner."]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  assert.deepEqual(ids, ['workbench.banner.3', 'workbench.banner.1', 'workbench.banner.2', 'workbench.banner.3', 'workbench.banner.1']);
+  await shot(page, 'workbench');
+  assert.equal(await page.evaluate(() => localStorage.getItem('keyQuorvaWorkSpacePageGuide')), 'false');
+  assert.deepEqual(errors, []);
+});
+
+test('the task lists switch tabs, page on, and open a task by name', async () => {
+  const { page, errors } = await openWorkbench();
+  await page.getByTestId('workbench.viewAll').click();
+  await page.getByTestId('taskTabList.list.0.list').waitFor();
+  await page.getByTestId(`taskCard.${PUBLISHED}`).waitFor();
+  await shot(page, 'tasks-all');
+  // 15 own tasks: the second page arrives at the end of the list
+  const box = await page.getByTestId('taskTabList.list.0.list').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await waitFor(async () => {
+    await page.mouse.wheel(0, 2000);
+    return (await lastQuery('/api/order/task/list', 'currentPage')) === '2';
+  }, 'the second page');
+  await page.getByTestId('taskCard.1865000000000000201').waitFor();
+
+  for (const [i, statuses, name] of [
+    [1, '1', 'tasks-to-pay'],
+    [2, '2', 'tasks-to-publish'],
+    [3, '3,4', 'tasks-running'],
+    [4, '5', 'tasks-finished'],
+  ] as const) {
+    await page.getByTestId(`taskTabList.tab.${i}`).click();
+    await page.getByTestId(`taskTabList.list.${i}.list`).waitFor();
+    await waitFor(async () => (await lastQuery('/api/order/task/list', 'taskStatusList')) === statuses, `tab ${i}`);
+    await page.waitForTimeout(400);
+    await shot(page, name);
+  }
+  // the running tab: a card with its action row, and the one under after-sale says "申请中"
+  await page.getByTestId('taskTabList.tab.3').click();
+  await page.getByTestId(`taskCard.${TAKEN}.delay`).waitFor();
+  assert.equal(await page.getByTestId('taskCard.1865000000000000105.status').innerText(), '申请中');
+  await page.getByTestId(`taskCard.${TAKEN}.title`).click();
+  await page.getByTestId('placeholder.TaskDetailWrapperPage').waitFor();
+  assert.equal(await page.getByTestId('placeholder.prop.taskId').innerText(), TAKEN);
+  assert.deepEqual(errors, []);
+});
+
+test('"我参与的" lists the tasks taken part in, with only the chat on a running one', async () => {
+  const { page, errors } = await openWorkbench();
+  await page.getByTestId('workbench.part.1').click();
+  await page.getByTestId('taskCard.1865000000000000302').waitFor();
+  assert.equal(await page.getByTestId('taskCard.1865000000000000302.actions').innerText(), '联系写手');
+  await shot(page, 'participated-running');
+  await page.getByTestId('participantsTabList.tab.0').click();
+  await page.getByTestId('taskCard.1865000000000000301').waitFor();
+  assert.equal(await page.getByTestId('taskCard.1865000000000000301.actions').count(), 0);
+  await shot(page, 'participated-to-publish');
+  assert.deepEqual(errors, []);
+});
+
+test('cancel from a card: online the card changes; with the connection dropped nothing false is said', async () => {
+  const { page, errors } = await openWorkbench();
+  await page.getByTestId('workbench.my.2').click();
+  await page.getByTestId('workbench.my.2').waitFor({ state: 'hidden' }).catch(() => undefined);
+  await page.getByTestId('taskTabList.tab.0').click();
+  await page.getByTestId(`taskCard.${PUBLISHED}.cancel`).waitFor();
+
+  // the connection drops under the cancel: no success, the card stays as it was
+  await standin.script({ path: `/api/order/task/cancel/${PUBLISHED}`, drop: true });
+  await page.getByTestId(`taskCard.${PUBLISHED}.cancel`).click();
+  await page.getByTestId('cancelTask.confirm').click();
+  await waitFor(async () => (await standin.requests(`/api/order/task/cancel/${PUBLISHED}`)).length === 1, 'the cancel');
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByText('操作成功').count(), 0);
+  assert.equal(await page.getByTestId(`taskCard.${PUBLISHED}.status`).innerText(), '已发布');
+  await shot(page, 'cancel-offline');
+
+  // a double tap on "确定" sends one request; the card shows the task cancelled
+  await page.getByTestId(`taskCard.${PUBLISHED}.cancel`).click();
+  await page.getByTestId('cancelTask.confirm').dblclick();
+  await page.getByText('操作成功').waitFor();
+  await waitFor(
+    async () => (await page.getByTestId(`taskCard.${PUBLISHED}.status`).innerText()) === '已取消',
+    'the cancelled card',
+  );
+  assert.equal((await standin.requests(`/api/order/task/cancel/${PUBLISHED}`)).length, 2);
+  assert.equal(await page.getByTestId(`taskCard.${PUBLISHED}.republish`).count(), 1);
+  await shot(page, 'cancel-online');
+  assert.deepEqual(errors, []);
+});
