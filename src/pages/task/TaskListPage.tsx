@@ -165,7 +165,9 @@ function ShortcutRow({
                 <View style={styles.badge}>{unreadCountWidget(badgeCount, 0, `${testID}.badge`)}</View>
               )}
             </View>
-            <Text style={styles.entryLabel}>{entry.label}</Text>
+            <Text numberOfLines={1} style={styles.entryLabel}>
+              {entry.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -203,7 +205,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 20,
   },
-  entry: { width: 56, alignItems: 'center' },
+  entry: { width: 62, alignItems: 'center' },
   iconWell: { width: 30, height: 30, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: -8, right: -14 },
   entryLabel: { marginTop: 6, fontSize: 13, color: '#62717D' },
