@@ -113,16 +113,25 @@ test('cancel from a card: online the card changes; with the connection dropped n
   const card = (part: string) => all.getByTestId(`taskCard.${PUBLISHED}.${part}`);
   await card('cancel').waitFor();
 
-  // the connection drops under the cancel: no success, the card stays as it was
-  await standin.script({ path: `/api/order/task/cancel/${PUBLISHED}`, drop: true });
+  // the connection drops under the cancel: no success, the card stays as it was. Every call is
+  // dropped: a browser sends a GET once more by itself when a kept-alive connection closes before any
+  // answer, and a single drop would let that resend cancel the task.
+  const cancelPath = `/api/order/task/cancel/${PUBLISHED}`;
+  await standin.script({ path: cancelPath, drop: true, every: true });
   await card('cancel').click();
   await page.getByTestId('cancelTask.confirm').click();
   // a dropped connection leaves no reply to record: wait for the client's own failure toast instead
-  await page.getByText('网络', { exact: false }).first().waitFor();
+  await page.getByText('网络连接失败，检查后重试').waitFor();
   await page.waitForTimeout(800);
   assert.equal(await page.getByText('操作成功').count(), 0);
   assert.equal(await card('status').innerText(), '已发布');
+  assert.ok((await standin.requests(cancelPath)).every((r) => r.status === 0), 'no cancel reached the server');
   await shot(page, 'cancel-offline');
+  // the browser reports the dropped calls on its console; only those are expected there
+  const unexpected = errors.filter((e) => !/Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET)/.test(e));
+  errors.splice(0, errors.length, ...unexpected);
+  // the task is as it was, so a fresh stand-in state only takes the dropping script away
+  await standin.reset('workbench');
 
   // a double tap on "确定" sends one request; the card shows the task cancelled
   await card('cancel').click();
@@ -132,7 +141,7 @@ test('cancel from a card: online the card changes; with the connection dropped n
     async () => (await card('status').innerText()) === '已取消',
     'the cancelled card',
   );
-  assert.ok((await standin.requests(`/api/order/task/cancel/${PUBLISHED}`)).length <= 2);
+  assert.equal((await standin.requests(cancelPath)).length, 1);
   assert.equal(await card('republish').count(), 1);
   await shot(page, 'cancel-online');
   assert.deepEqual(errors, []);
