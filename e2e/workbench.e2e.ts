@@ -20,6 +20,14 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** A shot of a task list once its refresh header has gone again. */
+async function listShot(page: Page, list: string, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.getByTestId(`${list}.header`).waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  await shot(page, name);
+}
+
 async function openWorkbench(seed: Record<string, string> = customer) {
   const b = await launch();
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
@@ -39,6 +47,8 @@ test('the workbench shows the shown banners in order, and the two-step guide onc
   const { page, errors } = await openWorkbench(loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' }));
   await page.getByTestId('guide.tip').waitFor();
   await page.getByText('这里是您发布的全部任务').waitFor();
+  // the overlay fades in
+  if (SHOTS) await page.waitForTimeout(500);
   await shot(page, 'workbench-guide');
   await page.getByTestId('guide.next').click();
   await page.getByText('这是您参与上传附件或付款的任务').waitFor();
@@ -59,7 +69,7 @@ test('the task lists switch tabs, page on, and open a task by name', async () =>
   await page.getByTestId('workbench.viewAll').click();
   await page.getByTestId('taskTabList.list.0.list').waitFor();
   await page.getByTestId(`taskCard.${PUBLISHED}`).waitFor();
-  await shot(page, 'tasks-all');
+  await listShot(page, 'taskTabList.list.0', 'tasks-all');
   // 15 own tasks: the second page arrives at the end of the list
   const box = await page.getByTestId('taskTabList.list.0.list').boundingBox();
   assert.ok(box);
@@ -79,8 +89,7 @@ test('the task lists switch tabs, page on, and open a task by name', async () =>
     await page.getByTestId(`taskTabList.tab.${i}`).click();
     await page.getByTestId(`taskTabList.list.${i}.list`).waitFor();
     await waitFor(async () => (await lastQuery('/api/order/task/list', 'taskStatusList')) === statuses, `tab ${i}`);
-    await page.waitForTimeout(400);
-    await shot(page, name);
+    await listShot(page, `taskTabList.list.${i}`, name);
   }
   // the running tab: a card with its action row, and the one under after-sale says "申请中"
   await page.getByTestId('taskTabList.tab.3').click();
@@ -98,11 +107,15 @@ test('"我参与的" lists the tasks taken part in, with only the chat on a runn
   await page.getByTestId('workbench.part.1').click();
   await page.getByTestId('taskCard.1865000000000000302').waitFor();
   assert.equal(await page.getByTestId('taskCard.1865000000000000302.actions').innerText(), '联系写手');
-  await shot(page, 'participated-running');
+  await listShot(page, 'participantsTabList.list.1', 'participated-running');
   await page.getByTestId('participantsTabList.tab.0').click();
   await page.getByTestId('taskCard.1865000000000000301').waitFor();
   assert.equal(await page.getByTestId('taskCard.1865000000000000301.actions').count(), 0);
-  await shot(page, 'participated-to-publish');
+  await listShot(page, 'participantsTabList.list.0', 'participated-to-publish');
+  await page.getByTestId('participantsTabList.tab.2').click();
+  await page.getByTestId('taskCard.1865000000000000303').waitFor();
+  assert.equal(await page.getByTestId('taskCard.1865000000000000303.actions').count(), 0);
+  await listShot(page, 'participantsTabList.list.2', 'participated-finished');
   assert.deepEqual(errors, []);
 });
 
