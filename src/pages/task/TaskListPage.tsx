@@ -11,10 +11,10 @@ import { CircleSwiperIndicator, Swiper } from '../../components/Swiper';
 import { getIt } from '../../di/getIt';
 import type { QorBanner } from '../../models/QorBanner';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
 import { unreadCountWidget } from '../tab_bar/unreadCountWidget';
 import { useTabPageVisible } from '../tab_bar/TabPageVisibility';
 import {
+  bannerPictureUrl,
   MY_TASK_SHORTCUTS,
   openBannerLink,
   openOwnTasks,
@@ -93,7 +93,6 @@ export const TaskListPage = observer(function TaskListPage() {
 });
 
 function BannerCarousel({ banners }: { banners: QorBanner[] }) {
-  const base = getIt.get(SharedPreferenceHelper).staticSourceBaseUrl;
   if (banners.length === 0) return <View style={styles.bannerEmpty} />;
   return (
     <Swiper
@@ -114,7 +113,7 @@ function BannerCarousel({ banners }: { banners: QorBanner[] }) {
             errorWidget={() => <BannerFallback title={b.title} />}
             fit="cover"
             height="100%"
-            imageUrl={`${base}/${b.coverImgApp ?? ''}`}
+            imageUrl={bannerPictureUrl(b)}
             placeholder={() => <BannerFallback title={b.title} />}
             width="100%"
           />

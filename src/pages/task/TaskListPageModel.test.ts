@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { setupTestApp } from '../../../test/appHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
 import { getIt } from '../../di/getIt';
@@ -6,6 +7,7 @@ import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedP
 import { UmengUtils } from '../../utils/UmengUtils';
 import { QorBanner } from '../../models/QorBanner';
 import {
+  bannerPictureUrl,
   MY_TASK_SHORTCUTS,
   openBannerLink,
   PARTICIPATED_SHORTCUTS,
@@ -32,6 +34,24 @@ it('shows the banners with "delFlag" 0 only, ascending by "orderNum"', async () 
     [3, 3],
   ]);
   vm.dispose();
+});
+
+it('asks for each picture at the bucket address, "/" and its path, where the pictures are served', async () => {
+  const vm = new TaskListPageModel();
+  const [first] = await vm.banners;
+  vm.dispose();
+  const url = bannerPictureUrl(first);
+  expect(url).toBe(`${standin.url}/oss//showcase/banner-1.png`);
+  // over Node's own http: the app's fetch is faked under jest
+  const served = await new Promise<[number | undefined, string | undefined]>((resolve, reject) => {
+    http
+      .get(url, (res) => {
+        res.resume();
+        resolve([res.statusCode, res.headers['content-type']]);
+      })
+      .on('error', reject);
+  });
+  expect(served).toEqual([200, 'image/png']);
 });
 
 it('a failed banner load is retried with a new load', async () => {

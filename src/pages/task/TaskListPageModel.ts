@@ -45,6 +45,11 @@ export function openParticipated(initialIndex: number): Promise<unknown> {
   return NavigatorUtil.pushWithPageWidget(page('ParticipantsTaskTabListPage', { initialIndex }));
 }
 
+/** A banner's picture: the bucket address, "/" and the banner's path, as the server's banners expect. */
+export function bannerPictureUrl(banner: QorBanner): string {
+  return `${getIt.get(SharedPreferenceHelper).staticSourceBaseUrl}/${banner.coverImgApp ?? ''}`;
+}
+
 /** A banner's tap: its link in the in-app web page; a banner without a link does nothing. */
 export function openBannerLink(banner: QorBanner): void {
   const url = banner.bannerUrl;
