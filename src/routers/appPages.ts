@@ -103,10 +103,18 @@ const HomeWriterTaskDetailPage = lazyPage(
 );
 const NewbiePage = lazyPage(() => import('../pages/NewbiePage'), 'NewbiePage');
 const SearchPage = lazyPage(() => import('../pages/home/SearchPage'), 'SearchPage');
-const TaskTabListPage = lazyPage(() => import('../pages/task/TaskTabListPage'), 'TaskTabListPage');
+const TaskTabListPage = lazyPage(() => import('../pages/task/tab_list/TaskTabListPage'), 'TaskTabListPage');
 const PublishChooseWriterPage = lazyPage(
   () => import('../pages/task/publish/view/PublishChooseWriterPage'),
   'PublishChooseWriterPage',
+);
+const AfterSaleListPage = lazyPage(
+  () => import('../pages/after_sale/AfterSaleListPage'),
+  'AfterSaleListPage',
+);
+const ParticipantsTaskTabListPage = lazyPage(
+  () => import('../pages/task/tab_list/ParticipantsTaskTabListPage'),
+  'ParticipantsTaskTabListPage',
 );
 
 /** Page components by route name, each taking the props its name has in `PageProps`. */
@@ -160,6 +168,8 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   SearchPage,
   TaskTabListPage,
   PublishChooseWriterPage,
+  AfterSaleListPage,
+  ParticipantsTaskTabListPage,
 };
 
 /*

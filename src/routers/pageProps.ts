@@ -159,6 +159,18 @@ export interface PageProps {
     isSupplementary: boolean;
     supplementaryAmount: string;
   };
+  /** "我的任务": the customer's own tasks by status; the refund application pops back to it by name. */
+  TaskTabListPage: {
+    /** The tab shown first: 0 "全部", 1 "待支付", 2 "待发布", 3 "进行中", 4 "已结束". */
+    initialIndex?: number;
+  };
+  /** "我参与的": the tasks the user took part in, by status. */
+  ParticipantsTaskTabListPage: {
+    /** The tab shown first: 0 "待发布", 1 "进行中", 2 "已结束". */
+    initialIndex?: number;
+  };
+  /** "退款/售后": the customer's after-sale applications. */
+  AfterSaleListPage: NoProps;
   /** The detail of one of the customer's tasks, by the task's status. */
   TaskDetailWrapperPage: {
     taskId: string;
@@ -203,11 +215,6 @@ export interface PageProps {
   PaySuccessPage: NoProps;
   /** "付款成功": a payment made for somebody else's task went through. */
   FriendPaySuccessPage: NoProps;
-  /** "我的任务": the customer's own tasks in tabs by status. */
-  TaskTabListPage: {
-    /** The tab shown first: 0 "全部", 1 "待支付", 2 "待发布", 3 "进行中", 4 "已结束". */
-    initialIndex: number;
-  };
   /** A writer buys the download of a task's attachments. */
   PayWaySelectPage: {
     taskId: string;

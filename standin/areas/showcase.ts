@@ -67,14 +67,15 @@ const MEDIA_TYPES: Record<string, string> = { '.webm': 'video/webm', '.jpg': 'im
 /**
  * The showcase's pictures and videos under the bucket's "showcase/" folder, with byte ranges as an
  * object store answers them (a video element asks for ranges to read and seek). Null when the path
- * names none of them.
+ * names none of them. The bucket address ends in "/" and the banners put another "/" before their
+ * path, so a doubled slash after "/oss" names the same object.
  */
 export function showcaseMediaResponse(
   pathname: string,
   range: string | undefined,
   headers: Record<string, string>,
 ): Response | null {
-  const m = /^\/oss\/showcase\/([a-z0-9-]+\.(webm|jpg|png))$/.exec(pathname);
+  const m = /^\/oss\/+showcase\/([a-z0-9-]+\.(webm|jpg|png))$/.exec(pathname);
   if (!m) return null;
   const file = path.join(MEDIA_DIR, m[1]);
   if (!fs.existsSync(file)) return null;

@@ -513,8 +513,13 @@ function isTask(v: unknown): v is WorldTask {
   return typeof v === 'object' && v !== null && 'taskId' in v;
 }
 
+/** The user took part in the task without publishing it; cancelled tasks are no longer theirs to follow. */
+function isParticipant(t: WorldTask, userId: number | undefined): boolean {
+  return userId !== undefined && t.taskStatus !== 6 && (t.participants?.includes(userId) ?? false);
+}
+
 function maySee(s: StandinState, userId: number | undefined, t: WorldTask): boolean {
-  if (t.customerId === userId) return true;
+  if (t.customerId === userId || isParticipant(t, userId)) return true;
   if (t.engagements.some((e) => e.writerId === userId) || t.appointments.some((a) => a.writerId === userId))
     return true;
   if (friendPayerMaySee(s, userId, t)) return true;
@@ -710,7 +715,9 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
     query: { required: ['currentPage'], optional: ['taskStatusList'] },
     handle: (ctx) => {
       const s = state();
-      const engaged = taskWorld(s).tasks.filter((t) => t.engagements.some((e) => e.writerId === ctx.userId));
+      const engaged = taskWorld(s).tasks.filter(
+        (t) => t.engagements.some((e) => e.writerId === ctx.userId) || isParticipant(t, ctx.userId),
+      );
       return ok(
         worldPageJson(listed(ctx, engaged), pageNumber(ctx), TASK_PAGE_SIZE, (t) => taskItemJson(s, ctx, t)),
       );

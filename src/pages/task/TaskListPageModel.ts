@@ -1,0 +1,111 @@
+import { makeAutoObservable } from 'mobx';
+import { HomePageApi } from '../../apis/HomePageApi';
+import type { QorGuide } from '../../components/guide/QorGuide';
+import { startGuideOnce, type PageGuideFlags } from '../../components/guide/startGuideOnce';
+import { getIt } from '../../di/getIt';
+import type { QorBanner } from '../../models/QorBanner';
+import { NavigatorUtil } from '../../routers/NavigatorUtil';
+import { page } from '../../routers/page';
+import { createGuide } from '../../utils/createGuide';
+import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { UmengUtils } from '../../utils/UmengUtils';
+
+/** The guide waits for the cards to be laid out. */
+export const WORKBENCH_GUIDE_DELAY_MS = 200;
+
+/** One entry of a shortcut card. */
+export interface WorkbenchShortcut {
+  icon: 'wait_for_paying' | 'wait_for_publish' | 'processing' | 'finished' | 'after_sales';
+  label: string;
+  /** The running-task count shows on this entry. */
+  badge?: boolean;
+  open: () => Promise<unknown>;
+}
+
+export const MY_TASK_SHORTCUTS: readonly WorkbenchShortcut[] = [
+  { icon: 'wait_for_paying', label: '待支付', open: () => openOwnTasks(1) },
+  { icon: 'wait_for_publish', label: '待发布', open: () => openOwnTasks(2) },
+  { icon: 'processing', label: '进行中', badge: true, open: () => openOwnTasks(3) },
+  { icon: 'finished', label: '已结束', open: () => openOwnTasks(4) },
+  { icon: 'after_sales', label: '退款/售后', open: () => NavigatorUtil.pushWithPageWidget(page('AfterSaleListPage')) },
+];
+
+/** Three entries; the card keeps two empty slots so they stand under the first three of "我的任务". */
+export const PARTICIPATED_SHORTCUTS: readonly WorkbenchShortcut[] = [
+  { icon: 'wait_for_publish', label: '待发布', open: () => openParticipated(0) },
+  { icon: 'processing', label: '进行中', open: () => openParticipated(1) },
+  { icon: 'finished', label: '已结束', open: () => openParticipated(2) },
+];
+
+export function openOwnTasks(initialIndex: number): Promise<unknown> {
+  return NavigatorUtil.pushWithPageWidget(page('TaskTabListPage', { initialIndex }));
+}
+
+export function openParticipated(initialIndex: number): Promise<unknown> {
+  return NavigatorUtil.pushWithPageWidget(page('ParticipantsTaskTabListPage', { initialIndex }));
+}
+
+/** A banner's picture: the bucket address, "/" and the banner's path, as the server's banners expect. */
+export function bannerPictureUrl(banner: QorBanner): string {
+  return `${getIt.get(SharedPreferenceHelper).staticSourceBaseUrl}/${banner.coverImgApp ?? ''}`;
+}
+
+/** A banner's tap: its link in the in-app web page; a banner without a link does nothing. */
+export function openBannerLink(banner: QorBanner): void {
+  const url = banner.bannerUrl;
+  if (url === undefined || url === '') return;
+  UmengUtils.onCustomEvent('HomePageAdvertisementClick');
+  void NavigatorUtil.launchInnerURL(url);
+}
+
+/** The customer's workbench: the banner load with its retry, and the two-step guide shown once. */
+export class TaskListPageModel {
+  banners: Promise<QorBanner[]>;
+  readonly guide: QorGuide;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private mounted = false;
+
+  constructor(
+    private readonly api: Pick<HomePageApi, 'getBannerList'> = getIt.get(HomePageApi),
+    private readonly flags: PageGuideFlags = getIt.get(SharedPreferenceHelper),
+  ) {
+    this.banners = this.api.getBannerList();
+    this.guide = createGuide([
+      { title: '我的任务', message: '这里是您发布的全部任务' },
+      { title: '我参与的', message: '这是您参与上传附件或付款的任务' },
+    ]);
+    makeAutoObservable<this, 'api' | 'flags' | 'timer' | 'mounted'>(
+      this,
+      { banners: false, guide: false, api: false, flags: false, timer: false, mounted: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The abnormal-state view's retry: a new banner load. */
+  retryBanners(): Promise<QorBanner[]> {
+    this.banners = this.api.getBannerList();
+    return this.banners;
+  }
+
+  /** The page is shown: the guide starts shortly, on the first display of this installation only. */
+  start(): void {
+    this.mounted = true;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      startGuideOnce(this.guide, this.flags, PrefKeys.quorvaWorkSpacePageGuide, () => this.mounted).catch(
+        (e: unknown) => console.log(`workbench guide not started: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    }, WORKBENCH_GUIDE_DELAY_MS);
+  }
+
+  /** The overlay follows the workbench: hidden while another tab or page covers it. */
+  setVisible(visible: boolean): void {
+    this.guide.store.guidePageVisibility = visible;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    clearTimeout(this.timer);
+    this.guide.finish();
+  }
+}
