@@ -239,7 +239,7 @@ test('a friend pays from the code on the clipboard to "付款成功"', async () 
   assert.deepEqual(walletPay, ['tok-signed', { taskId: UNPAID, payPrice: 1500, payType: 1 }]);
 
   await page.getByTestId('friendPaySuccess.viewTasks').click();
-  await page.getByTestId('placeholder.TaskTabListPage').waitFor();
+  await page.getByTestId('taskTabList.appBar').waitFor();
   assert.deepEqual(errors, []);
 });
 
