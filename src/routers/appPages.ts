@@ -104,6 +104,14 @@ const HomeWriterTaskDetailPage = lazyPage(
 const NewbiePage = lazyPage(() => import('../pages/NewbiePage'), 'NewbiePage');
 const SearchPage = lazyPage(() => import('../pages/home/SearchPage'), 'SearchPage');
 const TaskTabListPage = lazyPage(() => import('../pages/task/TaskTabListPage'), 'TaskTabListPage');
+const QuorvaBiddingListPage = lazyPage(
+  () => import('../pages/home/QuorvaBiddingListPage'),
+  'QuorvaBiddingListPage',
+);
+const BiddingInfoDetailPage = lazyPage(
+  () => import('../pages/home/BiddingInfoDetailPage'),
+  'BiddingInfoDetailPage',
+);
 
 /** Page components by route name, each taking the props its name has in `PageProps`. */
 export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<PageProps[K]> };
@@ -155,6 +163,8 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   NewbiePage,
   SearchPage,
   TaskTabListPage,
+  QuorvaBiddingListPage,
+  BiddingInfoDetailPage,
 };
 
 /*
