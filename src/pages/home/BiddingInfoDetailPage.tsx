@@ -18,10 +18,7 @@ function NoticeBody({ detail }: { detail: ZbggInfoVo }) {
     <View style={styles.page} testID="biddingDetail.page">
       <QorAppBar testID="biddingDetail.bar" title={title} />
       <View style={styles.head}>
-        <Text style={styles.title} testID="biddingDetail.title">
-          {title}
-        </Text>
-        <Text numberOfLines={1} style={styles.meta}>
+        <Text numberOfLines={1} style={styles.meta} testID="biddingDetail.meta">
           {[detail.platformName, detail.districtShow, detail.tradeShow, detail.timeShow].filter(Boolean).join('  ·  ')}
         </Text>
       </View>
@@ -54,12 +51,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   head: {
     paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 12,
+    paddingVertical: 9,
+    backgroundColor: '#F7F9FC',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  title: { fontSize: 17, lineHeight: 25, fontWeight: 'bold', color: '#222222' },
-  meta: { marginTop: 8, fontSize: 12, color: '#999999' },
+  meta: { fontSize: 12, color: '#8A96A3' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
