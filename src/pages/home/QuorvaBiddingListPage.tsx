@@ -37,7 +37,16 @@ const SearchBar = observer(function SearchBar({ model }: { model: QuorvaBiddingL
   // the field shows what the lists are filtered by whenever that changes
   const keyWord = model.keyWord;
   const [text, setText] = useState(keyWord);
-  useEffect(() => setText(keyWord), [keyWord]);
+  // the submitted text is the typed one, even before the field has re-rendered with it
+  const typed = useRef(keyWord);
+  useEffect(() => {
+    typed.current = keyWord;
+    setText(keyWord);
+  }, [keyWord]);
+  const change = (t: string) => {
+    typed.current = t;
+    setText(t);
+  };
   return (
     <View style={styles.searchBar}>
       <View style={styles.field}>
@@ -57,8 +66,8 @@ const SearchBar = observer(function SearchBar({ model }: { model: QuorvaBiddingL
         <QorIcon color="#99A8B4" name="search" size={14} style={styles.searchIcon} />
         <TextInput
           enterKeyHint="search"
-          onChangeText={setText}
-          onSubmitEditing={() => model.search(text)}
+          onChangeText={change}
+          onSubmitEditing={() => model.search(typed.current)}
           placeholder="请输入搜索内容"
           placeholderTextColor="#99A8B4"
           returnKeyType="search"
