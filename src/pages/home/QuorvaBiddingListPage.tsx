@@ -92,7 +92,7 @@ export const QuorvaBiddingListPage = observer(function QuorvaBiddingListPage({ t
 
   const selectTab = (i: number) => {
     model.select(i);
-    pager.current?.animateToPage(i);
+    pager.current?.jumpToPage(i);
   };
 
   return (
