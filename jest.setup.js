@@ -13,6 +13,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('expo-secure-store', () => require('./test/fakes/secureStoreFake'));
 jest.mock('expo-sqlite', () => require('./test/fakes/expoSqliteFake'));
+jest.mock('react-native-webview', () => require('./test/fakes/webViewFake'));
 // icon fonts count as loaded, so that icons draw their glyph in the first render as they do once a phone has the font
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -22,6 +22,7 @@ import { bucketResponse } from './areas/tasks';
 import { paymentControl } from './areas/payment';
 import { WebFiles } from './webFiles';
 import { showcaseMediaResponse } from './areas/showcase';
+import { tenderBannerResponse } from './areas/tenders';
 
 export interface RecordedRequest {
   method: string;
@@ -332,6 +333,7 @@ export class Standin {
           script?.delayMs,
         )) ??
         showcaseMediaResponse(pathname, c.req.header('range'), CORS_HEADERS) ??
+        tenderBannerResponse(pathname, CORS_HEADERS) ??
         this.json(c, 404, { error: 'no such file' });
       rec.status = res.status;
       return res;

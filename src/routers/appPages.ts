@@ -116,6 +116,14 @@ const ParticipantsTaskTabListPage = lazyPage(
   () => import('../pages/task/tab_list/ParticipantsTaskTabListPage'),
   'ParticipantsTaskTabListPage',
 );
+const QuorvaBiddingListPage = lazyPage(
+  () => import('../pages/home/QuorvaBiddingListPage'),
+  'QuorvaBiddingListPage',
+);
+const BiddingInfoDetailPage = lazyPage(
+  () => import('../pages/home/BiddingInfoDetailPage'),
+  'BiddingInfoDetailPage',
+);
 
 /** Page components by route name, each taking the props its name has in `PageProps`. */
 export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<PageProps[K]> };
@@ -170,6 +178,8 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   PublishChooseWriterPage,
   AfterSaleListPage,
   ParticipantsTaskTabListPage,
+  QuorvaBiddingListPage,
+  BiddingInfoDetailPage,
 };
 
 /*

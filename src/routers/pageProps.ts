@@ -6,6 +6,7 @@ import type { FilterResult } from '../pages/home/model/FilterResult';
 import type { GalleryItem } from '../pages/task/gallery/GalleryItem';
 import type { StepData } from '../pages/task/publish/model/StepData';
 import type { SupplementaryBudgetModel } from '../pages/task/supplementary_budget/model/SupplementaryBudgetModel';
+import type { BiddingListType } from '../stores/BiddingListType';
 
 /** The props of a page that takes none. */
 export type NoProps = Record<string, never>;
@@ -231,6 +232,15 @@ export interface PageProps {
   };
   /** "新手入驻": the writer's onboarding, opened from the need-profile alert. */
   NewbiePage: NoProps;
+  /** "招标公告" or "中标结果": the tender lists of one kind in three category tabs. */
+  QuorvaBiddingListPage: { type: BiddingListType };
+  /** One tender notice or winning result. */
+  BiddingInfoDetailPage: {
+    /** The notice's "id". */
+    id: string;
+    /** The kind's server value sent as "type": 1 tender notice, 2 winning result. */
+    type: number;
+  };
   // developer pages: screens only in builds made for development and tests
   TestDev: NoProps;
   PushDevPage: NoProps;

@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { NavigatorUtil } from '../../routers/NavigatorUtil';
+import { crawledDocument, isOwnDocumentLoad } from './crawledDocument';
+
+export interface SafeHtmlViewProps {
+  /** HTML from outside the service: shown, never run. */
+  html: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Phones: a web view with JavaScript off, its own document only; a followed link leaves the web view
+ * for the system browser instead of loading inside the app.
+ */
+export function SafeHtmlView({ html, style, testID = 'safeHtml' }: SafeHtmlViewProps) {
+  const follow = (request: WebViewNavigation): boolean => {
+    if (isOwnDocumentLoad(request.url)) return true;
+    if (/^(https?|tel|mailto):/i.test(request.url)) void NavigatorUtil.launchOutURL(request.url);
+    return false;
+  };
+  return (
+    <View style={[styles.fill, style]}>
+      <WebView
+        allowFileAccess={false}
+        allowsInlineMediaPlayback={false}
+        domStorageEnabled={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        javaScriptEnabled={false}
+        onShouldStartLoadWithRequest={follow}
+        originWhitelist={['about:*', 'data:*']}
+        setSupportMultipleWindows={false}
+        source={{ html: crawledDocument(html), baseUrl: 'about:blank' }}
+        style={styles.fill}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
