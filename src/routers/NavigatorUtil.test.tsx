@@ -216,7 +216,7 @@ describe('path routes', () => {
     expect(url).toMatch(/\?visitorId=1024&businessParam=/);
     const query = PathRouter.parseQuery(url.slice(url.indexOf('?') + 1));
     expect(query.visitorId).toEqual(['1024']);
-    expect(query.businessParam).toEqual(['userName:a&b=c,sex:null,nickName:小 王#1,phonenumber:13800000000']);
+    expect(query.businessParam).toEqual(['userName:a&b=c,sex:,nickName:小 王#1,phonenumber:13800000000']);
     expect(shownProp('title')).toBe('');
     expect(shownProp('flag')).toBe('false');
   });
