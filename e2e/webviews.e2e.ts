@@ -38,7 +38,7 @@ test('an own H5 page gets the token and "qor_appInfo" once, and drives the app t
   const info = await frame.evaluate(() => (window as { qor_appInfo?: Record<string, unknown> }).qor_appInfo);
   assert.equal(info?.token, 'tok-customer');
   assert.equal(String((info?.userInfo as Record<string, unknown>).userId), '11');
-  assert.match(String(info?.invitationUrl), /shareTrace\?invitationCode=QV2026&env=/);
+  assert.match(String(info?.invitationUrl), /shareTrace\?invitationCode=QV0011&env=/);
   await page.waitForTimeout(800);
   assert.equal(await frame.evaluate(() => (window as { readyRuns?: number }).readyRuns), 1, 'injected once');
   await waitFor(async () => (await title(page)) === '邀请有礼', 'the page title in the bar');
