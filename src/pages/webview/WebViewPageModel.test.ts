@@ -6,7 +6,7 @@ const OWN = 'https://h5.quorva.com/invite?env=old&token=old&a=1';
 const FOREIGN = 'https://quorva.com.evil.cn/page';
 
 function effects(): jest.Mocked<WebViewPageEffects> {
-  return {
+  const fx = {
     close: jest.fn(),
     push: jest.fn(),
     isRoute: jest.fn((p: string) => p === '/systemNews'),
@@ -21,6 +21,7 @@ function effects(): jest.Mocked<WebViewPageEffects> {
     toast: jest.fn(),
     log: jest.fn(),
   };
+  return fx as unknown as jest.Mocked<WebViewPageEffects>;
 }
 
 function handle(shown: () => string | undefined, inject: (origin: string, json: string) => Promise<unknown>): BridgeWebViewHandle {
