@@ -295,6 +295,8 @@ export class Standin {
 
     app.all('/api/*', (c) => this.handleApi(c));
     app.all('/h5/*', (c) => h5Pages(c));
+    // the group chat lives under the API host itself
+    app.all('/phone-chat/*', (c) => h5Pages(c));
     app.all('/oss/*', async (c) => {
       const pathname = new URL(c.req.url).pathname;
       const method = c.req.method.toUpperCase();

@@ -103,6 +103,7 @@ export const qorIconTable = {
   processing: ion('sync-outline'),
   pub_step_nomal: ion('ellipse-outline'),
   pub_step_select: ion('radio-button-on'),
+  qltx: ion('people'),
   radio_button_off: ion('radio-button-off'),
   refresh_arrow: ion('arrow-down'),
   refund_fail: ion('close-circle'),

@@ -62,6 +62,7 @@ export const ionGlyphs = {
   "notifications-outline": 62591,
   "options-outline": 62603,
   "paper-plane-outline": 62606,
+  "people": 62623,
   "people-outline": 62627,
   "person": 62629,
   "person-circle-outline": 62634,

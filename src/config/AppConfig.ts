@@ -55,6 +55,18 @@ export const AppConfig = {
     return url ? `${url}/h5/kefu/chat` : 'https://kefu.quorva-service.com/chat/index.html';
   },
 
+  /**
+   * Who the in-app web pages trust. Pages on the own domain (the domain or a subdomain, over https)
+   * receive the login token and may use the script channels; "allowLoopbackHttp" also accepts plain
+   * http on a loopback host, which only a local test environment needs. A build against the stand-in
+   * trusts the stand-in's own host.
+   */
+  get webBridge(): { ownDomain: string; allowLoopbackHttp: boolean } {
+    const url = standinUrl();
+    const host = /^[a-z]+:\/\/([^/:?#]+)/i.exec(url)?.[1];
+    return host ? { ownDomain: host.toLowerCase(), allowLoopbackHttp: true } : { ownDomain: 'quorva.com', allowLoopbackHttp: false };
+  },
+
   /** The customer-service hotline, dialled from the customer-service sheet. */
   customerServiceHotline: '4008693155',
 

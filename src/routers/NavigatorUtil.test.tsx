@@ -53,6 +53,21 @@ jest.mock('../pages/task/publish/view/TextEditorPage', () => {
   );
   return { TextEditorPage: (props: object) => createElement(PlaceholderPage, { name: 'TextEditorPage', props }) };
 });
+// the web view has no form in jest; here only the route and its props matter
+jest.mock('../pages/InWebview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { InWebview: (props: object) => createElement(PlaceholderPage, { name: 'InWebview', props }) };
+});
+jest.mock('../pages/WebViewPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { WebViewPage: (props: object) => createElement(PlaceholderPage, { name: 'WebViewPage', props }) };
+});
 // the notice list loads from the server; here only the route matters
 jest.mock('../pages/news/SystemNewsPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -216,7 +231,7 @@ describe('path routes', () => {
     expect(url).toMatch(/\?visitorId=1024&businessParam=/);
     const query = PathRouter.parseQuery(url.slice(url.indexOf('?') + 1));
     expect(query.visitorId).toEqual(['1024']);
-    expect(query.businessParam).toEqual(['userName:a&b=c,sex:null,nickName:小 王#1,phonenumber:13800000000']);
+    expect(query.businessParam).toEqual(['userName:a&b=c,sex:,nickName:小 王#1,phonenumber:13800000000']);
     expect(shownProp('title')).toBe('');
     expect(shownProp('flag')).toBe('false');
   });

@@ -15,6 +15,11 @@ export class PathRouter {
     this.handlers.set(path, handler);
   }
 
+  /** Whether a path (without query) is one of the defined routes. */
+  hasRoute(path: string): boolean {
+    return this.handlers.has(path);
+  }
+
   /** The page for `fullPath`, or that of the not-found handler. */
   pageFor(fullPath: string, args?: unknown): PageObject {
     const q = fullPath.indexOf('?');

@@ -18,6 +18,7 @@ const AfterSaleInfoPage = lazyPage(
 );
 const ContractInfoPage = lazyPage(() => import('../pages/contract/ContractInfoPage'), 'ContractInfoPage');
 const InWebview = lazyPage(() => import('../pages/InWebview'), 'InWebview');
+const InWebview2 = lazyPage(() => import('../pages/InWebview2'), 'InWebview2');
 const QorCityPage = lazyPage(() => import('../pages/home/QorCityPage'), 'QorCityPage');
 const QorFilterPage = lazyPage(() => import('../pages/home/QorFilterPage'), 'QorFilterPage');
 const QorIndustryPage = lazyPage(() => import('../pages/home/QorIndustryPage'), 'QorIndustryPage');
@@ -83,6 +84,10 @@ const TaskUploadFilePage = lazyPage(
   'TaskUploadFilePage',
 );
 const WebViewPage = lazyPage(() => import('../pages/WebViewPage'), 'WebViewPage');
+const WebViewPageWithoutInject = lazyPage(
+  () => import('../pages/webview/WebViewPageWithoutInject'),
+  'WebViewPageWithoutInject',
+);
 const FeedbackPage = lazyPage(() => import('../pages/workspace/FeedbackPage'), 'FeedbackPage');
 const ToBeConfirmedPage = lazyPage(() => import('../pages/workspace/ToBeConfirmedPage'), 'ToBeConfirmedPage');
 const VideoPlayPage = lazyPage(() => import('../pages/home/VideoPlayPage'), 'VideoPlayPage');
@@ -140,6 +145,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   ContractInfoPage,
   FeedbackPage,
   InWebview,
+  InWebview2,
   LoginPage,
   LoginSelectType,
   MePage,
@@ -163,6 +169,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   TextEditorPage,
   ToBeConfirmedPage,
   WebViewPage,
+  WebViewPageWithoutInject,
   WriterGrowthDetailPage,
   WriterGrowthPage,
   VideoPlayPage,

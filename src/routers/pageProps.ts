@@ -118,8 +118,12 @@ export interface PageProps {
 
   /** One of the service's own H5 pages. */
   WebViewPage: { url: string };
-  /** An in-app web page. */
+  /** An in-app web page: the face verification, the customer-service chat. */
   InWebview: { url: string; title: string; flag: boolean };
+  /** The group chat of one conversation; its closing is announced with `ChatPageGo`. */
+  InWebview2: { url: string; title: string; flag: boolean };
+  /** An HTML text under a title, scripts off. */
+  WebViewPageWithoutInject: { html?: string; title: string };
   /** Uploads a file that was opened with the app. */
   TaskUploadFilePage: {
     /** The received file's id in the inbox of files opened with the app; never a path. */

@@ -45,11 +45,12 @@ export const onlineCustomerServiceHandler: RouteHandler = () => {
 
 /**
  * The vendor's web chat for the user. The user's values are encoded as query components, so a
- * name holding "&", "#" or "=" cannot add parameters to the chat address or cut it short.
+ * name holding "&", "#" or "=" cannot add parameters to the chat address or cut it short; a
+ * value the user lacks is written empty rather than as the word "null".
  */
 export function customerServiceChatUrl(user: UserModel): string {
   const v = (value: string | JsonNumber | undefined): string =>
-    encodeURIComponent(value === undefined ? 'null' : value instanceof JsonNumber ? value.literal : value);
+    encodeURIComponent(value === undefined ? '' : value instanceof JsonNumber ? value.literal : value);
   const base = AppConfig.customerServiceChatUrl;
   return (
     `${base}${base.includes('?') ? '&' : '?'}visitorId=${v(user.userId)}` +

@@ -97,6 +97,18 @@ export const newsEndpoints = (state: () => StandinState): Endpoint[] => [
     path: '/api/chat/im/conversations',
     auth: true,
     query: {},
-    handle: ({ userId }) => ok(newsArea(state()).conversations[String(userId)] ?? []),
+    handle: ({ userId }) => {
+      const area = newsArea(state());
+      const key = String(userId);
+      const polls = (area.polls[key] = (area.polls[key] ?? 0) + 1);
+      const list = area.conversations[key] ?? [];
+      // a message arrives between two loads: the latest message of its group changes
+      for (const a of area.arrivals) {
+        if (String(a.userId) !== key || polls <= a.afterPolls) continue;
+        const group = list.find((g) => g.groupId === a.groupId);
+        if (group && group.msgId < a.msgId) Object.assign(group, { msgId: a.msgId, msgInfo: a.msgInfo, sendTime: a.sendTime, isRed: 1 });
+      }
+      return ok(list);
+    },
   },
 ];

@@ -28,6 +28,14 @@ import { LoginManager } from '../login/LoginManager';
 import { unreadCountText } from './unreadCountWidget';
 
 // the shell is the landing page's body once consent is stored; here it is the first route itself
+// the messages tab polls the server; here only which page the shell shows matters
+jest.mock('../news/NewsPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderTab } = jest.requireActual<typeof import('../../components/PlaceholderTab')>(
+    '../../components/PlaceholderTab',
+  );
+  return { NewsPage: () => createElement(PlaceholderTab, { name: 'NewsPage' }) };
+});
 jest.mock('../landing/HomePage', () => {
   const mockReact = jest.requireActual<typeof import('react')>('react');
   function ShellHost() {

@@ -16,6 +16,14 @@ jest.mock('expo-linking', () => ({
 }));
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
+// the web view has no form in jest; the chat page stands in as a placeholder with its props
+jest.mock('../../InWebview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../../../components/PlaceholderPage')>(
+    '../../../components/PlaceholderPage',
+  );
+  return { InWebview: (props: object) => createElement(PlaceholderPage, { name: 'InWebview', props }) };
+});
 jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 const STANDIN = 'http://127.0.0.1:9';
