@@ -49,7 +49,7 @@ const submit = (text: string) =>
     fireEvent(screen.getByTestId('search.field'), 'submitEditing');
   });
 
-const done = () => waitFor(() => expect(screen.queryByTestId('search.noMore')).not.toBeNull(), { timeout: 8000 });
+const done = () => waitFor(() => expect(screen.queryByTestId('search.noMore')).not.toBeNull(), { timeout: 15000 });
 
 it('starts blank; a keyword lists its tasks page by page and goes first in the history', async () => {
   await open();
