@@ -45,6 +45,7 @@ import { PaySuccessPage } from '../pages/task/pay/PaySuccessPage';
 import { FriendPaySuccessPage } from '../pages/task/pay/FriendPaySuccessPage';
 import { PayWaySelectPage } from '../pages/task/pay/PayWaySelectPage';
 import { HomeWriterTaskDetailPage } from '../pages/home/HomeWriterTaskDetailPage';
+import { WriterDetailPage } from '../pages/task/detail/WriterDetailPage';
 import { NotFoundPage } from './NotFoundPage';
 import type { DeveloperPageName, PageName, PageProps } from './pageProps';
 
@@ -95,6 +96,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   FriendPaySuccessPage,
   PayWaySelectPage,
   HomeWriterTaskDetailPage,
+  WriterDetailPage,
 };
 
 /*
