@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: '#333333' },
   required: { fontSize: 13, fontWeight: 'normal', color: '#99A8B4' },
   field: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  input: { flex: 1, height: 44, fontSize: 16, color: '#333333', padding: 0, borderWidth: 0 },
+  input: { flex: 1, height: 44, fontSize: 16, color: '#333333', padding: 0, borderWidth: 0, outlineWidth: 0 },
   line: { height: 1, backgroundColor: '#D8D7D7', marginBottom: 15 },
   example: { fontSize: 13, lineHeight: 19, color: '#99A8B4' },
   priceHeading: { marginTop: 24, marginBottom: 4 },
