@@ -129,6 +129,7 @@ const BiddingInfoDetailPage = lazyPage(
   () => import('../pages/home/BiddingInfoDetailPage'),
   'BiddingInfoDetailPage',
 );
+const WriterDetailPage = lazyPage(() => import('../pages/task/detail/WriterDetailPage'), 'WriterDetailPage');
 
 /** Page components by route name, each taking the props its name has in `PageProps`. */
 export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<PageProps[K]> };
@@ -187,6 +188,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   ParticipantsTaskTabListPage,
   QuorvaBiddingListPage,
   BiddingInfoDetailPage,
+  WriterDetailPage,
 };
 
 /*

@@ -1,4 +1,5 @@
 import type { PublishTaskType } from '../models/PublishTaskType';
+import type { Task } from '../models/Task';
 import type { TaskFormData } from '../models/TaskFormData';
 import type { QorFileItem } from '../models/QorFileItem';
 import type { QorTypeInfoVo } from '../models/QorTypeInfoVo';
@@ -244,6 +245,14 @@ export interface PageProps {
     id: string;
     /** The kind's server value sent as "type": 1 tender notice, 2 winning result. */
     type: number;
+  };
+  /** "写手详情": the writer engaged on one of the customer's tasks. */
+  WriterDetailPage: {
+    /** The bar with "申请售后" and "确认付款". */
+    showActions: boolean;
+    /** The task's group chat; absent from the finished task's detail. */
+    imGroupId?: string;
+    task: Task;
   };
   // developer pages: screens only in builds made for development and tests
   TestDev: NoProps;

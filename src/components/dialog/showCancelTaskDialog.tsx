@@ -18,17 +18,25 @@ const PICTURE_OVERHANG = 57;
 /**
  * Asks before cancelling a task. "确定" closes the dialog, then cancels (under the global loading
  * indicator) and passes whether the server cancelled to `onResult`; "取消", the dimmed area and the
- * back key leave the task as it is and call nothing. Completes once the dialog is gone and any cancel
- * has answered, so a caller can hold its button until then.
+ * back key leave the task as it is and call only `onDismissed`. Completes once the dialog is gone and
+ * any cancel has answered, so a caller can hold its button until then.
  */
-export function showCancelTaskDialog(taskId: string, onResult: (cancelled: boolean) => void): Promise<void> {
+export function showCancelTaskDialog(
+  taskId: string,
+  onResult: (cancelled: boolean) => void,
+  /** The dialog was left without "确定". */
+  onDismissed?: () => void,
+): Promise<void> {
   return showDialog<boolean>(
     (close) => <CancelTaskCard onCancel={() => close()} onConfirm={() => close(true)} />,
     {
       barrierColor: TASK_DIALOG_BARRIER,
     },
   ).then(async (confirmed) => {
-    if (confirmed !== true) return;
+    if (confirmed !== true) {
+      onDismissed?.();
+      return;
+    }
     onResult(await new TaskApi(getIt.get(DioClient)).cancel(taskId));
   });
 }

@@ -1,0 +1,31 @@
+import { makeAutoObservable } from 'mobx';
+import { showCancelTaskDialog } from '../../../components/dialog/showCancelTaskDialog';
+
+/**
+ * "取消任务" of a task detail: asks, then cancels once. Taps while the question is open or the cancel
+ * is on its way start nothing, so one tap sends at most one request.
+ */
+export class TaskCancelGuard {
+  running = false;
+
+  constructor(private readonly ask: typeof showCancelTaskDialog = showCancelTaskDialog) {
+    makeAutoObservable<this, 'ask'>(this, { ask: false }, { autoBind: true });
+  }
+
+  run(taskId: string | undefined, onResult: (cancelled: boolean) => void): void {
+    if (this.running) return;
+    this.running = true;
+    this.ask(
+      taskId ?? '',
+      (cancelled) => {
+        this.finish();
+        onResult(cancelled);
+      },
+      this.finish,
+    );
+  }
+
+  private finish(): void {
+    this.running = false;
+  }
+}
