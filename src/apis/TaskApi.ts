@@ -170,18 +170,29 @@ export class TaskApi {
     return true;
   }
 
-  /** Confirms payment to the engaged writer with a rating; another "code" from 200 to 300 shows "msg". */
-  async confirmPayment(excutorEvaluation: number, excutorId: string): Promise<void> {
+  /**
+   * Confirms payment to the engaged writer with a rating: true only when the server answered "code"
+   * 200 and, where its "data" is a truth value, true. Another "code" from 200 to 300 shows "msg"; so
+   * does a "data" of false (the server kept the money back and says why).
+   */
+  async confirmPayment(excutorEvaluation: number, excutorId: string): Promise<boolean> {
     const reply = await this.dio.put('/api/order/task/pay/excutor/v1', {
       excutorEvaluation: realNumber(excutorEvaluation),
       excutorId,
     });
     const body = asObject(reply, 'reply');
     const code = required(body, 'code', readNum).value;
+    const msg = readText(body, 'msg');
     if (code < 200 || code > 300) {
-      const msg = readText(body, 'msg');
       if (msg !== undefined) ToastUtil.show(msg);
+      return false;
     }
+    if (code !== 200) return false;
+    if (body.data === false) {
+      ToastUtil.show(msg && msg !== '' ? msg : '确认付款失败，请重试');
+      return false;
+    }
+    return true;
   }
 
   /** Files an after-sale application; the record goes whole, unset keys as null. */
