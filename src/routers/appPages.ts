@@ -5,6 +5,9 @@
  */
 import type { ComponentType } from 'react';
 import { AfterSaleInfoPage } from '../pages/after_sale/AfterSaleInfoPage';
+import { AfterSaleListPage } from '../pages/after_sale/AfterSaleListPage';
+import { NewRefundApplyPage } from '../pages/task/refund/NewRefundApplyPage';
+import { WriterDetailPage } from '../pages/task/writer_detail/WriterDetailPage';
 import { ContractInfoPage } from '../pages/contract/ContractInfoPage';
 import { InWebview } from '../pages/InWebview';
 import { QorCityPage } from '../pages/home/QorCityPage';
@@ -58,6 +61,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   AccountWithdrawDetailPage,
   AddSignedWriterPage,
   AfterSaleInfoPage,
+  AfterSaleListPage,
   AttachedFileDownloadPage,
   ChooseOrderTypePage,
   ContractInfoPage,
@@ -95,6 +99,8 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   FriendPaySuccessPage,
   PayWaySelectPage,
   HomeWriterTaskDetailPage,
+  NewRefundApplyPage,
+  WriterDetailPage,
 };
 
 /*

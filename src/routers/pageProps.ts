@@ -6,6 +6,7 @@ import type { FilterResult } from '../pages/home/model/FilterResult';
 import type { GalleryItem } from '../pages/task/gallery/GalleryItem';
 import type { StepData } from '../pages/task/publish/model/StepData';
 import type { SupplementaryBudgetModel } from '../pages/task/supplementary_budget/model/SupplementaryBudgetModel';
+import type { Task } from '../models/Task';
 
 /** The props of a page that takes none. */
 export type NoProps = Record<string, never>;
@@ -180,6 +181,21 @@ export interface PageProps {
     id: string;
     /** The application's creation time, when the opener knows it. */
     createTime?: string;
+  };
+  /** "退款/售后": the customer's refund and after-sale applications. */
+  AfterSaleListPage: NoProps;
+  /** "申请售后": a refund application on a task a writer has taken; closes with true once filed. */
+  NewRefundApplyPage: {
+    /** The task with its writer entries; the application concerns the first. */
+    task: Task;
+  };
+  /** "写手详情": the writer engaged on one of the customer's tasks. */
+  WriterDetailPage: {
+    task: Task;
+    /** The task's group chat; absent when opened from the finished task. */
+    chatGroupId?: string;
+    /** The bar with "申请售后" and "确认付款". */
+    showActions: boolean;
   };
   /** One income entry ("收入详情"). */
   AccountDetailPage: {
