@@ -16,6 +16,7 @@ import {
   firstWriter,
   isInAfterSale,
   isReviewOrder,
+  useSingleFlight,
 } from '../detail/components/writerActions';
 
 export type WriterDetailPageProps = PageProps['WriterDetailPage'];
@@ -33,12 +34,13 @@ export function WriterDetailPage({ task, chatGroupId, showActions }: WriterDetai
   const writer = firstWriter(task);
   const files = writer?.qorFileList ?? [];
   const specialties = (writer?.qorTypeInfoList ?? []).filter((t) => (t.typeName ?? '') !== '');
+  const single = useSingleFlight();
   const applyAfterSale = () => {
     if (task.taskStatus?.value === 4 && isInAfterSale(writer)) {
       ToastUtil.showCenter('已在申请中');
       return;
     }
-    void applyForAfterSale(task);
+    single(() => applyForAfterSale(task));
   };
   return (
     <View style={styles.page} testID="writerDetail.page">
@@ -103,7 +105,7 @@ export function WriterDetailPage({ task, chatGroupId, showActions }: WriterDetai
               gradient
               onPressed={
                 files.length > 0
-                  ? () => void confirmWriterPayment(task, () => NavigatorUtil.pop())
+                  ? () => single(() => confirmWriterPayment(task, () => NavigatorUtil.pop()))
                   : undefined
               }
               radius={8}

@@ -13,6 +13,7 @@ import {
   confirmWriterPayment,
   detailWriterActions,
   firstWriter,
+  useSingleFlight,
 } from './writerActions';
 
 export interface DetailWriterProps {
@@ -92,11 +93,12 @@ function DeliveredFiles({ task }: { task: Task }) {
 
 function ActionRow({ task, hasApplication }: { task: Task; hasApplication: boolean }) {
   const actions = detailWriterActions(task, hasApplication);
+  const single = useSingleFlight();
   const applyId = firstWriter(task)?.qorApplyInfo?.applyId ?? '';
   return (
     <View style={styles.actions} testID="detailWriter.actions">
       {actions.applyAfterSale &&
-        qorOutLineButton('申请售后', () => void applyForAfterSale(task), 'detailWriter.applyAfterSale')}
+        qorOutLineButton('申请售后', () => single(() => applyForAfterSale(task)), 'detailWriter.applyAfterSale')}
       {actions.viewAfterSale &&
         qorOutLineButton(
           '查看售后',
@@ -105,7 +107,7 @@ function ActionRow({ task, hasApplication }: { task: Task; hasApplication: boole
         )}
       <QorButton
         gradient
-        onPressed={actions.confirmEnabled ? () => void confirmWriterPayment(task) : undefined}
+        onPressed={actions.confirmEnabled ? () => single(() => confirmWriterPayment(task)) : undefined}
         radius={20}
         style={styles.confirmBox}
         testID="detailWriter.confirmPayment"

@@ -2,6 +2,7 @@
  * The customer's closing actions on the engaged writer, shared by the writer section of the task
  * detail and the writer's page: which are offered, and what each tells the rest of the app.
  */
+import { useCallback, useRef } from 'react';
 import { showQorConfirmPaymentDialog } from '../../../../components/dialog/showQorConfirmPaymentDialog';
 import { EventBusUtil } from '../../../../events/EventBusUtil';
 import { RebuildTaskDetailWrapperEvent } from '../../../../events/RebuildTaskDetailWrapperEvent';
@@ -46,16 +47,19 @@ export function detailWriterActions(task: Task, hasApplication: boolean): Writer
   };
 }
 
-/** Many taps, one dialog or page at a time. */
-let opening = false;
-async function once(run: () => Promise<void>): Promise<void> {
-  if (opening) return;
-  opening = true;
-  try {
-    await run();
-  } finally {
-    opening = false;
-  }
+/**
+ * Runs one action of a view at a time: taps that come while its dialog or page is still opening or
+ * open start nothing.
+ */
+export function useSingleFlight(): (run: () => Promise<void>) => void {
+  const running = useRef(false);
+  return useCallback((run: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    void run().finally(() => {
+      running.current = false;
+    });
+  }, []);
 }
 
 /**
@@ -64,7 +68,7 @@ async function once(run: () => Promise<void>): Promise<void> {
  * that the payment touched reloads.
  */
 export function confirmWriterPayment(task: Task, beforeListRefresh?: () => void): Promise<void> {
-  return once(async () => {
+  return (async () => {
     const confirmed = await showQorConfirmPaymentDialog(task);
     if (confirmed !== true) return;
     ToastUtil.showCenter('付款成功');
@@ -72,16 +76,16 @@ export function confirmWriterPayment(task: Task, beforeListRefresh?: () => void)
     bus.fire(new RebuildTaskDetailWrapperEvent());
     beforeListRefresh?.();
     bus.fire(new TabListRefreshEvent([1, 2, 3, 5]));
-  });
+  })();
 }
 
 /** "申请售后": the refund application; a filed one reloads the open detail and the lists concerned. */
 export function applyForAfterSale(task: Task): Promise<void> {
-  return once(async () => {
+  return (async () => {
     const filed = await NavigatorUtil.pushWithPageWidget(page('NewRefundApplyPage', { task }));
     if (filed !== true) return;
     const bus = EventBusUtil.getInstance();
     bus.fire(new RebuildTaskDetailWrapperEvent());
     bus.fire(new TabListRefreshEvent([3, 4, 5]));
-  });
+  })();
 }
