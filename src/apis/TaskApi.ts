@@ -39,12 +39,13 @@ function printStack(error: unknown): void {
   console.error(maskIdentifying((error instanceof Error ? error.stack : undefined) ?? String(error)));
 }
 
-/** Runs a request and its decoding, printing the stack of every failure before passing it on. */
+/** Runs a request and its decoding, printing the stack of every failure (but an abort) before passing it on. */
 async function printingEveryFailure<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (e) {
-    printStack(e);
+    // a request its page aborted on leaving is no failure worth a stack
+    if (!isCancellation(e)) printStack(e);
     throw e;
   }
 }

@@ -139,6 +139,9 @@ function developerPages(): PageList<DeveloperPageName> | null {
       PayHandoffHostPage: (
         require('../pages/debug/PayHandoffHostPage') as typeof import('../pages/debug/PayHandoffHostPage')
       ).PayHandoffHostPage,
+      WriterSectionHostPage: (
+        require('../pages/debug/WriterSectionHostPage') as typeof import('../pages/debug/WriterSectionHostPage')
+      ).WriterSectionHostPage,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   }

@@ -244,6 +244,7 @@ export interface PageProps {
   UploadLabPage: NoProps;
   TaskInfoHostPage: TaskInfoHostPageProps;
   PayHandoffHostPage: PayHandoffHostPageProps;
+  WriterSectionHostPage: { taskId: string };
 }
 
 /** A route name of a page. */
@@ -260,4 +261,5 @@ export type DeveloperPageName =
   | 'KitGalleryPage'
   | 'UploadLabPage'
   | 'TaskInfoHostPage'
-  | 'PayHandoffHostPage';
+  | 'PayHandoffHostPage'
+  | 'WriterSectionHostPage';
