@@ -194,7 +194,8 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', marginTop: 10 },
   label: { fontSize: 14, color: '#666666' },
   labelValue: { flex: 1, fontSize: 14, color: '#333333' },
-  section: { marginTop: 20, paddingHorizontal: 16 },
+  // three 100-wide tiles and their gaps fit in one row of a 375-wide screen
+  section: { marginTop: 20, paddingHorizontal: 14 },
   reasonRow: {
     marginTop: 12,
     height: 50,
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     backgroundColor: '#FFFFFF',
-    paddingHorizontal: 14,
+    paddingHorizontal: 12,
     paddingTop: 14,
   },
   textarea: {
