@@ -441,7 +441,7 @@ describe('cancel', () => {
 
 describe('payment confirmation and after-sale', () => {
   it('confirmPayment finishes the task with the rating', async () => {
-    await expect(api().confirmPayment(5, ENGAGEMENT)).resolves.toBeUndefined();
+    await expect(api().confirmPayment(5, ENGAGEMENT)).resolves.toBe(true);
     const task = await api().getInfo(TASK.taken);
     expect(task.taskStatus?.value).toBe(5);
     expect(task.taskToExcutorInfoList?.[0].excutorEvaluation).toBe('5.0');
@@ -450,6 +450,17 @@ describe('payment confirmation and after-sale', () => {
   it("confirmPayment passes a refusal on after the client's toast", async () => {
     await expect(api().confirmPayment(5, 'EX20261201002')).rejects.toBeInstanceOf(DioError);
     expect(ToastUtil.history).toEqual(['售后处理中，暂不能确认支付']);
+  });
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ['"data" true', { code: 200, msg: '确认成功', data: true }, true, []],
+    ['"data" null', { code: 200, msg: '确认成功', data: null }, true, []],
+    ['"data" false with a message', { code: 200, msg: '写手账户异常，请联系客服', data: false }, false, ['写手账户异常，请联系客服']],
+    ['"data" false without one', { code: 200, data: false }, false, ['确认付款失败，请重试']],
+  ])('confirmPayment with code 200 and %s counts as %s', async (_name, body, confirmed, shown) => {
+    await standin.script({ path: '/api/order/task/pay/excutor/v1', body });
+    await expect(api().confirmPayment(5, ENGAGEMENT)).resolves.toBe(confirmed);
+    expect(ToastUtil.history).toEqual(shown);
   });
 
   it('confirmPayment fails on a reply without "code"', async () => {

@@ -39,12 +39,13 @@ function printStack(error: unknown): void {
   console.error(maskIdentifying((error instanceof Error ? error.stack : undefined) ?? String(error)));
 }
 
-/** Runs a request and its decoding, printing the stack of every failure before passing it on. */
+/** Runs a request and its decoding, printing the stack of every failure (but an abort) before passing it on. */
 async function printingEveryFailure<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (e) {
-    printStack(e);
+    // a request its page aborted on leaving is no failure worth a stack
+    if (!isCancellation(e)) printStack(e);
     throw e;
   }
 }
@@ -170,18 +171,29 @@ export class TaskApi {
     return true;
   }
 
-  /** Confirms payment to the engaged writer with a rating; another "code" from 200 to 300 shows "msg". */
-  async confirmPayment(excutorEvaluation: number, excutorId: string): Promise<void> {
+  /**
+   * Confirms payment to the engaged writer with a rating: true only when the server answered "code"
+   * 200 and, where its "data" is a truth value, true. Another "code" from 200 to 300 shows "msg"; so
+   * does a "data" of false (the server kept the money back and says why).
+   */
+  async confirmPayment(excutorEvaluation: number, excutorId: string): Promise<boolean> {
     const reply = await this.dio.put('/api/order/task/pay/excutor/v1', {
       excutorEvaluation: realNumber(excutorEvaluation),
       excutorId,
     });
     const body = asObject(reply, 'reply');
     const code = required(body, 'code', readNum).value;
+    const msg = readText(body, 'msg');
     if (code < 200 || code > 300) {
-      const msg = readText(body, 'msg');
       if (msg !== undefined) ToastUtil.show(msg);
+      return false;
     }
+    if (code !== 200) return false;
+    if (body.data === false) {
+      ToastUtil.show(msg && msg !== '' ? msg : '确认付款失败，请重试');
+      return false;
+    }
+    return true;
   }
 
   /** Files an after-sale application; the record goes whole, unset keys as null. */

@@ -129,7 +129,14 @@ const BiddingInfoDetailPage = lazyPage(
   () => import('../pages/home/BiddingInfoDetailPage'),
   'BiddingInfoDetailPage',
 );
-const WriterDetailPage = lazyPage(() => import('../pages/task/detail/WriterDetailPage'), 'WriterDetailPage');
+const WriterDetailPage = lazyPage(
+  () => import('../pages/task/writer_detail/WriterDetailPage'),
+  'WriterDetailPage',
+);
+const NewRefundApplyPage = lazyPage(
+  () => import('../pages/task/refund/NewRefundApplyPage'),
+  'NewRefundApplyPage',
+);
 
 /** Page components by route name, each taking the props its name has in `PageProps`. */
 export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<PageProps[K]> };
@@ -189,6 +196,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   QuorvaBiddingListPage,
   BiddingInfoDetailPage,
   WriterDetailPage,
+  NewRefundApplyPage,
 };
 
 /*
@@ -224,6 +232,9 @@ function developerPages(): PageList<DeveloperPageName> | null {
       TaskInfoHostPage: (
         require('../pages/debug/TaskInfoHostPage') as typeof import('../pages/debug/TaskInfoHostPage')
       ).TaskInfoHostPage,
+      WriterSectionHostPage: (
+        require('../pages/debug/WriterSectionHostPage') as typeof import('../pages/debug/WriterSectionHostPage')
+      ).WriterSectionHostPage,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   }

@@ -175,8 +175,6 @@ export interface PageProps {
     /** The tab shown first: 0 "待发布", 1 "进行中", 2 "已结束". */
     initialIndex?: number;
   };
-  /** "退款/售后": the customer's after-sale applications. */
-  AfterSaleListPage: NoProps;
   /** The detail of one of the customer's tasks, by the task's status. */
   TaskDetailWrapperPage: {
     taskId: string;
@@ -196,6 +194,21 @@ export interface PageProps {
     id: string;
     /** The application's creation time, when the opener knows it. */
     createTime?: string;
+  };
+  /** "退款/售后": the customer's refund and after-sale applications. */
+  AfterSaleListPage: NoProps;
+  /** "申请售后": a refund application on a task a writer has taken; closes with true once filed. */
+  NewRefundApplyPage: {
+    /** The task with its writer entries; the application concerns the first. */
+    task: Task;
+  };
+  /** "写手详情": the writer engaged on one of the customer's tasks. */
+  WriterDetailPage: {
+    task: Task;
+    /** The task's group chat; absent when opened from the finished task. */
+    chatGroupId?: string;
+    /** The bar with "申请售后" and "确认付款". */
+    showActions: boolean;
   };
   /** One income entry ("收入详情"). */
   AccountDetailPage: {
@@ -246,14 +259,6 @@ export interface PageProps {
     /** The kind's server value sent as "type": 1 tender notice, 2 winning result. */
     type: number;
   };
-  /** "写手详情": the writer engaged on one of the customer's tasks. */
-  WriterDetailPage: {
-    /** The bar with "申请售后" and "确认付款". */
-    showActions: boolean;
-    /** The task's group chat; absent from the finished task's detail. */
-    imGroupId?: string;
-    task: Task;
-  };
   // developer pages: screens only in builds made for development and tests
   TestDev: NoProps;
   PushDevPage: NoProps;
@@ -264,6 +269,7 @@ export interface PageProps {
   KitGalleryPage: NoProps;
   UploadLabPage: NoProps;
   TaskInfoHostPage: TaskInfoHostPageProps;
+  WriterSectionHostPage: { taskId: string };
 }
 
 /** A route name of a page. */
@@ -279,4 +285,5 @@ export type DeveloperPageName =
   | 'ListBenchPage'
   | 'KitGalleryPage'
   | 'UploadLabPage'
-  | 'TaskInfoHostPage';
+  | 'TaskInfoHostPage'
+  | 'WriterSectionHostPage';

@@ -24,6 +24,16 @@ jest.mock('../pages/task/publish/view/PublishPage', () => {
   );
   return { PublishPage: (props: object) => createElement(PlaceholderPage, { name: 'PublishPage', props }) };
 });
+// the after-sale detail loads its application from the server; here only its route and props matter
+jest.mock('../pages/after_sale/AfterSaleInfoPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return {
+    AfterSaleInfoPage: (props: object) => createElement(PlaceholderPage, { name: 'AfterSaleInfoPage', props }),
+  };
+});
 jest.mock('../pages/task/publish/view/TextEditorPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(

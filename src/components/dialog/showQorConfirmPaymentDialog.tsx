@@ -40,8 +40,9 @@ export function ConfirmPaymentWidget({ task }: { task: Task }) {
       return;
     }
     sending.current = true;
+    let confirmed: boolean;
     try {
-      await callApiThrowWithLoading(() =>
+      confirmed = await callApiThrowWithLoading(() =>
         new TaskApi(getIt.get(DioClient)).confirmPayment(rating, writer?.excutorId ?? ''),
       );
     } catch (e) {
@@ -51,7 +52,8 @@ export function ConfirmPaymentWidget({ task }: { task: Task }) {
     } finally {
       sending.current = false;
     }
-    close(true);
+    // a reply that did not confirm has said why; the dialog stays open for another try
+    if (confirmed) close(true);
   };
 
   return (

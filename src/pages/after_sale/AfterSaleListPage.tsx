@@ -1,10 +1,18 @@
-import React from 'react';
-import { PlaceholderPage } from '../../components/PlaceholderPage';
-import type { PageProps } from '../../routers/pageProps';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { QorAppBar } from '../../components/QorAppBar';
+import { RefreshPage } from '../../components/refresh/RefreshPage';
+import { AfterSaleListState } from './AfterSaleListState';
 
-export type AfterSaleListPageProps = PageProps['AfterSaleListPage'];
-
-/** "退款/售后": the customer's after-sale applications. */
-export function AfterSaleListPage(props: AfterSaleListPageProps) {
-  return <PlaceholderPage name="AfterSaleListPage" props={props} />;
+/** "退款/售后": the customer's refund and after-sale applications, pulled down to reload. */
+export function AfterSaleListPage() {
+  const [state] = useState(() => new AfterSaleListState());
+  return (
+    <View style={styles.page} testID="afterSaleList.page">
+      <QorAppBar testID="afterSaleList.appBar" title="退款/售后" />
+      <RefreshPage state={state} testID="afterSaleList" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F9F9F9' } });
