@@ -56,7 +56,7 @@ const detailLoads = async (taskId: string) => (await standin.requests(DETAIL + t
 describe('the page of each status', () => {
   it.each`
     status | taskId                          | shows                       | present                                    | absent
-    ${1}   | ${DETAIL_TASK.awaitingPayment}  | ${'placeholder.PayDetailPage'} | ${[]}                                   | ${['detailHeader']}
+    ${1}   | ${DETAIL_TASK.awaitingPayment}  | ${'payDetail.page'}           | ${['payDetail.cancel']}                   | ${['detailHeader']}
     ${2}   | ${DETAIL_TASK.underReview}      | ${'taskDetail.underReview'} | ${['detailHeader.controls', 'badge.blue']} | ${['taskDetail.publishAgain', 'detailWriter']}
     ${3}   | ${DETAIL_TASK.published}        | ${'taskDetail.published'}   | ${['taskDetail.cancel', 'detailWriter', 'taskDetail.invite']} | ${['detailHeader.controls', 'detailHeader.extension']}
     ${4}   | ${DETAIL_TASK.taken}            | ${'taskDetail.progressing'} | ${['detailHeader.extension', 'detailWriter', 'taskDetail.invite']} | ${['taskDetail.cancel', 'detailHeader.controls']}
@@ -212,9 +212,9 @@ describe('the budget increase', () => {
       fireEvent.press(screen.getByTestId('supplementaryBudget.pay'));
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(screen.getByTestId('placeholder.PayDetailPage')).toBeTruthy();
-    const prop = (key: string) => screen.getByTestId(`placeholder.prop.${key}`).props.children as string;
-    expect([prop('isSupplementary'), prop('supplementaryAmount'), prop('taskId')]).toEqual(['true', '300', DETAIL_TASK.underReview]);
+    // the payment of the added amount, in the same page, without the friend's payment
+    expect(await screen.findByTestId('payDetail.amount')).toHaveTextContent(/300/);
+    expect(screen.queryByTestId('payDetail.friendPay')).toBeNull();
     expect(routeNames()?.filter((n) => n === 'TaskDetailWrapperPage')).toHaveLength(1);
   });
 
