@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showDialog } from '../../../../components/dialog/showDialog';
 import { QorAppBar } from '../../../../components/QorAppBar';
@@ -11,8 +11,8 @@ import type { QorUserBankCard } from '../../../../models/QorUserBankCard';
 import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
 import { page } from '../../../../routers/page';
 import type { PageProps } from '../../../../routers/pageProps';
-import { getBankLogoImage } from '../../../../utils/dataUtils';
 import { maskCardNo } from '../model/maskCardNo';
+import { BankBadge } from './BankBadge';
 import { BankCardsViewModel, cardInfoOf } from '../view_model/BankCardsViewModel';
 
 export type BankCardsPageProps = PageProps['BankCardsPage'];
@@ -47,9 +47,7 @@ const CardTile = observer(function CardTile({ card, vm }: { card: QorUserBankCar
   return (
     <View style={styles.tile} testID={`bankCards.card.${id}`}>
       <View style={styles.tileTop}>
-        <View style={styles.logoWell}>
-          <Image source={getBankLogoImage(card.accBank ?? info?.bankName)} style={styles.logo} />
-        </View>
+        <BankBadge bankName={info?.bankName ?? card.accBank} size={40} />
         <View style={styles.tileNames}>
           <Text numberOfLines={1} style={styles.bankName}>
             {bankName}
@@ -115,15 +113,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   tileTop: { flexDirection: 'row', alignItems: 'center' },
-  logoWell: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F2F6FC',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 28, height: 28, resizeMode: 'contain' },
   tileNames: { flex: 1, marginLeft: 12 },
   bankName: { fontSize: 16, fontWeight: '700', color: '#333333' },
   cardType: { marginTop: 3, fontSize: 14, color: '#999999' },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showDialog } from '../../../../components/dialog/showDialog';
 import { QorAppBar } from '../../../../components/QorAppBar';
@@ -11,8 +11,8 @@ import { RefreshPage } from '../../../../components/refresh/RefreshPage';
 import { appColors } from '../../../../components/theme';
 import type { QorUserBankCard } from '../../../../models/QorUserBankCard';
 import type { PageProps } from '../../../../routers/pageProps';
-import { getBankLogoImage } from '../../../../utils/dataUtils';
 import { cardNoLast4 } from '../../bank/model/maskCardNo';
+import { BankBadge } from '../../bank/view/BankBadge';
 import { decimalText } from '../model/walletNumbers';
 import { WithdrawViewModel, type WithdrawData } from '../view_model/WithdrawViewModel';
 
@@ -55,7 +55,7 @@ function showCardList(vm: WithdrawViewModel, cards: readonly QorUserBankCard[]):
             style={styles.sheetRow}
             testID={`withdraw.sheetCard.${c.id?.literal ?? i}`}
           >
-            <Image source={getBankLogoImage(c.accBank)} style={styles.bankLogo} />
+            <BankBadge bankName={c.accBank} size={30} />
             <Text style={styles.rowTitle}>{cardText(c)}</Text>
             <Radio on={i === vm.selectedCardIndex} />
           </Pressable>
@@ -136,7 +136,7 @@ const AccountBox = observer(function AccountBox({ vm, data }: { vm: WithdrawView
       <View style={styles.gap} />
       {card ? (
         <Pressable onPress={vm.chooseCardRow} style={styles.accountRow} testID="withdraw.card">
-          <Image source={getBankLogoImage(card.accBank)} style={styles.bankLogo} />
+          <BankBadge bankName={card.accBank} size={30} />
           <View style={styles.rowTexts}>
             <Text style={styles.rowTitle} testID="withdraw.cardText">
               {cardText(card)}
@@ -240,7 +240,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bindText: { fontSize: 13, color: appColors.primary },
-  bankLogo: { width: 30, height: 30, resizeMode: 'contain' },
   moreLink: { flexDirection: 'row', alignItems: 'center', marginTop: 3, alignSelf: 'flex-start' },
   more: { fontSize: 12, color: appColors.primary, marginRight: 2 },
   note: { marginTop: 14, fontSize: 12, color: '#BBBBBB', textAlign: 'center' },
