@@ -269,7 +269,7 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!verifyCode) return fail(500, '请输入验证码');
       const codeKey = `${userId}:${preMobile}`;
       const sent = w.bankCodes[codeKey];
-      if (!sent) return fail(500, '请先获取验证码');
+      if (!sent) return fail(500, '验证码错误');
       if (sent.expiresAt < Date.now()) {
         delete w.bankCodes[codeKey];
         return fail(500, '验证码已过期，请重新获取');

@@ -178,7 +178,7 @@ describe('bank cards', () => {
     code.dispose();
     retry.dispose();
     expect((await standin.requests(CARD)).filter((r) => r.method === 'POST')).toHaveLength(2);
-    expect(ToastUtil.history).toContain('请先获取验证码');
+    expect(ToastUtil.history).toContain('验证码错误');
   });
 
   it('a double tap on "解除绑定" unbinds once', async () => {
