@@ -24,6 +24,24 @@ jest.mock('../pages/task/publish/view/PublishPage', () => {
   );
   return { PublishPage: (props: object) => createElement(PlaceholderPage, { name: 'PublishPage', props }) };
 });
+// the wallet's detail pages load from the server; here only the route and the props handed over matter
+jest.mock('../pages/me/wallet/view/AccountDetailPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { AccountDetailPage: (props: object) => createElement(PlaceholderPage, { name: 'AccountDetailPage', props }) };
+});
+jest.mock('../pages/me/wallet/view/AccountWithdrawDetailPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return {
+    AccountWithdrawDetailPage: (props: object) =>
+      createElement(PlaceholderPage, { name: 'AccountWithdrawDetailPage', props }),
+  };
+});
 jest.mock('../pages/task/publish/view/TextEditorPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
