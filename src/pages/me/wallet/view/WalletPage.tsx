@@ -87,7 +87,7 @@ const Cards = observer(function Cards({ vm }: { vm: WalletViewModel }) {
       <View style={styles.balanceCard}>
         <View style={styles.balanceHead}>
           <QorIcon color="#FFFFFF" name="wallet" size={18} />
-          <Text style={styles.balanceLabel}>账户余额(元)</Text>
+          <Text style={styles.balanceLabel}>账户余额</Text>
         </View>
         <BalanceText vm={vm} />
         <Pressable onPress={() => void withdrawButtonClicked(vm)} style={styles.withdraw} testID="wallet.withdraw">
