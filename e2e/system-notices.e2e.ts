@@ -34,9 +34,9 @@ test('a system notice opens the page of its type and is marked read; a type with
   );
 
   // notice ids of the stand-in's writer: 9015 type "18", 9005 type "3", 9014 type "16"
-  for (const [id, target] of [
-    [9015, 'placeholder.ToBeConfirmedPage'],
-    [9005, 'placeholder.AccountWithdrawDetailPage'],
+  for (const [id, target, back] of [
+    [9015, 'placeholder.ToBeConfirmedPage', 'placeholder.back'],
+    [9005, 'withdrawDetail.appBar', 'withdrawDetail.appBar.back'],
   ] as const) {
     await reveal(page, `systemNews.open.${id}`);
     await page.getByTestId(`systemNews.open.${id}`).click();
@@ -45,7 +45,7 @@ test('a system notice opens the page of its type and is marked read; a type with
       const reads = await standin.requests('/api/message/notice/read');
       return reads.some((r) => r.query.some(([k, v]) => k === 'id' && v === String(id)));
     }, `notice ${id} marked read`);
-    await page.getByTestId('placeholder.back').last().click();
+    await page.getByTestId(back).last().click();
     await page.getByTestId(target).waitFor({ state: 'detached' });
   }
 

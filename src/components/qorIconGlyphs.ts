@@ -34,6 +34,7 @@ export const ionGlyphs = {
   "document-text": 62131,
   "document-text-outline": 62132,
   "ellipse-outline": 62156,
+  "ellipsis-horizontal": 62158,
   "eye-off-outline": 62184,
   "eye-outline": 62186,
   "folder-open-outline": 62247,

@@ -38,6 +38,23 @@ function withStandin(hosts: EnvironmentHosts): EnvironmentHosts {
   return { api: url, h5: `${url}/h5`, bucket: `${url}/oss/` };
 }
 
+export interface AlipayAuthIds {
+  /** "app_id" of the auth info. */
+  appId: string;
+  /** "pid", the partner id. */
+  pid: string;
+}
+
+function alipayAuthSettings(): Record<EnvironmentName, { appId?: string; pid?: string }> {
+  // Expo inlines EXPO_PUBLIC_ variables only when they are read literally like this.
+  return {
+    prd: { appId: process.env.EXPO_PUBLIC_ALIPAY_APP_ID_PRD, pid: process.env.EXPO_PUBLIC_ALIPAY_PID_PRD },
+    sit: { appId: process.env.EXPO_PUBLIC_ALIPAY_APP_ID_SIT, pid: process.env.EXPO_PUBLIC_ALIPAY_PID_SIT },
+    dev: { appId: process.env.EXPO_PUBLIC_ALIPAY_APP_ID_DEV, pid: process.env.EXPO_PUBLIC_ALIPAY_PID_DEV },
+    uat: { appId: process.env.EXPO_PUBLIC_ALIPAY_APP_ID_UAT, pid: process.env.EXPO_PUBLIC_ALIPAY_PID_UAT },
+  };
+}
+
 export const AppConfig = {
   hosts(env: EnvironmentName): EnvironmentHosts {
     return withStandin(defaultHosts[env]);
@@ -92,8 +109,16 @@ export const AppConfig = {
     buglyAndroidAppId: '8a1f2c3d4e',
     buglyIosAppId: '9b2e3d4f5a',
     yidunBusinessId: '7c1e4b2a90f35d68e2a7b4c91f06d83e',
-    alipayAppId: '2021004100000000',
-    alipayPartnerId: '2088000000000000',
+  },
+
+  /**
+   * The Alipay application and partner ids of the account authorisation in `env`; undefined while
+   * either is not set for that environment (the build's EXPO_PUBLIC_ALIPAY_* settings), since ids of
+   * another environment would authorise against the wrong application.
+   */
+  alipayAuthIds(env: EnvironmentName): AlipayAuthIds | undefined {
+    const ids = alipayAuthSettings()[env];
+    return ids.appId && ids.pid ? { appId: ids.appId, pid: ids.pid } : undefined;
   },
 
   get standinUrl(): string {

@@ -30,6 +30,18 @@ const AccountDetailPage = lazyPage(
   () => import('../pages/me/wallet/view/AccountDetailPage'),
   'AccountDetailPage',
 );
+const AccountDetailListPage = lazyPage(
+  () => import('../pages/me/wallet/view/AccountDetailListPage'),
+  'AccountDetailListPage',
+);
+const BankCardsPage = lazyPage(() => import('../pages/me/bank/view/BankCardsPage'), 'BankCardsPage');
+const AddBankCardPage = lazyPage(() => import('../pages/me/bank/view/AddBankCardPage'), 'AddBankCardPage');
+const AddBankCardCodePage = lazyPage(
+  () => import('../pages/me/bank/view/AddBankCardCodePage'),
+  'AddBankCardCodePage',
+);
+const WalletPage = lazyPage(() => import('../pages/me/wallet/view/WalletPage'), 'WalletPage');
+const WithdrawPage = lazyPage(() => import('../pages/me/wallet/view/WithdrawPage'), 'WithdrawPage');
 const AccountWithdrawDetailPage = lazyPage(
   () => import('../pages/me/wallet/view/AccountWithdrawDetailPage'),
   'AccountWithdrawDetailPage',
@@ -144,8 +156,14 @@ export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<Pa
 // To add a page: give it an entry in PageProps (pageProps.ts), then its component an entry here.
 const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   HomePage,
+  AccountDetailListPage,
   AccountDetailPage,
   AccountWithdrawDetailPage,
+  AddBankCardCodePage,
+  AddBankCardPage,
+  BankCardsPage,
+  WalletPage,
+  WithdrawPage,
   AddSignedWriterPage,
   AfterSaleInfoPage,
   AttachedFileDownloadPage,

@@ -2,6 +2,8 @@ import type { PublishTaskType } from '../models/PublishTaskType';
 import type { Task } from '../models/Task';
 import type { TaskFormData } from '../models/TaskFormData';
 import type { QorFileItem } from '../models/QorFileItem';
+import type { QorUserBankCard } from '../models/QorUserBankCard';
+import type { QorWalletLog } from '../models/QorWalletLog';
 import type { QorTypeInfoVo } from '../models/QorTypeInfoVo';
 import type { FilterResult } from '../pages/home/model/FilterResult';
 import type { GalleryItem } from '../pages/task/gallery/GalleryItem';
@@ -212,11 +214,28 @@ export interface PageProps {
   };
   /** One income entry ("收入详情"). */
   AccountDetailPage: {
+    /** An entry already loaded: shown as it is, without a request. */
+    walletLog?: QorWalletLog;
     /** The income entry to load, with its type, when no loaded entry is given. */
     incomeId?: string;
     /** An income "dealType": "TASK_INCOME", "DISTRIBUTION_INCOME". */
     incomeType?: string;
   };
+  /** "账户明细": the wallet's entries of one month. */
+  AccountDetailListPage: NoProps;
+  /** "我的银行卡". */
+  BankCardsPage: NoProps;
+  /** "添加银行卡": the holder's data; closes with true once a card was added. */
+  AddBankCardPage: NoProps;
+  /** The SMS code step of adding a card; closes with true once the card was added. */
+  AddBankCardCodePage: {
+    /** The record the form filled; the code goes into it. */
+    card: QorUserBankCard;
+  };
+  /** "我的钱包". */
+  WalletPage: NoProps;
+  /** "提现申请"; closes with true after a withdrawal was sent. */
+  WithdrawPage: NoProps;
   /** The progress of one withdrawal ("提现详情"). */
   AccountWithdrawDetailPage: {
     withdrawalId: string;

@@ -24,14 +24,35 @@ jest.mock('../pages/task/publish/view/PublishPage', () => {
   );
   return { PublishPage: (props: object) => createElement(PlaceholderPage, { name: 'PublishPage', props }) };
 });
-// the after-sale detail loads its application from the server; here only its route and props matter
+// pages that load from the server; here only their routes and the props handed over matter
 jest.mock('../pages/after_sale/AfterSaleInfoPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
     '../components/PlaceholderPage',
   );
   return {
-    AfterSaleInfoPage: (props: object) => createElement(PlaceholderPage, { name: 'AfterSaleInfoPage', props }),
+    AfterSaleInfoPage: (props: object) =>
+      createElement(PlaceholderPage, { name: 'AfterSaleInfoPage', props }),
+  };
+});
+jest.mock('../pages/me/wallet/view/AccountDetailPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return {
+    AccountDetailPage: (props: object) =>
+      createElement(PlaceholderPage, { name: 'AccountDetailPage', props }),
+  };
+});
+jest.mock('../pages/me/wallet/view/AccountWithdrawDetailPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return {
+    AccountWithdrawDetailPage: (props: object) =>
+      createElement(PlaceholderPage, { name: 'AccountWithdrawDetailPage', props }),
   };
 });
 jest.mock('../pages/task/publish/view/TextEditorPage', () => {
@@ -39,7 +60,9 @@ jest.mock('../pages/task/publish/view/TextEditorPage', () => {
   const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
     '../components/PlaceholderPage',
   );
-  return { TextEditorPage: (props: object) => createElement(PlaceholderPage, { name: 'TextEditorPage', props }) };
+  return {
+    TextEditorPage: (props: object) => createElement(PlaceholderPage, { name: 'TextEditorPage', props }),
+  };
 });
 
 let standin: StandinHandle;

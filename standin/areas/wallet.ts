@@ -104,6 +104,8 @@ function feeFen(amountFen: number, ratioLiteral: string): number {
 }
 
 const PHONE = /^1[3-9]\d{9}$/;
+/** How long a card-binding code is good for. */
+const BANK_CODE_TTL_MS = 5 * 60 * 1000;
 const ID_NUMBER = /^\d{17}[\dXx]$/;
 
 function luhn(digits: string): boolean {
@@ -247,8 +249,8 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
       if (mobile !== ctx.params.mobile) throw new ContractError(400, 'body: "mobile" must be the number of the path');
       if (bodyField(ctx, 'type') !== 'bank') throw new ContractError(400, 'body: "type" must be "bank"');
       if (!PHONE.test(ctx.params.mobile)) return fail(500, '手机号格式不正确');
-      // a fixed code, so that tests and local runs can bind cards
-      walletArea(state()).bankCodes[`${ctx.userId}:${ctx.params.mobile}`] = '123456';
+      // a fixed code, so that tests and local runs can bind cards; a new one replaces the last
+      walletArea(state()).bankCodes[`${ctx.userId}:${ctx.params.mobile}`] = { code: '123456', expiresAt: Date.now() + BANK_CODE_TTL_MS };
       return ok(null, '验证码已发送');
     },
   },
@@ -266,7 +268,13 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!accName || !identity || !accountNo || !station || !preMobile) return fail(500, '请填写完整的银行卡信息');
       if (!verifyCode) return fail(500, '请输入验证码');
       const codeKey = `${userId}:${preMobile}`;
-      if (w.bankCodes[codeKey] !== verifyCode) return fail(500, '验证码错误');
+      const sent = w.bankCodes[codeKey];
+      if (!sent) return fail(500, '验证码错误');
+      if (sent.expiresAt < Date.now()) {
+        delete w.bankCodes[codeKey];
+        return fail(500, '验证码已过期，请重新获取');
+      }
+      if (sent.code !== verifyCode) return fail(500, '验证码错误');
       if (!ID_NUMBER.test(identity)) return fail(500, '身份证号格式不正确');
       if (!/^\d{15,19}$/.test(accountNo) || !luhn(accountNo)) return fail(500, '银行卡号不正确');
       const info = w.banks[accountNo.slice(0, 6)];

@@ -32,4 +32,14 @@ describe('the simulated Alipay', () => {
     expect(await a.isInstalled()).toBe(false);
     expect((await a.pay('order=4')).resultStatus).not.toBe('9000');
   });
+
+  it('answers an authorisation with a fresh code, or with the answer the test set', async () => {
+    const a = new SimulatedAlipay();
+    expect((await a.auth('app_id=1&')).result).toContain('auth_code=SIMAUTH1');
+    expect((await a.auth('app_id=1&')).result).toContain('auth_code=SIMAUTH2');
+    a.setAuthResult({ resultStatus: '6001' });
+    expect(await a.auth('app_id=2&')).toEqual({ resultStatus: '6001' });
+    expect(a.authInfos).toEqual(['app_id=1&', 'app_id=1&', 'app_id=2&']);
+    expect((await new AbsentAlipay().auth('x')).resultStatus).not.toBe('9000');
+  });
 });

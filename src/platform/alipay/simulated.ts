@@ -1,14 +1,20 @@
 import { registerPlatformHandle } from '../qorPlatform';
-import { ALIPAY_CANCELLED, type AlipayResult, type AlipayService } from './types';
+import { ALIPAY_CANCELLED, ALIPAY_PAID, type AlipayResult, type AlipayService } from './types';
 
 /**
  * The test-driven Alipay: not installed until `setInstalled(true)`. A payment waits for the test's
  * `finish(status)` (the user in the Alipay app), unless `setResult(status)` chose an answer in advance.
  * While Alipay is not installed a payment answers "6001" at once. Every order text paid is kept in
  * `orders`, in order.
+ *
+ * An authorisation answers at once with `setAuthResult`'s answer; by default a success whose result
+ * carries a fresh auth code ("SIMAUTH1", "SIMAUTH2", …). Every info string is kept in `authInfos`.
  */
 export class SimulatedAlipay implements AlipayService {
   readonly orders: string[] = [];
+  readonly authInfos: string[] = [];
+  private authPreset: AlipayResult | null = null;
+  private authCount = 0;
   private installed = false;
   private preset: string | null = null;
   private waiting: ((result: AlipayResult) => void) | null = null;
@@ -40,6 +46,21 @@ export class SimulatedAlipay implements AlipayService {
     return new Promise((resolve) => (this.waiting = resolve));
   }
 
+  /** The answer of every later authorisation; null brings back the default success. */
+  setAuthResult(result: AlipayResult | null): void {
+    this.authPreset = result;
+  }
+
+  auth(unsignedAuthInfo: string): Promise<AlipayResult> {
+    this.authInfos.push(unsignedAuthInfo);
+    if (this.authPreset) return Promise.resolve({ ...this.authPreset });
+    this.authCount += 1;
+    return Promise.resolve({
+      resultStatus: ALIPAY_PAID,
+      result: `success=true&result_code=200&auth_code=SIMAUTH${this.authCount}&user_id=2088000000000001`,
+    });
+  }
+
   /** The user's end of the waiting payment; false when none waits. */
   finish(status: string): boolean {
     const answer = this.waiting;
@@ -51,6 +72,9 @@ export class SimulatedAlipay implements AlipayService {
 
   reset(): void {
     this.orders.length = 0;
+    this.authInfos.length = 0;
+    this.authPreset = null;
+    this.authCount = 0;
     this.installed = false;
     this.preset = null;
     this.waiting?.({ resultStatus: ALIPAY_CANCELLED });
