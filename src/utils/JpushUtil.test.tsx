@@ -35,6 +35,16 @@ jest.mock('../pages/after_sale/AfterSaleInfoPage', () => {
       createElement(PlaceholderPage, { name: 'AfterSaleInfoPage', props }),
   };
 });
+jest.mock('../pages/task/TaskDetailWrapperPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return {
+    TaskDetailWrapperPage: (props: object) =>
+      createElement(PlaceholderPage, { name: 'TaskDetailWrapperPage', props }),
+  };
+});
 jest.mock('../pages/me/wallet/view/AccountDetailPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
