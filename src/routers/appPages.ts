@@ -25,6 +25,14 @@ const MePage = lazyPage(() => import('../pages/me/MePage'), 'MePage');
 const MyIdentityPage = lazyPage(() => import('../pages/me/my_info/MyIdentityPage'), 'MyIdentityPage');
 const MyInfoPage = lazyPage(() => import('../pages/me/my_info/MyInfoPage'), 'MyInfoPage');
 const MySpecialtyPage = lazyPage(() => import('../pages/me/my_info/MySpecialtyPage'), 'MySpecialtyPage');
+const SettingPage = lazyPage(() => import('../pages/me/setting/SettingPage'), 'SettingPage');
+const AccountRemovePage = lazyPage(() => import('../pages/me/setting/AccountRemovePage'), 'AccountRemovePage');
+const WalletPage = lazyPage(() => import('../pages/me/wallet/view/WalletPage'), 'WalletPage');
+const InvoiceContainerPage = lazyPage(
+  () => import('../pages/me/invoice/view/InvoiceContainerPage'),
+  'InvoiceContainerPage',
+);
+const ScanPage = lazyPage(() => import('../pages/me/scan/ScanPage'), 'ScanPage');
 const AccountDetailPage = lazyPage(
   () => import('../pages/me/wallet/view/AccountDetailPage'),
   'AccountDetailPage',
@@ -116,6 +124,7 @@ export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<Pa
 const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   HomePage,
   AccountDetailPage,
+  AccountRemovePage,
   AccountWithdrawDetailPage,
   AddSignedWriterPage,
   AfterSaleInfoPage,
@@ -124,6 +133,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   ContractInfoPage,
   FeedbackPage,
   InWebview,
+  InvoiceContainerPage,
   LoginPage,
   LoginSelectType,
   MePage,
@@ -133,6 +143,9 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   MySpacePage,
   MySpecialtyPage,
   NotFoundPage,
+  ScanPage,
+  SettingPage,
+  WalletPage,
   PayDetailPage,
   PublishPage,
   SelectFileTypePage,
