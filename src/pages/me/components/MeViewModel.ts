@@ -21,7 +21,18 @@ export class MeViewModel {
   constructor(
     readonly prefs: SharedPreferenceHelper = getIt.get(SharedPreferenceHelper),
     readonly user: UserInstanceStore = getIt.get(UserInstanceStore),
-  ) {}
+  ) {
+    // the view hands the actions to its controls as they are
+    this.handleAreaClick = this.handleAreaClick.bind(this);
+    this.reportBusinessCooperation = this.reportBusinessCooperation.bind(this);
+    this.callBusinessHotline = this.callBusinessHotline.bind(this);
+    this.tapName = this.tapName.bind(this);
+    this.openMyInfo = this.openMyInfo.bind(this);
+    this.changeIdentify = this.changeIdentify.bind(this);
+    this.scanAction = this.scanAction.bind(this);
+    this.settingAction = this.settingAction.bind(this);
+    this.pushToWriterGrowthPage = this.pushToWriterGrowthPage.bind(this);
+  }
 
   /** The stored role; "quorva" is the customer, anything else (none too) the writer. */
   get role(): string {
