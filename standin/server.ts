@@ -20,6 +20,7 @@ import { allEndpoints } from './areas/allEndpoints';
 import { h5Pages } from './areas/h5';
 import { bucketResponse } from './areas/tasks';
 import { paymentControl } from './areas/payment';
+import { setVerification } from './areas/me';
 import { WebFiles } from './webFiles';
 import { showcaseMediaResponse } from './areas/showcase';
 import { tenderBannerResponse } from './areas/tenders';
@@ -287,6 +288,17 @@ export class Standin {
       return this.json(c, 200, written);
     });
     app.get('/__standin/state', (c) => this.json(c, 200, this.publicState()));
+    // {"userId": 14, "state": "none" | "pending" | "passed"}: the face-verification service's verdict
+    app.post('/__standin/verification', async (c) => {
+      const body: unknown = await c.req.json().catch(() => null);
+      const b = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+      const state = b.state;
+      if (typeof b.userId !== 'number' || (state !== 'none' && state !== 'pending' && state !== 'passed')) {
+        return this.json(c, 400, { error: 'expects {"userId": number, "state": "none" | "pending" | "passed"}' });
+      }
+      const done = setVerification(this.state, b.userId, state);
+      return this.json(c, done ? 200 : 404, { ok: done });
+    });
     app.post('/__standin/pay/:action', async (c) => {
       const body: unknown = await c.req.json().catch(() => null);
       const r = paymentControl(this.state, c.req.param('action'), body);

@@ -87,6 +87,19 @@ export const AppConfig = {
   /** The customer-service hotline, dialled from the customer-service sheet. */
   customerServiceHotline: '4008693155',
 
+  /** The business-cooperation hotline of "商务合作". */
+  businessHotline: '4008693156',
+
+  /** The user agreement, on the agreement host. */
+  get userAgreementUrl(): string {
+    return `${AppConfig.fixedH5Host}/serviceAgreement`;
+  },
+
+  /** The privacy policy, on the agreement host. */
+  get privacyPolicyUrl(): string {
+    return `${AppConfig.fixedH5Host}/privacyAgreement`;
+  },
+
   /** The service's public web address (shown where a user may go on in a browser). */
   serviceWebAddress: 'https://www.quorva.com',
 

@@ -84,6 +84,28 @@ jest.mock('../pages/task/my_space/MySpacePage', () => {
   );
   return { MySpacePage: () => createElement(PlaceholderPage, { name: 'MySpacePage' }) };
 });
+// the account pages load from the server too
+jest.mock('../pages/me/my_info/MyInfoPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { MyInfoPage: () => createElement(PlaceholderPage, { name: 'MyInfoPage' }) };
+});
+jest.mock('../pages/me/my_info/MySpecialtyPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { MySpecialtyPage: () => createElement(PlaceholderPage, { name: 'MySpecialtyPage' }) };
+});
+jest.mock('../pages/me/my_info/MyIdentityPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { MyIdentityPage: () => createElement(PlaceholderPage, { name: 'MyIdentityPage' }) };
+});
 // the login flow has its own tests; here a login is always cancelled
 jest.mock('../pages/login/LoginManager', () => ({ LoginManager: { goLogin: jest.fn(async () => false) } }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));

@@ -149,6 +149,16 @@ const NewRefundApplyPage = lazyPage(
   () => import('../pages/task/refund/NewRefundApplyPage'),
   'NewRefundApplyPage',
 );
+const AccountRemovePage = lazyPage(
+  () => import('../pages/me/setting/AccountRemovePage'),
+  'AccountRemovePage',
+);
+const InvoiceContainerPage = lazyPage(
+  () => import('../pages/me/invoice/view/InvoiceContainerPage'),
+  'InvoiceContainerPage',
+);
+const ScanPage = lazyPage(() => import('../pages/me/scan/ScanPage'), 'ScanPage');
+const SettingPage = lazyPage(() => import('../pages/me/setting/SettingPage'), 'SettingPage');
 
 /** Page components by route name, each taking the props its name has in `PageProps`. */
 export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<PageProps[K]> };
@@ -215,6 +225,10 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   BiddingInfoDetailPage,
   WriterDetailPage,
   NewRefundApplyPage,
+  AccountRemovePage,
+  InvoiceContainerPage,
+  ScanPage,
+  SettingPage,
 };
 
 /*

@@ -91,6 +91,14 @@ export interface PageProps {
   MyInfoPage: NoProps;
   MyIdentityPage: NoProps;
   MySpecialtyPage: NoProps;
+  /** "设置": agreements, notification settings, account removal and log-out. */
+  SettingPage: NoProps;
+  /** "注销": removes the account after the user's consent and confirmation. */
+  AccountRemovePage: NoProps;
+  /** "发票中心": the customer's invoice centre. */
+  InvoiceContainerPage: NoProps;
+  /** Scan-to-login of the web console. */
+  ScanPage: NoProps;
   /** "我的空间"; in pick mode the attachment step's file source. */
   MySpacePage: MySpacePageProps;
   SystemNewsPage: NoProps;

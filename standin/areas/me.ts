@@ -50,6 +50,26 @@ export function passVerification(s: StandinState, userId: number): void {
   user.identificationFlag = 1;
 }
 
+/** The states a test can put a user's verification in. */
+export type VerificationState = 'none' | 'pending' | 'passed';
+
+/**
+ * Sets a user's verification: "none" has no record, "pending" a record under review (the flag still
+ * 0), "passed" a record with the flag 1. False for an unknown user.
+ */
+export function setVerification(s: StandinState, userId: number, state: VerificationState): boolean {
+  const user = userById(s, userId);
+  if (!user) return false;
+  if (state === 'none') {
+    delete meArea(s).verifications[String(userId)];
+    user.identificationFlag = 0;
+    return true;
+  }
+  passVerification(s, userId);
+  if (state === 'pending') user.identificationFlag = 0;
+  return true;
+}
+
 function verificationJson(s: StandinState, user: StandinUser): Record<string, unknown> | null {
   const v = meArea(s).verifications[String(user.userId)];
   if (!v) return null;

@@ -1,0 +1,97 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { MeApi } from '../../../apis/MeApi';
+import { DioClient } from '../../../data/network/DioClient';
+import { getIt } from '../../../di/getIt';
+import { EventBusUtil, type Subscription } from '../../../events/EventBusUtil';
+import { RoleTypeChangedEvent } from '../../../events/RoleTypeChangedEvent';
+import { UserModel } from '../../../models/UserModel';
+import { NavigatorUtil } from '../../../routers/NavigatorUtil';
+import { UserInstanceStore } from '../../../stores/UserInstanceStore';
+import { PrefKeys, SharedPreferenceHelper } from '../../../utils/sharedpref/SharedPreferenceHelper';
+import { SingleFlight } from '../../../utils/SingleFlight';
+import { ToastUtil } from '../../../utils/ToastUtil';
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** A copy of the user with one change, so that observers of the session see a new record. */
+export function userWith(user: UserModel | undefined, change: (json: Record<string, unknown>) => void): UserModel {
+  const json = (user ?? new UserModel()).toJson() as Record<string, unknown>;
+  change(json);
+  return UserModel.fromJson(json);
+}
+
+/** "身份切换": tells the server the other role, stores it and starts the app again in that role. */
+export class MyIdentityPageModel {
+  /** True unless the stored role is the customer's "quorva". */
+  isWriter: boolean;
+  readonly flight = new SingleFlight();
+  private subscription: Subscription | undefined;
+
+  constructor(
+    private readonly prefs: SharedPreferenceHelper = getIt.get(SharedPreferenceHelper),
+    private readonly user: UserInstanceStore = getIt.get(UserInstanceStore),
+    private readonly dio: DioClient = getIt.get(DioClient),
+  ) {
+    this.isWriter = this.readIsWriter();
+    makeAutoObservable<this, 'prefs' | 'user' | 'dio' | 'subscription'>(
+      this,
+      { prefs: false, user: false, dio: false, subscription: false, flight: false },
+      { autoBind: true },
+    );
+  }
+
+  private readIsWriter(): boolean {
+    return this.prefs.get(PrefKeys.userRoleType) !== 'quorva';
+  }
+
+  start(): void {
+    this.subscription = EventBusUtil.getInstance().on(RoleTypeChangedEvent, () => {
+      runInAction(() => {
+        this.isWriter = this.readIsWriter();
+      });
+    });
+  }
+
+  dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+
+  get currentRoleName(): string {
+    return this.isWriter ? '写手' : '栎筹';
+  }
+
+  get targetRoleName(): string {
+    return this.isWriter ? '栎筹' : '写手';
+  }
+
+  /** Switches to the other role; a second tap while the request runs does nothing. */
+  changeAction(): Promise<void> {
+    return this.flight.run(() => this.switchRole()).then(() => undefined);
+  }
+
+  private async switchRole(): Promise<void> {
+    const becomesCustomer = this.isWriter;
+    const identity = becomesCustomer ? '2' : '1';
+    const current = this.user.currentUserInfo;
+    ToastUtil.showLoading();
+    let ok: boolean;
+    try {
+      ok = await new MeApi(this.dio).changeUserInfo({ userName: current?.userName ?? '', identity });
+    } catch (e) {
+      // the HTTP layer has shown its toast
+      console.log(`role switch failed: ${messageOf(e)}`);
+      return;
+    } finally {
+      ToastUtil.hideLoading();
+    }
+    if (!ok) {
+      ToastUtil.showCenter('修改失败');
+      return;
+    }
+    ToastUtil.showCenter('修改成功');
+    this.user.refreshUserInfo(userWith(current, (j) => (j.identity = identity)));
+    await this.prefs.saveUserType(becomesCustomer ? 'quorva' : 'writer');
+    void NavigatorUtil.pushRemove();
+  }
+}
