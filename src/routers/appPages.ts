@@ -6,6 +6,7 @@
 import type { ComponentType } from 'react';
 import { AfterSaleInfoPage } from '../pages/after_sale/AfterSaleInfoPage';
 import { ContractInfoPage } from '../pages/contract/ContractInfoPage';
+import { ContractListPage } from '../pages/contract/ContractListPage';
 import { InWebview } from '../pages/InWebview';
 import { QorCityPage } from '../pages/home/QorCityPage';
 import { QorFilterPage } from '../pages/home/QorFilterPage';
@@ -61,6 +62,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   AttachedFileDownloadPage,
   ChooseOrderTypePage,
   ContractInfoPage,
+  ContractListPage,
   FeedbackPage,
   InWebview,
   LoginPage,
