@@ -60,12 +60,13 @@ export class ContractInfoViewModel {
     private readonly device: DeliveryDevice = deviceFiles,
     private readonly api: () => ContractApi = () => new ContractApi(getIt.get(DioClient)),
   ) {
+    // the pending load exists before the class is made observable, so that it is observed
+    this.dataFuture = this.loadData();
     makeAutoObservable<this, 'device' | 'api'>(
       this,
       { dataFuture: observableRef, device: false, api: false },
       { autoBind: true },
     );
-    this.dataFuture = this.loadData();
   }
 
   private async loadData(): Promise<JsonObject> {
