@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell } from '../../../test/renderAppShell';
 import { standinForEachTest } from '../../../test/standinHarness';
@@ -82,11 +82,12 @@ it('a failed load ends in the network-error view, whose retry loads again', asyn
   await act(async () => {
     void NavigatorUtil.pushWithPageWidget(page('ContractInfoPage', { id: 'E1' }));
   });
-  const retry = await screen.findByText('请点击页面重试', {}, { timeout: 5000 });
+  const retry = await screen.findByTestId('future.retry', {}, { timeout: 5000 });
+  expect(screen.getByText('网络连接失败，检查后重试')).toBeTruthy();
   expect(screen.queryByTestId('future.loading')).toBeNull();
   await standin.script({ path: DETAIL, body: { code: 200, msg: 'ok', data: detail({}) } });
   await act(async () => {
-    retry.props.onPress?.();
+    fireEvent.press(retry);
   });
   await screen.findByTestId('contractInfo.body', {}, { timeout: 5000 });
 });
