@@ -86,6 +86,7 @@ test('pending appointments: both tabs, and "确认接单" runs the take-order fl
   assert.equal(await page.getByTestId('toBeConfirmed.state.1865000000000000104').innerText(), '已接单');
   assert.equal(await page.getByTestId('toBeConfirmed.state.1865000000000000107').innerText(), '已失效');
   assert.equal(await page.getByTestId('toBeConfirmed.confirm.1865000000000000104').count(), 0);
+  await page.waitForTimeout(600);
   await shot(page, 'writer-to-be-confirmed-handled');
   const valids = (await standin.requests('/api/order/task/appoint/list')).map((r) => r.query.find(([k]) => k === 'valid')?.[1]);
   assert.deepEqual(valids.sort(), ['0', '1']);
