@@ -8,8 +8,8 @@ import type { QueryMap } from '../../data/network/urlEncoding';
 import { getIt } from '../../di/getIt';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { ChatPageGo } from '../../models/ChatPageGo';
-import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { refreshWorkbenchCounters } from '../workspace/refreshWorkbenchCounters';
 import { CANCELLED, objectsOf, textOf, wholeNumberOf, withinCancelWindow } from './contractFields';
 
 export const CONTRACT_TABS = ['全部', '进行中', '已完成', '已取消'] as const;
@@ -150,9 +150,6 @@ export class ContractListViewModel extends BaseRefreshLoadPageState<unknown, Jso
 
   /** The page closes: the workbench badges follow the counters again. */
   close(): void {
-    getIt
-      .get(UserInstanceStore)
-      .refreshWorkSpaceUnreadCount()
-      .catch((e: unknown) => console.log(`workbench counters failed: ${e instanceof Error ? e.message : String(e)}`));
+    refreshWorkbenchCounters();
   }
 }

@@ -133,8 +133,9 @@ async function renderShell(): Promise<void> {
 const tap = (barIndex: number) => act(() => fireEvent.press(screen.getByTestId(`tabBar.item.${barIndex}`)));
 /** The page bodies that are on screen (the shell hides the other three). */
 // the writer's task hall is a real page; the other tab pages are still placeholders
-const shownPage = (name: string) =>
-  screen.queryByTestId(name === 'WriterHomePage' ? 'writerHome' : `placeholder.${name}`) !== null;
+// the built tab pages carry their own test ids; the others are still placeholders
+const BUILT_TAB_IDS: Record<string, string> = { WriterHomePage: 'writerHome', WriterPage: 'writerPage' };
+const shownPage = (name: string) => screen.queryByTestId(BUILT_TAB_IDS[name] ?? `placeholder.${name}`) !== null;
 const currentRoute = () => navigatorKey.getCurrentRoute()?.name;
 const user = () => getIt.get(UserInstanceStore);
 

@@ -7,8 +7,7 @@ import { QorAppBar } from '../../components/QorAppBar';
 import { QuorvaPageView, type QuorvaPageController } from '../../components/QuorvaPageView';
 import { RefreshLoadPage } from '../../components/refresh/RefreshLoadPage';
 import { appColors } from '../../components/theme';
-import { getIt } from '../../di/getIt';
-import { UserInstanceStore } from '../../stores/UserInstanceStore';
+import { refreshWorkbenchCounters } from './refreshWorkbenchCounters';
 import { ToBeConfirmedItem } from './ToBeConfirmedItem';
 import { appointmentLoaders, TobeConfirmedListState, type AppointmentLoader } from './TobeConfirmedListState';
 
@@ -28,15 +27,7 @@ function TobeConfirmedListPage({ loader, testID }: { loader: AppointmentLoader; 
 export const ToBeConfirmedPage = observer(function ToBeConfirmedPage() {
   const [tab, setTab] = useState(0);
   const pager = useRef<QuorvaPageController>(null);
-  useEffect(
-    () => () => {
-      getIt
-        .get(UserInstanceStore)
-        .refreshWorkSpaceUnreadCount()
-        .catch((e: unknown) => console.log(`workbench counters failed: ${e instanceof Error ? e.message : String(e)}`));
-    },
-    [],
-  );
+  useEffect(() => refreshWorkbenchCounters, []);
   const select = (i: number) => {
     setTab(i);
     pager.current?.animateToPage(i);
