@@ -336,7 +336,12 @@ describe('page of a system notice', () => {
     await renderAppShell();
     await act(async () => JpushUtil.jumpToPage(new QorPushMessage({ id: 'n-1', type })));
     expect(routeNames()).toEqual(['HomePage', name]);
-    for (const [key, value] of Object.entries(props)) expect(shownProp(key)).toBe(value);
+    // a built page shows no placeholder: its props are read from the route
+    const params = navigatorKey.getCurrentRoute()?.params as { props?: Record<string, unknown> } | undefined;
+    for (const [key, value] of Object.entries(props)) {
+      if (name === 'ContractInfoPage') expect(String(params?.props?.[key])).toBe(value);
+      else expect(shownProp(key)).toBe(value);
+    }
   });
 
   it('type 18 opens the pending appointments by their route', async () => {

@@ -60,8 +60,10 @@ export class ContractInfoViewModel {
     private readonly device: DeliveryDevice = deviceFiles,
     private readonly api: () => ContractApi = () => new ContractApi(getIt.get(DioClient)),
   ) {
-    // the pending load exists before the class is made observable, so that it is observed
+    // the pending load exists before the class is made observable, so that it is observed; a failure
+    // is the page's to show, and a model the page never showed must not leave it unhandled
     this.dataFuture = this.loadData();
+    this.dataFuture.catch(() => undefined);
     makeAutoObservable<this, 'device' | 'api'>(
       this,
       { dataFuture: observableRef, device: false, api: false },
