@@ -24,6 +24,21 @@ jest.mock('../pages/task/publish/view/PublishPage', () => {
   );
   return { PublishPage: (props: object) => createElement(PlaceholderPage, { name: 'PublishPage', props }) };
 });
+// the writer's engagement detail and pending appointments load from the server as well
+jest.mock('../pages/contract/ContractInfoPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { ContractInfoPage: (props: object) => createElement(PlaceholderPage, { name: 'ContractInfoPage', props }) };
+});
+jest.mock('../pages/workspace/ToBeConfirmedPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { ToBeConfirmedPage: () => createElement(PlaceholderPage, { name: 'ToBeConfirmedPage' }) };
+});
 jest.mock('../pages/task/publish/view/TextEditorPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
@@ -336,12 +351,7 @@ describe('page of a system notice', () => {
     await renderAppShell();
     await act(async () => JpushUtil.jumpToPage(new QorPushMessage({ id: 'n-1', type })));
     expect(routeNames()).toEqual(['HomePage', name]);
-    // a built page shows no placeholder: its props are read from the route
-    const params = navigatorKey.getCurrentRoute()?.params as { props?: Record<string, unknown> } | undefined;
-    for (const [key, value] of Object.entries(props)) {
-      if (name === 'ContractInfoPage') expect(String(params?.props?.[key])).toBe(value);
-      else expect(shownProp(key)).toBe(value);
-    }
+    for (const [key, value] of Object.entries(props)) expect(shownProp(key)).toBe(value);
   });
 
   it('type 18 opens the pending appointments by their route', async () => {
