@@ -98,6 +98,8 @@ export const standin = {
       }[]
     >,
   script: (s: Record<string, unknown>) => control('POST', '/__standin/script', s),
+  /** Posts to a test control under "/__standin/" (such as "/__standin/engagement/clock"). */
+  post: (path: string, body: Record<string, unknown>) => control('POST', path, body),
 };
 
 /** Waits until `fn` holds, polling; fails with `what` after `ms`. */

@@ -21,6 +21,7 @@ import { h5Pages } from './areas/h5';
 import { bucketResponse } from './areas/tasks';
 import { paymentControl } from './areas/payment';
 import { setVerification } from './areas/me';
+import { engagementControl } from './areas/engagements';
 import { WebFiles } from './webFiles';
 import { showcaseMediaResponse } from './areas/showcase';
 import { tenderBannerResponse } from './areas/tenders';
@@ -302,6 +303,12 @@ export class Standin {
     app.post('/__standin/pay/:action', async (c) => {
       const body: unknown = await c.req.json().catch(() => null);
       const r = paymentControl(this.state, c.req.param('action'), body);
+      return this.json(c, r.status, r.body);
+    });
+
+    app.post('/__standin/engagement/:action', async (c) => {
+      const body: unknown = await c.req.json().catch(() => null);
+      const r = engagementControl(this.state, c.req.param('action'), body);
       return this.json(c, r.status, r.body);
     });
 

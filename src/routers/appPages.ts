@@ -159,6 +159,7 @@ const InvoiceContainerPage = lazyPage(
 );
 const ScanPage = lazyPage(() => import('../pages/me/scan/ScanPage'), 'ScanPage');
 const SettingPage = lazyPage(() => import('../pages/me/setting/SettingPage'), 'SettingPage');
+const ContractListPage = lazyPage(() => import('../pages/contract/ContractListPage'), 'ContractListPage');
 
 /** Page components by route name, each taking the props its name has in `PageProps`. */
 export type PageList<N extends PageName> = { readonly [K in N]: ComponentType<PageProps[K]> };
@@ -229,6 +230,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   InvoiceContainerPage,
   ScanPage,
   SettingPage,
+  ContractListPage,
 };
 
 /*

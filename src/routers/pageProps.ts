@@ -193,6 +193,11 @@ export interface PageProps {
     /** Given: the page starts in the budget-increase flow of this model. */
     supplementaryBudgetModel?: SupplementaryBudgetModel;
   };
+  /** "我的任务": the writer's engagements by status. */
+  ContractListPage: {
+    /** The tab shown first: 0 "全部", 1 "进行中", 2 "已完成", 3 "已取消". */
+    index?: number;
+  };
   /** The writer's engagement detail. */
   ContractInfoPage: {
     /** The engagement id ("excutorId"). */

@@ -35,6 +35,25 @@ jest.mock('../pages/after_sale/AfterSaleInfoPage', () => {
       createElement(PlaceholderPage, { name: 'AfterSaleInfoPage', props }),
   };
 });
+jest.mock('../pages/contract/ContractInfoPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return {
+    ContractInfoPage: (props: object) => createElement(PlaceholderPage, { name: 'ContractInfoPage', props }),
+  };
+});
+jest.mock('../pages/workspace/ToBeConfirmedPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return {
+    ToBeConfirmedPage: (props: object) =>
+      createElement(PlaceholderPage, { name: 'ToBeConfirmedPage', props }),
+  };
+});
 jest.mock('../pages/task/TaskDetailWrapperPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(

@@ -17,6 +17,27 @@ import { bodyOf, fileJson, filesJson, NOW, pageNumber, queryInt, worldPageJson }
 /** Deliveries above this size are refused, as the engagement page refuses them. */
 const MAX_DELIVERY_BYTES = 500 * 1024 * 1024;
 
+/** A writer may give an engagement up within this time after taking it, by the server's clock. */
+const CANCEL_WINDOW_MS = 2 * 60 * 60 * 1000;
+export const CANCEL_LATE_MSG = '参与任务两个小时内可以取消，当前已超时。';
+
+const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** The server's clock for the cancel window: the stand-in's clock unless a test has moved it. */
+export function serverClock(s: StandinState): string {
+  return typeof s.engagementClock === 'string' ? s.engagementClock : NOW;
+}
+
+/** A server time text read as a moment; both sides are read alike, so the zone does not matter. */
+function momentOf(time: string): number {
+  return Date.parse(`${time.replace(' ', 'T')}Z`);
+}
+
+/** Whether the engagement was taken more than two hours before the server's clock; exactly two hours is still inside. */
+export function pastCancelWindow(excutorTime: string, clock: string): boolean {
+  return momentOf(clock) - momentOf(excutorTime) > CANCEL_WINDOW_MS;
+}
+
 /** The keys of a deadline-extension body; the app sets only "taskDelayTime" and "taskId". */
 const EXTENSION_KEYS = [
   'applyId', 'createTime', 'excutorUserId', 'id', 'status', 'taskDelayTime', 'taskEndTime', 'taskId', 'taskUserId', 'updateTime',
@@ -233,6 +254,7 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!isEngaged(own)) return own;
       const refusal = cancelRefusal(own.e);
       if (refusal) return fail(500, refusal);
+      if (pastCancelWindow(own.e.excutorTime, serverClock(state()))) return fail(500, CANCEL_LATE_MSG);
       own.e.excutorStatus = 3;
       // with no writer left on it, the task is open to others again
       if (own.t.taskStatus === 4 && !own.t.engagements.some((e) => isRunning(e) || e.excutorStatus === 4)) own.t.taskStatus = 3;
@@ -390,3 +412,35 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: () => ok(engagementsArea(state()).reasons.map((r) => ({ reason: r.reason, number: r.number }))),
   },
 ];
+
+/**
+ * The test controls under /__standin/engagement/: "clock" sets the server's clock of the cancel window
+ * ({ "now": "yyyy-MM-dd HH:mm:ss" }); "taken" moves the moment an engagement was taken
+ * ({ "excutorId", "excutorTime" }); "status" sets an engagement's status ({ "excutorId", "excutorStatus" }).
+ */
+export function engagementControl(s: StandinState, action: string, body: unknown): { status: number; body: unknown } {
+  const b = (body !== null && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  const bad = (error: string) => ({ status: 400, body: { error } });
+  switch (action) {
+    case 'clock': {
+      if (typeof b.now !== 'string' || !TIME_TEXT.test(b.now)) return bad('send "now" as "yyyy-MM-dd HH:mm:ss"');
+      s.engagementClock = b.now;
+      return { status: 200, body: { now: b.now } };
+    }
+    case 'taken':
+    case 'status': {
+      const x = typeof b.excutorId === 'string' ? engagementOf(s, b.excutorId) : undefined;
+      if (!x) return bad('send the "excutorId" of an engagement');
+      if (action === 'taken') {
+        if (typeof b.excutorTime !== 'string' || !TIME_TEXT.test(b.excutorTime)) return bad('send "excutorTime" as "yyyy-MM-dd HH:mm:ss"');
+        x.e.excutorTime = b.excutorTime;
+      } else {
+        if (typeof b.excutorStatus !== 'number' || ![0, 1, 2, 3, 4].includes(b.excutorStatus)) return bad('send "excutorStatus" 0 to 4');
+        x.e.excutorStatus = b.excutorStatus;
+      }
+      return { status: 200, body: engagementRowJson(x) };
+    }
+    default:
+      return bad(`unknown engagement control "${action}"`);
+  }
+}

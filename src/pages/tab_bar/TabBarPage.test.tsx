@@ -141,7 +141,12 @@ async function renderShell(): Promise<void> {
 const tap = (barIndex: number) => act(() => fireEvent.press(screen.getByTestId(`tabBar.item.${barIndex}`)));
 /** The page bodies that are on screen (the shell hides the other three). */
 // the tab pages that are built show their own test ids; the others are still placeholders
-const REAL_PAGES: Record<string, string> = { WriterHomePage: 'writerHome', TaskListPage: 'workbench', MePage: 'me.page' };
+const REAL_PAGES: Record<string, string> = {
+  WriterHomePage: 'writerHome',
+  TaskListPage: 'workbench',
+  MePage: 'me.page',
+  WriterPage: 'writerPage',
+};
 const shownPage = (name: string) => screen.queryByTestId(REAL_PAGES[name] ?? `placeholder.${name}`) !== null;
 const currentRoute = () => navigatorKey.getCurrentRoute()?.name;
 const user = () => getIt.get(UserInstanceStore);

@@ -133,3 +133,11 @@ export async function pickLocalFile(extensions: readonly string[]): Promise<Loca
   if (!extensions.includes(ext)) return undefined;
   return { uri: asset.uri, name: asset.name, size: asset.size ?? 0 };
 }
+
+/** Picks one file of any type, copied into the app's cache; nothing when the user cancels. */
+export async function pickAnyLocalFile(): Promise<LocalFile | undefined> {
+  const res = await getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: true });
+  const asset = res.canceled ? undefined : res.assets[0];
+  if (!asset) return undefined;
+  return { uri: asset.uri, name: asset.name, size: asset.size ?? 0 };
+}

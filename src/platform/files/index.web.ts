@@ -177,3 +177,11 @@ export async function pickLocalFile(extensions: readonly string[]): Promise<Loca
   if (!asset?.file) return undefined;
   return { uri: asset.uri, name: asset.name, size: asset.size ?? asset.file.size, blob: asset.file };
 }
+
+/** Picks one file of any type; nothing when the user cancels. */
+export async function pickAnyLocalFile(): Promise<LocalFile | undefined> {
+  const res = await getDocumentAsync({ type: '*/*', multiple: false });
+  const asset = res.canceled ? undefined : res.assets[0];
+  if (!asset?.file) return undefined;
+  return { uri: asset.uri, name: asset.name, size: asset.file.size, blob: asset.file };
+}

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setupTestApp } from '../../../test/appHarness';
+import { renderAppShell } from '../../../test/renderAppShell';
+import { standinForEachTest } from '../../../test/standinHarness';
+import { NavigatorUtil } from '../../routers/NavigatorUtil';
+import { page } from '../../routers/page';
+
+jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }),
+}));
+
+const standin = standinForEachTest('writerWork');
+const LIST = '/api/order/excutor/list';
+
+beforeEach(async () => {
+  await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer', user_role_type: 'writer', IS_STARTUP_CONFIRM: 'true' });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open(index: number, firstCard: string) {
+  await renderAppShell();
+  await act(async () => {
+    void NavigatorUtil.pushWithPageWidget(page('ContractListPage', { index }));
+  });
+  await screen.findByTestId(`contract.card.${firstCard}`, {}, { timeout: 5000 });
+}
+
+const engagement = (excutorId: string, more: Record<string, unknown>) => ({
+  excutorId, title: `任务${excutorId}`, excutorStatus: 0, taskEndTime: '2026-12-20 18:00:00', uploadFileFlag: 0,
+  orderType: '1', excutorPrice: 1500.5, excutorTime: '2026-12-05 09:00:00', imGroupId: '1', ...more,
+});
+
+it.each<[string, Record<string, unknown>, string, boolean, boolean, boolean]>([
+  ['running', { excutorStatus: 0 }, '进行中', true, true, false],
+  ['confirmed, with an upload', { excutorStatus: 1, uploadFileFlag: 1 }, '已确认', false, true, true],
+  ['completed', { excutorStatus: '2' }, '已完成', false, true, false],
+  ['cancelled', { excutorStatus: 3 }, '已取消', false, true, false],
+  ['in refund', { excutorStatus: 4 }, '退款中', false, true, false],
+  ['of status 7', { excutorStatus: 7 }, 'Unknown', false, true, false],
+  ['a review order', { excutorStatus: 0, orderType: '3' }, '进行中', true, false, false],
+])('a card %s (%j) reads "%s"; actions %s, price %s, upload mark %s', async (_label, more, status, actions, price, uploaded) => {
+  const row = engagement('E1', more);
+  await standin.script({ path: LIST, body: { code: 200, msg: 'ok', data: { pages: 1, pageNum: 1, list: [row] } } });
+  await open(0, 'E1');
+  expect(screen.getByTestId('contract.status.E1')).toHaveTextContent(status);
+  expect(screen.queryByTestId('contract.cancel.E1') !== null).toBe(actions);
+  expect(screen.queryByTestId('contract.contact.E1') !== null).toBe(actions);
+  expect(screen.queryByText('1500.5', { exact: false }) !== null).toBe(price);
+  expect(screen.queryByText('附件状态:已上传') !== null).toBe(uploaded);
+  expect(screen.getByText('截止日期:2026-12-20 18:00')).toBeTruthy();
+});
+
+it('opened on tab 2 selects "已完成" and asks for status 2; a confirmed cancel turns the card "已取消"', async () => {
+  await open(2, 'EX20261127001');
+  expect(screen.getByTestId('contract.tab.2')).toBeSelected();
+  expect((await standin.requests(LIST)).map((r) => r.query)).toEqual([[['currentPage', '1'], ['excutorStatus', '2']]]);
+
+  await standin.control('/__standin/engagement/clock', { now: '2026-12-05 10:00:00' });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('contract.tab.1'));
+  });
+  await screen.findByTestId('contract.card.EX20261205001');
+  // the device's clock stands an hour after the engagement was taken
+  jest.useFakeTimers({ now: new Date(2026, 11, 5, 10, 0, 0), doNotFake: ['setTimeout', 'setInterval', 'queueMicrotask', 'nextTick', 'setImmediate', 'clearTimeout', 'clearInterval'] });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('contract.cancel.EX20261205001'));
+  });
+  jest.useRealTimers();
+  await screen.findByText('确定取消任务吗？');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('alert.confirm'));
+  });
+  await waitFor(() => expect(screen.getByTestId('contract.status.EX20261205001')).toHaveTextContent('已取消'), { timeout: 3000 });
+  expect(screen.queryByTestId('contract.cancel.EX20261205001')).toBeNull();
+});
