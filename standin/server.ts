@@ -20,6 +20,7 @@ import { allEndpoints } from './areas/allEndpoints';
 import { h5Pages } from './areas/h5';
 import { bucketResponse } from './areas/tasks';
 import { paymentControl } from './areas/payment';
+import { qrLoginControl } from './areas/qrLogin';
 import { WebFiles } from './webFiles';
 import { showcaseMediaResponse } from './areas/showcase';
 
@@ -289,6 +290,12 @@ export class Standin {
     app.post('/__standin/pay/:action', async (c) => {
       const body: unknown = await c.req.json().catch(() => null);
       const r = paymentControl(this.state, c.req.param('action'), body);
+      return this.json(c, r.status, r.body);
+    });
+
+    app.all('/__standin/qr/:action', async (c) => {
+      const body: unknown = c.req.method === 'POST' ? await c.req.json().catch(() => null) : null;
+      const r = qrLoginControl(this.state, c.req.param('action'), body);
       return this.json(c, r.status, r.body);
     });
 
