@@ -57,6 +57,7 @@ const TerminateSignedWriterPage = lazyPage(
   () => import('../pages/me/writer_manager/view/TerminateSignedWriterPage'),
   'TerminateSignedWriterPage',
 );
+const ScanPage = lazyPage(() => import('../pages/me/scan/ScanPage'), 'ScanPage');
 const SystemNewsPage = lazyPage(() => import('../pages/news/SystemNewsPage'), 'SystemNewsPage');
 const AttachedFileDownloadPage = lazyPage(
   () => import('../pages/task/attached_file_download_page/AttachedFileDownloadPage'),
@@ -144,6 +145,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   PayDetailPage,
   PublishPage,
   SelectFileTypePage,
+  ScanPage,
   SearchWriterPage,
   SystemNewsPage,
   QorCityPage,

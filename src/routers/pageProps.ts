@@ -231,6 +231,8 @@ export interface PageProps {
   };
   /** "新手入驻": the writer's onboarding, opened from the need-profile alert. */
   NewbiePage: NoProps;
+  /** Scan-to-login: logs the web console in by its QR code (opened once the camera may be used). */
+  ScanPage: NoProps;
   // developer pages: screens only in builds made for development and tests
   TestDev: NoProps;
   PushDevPage: NoProps;

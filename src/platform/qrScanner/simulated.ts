@@ -53,23 +53,38 @@ export class SimulatedQrScanner implements QrScannerService {
     this.starts = 0;
   }
 
-  readonly ReaderView = (props: QrReaderViewProps) => {
-    const device = useRef(this.deviceOn ? this.device : null).current;
+  /** The reader a view mounted now shows: the device's when switched on, else the simulated one. */
+  deviceReaderForMount(): ComponentType<QrReaderViewProps> | null {
+    return this.deviceOn ? this.device : null;
+  }
+
+  /** A simulated reader came on screen: its problem to report, or how to take it off again. */
+  attach(reader: MountedReader): QrReaderProblem | (() => void) {
+    if (this.problem) return this.problem;
+    this.mounted.add(reader);
+    this.starts += 1;
+    return () => {
+      this.mounted.delete(reader);
+    };
+  }
+
+  readonly ReaderView: ComponentType<QrReaderViewProps> = readerViewOf(this);
+}
+
+function readerViewOf(scanner: SimulatedQrScanner): ComponentType<QrReaderViewProps> {
+  return function SimulatedQrReader(props: QrReaderViewProps) {
+    const device = useRef(scanner.deviceReaderForMount()).current;
     const latest = useRef(props);
     latest.current = props;
     useEffect(() => {
       if (device) return undefined;
-      if (this.problem) {
-        latest.current.onProblem(this.problem);
+      const attached = scanner.attach({ props: () => latest.current });
+      if (typeof attached === 'string') {
+        latest.current.onProblem(attached);
         return undefined;
       }
-      const reader: MountedReader = { props: () => latest.current };
-      this.mounted.add(reader);
-      this.starts += 1;
       latest.current.onReady?.();
-      return () => {
-        this.mounted.delete(reader);
-      };
+      return attached;
     }, [device]);
     if (device) return createElement(device, props);
     return createElement(View, { style: [styles.preview, props.style], testID: 'qrReader.simulated' });
