@@ -91,9 +91,9 @@ function ScanFrame() {
   );
 }
 
-function Centered({ children, testID }: { children: React.ReactNode; testID: string }) {
+function Centered({ children, testID, high }: { children: React.ReactNode; testID: string; high?: boolean }) {
   return (
-    <View style={styles.centered} testID={testID}>
+    <View style={[styles.centered, high && styles.high]} testID={testID}>
       {children}
     </View>
   );
@@ -129,7 +129,8 @@ const ScanBody = observer(function ScanBody({ vm, onBack }: { vm: ScanPageModel;
   }
   if (vm.phase === 'asking' || vm.phase === 'cancelled') {
     return (
-      <Centered testID="scan.asking">
+      // above the question's card, which sits in the middle of the screen
+      <Centered high testID="scan.asking">
         <View style={styles.desktopWell}>
           <QorIcon color={appColors.primary} name="scan_login_desktop" size={48} />
         </View>
@@ -276,6 +277,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
   },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  high: { justifyContent: 'flex-start', paddingTop: 130 },
   spinner: { width: 30, height: 30 },
   waitingText: { marginTop: 20, fontSize: appType.body, color: appColors.textSecondary },
   desktopWell: {
