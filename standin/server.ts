@@ -22,6 +22,7 @@ import { bucketResponse } from './areas/tasks';
 import { paymentControl } from './areas/payment';
 import { setVerification } from './areas/me';
 import { engagementControl } from './areas/engagements';
+import { qrLoginControl } from './areas/qrLogin';
 import { WebFiles } from './webFiles';
 import { showcaseMediaResponse } from './areas/showcase';
 import { tenderBannerResponse } from './areas/tenders';
@@ -309,6 +310,12 @@ export class Standin {
     app.post('/__standin/engagement/:action', async (c) => {
       const body: unknown = await c.req.json().catch(() => null);
       const r = engagementControl(this.state, c.req.param('action'), body);
+      return this.json(c, r.status, r.body);
+    });
+
+    app.all('/__standin/qr/:action', async (c) => {
+      const body: unknown = c.req.method === 'POST' ? await c.req.json().catch(() => null) : null;
+      const r = qrLoginControl(this.state, c.req.param('action'), body);
       return this.json(c, r.status, r.body);
     });
 

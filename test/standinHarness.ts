@@ -45,8 +45,8 @@ export interface StandinHandle {
   requests(path?: string): Promise<RecordedRequest[]>;
   script(reply: ScriptedReply): Promise<void>;
   state(): Promise<Record<string, unknown>>;
-  /** Posts to a test control under "/__standin/" and answers its reply. */
-  control(path: string, body?: unknown): Promise<unknown>;
+  /** Calls one of the stand-in's test controls ("/__standin/..."), answering its JSON reply. */
+  control(method: 'GET' | 'POST', controlPath: string, body?: unknown): Promise<unknown>;
   stop(): Promise<void>;
 }
 
@@ -101,7 +101,7 @@ export async function startStandin(fixture = 'default'): Promise<StandinHandle> 
       await call('POST', `${url}/__standin/script`, reply);
     },
     state: async () => (await call('GET', `${url}/__standin/state`)) as Record<string, unknown>,
-    control: (p, body) => call('POST', `${url}${p}`, body ?? {}),
+    control: (method, controlPath, body) => call(method, `${url}${controlPath}`, body),
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -134,7 +134,7 @@ export function standinForEachTest(fixture = 'default'): StandinHandle {
     requests: (p) => live().requests(p),
     script: (r) => live().script(r),
     state: () => live().state(),
-    control: (p, body) => live().control(p, body),
+    control: (method, controlPath, body) => live().control(method, controlPath, body),
     stop: () => live().stop(),
   };
 }

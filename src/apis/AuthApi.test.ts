@@ -48,6 +48,9 @@ describe('requests', () => {
     ['scanLoginQrcode', (api) => api.scanLoginQrcode('QR-1'), 'POST', '/api/qr/mobile/scan/QR-1', []],
     ['confirmLoginQrcode', (api) => api.confirmLoginQrcode('QR-1'), 'POST', '/api/qr/confirm/login/QR-1', []],
   ])('%s sends its verb, path and query and no body', async (_name, call, method, path, query) => {
+    // the web console's login id, scanned first where the call is the confirmation
+    await standin.control('POST', '/__standin/qr/issue', { code: 'QR-1' });
+    if (path.startsWith('/api/qr/confirm/')) await new AuthApi().scanLoginQrcode('QR-1');
     await call(new AuthApi());
     const reqs = await standin.requests(path);
     expect(reqs).toHaveLength(1);

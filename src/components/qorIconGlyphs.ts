@@ -1,6 +1,7 @@
 // Written by `npm run icons` from the icon table of QorIcon.tsx: the code points of the glyphs it uses.
 export const ionGlyphs = {
   "add": 61699,
+  "alert-circle-outline": 61716,
   "arrow-down": 61741,
   "attach": 61777,
   "ban-outline": 61802,
@@ -30,6 +31,7 @@ export const ionGlyphs = {
   "cloud-upload-outline": 62048,
   "construct-outline": 62087,
   "create-outline": 62099,
+  "desktop-outline": 62111,
   "document-outline": 62129,
   "document-text": 62131,
   "document-text-outline": 62132,

@@ -70,6 +70,7 @@ const TerminateSignedWriterPage = lazyPage(
   () => import('../pages/me/writer_manager/view/TerminateSignedWriterPage'),
   'TerminateSignedWriterPage',
 );
+const ScanPage = lazyPage(() => import('../pages/me/scan/ScanPage'), 'ScanPage');
 const SystemNewsPage = lazyPage(() => import('../pages/news/SystemNewsPage'), 'SystemNewsPage');
 const AttachedFileDownloadPage = lazyPage(
   () => import('../pages/task/attached_file_download_page/AttachedFileDownloadPage'),
@@ -157,7 +158,6 @@ const InvoiceContainerPage = lazyPage(
   () => import('../pages/me/invoice/view/InvoiceContainerPage'),
   'InvoiceContainerPage',
 );
-const ScanPage = lazyPage(() => import('../pages/me/scan/ScanPage'), 'ScanPage');
 const SettingPage = lazyPage(() => import('../pages/me/setting/SettingPage'), 'SettingPage');
 const ContractListPage = lazyPage(() => import('../pages/contract/ContractListPage'), 'ContractListPage');
 
@@ -195,6 +195,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   PayDetailPage,
   PublishPage,
   SelectFileTypePage,
+  ScanPage,
   SearchWriterPage,
   SystemNewsPage,
   QorCityPage,
@@ -228,7 +229,6 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   NewRefundApplyPage,
   AccountRemovePage,
   InvoiceContainerPage,
-  ScanPage,
   SettingPage,
   ContractListPage,
 };

@@ -7,6 +7,7 @@ import { fileEndpoints } from './files';
 import { meEndpoints } from './me';
 import { newsEndpoints } from './news';
 import { paymentEndpoints } from './payment';
+import { qrLoginEndpoints } from './qrLogin';
 import { regionEndpoints } from './region';
 import { showcaseEndpoints } from './showcase';
 import { signedWriterEndpoints } from './signedWriter';
@@ -19,6 +20,7 @@ import { writerTaskDetailEndpoints } from './writerTaskDetail';
 /** Every server area the stand-in plays. */
 export const allEndpoints = (state: () => StandinState): Endpoint[] => [
   ...authEndpoints(state),
+  ...qrLoginEndpoints(state),
   ...regionEndpoints(state),
   ...newsEndpoints(state),
   ...signedWriterEndpoints(state),

@@ -1,4 +1,4 @@
-/** Login and session: SMS code, SMS login, one-tap login, user reload, app version, web-console QR login. */
+/** Login and session: SMS code, SMS login, one-tap login, user reload, app version. */
 import { CallContext, ContractError, Endpoint, fail, ok, queryValue, text } from '../contract';
 import type { StandinState } from '../state';
 import { findUserByPhone, issueToken, registerUser, userById, userJson } from './users';
@@ -101,19 +101,5 @@ export const authEndpoints = (state: () => StandinState): Endpoint[] => [
         },
       );
     },
-  },
-  {
-    verb: 'POST',
-    path: '/api/qr/mobile/scan/:code',
-    auth: true,
-    body: null,
-    handle: ({ params }) => (params.code ? ok(null, '扫码成功') : fail(500, '二维码已失效')),
-  },
-  {
-    verb: 'POST',
-    path: '/api/qr/confirm/login/:code',
-    auth: true,
-    body: null,
-    handle: ({ params }) => (params.code ? ok(null, '登录成功') : fail(500, '二维码已失效')),
   },
 ];

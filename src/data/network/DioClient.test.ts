@@ -59,6 +59,7 @@ describe('request headers', () => {
   });
 
   it('keeps an Authorization header the request set itself', async () => {
+    await standin.control('POST', '/__standin/qr/issue', { code: 'abc' });
     await dio().post('/api/qr/mobile/scan/abc', undefined, undefined, { headers: { Authorization: 'tok-writer' } });
     const [req] = await standin.requests('/api/qr/mobile/scan/abc');
     expect(req.headers.authorization).toBe('tok-writer');

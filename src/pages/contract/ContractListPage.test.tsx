@@ -60,7 +60,7 @@ it('opened on tab 2 selects "已完成" and asks for status 2; a confirmed cance
   expect(screen.getByTestId('contract.tab.2')).toBeSelected();
   expect((await standin.requests(LIST)).map((r) => r.query)).toEqual([[['currentPage', '1'], ['excutorStatus', '2']]]);
 
-  await standin.control('/__standin/engagement/clock', { now: '2026-12-05 10:00:00' });
+  await standin.control('POST', '/__standin/engagement/clock', { now: '2026-12-05 10:00:00' });
   await act(async () => {
     fireEvent.press(screen.getByTestId('contract.tab.1'));
   });

@@ -83,7 +83,7 @@ describe('tabs', () => {
 
 describe('cancel', () => {
   it('inside the window: confirmed, sent once however often tapped, and the card turns "已取消" without a reload', async () => {
-    await standin.control('/__standin/engagement/clock', { now: '2026-12-05 10:00:00' });
+    await standin.control('POST', '/__standin/engagement/clock', { now: '2026-12-05 10:00:00' });
     const { vm, calls } = await loaded(1);
     const card = item(vm, FRESH);
     await act(() => Promise.all([vm.handleCancel(card), vm.handleCancel(card)]));
@@ -109,7 +109,7 @@ describe('cancel', () => {
     ['exactly 2 h', '2026-12-05 11:00:00', '3', []],
     ['2 h and 1 s', '2026-12-05 11:00:01', '0', [LATE]],
   ])('the server decides by its clock: %s after taking', async (_label, now, status, toasts) => {
-    await standin.control('/__standin/engagement/clock', { now });
+    await standin.control('POST', '/__standin/engagement/clock', { now });
     const { vm } = await loaded(1);
     await vm.cancelContract(item(vm, FRESH));
     expect(textOf(item(vm, FRESH).excutorStatus)).toBe(status);
