@@ -9,7 +9,6 @@ import { QorIcon } from '../../../components/QorIcon';
 import { QuorvaAlert } from '../../../components/QuorvaAlert';
 import { appColors } from '../../../components/theme';
 import { MediaExplanation, MediaType, MediaUtil } from '../../../utils/MediaUtil';
-import { ToastUtil } from '../../../utils/ToastUtil';
 import { MyInfoPageModel, sexText } from './MyInfoPageModel';
 
 const NICKNAME_MAX = 15;
@@ -188,12 +187,7 @@ function SexSheet({ close }: { close: DialogClose<number> }) {
 }
 
 function alipayBindHandle(model: MyInfoPageModel): void {
-  if (!model.user.currentUserInfo?.userId) {
-    ToastUtil.showCenter('请先登录');
-    return;
-  }
-  // the account authorisation comes with the withdrawal's Alipay layer
-  ToastUtil.showCenter('请在提现页绑定支付宝');
+  void model.bindAlipay();
 }
 
 function alipayDeleHandle(model: MyInfoPageModel): void {

@@ -12,6 +12,7 @@ import { imagePicker } from '../../../platform/imagePicker';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
 import { UserInstanceStore } from '../../../stores/UserInstanceStore';
+import { AlipayBindFlow } from '../../../utils/AlipayBindFlow';
 import { RealNameAuthenticationUtil } from '../../../utils/RealNameAuthenticationUtil';
 import { SharedPreferenceHelper } from '../../../utils/sharedpref/SharedPreferenceHelper';
 import { SingleFlight } from '../../../utils/SingleFlight';
@@ -50,6 +51,7 @@ export class MyInfoPageModel {
   roleGeneration = 0;
   /** One account change at a time: a second tap while one runs does nothing. */
   readonly flight = new SingleFlight();
+  readonly alipayBind = new AlipayBindFlow();
   private subscription: Subscription | undefined;
 
   constructor(
@@ -59,7 +61,7 @@ export class MyInfoPageModel {
   ) {
     makeAutoObservable<this, 'prefs' | 'dio' | 'subscription'>(
       this,
-      { user: false, prefs: false, dio: false, subscription: false, flight: false },
+      { user: false, prefs: false, dio: false, subscription: false, flight: false, alipayBind: false },
       { autoBind: true },
     );
   }
@@ -186,6 +188,13 @@ export class MyInfoPageModel {
   }
 
   /** "解绑": removes the bound account once the user confirmed. */
+  /** Alipay's account authorisation, then the binding on the server; the bound account shows after it. */
+  async bindAlipay(): Promise<boolean> {
+    const bound = await this.alipayBind.run();
+    if (bound) await this.getAlipayInfo();
+    return bound;
+  }
+
   unbindAlipay(): Promise<boolean> {
     return this.flight.run(async () => {
       try {

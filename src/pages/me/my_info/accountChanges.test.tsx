@@ -113,6 +113,23 @@ describe('specialties', () => {
 });
 
 describe('profile', () => {
+  it('binds Alipay through its account authorisation once for a double tap, then shows the bound account', async () => {
+    process.env.EXPO_PUBLIC_ALIPAY_APP_ID_PRD = '2021000000000001';
+    process.env.EXPO_PUBLIC_ALIPAY_PID_PRD = '2088000000000002';
+    try {
+      await asWriter();
+      const model = new MyInfoPageModel();
+      const [first, second] = await Promise.all([model.bindAlipay(), model.bindAlipay()]);
+      expect([first, second]).toEqual([true, false]);
+      const posts = (await standin.requests('/api/user/center/alipay')).filter((r) => r.method === 'POST');
+      expect(posts).toHaveLength(1);
+      expect(model.maskedAlipay).not.toBe('');
+    } finally {
+      delete process.env.EXPO_PUBLIC_ALIPAY_APP_ID_PRD;
+      delete process.env.EXPO_PUBLIC_ALIPAY_PID_PRD;
+    }
+  });
+
   it('sends one nickname change for a double tap and shows it in the session', async () => {
     await asWriter();
     const model = new MyInfoPageModel();
