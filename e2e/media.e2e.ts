@@ -34,9 +34,9 @@ async function openMediaPage(): Promise<{ page: Page; close: () => Promise<void>
 
 test('the showcase video plays in the player page', async () => {
   const { page, close } = await openMediaPage();
-  await page.getByTestId('productIntro.video.1').click();
+  await page.getByTestId('mediaGallery.scroll').getByTestId('productIntro.video.1').click();
   if (shots) await page.screenshot({ path: `${shots}/media-page.png` });
-  await page.getByTestId('productIntro.play').click();
+  await page.getByTestId('mediaGallery.scroll').getByTestId('productIntro.play').click();
   await page.getByTestId('videoPlay.page').waitFor();
   const playing = await waitFor(
     () =>

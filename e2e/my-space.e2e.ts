@@ -25,7 +25,7 @@ test('My Space lists the files, selects them all and deletes them in two batches
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.getByTestId('launchView').waitFor({ state: 'detached' });
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.open('/task/my_space'));
-  await page.getByText('我的空间').waitFor();
+  await page.getByText('我的空间').filter({ visible: true }).first().waitFor();
   await page.getByTestId('mySpace.item.7123').waitFor();
   await shot(page, 'my-space');
 

@@ -17,7 +17,7 @@ test('a tapped notification opens the page of its path', async () => {
   const { page, context } = await openApp(writer);
   await page.getByTestId('tabBar.item.0').waitFor();
   await openNotification(page, { from: 'push', path: '/toBeConfirmedPage' });
-  await page.getByTestId('placeholder.ToBeConfirmedPage').waitFor();
+  await page.getByTestId('toBeConfirmed.pager').waitFor();
   await context.close();
 });
 
@@ -30,9 +30,10 @@ test('a notification whose path is not one a notification may open opens nothing
   // a payload without the push marker is not the app's
   await openNotification(page, { path: '/toBeConfirmedPage' });
   await page.waitForTimeout(800);
-  for (const id of ['TestDev', 'CameraExampleHome', 'TaskUploadFilePage', 'NotFoundPage', 'ToBeConfirmedPage']) {
+  for (const id of ['TestDev', 'CameraExampleHome', 'NotFoundPage']) {
     assert.equal(await page.getByTestId(`placeholder.${id}`).count(), 0, `${id} stays closed`);
   }
+  assert.equal(await page.getByTestId('toBeConfirmed.pager').count(), 0, 'the pending appointments stay closed');
   assert.equal(await page.getByTestId('testDev.baseUrl').count(), 0);
   assert.equal(await page.getByTestId('taskUpload.page').count(), 0);
   await context.close();

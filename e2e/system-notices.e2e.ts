@@ -35,7 +35,7 @@ test('a system notice opens the page of its type and is marked read; a type with
 
   // notice ids of the stand-in's writer: 9015 type "18", 9005 type "3", 9014 type "16"
   for (const [id, target, back] of [
-    [9015, 'placeholder.ToBeConfirmedPage', 'placeholder.back'],
+    [9015, 'toBeConfirmed.pager', 'appBar.back'],
     [9005, 'withdrawDetail.appBar', 'withdrawDetail.appBar.back'],
   ] as const) {
     await reveal(page, `systemNews.open.${id}`);
@@ -49,15 +49,11 @@ test('a system notice opens the page of its type and is marked read; a type with
     await page.getByTestId(target).waitFor({ state: 'detached' });
   }
 
-  const pagesBefore = await page.locator('[data-testid^="placeholder."]').count();
   await reveal(page, 'systemNews.item.9014');
   await page.getByTestId('systemNews.item.9014').click();
   await page.waitForTimeout(600);
-  assert.equal(
-    await page.locator('[data-testid^="placeholder."]').count(),
-    pagesBefore,
-    'no page opened for type 16',
-  );
+  // no page opened for type 16: the notice list is still the page on top
+  assert.equal(await page.getByTestId('systemNews.item.9014').isVisible(), true, 'no page opened for type 16');
   await page.getByTestId('systemNews.list').waitFor();
   await context.close();
 });

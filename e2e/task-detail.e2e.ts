@@ -45,7 +45,7 @@ const visible = (page: Page, id: string) => page.getByTestId(id).isVisible();
 
 test('every status opens its own detail with its controls; an unknown status shows the abnormal view', async () => {
   const cases: [string, string, string, string[], string[]][] = [
-    ['1', TASK.awaitingPayment, 'placeholder.PayDetailPage', [], []],
+    ['1', TASK.awaitingPayment, 'payDetail.page', [], []],
     ['2', TASK.underReview, 'taskDetail.underReview', ['detailHeader.cancel', 'detailHeader.budgetIncrease', 'detailHeader.invite'], ['taskDetail.publishAgain']],
     ['3', TASK.published, 'taskDetail.published', ['taskDetail.cancel', 'detailWriter', 'taskDetail.invite'], ['detailHeader.controls']],
     ['4', TASK.taken, 'taskDetail.progressing', ['detailHeader.extension', 'detailWriter'], ['taskDetail.cancel']],
@@ -131,8 +131,14 @@ test('a budget increase from the detail under review reaches the supplementary p
   assert.equal(await page.getByTestId('supplementaryBudget.total.value').textContent(), '3500');
   await shot(page, 'task-detail-budget');
   await page.getByTestId('supplementaryBudget.pay').click();
-  await page.getByTestId('placeholder.PayDetailPage').waitFor();
-  assert.equal(await page.getByTestId('placeholder.prop.isSupplementary').textContent(), 'true');
-  assert.equal(await page.getByTestId('placeholder.prop.supplementaryAmount').textContent(), '300');
+  await page.getByTestId('payDetail.page').waitFor();
+  assert.equal(await page.getByTestId('payDetail.amount').innerText(), '￥300');
+  assert.equal(await page.getByText('找朋友付').count(), 0);
+  // paid from the wallet: the added budget lands on the task
+  await page.getByTestId('pay.channels.2').click();
+  await page.getByText('立即支付').click();
+  await page.getByTestId('paySuccess.page').waitFor();
+  const bodies = (await standin.requests('/api/task/file/pay/wallet')).map((r) => r.body);
+  assert.deepEqual(bodies, [{ taskId: TASK.underReview, payPrice: '300', payType: 2 }]);
   assert.deepEqual(errors, []);
 });

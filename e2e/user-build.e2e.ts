@@ -66,6 +66,10 @@ test('the user build reads connectivity from the browser: offline, a GET is not 
     async () => (await standin.requests('/api/system/user/info')).length > before,
     'the read once online',
   );
-  assert.deepEqual(errors, []);
+  // pictures the tab shows could not load while offline; nothing else may fail
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('Failed to load resource: net::ERR_INTERNET_DISCONNECTED')),
+    [],
+  );
   await context.close();
 });

@@ -97,8 +97,8 @@ test('the task lists switch tabs, page on, and open a task by name', async () =>
   await running.getByTestId(`taskCard.${TAKEN}.delay`).waitFor();
   assert.equal(await running.getByTestId('taskCard.1865000000000000105.status').innerText(), '申请中');
   await running.getByTestId(`taskCard.${TAKEN}.title`).click();
-  await page.getByTestId('placeholder.TaskDetailWrapperPage').waitFor();
-  assert.equal(await page.getByTestId('placeholder.prop.taskId').innerText(), TAKEN);
+  await page.getByTestId('taskDetail.progressing').waitFor();
+  assert.equal(await page.getByTestId('detailHeader.title').count(), 1);
   assert.deepEqual(errors, []);
 });
 

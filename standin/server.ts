@@ -24,7 +24,7 @@ import { setVerification } from './areas/me';
 import { engagementControl } from './areas/engagements';
 import { qrLoginControl } from './areas/qrLogin';
 import { WebFiles } from './webFiles';
-import { showcaseMediaResponse } from './areas/showcase';
+import { profilePictureResponse, showcaseMediaResponse } from './areas/showcase';
 import { tenderBannerResponse } from './areas/tenders';
 
 export interface RecordedRequest {
@@ -362,6 +362,7 @@ export class Standin {
         )) ??
         showcaseMediaResponse(pathname, c.req.header('range'), CORS_HEADERS) ??
         tenderBannerResponse(pathname, CORS_HEADERS) ??
+        profilePictureResponse(pathname, CORS_HEADERS) ??
         this.json(c, 404, { error: 'no such file' });
       rec.status = res.status;
       return res;

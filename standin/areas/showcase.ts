@@ -102,3 +102,39 @@ export function showcaseMediaResponse(
   }
   return new Response(bytes, { status: 200, headers: { ...h, 'Content-Length': String(bytes.byteLength) } });
 }
+
+const AVATARS = ['avatar-12.png', 'avatar-21.png', 'avatar-22.png'];
+
+/** A round level badge ("V1" … ) in the colours of the growth levels. */
+function levelBadgeSvg(level: number): string {
+  const colours = ['#8FA3BF', '#4F8EF7', '#2BB673', '#F5A623', '#F56C2D', '#D4380D'];
+  const fill = colours[(level - 1) % colours.length] ?? colours[0];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+    `<circle cx="24" cy="24" r="22" fill="${fill}"/><circle cx="24" cy="24" r="17" fill="none" stroke="#fff" stroke-opacity=".55" stroke-width="2"/>` +
+    `<text x="24" y="30" font-family="Arial, sans-serif" font-size="16" font-weight="700" fill="#fff" text-anchor="middle">V${level}</text></svg>`
+  );
+}
+
+/**
+ * The users' pictures the fixtures name under "static/": avatars (one of the stand-in's portraits,
+ * by the number in the name) and level badges.
+ */
+export function profilePictureResponse(pathname: string, headers: Record<string, string>): Response | null {
+  const avatar = /^\/oss\/+static\/avatar\/(\d+)\.(png|jpg)$/.exec(pathname);
+  if (avatar) {
+    const file = path.join(MEDIA_DIR, AVATARS[Number(avatar[1]) % AVATARS.length]);
+    return new Response(fs.readFileSync(file), {
+      status: 200,
+      headers: { ...headers, 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
+    });
+  }
+  const level = /^\/oss\/+static\/level\/(\d{1,2})\.png$/.exec(pathname);
+  if (level && Number(level[1]) >= 1) {
+    return new Response(levelBadgeSvg(Number(level[1])), {
+      status: 200,
+      headers: { ...headers, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' },
+    });
+  }
+  return null;
+}
