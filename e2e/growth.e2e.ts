@@ -41,8 +41,8 @@ test('the growth screen: the level pager, the privileges of the card on screen, 
   await shot(page, 'growth');
 
   // swipe the pager to the second card: its privileges follow
-  const scroller = page.getByTestId('growth.levelPage.scroll');
-  await scroller.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.936, behavior: 'instant' }));
+  await page.getByTestId('growth.level.0').hover();
+  await page.mouse.wheel(351, 0);
   await waitFor(async () => (await page.getByTestId('growth.privilege.excutorCount').innerText()) === '4次', 'level 2 privileges');
   await page.getByTestId('growth.privileges').getByText('白银写手特权').waitFor();
   await shot(page, 'growth-level2');
@@ -60,16 +60,12 @@ test('the history by month, page after page', async () => {
   await page.getByTestId('growth.history.0').click();
   await page.getByTestId('growthDetail.month.0').waitFor();
   assert.equal(await page.getByTestId('growthDetail.month.0').innerText(), '2026年11月');
-  await page.getByText('-10').waitFor();
+  await page.getByText('交付超时扣除').waitFor();
   await shot(page, 'growth-history');
 
-  const list = page.getByTestId('growthDetail.list');
+  await page.getByTestId('growthDetail.row.0').hover();
   await waitFor(async () => {
-    await list.evaluate((el) => {
-      const s = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
-      s.scrollTop = s.scrollHeight;
-      el.scrollTop = el.scrollHeight;
-    });
+    await page.mouse.wheel(0, 1500);
     return (await page.getByText('完成实名认证').count()) > 0;
   }, 'the second page');
   // the months seen, each heading once

@@ -10,7 +10,8 @@ import type { WriterLevelItem } from '../model/WriterLevelItem';
 
 /** A server colour text as a view colour, with its opacity scaled by `alpha`. */
 export function hexColor(text: string | undefined, alpha = 1): string {
-  const argb = ColorExtension.getColorFromHexString(text) >>> 0;
+  // the server writes its colours with a leading "#", which the hexadecimal reading does not take
+  const argb = ColorExtension.getColorFromHexString(text?.replace(/^#/, '')) >>> 0;
   const a = Math.round(((argb >>> 24) & 0xff) * alpha);
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
   return `#${rgb}${a.toString(16).padStart(2, '0')}`;
@@ -161,7 +162,7 @@ function LinearFade({ side }: { side: 'left' | 'right' }) {
 
 const styles = StyleSheet.create({
   pageInset: { flex: 1, paddingHorizontal: 5 },
-  card: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.12)', padding: 16 },
+  card: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.16)', borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,255,255,0.35)', padding: 16 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between' },
   cardTitles: { flex: 1, paddingTop: 2 },
   badge: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
