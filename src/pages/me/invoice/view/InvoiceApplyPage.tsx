@@ -161,7 +161,7 @@ export const InvoiceApplyPage = observer(function InvoiceApplyPage({ data }: Inv
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  topArt: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, backgroundColor: '#4184F5' },
+  topArt: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, backgroundColor: '#E3EDFF' },
   barTint: { backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: 12, paddingTop: 24, paddingBottom: 40 },
   help: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 14 },

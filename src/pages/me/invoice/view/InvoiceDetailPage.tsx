@@ -90,11 +90,11 @@ function Body({ detail }: { detail: InvoiceDetailModel }) {
           return (
             <View key={title} style={styles.step}>
               <View style={styles.stepRail}>
-                <View style={[styles.rail, i === 0 && styles.railHidden, on && styles.railOn]} />
+                <View style={[styles.rail, on && styles.railOn, i === 0 && styles.railHidden]} />
                 <View style={[styles.dotRing, !on && styles.dotRingOff]}>
                   <View style={[styles.dot, !on && styles.dotOff]} />
                 </View>
-                <View style={[styles.rail, i === 2 && styles.railHidden, step > i && styles.railOn]} />
+                <View style={[styles.rail, step > i && styles.railOn, i === 2 && styles.railHidden]} />
               </View>
               <Text
                 style={[styles.stepTitle, on && styles.stepTitleOn]}
