@@ -48,6 +48,7 @@ export const ionGlyphs = {
   "grid-outline": 62294,
   "headset": 62311,
   "headset-outline": 62312,
+  "help-circle": 62333,
   "help-circle-outline": 62334,
   "home": 62338,
   "home-outline": 62339,

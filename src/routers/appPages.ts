@@ -154,6 +154,14 @@ const AccountRemovePage = lazyPage(
   () => import('../pages/me/setting/AccountRemovePage'),
   'AccountRemovePage',
 );
+const InvoiceApplyPage = lazyPage(
+  () => import('../pages/me/invoice/view/InvoiceApplyPage'),
+  'InvoiceApplyPage',
+);
+const InvoiceDetailPage = lazyPage(
+  () => import('../pages/me/invoice/view/InvoiceDetailPage'),
+  'InvoiceDetailPage',
+);
 const InvoiceContainerPage = lazyPage(
   () => import('../pages/me/invoice/view/InvoiceContainerPage'),
   'InvoiceContainerPage',
@@ -229,6 +237,8 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   NewRefundApplyPage,
   AccountRemovePage,
   InvoiceContainerPage,
+  InvoiceApplyPage,
+  InvoiceDetailPage,
   SettingPage,
   ContractListPage,
 };

@@ -5,6 +5,7 @@ import type { QorFileItem } from '../models/QorFileItem';
 import type { QorUserBankCard } from '../models/QorUserBankCard';
 import type { QorWalletLog } from '../models/QorWalletLog';
 import type { QorTypeInfoVo } from '../models/QorTypeInfoVo';
+import type { InvoiceNotApplyItemModel } from '../pages/me/invoice/model/InvoiceNotApplyItemModel';
 import type { FilterResult } from '../pages/home/model/FilterResult';
 import type { GalleryItem } from '../pages/task/gallery/GalleryItem';
 import type { StepData } from '../pages/task/publish/model/StepData';
@@ -97,6 +98,10 @@ export interface PageProps {
   AccountRemovePage: NoProps;
   /** "发票中心": the customer's invoice centre. */
   InvoiceContainerPage: NoProps;
+  /** "申请开票": one invoice over the tasks picked in the centre (the records themselves). */
+  InvoiceApplyPage: { data: InvoiceNotApplyItemModel[] };
+  /** "发票详情": one bill by its id. */
+  InvoiceDetailPage: { id: number };
   /** Scan-to-login of the web console. */
   ScanPage: NoProps;
   /** "我的空间"; in pick mode the attachment step's file source. */

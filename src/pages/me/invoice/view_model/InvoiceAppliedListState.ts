@@ -1,0 +1,39 @@
+import { InvoiceApi } from '../../../../apis/InvoiceApi';
+import { BaseRefreshLoadPageState } from '../../../../components/refresh/BaseRefreshLoadPageState';
+import type { ReactElement } from 'react';
+import type { InvoiceAppliedItemModel } from '../model/InvoiceAppliedItemModel';
+import type { InvoiceAppliedResponseModel } from '../model/InvoiceAppliedResponseModel';
+
+/** The invoice history: the bills in the server's order, 20 to a page. */
+export class InvoiceAppliedListState extends BaseRefreshLoadPageState<
+  InvoiceAppliedResponseModel,
+  InvoiceAppliedItemModel
+> {
+  constructor(
+    private readonly row: (bill: InvoiceAppliedItemModel, index: number) => ReactElement,
+    empty: ReactElement,
+  ) {
+    super();
+    this.emptyWidget = empty;
+  }
+
+  loadData(page: number): Promise<InvoiceAppliedResponseModel> {
+    return new InvoiceApi(this.client()).invoiceApplied(page);
+  }
+
+  checkHasMore(reply: InvoiceAppliedResponseModel | null | undefined): boolean {
+    return reply?.data?.hasNextPage === true;
+  }
+
+  dataToItemList(reply: InvoiceAppliedResponseModel): InvoiceAppliedItemModel[] {
+    return reply.data?.list ?? [];
+  }
+
+  buildItemWidget(bill: InvoiceAppliedItemModel, index: number): ReactElement {
+    return this.row(bill, index);
+  }
+
+  override itemKey(bill: InvoiceAppliedItemModel, index: number): string {
+    return bill.id === undefined ? `i${index}` : String(bill.id);
+  }
+}
