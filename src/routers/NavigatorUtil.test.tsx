@@ -106,6 +106,20 @@ jest.mock('../pages/me/my_info/MyIdentityPage', () => {
   );
   return { MyIdentityPage: () => createElement(PlaceholderPage, { name: 'MyIdentityPage' }) };
 });
+jest.mock('../pages/me/writer_growth/view/WriterGrowthPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { WriterGrowthPage: () => createElement(PlaceholderPage, { name: 'WriterGrowthPage' }) };
+});
+jest.mock('../pages/me/writer_growth/view/WriterGrowthDetailPage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
+    '../components/PlaceholderPage',
+  );
+  return { WriterGrowthDetailPage: () => createElement(PlaceholderPage, { name: 'WriterGrowthDetailPage' }) };
+});
 // the login flow has its own tests; here a login is always cancelled
 jest.mock('../pages/login/LoginManager', () => ({ LoginManager: { goLogin: jest.fn(async () => false) } }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
