@@ -159,3 +159,23 @@ test('cancel from a card: online the card changes; with the connection dropped n
   await shot(page, 'cancel-online');
   assert.deepEqual(errors, []);
 });
+
+test('a budget increase started from a card is paid from the wallet inside the task detail', async () => {
+  const UNDER_REVIEW = '1865000000000000102';
+  const { page, errors } = await openWorkbench();
+  await page.getByTestId('workbench.viewAll').click();
+  await page.getByTestId('taskTabList.tab.2').click();
+  const list = page.getByTestId('taskTabList.list.2.list');
+  await list.getByTestId(`taskCard.${UNDER_REVIEW}.supplementary`).click();
+  await page.getByTestId('supplementaryBudget').waitFor();
+  await page.getByTestId('supplementaryBudget.amount').pressSequentially('200');
+  await page.getByTestId('supplementaryBudget.pay').click();
+  await page.getByTestId('payDetail.page').waitFor();
+  assert.equal(await page.getByTestId('payDetail.amount').innerText(), '￥200');
+  await page.getByTestId('pay.channels.2').click();
+  await page.getByText('立即支付').click();
+  await page.getByTestId('paySuccess.page').waitFor();
+  const bodies = (await standin.requests('/api/task/file/pay/wallet')).map((r) => r.body);
+  assert.deepEqual(bodies, [{ taskId: UNDER_REVIEW, payPrice: '200', payType: 2 }]);
+  assert.deepEqual(errors, []);
+});
