@@ -56,7 +56,7 @@ const detailLoads = async (taskId: string) => (await standin.requests(DETAIL + t
 describe('the page of each status', () => {
   it.each`
     status | taskId                          | shows                       | present                                    | absent
-    ${1}   | ${DETAIL_TASK.awaitingPayment}  | ${'payDetail.page'}           | ${['payDetail.cancel']}                   | ${['detailHeader']}
+    ${1}   | ${DETAIL_TASK.awaitingPayment}  | ${'payDetail.cancel'}         | ${['payDetail.amount']}                   | ${['detailHeader']}
     ${2}   | ${DETAIL_TASK.underReview}      | ${'taskDetail.underReview'} | ${['detailHeader.controls', 'badge.blue']} | ${['taskDetail.publishAgain', 'detailWriter']}
     ${3}   | ${DETAIL_TASK.published}        | ${'taskDetail.published'}   | ${['taskDetail.cancel', 'detailWriter', 'taskDetail.invite']} | ${['detailHeader.controls', 'detailHeader.extension']}
     ${4}   | ${DETAIL_TASK.taken}            | ${'taskDetail.progressing'} | ${['detailHeader.extension', 'detailWriter', 'taskDetail.invite']} | ${['taskDetail.cancel', 'detailHeader.controls']}
