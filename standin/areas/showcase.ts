@@ -118,7 +118,7 @@ function levelBadgeSvg(level: number): string {
 
 /**
  * The users' pictures the fixtures name under "static/": avatars (one of the stand-in's portraits,
- * by the number in the name) and level badges.
+ * by the number in the name), level badges and the growth tasks' icons.
  */
 export function profilePictureResponse(pathname: string, headers: Record<string, string>): Response | null {
   const avatar = /^\/oss\/+static\/avatar\/(\d+)\.(png|jpg)$/.exec(pathname);
@@ -136,5 +136,23 @@ export function profilePictureResponse(pathname: string, headers: Record<string,
       headers: { ...headers, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' },
     });
   }
+  const duty = /^\/oss\/+static\/growth\/duty-(\d{1,4})\.png$/.exec(pathname);
+  if (duty) {
+    return new Response(dutyIconSvg(Number(duty[1])), {
+      status: 200,
+      headers: { ...headers, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' },
+    });
+  }
   return null;
+}
+
+/** A growth task's icon: a rounded tile with a star, its colour by the task. */
+function dutyIconSvg(id: number): string {
+  const colours = ['#4F8EF7', '#F5A623', '#2BB673', '#F56C2D', '#8E6CEF'];
+  const fill = colours[id % colours.length];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
+    `<rect width="64" height="64" rx="16" fill="${fill}" fill-opacity=".14"/>` +
+    `<path d="M32 15l5.1 10.9 11.9 1.4-8.8 8.1 2.4 11.8L32 41.3l-10.6 5.9 2.4-11.8-8.8-8.1 11.9-1.4z" fill="${fill}"/></svg>`
+  );
 }
