@@ -103,6 +103,11 @@ export class AddSignedWriterViewModel {
     }
   }
 
+  /** The page is shown (again, after a strict re-mount). */
+  attach(): void {
+    this.requests.open();
+  }
+
   dispose(): void {
     this.requests.end();
   }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { action, actionBound, makeObservable, observable, runInAction } from 'mobx';
 import type { SignedWriterApi } from '../../../../apis/SignedWriterApi';
 import { SignedWriterApi as Api } from '../../../../apis/SignedWriterApi';
@@ -21,8 +22,8 @@ export class SearchWriterViewModel extends SignedWriterListState {
   signing = false;
   private searching = false;
 
-  constructor() {
-    super();
+  constructor(renderRow: (writer: SignedWriterModel, index: number) => ReactElement) {
+    super(renderRow);
     makeObservable<SearchWriterViewModel, 'clearData'>(this, {
       keyWord: observable,
       signing: observable,
@@ -68,7 +69,7 @@ export class SearchWriterViewModel extends SignedWriterListState {
       this.firstPagePending = true;
       this.footerStatus = 'idle';
     });
-    let stale = false;
+    let stale: boolean;
     try {
       const reply = await this.loadData(1);
       stale = !this.isCurrent(run) || word !== this.keyWord;

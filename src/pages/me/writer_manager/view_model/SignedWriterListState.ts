@@ -9,7 +9,7 @@ import type { SignedWriterLoadStatus } from '../model/SignedWriterLoadStatus';
 /**
  * What the three signed-writer lists share on top of the paged base: the server's total, the
  * first-page-pending rule (no load-more until a first page has arrived) and the load status.
- * The rows are drawn by the page, so `buildItemWidget` is never used.
+ * The page hands in how a row is drawn.
  */
 export abstract class SignedWriterListState extends BaseRefreshLoadPageState<SignedWriterListModel, SignedWriterModel> {
   /** The last reply's "total". */
@@ -19,7 +19,7 @@ export abstract class SignedWriterListState extends BaseRefreshLoadPageState<Sig
   /** The page the last request asked for. */
   protected lastAsked = 1;
 
-  constructor() {
+  constructor(private readonly renderRow: (writer: SignedWriterModel, index: number) => ReactElement) {
     super();
     makeObservable<SignedWriterListState>(this, { total: observable, firstPagePending: observable, status: computed });
   }
@@ -42,8 +42,8 @@ export abstract class SignedWriterListState extends BaseRefreshLoadPageState<Sig
     return reply.list;
   }
 
-  buildItemWidget(): ReactElement {
-    throw new Error('the signed-writer pages draw their own rows');
+  buildItemWidget(writer: SignedWriterModel, index: number): ReactElement {
+    return this.renderRow(writer, index);
   }
 
   override itemKey(item: SignedWriterModel, index: number): string {

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SignedWriterApi } from '../../../../apis/SignedWriterApi';
 import type { SignedWriterListModel } from '../../../../models/SignedWriterListModel';
@@ -13,8 +14,8 @@ export class TerminateSignedWriterViewModel extends SignedWriterListState {
   /** A termination is on its way (from the tap on, through the confirmation). */
   terminating = false;
 
-  constructor() {
-    super();
+  constructor(renderRow: (writer: SignedWriterModel, index: number) => ReactElement) {
+    super(renderRow);
     makeObservable<TerminateSignedWriterViewModel>(this, {
       selection: observableRef,
       terminating: observable,
