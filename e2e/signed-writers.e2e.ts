@@ -68,25 +68,34 @@ test('a search typed fast shows the rows of the word in the field, and signs one
   await page.getByTestId('addWriter.search').click();
   const field = page.getByTestId('searchWriter.field');
   await field.waitFor();
-  await field.pressSequentially('1390000021', { delay: 15 });
+  await field.pressSequentially('13900000221', { delay: 15 });
   await waitFor(async () => {
-    const rows = await page.locator('[data-testid$=".row"]').count();
-    return rows === 1 && (await page.getByTestId('writer.221.row').isVisible());
+    const list = page.getByTestId('searchWriter.list');
+    const rows = await list.locator('[data-testid$=".row"]').count();
+    return rows === 1 && (await list.getByTestId('writer.221.row').isVisible());
   }, 'the one writer of the whole number');
   // every search of three or more characters asked with a word that was in the field
   const asked = (await standin.requests('/api/signed/customer/optional')).map(
     (r) => r.query.find(([k]) => k === 'search')?.[1] ?? '',
   );
-  assert.ok(asked.length >= 1 && asked.every((w) => '1390000021'.startsWith(w) && w.length >= 3), asked.join(','));
-  assert.equal(asked.at(-1), '1390000021');
+  assert.ok(asked.length >= 1 && asked.every((w) => '13900000221'.startsWith(w) && w.length >= 3), asked.join(','));
+  assert.equal(asked.at(-1), '13900000221');
 
-  await field.fill('13900002');
-  await page.getByTestId('writer.210.row').waitFor();
+  await field.fill('139000002');
+  const results = page.getByTestId('searchWriter.list');
+  await results.getByTestId('writer.210.row').waitFor();
   await shot(page, 'search-writer');
-  // writer 214 is the trial customer's already
-  await page.getByTestId('writer.214.signed').waitFor();
+  // the trial customer has signed every writer of this number range but the new one
+  await results.getByTestId('writer.214.signed').waitFor();
   await page.getByTestId('searchWriter.clear').click();
-  await waitFor(async () => !(await page.getByTestId('writer.210.row').isVisible()), 'a blank body');
+  await waitFor(async () => !(await results.getByTestId('writer.210.row').isVisible()), 'a blank body');
+
+  await field.fill('138000000');
+  await results.getByTestId('writer.12.signed').waitFor();
+  await results.getByTestId('writer.14.sign').dblclick();
+  await results.getByTestId('writer.14.signed').waitFor();
+  const posts = (await standin.requests('/api/signed/customer')).filter((r) => r.method === 'POST');
+  assert.deepEqual(posts.map((r) => r.query), [[['writerId', '14']]]);
 });
 
 test('two writers terminated at once', async () => {
@@ -94,9 +103,10 @@ test('two writers terminated at once', async () => {
   await page.getByTestId('signedWriters.bar.action').click();
   await page.getByTestId('terminate.title').waitFor();
   await waitFor(async () => (await page.getByTestId('terminate.title').innerText()) === '签约写手（22）', 'the total');
-  await page.getByTestId('writer.12.row').click();
-  await page.getByTestId('writer.221.row').click();
-  await page.getByTestId('writer.12.checked').waitFor();
+  const list = page.getByTestId('terminate.list');
+  await list.getByTestId('writer.12.row').click();
+  await list.getByTestId('writer.221.row').click();
+  await list.getByTestId('writer.12.checked').waitFor();
   await shot(page, 'terminate');
   await page.getByTestId('terminate.submit').click();
   await page.getByText('解除合作后将无法指定该写手接单，是否确定解除').waitFor();

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { QorIcon } from '../../../../components/QorIcon';
 import { appColors } from '../../../../components/theme';
 
@@ -10,8 +10,9 @@ const PHONE_LENGTH = 11;
 export function AddByPhoneView({ onClose, onDone }: { onClose: () => void; onDone: (phone: string) => void }) {
   const [text, setText] = useState('');
   const enabled = text.length === PHONE_LENGTH;
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.card} testID="addByPhone.card">
+    <View style={[styles.card, { width: width - 100 }]} testID="addByPhone.card">
       <Pressable onPress={onClose} style={styles.close} testID="addByPhone.close">
         <QorIcon color={appColors.textHint} name="close_btn" size={20} />
       </Pressable>
@@ -44,7 +45,6 @@ export function AddByPhoneView({ onClose, onDone }: { onClose: () => void; onDon
 
 const styles = StyleSheet.create({
   card: {
-    width: '100%',
     minHeight: 192,
     borderRadius: 14,
     backgroundColor: appColors.surface,

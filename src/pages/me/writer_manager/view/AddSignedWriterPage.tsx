@@ -34,7 +34,12 @@ const Recommended = observer(function Recommended({ vm }: { vm: AddSignedWriterV
   return (
     <View>
       {vm.recommended.map((writer) => (
-        <NotSignedWriterView key={writer.signedUserId} onSign={() => void vm.signedWith(writer)} writer={writer} />
+        <NotSignedWriterView
+          key={writer.signedUserId}
+          onSign={() => void vm.signedWith(writer)}
+          signedNow={() => vm.signedIds.has(writer.signedUserId)}
+          writer={writer}
+        />
       ))}
     </View>
   );

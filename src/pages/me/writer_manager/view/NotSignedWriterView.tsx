@@ -1,12 +1,24 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '../../../../components/theme';
 import type { SignedWriterModel } from '../../../../models/SignedWriterModel';
 import { rowStyles, WriterRowBody } from './WriterRowParts';
 
-/** A writer who can be signed: "签约", or the inert "已签约" once this customer has signed them. */
-export function NotSignedWriterView({ writer, onSign }: { writer: SignedWriterModel; onSign: () => void }) {
-  const signed = writer.signed === 1;
+/**
+ * A writer who can be signed: "签约", or the inert "已签约" once this customer has signed them.
+ * `signedNow` tells of a signing made on this page since the record arrived.
+ */
+export const NotSignedWriterView = observer(function NotSignedWriterView({
+  writer,
+  onSign,
+  signedNow,
+}: {
+  writer: SignedWriterModel;
+  onSign: () => void;
+  signedNow?: () => boolean;
+}) {
+  const signed = writer.signed === 1 || signedNow?.() === true;
   const id = `writer.${writer.signedUserId}`;
   return (
     <View testID={`${id}.row`}>
@@ -28,7 +40,7 @@ export function NotSignedWriterView({ writer, onSign }: { writer: SignedWriterMo
       <View style={rowStyles.divider} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { width: 52, height: 28, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

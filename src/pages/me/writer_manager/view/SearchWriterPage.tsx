@@ -19,7 +19,11 @@ export const SearchWriterPage = observer(function SearchWriterPage(_props: Searc
   const insets = useSafeAreaInsets();
   const [vm] = useState(() => {
     const state: SearchWriterViewModel = new SearchWriterViewModel((writer) => (
-      <NotSignedWriterView onSign={() => void state.signedWith(writer)} writer={writer} />
+      <NotSignedWriterView
+        onSign={() => void state.signedWith(writer)}
+        signedNow={() => state.signedIds.has(writer.signedUserId)}
+        writer={writer}
+      />
     ));
     state.emptyWidget = <EmptyWidget text="没有数据" />;
     return state;

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { SignedWriterApi } from '../../../../apis/SignedWriterApi';
 import { DioClient } from '../../../../data/network/DioClient';
 import { isCancellation } from '../../../../data/network/DioError';
@@ -32,6 +32,8 @@ export class AddSignedWriterViewModel {
   loadFailed = false;
   /** A sign request is on its way. */
   signing = false;
+  /** The writers signed on this page: their rows turn to "已签约". */
+  readonly signedIds = observable.set<number>();
   private readonly requests = new RequestScope();
 
   constructor() {
@@ -65,7 +67,7 @@ export class AddSignedWriterViewModel {
       if (await signWriter({ writerId: writer.signedUserId }, 'center', this.api())) {
         runInAction(() => {
           writer.signed = 1;
-          this.recommended = [...this.recommended];
+          this.signedIds.add(writer.signedUserId);
         });
       }
     } finally {

@@ -20,6 +20,8 @@ export class SearchWriterViewModel extends SignedWriterListState {
   keyWord = '';
   /** A sign request is on its way. */
   signing = false;
+  /** The writers signed on this page: their rows turn to "已签约". */
+  readonly signedIds = observable.set<number>();
   private searching = false;
 
   constructor(renderRow: (writer: SignedWriterModel, index: number) => ReactElement) {
@@ -113,8 +115,7 @@ export class SearchWriterViewModel extends SignedWriterListState {
       if (signed) {
         runInAction(() => {
           writer.signed = 1;
-          // the list compares its data by reference
-          this.items = [...this.items];
+          this.signedIds.add(writer.signedUserId);
         });
       }
     } finally {
