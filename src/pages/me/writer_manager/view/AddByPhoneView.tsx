@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   input: { fontSize: 15, color: appColors.text, paddingVertical: 0, outlineStyle: 'none' } as never,
-  done: { alignSelf: 'stretch', height: 46, backgroundColor: appColors.primary, alignItems: 'center', justifyContent: 'center' },
+  done: { alignSelf: 'stretch', marginTop: 'auto', height: 46, backgroundColor: appColors.primary, alignItems: 'center', justifyContent: 'center' },
   doneDisabled: { opacity: 0.5 },
   doneText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
 });
