@@ -126,6 +126,7 @@ export const qorIconTable = {
   signed_writer_attension: ion('information-circle-outline'),
   signed_writer_search: ion('search'),
   signed_writer_search_clean: ion('close-circle'),
+  signed_writer_title_icon: ion('people'),
   skills_setting: ion('options-outline'),
   star: ion('star'),
   star_blank: ion('star-outline'),

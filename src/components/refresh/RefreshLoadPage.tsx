@@ -18,6 +18,8 @@ export interface RefreshLoadPageProps<R, T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** Rows of the page above the items, scrolled with them. */
   listHeader?: ReactElement | null;
+  /** Whether the list loads page 1 by itself when first shown; a search list waits for its word. */
+  refreshOnShow?: boolean;
 }
 
 const EmptyState = observer(function EmptyState<R, T>({
@@ -50,11 +52,14 @@ export const RefreshLoadPage = observer(function RefreshLoadPage<R, T>({
   testID,
   contentContainerStyle,
   listHeader,
+  refreshOnShow = true,
 }: RefreshLoadPageProps<R, T>) {
   useEffect(() => {
     state.attach();
-    void state.refresh();
+    if (refreshOnShow) void state.refresh();
     return () => state.dispose();
+    // the first showing decides; a later change of the flag loads nothing
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
   const renderItem = useCallback(

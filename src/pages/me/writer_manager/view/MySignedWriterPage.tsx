@@ -1,7 +1,72 @@
-import React from 'react';
-import { PlaceholderPage } from '../../../../components/PlaceholderPage';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EmptyWidget } from '../../../../components/EmptyWidget';
+import { QorAppBar } from '../../../../components/QorAppBar';
+import { QorButton, QorButtonType } from '../../../../components/QorButton';
+import { RefreshLoadPage } from '../../../../components/refresh/RefreshLoadPage';
+import { appColors } from '../../../../components/theme';
+import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
+import type { PageProps } from '../../../../routers/pageProps';
+import { MySignedWriterViewModel } from '../view_model/MySignedWriterViewModel';
+import { SignedWriterRules } from './SignedWriterRules';
+import { SignedWriterView } from './SignedWriterView';
+import { SectionTitle } from './WriterRowParts';
 
-/** The customer's signed writers. */
-export function MySignedWriterPage() {
-  return <PlaceholderPage name="MySignedWriterPage" />;
-}
+export type MySignedWriterPageProps = PageProps['MySignedWriterPage'];
+
+const ListTitle = observer(function ListTitle({ vm }: { vm: MySignedWriterViewModel }) {
+  return <SectionTitle testID="signedWriters.title" text={vm.titleText} />;
+});
+
+/** The customer's signed writers, with the rules of publishing to them. */
+export const MySignedWriterPage = observer(function MySignedWriterPage(_props: MySignedWriterPageProps) {
+  const insets = useSafeAreaInsets();
+  const [vm] = useState(() => {
+    const state = new MySignedWriterViewModel((writer) => <SignedWriterView writer={writer} />);
+    state.emptyWidget = <EmptyWidget text="暂无数据" />;
+    return state;
+  });
+  // both pages change the roster: it is read again when they close
+  const openThenReload = (route: string) => void NavigatorUtil.pushNamed(route).then(() => vm.refresh());
+
+  return (
+    <View style={styles.page}>
+      <QorAppBar
+        action={() => openThenReload('terminateSignedWriterPage')}
+        actionString="解约"
+        actionTextColor="#00B9FF"
+        testID="signedWriters.bar"
+        title="我的签约写手"
+      />
+      <View style={styles.strip} />
+      <RefreshLoadPage
+        listHeader={
+          <View>
+            <SignedWriterRules />
+            <ListTitle vm={vm} />
+          </View>
+        }
+        state={vm}
+        testID="signedWriters"
+      />
+      <View style={[styles.bottom, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+        <QorButton
+          gradient={false}
+          onPressed={() => openThenReload('AddSignedWriterPage')}
+          radius={22}
+          testID="signedWriters.add"
+          text="添加签约写手"
+          type={QorButtonType.primary}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.background },
+  strip: { height: 8, backgroundColor: appColors.background },
+  bottom: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: appColors.surface },
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setupTestApp } from '../../../../../test/appHarness';
+import { renderAppShell } from '../../../../../test/renderAppShell';
+import { standinForEachTest } from '../../../../../test/standinHarness';
+import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
+import { page } from '../../../../routers/page';
+import { ToastUtil } from '../../../../utils/ToastUtil';
+
+jest.mock('../../../landing/HomePage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../../../../components/PlaceholderPage')>(
+    '../../../../components/PlaceholderPage',
+  );
+  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
+});
+
+const standin = standinForEachTest('loggedIn');
+const ROSTER = '/api/signed/customer';
+const emptyPage = { code: 200, msg: '', data: { list: [], hasNextPage: false, total: 0 } };
+
+async function openRoster(token: string): Promise<void> {
+  await setupTestApp(standin.url, {
+    KEY_TOKEN: token,
+    user_role_type: 'quorva',
+    IS_STARTUP_CONFIRM: 'true',
+    IS_FIRST_UP: 'false',
+  });
+  ToastUtil.reset();
+  await renderAppShell();
+  await act(async () => {
+    void NavigatorUtil.pushWithPageWidget(page('MySignedWriterPage'));
+  });
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const title = () => screen.getByTestId('signedWriters.title');
+
+describe('the roster page', () => {
+  it('shows the rules, the count in the title and the rows', async () => {
+    await openRoster('tok-customer');
+    await waitFor(() => expect(title()).toHaveTextContent('签约写手（2）'));
+    expect(screen.getByText('签约写手发单规则')).toBeTruthy();
+    expect(screen.getByTestId('writer.12.row')).toHaveTextContent(/李写手LV\.1 青铜写手累计合作8次/);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('an empty roster shows "签约写手" with "暂无数据"', async () => {
+    await standin.script({ path: ROSTER, method: 'GET', body: emptyPage });
+    await openRoster('tok-customer');
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    expect(title()).toHaveTextContent(/^签约写手$/);
+  });
+
+  it('a failed first load shows the network-error view, whose retry loads the roster', async () => {
+    await standin.script({ path: ROSTER, method: 'GET', status: 502, raw: 'bad gateway' });
+    await openRoster('tok-customer');
+    await waitFor(() => expect(screen.getByTestId('signedWriters.retry')).toBeTruthy());
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('signedWriters.retry'));
+    });
+    await waitFor(() => expect(title()).toHaveTextContent('签约写手（2）'));
+  });
+});
+
+describe('the phone dialog', () => {
+  it('enables "完成" at exactly eleven characters and signs that number', async () => {
+    await openRoster('tok-signed');
+    await waitFor(() => expect(title()).toHaveTextContent('签约写手（22）'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('signedWriters.add'));
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('addWriter.byPhone'));
+    });
+    const field = await screen.findByTestId('addByPhone.field');
+    fireEvent.changeText(field, '1380000000');
+    expect(screen.getByTestId('addByPhone.done')).toBeDisabled();
+    fireEvent.changeText(field, '13800000004');
+    expect(screen.getByTestId('addByPhone.done')).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('addByPhone.done'));
+    });
+    await waitFor(() => expect(ToastUtil.history).toContain('签约成功'));
+    const posts = (await standin.requests(ROSTER)).filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.query)).toEqual([[['writerPhone', '13800000004']]]);
+  });
+});

@@ -1,0 +1,223 @@
+import React from 'react';
+import { setupTestApp } from '../../../../../test/appHarness';
+import { standinForEachTest } from '../../../../../test/standinHarness';
+import { ToastUtil } from '../../../../utils/ToastUtil';
+import { MySignedWriterViewModel } from './MySignedWriterViewModel';
+import { SearchWriterViewModel } from './SearchWriterViewModel';
+import type { SignedWriterListState } from './SignedWriterListState';
+import { TerminateSignedWriterViewModel } from './TerminateSignedWriterViewModel';
+
+const standin = standinForEachTest('loggedIn');
+
+beforeEach(async () => {
+  await setupTestApp(standin.url, {
+    KEY_TOKEN: 'tok-signed',
+    user_role_type: 'quorva',
+    IS_STARTUP_CONFIRM: 'true',
+    IS_FIRST_UP: 'false',
+  });
+  ToastUtil.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const live: SignedWriterListState[] = [];
+afterEach(() => live.splice(0).forEach((vm) => vm.dispose()));
+
+const row = () => React.createElement('View');
+function make<T extends SignedWriterListState>(Kind: new (r: typeof row) => T): T {
+  const vm = new Kind(row);
+  vm.attach();
+  live.push(vm);
+  return vm;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 30));
+async function waitUntil(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await settle();
+  }
+  throw new Error(`timed out: ${what}`);
+}
+
+const query = (r: { query: [string, string | null][] }, key: string) => r.query.find(([k]) => k === key)?.[1];
+const pagesAsked = async (path: string) =>
+  (await standin.requests(path)).filter((r) => r.method === 'GET').map((r) => query(r, 'currentPage'));
+
+describe('the roster', () => {
+  it('loads 20 of 22, then the last page, and ends in "没有更多数据"', async () => {
+    const vm = make(MySignedWriterViewModel);
+    expect([vm.status, vm.titleText]).toEqual(['normal', '签约写手']);
+    await vm.refresh();
+    expect([vm.items.length, vm.total, vm.titleText, vm.status, vm.firstPagePending]).toEqual([
+      20, 22, '签约写手（22）', 'success', false,
+    ]);
+    await vm.loadMore();
+    expect(vm.items.length).toBe(22);
+    await waitUntil(() => vm.footerStatus === 'noMore', 'the footer at its end');
+    expect(vm.status).toBe('noMore');
+    await vm.loadMore();
+    expect(await pagesAsked('/api/signed/customer')).toEqual(['1', '2']);
+  });
+
+  it('a failed first load shows the network-error view, offers no load-more, and a retry recovers', async () => {
+    await standin.script({ path: '/api/signed/customer', method: 'GET', status: 500, raw: 'oops' });
+    const vm = make(MySignedWriterViewModel);
+    await vm.refresh();
+    expect([vm.loadFailed, vm.isEmpty, vm.headerStatus, vm.status, vm.firstPagePending]).toEqual([
+      true, false, 'failed', 'error', true,
+    ]);
+    await vm.loadMore();
+    expect(await pagesAsked('/api/signed/customer')).toEqual(['1']);
+    await vm.refresh();
+    expect([vm.loadFailed, vm.items.length, vm.headerStatus]).toEqual([false, 20, 'processed']);
+  });
+
+  it('a failed next page ends the footer as "加载失败" and is asked again', async () => {
+    const vm = make(MySignedWriterViewModel);
+    await vm.refresh();
+    await standin.script({ path: '/api/signed/customer', method: 'GET', code: 500, msg: '服务繁忙' });
+    await vm.loadMore();
+    expect([vm.footerStatus, vm.status, vm.items.length]).toEqual(['failed', 'error', 20]);
+    await vm.loadMore();
+    expect(vm.items.length).toBe(22);
+    expect(await pagesAsked('/api/signed/customer')).toEqual(['1', '2', '2']);
+  });
+
+  it('a record that lacks a required key fails the whole page', async () => {
+    await standin.script({
+      path: '/api/signed/customer',
+      method: 'GET',
+      body: { code: 200, msg: '', data: { list: [{ signedUserId: 1 }], hasNextPage: false, total: 1 } },
+    });
+    const vm = make(MySignedWriterViewModel);
+    await vm.refresh();
+    expect([vm.status, vm.loadFailed, vm.items.length]).toEqual(['error', true, 0]);
+  });
+
+  it('an older refresh\'s reply is dropped when a newer one started', async () => {
+    await standin.script({ path: '/api/signed/customer', method: 'GET', delayMs: 400 });
+    const vm = make(MySignedWriterViewModel);
+    const slow = vm.refresh();
+    await settle();
+    // the roster changes between the two requests: the newer reply is the one kept
+    await standin.script({
+      path: '/api/signed/customer',
+      method: 'GET',
+      body: { code: 200, msg: '', data: { list: [], hasNextPage: false, total: 0 } },
+    });
+    await vm.refresh();
+    await slow;
+    expect([vm.items.length, vm.total, vm.isEmpty, vm.headerStatus]).toEqual([0, 0, true, 'processed']);
+  });
+});
+
+describe('the search by phone', () => {
+  const words = async () =>
+    (await standin.requests('/api/signed/customer/optional')).map((r) => query(r, 'search'));
+
+  it.each([
+    ['13', [], 0],
+    ['139', ['139'], 20],
+  ])('typing "%s" asks for %j', async (text, asked, rows) => {
+    const vm = make(SearchWriterViewModel);
+    vm.keyWordsChanged(text);
+    await settle();
+    await waitUntil(() => vm.headerStatus !== 'processing', 'the search');
+    expect(await words()).toEqual(asked);
+    expect(vm.items.length).toBe(rows);
+  });
+
+  it('typing fast drops the replies of older words and searches the word in the field last', async () => {
+    await standin.script({ path: '/api/signed/customer/optional', delayMs: 300 });
+    const vm = make(SearchWriterViewModel);
+    vm.keyWordsChanged('139');
+    vm.keyWordsChanged('1390');
+    vm.keyWordsChanged('13900000221');
+    await waitUntil(() => vm.items.length === 1, 'the rows of the whole number');
+    expect(vm.items[0].signedUserId).toBe(221);
+    expect(await words()).toEqual(['139', '13900000221']);
+    expect(vm.headerStatus).toBe('processed');
+  });
+
+  it('a word cut below three characters while a search runs leaves the body blank, and the header closes', async () => {
+    await standin.script({ path: '/api/signed/customer/optional', delayMs: 200 });
+    const vm = make(SearchWriterViewModel);
+    vm.keyWordsChanged('139');
+    vm.keyWordsChanged('13');
+    await waitUntil(() => vm.headerStatus !== 'processing', 'the running search');
+    expect([vm.items.length, vm.showsResults, vm.headerStatus]).toEqual([0, false, 'processed']);
+    expect(await words()).toEqual(['139']);
+  });
+
+  it('a load-more whose word has changed is dropped and its footer freed', async () => {
+    const vm = make(SearchWriterViewModel);
+    vm.keyWordsChanged('139');
+    await waitUntil(() => vm.items.length === 20, 'page 1');
+    await standin.script({ path: '/api/signed/customer/optional', delayMs: 300 });
+    const more = vm.loadMore();
+    vm.keyWordsChanged('13800000004');
+    await more;
+    await waitUntil(() => vm.headerStatus === 'processed', 'the new word');
+    expect(vm.items.map((w) => w.signedUserId)).toEqual([14]);
+    expect(vm.footerStatus).toBe('idle');
+  });
+
+  it('signs a found writer once despite a double tap, and marks it signed', async () => {
+    const vm = make(SearchWriterViewModel);
+    vm.keyWordsChanged('13800000004');
+    await waitUntil(() => vm.items.length === 1, 'the writer');
+    const writer = vm.items[0];
+    await Promise.all([vm.signedWith(writer), vm.signedWith(writer)]);
+    expect([writer.signed, vm.signedIds.has(14)]).toEqual([1, true]);
+    expect((await standin.requests('/api/signed/customer')).filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(ToastUtil.history).toContain('签约成功');
+  });
+});
+
+describe('termination', () => {
+  it('sends the chosen ids in the order chosen, once, and reloads with an empty choice', async () => {
+    const vm = make(TerminateSignedWriterViewModel);
+    await vm.refresh();
+    const [a, b] = vm.items;
+    vm.selectOneWriter(b);
+    vm.selectOneWriter(a);
+    vm.selectOneWriter(vm.items[5]);
+    vm.selectOneWriter(vm.items[5]);
+    const confirm = jest.fn(async () => true);
+    await Promise.all([vm.terminateSelected(confirm), vm.terminateSelected(confirm)]);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    const deletes = (await standin.requests('/api/signed/customer')).filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => r.body)).toEqual([{ ids: [b.id, a.id] }]);
+    await waitUntil(() => vm.total === 20, 'the reload');
+    expect(vm.selection).toEqual([]);
+    expect(ToastUtil.history).toContain('解约成功');
+  });
+
+  it('a refused confirmation or an empty choice sends nothing', async () => {
+    const vm = make(TerminateSignedWriterViewModel);
+    await vm.refresh();
+    await vm.terminateSelected(async () => true);
+    vm.selectOneWriter(vm.items[0]);
+    await vm.terminateSelected(async () => false);
+    expect((await standin.requests('/api/signed/customer')).filter((r) => r.method === 'DELETE')).toHaveLength(0);
+    expect(vm.selection).toHaveLength(1);
+  });
+
+  it('a refused termination keeps the choice and says "解约失败，请重试"', async () => {
+    const vm = make(TerminateSignedWriterViewModel);
+    await vm.refresh();
+    vm.selectOneWriter(vm.items[0]);
+    await standin.script({
+      path: '/api/signed/customer',
+      method: 'DELETE',
+      body: { code: 200, msg: '', data: false },
+    });
+    await vm.terminateSelected(async () => true);
+    expect(vm.selection).toHaveLength(1);
+    expect(ToastUtil.history).toContain('解约失败，请重试');
+    expect(ToastUtil.isLoading).toBe(false);
+  });
+});
