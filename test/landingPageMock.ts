@@ -4,6 +4,6 @@
  *   jest.mock('<path>/pages/landing/HomePage', () => jest.requireActual('<path>/test/landingPageMock'));
  */
 import { createElement } from 'react';
-import { PlaceholderPage } from '../src/components/PlaceholderPage';
+import { PageStub } from './PageStub';
 
-export const HomePage = () => createElement(PlaceholderPage, { name: 'HomePage' });
+export const HomePage = () => createElement(PageStub, { name: 'HomePage' });

@@ -31,94 +31,94 @@ jest.mock('../pages/landing/HomePage', () => jest.requireActual('../../test/land
 // the upload page reads the inbox and the server; here only the route and its props matter
 jest.mock('../pages/task/upload/TaskUploadFilePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
   return {
-    TaskUploadFilePage: (props: object) => createElement(PlaceholderPage, { name: 'TaskUploadFilePage', props }),
+    TaskUploadFilePage: (props: object) => createElement(PageStub, { name: 'TaskUploadFilePage', props }),
   };
 });
 // the publishing pages talk to the server; here only the route and the props handed over matter
 jest.mock('../pages/task/publish/view/PublishPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
-  return { PublishPage: (props: object) => createElement(PlaceholderPage, { name: 'PublishPage', props }) };
+  return { PublishPage: (props: object) => createElement(PageStub, { name: 'PublishPage', props }) };
 });
 jest.mock('../pages/task/publish/view/TextEditorPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
-  return { TextEditorPage: (props: object) => createElement(PlaceholderPage, { name: 'TextEditorPage', props }) };
+  return { TextEditorPage: (props: object) => createElement(PageStub, { name: 'TextEditorPage', props }) };
 });
 // the web view has no form in jest; here only the route and its props matter
 jest.mock('../pages/InWebview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
-  return { InWebview: (props: object) => createElement(PlaceholderPage, { name: 'InWebview', props }) };
+  return { InWebview: (props: object) => createElement(PageStub, { name: 'InWebview', props }) };
 });
 jest.mock('../pages/WebViewPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
-  return { WebViewPage: (props: object) => createElement(PlaceholderPage, { name: 'WebViewPage', props }) };
+  return { WebViewPage: (props: object) => createElement(PageStub, { name: 'WebViewPage', props }) };
 });
 // the notice list loads from the server; here only the route matters
 jest.mock('../pages/news/SystemNewsPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
-  return { SystemNewsPage: () => createElement(PlaceholderPage, { name: 'SystemNewsPage' }) };
+  return { SystemNewsPage: () => createElement(PageStub, { name: 'SystemNewsPage' }) };
 });
 // My Space loads from the server too
 jest.mock('../pages/task/my_space/MySpacePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
-  return { MySpacePage: () => createElement(PlaceholderPage, { name: 'MySpacePage' }) };
+  return { MySpacePage: () => createElement(PageStub, { name: 'MySpacePage' }) };
 });
 // the account pages load from the server too
 jest.mock('../pages/me/my_info/MyInfoPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
-  return { MyInfoPage: () => createElement(PlaceholderPage, { name: 'MyInfoPage' }) };
+  return { MyInfoPage: () => createElement(PageStub, { name: 'MyInfoPage' }) };
 });
 jest.mock('../pages/me/my_info/MySpecialtyPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
-  return { MySpecialtyPage: () => createElement(PlaceholderPage, { name: 'MySpecialtyPage' }) };
+  return { MySpecialtyPage: () => createElement(PageStub, { name: 'MySpecialtyPage' }) };
 });
 jest.mock('../pages/me/my_info/MyIdentityPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
-  return { MyIdentityPage: () => createElement(PlaceholderPage, { name: 'MyIdentityPage' }) };
+  return { MyIdentityPage: () => createElement(PageStub, { name: 'MyIdentityPage' }) };
 });
 jest.mock('../pages/me/writer_growth/view/WriterGrowthPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
-  return { WriterGrowthPage: () => createElement(PlaceholderPage, { name: 'WriterGrowthPage' }) };
+  return { WriterGrowthPage: () => createElement(PageStub, { name: 'WriterGrowthPage' }) };
 });
 jest.mock('../pages/me/writer_growth/view/WriterGrowthDetailPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
-  return { WriterGrowthDetailPage: () => createElement(PlaceholderPage, { name: 'WriterGrowthDetailPage' }) };
+  return { WriterGrowthDetailPage: () => createElement(PageStub, { name: 'WriterGrowthDetailPage' }) };
 });
 // the login flow has its own tests; here a login is always cancelled
 jest.mock('../pages/login/LoginManager', () => ({ LoginManager: { goLogin: jest.fn(async () => false) } }));

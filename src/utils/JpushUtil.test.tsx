@@ -19,78 +19,78 @@ jest.mock('../pages/landing/HomePage', () => jest.requireActual('../../test/land
 // the publishing pages talk to the server; here only the route and the props handed over matter
 jest.mock('../pages/task/publish/view/PublishPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
-  return { PublishPage: (props: object) => createElement(PlaceholderPage, { name: 'PublishPage', props }) };
+  return { PublishPage: (props: object) => createElement(PageStub, { name: 'PublishPage', props }) };
 });
 // pages that load from the server; here only their routes and the props handed over matter
 jest.mock('../pages/after_sale/AfterSaleInfoPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
   return {
     AfterSaleInfoPage: (props: object) =>
-      createElement(PlaceholderPage, { name: 'AfterSaleInfoPage', props }),
+      createElement(PageStub, { name: 'AfterSaleInfoPage', props }),
   };
 });
 jest.mock('../pages/contract/ContractInfoPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
   return {
-    ContractInfoPage: (props: object) => createElement(PlaceholderPage, { name: 'ContractInfoPage', props }),
+    ContractInfoPage: (props: object) => createElement(PageStub, { name: 'ContractInfoPage', props }),
   };
 });
 jest.mock('../pages/workspace/ToBeConfirmedPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
   return {
     ToBeConfirmedPage: (props: object) =>
-      createElement(PlaceholderPage, { name: 'ToBeConfirmedPage', props }),
+      createElement(PageStub, { name: 'ToBeConfirmedPage', props }),
   };
 });
 jest.mock('../pages/task/TaskDetailWrapperPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
   return {
     TaskDetailWrapperPage: (props: object) =>
-      createElement(PlaceholderPage, { name: 'TaskDetailWrapperPage', props }),
+      createElement(PageStub, { name: 'TaskDetailWrapperPage', props }),
   };
 });
 jest.mock('../pages/me/wallet/view/AccountDetailPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
   return {
     AccountDetailPage: (props: object) =>
-      createElement(PlaceholderPage, { name: 'AccountDetailPage', props }),
+      createElement(PageStub, { name: 'AccountDetailPage', props }),
   };
 });
 jest.mock('../pages/me/wallet/view/AccountWithdrawDetailPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
   return {
     AccountWithdrawDetailPage: (props: object) =>
-      createElement(PlaceholderPage, { name: 'AccountWithdrawDetailPage', props }),
+      createElement(PageStub, { name: 'AccountWithdrawDetailPage', props }),
   };
 });
 jest.mock('../pages/task/publish/view/TextEditorPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/PlaceholderPage')>(
-    '../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
+    '../../test/PageStub',
   );
   return {
-    TextEditorPage: (props: object) => createElement(PlaceholderPage, { name: 'TextEditorPage', props }),
+    TextEditorPage: (props: object) => createElement(PageStub, { name: 'TextEditorPage', props }),
   };
 });
 

@@ -31,10 +31,10 @@ import { unreadCountText } from './unreadCountWidget';
 // the messages tab polls the server; here only which page the shell shows matters
 jest.mock('../news/NewsPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderTab } = jest.requireActual<typeof import('../../components/PlaceholderTab')>(
-    '../../components/PlaceholderTab',
+  const { TabStub } = jest.requireActual<typeof import('../../../test/TabStub')>(
+    '../../../test/TabStub',
   );
-  return { NewsPage: () => createElement(PlaceholderTab, { name: 'NewsPage' }) };
+  return { NewsPage: () => createElement(TabStub, { name: 'NewsPage' }) };
 });
 jest.mock('../landing/HomePage', () => {
   const mockReact = jest.requireActual<typeof import('react')>('react');

@@ -12,10 +12,10 @@ import { ToastUtil } from '../../../utils/ToastUtil';
 
 jest.mock('../../landing/HomePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../../components/PlaceholderPage')>(
-    '../../../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../../../test/PageStub')>(
+    '../../../../test/PageStub',
   );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
+  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
 });
 
 const UPLOAD = '/api/common/file/upload';

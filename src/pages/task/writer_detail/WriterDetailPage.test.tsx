@@ -16,10 +16,10 @@ import { goodRatePercent } from './WriterDetailPage';
 
 jest.mock('../../landing/HomePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../../components/PlaceholderPage')>(
-    '../../../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../../../test/PageStub')>(
+    '../../../../test/PageStub',
   );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
+  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
 });
 
 it.each<[string | undefined, number]>([

@@ -17,10 +17,10 @@ import { INVITE_PHONE } from '../view_model/SelectFileTypeViewModel';
 
 jest.mock('../../../landing/HomePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../../../../components/PlaceholderPage')>(
-    '../../../../components/PlaceholderPage',
+  const { PageStub } = jest.requireActual<typeof import('../../../../../test/PageStub')>(
+    '../../../../../test/PageStub',
   );
-  return { HomePage: () => createElement(PlaceholderPage, { name: 'HomePage' }) };
+  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
 });
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

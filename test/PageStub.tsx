@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-interface PlaceholderPageProps {
+interface PageStubProps {
   /** The page's route name, shown as the title. */
   name: string;
   /** The props the page was opened with, shown one per line. */
@@ -19,8 +19,8 @@ function textOf(value: unknown): string {
   }
 }
 
-/** Stands in for a page that is not built yet: its name, a back button and what it was opened with. */
-export function PlaceholderPage({ name, props = {} }: PlaceholderPageProps) {
+/** Stands in for a page in tests that look only at routes: its name, a back button and what it was opened with. */
+export function PageStub({ name, props = {} }: PageStubProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (

@@ -2,14 +2,14 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-interface PlaceholderTabProps {
+interface TabStubProps {
   /** The tab page's name, shown as its title. */
   name: string;
   children?: ReactNode;
 }
 
-/** Stands in for a tab page of the tab shell that is not built yet. */
-export function PlaceholderTab({ name, children }: PlaceholderTabProps) {
+/** Stands in for a tab page of the tab shell in tests of the shell itself. */
+export function TabStub({ name, children }: TabStubProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
