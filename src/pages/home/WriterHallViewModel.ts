@@ -20,6 +20,11 @@ export class WriterHallViewModel extends RefreshStateBase {
   private busSubscription: Subscription | undefined;
   /** Set by the view: brings the list back to its top before a triggered refresh. */
   scrollToTop: () => void = () => undefined;
+  /**
+   * Names the list of one region and filter: a new one gives the view a fresh list, whose row layouts
+   * never outlive the rows of the region before (a list replaced under pending layouts throws).
+   */
+  listKey = 0;
 
   constructor(
     readonly store: HomePageStore,
@@ -28,6 +33,7 @@ export class WriterHallViewModel extends RefreshStateBase {
     super();
     makeObservable<WriterHallViewModel, 'settleFooter'>(this, {
       footerStatus: observable,
+      listKey: observable,
       items: computed,
       showsEmpty: computed,
       refresh: actionBound,
@@ -55,6 +61,7 @@ export class WriterHallViewModel extends RefreshStateBase {
       () => [this.session.selectedCity, this.store.filterResult],
       () => {
         this.scrollToTop();
+        runInAction(() => (this.listKey += 1));
         void this.refresh();
       },
       { equals: compareShallow },

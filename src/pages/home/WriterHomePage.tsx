@@ -125,6 +125,7 @@ const HallList = observer(function HallList({ vm }: { vm: WriterHallViewModel })
           {...pull}
           contentContainerStyle={styles.listContent}
           data={items}
+          key={vm.listKey}
           keyExtractor={(item, index) => item.taskId ?? String(index)}
           ListEmptyComponent={<HallEmpty vm={vm} />}
           ListFooterComponent={<ClassicFooter state={vm} testID="writerHome.footer" />}
