@@ -5,11 +5,11 @@
  * applications are those of the task world, so the customer's task pages see every change made
  * here; this area keeps only the reasons, the extension requests and the applications that ended.
  */
-import { CallContext, checkKeys, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
+import { CallContext, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
 import type { StandinState } from '../state';
 import { engagementsFixture, type ClosedApply, type EngagementsWorld } from '../fixtures/engagementsFixture';
 import type { WorldApply, WorldEngagement, WorldTask } from '../fixtures/taskWorldFixture';
-import { keepUpload, type FilePart } from './files';
+import { keepUpload, partsOf } from './files';
 import { TASK_PAGE_SIZE, taskWorld } from './tasks';
 import { userById } from './users';
 import { bodyOf, fileJson, filesJson, NOW, pageNumber, queryInt, worldPageJson } from './worldHelpers';
@@ -150,26 +150,6 @@ function nonEmptyQuery(ctx: CallContext, key: string): string | undefined {
   return v;
 }
 
-/** The multipart fields, exactly `keys`; "file" must be a file part with a name. */
-function formOf(ctx: CallContext, keys: string[]): { file: FilePart; fields: Map<string, string> } {
-  const form = ctx.form as NonNullable<CallContext['form']>;
-  checkKeys('form', [...form.keys()], { required: keys });
-  const fields = new Map<string, string>();
-  let file: FilePart | undefined;
-  for (const [k, v] of form) {
-    if (k === 'file') {
-      if (typeof v === 'string') throw new ContractError(400, 'form: "file" must be a file part');
-      file = v;
-    } else if (typeof v !== 'string') {
-      throw new ContractError(400, `form: "${k}" must be a plain field`);
-    } else {
-      fields.set(k, v);
-    }
-  }
-  if (!file) throw new ContractError(400, 'form: missing key "file"');
-  if (file.name === '') throw new ContractError(400, 'form: "file" must carry a file name');
-  return { file, fields };
-}
 
 // --- rules --------------------------------------------------------------------------------------
 
@@ -268,7 +248,7 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
     body: 'form',
     handle: async (ctx) => {
       const s = state();
-      const { file, fields } = formOf(ctx, ['file', 'excutorId']);
+      const { file, fields } = partsOf(ctx, ['file', 'excutorId']);
       const own = ownEngagement(s, ctx, fields.get('excutorId') as string);
       if (!isEngaged(own)) return own;
       if (own.e.excutorStatus !== 0) return fail(500, '当前状态不能上传文件');

@@ -121,7 +121,7 @@ function md5Text(v: Json | undefined, where: string): string {
 }
 
 /** The multipart fields: exactly `keys`, "file" a named file part, the others plain texts. */
-function partsOf(ctx: CallContext, keys: string[]): { file: FilePart; fields: Map<string, string> } {
+export function partsOf(ctx: CallContext, keys: string[]): { file: FilePart; fields: Map<string, string> } {
   const form = ctx.form as NonNullable<CallContext['form']>;
   checkKeys('form', [...form.keys()], { required: keys });
   const fields = new Map<string, string>();

@@ -1,11 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { pictureUploadFile, uploadedFileId } from '../../apis/pictureUpload';
 import { FileApi } from '../../apis/FileApi';
-import type { UploadFile } from '../../apis/UploadFile';
 import { UserApi, type FeedbackBody } from '../../apis/UserApi';
 import { DioClient } from '../../data/network/DioClient';
 import { isCancellation } from '../../data/network/DioError';
 import { RequestScope } from '../../data/network/RequestScope';
-import { isJsonObject, JsonNumber } from '../../data/network/json';
 import { getIt } from '../../di/getIt';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
@@ -18,22 +17,6 @@ export const FEEDBACK_MAX_IMAGES = 4;
 export const FEEDBACK_PHONE_LENGTH = 11;
 
 type FileId = FeedbackBody['files'][number]['id'];
-
-/** The stored picture's id from an upload reply's "data", as the server sent it; none when the reply has none. */
-function uploadedId(reply: unknown): FileId | undefined {
-  const data = isJsonObject(reply) ? reply.data : undefined;
-  const id = isJsonObject(data) ? data.id : undefined;
-  if (id instanceof JsonNumber || typeof id === 'number') return id;
-  if (typeof id === 'string' && id !== '') return id;
-  return undefined;
-}
-
-/** The picture as a multipart part: its bytes where the platform handed them over, else its address. */
-function uploadFileOf(image: PickedImage): UploadFile {
-  return image.blob
-    ? { name: image.name, type: image.type, blob: image.blob }
-    : { name: image.name, type: image.type, uri: image.uri };
-}
 
 /** The feedback page's state: the report, the picked screenshots and the one submission. */
 export class FeedbackPageModel {
@@ -107,7 +90,7 @@ export class FeedbackPageModel {
       for (const image of this.images) {
         let id: FileId | undefined;
         try {
-          id = uploadedId(await new FileApi(client).upload(uploadFileOf(image)));
+          id = uploadedFileId(await new FileApi(client).upload(pictureUploadFile(image)));
         } catch (e) {
           if (isCancellation(e)) {
             ToastUtil.hideLoading();

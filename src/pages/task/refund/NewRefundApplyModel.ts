@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { pictureUploadFile, uploadedFileId } from '../../../apis/pictureUpload';
 import { AfterSaleReasonApi } from '../../../apis/AfterSaleReasonApi';
 import { FileApi } from '../../../apis/FileApi';
 import { TaskApi } from '../../../apis/TaskApi';
-import type { UploadFile } from '../../../apis/UploadFile';
 import { DioClient } from '../../../data/network/DioClient';
 import { isCancellation } from '../../../data/network/DioError';
-import { isJsonObject, JsonNumber } from '../../../data/network/json';
+import { JsonNumber } from '../../../data/network/json';
 import { RequestScope } from '../../../data/network/RequestScope';
 import { getIt } from '../../../di/getIt';
 import { EventBusUtil } from '../../../events/EventBusUtil';
@@ -26,21 +26,6 @@ export const REFUND_MIN_LENGTH = 10;
 
 const READY_COLOR = '#00B9FF';
 const IDLE_COLOR = '#BDCCD8';
-
-/** The stored picture's id from an upload reply's "data", as the server sent it. */
-function uploadedId(reply: unknown): JsonNumber | number | string | undefined {
-  const data = isJsonObject(reply) ? reply.data : undefined;
-  const id = isJsonObject(data) ? data.id : undefined;
-  if (id instanceof JsonNumber || typeof id === 'number') return id;
-  if (typeof id === 'string' && id !== '') return id;
-  return undefined;
-}
-
-function uploadFileOf(image: PickedImage): UploadFile {
-  return image.blob
-    ? { name: image.name, type: image.type, blob: image.blob }
-    : { name: image.name, type: image.type, uri: image.uri };
-}
 
 /** What the post button's tap ended with. */
 export type PostOutcome = 'invalid' | 'busy' | 'uploadFailed' | 'refused' | 'filed';
@@ -172,9 +157,9 @@ export class NewRefundApplyModel {
     const client = this.client();
     const ids: (JsonNumber | number | string)[] = [];
     for (const image of this.images) {
-      let id: ReturnType<typeof uploadedId>;
+      let id: ReturnType<typeof uploadedFileId>;
       try {
-        id = uploadedId(await new FileApi(client).upload(uploadFileOf(image)));
+        id = uploadedFileId(await new FileApi(client).upload(pictureUploadFile(image)));
       } catch (e) {
         if (isCancellation(e)) {
           ToastUtil.hideLoading();
@@ -201,7 +186,8 @@ export class NewRefundApplyModel {
     } catch (e) {
       // the HTTP layer has shown the server's message; only the indicator goes, so it stays readable
       ToastUtil.hideLoading();
-      if (!isCancellation(e)) console.log(`POST /api/apply/apply failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (!isCancellation(e))
+        console.log(`POST /api/apply/apply failed: ${e instanceof Error ? e.message : String(e)}`);
       return 'refused';
     }
     ToastUtil.hideLoading();
