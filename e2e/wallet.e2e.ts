@@ -7,7 +7,7 @@ const SHOTS = process.env.E2E_SHOTS;
 
 const writer = {
   ...loggedInWriter,
-  keyUserInfo: JSON.stringify({ userId: 12, phonenumber: '13800000002', identity: '1', identificationFlag: 1 }),
+  keyUserInfo: JSON.stringify({ userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1', identificationFlag: 1 }),
 };
 
 beforeEach(async () => {

@@ -79,7 +79,7 @@ test('the newbie page shows the specialty chip and leads back to the hall', asyn
   const seed = {
     ...loggedInWriter,
     keyTabBarPageGuide: 'false',
-    keyUserInfo: JSON.stringify({ userId: 12, phonenumber: '13800000002', identity: '1', industryName: '住宅,道路' }),
+    keyUserInfo: JSON.stringify({ userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1', industryName: '住宅,道路' }),
   };
   const { page, errors } = await openApp(seed, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
