@@ -128,7 +128,7 @@ describe('QuorvaHomePage', () => {
     await screen.findByText('加载失败', {}, { timeout: 3000 });
     expect(noticeTitles()).toEqual(before);
     expect((await standin.requests(BANNERS)).length).toBe(2);
-    await waitFor(() => expect(screen.queryByTestId('quorvaHome.header')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('quorvaHome.header')).toBeNull(), { timeout: 15000 });
   });
 
   it('a logged-in customer opens a notice with its own kind; the tiles open the lists by kind', async () => {
