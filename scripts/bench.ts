@@ -15,6 +15,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 import zlib from 'node:zlib';
 import { closeBrowser, launch, loggedInCustomer, loggedInWriter } from '../e2e/browser';
 import type { WriterTaskPages } from '../src/apis/HomePageApi';
@@ -285,13 +286,17 @@ function scriptSizes(files: string[]): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-/** The scripts a fresh browser fetches until `ready` shows, by their paths under the web folder. */
+/**
+ * The scripts a fresh browser asks for until `ready` shows (the first screen's), and those it asks for
+ * in the next moments while the screen stands (the tabs behind the first one and the code they share),
+ * by their paths under the web folder.
+ */
 async function firstScreenScripts(
   browser: Browser,
   url: string,
   seed: Record<string, string>,
   ready: string,
-): Promise<string[]> {
+): Promise<{ first: string[]; after: string[] }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   if (Object.keys(seed).length > 0) {
     await context.addInitScript((s: Record<string, string>) => {
@@ -299,17 +304,44 @@ async function firstScreenScripts(
     }, seed);
   }
   const page = await context.newPage();
-  const fetched = new Set<string>();
-  page.on('response', (r) => {
+  const first = new Set<string>();
+  const after = new Set<string>();
+  let shown = false;
+  page.on('request', (r) => {
     const p = new URL(r.url()).pathname;
-    if (p.endsWith('.js')) fetched.add(p);
+    if (p.endsWith('.js') && !first.has(p)) (shown ? after : first).add(p);
   });
   await page.goto(url + '/');
   await page.getByTestId(ready).first().waitFor({ timeout: 30000 });
-  // what the first screen fetches right after it shows belongs to it too
+  shown = true;
   await page.waitForTimeout(1500);
   await context.close();
-  return [...fetched];
+  return { first: [...first], after: [...after] };
+}
+
+/**
+ * What the entry script holds, from its source map: the modules of node_modules (the libraries the
+ * first screen runs on), the app's own modules, and the bundler's runtime, each raw and compressed.
+ */
+function entryScriptParts(file: string): [string, { raw: number; gzip: number }][] | undefined {
+  if (!fs.existsSync(file + '.map')) return undefined;
+  const lines = fs.readFileSync(file, 'utf8').split('\n');
+  const map = new SourceMapConsumer(JSON.parse(fs.readFileSync(file + '.map', 'utf8')) as RawSourceMap);
+  // a module is one line of the bundle; its first mapped source names it
+  const sourceOfLine = new Map<number, string>();
+  map.eachMapping((m) => {
+    if (m.source && !sourceOfLine.has(m.generatedLine)) sourceOfLine.set(m.generatedLine, m.source);
+  });
+  const parts: Record<string, string[]> = { libraries: [], 'app code': [], runtime: [] };
+  lines.forEach((line, i) => {
+    const source = sourceOfLine.get(i + 1) ?? '';
+    const part = source.includes('node_modules/') ? 'libraries' : source.startsWith('/src/') ? 'app code' : 'runtime';
+    parts[part].push(line);
+  });
+  return Object.entries(parts).map(([name, text]) => {
+    const bytes = Buffer.from(text.join('\n'));
+    return [name, { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length }];
+  });
 }
 
 /** The user's browser build: the scripts of the first screen beside all of them, raw and compressed. */
@@ -318,7 +350,7 @@ async function benchFirstScreen(): Promise<void> {
   const url = `http://127.0.0.1:${port}`;
   const webDir = process.env.BENCH_USER_WEB_DIR ?? 'dist-bench-user';
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-    const built = spawnSync(process.execPath, ['scripts/buildWeb.mjs', 'same-origin', webDir], {
+    const built = spawnSync(process.execPath, ['scripts/buildWeb.mjs', 'same-origin', webDir, '--source-maps'], {
       stdio: 'ignore',
     });
     if (built.status !== 0) throw new Error(`web build failed (${built.status})`);
@@ -337,7 +369,7 @@ async function benchFirstScreen(): Promise<void> {
     };
     walk(webDir);
     const local = (p: string) => path.join(webDir, decodeURIComponent(p));
-    const screens: [string, string[]][] = [
+    const screens: [string, { first: string[]; after: string[] }][] = [
       ['first start (consent)', await firstScreenScripts(browser, url, {}, 'consent.dialog')],
       [
         'customer tab shell, first tab',
@@ -356,12 +388,23 @@ async function benchFirstScreen(): Promise<void> {
     console.log(
       `browser build (user's build): scripts, raw and gzip -9; a blank Expo SDK 56 app exports ${BLANK_APP_GZIP_KB} KB compressed`,
     );
-    for (const [label, files] of screens) {
+    const line = (label: string, files: string[]) => {
       const size = scriptSizes(files.map(local).filter((f) => fs.existsSync(f)));
+      return `  ${label.padEnd(40)} ${String(files.length).padStart(3)} scripts ${kb(size.raw).padStart(8)} raw ${kb(size.gzip).padStart(8)} compressed`;
+    };
+    for (const [label, { first, after }] of screens) {
+      const size = scriptSizes(first.map(local).filter((f) => fs.existsSync(f)));
       console.log(
-        `  ${label.padEnd(40)} ${String(files.length).padStart(3)} scripts ${kb(size.raw).padStart(8)} raw ${kb(size.gzip).padStart(8)} compressed` +
-          `  (${(size.gzip / 1024 / BLANK_APP_GZIP_KB).toFixed(1)}x the blank app, goal <= 2x)`,
+        line(label, first) + `  (${(size.gzip / 1024 / BLANK_APP_GZIP_KB).toFixed(1)}x the blank app, goal <= 2x)`,
       );
+      if (after.length > 0) console.log(line('  then, while it shows', after));
+    }
+    const entry = /src="([^"]*\/index-[0-9a-f]+\.js)"/.exec(fs.readFileSync(path.join(webDir, 'index.html'), 'utf8'));
+    const parts = entry ? entryScriptParts(local(entry[1])) : undefined;
+    if (parts) {
+      console.log(`  the entry script holds:`);
+      for (const [name, size] of parts)
+        console.log(`    ${name.padEnd(38)}         ${kb(size.raw).padStart(8)} raw ${kb(size.gzip).padStart(8)} compressed`);
     }
     const whole = scriptSizes(all);
     console.log(

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { withStartup } from './AppRoot';
 import { runBeforeAppStart } from './mainCommonMethods';
+import { codeChunks } from './platform/chunks';
 import { crashReporter } from './platform/crash';
 import { installQorPlatform } from './platform/qorPlatform';
 
@@ -10,6 +11,7 @@ import { installQorPlatform } from './platform/qorPlatform';
  * the start-up steps are done.
  */
 export function main(): void {
+  codeChunks.deferSharedScripts();
   installQorPlatform();
   crashReporter.installErrorGuard();
   let ready = false;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { lazyPage, PageLoader } from './lazyPage';
+import { lazyPage, lazyView, PageLoader } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">你好，{name}</Text>;
@@ -29,6 +29,24 @@ describe('lazyPage', () => {
     });
     expect(await screen.findByTestId('greeting')).toHaveTextContent('你好，李工');
     expect(calls).toBe(2);
+  });
+});
+
+describe('lazyView', () => {
+  it('waits without a bar of its own, and offers the retry when its code does not arrive', async () => {
+    let fail = true;
+    const View = lazyView(async () => {
+      if (fail) throw new Error('chunk failed');
+      return { Greeting };
+    }, 'Greeting');
+    render(<View name="王工" />);
+    expect(await screen.findByTestId('lazyPage.error')).toBeTruthy();
+    expect(screen.queryByTestId('appBar')).toBeNull();
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('lazyPage.retry'));
+    });
+    expect(await screen.findByTestId('greeting')).toHaveTextContent('你好，王工');
   });
 });
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { NetworkErrorView } from '../components/NetworkErrorView';
 import { QorAppBar } from '../components/QorAppBar';
 import { appColors } from '../components/theme';
+import { codeChunks } from '../platform/chunks';
 
 /**
  * A page whose code is fetched the first time it is opened. The browser build puts each such page in
@@ -12,10 +13,22 @@ import { appColors } from '../components/theme';
  * is ready before anybody opens it.
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  const loader = new PageLoader(async () => (await load())[name] as ComponentType<object>);
+  return lazyComponent(load, name, true);
+}
+
+/**
+ * A part of a page (a tab's body) whose code is fetched on demand like a page's: a spinner while it
+ * arrives, the network-error view and its retry when it does not, without a bar of its own.
+ */
+export function lazyView<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  return lazyComponent(load, name, false);
+}
+
+function lazyComponent<M, K extends keyof M>(load: () => Promise<M>, name: K, withBar: boolean): M[K] {
+  const loader = new PageLoader(async () => (await codeChunks.loadChunk(load))[name] as ComponentType<object>);
   if (Platform.OS !== 'web') void loader.load().catch(() => undefined);
 
-  function LazyPage(props: object) {
+  function Lazy(props: object) {
     const [component, setComponent] = useState(() => loader.component);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -35,7 +48,7 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
     if (component) return React.createElement(component, props);
     return (
       <View style={styles.page} testID="lazyPage.waiting">
-        <QorAppBar title="" />
+        {withBar ? <QorAppBar title="" /> : null}
         {failed ? (
           <NetworkErrorView
             boxTestID="lazyPage.error"
@@ -53,8 +66,8 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
       </View>
     );
   }
-  LazyPage.displayName = `Lazy(${String(name)})`;
-  return LazyPage as M[K];
+  Lazy.displayName = `Lazy(${String(name)})`;
+  return Lazy as M[K];
 }
 
 /** One page's code: fetched once; a failed fetch is forgotten, so that the next try fetches anew. */

@@ -1,4 +1,4 @@
-import { openDatabaseAsync } from 'expo-sqlite';
+import { codeChunks } from '../../platform/chunks';
 
 /** One cached picture: the address it came from and the stored file that holds it. */
 export interface ImageCacheEntry {
@@ -70,6 +70,8 @@ export class ImageCacheIndex {
     limits: ImageCacheLimits = ImageCacheIndex.defaultLimits,
     now: () => number = Date.now,
   ): Promise<ImageCacheIndex> {
+    // the database's code is fetched with the first picture, not with the app's start
+    const { openDatabaseAsync } = await codeChunks.loadChunk(() => import('expo-sqlite'));
     const db: ImageCacheDatabase = await openDatabaseAsync(name);
     return ImageCacheIndex.on(db, limits, now);
   }

@@ -1,5 +1,6 @@
 /** The parts of a local file's reading that every platform shares: range rules and the incremental MD5. */
-import { createMD5 } from 'hash-wasm';
+import type { IHasher } from 'hash-wasm';
+import { codeChunks } from '../chunks';
 import type { LocalFile, LocalFileSource } from './types';
 
 /** Bytes hashed per read: the file is never held whole. */
@@ -23,16 +24,23 @@ export function checkRange(start: number, end: number, length: number): void {
   }
 }
 
+async function fetchedMD5(): Promise<IHasher> {
+  const { createMD5 } = await codeChunks.loadChunk(() => import('hash-wasm'));
+  return createMD5();
+}
+
 /**
  * The MD5 of `length` bytes read in slices through `read`, as lower-case hex. Up to `ahead` further
  * slices are being read while one is hashed, so reading and hashing overlap and at most `ahead` + 1
- * slices are held at once.
+ * slices are held at once. The hasher's code is fetched with the first file hashed, not at start,
+ * unless the caller (the upload worker, a bundle of its own) hands its own `createMD5` in.
  */
 export async function md5OfRanges(
   length: number,
   read: (start: number, end: number) => Promise<Uint8Array>,
   slice = HASH_SLICE_BYTES,
   ahead = 1,
+  createMD5: () => Promise<IHasher> = fetchedMD5,
 ): Promise<string> {
   const md5 = await createMD5();
   md5.init();

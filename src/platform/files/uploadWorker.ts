@@ -2,6 +2,7 @@
  * The browser's upload worker: a thread of its own that posts the parts it is given, one at a time
  * with its own client, or hashes picked files slice by slice; it answers each request once.
  */
+import { createMD5 } from 'hash-wasm';
 import { md5OfRanges } from './localFileSource';
 import { uploadPart, xhrPoster } from './partUpload';
 import type { PartTaskMessage } from './types';
@@ -30,7 +31,7 @@ scope.onmessage = (e) => {
     return;
   }
   const { blob, id } = req;
-  md5OfRanges(blob.size, async (start, end) => new Uint8Array(await blob.slice(start, end).arrayBuffer()), HASH_WORKER_SLICE_BYTES, 2).then(
+  md5OfRanges(blob.size, async (start, end) => new Uint8Array(await blob.slice(start, end).arrayBuffer()), HASH_WORKER_SLICE_BYTES, 2, createMD5).then(
     (md5) => scope.postMessage({ kind: 'md5', id, md5 }),
     (err: unknown) => scope.postMessage({ kind: 'md5', id, error: err instanceof Error ? err.message : 'md5 failed' }),
   );
