@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, loggedInCustomer, openApp, standin } from './browser';
+import { closeBrowser, launch, loggedInCustomer, openApp, standin } from './browser';
 
 const customer = loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' });
 
@@ -46,6 +46,36 @@ test('pages of every area arrive in their own scripts after the first screen, an
     errors.filter((e) => !/example\.invalid|ERR_NAME_NOT_RESOLVED|Failed to load resource/.test(e)),
     [],
   );
+  await context.close();
+});
+
+test('the first screen comes without the shared script and the tabs behind it, which follow and work', async () => {
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const before: string[] = [];
+  const later: string[] = [];
+  let shown = false;
+  context.on('request', (r) => {
+    const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) (shown ? later : before).push(name);
+  });
+  const { page, errors } = await openApp(customer, context);
+  await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  shown = true;
+  const held = /^(__common|TaskListPage|NewsPage|MeView)-/;
+  assert.deepEqual(
+    before.filter((s) => held.test(s)),
+    [],
+    `first screen fetched ${before}`,
+  );
+
+  // the workbench, the messages and "我的" answer, their code fetched behind the first screen
+  await page.locator('[data-testid^="tabBar.item."]:visible').last().click();
+  await page.locator('[data-testid="me.services"]:visible').first().waitFor();
+  await page.getByTestId('tabBar.item.1').click();
+  await page.locator('[data-testid="tabBar.page.1"] >> [data-testid="lazyPage.waiting"]').waitFor({ state: 'detached' });
+  assert.ok(later.some((s) => s.startsWith('__common-')), `after the first screen: ${later}`);
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
