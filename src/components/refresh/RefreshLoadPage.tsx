@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { EmptyWidget } from '../EmptyWidget';
+import { GuardedCell } from './GuardedCell';
 import { NetworkErrorView } from '../NetworkErrorView';
 import type { BaseRefreshLoadPageState } from './BaseRefreshLoadPageState';
 import { PullToRefresh } from './PullToRefresh';
@@ -77,6 +78,7 @@ export const RefreshLoadPage = observer(function RefreshLoadPage<R, T>({
       {(pull) => (
         <FlashList
           {...pull}
+          CellRendererComponent={GuardedCell}
           contentContainerStyle={contentContainerStyle}
           data={items}
           keyboardDismissMode="on-drag"

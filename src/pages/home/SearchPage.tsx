@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomePageApi } from '../../apis/HomePageApi';
 import { EmptyWidget } from '../../components/EmptyWidget';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
+import { GuardedCell } from '../../components/refresh/GuardedCell';
 import { QorIcon } from '../../components/QorIcon';
 import { appColors } from '../../components/theme';
 import { QorWriterTaskItemWidget } from '../../components/writer_task_item_widget/QorWriterTaskItemWidget';
@@ -66,6 +67,7 @@ const Results = observer(function Results({ vm }: { vm: SearchPageViewModel }) {
   const items = s.dataList.slice();
   return (
     <FlashList
+      CellRendererComponent={GuardedCell}
       contentContainerStyle={styles.listContent}
       data={items}
       keyboardDismissMode="on-drag"

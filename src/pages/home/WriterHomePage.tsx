@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyWidget } from '../../components/EmptyWidget';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
 import { QorIcon } from '../../components/QorIcon';
+import { GuardedCell } from '../../components/refresh/GuardedCell';
 import { PullToRefresh } from '../../components/refresh/PullToRefresh';
 import { ClassicFooter } from '../../components/refresh/RefreshIndicators';
 import { appAccentColor } from '../../components/theme';
@@ -123,6 +124,7 @@ const HallList = observer(function HallList({ vm }: { vm: WriterHallViewModel })
       {(pull) => (
         <FlashList
           {...pull}
+          CellRendererComponent={GuardedCell}
           contentContainerStyle={styles.listContent}
           data={items}
           key={vm.listKey}
