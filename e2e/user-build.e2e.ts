@@ -73,3 +73,21 @@ test('the user build reads connectivity from the browser: offline, a GET is not 
   );
   await context.close();
 });
+
+test('the user build holds none of the simulated layers: no script of it registers a test handle', async () => {
+  const get = async (path: string) => {
+    const res = await fetch(baseUrl + path);
+    assert.equal(res.status, 200, path);
+    return res.text();
+  };
+  const html = await get('/');
+  const scripts = new Set([...html.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]));
+  // the entry names the scripts of the pages fetched on demand
+  for (const src of [...scripts]) {
+    for (const m of (await get(src)).matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)) scripts.add(m[1]);
+  }
+  assert.ok(scripts.size > 20, `only ${scripts.size} scripts found`);
+  const registering: string[] = [];
+  for (const src of scripts) if (/registerPlatformHandle\)\(["']/.test(await get(src))) registering.push(src);
+  assert.deepEqual(registering, []);
+});

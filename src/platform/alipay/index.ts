@@ -1,6 +1,10 @@
-import { isSimulatedPlatform } from '../platformMode';
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import { AbsentAlipay } from './AbsentAlipay';
-import { simulatedAlipay } from './simulated';
 import type { AlipayService } from './types';
 
-export const alipay: AlipayService = isSimulatedPlatform ? simulatedAlipay : new AbsentAlipay();
+export const alipay: AlipayService =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedAlipay
+    : new AbsentAlipay();

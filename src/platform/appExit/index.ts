@@ -1,6 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import { BackHandler, Platform } from 'react-native';
-import { isSimulatedPlatform } from '../platformMode';
-import { simulatedAppExit } from './simulated';
 import type { AppExit } from './types';
 
 const deviceExit: AppExit = {
@@ -15,4 +16,7 @@ const deviceExit: AppExit = {
   },
 };
 
-export const appExit: AppExit = isSimulatedPlatform ? simulatedAppExit : deviceExit;
+export const appExit: AppExit =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedAppExit
+    : deviceExit;

@@ -1,6 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import * as ExpoClipboard from 'expo-clipboard';
-import { isSimulatedPlatform } from '../platformMode';
-import { simulatedClipboard } from './simulated';
 import type { ClipboardService } from './types';
 
 const systemClipboard: ClipboardService = {
@@ -15,4 +16,7 @@ const systemClipboard: ClipboardService = {
   },
 };
 
-export const clipboard: ClipboardService = isSimulatedPlatform ? simulatedClipboard : systemClipboard;
+export const clipboard: ClipboardService =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedClipboard
+    : systemClipboard;

@@ -1,8 +1,10 @@
-import { isSimulatedPlatform } from '../platformMode';
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import { InMemoryCrashReporter } from './InMemoryCrashReporter';
-import { simulatedCrashReporter } from './simulated';
 import type { CrashReporter } from './types';
 
-export const crashReporter: CrashReporter = isSimulatedPlatform
-  ? simulatedCrashReporter
-  : new InMemoryCrashReporter(true);
+export const crashReporter: CrashReporter =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedCrashReporter
+    : new InMemoryCrashReporter(true);

@@ -1,5 +1,6 @@
-import { isSimulatedPlatform } from '../platformMode';
-import { simulatedGallery } from './simulated';
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import type { GalleryService } from './types';
 
 /** The browser has no gallery: the picture is offered as a download, which is where a browser saves it. */
@@ -17,4 +18,7 @@ const browserGallery: GalleryService = {
   },
 };
 
-export const gallery: GalleryService = isSimulatedPlatform ? simulatedGallery : browserGallery;
+export const gallery: GalleryService =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedGallery
+    : browserGallery;

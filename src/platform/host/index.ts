@@ -1,5 +1,6 @@
-import { isSimulatedPlatform } from '../platformMode';
-import { simulatedHostChannels } from './simulated';
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import type { HostChannels, LocalNotificationHandler, ReceiveFileHandler } from './types';
 
 /**
@@ -23,6 +24,7 @@ class AbsentHostChannels implements HostChannels {
   setLocalNotificationHandler(_handler: LocalNotificationHandler): void {}
 }
 
-export const hostChannels: HostChannels = isSimulatedPlatform
-  ? simulatedHostChannels
-  : new AbsentHostChannels();
+export const hostChannels: HostChannels =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedHostChannels
+    : new AbsentHostChannels();

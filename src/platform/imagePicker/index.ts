@@ -1,6 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import * as ImagePicker from 'expo-image-picker';
-import { isSimulatedPlatform } from '../platformMode';
-import { simulatedImagePicker } from './simulated';
 import type { ImagePickerService, PickedImage } from './types';
 
 function nameOf(asset: ImagePicker.ImagePickerAsset, index: number): string {
@@ -17,10 +18,16 @@ const systemImagePicker: ImagePickerService = {
       allowsMultipleSelection: true,
     });
     if (result.canceled) return null;
-    return result.assets.map(
-      (a, i): PickedImage => ({ uri: a.uri, name: nameOf(a, i), type: a.mimeType, blob: a.file }),
-    );
+    return result.assets.map((a, i): PickedImage => ({
+      uri: a.uri,
+      name: nameOf(a, i),
+      type: a.mimeType,
+      blob: a.file,
+    }));
   },
 };
 
-export const imagePicker: ImagePickerService = isSimulatedPlatform ? simulatedImagePicker : systemImagePicker;
+export const imagePicker: ImagePickerService =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedImagePicker
+    : systemImagePicker;

@@ -1,9 +1,10 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import { getRandomBytes } from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
 import type { LocalFile } from '../files/types';
-import { isSimulatedPlatform } from '../platformMode';
 import { InboxRegistry, type InboxStorage } from './InboxRegistry';
-import { simulatedInbox } from './simulated';
 import type { ReceivedFileInbox } from './types';
 
 function inboxFolder(): Directory {
@@ -33,6 +34,7 @@ const deviceStorage: InboxStorage = {
   randomBytes: () => getRandomBytes(16),
 };
 
-export const receivedFileInbox: ReceivedFileInbox = isSimulatedPlatform
-  ? simulatedInbox
-  : new InboxRegistry(deviceStorage);
+export const receivedFileInbox: ReceivedFileInbox =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedInbox
+    : new InboxRegistry(deviceStorage);

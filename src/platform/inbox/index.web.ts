@@ -1,6 +1,7 @@
-import { isSimulatedPlatform } from '../platformMode';
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import { InboxRegistry } from './InboxRegistry';
-import { simulatedInbox } from './simulated';
 import type { ReceivedFileInbox } from './types';
 
 // A browser has no host that hands files over: every registration fails, so no id leads to a file.
@@ -15,4 +16,7 @@ const noFiles = new InboxRegistry({
   randomBytes: () => crypto.getRandomValues(new Uint8Array(16)),
 });
 
-export const receivedFileInbox: ReceivedFileInbox = isSimulatedPlatform ? simulatedInbox : noFiles;
+export const receivedFileInbox: ReceivedFileInbox =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedInbox
+    : noFiles;

@@ -1,5 +1,6 @@
-import { isSimulatedPlatform } from '../platformMode';
-import { simulatedInstallTrace } from './simulated';
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import type { InstallTraceHandler, InstallTraceService } from './types';
 
 /** No install-attribution service is linked into this build: no parameters are known and none arrive. */
@@ -11,6 +12,7 @@ class AbsentInstallTrace implements InstallTraceService {
   registerWakeUp(_handler: InstallTraceHandler): void {}
 }
 
-export const installTrace: InstallTraceService = isSimulatedPlatform
-  ? simulatedInstallTrace
-  : new AbsentInstallTrace();
+export const installTrace: InstallTraceService =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedInstallTrace
+    : new AbsentInstallTrace();

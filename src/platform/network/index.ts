@@ -1,6 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import NetInfo from '@react-native-community/netinfo';
-import { isSimulatedPlatform } from '../platformMode';
-import { simulatedConnectivity } from './simulated';
 import type { Connectivity } from './types';
 
 const deviceConnectivity: Connectivity = {
@@ -11,4 +12,7 @@ const deviceConnectivity: Connectivity = {
   },
 };
 
-export const connectivity: Connectivity = isSimulatedPlatform ? simulatedConnectivity : deviceConnectivity;
+export const connectivity: Connectivity =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedConnectivity
+    : deviceConnectivity;

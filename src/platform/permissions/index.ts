@@ -1,7 +1,8 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import * as ImagePicker from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
-import { isSimulatedPlatform } from '../platformMode';
-import { simulatedPermissions } from './simulated';
 import type { PermissionKind, PermissionService, PermissionStatus } from './types';
 
 interface ExpoPermission {
@@ -79,4 +80,7 @@ const devicePermissions: PermissionService = {
   },
 };
 
-export const permissions: PermissionService = isSimulatedPlatform ? simulatedPermissions : devicePermissions;
+export const permissions: PermissionService =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedPermissions
+    : devicePermissions;

@@ -1,5 +1,6 @@
-import { isSimulatedPlatform } from '../platformMode';
-import { simulatedPermissions } from './simulated';
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import type { PermissionKind, PermissionService, PermissionStatus } from './types';
 
 /** The browser permissions behind the kinds; the others have no browser permission and count as granted. */
@@ -56,4 +57,7 @@ export const browserPermissions: PermissionService = {
   },
 };
 
-export const permissions: PermissionService = isSimulatedPlatform ? simulatedPermissions : browserPermissions;
+export const permissions: PermissionService =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedPermissions
+    : browserPermissions;

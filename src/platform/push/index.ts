@@ -1,6 +1,10 @@
-import { isSimulatedPlatform } from '../platformMode';
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import { InAppPushService } from './InAppPushService';
-import { simulatedPushService } from './simulated';
 import type { PushService } from './types';
 
-export const pushService: PushService = isSimulatedPlatform ? simulatedPushService : new InAppPushService();
+export const pushService: PushService =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedPushService
+    : new InAppPushService();

@@ -1,8 +1,12 @@
-import { isSimulatedPlatform } from '../platformMode';
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import { CameraQrReader } from './CameraQrReader';
-import { simulatedQrScanner } from './simulated';
 import type { QrScannerService } from './types';
 
 const deviceQrScanner: QrScannerService = { ReaderView: CameraQrReader };
 
-export const qrScanner: QrScannerService = isSimulatedPlatform ? simulatedQrScanner : deviceQrScanner;
+export const qrScanner: QrScannerService =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedQrScanner
+    : deviceQrScanner;

@@ -1,6 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import * as Sharing from 'expo-sharing';
-import { isSimulatedPlatform } from '../platformMode';
-import { simulatedShare } from './simulated';
 import type { ShareService } from './types';
 
 const systemShare: ShareService = {
@@ -10,4 +11,7 @@ const systemShare: ShareService = {
   },
 };
 
-export const share: ShareService = isSimulatedPlatform ? simulatedShare : systemShare;
+export const share: ShareService =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedShare
+    : systemShare;

@@ -1,5 +1,6 @@
-import { isSimulatedPlatform } from '../platformMode';
-import { simulatedShare } from './simulated';
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import type { ShareService } from './types';
 
 // A desktop browser has no share sheet for files: the kept download goes to the browser's own save again.
@@ -17,4 +18,7 @@ const browserShare: ShareService = {
   },
 };
 
-export const share: ShareService = isSimulatedPlatform ? simulatedShare : browserShare;
+export const share: ShareService =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedShare
+    : browserShare;

@@ -1,12 +1,13 @@
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import { File, Paths } from 'expo-file-system';
 import { Linking, Platform } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { TransferTimeouts } from '../../config/TransferTimeouts';
 import { withTransferLimits } from '../network/TransferWatch';
-import { isSimulatedPlatform } from '../platformMode';
 import { requireAllowedInstallerUrl } from './installerUrl';
 import { openWebUrl } from './openWebUrl';
-import { simulatedAppUpgrade } from './simulated';
 import { INSTALLER_NAME, type AppUpgrade } from './types';
 
 function installerFile(): File {
@@ -56,4 +57,7 @@ const deviceUpgrade: AppUpgrade = {
   openUrl: openWebUrl,
 };
 
-export const appUpgrade: AppUpgrade = isSimulatedPlatform ? simulatedAppUpgrade : deviceUpgrade;
+export const appUpgrade: AppUpgrade =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedAppUpgrade
+    : deviceUpgrade;

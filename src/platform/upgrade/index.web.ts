@@ -1,6 +1,7 @@
-import { isSimulatedPlatform } from '../platformMode';
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
 import { openWebUrl } from './openWebUrl';
-import { simulatedAppUpgrade } from './simulated';
 import type { AppUpgrade } from './types';
 
 function notInTheBrowser(): Promise<never> {
@@ -16,4 +17,7 @@ const browserUpgrade: AppUpgrade = {
   openUrl: openWebUrl,
 };
 
-export const appUpgrade: AppUpgrade = isSimulatedPlatform ? simulatedAppUpgrade : browserUpgrade;
+export const appUpgrade: AppUpgrade =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedAppUpgrade
+    : browserUpgrade;

@@ -1,6 +1,13 @@
-import { isSimulatedPlatform } from '../platformMode';
-import { simulatedWechat } from './simulated';
-import type { WechatImageShare, WechatPayRequest, WechatResponseListener, WechatService, WechatWebPageShare } from './types';
+/* eslint-disable @typescript-eslint/no-require-imports --
+   the test-driven form is required only in the simulated build: the flag is read literally, so that
+   Expo inlines it and the other builds drop the branch with its require */
+import type {
+  WechatImageShare,
+  WechatPayRequest,
+  WechatResponseListener,
+  WechatService,
+  WechatWebPageShare,
+} from './types';
 
 /**
  * No WeChat SDK is linked into this build: WeChat counts as not installed, no request reaches it and no
@@ -32,4 +39,7 @@ class AbsentWechat implements WechatService {
   }
 }
 
-export const wechat: WechatService = isSimulatedPlatform ? simulatedWechat : new AbsentWechat();
+export const wechat: WechatService =
+  process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1'
+    ? (require('./simulated') as typeof import('./simulated')).simulatedWechat
+    : new AbsentWechat();
