@@ -9,12 +9,11 @@ import { FAILED_SHOW_MS, PROCESSED_SHOW_MS } from './RefreshStateBase';
 
 // a short viewport (two rows of 30): pages of three rows overflow it, so the list asks for more only
 // when a test scrolls it to the end
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 60 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 30 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../../test/flashListViewport')>('../../../test/flashListViewport')
+    .measured(60, 30),
+);
 
 interface Reply {
   page: number;

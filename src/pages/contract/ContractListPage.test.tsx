@@ -6,12 +6,11 @@ import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 
 jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../../test/flashListViewport')>('../../../test/flashListViewport')
+    .measured(800, 60),
+);
 
 const standin = standinForEachTest('writerWork');
 const LIST = '/api/order/excutor/list';

@@ -13,12 +13,11 @@ jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landing
 
 // a viewport of 15 rows: a page of 20 overflows it, so the list asks for the next page only at its end,
 // and its drawing distance below still takes in all 23 of the writer's notices
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 450 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 450 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 30 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../../test/flashListViewport')>('../../../test/flashListViewport')
+    .measured(450, 30),
+);
 
 const LIST = '/api/message/notice/page/v1';
 const READ = '/api/message/notice/read';

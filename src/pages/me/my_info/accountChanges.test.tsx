@@ -13,13 +13,7 @@ import { faceVerificationUrl, maskAlipayAccount, MyInfoPageModel } from './MyInf
 import { MyIdentityPageModel } from './MyIdentityPageModel';
 import { MySpecialtyPageModel } from './MySpecialtyPageModel';
 
-jest.mock('../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../../../test/PageStub')>(
-    '../../../../test/PageStub',
-  );
-  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
-});
+jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 const PROFILE = '/api/system/user';
 const writer = { userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1', identificationFlag: 1 };

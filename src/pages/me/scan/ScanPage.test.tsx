@@ -8,13 +8,7 @@ import { page } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { WEB_LOGIN_MARKER } from './webLoginCode';
 
-jest.mock('../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../../../test/PageStub')>(
-    '../../../../test/PageStub',
-  );
-  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
-});
+jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 const SCAN = '/api/qr/mobile/scan/';
 const CONFIRM = '/api/qr/confirm/login/';

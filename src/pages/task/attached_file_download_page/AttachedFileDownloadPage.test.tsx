@@ -10,13 +10,7 @@ import { isFileExistByName } from '../../../utils/fileUtils';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { attachmentCopyKey, downloadAddress, encodeUrlFileName } from './AttachedFileDownloadViewModel';
 
-jest.mock('../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../../../test/PageStub')>(
-    '../../../../test/PageStub',
-  );
-  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
-});
+jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 let standin: StandinHandle;
 

@@ -10,21 +10,14 @@ import { page } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { deleteBatches, MySpaceViewModel } from './MySpaceViewModel';
 
-jest.mock('../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../../../test/PageStub')>(
-    '../../../../test/PageStub',
-  );
-  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
-});
+jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 // a viewport taller than all 23 files, so every loaded row is drawn
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 2000 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 2000 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../../../test/flashListViewport')>('../../../../test/flashListViewport')
+    .measured(2000, 60),
+);
 
 const LIST = '/api/myspace/file/page';
 const DELETE = '/api/myspace/file';

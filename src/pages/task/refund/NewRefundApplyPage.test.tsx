@@ -13,13 +13,7 @@ import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
 
-jest.mock('../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../../../test/PageStub')>(
-    '../../../../test/PageStub',
-  );
-  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
-});
+jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 const TAKEN = '1865000000000000104';
 const UPLOAD = '/api/common/file/upload';

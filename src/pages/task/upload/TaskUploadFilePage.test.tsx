@@ -10,13 +10,7 @@ import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import type { PageRouteParams } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
 
-jest.mock('../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../../../test/PageStub')>(
-    '../../../../test/PageStub',
-  );
-  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
-});
+jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 const UPLOAD = '/api/common/file/upload';
 const HOST_PATH = '/data/user/0/com.quorva.app/files/received/%E6%A0%87%E4%B9%A6%20v2.pdf';

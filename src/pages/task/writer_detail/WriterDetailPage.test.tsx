@@ -14,13 +14,7 @@ import { page } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { goodRatePercent } from './WriterDetailPage';
 
-jest.mock('../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../../../test/PageStub')>(
-    '../../../../test/PageStub',
-  );
-  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
-});
+jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 it.each<[string | undefined, number]>([
   ['1', 100],

@@ -6,13 +6,7 @@ import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
 import { page } from '../../../../routers/page';
 import { ToastUtil } from '../../../../utils/ToastUtil';
 
-jest.mock('../../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../../../../test/PageStub')>(
-    '../../../../../test/PageStub',
-  );
-  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
-});
+jest.mock('../../../landing/HomePage', () => jest.requireActual('../../../../../test/landingPageMock'));
 
 const standin = standinForEachTest('loggedIn');
 const ROSTER = '/api/signed/customer';

@@ -19,13 +19,7 @@ import { ToastUtil } from '../../../../utils/ToastUtil';
 import { DetailWriter } from './DetailWriter';
 import { detailWriterActions } from './writerActions';
 
-jest.mock('../../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../../../../test/PageStub')>(
-    '../../../../../test/PageStub',
-  );
-  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
-});
+jest.mock('../../../landing/HomePage', () => jest.requireActual('../../../../../test/landingPageMock'));
 
 const TAKEN = '1865000000000000104';
 const IN_REFUND = '1865000000000000105';

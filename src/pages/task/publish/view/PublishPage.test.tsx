@@ -7,13 +7,7 @@ import { TaskFormData } from '../../../../models/TaskFormData';
 import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
 import { page } from '../../../../routers/page';
 
-jest.mock('../../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../../../../test/PageStub')>(
-    '../../../../../test/PageStub',
-  );
-  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
-});
+jest.mock('../../../landing/HomePage', () => jest.requireActual('../../../../../test/landingPageMock'));
 
 let standin: StandinHandle;
 beforeAll(async () => {

@@ -15,20 +15,13 @@ import { ToastUtil } from '../../../../utils/ToastUtil';
 import { StepData } from '../model/StepData';
 import { INVITE_PHONE } from '../view_model/SelectFileTypeViewModel';
 
-jest.mock('../../../landing/HomePage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../../../../test/PageStub')>(
-    '../../../../../test/PageStub',
-  );
-  return { HomePage: () => createElement(PageStub, { name: 'HomePage' }) };
-});
+jest.mock('../../../landing/HomePage', () => jest.requireActual('../../../../../test/landingPageMock'));
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 2000 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 2000 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../../../../test/flashListViewport')>('../../../../../test/flashListViewport')
+    .measured(2000, 60),
+);
 
 const TASK = '1865000000000000101';
 const BIND = '/api/order/task/bind/file';
