@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
+import { closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 const customer = loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' });
 const TAKEN = '1865000000000000104';
 const UPLOAD = '/api/common/file/upload';
 const APPLY = '/api/apply/apply';
-const shots = process.env.E2E_SHOTS;
 
 /** A 2 × 2 PNG. */
 const PNG = Buffer.from(
@@ -22,10 +21,6 @@ after(closeBrowser);
 
 // the scripted upload failure answers 500, and the fixture's writer level picture lies in no bucket
 const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('Failed to load resource'));
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 async function openAt375(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const b = await launch();

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, standin, waitFor, loggedInCustomer } from './browser';
+import { closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
-const SHOTS = process.env.E2E_SHOTS;
 const TAKEN = '1865000000000000104';
 const PDF = '/oss/task/20261201/qdsm.pdf';
 
@@ -13,10 +11,6 @@ beforeEach(async () => {
 after(closeBrowser);
 
 const customer = loggedInCustomer({ identity: '0' });
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test('an attachment downloads with its percentage, survives a cut-off try, and opens at once next time', async () => {
   const b = await launch();

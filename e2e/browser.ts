@@ -143,3 +143,14 @@ export function loggedInCustomer(
     ...more,
   };
 }
+
+/** The folder E2E_SHOTS names for pictures of the screens; none when unset. */
+export const shotDir = process.env.E2E_SHOTS;
+
+/** Keeps a picture of the screen as `<name>.png` when E2E_SHOTS names a folder, `settleMs` after now. */
+export async function shot(page: Page, name: string, settleMs = 0): Promise<void> {
+  if (!shotDir) return;
+  fs.mkdirSync(shotDir, { recursive: true });
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: `${shotDir}/${name}.png` });
+}

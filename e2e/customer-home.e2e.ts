@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { after, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
+import { closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('customerHome');
@@ -10,13 +8,6 @@ beforeEach(async () => {
 after(closeBrowser);
 
 const LIST = '/api/crawler/zbgg/list-new';
-const shotDir = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shotDir) return;
-  fs.mkdirSync(shotDir, { recursive: true });
-  await page.screenshot({ path: `${shotDir}/${name}.png` });
-}
 
 async function phone() {
   const b = await launch();

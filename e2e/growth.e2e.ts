@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInWriter, openApp, standin, waitFor } from './browser';
-
-const SHOTS = process.env.E2E_SHOTS;
+import { closeBrowser, launch, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('loggedIn');
 });
 after(closeBrowser);
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) {
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  }
-}
 
 async function openGrowth(): Promise<Page> {
   const b = await launch();
@@ -38,14 +29,14 @@ test('the growth screen: the level pager, the privileges of the card on screen, 
   await waitFor(async () => (await page.getByTestId('growth.privilege.excutorCount').innerText()) === '2次', 'level 1 privileges');
   assert.equal(await page.getByTestId('growth.privileges').getByText('青铜写手特权').count(), 1);
   assert.equal(await page.getByTestId('growth.task.2').innerText(), '已完成');
-  await shot(page, 'growth');
+  await shot(page, 'growth', 400);
 
   // swipe the pager to the second card: its privileges follow
   await page.getByTestId('growth.level.0').hover();
   await page.mouse.wheel(351, 0);
   await waitFor(async () => (await page.getByTestId('growth.privilege.excutorCount').innerText()) === '4次', 'level 2 privileges');
   await page.getByTestId('growth.privileges').getByText('白银写手特权').waitFor();
-  await shot(page, 'growth-level2');
+  await shot(page, 'growth-level2', 400);
 
   // "了解等级权益" opens another growth screen; coming back reloads this one
   const before = await levelRequests();
@@ -61,7 +52,7 @@ test('the history by month, page after page', async () => {
   await page.getByTestId('growthDetail.month.0').waitFor();
   assert.equal(await page.getByTestId('growthDetail.month.0').innerText(), '2026年11月');
   await page.getByText('交付超时扣除').waitFor();
-  await shot(page, 'growth-history');
+  await shot(page, 'growth-history', 400);
 
   await page.getByTestId('growthDetail.row.0').hover();
   await waitFor(async () => {
@@ -77,5 +68,5 @@ test('the history by month, page after page', async () => {
     pages.map((r) => r.query.find(([k]) => k === 'currentPage')?.[1]),
     ['1', '2'],
   );
-  await shot(page, 'growth-history-end');
+  await shot(page, 'growth-history-end', 400);
 });

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInCustomer, openApp, standin } from './browser';
+import { closeBrowser, launch, loggedInCustomer, openApp, shot, standin } from './browser';
 
 const customer = loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' });
-const shots = process.env.E2E_SHOTS;
 
 beforeEach(async () => {
   await standin.reset('loggedIn');
 });
 after(closeBrowser);
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 async function openCentre(page: Page, shownTask: string): Promise<void> {
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('InvoiceContainerPage', {}));

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, standin, waitFor, loggedInCustomer } from './browser';
-
-const SHOTS = process.env.E2E_SHOTS;
+import { closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('loggedIn');
@@ -11,10 +9,6 @@ beforeEach(async () => {
 after(closeBrowser);
 
 const customer = loggedInCustomer({ identity: '0' });
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const rowCount = (page: Page) => page.locator('[data-testid^="mySpace.item."]').count();
 

@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInWriter, openApp, standin, waitFor } from './browser';
+import { closeBrowser, launch, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('loggedIn');
 });
 after(closeBrowser);
-
-const shotDir = process.env.E2E_SHOTS;
-
-/** Keeps a picture of the screen when E2E_SHOTS names a folder. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shotDir) return;
-  fs.mkdirSync(shotDir, { recursive: true });
-  await page.screenshot({ path: `${shotDir}/${name}.png` });
-}
 
 async function phone() {
   const b = await launch();

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
-
-const SHOTS = process.env.E2E_SHOTS;
+import { closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 // the stand-in's customer with a roster longer than one page
 const customer = loggedInCustomer(
@@ -15,13 +13,6 @@ beforeEach(async () => {
   await standin.reset('loggedIn');
 });
 after(closeBrowser);
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) {
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  }
-}
 
 async function openRoster(): Promise<Page> {
   const b = await launch();
@@ -39,14 +30,14 @@ const titleOf = (page: Page) => page.getByTestId('signedWriters.title').innerTex
 test('a writer signed by phone joins the roster', async () => {
   const page = await openRoster();
   await waitFor(async () => (await titleOf(page)) === '签约写手（22）', 'the roster total');
-  await shot(page, 'roster');
+  await shot(page, 'roster', 400);
 
   await page.getByTestId('signedWriters.add').click();
   await page.getByTestId('writer.201.row').waitFor();
-  await shot(page, 'add-writer');
+  await shot(page, 'add-writer', 400);
   await page.getByTestId('addWriter.byPhone').click();
   await page.getByTestId('addByPhone.field').fill('1380000000');
-  await shot(page, 'add-by-phone');
+  await shot(page, 'add-by-phone', 400);
   // ten digits leave "完成" inert
   await page.getByTestId('addByPhone.done').click();
   assert.equal((await standin.requests('/api/signed/customer')).filter((r) => r.method === 'POST').length, 0);
@@ -84,7 +75,7 @@ test('a search typed fast shows the rows of the word in the field, and signs one
   await field.fill('139000002');
   const results = page.getByTestId('searchWriter.list');
   await results.getByTestId('writer.210.row').waitFor();
-  await shot(page, 'search-writer');
+  await shot(page, 'search-writer', 400);
   // the trial customer has signed every writer of this number range but the new one
   await results.getByTestId('writer.214.signed').waitFor();
   await page.getByTestId('searchWriter.clear').click();
@@ -107,10 +98,10 @@ test('two writers terminated at once', async () => {
   await list.getByTestId('writer.12.row').click();
   await list.getByTestId('writer.221.row').click();
   await list.getByTestId('writer.12.checked').waitFor();
-  await shot(page, 'terminate');
+  await shot(page, 'terminate', 400);
   await page.getByTestId('terminate.submit').click();
   await page.getByText('解除合作后将无法指定该写手接单，是否确定解除').waitFor();
-  await shot(page, 'terminate-confirm');
+  await shot(page, 'terminate-confirm', 400);
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('解约成功').waitFor();
   await waitFor(async () => (await page.getByTestId('terminate.title').innerText()) === '签约写手（20）', 'the reload');

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
-
-const SHOTS = process.env.E2E_SHOTS;
+import { baseUrl, closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 /** The tasks of the stand-in's "taskDetail" world. */
 const TASK = {
@@ -20,10 +18,6 @@ beforeEach(async () => {
   await standin.reset('taskDetail');
 });
 after(closeBrowser);
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function openDetail(taskId: string, shows: string) {
   const b = await launch();

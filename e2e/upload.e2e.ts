@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInWriter, openApp, standin, waitFor } from './browser';
+import { closeBrowser, launch, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
 
 const PART = '/api/common/file/sharding/upload';
 const MERGE = '/api/common/file/sharding/recombination';
@@ -12,13 +11,6 @@ beforeEach(async () => {
   await standin.reset('loggedIn');
 });
 after(closeBrowser);
-
-const shotDir = process.env.E2E_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shotDir) return;
-  fs.mkdirSync(shotDir, { recursive: true });
-  await page.screenshot({ path: `${shotDir}/${name}.png` });
-}
 
 async function openLab() {
   const b = await launch();

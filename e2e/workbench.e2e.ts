@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
-
-const SHOTS = process.env.E2E_SHOTS;
+import { closeBrowser, launch, loggedInCustomer, openApp, shot, shotDir, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('workbench');
@@ -16,13 +14,9 @@ const customer = loggedInCustomer({ identity: '2' }, seen);
 const PUBLISHED = '1865000000000000103';
 const TAKEN = '1865000000000000104';
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 /** A shot of a task list once its refresh header has gone again. */
 async function listShot(page: Page, list: string, name: string): Promise<void> {
-  if (!SHOTS) return;
+  if (!shotDir) return;
   await page.getByTestId(`${list}.header`).waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   await shot(page, name);
@@ -48,7 +42,7 @@ test('the workbench shows the shown banners in order, and the two-step guide onc
   await page.getByTestId('guide.tip').waitFor();
   await page.getByText('这里是您发布的全部任务').waitFor();
   // the overlay fades in
-  if (SHOTS) await page.waitForTimeout(500);
+  if (shotDir) await page.waitForTimeout(500);
   await shot(page, 'workbench-guide');
   await page.getByTestId('guide.next').click();
   await page.getByText('这是您参与上传附件或付款的任务').waitFor();

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInWriter, openApp, standin } from './browser';
+import { closeBrowser, launch, loggedInWriter, openApp, shot, standin } from './browser';
 
-const SHOTS = process.env.E2E_SHOTS;
 // the hall's task with locked attachments (20 yuan) and one without attachments
 const LOCKED = 'T20261001';
 const PLAIN = 'T20261002';
@@ -13,10 +11,6 @@ beforeEach(async () => {
   await standin.reset('loggedIn');
 });
 after(closeBrowser);
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function openDetail(taskId: string) {
   const b = await launch();

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInWriter, openApp, standin, waitFor } from './browser';
+import { closeBrowser, launch, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('busyHall');
@@ -10,13 +9,6 @@ beforeEach(async () => {
 after(closeBrowser);
 
 const LIST = '/api/order/task/task/list';
-const shotDir = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shotDir) return;
-  fs.mkdirSync(shotDir, { recursive: true });
-  await page.screenshot({ path: `${shotDir}/${name}.png` });
-}
 
 async function phone(seed: Record<string, string> = loggedInWriter) {
   const b = await launch();

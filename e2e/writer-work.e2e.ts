@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInWriter, openApp, standin, waitFor } from './browser';
+import { closeBrowser, launch, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
 
 const FRESH = 'EX20261205001';
 const FRESH_EMPTY = 'EX20261205002';
@@ -15,13 +14,6 @@ beforeEach(async () => {
   await standin.reset('writerWork');
 });
 after(closeBrowser);
-
-const shotDir = process.env.E2E_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shotDir) return;
-  fs.mkdirSync(shotDir, { recursive: true });
-  await page.screenshot({ path: `${shotDir}/${name}.png` });
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** A local time as the server writes it; the browser runs on this machine's clock and zone. */
