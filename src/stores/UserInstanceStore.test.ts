@@ -158,7 +158,8 @@ describe('logout', () => {
     const store = await busyWriter();
     const gps = store.gpsLocation;
     const region = store.currentSelectCity;
-    expect([store.systemMsgUnreadCount, store.imUnreadCount, store.workSpaceUnreadCount]).toEqual([1, 1, 5]);
+    // the workbench: one appointment waiting and two tasks in progress
+    expect([store.systemMsgUnreadCount, store.imUnreadCount, store.workSpaceUnreadCount]).toEqual([1, 1, 3]);
     store.logout();
     await settle();
     expect({
@@ -181,7 +182,7 @@ describe('logout', () => {
       loggedIn: false,
       user: undefined,
       counters: [0, 0, 0, 0],
-      taskCounters: [4, 1, 0],
+      taskCounters: [2, 1, 0],
       token: '',
       storedUser: undefined,
     });
