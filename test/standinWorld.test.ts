@@ -21,12 +21,14 @@ beforeEach(() => standin.reset('loggedIn'));
 type Json = Record<string, unknown>;
 
 /** One request to the API; answers the reply's "data" and fails on any code but 200. */
-function api(token: string, method: string, path: string, body?: Json | { form: [string, string | Buffer][] }): Promise<unknown> {
+type Form = { form: [string, string | Buffer][] };
+
+function api(token: string, method: string, path: string, body?: Json | Form): Promise<unknown> {
   let payload: Buffer | undefined;
   const headers: Record<string, string> = { Authorization: token };
-  if (body && 'form' in body) {
+  if (body && Array.isArray(body.form)) {
     const boundary = `----world${crypto.randomBytes(6).toString('hex')}`;
-    const parts = body.form.map(([k, v]) =>
+    const parts = (body as Form).form.map(([k, v]) =>
       typeof v === 'string'
         ? Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
         : Buffer.concat([
@@ -119,12 +121,12 @@ describe('one world for both roles', () => {
 
     const counts = async () => [
       Number(await get(CUSTOMER, '/api/order/task/running/count')),
-      (await get(WRITER, '/api/order/task/appoint/count')).runningCount,
+      Number((await get(WRITER, '/api/order/task/appoint/count')).runningCount),
     ];
     const before = await counts();
     expect(await api(WRITER, 'POST', '/api/order/excutor/v1', { taskId })).toBe(true);
     expect(await hallIds()).not.toContain(taskId);
-    expect(await counts()).toEqual([before[0] + 1, Number(before[1]) + 1]);
+    expect(await counts()).toEqual([before[0] + 1, before[1] + 1]);
     const detail = await get(CUSTOMER, `/api/order/task/v1/${taskId}`);
     const [engaged] = detail.taskToExcutorInfoList as Json[];
     expect([detail.taskStatus, engaged.nickName, engaged.excutorStatus]).toEqual([4, '李写手', 0]);
