@@ -14,6 +14,7 @@ import { keepUpload, partsOf } from './files';
 import { TASK_PAGE_SIZE } from './tasks';
 import { taskWorld } from './worldAreas';
 import { refundPayments } from './tasks';
+import { serverNow } from '../money';
 import { userById } from './users';
 import { notify } from './worldEvents';
 import { bodyOf, fileJson, filesJson, NOW, pageNumber, queryInt, worldPageJson } from './worldHelpers';
@@ -27,9 +28,13 @@ export const CANCEL_LATE_MSG = '参与任务两个小时内可以取消，当前
 
 const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-/** The server's clock for the cancel window: the stand-in's clock unless a test has moved it. */
-export function serverClock(s: StandinState): string {
-  return typeof s.engagementClock === 'string' ? s.engagementClock : NOW;
+/**
+ * The server's clock for the cancel window: the one a test set, else the world's clock for what the
+ * fixture holds and the real one for engagements taken during the run.
+ */
+export function serverClock(s: StandinState, excutorTime = NOW): string {
+  if (typeof s.engagementClock === 'string') return s.engagementClock;
+  return excutorTime > NOW ? serverNow() : NOW;
 }
 
 /** A server time text read as a moment; both sides are read alike, so the zone does not matter. */
@@ -233,7 +238,7 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!isEngaged(own)) return own;
       const refusal = cancelRefusal(own.e);
       if (refusal) return fail(500, refusal);
-      if (pastCancelWindow(own.e.excutorTime, serverClock(state()))) return fail(500, CANCEL_LATE_MSG);
+      if (pastCancelWindow(own.e.excutorTime, serverClock(state(), own.e.excutorTime))) return fail(500, CANCEL_LATE_MSG);
       own.e.excutorStatus = 3;
       // the place is free again, and with no writer left on it the task is open to others again
       if (own.t.taskStock !== undefined) own.t.taskStock += 1;

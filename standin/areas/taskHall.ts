@@ -10,7 +10,8 @@ import type { WorldEngagement, WorldTask } from '../fixtures/taskWorldFixture';
 import { userById } from './users';
 import { earnGrowth, GROWTH, notify } from './worldEvents';
 import { taskHallArea, taskWorld } from './worldAreas';
-import { filesJson, NOW } from './worldHelpers';
+import { serverNow } from '../money';
+import { filesJson } from './worldHelpers';
 
 /** The hall's page length when the request names none. */
 export const HALL_PAGE_SIZE = 10;
@@ -295,7 +296,7 @@ function take(s: StandinState, t: WorldTask, writerId: number): WorldEngagement 
   const seq = (s.nextEngagementSeq as number | undefined) ?? 1;
   s.nextEngagementSeq = seq + 1;
   const e: WorldEngagement = {
-    excutorId: `EX20261205${String(900 + seq).padStart(4, '0')}`, writerId, excutorStatus: 0, excutorTime: NOW,
+    excutorId: `EX20261205${String(900 + seq).padStart(4, '0')}`, writerId, excutorStatus: 0, excutorTime: serverNow(),
     excutorEvaluation: null, delivered: [], apply: null,
   };
   t.engagements.push(e);

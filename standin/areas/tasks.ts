@@ -23,7 +23,8 @@ import { stockOf } from './taskHall';
 import { userById } from './users';
 import { book, earnGrowth, GROWTH, notify, payWriter, priceFen } from './worldEvents';
 import { taskWorld } from './worldAreas';
-import { bodyOf, fileJson, filesJson, NOW, pageNumber, queryInt, worldPageJson } from './worldHelpers';
+import { serverNow } from '../money';
+import { bodyOf, fileJson, filesJson, pageNumber, queryInt, worldPageJson } from './worldHelpers';
 
 /** The lists' page length: the client sends none. */
 export const TASK_PAGE_SIZE = 10;
@@ -59,7 +60,7 @@ export function storeFile(
     fileType: fileName.slice(fileName.lastIndexOf('.') + 1),
     fileUrl: stored?.objectName ?? `upload/${id}/${fileName}`,
     md5: stored?.md5 ?? id.toString(16).padStart(32, '0'),
-    createTime: NOW,
+    createTime: serverNow(),
     blob: stored?.blob,
   };
   w.files.push(f);
@@ -814,7 +815,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
           orderType,
           manifest: null,
           construction: null,
-          createTime: NOW,
+          createTime: serverNow(),
           payTime: null,
           releaseTime: null,
           taskSuccessTime: null,
@@ -884,7 +885,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
         orderType: '3',
         manifest: null,
         construction: null,
-        createTime: NOW,
+        createTime: serverNow(),
         payTime: null,
         releaseTime: null,
         taskSuccessTime: null,
@@ -948,7 +949,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       // the task ends once no writer is still working on it
       if (!t.engagements.some((x) => x.excutorStatus === 0 || x.excutorStatus === 1 || x.excutorStatus === 4)) {
         t.taskStatus = 5;
-        t.taskSuccessTime = NOW;
+        t.taskSuccessTime = serverNow();
       }
       // the writer is paid the task's price as it stands, budget additions included
       payWriter(s, e.writerId, t, priceFen(t));
@@ -998,7 +999,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
         fileList: pictures,
         dealStatus: 0,
         dealRes: null,
-        createTime: NOW,
+        createTime: serverNow(),
       };
       e.excutorStatus = 4;
       notify(s, e.writerId, '11', '任务售后', `客户对任务发起了售后申请：${own.title}`, own.taskId);
