@@ -187,14 +187,20 @@ export class MyInfoPageModel {
     }).then(() => undefined);
   }
 
-  /** "解绑": removes the bound account once the user confirmed. */
   /** Alipay's account authorisation, then the binding on the server; the bound account shows after it. */
   async bindAlipay(): Promise<boolean> {
     const bound = await this.alipayBind.run();
-    if (bound) await this.getAlipayInfo();
+    if (bound) {
+      ToastUtil.showCenter('绑定成功');
+      await this.getAlipayInfo();
+    }
     return bound;
   }
 
+  /**
+   * "解绑", once the user confirmed: true when the server answered, so the confirm dialog closes; a
+   * failed request (the HTTP layer showed its toast) leaves the dialog and the account as they were.
+   */
   unbindAlipay(): Promise<boolean> {
     return this.flight.run(async () => {
       try {
