@@ -131,6 +131,24 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
       geolocationEnabled={false}
       injectedJavaScriptBeforeContentLoaded={bridgeScript(props.channels ?? [], props.handlers ?? [])}
       mediaCapturePermissionGrantType={grantsCamera ? 'grantIfSameHostElseDeny' : 'deny'}
+      onError={(e) =>
+        props.onLoadError?.({
+          type: 'network',
+          code: e.nativeEvent.code,
+          description: e.nativeEvent.description,
+          mainFrame: true,
+          url: e.nativeEvent.url,
+        })
+      }
+      onHttpError={(e) =>
+        props.onLoadError?.({
+          type: 'http',
+          code: e.nativeEvent.statusCode,
+          description: e.nativeEvent.description,
+          mainFrame: true,
+          url: e.nativeEvent.url,
+        })
+      }
       onLoadEnd={(e) => props.onLoadEnd?.(e.nativeEvent.url)}
       onLoadProgress={(e) => props.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
       onLoadStart={(e) => props.onLoadStart?.(e.nativeEvent.url)}
@@ -143,6 +161,14 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
           props.onTitle?.(nav.title);
         }
       }}
+      onShouldStartLoadWithRequest={
+        props.onNavigation
+          ? (request) => {
+              props.onNavigation?.(request.url, request.isTopFrame !== false);
+              return true;
+            }
+          : undefined
+      }
       source={{ uri: source.url, headers: source.headers }}
       style={styles.view}
       testID={props.testID}
