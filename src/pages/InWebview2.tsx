@@ -24,6 +24,7 @@ export function InWebview2({ url, title }: InWebview2Props) {
         closeWith: (result) => NavigatorUtil.popWithParams(result),
         openFile: (file) => void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: file })),
         openImage: (image) => void NavigatorUtil.pushWithPageWidget(page('ShowLargeImage', { image: QuorvaNetworkImage.create(image) })),
+        reload: () => undefined,
         log: (line) => console.log(maskToken(line)),
       }),
   );

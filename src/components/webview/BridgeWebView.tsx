@@ -153,6 +153,7 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
       onLoadProgress={(e) => props.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
       onLoadStart={(e) => props.onLoadStart?.(e.nativeEvent.url)}
       onMessage={onMessage}
+      onScroll={props.onScrollY ? (e) => props.onScrollY?.(e.nativeEvent.contentOffset.y) : undefined}
       onNavigationStateChange={(nav) => {
         state.current.url = addressParts(nav.url) ? nav.url : undefined;
         state.current.canGoBack = nav.canGoBack;

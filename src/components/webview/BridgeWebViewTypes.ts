@@ -41,6 +41,8 @@ export interface BridgeWebViewProps {
    * once more beside the frame, only while this is set.
    */
   onLoadError?: (error: BridgeLoadError) => void;
+  /** How far the page is scrolled down, in logical pixels (phones only). */
+  onScrollY?: (y: number) => void;
   /** The page asked to go to an address (every request is allowed); `mainFrame` false for a frame in it. */
   onNavigation?: (url: string, mainFrame: boolean) => void;
   testID?: string;
