@@ -99,6 +99,8 @@ describe('the page states', () => {
       url: `${m.loadUrl}#/?Authorization=tok-1`,
     });
     expect(m.setup).toBe(setup);
+    m.setProgress(40);
+    expect(m.showProgress).toBe(!mainFrame);
     const line = e.log.mock.calls.map(([l]) => l).find((l) => l.startsWith('WebView resource error'));
     expect(line).toBe(
       'WebView resource error: code -2, net::ERR_NAME_NOT_RESOLVED at https://h5.quorva.com/invite?a=&outerContainer=&env=&token=, ' +

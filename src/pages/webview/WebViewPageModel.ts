@@ -108,6 +108,7 @@ export class WebViewPageModel {
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(openUrl.trim())?.[1].toLowerCase();
     if ((scheme !== 'http' && scheme !== 'https') || !addressParts(openUrl)) {
       this.setup = 'failed';
+      this.showProgress = false;
       // the address itself stays out of the log: a script or a data text is all value
       effects.log(`WebView refused an address that is not an http or https page, scheme ${scheme ?? 'none'}`);
     }
@@ -120,7 +121,8 @@ export class WebViewPageModel {
 
   setProgress(p: number): void {
     this.progress = p;
-    this.showProgress = p >= 0 && p < 100;
+    // a failed page shows no load under way
+    this.showProgress = this.setup !== 'failed' && p >= 0 && p < 100;
   }
 
   setTitle(title: string): void {
@@ -142,7 +144,10 @@ export class WebViewPageModel {
       `WebView resource error: code ${String(error.code ?? '-')}, ${textForLog(error.description)}, type ${error.type}, ` +
         `main frame ${String(error.mainFrame)}${error.url ? `, ${addressForLog(error.url)}` : ''}`,
     );
-    if (error.mainFrame) this.setup = 'failed';
+    if (error.mainFrame) {
+      this.setup = 'failed';
+      this.showProgress = false;
+    }
   }
 
   onLoadEnd(url: string | undefined): void {
