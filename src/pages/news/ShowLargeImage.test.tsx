@@ -5,6 +5,7 @@ import { simulatedGallery } from '../../platform/gallery/simulated';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { READ_TIMEOUT_MS } from './ShowLargeImage';
 
 jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
@@ -64,6 +65,23 @@ describe('saving', () => {
     expect(simulatedGallery.saved).toEqual(kept);
     // "存储中" is shown while the picture is read, except when there is no permission
     expect(ToastUtil.history.includes('存储中')).toBe(shown[0] !== '没有权限');
+  });
+
+  it('counts a picture that never arrives as unreadable, and saves again on the next tap', async () => {
+    simulatedGallery.stalled.add(PICTURE);
+    await openPictureFromChat();
+    await screen.findByTestId('largeImage.page');
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(screen.getByTestId('largeImage.save')));
+      await act(async () => jest.advanceTimersByTime(READ_TIMEOUT_MS));
+      expect(toasts()).toEqual(['读取失败']);
+      simulatedGallery.stalled.clear();
+      await act(async () => fireEvent.press(screen.getByTestId('largeImage.save')));
+      expect(toasts()).toEqual(['存储成功']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('saves once for a double tap', async () => {

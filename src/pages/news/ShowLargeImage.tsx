@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QorIcon } from '../../components/QorIcon';
 import { gallery } from '../../platform/gallery';
+import type { PngPicture } from '../../platform/gallery/types';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import type { PageProps } from '../../routers/pageProps';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -12,9 +13,19 @@ export type ShowLargeImageProps = PageProps['ShowLargeImage'];
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** A picture that has not arrived by then counts as unreadable, so a stalled server ends the save. */
+export const READ_TIMEOUT_MS = 20000;
+
+function readWithin(url: string, ms: number): Promise<PngPicture | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)));
+  return Promise.race([gallery.readPng(url).catch(() => null), late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Saves the picture at `url` to the gallery, telling the user each step: "没有权限" without the
- * right to save, "读取失败" when the picture gives no bytes, then "存储成功" or "存储失败".
+ * right to save, "读取失败" when the picture gives no bytes (or none within `READ_TIMEOUT_MS`), then
+ * "存储成功" or "存储失败".
  */
 export async function saveLargeImage(url: string | undefined): Promise<void> {
   if (!(await gallery.requestSavePermission())) {
@@ -22,7 +33,7 @@ export async function saveLargeImage(url: string | undefined): Promise<void> {
     return;
   }
   ToastUtil.showCenter('存储中');
-  const png = url ? await gallery.readPng(url) : null;
+  const png = url ? await readWithin(url, READ_TIMEOUT_MS) : null;
   if (!png) {
     ToastUtil.dismissAll();
     ToastUtil.showCenter('读取失败');

@@ -11,6 +11,8 @@ export class SimulatedGallery implements GalleryService {
   permission = true;
   permissionAsked = 0;
   unreadable = new Set<string>();
+  /** Addresses whose picture never arrives. */
+  stalled = new Set<string>();
   failNext = false;
 
   private consumeFailure(): boolean {
@@ -31,6 +33,7 @@ export class SimulatedGallery implements GalleryService {
   }
 
   async readPng(url: string): Promise<PngPicture | null> {
+    if (this.stalled.has(url)) return new Promise<never>(() => undefined);
     return this.unreadable.has(url) ? null : { uri: url, base64: `png:${url}` };
   }
 
@@ -45,6 +48,7 @@ export class SimulatedGallery implements GalleryService {
     this.permission = true;
     this.permissionAsked = 0;
     this.unreadable.clear();
+    this.stalled.clear();
     this.failNext = false;
   }
 }
