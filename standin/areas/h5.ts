@@ -126,7 +126,7 @@ document.getElementById('auth').textContent = h.get('Authorization') ? '已登�
 var call = function (o) { qorBridge.callHandler('RealNameAuthentication', o); };
 document.getElementById('file').onclick = function () { call({ action: 'openFile', content: { id: 7001, fileName: '工程量清单说明.pdf', fileSize: 2048, fileUrl: 'task/20261201/qdsm.pdf' } }); };
 document.getElementById('evilFile').onclick = function () { call({ action: 'openFile', content: { id: 7001, fileName: '../../../etc/报价.pdf', fileUrl: 'task/20261201/qdsm.pdf' } }); };
-document.getElementById('img').onclick = function () { call({ action: 'openImg', content: location.origin + '/oss/task/20261201/site.png' }); };
+document.getElementById('img').onclick = function () { call({ action: 'openImg', content: location.origin + '/oss/showcase/gallery-2.jpg' }); };
 document.getElementById('done').onclick = function () { call({ action: 'success_back' }); };`,
 );
 
