@@ -395,7 +395,7 @@ const FACE_CSS = `
 .state.ok{color:#2BB673}.state.err{color:#F5222D}
 .tips{display:flex;justify-content:space-around;margin:14px 0 16px;text-align:center;font-size:12px;color:var(--sub)}
 .tips i{display:flex;align-items:center;justify-content:center;width:36px;height:36px;border-radius:50%;background:#F5F6F8;margin:0 auto 4px;font-style:normal;font-size:16px}
-.link{display:block;text-align:center;margin-top:12px;color:var(--muted);font-size:13px;background:none}
+.link{display:block;width:100%;text-align:center;margin-top:12px;color:var(--muted);font-size:13px;background:none}
 `;
 
 function facePage(tools: boolean): string {
@@ -538,7 +538,7 @@ var draw = function (messages, isMine, onFile, onImage) {
 function groupChatPage(tools: boolean): string {
   return page(
     '群聊',
-    `<div class="banner"><span id="groupName"><b>群聊</b></span><span id="members"></span></div>
+    `<div class="banner"><span id="groupName">群聊</span><span id="members"></span></div>
 <div id="list"><div class="empty"><b>…</b>正在加载消息</div></div>
 ${tools ? `<div>${testTools(true, '<button id="file">打开附件</button><button id="img">查看图片</button><button id="evilFile">恶意文件名</button><button id="done" class="primary">结束并返回</button>')}<p class="muted" id="auth" style="margin:0 12px 8px"></p></div>` : ''}
 <form class="bar" id="bar"><input id="input" maxlength="500" placeholder="输入消息…" autocomplete="off" enterkeyhint="send"><button id="send" type="submit" disabled>发送</button></form>`,
@@ -562,8 +562,13 @@ var problem = function (msg) { list.textContent = ''; var e = el('div', 'empty')
 var show = function (r) {
   if (r.code !== 200) { problem(r.msg || '加载失败'); input.disabled = true; return false; }
   var d = r.data; me = d.me; closed = d.dissolved;
-  document.getElementById('groupName').textContent = '';
-  document.getElementById('groupName').appendChild(el('b', '', d.groupName));
+  var names = document.getElementById('groupName');
+  names.textContent = '';
+  d.people.forEach(function (p, i) {
+    if (i) names.appendChild(document.createTextNode(' · '));
+    names.appendChild(document.createTextNode(ROLE[p.role] + ' '));
+    names.appendChild(el('b', '', p.name));
+  });
   document.getElementById('members').textContent = d.memberCount + ' 人';
   d.messages.forEach(function (m) { if (m.image && !/^https?:/.test(m.image)) m.image = oss + m.image; });
   draw(d.messages, function (m) { return me !== null && m.senderId === me; }, function (f) { call({ action: 'openFile', content: f }); }, function (src) { call({ action: 'openImg', content: src }); });
@@ -660,13 +665,20 @@ function json(c: Context, status: number, body: unknown): Response {
   return c.json(body as object, status as 200);
 }
 
-function chatReply(c: Context, got: ChatAnswer, userId: number | undefined): Response {
+function chatReply(c: Context, s: StandinState, got: ChatAnswer, userId: number | undefined): Response {
   if (!got.ok) return json(c, got.status, { code: got.status, msg: got.msg, data: null });
   const t = got.thread;
   return json(c, 200, {
     code: 200,
     msg: '操作成功',
-    data: { groupId: t.groupId, groupName: t.groupName, memberCount: t.members.length + 1, dissolved: t.dissolved, me: userId ?? null, messages: t.messages },
+    data: {
+      groupId: t.groupId, groupName: t.groupName, memberCount: t.members.length + 1, dissolved: t.dissolved, me: userId ?? null,
+      people: [...t.members.flatMap((id) => {
+        const u = s.users.find((x) => x.userId === id);
+        return u ? [{ role: u.identity === '1' ? 'writer' : 'customer', name: u.nickName || u.userName }] : [];
+      }).sort((a, b) => a.role.localeCompare(b.role)), { role: 'platform', name: '小栎' }],
+      messages: t.messages,
+    },
   });
 }
 
@@ -683,8 +695,8 @@ async function pageCall(c: Context, s: StandinState, p: string): Promise<Respons
     const token = c.req.header('authorization') ?? '';
     const userId = token ? s.tokens.get(token) : undefined;
     const groupId = decodeURIComponent(group[1]);
-    if (method === 'GET') return chatReply(c, groupThread(s, groupId, userId), userId);
-    if (method === 'POST') return chatReply(c, sendToGroup(s, groupId, userId, (await bodyOf(c)).text), userId);
+    if (method === 'GET') return chatReply(c, s, groupThread(s, groupId, userId), userId);
+    if (method === 'POST') return chatReply(c, s, sendToGroup(s, groupId, userId, (await bodyOf(c)).text), userId);
     return json(c, 405, { code: 405, msg: '不支持的请求', data: null });
   }
   if (p === '/h5/kefu/api/messages') {

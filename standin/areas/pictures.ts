@@ -58,7 +58,10 @@ function levelLook(s: StandinState, serial: number): LevelLook {
   };
 }
 
-/** A level card: the level's gradient, light rings and the level's number and name drawn faintly. */
+/**
+ * A level card: the level's gradient, light rings, and the level's number drawn faintly in the middle,
+ * clear of the texts the app writes on it and of the name badge at its top right.
+ */
 function levelCardSvg(l: LevelLook): string {
   const deep = mix(l.from, '#000000', 0.12);
   const light = mix(l.from, l.to, 0.45);
@@ -72,8 +75,7 @@ function levelCardSvg(l: LevelLook): string {
 <circle cx="610" cy="40" r="110" fill="${l.to}" fill-opacity=".14"/>
 <path d="M0 250 C 160 200 300 300 470 250 S 702 230 702 230 V340 H0 Z" fill="#FFFFFF" fill-opacity=".07"/>
 <path d="M0 0 H702 V120 C 520 170 240 60 0 130 Z" fill="url(#shine)"/>
-<text x="660" y="300" text-anchor="end" ${FONT} font-size="150" font-weight="700" fill="#FFFFFF" fill-opacity=".10">V${l.serial}</text>
-<text x="660" y="322" text-anchor="end" ${FONT} font-size="22" letter-spacing="6" fill="#FFFFFF" fill-opacity=".35">${xml(l.name)}</text>
+<text x="470" y="240" text-anchor="end" font-family="Arial, sans-serif" font-size="140" font-weight="700" font-style="italic" fill="#FFFFFF" fill-opacity=".08">V${l.serial}</text>
 </svg>`;
 }
 
