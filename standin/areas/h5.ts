@@ -80,6 +80,11 @@ function esc(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
+/** A text as a string literal inside a page's script: no "</script>" can end the script early. */
+function scriptText(text: string): string {
+  return JSON.stringify(text).replace(/</g, '\\u003c');
+}
+
 function page(title: string, body: string, script = '', { bridge = true, css = '' } = {}): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1,viewport-fit=cover">
 <title>${esc(title)}</title><style>${STYLE}${css}</style>${bridge ? '<script src="/h5/qor-bridge.js"></script>' : ''}</head>
@@ -130,7 +135,7 @@ function documentPage(d: H5Document): string {
   const toc = d.sections.map((s, i) => `<a href="#s${i + 1}">${CN_NUMBERS[i]}、${esc(s.title)}</a>`).join('');
   return page(
     d.title,
-    `<div class="doc-head"><h1>栎筹${esc(d.title)}</h1><div class="meta">更新日期：${d.updated}　生效日期：${d.effective}</div></div>
+    `<div class="doc-head"><h1>栎筹${esc(d.title)}</h1><div class="meta">更新日期：${d.updated}&emsp;生效日期：${d.effective}</div></div>
 <div class="notice"><b>重点提示</b>${esc(d.summary)}</div>
 <div class="wrap">
   <div class="card intro">${d.intro.map((p) => `<p>${esc(p)}</p>`).join('')}</div>
@@ -323,7 +328,7 @@ function writerJoinPage(url: URL): string {
 <button class="btn" id="join" style="margin-top:14px">下载 App 立即加入</button><p class="muted" id="joinTip" style="text-align:center;margin-top:8px">在应用商店搜索"栎筹"下载，注册时填写邀请码</p></div>
 <div class="card"><h2>加入流程</h2><div class="steps"><div class="step"><b>1</b>注册账号</div><div class="step"><b>2</b>实名认证</div><div class="step"><b>3</b>设置专业</div><div class="step"><b>4</b>开始接单</div></div></div>
 </div>`,
-    `document.getElementById('join').onclick = function () { document.getElementById('joinTip').textContent = '已为您复制邀请码，请在应用商店搜索"栎筹"下载'; Copy.postMessage(${JSON.stringify(code)}); };`,
+    `document.getElementById('join').onclick = function () { document.getElementById('joinTip').textContent = '已为您复制邀请码，请在应用商店搜索"栎筹"下载'; Copy.postMessage(${scriptText(code)}); };`,
     { css: PERKS_CSS },
   );
 }
