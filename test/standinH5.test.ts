@@ -76,6 +76,16 @@ describe('H5 group chat', () => {
     expect(after.some((m) => m.text === '第三章请再核对')).toBe(false);
   });
 
+  it('takes in a message that reaches the conversation lists while the thread is open', async () => {
+    const before = messagesOf(await send('GET', GROUP, undefined, { Authorization: 'tok-customer' }));
+    // the world delivers a message to the group from the customer's third load of the list on
+    for (let i = 0; i < 3; i++) await send('GET', '/api/chat/im/conversations', undefined, { Authorization: 'tok-customer' });
+    const after = messagesOf(await send('GET', GROUP, undefined, { Authorization: 'tok-customer' }));
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[after.length - 1]).toMatchObject({ text: '修改稿已上传，请确认', role: 'writer', senderId: 12 });
+    expect(messagesOf(await send('GET', GROUP, undefined, { Authorization: 'tok-writer' }))).toHaveLength(after.length);
+  });
+
   it.each([[''], ['   '], ['长'.repeat(501)], [42]])('refuses the text %p', async (text) => {
     const got = await send('POST', GROUP, { text }, { Authorization: 'tok-writer' });
     expect(got.status).toBe(400);

@@ -29,6 +29,10 @@ export interface ChatThread {
   /** A dissolved group keeps its messages and takes no more. */
   dissolved: boolean;
   messages: ChatMessage[];
+  /** The latest message of the conversation lists the thread holds, as "time|message". */
+  seen: string;
+  writerId: number | undefined;
+  customerId: number | undefined;
 }
 
 interface ChatArea {
@@ -124,7 +128,7 @@ function startThread(s: StandinState, area: ChatArea, groupId: string): ChatThre
     (typeof task?.title === 'string' && task.title ? task.title : `项目群 ${groupId}`);
 
   // the latest message any member saw is the thread's last
-  const latest = [...seen].sort(([, a], [, b]) => String(b.sendTime ?? '').localeCompare(String(a.sendTime ?? '')))[0]?.[1];
+  const latest = latestSeen(s, groupId);
   const last = lastMessage(latest?.msgInfo);
   const end = parseTime(latest?.sendTime) ?? new Date(2026, 11, 1, 18, 0, 0);
   const at = (minutesBefore: number) => timeText(new Date(end.getTime() - minutesBefore * 60000));
@@ -158,12 +162,43 @@ function startThread(s: StandinState, area: ChatArea, groupId: string): ChatThre
     say('customer', '好的，截止前两天能先给一版初稿吗？', 1500);
     say('writer', '没问题，初稿预计后天上午上传，到时候在群里通知您。', 1490);
   }
-  if (last && !last.dissolved) {
-    // who wrote the last message: a delivery is the writer's, anything else the customer's
-    say(writerId !== undefined && /稿|上传|交付|修改/.test(last.text) ? 'writer' : 'customer', last.text, 0);
-  }
+  if (last && !last.dissolved) say(writesIt(writerId, last.text) ? 'writer' : 'customer', last.text, 0);
   if (last?.dissolved) add({ senderId: null, senderName: '', role: 'system', kind: 'system', text: last.text, time: at(0) });
-  return { groupId, groupName, members: [...members], dissolved: last?.dissolved ?? false, messages };
+  return { groupId, groupName, members: [...members], dissolved: last?.dissolved ?? false, messages, seen: seenKey(latest), writerId, customerId };
+}
+
+/** Who wrote a message the lists show: news of a draft or a delivery is the writer's, anything else the customer's. */
+function writesIt(writerId: number | undefined, text: string): boolean {
+  return writerId !== undefined && /稿|上传|交付|修改/.test(text);
+}
+
+/** The group's latest message in its members' conversation lists. */
+function latestSeen(s: StandinState, groupId: string): ConversationLike | undefined {
+  const seen = conversationsOf(s).filter(([, c]) => String(c.groupId) === groupId);
+  return [...seen].sort(([, a], [, b]) => String(b.sendTime ?? '').localeCompare(String(a.sendTime ?? '')))[0]?.[1];
+}
+
+const seenKey = (c: ConversationLike | undefined) => `${String(c?.sendTime ?? '')}|${String(c?.msgInfo ?? '')}`;
+
+/** A message that reached the group's conversation lists after the thread started joins the thread. */
+function catchUp(s: StandinState, area: ChatArea, thread: ChatThread): void {
+  const latest = latestSeen(s, thread.groupId);
+  if (seenKey(latest) === thread.seen) return;
+  thread.seen = seenKey(latest);
+  const last = lastMessage(latest?.msgInfo);
+  if (!last) return;
+  const time = typeof latest?.sendTime === 'string' ? latest.sendTime : timeText(new Date());
+  if (last.dissolved) {
+    thread.dissolved = true;
+    thread.messages.push({ id: area.nextId++, senderId: null, senderName: '', role: 'system', kind: 'system', text: last.text, time });
+    return;
+  }
+  const byWriter = writesIt(thread.writerId, last.text);
+  const senderId = byWriter ? thread.writerId : thread.customerId;
+  thread.messages.push({
+    id: area.nextId++, senderId: senderId ?? null, senderName: nameOf(userOf(s, senderId), byWriter ? '写手' : '客户'),
+    role: byWriter ? 'writer' : 'customer', kind: 'text', text: last.text, time,
+  });
 }
 
 export type ChatAnswer = { ok: true; thread: ChatThread } | { ok: false; status: number; msg: string };
@@ -178,6 +213,8 @@ export function groupThread(s: StandinState, groupId: string, userId: number | u
     thread = startThread(s, area, groupId);
     if (!thread) return { ok: false, status: 404, msg: '群聊不存在' };
     area.groups.set(groupId, thread);
+  } else {
+    catchUp(s, area, thread);
   }
   if (!thread.members.includes(userId)) return { ok: false, status: 403, msg: '您不是该群成员' };
   return { ok: true, thread };
