@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 import { closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 beforeEach(async () => {
-  await standin.reset('loggedIn');
+  await standin.reset('webviewTests');
 });
 after(closeBrowser);
 

@@ -4,7 +4,7 @@ import type { Frame, Page } from 'playwright-core';
 import { baseUrl, closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 beforeEach(async () => {
-  await standin.reset('loggedIn');
+  await standin.reset('webviewTests');
 });
 after(closeBrowser);
 
