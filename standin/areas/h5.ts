@@ -3,7 +3,7 @@ import type { StandinState } from '../state';
 import { askService, cleanText, groupThread, sendToGroup, serviceThread, type ChatAnswer } from './h5Chat';
 import { FAQ, PRIVACY_POLICY, USER_AGREEMENT, type H5Document } from './h5Texts';
 import { passVerification } from './me';
-import { writerGrowthArea } from './writerGrowth';
+import { writerGrowthArea } from './worldAreas';
 
 /**
  * Pages standing in for the service's own H5 pages (the agreements, the help and growth rules, the

@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { StandinState } from '../state';
-import { writerGrowthArea } from './writerGrowth';
+import { writerGrowthArea } from './worldAreas';
 
 const FONT = `font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, PingFang SC, Microsoft YaHei, sans-serif"`;
 const MEDIA_DIR = path.join(__dirname, '..', 'fixtures', 'media');
