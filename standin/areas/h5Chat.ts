@@ -4,6 +4,7 @@
  * see in their conversation lists; what a member sends is kept per group in the world, so it lasts
  * until the next reset. Only a member of a group reads or writes its thread.
  */
+import { groupMessage } from './worldEvents';
 import type { StandinState, StandinUser } from '../state';
 
 export type ChatRole = 'customer' | 'writer' | 'platform' | 'system';
@@ -235,10 +236,16 @@ export function sendToGroup(s: StandinState, groupId: string, userId: number | u
   if (t === undefined) return { ok: false, status: 400, msg: '消息内容应为 1 到 500 个字' };
   if (got.thread.dissolved) return { ok: false, status: 409, msg: '群聊已解散，无法发送消息' };
   const user = userOf(s, userId);
+  const time = timeText(new Date());
   got.thread.messages.push({
     id: chatArea(s).nextId++, senderId: userId ?? null, senderName: nameOf(user, '我'), role: user?.identity === '1' ? 'writer' : 'customer',
-    kind: 'text', text: t, time: timeText(new Date()),
+    kind: 'text', text: t, time,
   });
+  // the members' conversation lists show it too; the thread has it already
+  if (/^\d{1,15}$/.test(groupId)) {
+    groupMessage(s, { groupId: Number(groupId), groupName: got.thread.groupName, members: got.thread.members }, userId ?? null, t, time);
+    got.thread.seen = seenKey(latestSeen(s, groupId));
+  }
   return got;
 }
 
