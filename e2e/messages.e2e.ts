@@ -58,7 +58,7 @@ test('a picture of the group chat opens full screen and is saved to the gallery'
   await page.getByText('存储成功').waitFor();
   await shot(page, 'large-image-saved');
   const saved = await page.evaluate(() => globalThis.qorPlatform?.gallery?.saved ?? []);
-  assert.deepEqual(saved.map((s) => s.replace(/^png:.*\/oss\//, '/oss/')), ['/oss/showcase/gallery-2.jpg']);
+  assert.deepEqual(saved.map((s) => s.replace(/^png:.*\/oss\//, '/oss/')), ['/oss/chat/site-1.png']);
   await page.getByTestId('largeImage.close').click();
   await page.getByTestId('largeImage.page').waitFor({ state: 'detached' });
   await page.getByTestId('inWebview2').waitFor();
