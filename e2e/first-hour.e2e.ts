@@ -71,7 +71,8 @@ test('the agreement links of the consent dialog open in the app, over the dialog
 test('the agreement links of the login page and the settings open in the app', async () => {
   await standin.reset('loggedIn');
   const context = await phoneContext();
-  const { page } = await openApp({ IS_STARTUP_CONFIRM: 'true', IS_FIRST_UP: 'false', user_role_type: 'quorva' }, context);
+  const seed = { IS_STARTUP_CONFIRM: 'true', IS_FIRST_UP: 'false', user_role_type: 'quorva', keyTabBarPageGuide: 'false' };
+  const { page } = await openApp(seed, context);
   await page.getByTestId('tabBar.item.2').click();
   await page.getByTestId('login.phone').fill('13800000001');
   await page.getByTestId('login.sendCode').click();
