@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, frames, launch, loggedInWriter, openApp, standin, waitFor } from './browser';
+import { closeBrowser, frames, launch, loggedInWriter, openApp, scrollingStopped, standin, waitFor } from './browser';
 
 const LIST = '/api/message/notice/page/v1';
 
@@ -39,7 +39,7 @@ async function wheelUntil(page: Page, done: () => Promise<boolean>, what: string
   await waitFor(
     async () => {
       await page.mouse.wheel(0, 1500);
-      await frames(page);
+      await scrollingStopped(page);
       return done();
     },
     what,
@@ -136,7 +136,8 @@ test('swiping with a finger loads the further pages too', async () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await frames(page);
+    // the next finger would stop a fling that is still running
+    await scrollingStopped(page);
   };
   await waitFor(
     async () => {
