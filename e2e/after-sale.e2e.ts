@@ -25,9 +25,8 @@ const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('Faile
 async function openAt375(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
-  context.setDefaultTimeout(15000);
   const { page, errors } = await openApp(customer, context);
-  await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  await page.getByTestId('tabBar.item.0').waitFor();
   return { page, errors, close: () => context.close() };
 }
 

@@ -28,8 +28,6 @@ test('an attachment downloads with its percentage, survives a cut-off try, and o
   );
   await page.getByText('任务信息').waitFor();
   await page.getByText('补充附件').waitFor();
-  // the page's push animation is over before the picture
-  await page.waitForTimeout(500);
   await shot(page, 'task-info');
 
   // the first attachment is the 2,048-byte list explanation
@@ -67,7 +65,7 @@ test('an attachment downloads with its percentage, survives a cut-off try, and o
   await page.getByTestId('download.bar.back').click();
   await page.getByText('文件下载').waitFor({ state: 'detached' });
   await page.getByTestId('taskInfo.files.download.0').click();
-  await page.getByText('其他应用打开', { exact: true }).waitFor({ timeout: 2000 });
+  await page.getByText('其他应用打开', { exact: true }).waitFor();
   await page.getByTestId('download.button').click();
   await waitFor(
     async () => (await page.evaluate(() => globalThis.qorPlatform?.share?.shared.length ?? 0)) === 1,
@@ -103,7 +101,6 @@ test('an attachment row opens the download page of its own file', async () => {
     TAKEN,
   );
   await page.getByTestId('taskInfoHost.rows').waitFor();
-  await page.waitForTimeout(500);
   await shot(page, 'attachment-rows');
   // the task's second file, of the task's own list
   await page.getByTestId('taskInfoHost.row.1').click();

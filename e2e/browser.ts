@@ -8,6 +8,13 @@ import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_URL ?? 'http://127.0.0.1:18480';
 
+/**
+ * How long a wait on one of the app's signals lasts before the test fails. Generous: every page comes
+ * in a script of its own when it is first opened, and on a machine busy with other builds that first
+ * load alone can take many seconds. Every context that `openApp` opens or is given waits this long.
+ */
+export const WAIT_MS = 45000;
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -57,6 +64,7 @@ export async function openApp(
 ): Promise<AppSession> {
   const b = await launch();
   const ctx = context ?? (await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' }));
+  ctx.setDefaultTimeout(WAIT_MS);
   if (Object.keys(seed).length > 0) {
     await ctx.addInitScript((s: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -106,7 +114,7 @@ export const standin = {
 export async function waitFor<T>(
   fn: () => Promise<T | undefined | false>,
   what: string,
-  ms = 10000,
+  ms = WAIT_MS,
 ): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {
@@ -147,10 +155,52 @@ export function loggedInCustomer(
 /** The folder E2E_SHOTS names for pictures of the screens; none when unset. */
 export const shotDir = process.env.E2E_SHOTS;
 
-/** Keeps a picture of the screen as `<name>.png` when E2E_SHOTS names a folder, `settleMs` after now. */
-export async function shot(page: Page, name: string, settleMs = 0): Promise<void> {
+/**
+ * Waits until the app has drawn `count` more frames: whatever a tap, a scroll or a reply just set off
+ * in the page has been drawn by then (a check that something did not happen follows it).
+ */
+export async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+// where every scrolled element of the page stands (a text, so that the browser runs it as it is)
+const SCROLL_POSITIONS = `[...document.querySelectorAll('*')]
+  .filter((e) => e.scrollTop > 0 || e.scrollLeft > 0)
+  .map((e) => e.scrollTop + ',' + e.scrollLeft)
+  .join(';')`;
+
+/** Waits until nothing of the page scrolls any more between a few frames: a wheel's scrolling is over. */
+export async function scrollingStopped(page: Page): Promise<void> {
+  await waitFor(async () => {
+    const before = await page.evaluate(SCROLL_POSITIONS);
+    await frames(page, 3);
+    return before === (await page.evaluate(SCROLL_POSITIONS));
+  }, 'the scrolling to stop');
+}
+
+/**
+ * Waits until the screen is still: the fonts are in, and two pictures of the screen a few frames apart
+ * are the same (a page's push, a dialog's fade, a toast's entry, a picture's arrival are over). A
+ * screen that never stands still (a banner that turns by itself) gives its picture after `tries`
+ * comparisons.
+ */
+export async function settled(page: Page, tries = 20): Promise<Buffer> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  let last = await page.screenshot();
+  for (let i = 0; i < tries; i++) {
+    await frames(page, 4);
+    const next = await page.screenshot();
+    if (next.equals(last)) break;
+    last = next;
+  }
+  return last;
+}
+
+/** Keeps a picture of the screen, once it is still, as `<name>.png` when E2E_SHOTS names a folder. */
+export async function shot(page: Page, name: string): Promise<void> {
   if (!shotDir) return;
   fs.mkdirSync(shotDir, { recursive: true });
-  if (settleMs > 0) await page.waitForTimeout(settleMs);
-  await page.screenshot({ path: `${shotDir}/${name}.png` });
+  fs.writeFileSync(`${shotDir}/${name}.png`, await settled(page));
 }

@@ -37,7 +37,6 @@ test('the customer home shows banners, tiles, the deals ticker and notices, and 
   assert.equal(await home.getByTestId('quorvaHome.region.label').innerText(), '全国');
   const first = await listRequests();
   assert.deepEqual(first[0], { currentPage: '1', type: '1' });
-  await page.waitForTimeout(1200);
   await shot(page, 'customer-home');
 
   const bannersBefore = (await standin.requests('/api/web/cover/banner/list')).length;
@@ -67,7 +66,6 @@ test('a tender list by tab and keyword opens a notice whose hostile script never
   const list = page.getByTestId('bidding.page');
   await list.getByTestId('bidding.tab0.list').locator('[role="button"][data-testid^="notice.ZB"]').first().waitFor();
   assert.equal(await list.getByText('招标公告').first().isVisible(), true);
-  await page.waitForTimeout(1200);
   await shot(page, 'tender-list');
 
   await list.getByTestId('bidding.tabBar.2').click();
@@ -101,9 +99,10 @@ test('a tender list by tab and keyword opens a notice whose hostile script never
   const body = page.frameLocator('[data-testid="biddingDetail.body"]');
   await body.getByText('报名须知：请携带营业执照原件。').waitFor();
   await page.getByTestId('biddingDetail.page').getByText('杭州市文体中心智能化改造工程招标公告').first().waitFor();
-  // the form goes nowhere either
+  // the form goes nowhere either: the browser blocks it in the sandboxed frame and says so
+  const blocked = page.waitForEvent('console', (m) => /Blocked form submission/.test(m.text()));
   await body.locator('#hostileSubmit').click();
-  await page.waitForTimeout(1200);
+  await blocked;
   await shot(page, 'tender-detail');
 
   const seen = await page.evaluate(() => {

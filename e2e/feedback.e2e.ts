@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, standin, waitFor, loggedInCustomer } from './browser';
+import { closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 const customer = loggedInCustomer(
   { identity: '2' },
@@ -29,9 +29,8 @@ async function openAt375(): Promise<{ page: Page; close: () => Promise<void>; er
     locale: 'zh-CN',
     deviceScaleFactor: 2,
   });
-  context.setDefaultTimeout(15000);
   const { page, errors } = await openApp(customer, context);
-  await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  await page.getByTestId('tabBar.item.0').waitFor();
   return { page, errors, close: () => context.close() };
 }
 
@@ -97,8 +96,8 @@ test('a file opened from another app uploads from its upload page', async () => 
   );
   if (shots) {
     // past the transfer's toast
-    await page.waitForTimeout(2200);
-    await page.screenshot({ path: `${shots}/task-upload.png` });
+    await page.getByTestId('overlay.toast').waitFor({ state: 'detached' });
+    await shot(page, 'task-upload');
   }
   await page.getByTestId('taskUpload.button').click();
   await page.getByText('查看我的空间').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, openApp, standin, waitFor } from './browser';
+import { closeBrowser, frames, launch, openApp, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('default');
@@ -118,8 +118,13 @@ test('a GET that meets 401 logs in again through one SMS page and repeats with t
     keyUserInfo: user,
   });
   await page.getByTestId('login.phone').waitFor();
-  // the restore and the counters all met 401 together: one login page serves them
-  await page.waitForTimeout(500);
+  // the restore and the counters all met 401 together: once both have their reply and the app has
+  // drawn what followed, one login page serves them
+  await waitFor(async () => {
+    const met = (await standin.requests()).filter((r) => r.status === 401).map((r) => r.path);
+    return met.includes('/api/system/user/info') && met.includes('/api/message/notice/unread/count/v1');
+  }, 'the 401 replies');
+  await frames(page, 4);
   assert.equal(await page.getByTestId('login.phone').count(), 1);
   await smsLogin(page, '13800000001');
   await page.getByTestId('tabBar.item.0').waitFor();

@@ -11,7 +11,6 @@ after(closeBrowser);
 async function openGrowth(): Promise<Page> {
   const b = await launch();
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-  ctx.setDefaultTimeout(15000);
   const { page } = await openApp(loggedInWriter, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('WriterGrowthPage', {}));
@@ -29,14 +28,14 @@ test('the growth screen: the level pager, the privileges of the card on screen, 
   await waitFor(async () => (await page.getByTestId('growth.privilege.excutorCount').innerText()) === '2次', 'level 1 privileges');
   assert.equal(await page.getByTestId('growth.privileges').getByText('青铜写手特权').count(), 1);
   assert.equal(await page.getByTestId('growth.task.2').innerText(), '已完成');
-  await shot(page, 'growth', 400);
+  await shot(page, 'growth');
 
   // swipe the pager to the second card: its privileges follow
   await page.getByTestId('growth.level.0').hover();
   await page.mouse.wheel(351, 0);
   await waitFor(async () => (await page.getByTestId('growth.privilege.excutorCount').innerText()) === '4次', 'level 2 privileges');
   await page.getByTestId('growth.privileges').getByText('白银写手特权').waitFor();
-  await shot(page, 'growth-level2', 400);
+  await shot(page, 'growth-level2');
 
   // the top level: a writer of 120 has not reached it, and its card counts up to LV4's 10000
   await waitFor(async () => {
@@ -45,7 +44,7 @@ test('the growth screen: the level pager, the privileges of the card on screen, 
   }, 'the top level card');
   await page.getByText('当前成长值120，再获得9880可以升级').first().waitFor();
   assert.equal(await page.getByText('您已达到最高等级').count(), 0);
-  await shot(page, 'growth-top-level', 400);
+  await shot(page, 'growth-top-level');
 
   // "了解等级权益" opens another growth screen; coming back reloads this one
   const before = await levelRequests();
@@ -61,7 +60,7 @@ test('the history by month, page after page', async () => {
   await page.getByTestId('growthDetail.month.0').waitFor();
   assert.equal(await page.getByTestId('growthDetail.month.0').innerText(), '2026年11月');
   await page.getByText('交付超时扣除').waitFor();
-  await shot(page, 'growth-history', 400);
+  await shot(page, 'growth-history');
 
   await page.getByTestId('growthDetail.row.0').hover();
   await waitFor(async () => {
@@ -81,5 +80,5 @@ test('the history by month, page after page', async () => {
     await page.mouse.wheel(0, 1500);
     return (await page.getByText('没有更多数据了').count()) > 0;
   }, 'the end of the history');
-  await shot(page, 'growth-history-end', 400);
+  await shot(page, 'growth-history-end');
 });

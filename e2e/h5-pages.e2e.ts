@@ -42,7 +42,7 @@ test('each document page shows its sections under its own title in the web-view 
       // the app's injected user fills the page: the code is the user's own
       await waitFor(async () => (await frame.textContent('#codeValue')) === 'QV0011', 'the invitation code');
     }
-    await shot(page, `h5-${path.slice('/h5/'.length)}`, 300);
+    await shot(page, `h5-${path.slice('/h5/'.length)}`);
     await page.getByTestId('webViewPage.close').click();
     await page.getByTestId('webViewPage').waitFor({ state: 'detached' });
   }
@@ -60,13 +60,13 @@ test('a message sent in the group chat is in the thread, and the other member se
   await chat.locator('.file').first().waitFor();
   assert.ok((await chat.locator('.msg').count()) >= 6);
   assert.equal(await chat.locator('#testTools').count(), 0);
-  await shot(customer.page, 'h5-group-chat', 300);
+  await shot(customer.page, 'h5-group-chat');
 
   await chat.fill('#input', '初稿收到，第三章的工程量再核对一下');
   await chat.click('#send');
   await chat.locator('.msg.me .bubble', { hasText: '初稿收到，第三章的工程量再核对一下' }).waitFor();
   assert.equal(await chat.inputValue('#input'), '');
-  await shot(customer.page, 'h5-group-chat-sent', 300);
+  await shot(customer.page, 'h5-group-chat-sent');
 
   // the file card opens the app's own attachment page
   await chat.locator('.file').first().click();
@@ -80,7 +80,7 @@ test('a message sent in the group chat is in the thread, and the other member se
   const writerChat = await frameOf(writer.page, '/phone-chat/index.html');
   const sent = writerChat.locator('.msg:not(.me) .bubble', { hasText: '初稿收到，第三章的工程量再核对一下' });
   await sent.waitFor();
-  await shot(writer.page, 'h5-group-chat-writer', 300);
+  await shot(writer.page, 'h5-group-chat-writer');
   assert.deepEqual(customer.errors, []);
 });
 
@@ -98,7 +98,7 @@ test('the customer service answers a question, and the face check passes the wri
   await service.fill('#input', '怎么开发票？');
   await service.press('#input', 'Enter');
   await service.locator('.bubble', { hasText: '发票中心' }).waitFor();
-  await shot(page, 'h5-customer-service', 300);
+  await shot(page, 'h5-customer-service');
   await page.getByTestId('inWebview.back').click();
   await page.getByTestId('inWebview').waitFor({ state: 'detached' });
 
@@ -109,7 +109,7 @@ test('the customer service answers a question, and the face check passes the wri
   );
   const face = await frameOf(page, '/h5/facePage');
   assert.equal(await face.locator('#testTools').count(), 0);
-  await shot(page, 'h5-face', 300);
+  await shot(page, 'h5-face');
   await face.click('#start');
   await face.locator('.state.ok').waitFor();
   await shot(page, 'h5-face-passed');

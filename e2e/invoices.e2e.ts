@@ -22,10 +22,9 @@ test('select finished tasks, apply once despite a double tap, and find the bill 
     locale: 'zh-CN',
     deviceScaleFactor: 2,
   });
-  context.setDefaultTimeout(15000);
   try {
     const { page } = await openApp(customer, context);
-    await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+    await page.getByTestId('tabBar.item.0').waitFor();
     await openCentre(page, '1002');
     await page.getByTestId('invoiceTodo.task.1002').click();
     await page.getByTestId('invoiceTodo.task.1003').click();

@@ -26,7 +26,7 @@ const open = (page: Page, name: string, props: object) =>
 test('pages of every area arrive in their own scripts after the first screen, and work', async () => {
   const { page, errors, context } = await openApp(customer);
   const scripts = scriptsOf(page);
-  await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  await page.getByTestId('tabBar.item.0').waitFor();
   const atStart = new Set(scripts);
   assert.ok(![...atStart].some((s) => s.startsWith('FeedbackPage-')), `first screen fetched ${[...atStart]}`);
 
@@ -60,7 +60,7 @@ test('the first screen comes without the shared script and the tabs behind it, w
     if (name.endsWith('.js')) (shown ? later : before).push(name);
   });
   const { page, errors } = await openApp(customer, context);
-  await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  await page.getByTestId('tabBar.item.0').waitFor();
   shown = true;
   const held = /^(__common|TaskListPage|NewsPage|MeView)-/;
   assert.deepEqual(
@@ -81,7 +81,7 @@ test('the first screen comes without the shared script and the tabs behind it, w
 
 test('a page whose script fails to arrive shows the network-error view, and its retry opens it', async () => {
   const { page, context } = await openApp(customer);
-  await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  await page.getByTestId('tabBar.item.0').waitFor();
   let blocked = true;
   await page.route(/\/FeedbackPage-[^/]*\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
 

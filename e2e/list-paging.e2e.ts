@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInWriter, openApp, standin, waitFor } from './browser';
+import { closeBrowser, frames, launch, loggedInWriter, openApp, scrollingStopped, standin, waitFor } from './browser';
 
 const LIST = '/api/message/notice/page/v1';
 
@@ -39,11 +39,10 @@ async function wheelUntil(page: Page, done: () => Promise<boolean>, what: string
   await waitFor(
     async () => {
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
+      await scrollingStopped(page);
       return done();
     },
     what,
-    20000,
   );
 }
 
@@ -63,7 +62,7 @@ test('a mouse drag and a touch pull at the top refresh the list from page 1', as
   await page.mouse.move(x, box.y + 90, { steps: 6 });
   assert.match(await page.getByTestId('systemNews.header').innerText(), /下拉刷新/);
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await page.getByTestId('systemNews.header').waitFor({ state: 'detached' });
   assert.deepEqual(await pagesAsked(), ['1']);
 
   // a long one arms the header and refreshes on release
@@ -116,7 +115,7 @@ test('scrolling loads the pages to the end, and a failed page is asked for again
 
   // at the end nothing more is asked for
   await page.mouse.wheel(0, 1500);
-  await page.waitForTimeout(400);
+  await frames(page, 6);
   assert.equal((await pagesAsked()).length, 5);
   assert.deepEqual(realErrors(errors), []);
   await context.close();
@@ -137,7 +136,8 @@ test('swiping with a finger loads the further pages too', async () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(150);
+    // the next finger would stop a fling that is still running
+    await scrollingStopped(page);
   };
   await waitFor(
     async () => {
@@ -145,7 +145,6 @@ test('swiping with a finger loads the further pages too', async () => {
       return /没有更多数据/.test(await footerText(page));
     },
     'the end of the list by touch',
-    40000,
   );
   assert.deepEqual(await pagesAsked(), ['1', '2', '3', '4']);
   assert.deepEqual(realErrors(errors), []);

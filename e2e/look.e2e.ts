@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, openApp, standin, waitFor } from './browser';
+import { baseUrl, closeBrowser, launch, openApp, settled, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('default');
@@ -84,11 +84,11 @@ test('no placeholder picture on the landing, role choice, login and logged-out t
   };
   const first = await openApp();
   await first.page.getByTestId('consent.dialog').waitFor();
-  await first.page.waitForTimeout(300);
+  await settled(first.page);
   await check(first.page, 'landing');
   await first.page.getByTestId('consent.agree').click();
   await first.page.getByTestId('roleChoice.customer').waitFor();
-  await first.page.waitForTimeout(300);
+  await settled(first.page);
   await check(first.page, 'role choice');
   await first.context.close();
 
@@ -101,7 +101,7 @@ test('no placeholder picture on the landing, role choice, login and logged-out t
   await check(page, 'messages');
   await page.getByTestId('unLoginMessage.login').click();
   await page.getByTestId('login.phone').waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await check(page, 'login');
   await context.close();
 });

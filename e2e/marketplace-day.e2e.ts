@@ -19,9 +19,8 @@ let writerContext: BrowserContext;
 async function phone(seed: Record<string, string>): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
-  context.setDefaultTimeout(20000);
   const { page, errors } = await openApp(seed, context);
-  await page.getByTestId('tabBar.item.0').waitFor({ timeout: 30000 });
+  await page.getByTestId('tabBar.item.0').waitFor();
   await page.getByTestId('launchView').waitFor({ state: 'detached' });
   return { page, context, errors };
 }
@@ -103,7 +102,7 @@ test('publish and pay, take and deliver, confirm, withdraw and invoice: each rol
   await paidRow.waitFor();
   assert.match(await paidRow.innerText(), new RegExp(`任务支付-${TITLE}`));
   assert.match(await paidRow.innerText(), new RegExp(`-${BUDGET}`));
-  await shot(c, 'day-04-customer-account-list', 300);
+  await shot(c, 'day-04-customer-account-list');
 
   // --- the writer finds it in the hall by region and filter, and takes it ---------------------------
   const card = w.getByTestId('writerHome').getByTestId(`writerTask.${taskId}`);
@@ -196,7 +195,7 @@ test('publish and pay, take and deliver, confirm, withdraw and invoice: each rol
   await income.waitFor();
   assert.match(await income.innerText(), new RegExp(`任务收入-${TITLE}`));
   assert.match(await income.innerText(), new RegExp(BUDGET));
-  await shot(w, 'day-15-writer-account-list', 300);
+  await shot(w, 'day-15-writer-account-list');
   await w.goBack();
   await w.getByTestId('wallet.withdraw').click();
   await w.getByTestId('withdraw.amount').fill('1000');
@@ -211,7 +210,7 @@ test('publish and pay, take and deliver, confirm, withdraw and invoice: each rol
   await withdrawal.click();
   await w.getByTestId('withdrawDetail.step2').waitFor();
   assert.equal(await w.getByTestId('withdrawDetail.step2').innerText(), '待审核');
-  await shot(w, 'day-16-writer-withdrawal', 300);
+  await shot(w, 'day-16-writer-withdrawal');
 
   // --- the customer applies for the task's invoice --------------------------------------------------------
   await toTab(c, 4);
@@ -229,7 +228,7 @@ test('publish and pay, take and deliver, confirm, withdraw and invoice: each rol
   await c.getByText('发票中心').click();
   await c.getByTestId('invoiceCentre.tab1').click();
   await c.getByText(BUDGET).first().waitFor();
-  await shot(c, 'day-18-customer-invoice-history', 300);
+  await shot(c, 'day-18-customer-invoice-history');
   await c.getByTestId('invoiceCentre.tab0').click();
   await waitFor(async () => (await todo.count()) === 0, 'the invoiced task gone from the open list');
 

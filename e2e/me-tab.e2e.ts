@@ -14,9 +14,8 @@ after(closeBrowser);
 async function openAt375(seed: Record<string, string>): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
-  context.setDefaultTimeout(15000);
   const { page, errors } = await openApp(seed, context);
-  await page.getByTestId('tabBar.item.3').waitFor({ timeout: 20000 });
+  await page.getByTestId('tabBar.item.3').waitFor();
   return { page, errors, close: () => context.close() };
 }
 

@@ -21,9 +21,8 @@ const shots = process.env.E2E_SHOTS;
 async function openMediaPage(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
-  context.setDefaultTimeout(15000);
   const { page, errors } = await openApp(customer, context);
-  await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  await page.getByTestId('tabBar.item.0').waitFor();
   // the path's promise settles only when the page closes
   await page.evaluate(() => {
     void globalThis.qorPlatform?.developerPages?.open('/media_gallery');
@@ -45,7 +44,6 @@ test('the showcase video plays in the player page', async () => {
         return v && v.readyState >= 2 && v.currentTime > 0.2 ? { src: v.currentSrc, t: v.currentTime } : false;
       }),
     'the video to play',
-    15000,
   );
   assert.match(playing.src, /\/oss\/showcase\/video-2\.webm$/);
   assert.equal(await page.getByText('Loading').count(), 0);

@@ -18,13 +18,13 @@ test('the messages tab shows the cached list, then the server\'s, polls, and ope
   await standin.script({ path: '/api/chat/im/conversations', delayMs: 1500 });
   await page.getByTestId('tabBar.item.3').click();
   await page.getByTestId('news.conversation.770001').waitFor();
-  await page.getByTestId('news.conversation.880104').waitFor({ timeout: 10000 });
+  await page.getByTestId('news.conversation.880104').waitFor();
   assert.equal(await page.getByTestId('news.conversation.770001').count(), 0, 'the fresh list replaces the cache');
   assert.equal(await page.getByTestId('news.unread.880104').count(), 0);
   await page.screenshot({ path: '/tmp/shot-news.png' });
 
   // the stand-in delivers a new message to 880104 from the third load on: a poll marks the group
-  await page.getByTestId('news.unread.880104').waitFor({ timeout: 15000 });
+  await page.getByTestId('news.unread.880104').waitFor();
   const stored = await page.evaluate(() => localStorage.getItem('CONVERSATIONS_LIST11') ?? '');
   assert.match(stored, /修改稿已上传/);
   assert.ok((await standin.requests('/api/chat/im/conversations')).length >= 3);
@@ -53,7 +53,7 @@ test('a picture of the group chat opens full screen and is saved to the gallery'
   await frame.click('#img');
   await page.getByTestId('largeImage.page').waitFor();
   await page.locator('[data-testid="largeImage.picture"] img').first().waitFor();
-  await shot(page, 'large-image', 300);
+  await shot(page, 'large-image');
   await page.getByTestId('largeImage.save').click();
   await page.getByText('存储成功').waitFor();
   await shot(page, 'large-image-saved');

@@ -80,7 +80,6 @@ test('a failed first load offers its retry, and an empty space says "没有内�
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.open('/task/my_space'));
   await page.getByTestId('mySpace.error').waitFor();
   await page.getByText('网络连接失败，检查后重试').waitFor();
-  await page.waitForTimeout(400);
   await shot(page, 'my-space-error');
 
   // the retry brings the list; nothing of the failure stays
@@ -97,7 +96,6 @@ test('a failed first load offers its retry, and an empty space says "没有内�
   await page.getByTestId('mySpace.empty').waitFor();
   await page.getByText('没有内容').waitFor();
   assert.equal(await rowCount(page), 0);
-  await page.waitForTimeout(400);
   await shot(page, 'my-space-empty');
   assert.deepEqual(errors, []);
 });

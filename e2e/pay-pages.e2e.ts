@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
+import { baseUrl, closeBrowser, frames, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 const UNPAID = '1865000000000000101';
 const RUNNING = '1865000000000000103';
@@ -48,13 +48,12 @@ function inDays(days: number): string {
 async function context(): Promise<BrowserContext> {
   const b = await launch();
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-  ctx.setDefaultTimeout(15000);
   return ctx;
 }
 
 async function openShell(seed: Record<string, string>, ctx?: BrowserContext) {
   const session = await openApp(seed, ctx ?? (await context()));
-  await session.page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  await session.page.getByTestId('tabBar.item.0').waitFor();
   await session.page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   return session;
 }
@@ -118,7 +117,6 @@ test('a task just published: the wallet refuses first, then pays, and the succes
   await page.getByText('立即支付').click();
   await page.getByTestId('paySuccess.page').waitFor();
   await page.getByText('支付成功').waitFor();
-  await page.waitForTimeout(300);
   await shot(page, 'pay-success');
   const wallet = (await standin.requests('/api/task/file/pay/wallet')).map((r) => r.body);
   assert.deepEqual(wallet, [
@@ -128,9 +126,9 @@ test('a task just published: the wallet refuses first, then pays, and the succes
 
   // neither the browser's back nor anything but its button leaves the page for the paid task's payment
   await page.goBack();
-  await page.waitForTimeout(400);
+  await frames(page, 4);
   await page.goBack();
-  await page.waitForTimeout(400);
+  await frames(page, 4);
   assert.equal(await page.getByTestId('paySuccess.page').count(), 1);
   assert.equal(await page.getByTestId('payPage.page').count(), 0);
   assert.equal(await page.getByTestId('paySuccess.appBar.back').count(), 0);
@@ -179,7 +177,7 @@ test('a waiting task paid by Alipay: cancelled meanwhile shows no success, paid 
   await pay('taskStatus', { taskId: UNPAID, status: 6 });
   await page.evaluate(() => globalThis.qorPlatform?.alipay?.finish('9000'));
   await page.getByText('该任务已取消，无法支付').waitFor();
-  await page.waitForTimeout(300);
+  await frames(page, 4);
   assert.equal(await page.getByTestId('paySuccess.page').count(), 0);
   assert.equal(await page.getByText('支付成功').count(), 0);
   assert.deepEqual(await payRequests(), ['/api/order/task/pay/app']);
@@ -221,14 +219,12 @@ test('a friend pays from the code on the clipboard to "付款成功"', async () 
   assert.equal(await page.getByTestId('payDetail.amount').innerText(), '¥1500.00');
   assert.equal(await page.getByText('取消任务').count(), 0);
   assert.equal(await page.getByTestId('payDetail.countdown').count(), 0);
-  await page.waitForTimeout(300);
   await shot(page, 'pay-detail-friend');
 
   await page.getByTestId('pay.channels.2').click();
   await page.getByText('立即支付').click();
   await page.getByTestId('friendPaySuccess.page').waitFor();
   await page.getByText('您已经成功加入当前项目', { exact: false }).waitFor();
-  await page.waitForTimeout(300);
   await shot(page, 'friend-pay-success');
   const [walletPay] = (await standin.requests('/api/task/file/pay/wallet')).map((r) => [r.headers.authorization, r.body]);
   assert.deepEqual(walletPay, ['tok-signed', { taskId: UNPAID, payPrice: 1500, payType: 1 }]);
@@ -244,7 +240,6 @@ test('an added budget paid from the wallet', async () => {
   assert.equal(await page.getByTestId('payDetail.amount').innerText(), '￥200');
   assert.equal(await page.getByText('找朋友付').count(), 0);
   await page.getByText('取消任务').waitFor();
-  await page.waitForTimeout(300);
   await shot(page, 'pay-detail-supplementary');
 
   await page.getByTestId('pay.channels.2').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
+import { baseUrl, closeBrowser, frames, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -28,10 +28,9 @@ async function setBalance(balance: string): Promise<void> {
 async function newSession(signedInnerTest: number) {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
-  context.setDefaultTimeout(15000);
   const customer = loggedInCustomer({ identity: '2', signedInnerTest }, { keyTabBarPageGuide: 'false' });
   const session = await openApp(customer, context);
-  await session.page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  await session.page.getByTestId('tabBar.item.0').waitFor();
   return { ...session, context };
 }
 
@@ -115,8 +114,9 @@ test('an appointed order goes from the form through the attachments and the writ
   await page.getByTestId('writer.201').click();
   if (shots) {
     // past the list's "加载成功" header and the toast
-    await page.waitForTimeout(2500);
-    await page.screenshot({ path: `${shots}/choose-writer.png` });
+    await page.getByText('加载成功').waitFor({ state: 'detached' });
+    await page.getByTestId('overlay.toast').waitFor({ state: 'detached' });
+    await shot(page, 'choose-writer');
   }
   await page.getByTestId('chooseWriter.next').click();
   await page.getByTestId('payPage.page').waitFor();
@@ -176,7 +176,7 @@ test('a platform order under the market price, its attachments refused once, the
   await page.getByText('立即支付').click();
   await page.getByTestId('paySuccess.page').waitFor();
   await page.goBack();
-  await page.waitForTimeout(400);
+  await frames(page, 4);
   assert.equal(await page.getByTestId('paySuccess.page').count(), 1);
   const paid = (await standin.requests('/api/task/file/pay/wallet')) as Recorded[];
   assert.deepEqual(

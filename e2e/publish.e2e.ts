@@ -22,9 +22,8 @@ test('a customer fills the platform form through the pickers, is warned of the l
     locale: 'zh-CN',
     deviceScaleFactor: 2,
   });
-  context.setDefaultTimeout(15000);
   const { page, errors } = await openApp(customer, context);
-  await page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  await page.getByTestId('tabBar.item.0').waitFor();
   await page.getByTestId('tabBar.item.2').click();
   await page.getByTestId('publish.page').waitFor();
 

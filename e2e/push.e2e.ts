@@ -29,7 +29,9 @@ test('a notification whose path is not one a notification may open opens nothing
   }
   // a payload without the push marker is not the app's
   await openNotification(page, { path: '/toBeConfirmedPage' });
-  await page.waitForTimeout(800);
+  // notifications are handled in turn: once one that may open a page has opened it, all before it are done
+  await openNotification(page, { from: 'push', path: '/systemNews' });
+  await page.getByTestId('systemNews.list').waitFor();
   for (const id of ['TestDev', 'CameraExampleHome', 'NotFoundPage']) {
     assert.equal(await page.getByTestId(`placeholder.${id}`).count(), 0, `${id} stays closed`);
   }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, beforeEach, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
+import { baseUrl, closeBrowser, frames, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
 
 const customer = loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' });
 const shots = process.env.E2E_SHOTS;
@@ -29,9 +29,8 @@ const qrRequests = async () => (await standin.requests()).filter((r) => r.path.s
 async function openAt375(browser?: Browser, useDeviceCamera = false) {
   const b = browser ?? (await launch());
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
-  context.setDefaultTimeout(15000);
   const session = await openApp(customer, context);
-  await session.page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
+  await session.page.getByTestId('tabBar.item.0').waitFor();
   const open = () => session.page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('ScanPage', {}));
   await open();
   await session.page.getByTestId('scan.page').waitFor();
@@ -58,10 +57,10 @@ test('hostile texts are passed over; a login code logs the console in only after
   for (const hostile of [MARKER, `${MARKER}x${MARKER}`, `${MARKER}../../api/system/user/info`, `${MARKER}a%2Fb`, `${MARKER}a b`, `${MARKER}${'a'.repeat(129)}`, `${MARKER}登录`, 'https://example.com']) {
     assert.equal(await scan(page, hostile), true);
   }
-  await page.waitForTimeout(300);
   assert.deepEqual(await qrRequests(), []);
   await page.getByTestId('qrReader.simulated').waitFor();
 
+  // scans are handled in turn: by the time the good code asks its question, none before it sent anything
   await scan(page, text);
   await page.getByText('确认在网页端登录栎筹账号？').waitFor();
   if (shots) await page.screenshot({ path: `${shots}/scan-login-confirm.png` });
@@ -75,7 +74,7 @@ test('hostile texts are passed over; a login code logs the console in only after
   const [done] = await codes();
   assert.equal(done.status, 'confirmed');
   assert.equal(done.loggedInAs, 11);
-  await page.getByTestId('scan.page').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('scan.page').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await close();
 });
@@ -87,7 +86,7 @@ test('"取消" sends no confirmation', async () => {
   await scan(page, text);
   await page.getByTestId('alert.cancel').click();
   await page.getByTestId('scan.page').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await frames(page, 4);
   assert.deepEqual((await qrRequests()).map((r) => r.path), [`/api/qr/mobile/scan/${code}`]);
   assert.equal((await codes())[0].status, 'scanned');
   assert.deepEqual(errors, []);

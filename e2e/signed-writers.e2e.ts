@@ -17,7 +17,6 @@ after(closeBrowser);
 async function openRoster(): Promise<Page> {
   const b = await launch();
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-  ctx.setDefaultTimeout(15000);
   const { page } = await openApp(customer, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('MySignedWriterPage', {}));
@@ -30,14 +29,14 @@ const titleOf = (page: Page) => page.getByTestId('signedWriters.title').innerTex
 test('a writer signed by phone joins the roster', async () => {
   const page = await openRoster();
   await waitFor(async () => (await titleOf(page)) === '签约写手（22）', 'the roster total');
-  await shot(page, 'roster', 400);
+  await shot(page, 'roster');
 
   await page.getByTestId('signedWriters.add').click();
   await page.getByTestId('writer.201.row').waitFor();
-  await shot(page, 'add-writer', 400);
+  await shot(page, 'add-writer');
   await page.getByTestId('addWriter.byPhone').click();
   await page.getByTestId('addByPhone.field').fill('1380000000');
-  await shot(page, 'add-by-phone', 400);
+  await shot(page, 'add-by-phone');
   // ten digits leave "完成" inert
   await page.getByTestId('addByPhone.done').click();
   assert.equal((await standin.requests('/api/signed/customer')).filter((r) => r.method === 'POST').length, 0);
@@ -75,7 +74,7 @@ test('a search typed fast shows the rows of the word in the field, and signs one
   await field.fill('139000002');
   const results = page.getByTestId('searchWriter.list');
   await results.getByTestId('writer.210.row').waitFor();
-  await shot(page, 'search-writer', 400);
+  await shot(page, 'search-writer');
   // the trial customer has signed every writer of this number range but the new one
   await results.getByTestId('writer.214.signed').waitFor();
   await page.getByTestId('searchWriter.clear').click();
@@ -98,10 +97,10 @@ test('two writers terminated at once', async () => {
   await list.getByTestId('writer.12.row').click();
   await list.getByTestId('writer.221.row').click();
   await list.getByTestId('writer.12.checked').waitFor();
-  await shot(page, 'terminate', 400);
+  await shot(page, 'terminate');
   await page.getByTestId('terminate.submit').click();
   await page.getByText('解除合作后将无法指定该写手接单，是否确定解除').waitFor();
-  await shot(page, 'terminate-confirm', 400);
+  await shot(page, 'terminate-confirm');
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('解约成功').waitFor();
   await waitFor(async () => (await page.getByTestId('terminate.title').innerText()) === '签约写手（20）', 'the reload');

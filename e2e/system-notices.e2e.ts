@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, loggedInWriter, openApp, standin, waitFor } from './browser';
+import { closeBrowser, frames, loggedInWriter, openApp, scrollingStopped, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('loggedIn');
@@ -19,7 +19,7 @@ async function reveal(page: Page, testId: string): Promise<void> {
     for (let i = 0; i < 30; i++) {
       if ((await page.getByTestId(testId).count()) > 0) return;
       await page.mouse.wheel(0, direction * 400);
-      await page.waitForTimeout(100);
+      await scrollingStopped(page);
     }
   }
   throw new Error(`${testId} not found in the list`);
@@ -51,7 +51,7 @@ test('a system notice opens the page of its type and is marked read; a type with
 
   await reveal(page, 'systemNews.item.9014');
   await page.getByTestId('systemNews.item.9014').click();
-  await page.waitForTimeout(600);
+  await frames(page, 6);
   // no page opened for type 16: the notice list is still the page on top
   assert.equal(await page.getByTestId('systemNews.item.9014').isVisible(), true, 'no page opened for type 16');
   await page.getByTestId('systemNews.list').waitFor();

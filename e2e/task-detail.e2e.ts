@@ -31,7 +31,6 @@ async function openDetail(taskId: string, shows: string) {
     taskId,
   );
   await page.getByTestId(shows).waitFor();
-  await page.waitForTimeout(300);
   return session;
 }
 
@@ -72,7 +71,8 @@ test('a cancel that gets no reply is no success: the detail stays as it was', as
   await shot(page, 'task-detail-cancel-offline');
   const cancels = () => standin.requests(`/api/order/task/cancel/${TASK.underReview}`);
   await waitFor(async () => (await cancels()).length > 0, 'the cancel');
-  await page.waitForTimeout(800);
+  // the call has given up once its loading mark is gone
+  await page.getByTestId('overlay.loading').waitFor({ state: 'detached' });
   assert.equal(await page.getByText('操作成功').count(), 0);
   assert.ok(await visible(page, 'taskDetail.underReview'));
   assert.ok(await visible(page, 'detailHeader.cancel'));

@@ -50,7 +50,7 @@ test('a 4 MiB + 1 byte file goes up in 3 parts, one of them sent again after a f
   assert.ok(pickedText.includes('投标文件.zip') && pickedText.includes('4.0 MB'), pickedText);
 
   await page.getByTestId('uploadLab.upload').click();
-  await page.getByTestId('uploadLab.outcome').waitFor({ timeout: 20000 });
+  await page.getByTestId('uploadLab.outcome').waitFor();
   assert.equal(await page.getByTestId('uploadLab.outcome').innerText(), '上传成功');
   assert.equal(await page.getByTestId('uploadProgress').count(), 0);
   await shot(page, 'upload-lab-done');
@@ -75,7 +75,7 @@ test('a part that fails twice ends in "上传失败" with nothing merged', async
   await page.getByTestId('uploadProgress').waitFor();
   await waitFor(async () => /^\d+%$/.test(await page.getByTestId('uploadProgress.percent').innerText()), 'a percentage');
   await shot(page, 'upload-lab-progress');
-  await page.getByTestId('uploadLab.outcome').waitFor({ timeout: 20000 });
+  await page.getByTestId('uploadLab.outcome').waitFor();
   assert.equal(await page.getByTestId('uploadLab.outcome').innerText(), '上传失败');
   await page.getByText('上传失败').first().waitFor();
   assert.equal(await page.getByTestId('uploadProgress').count(), 0);

@@ -51,12 +51,17 @@ test('the user build reads connectivity from the browser: offline, a GET is not 
   await standin.reset('loggedIn');
   const { page, context, errors } = await openApp(loggedInWriter);
   await page.getByTestId('tabBar.item.0').waitFor();
-  await page.waitForTimeout(500);
+  // the start's own reading of the user is answered before the connection goes
+  await waitFor(
+    async () => (await standin.requests('/api/system/user/info')).some((r) => r.status !== undefined),
+    'the start-up user reload',
+  );
   await context.setOffline(true);
   const before = (await standin.requests('/api/system/user/info')).length;
   // the Me tab reads the user again when it opens
   await page.getByTestId('tabBar.item.3').click();
-  await page.getByText('没有可用网络，请查看网络权限是否已开启').waitFor();
+  // each call that meets the missing connection says so
+  await page.getByText('没有可用网络，请查看网络权限是否已开启').first().waitFor();
   assert.equal((await standin.requests('/api/system/user/info')).length, before);
 
   await context.setOffline(false);

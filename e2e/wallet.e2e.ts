@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
+import { baseUrl, closeBrowser, frames, launch, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
 
 const writer = {
   ...loggedInWriter,
@@ -16,7 +16,6 @@ after(closeBrowser);
 async function openWallet(): Promise<Page> {
   const b = await launch();
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-  ctx.setDefaultTimeout(15000);
   const { page } = await openApp(writer, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('WalletPage', {}));
@@ -30,7 +29,7 @@ const requestsTo = async (method: string, prefix: string) =>
 test('a bank card added through its SMS code, then unbound', async () => {
   const page = await openWallet();
   await page.getByText('1 张').waitFor();
-  await shot(page, 'wallet', 300);
+  await shot(page, 'wallet');
 
   await page.getByTestId('wallet.cards').click();
   await page.getByTestId('bankCards.heading').waitFor();
@@ -48,7 +47,7 @@ test('a bank card added through its SMS code, then unbound', async () => {
   await page.getByTestId('addBankCard.next').click();
   await page.getByText('请输入完整信息').waitFor();
   await page.getByTestId('addBankCard.preMobile').fill('13800000002');
-  await shot(page, 'add-bank-card', 300);
+  await shot(page, 'add-bank-card');
   await page.getByTestId('addBankCard.next').click();
 
   await page.getByText('验证码已通过短信发送至+13800000002').waitFor();
@@ -56,7 +55,7 @@ test('a bank card added through its SMS code, then unbound', async () => {
   await page.getByTestId('addBankCardCode.submit').click();
   await page.getByText('请输入验证码', { exact: true }).nth(1).waitFor();
   await page.getByTestId('addBankCardCode.code').fill('123456');
-  await shot(page, 'add-bank-card-code', 300);
+  await shot(page, 'add-bank-card-code');
   await page.getByTestId('addBankCardCode.submit').click();
 
   await waitFor(
@@ -64,14 +63,14 @@ test('a bank card added through its SMS code, then unbound', async () => {
     'the list with the new card',
   );
   assert.equal(await page.getByTestId('bankCards.no.100').innerText(), '6217****7893');
-  await shot(page, 'bank-cards', 300);
+  await shot(page, 'bank-cards');
   const added = await requestsTo('POST', '/api/user/bank/card');
   assert.equal(added.length, 1);
   assert.equal((added[0].body as Record<string, unknown>).verifyCode, '123456');
 
   await page.getByTestId('bankCards.more.100').click();
   await page.getByTestId('bankCards.unbind').waitFor();
-  await shot(page, 'bank-card-sheet', 300);
+  await shot(page, 'bank-card-sheet');
   await page.getByTestId('bankCards.unbind').click();
   await waitFor(
     async () => (await page.getByTestId('bankCards.heading').innerText().catch(() => '')) === '我的银行卡(1张)',
@@ -94,11 +93,11 @@ test('a withdrawal refused for a missing method, sent once despite a double tap,
   assert.equal((await requestsTo('POST', '/api/user/withdrawal/add')).length, 0);
 
   await page.getByTestId('withdraw.card').click();
-  await shot(page, 'withdraw', 300);
+  await shot(page, 'withdraw');
   await page.getByTestId('withdraw.submit').dblclick();
   await page.getByTestId('wallet.balance').waitFor();
   await page.getByText('已提交提现申请').waitFor();
-  await page.waitForTimeout(500);
+  await frames(page, 4);
   const sent = await requestsTo('POST', '/api/user/withdrawal/add');
   assert.deepEqual(
     sent.map((r) => r.body),
@@ -112,13 +111,13 @@ test('a withdrawal refused for a missing method, sent once despite a double tap,
   assert.match(await row.innerText(), /提现（银行卡）/);
   assert.match(await row.innerText(), /-20/);
   assert.match(await row.innerText(), /处理中/);
-  await shot(page, 'account-list', 300);
+  await shot(page, 'account-list');
 
   await row.click();
   await page.getByTestId('withdrawDetail.target').waitFor();
   assert.equal(await page.getByTestId('withdrawDetail.target').innerText(), '提现到中国工商银行(6789)');
   assert.equal(await page.getByTestId('withdrawDetail.step2').innerText(), '待审核');
-  await shot(page, 'withdraw-detail', 300);
+  await shot(page, 'withdraw-detail');
   await page.getByTestId('withdrawDetail.done').click();
   // back to the wallet, past the list
   await page.getByTestId('wallet.balance').waitFor();
@@ -129,5 +128,5 @@ test('a withdrawal refused for a missing method, sent once despite a double tap,
   );
   await page.getByTestId('accountDetail.amount').waitFor();
   assert.equal(await page.getByTestId('accountDetail.amount').innerText(), '￥1500.00');
-  await shot(page, 'income-detail', 300);
+  await shot(page, 'income-detail');
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
+import { baseUrl, closeBrowser, frames, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('webviewTests');
@@ -39,8 +39,6 @@ test('an own H5 page gets the token and "qor_appInfo" once, and drives the app t
   assert.equal(info?.token, 'tok-customer');
   assert.equal(String((info?.userInfo as Record<string, unknown>).userId), '11');
   assert.match(String(info?.invitationUrl), /shareTrace\?invitationCode=QV0011&env=/);
-  await page.waitForTimeout(800);
-  assert.equal(await frame.evaluate(() => (window as { readyRuns?: number }).readyRuns), 1, 'injected once');
   await waitFor(async () => (await title(page)) === '邀请有礼', 'the page title in the bar');
   await page.screenshot({ path: '/tmp/shot-webview-invite.png' });
 
@@ -48,9 +46,11 @@ test('an own H5 page gets the token and "qor_appInfo" once, and drives the app t
   await waitFor(async () => (await title(page)) === '邀请好友赚奖励', 'SetTitle');
   await frame.click('#copy');
   await waitFor(async () => (await clipboard(page)) === 'QV2026INVITE', 'Copy');
+  // several messages of the page and the app later, the ready function still ran once
+  assert.equal(await frame.evaluate(() => (window as { readyRuns?: number }).readyRuns), 1, 'injected once');
 
   await frame.click('#jumpBad');
-  await page.waitForTimeout(400);
+  await frames(page, 6);
   assert.equal(await page.getByTestId('systemNews.back').count(), 0, 'a path outside the route table opens nothing');
   await frame.click('#jump');
   await page.getByTestId('systemNews.back').waitFor();
@@ -93,7 +93,7 @@ test('the face verification closes on its own handler call, and only in its own 
   assert.match(String(allow), /^camera http:\/\/127\.0\.0\.1:\d+;/, 'the camera for the face page alone');
   await page.screenshot({ path: '/tmp/shot-inwebview-face.png' });
   await frame.click('#wrongShape');
-  await page.waitForTimeout(400);
+  await frames(page, 6);
   assert.equal(await page.getByTestId('inWebview').count(), 1, 'the group chat shape does nothing here');
   await frame.click('#ok');
   await page.getByTestId('inWebview').waitFor({ state: 'detached' });
@@ -122,7 +122,7 @@ test('the bridge page shows its loading view, then the page; a failing page and 
   // a page that answers with an error status
   await page.evaluate((u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }), `${baseUrl}/oss/h5/gone.html`);
   await page.getByTestId('webViewPage.error').waitFor();
-  await shot(page, 'webview-error', 200);
+  await shot(page, 'webview-error');
   await page.getByTestId('webViewPage.retry').click();
   assert.equal(await page.getByTestId('webViewPage.error').count(), 1, 'the retry does nothing here');
   await page.getByTestId('webViewPage.close').click();

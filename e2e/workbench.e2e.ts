@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInCustomer, openApp, shot, shotDir, standin, waitFor } from './browser';
+import { closeBrowser, frames, launch, loggedInCustomer, openApp, shot, shotDir, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('workbench');
@@ -18,7 +18,6 @@ const TAKEN = '1865000000000000104';
 async function listShot(page: Page, list: string, name: string): Promise<void> {
   if (!shotDir) return;
   await page.getByTestId(`${list}.header`).waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
   await shot(page, name);
 }
 
@@ -27,7 +26,7 @@ async function openWorkbench(seed: Record<string, string> = customer) {
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
   const session = await openApp(seed, ctx);
   const { page } = session;
-  await page.getByTestId('tabBar.item.1').waitFor({ timeout: 20000 });
+  await page.getByTestId('tabBar.item.1').waitFor();
   await page.getByTestId('launchView').waitFor({ state: 'detached' });
   await page.getByTestId('tabBar.item.1').click();
   await page.getByTestId('workbench').waitFor();
@@ -41,8 +40,6 @@ test('the workbench shows the shown banners in order, and the two-step guide onc
   const { page, errors } = await openWorkbench(loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' }));
   await page.getByTestId('guide.tip').waitFor();
   await page.getByText('这里是您发布的全部任务').waitFor();
-  // the overlay fades in
-  if (shotDir) await page.waitForTimeout(500);
   await shot(page, 'workbench-guide');
   await page.getByTestId('guide.next').click();
   await page.getByText('这是您参与上传附件或付款的任务').waitFor();
@@ -129,7 +126,7 @@ test('cancel from a card: online the card changes; with the connection dropped n
   await page.getByTestId('cancelTask.confirm').click();
   // a dropped connection leaves no reply to record: wait for the client's own failure toast instead
   await page.getByText('网络连接失败，检查后重试').waitFor();
-  await page.waitForTimeout(800);
+  await frames(page, 4);
   assert.equal(await page.getByText('操作成功').count(), 0);
   assert.equal(await card('status').innerText(), '已发布');
   assert.ok((await standin.requests(cancelPath)).every((r) => r.status === 0), 'no cancel reached the server');

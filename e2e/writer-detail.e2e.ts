@@ -81,8 +81,6 @@ test('the newbie page shows the specialty chip and leads back to the hall', asyn
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('NewbiePage', {}));
   await page.getByText('新手入驻接项目').waitFor();
   await page.getByText('已完善').waitFor();
-  // let the push animation end before the picture
-  await page.waitForTimeout(500);
   await shot(page, 'newbie');
   await page.getByText('前往任务大厅接单').click();
   await page.getByTestId('newbie.page').waitFor({ state: 'detached' });

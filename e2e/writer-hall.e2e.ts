@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
+import { closeBrowser, frames, launch, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('busyHall');
@@ -28,7 +28,7 @@ test('a writer pages through the hall, changes region and filter, searches with 
 
   // further pages come as the writer scrolls down
   await page.mouse.move(187, 500);
-  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 3000).then(() => page.waitForTimeout(400));
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 3000).then(() => frames(page));
   // the footer's tap is a pull-up too
   await page.getByTestId('writerHome.footer').click();
   await waitFor(async () => (await standin.requests(LIST)).some((r) => query(r).currentPage === '2'), 'page 2');

@@ -82,7 +82,7 @@ test('pending appointments: both tabs, and "确认接单" runs the take-order fl
   assert.equal(await page.getByTestId('toBeConfirmed.state.1865000000000000104').innerText(), '已接单');
   assert.equal(await page.getByTestId('toBeConfirmed.state.1865000000000000107').innerText(), '已失效');
   assert.equal(await page.getByTestId('toBeConfirmed.confirm.1865000000000000104').count(), 0);
-  await shot(page, 'writer-to-be-confirmed-handled', 600);
+  await shot(page, 'writer-to-be-confirmed-handled');
   const valids = (await standin.requests('/api/order/task/appoint/list')).map((r) => r.query.find(([k]) => k === 'valid')?.[1]);
   // the list of each visit asks for its open tab: the waiting ones, then (after the take) both again
   assert.deepEqual(valids.sort(), ['0', '0', '1', '1']);
@@ -142,8 +142,13 @@ test('cancels inside the two hours; the server refuses after them, and the devic
 
   // a start the device sees as long past: its own refusal, and nothing is sent
   await standin.post('/__standin/engagement/taken', { excutorId: FRESH_EMPTY, excutorTime: minutesFromNow(-121) });
+  const listed = (await standin.requests('/api/order/excutor/list')).length;
   await page.getByTestId('contract.tab.1').click();
-  await page.waitForTimeout(400);
+  // the tab's first load carries the new start
+  await waitFor(async () => {
+    const asked = await standin.requests('/api/order/excutor/list');
+    return asked.length > listed && asked.at(-1)?.status !== undefined;
+  }, 'the tab\'s list');
   await page.getByTestId(`contract.cancel.${FRESH_EMPTY}`).click();
   await page.getByTestId('alert.title').filter({ hasText: LATE }).waitFor();
   await page.getByTestId('alert.confirm').click();

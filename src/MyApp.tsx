@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from './components/dialog/DialogHost';
+import { dialogStack } from './components/dialog/DialogStack';
 import { ToastOverlay } from './components/ToastOverlay';
 import { MyAppState } from './MyAppState';
 import { backButton } from './platform/backButton';
@@ -17,6 +18,12 @@ function popAppStack(): boolean {
   // a page that blocks leaving (a prevented removal) stays, and the press counts as taken
   navigatorKey.goBack();
   return true;
+}
+
+/** Tells the dialogs which page is on top of the app's stack (a dialog may wait below a later page). */
+function reportTopPage(): void {
+  const state = navigatorKey.getRootState();
+  dialogStack.setTopPage(state?.routes[state.index]?.key);
 }
 
 /** The root view: navigator, global overlay and the start step of the session. */
@@ -33,7 +40,12 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => '栎筹' }}>
+        <NavigationContainer
+          documentTitle={{ formatter: () => '栎筹' }}
+          onReady={reportTopPage}
+          onStateChange={reportTopPage}
+          ref={navigatorKey}
+        >
           <AppNavigator />
         </NavigationContainer>
         <DialogHost />

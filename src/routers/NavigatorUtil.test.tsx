@@ -9,6 +9,7 @@ import { getIt } from '../di/getIt';
 import { installLoginFlow } from '../di/loginGate';
 import { sessionGate } from '../di/sessionGate';
 import { UserModel } from '../models/UserModel';
+import { outerLinks } from '../platform/outerLinks';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { PreferencesStore } from '../utils/sharedpref/PreferencesStore';
 import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
@@ -373,6 +374,30 @@ describe('outer addresses', () => {
     await expect(NavigatorUtil.launchOutURL('weixin://')).resolves.toBeUndefined();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(ToastUtil.history).toEqual(['链接打不开！']);
+  });
+
+  it.each`
+    where                  | inApp    | url                                        | opens
+    ${'a phone'}           | ${false} | ${'https://m.quorva.com/privacyAgreement'} | ${'outside'}
+    ${'the browser build'} | ${true}  | ${'https://m.quorva.com/privacyAgreement'} | ${'WebViewPage'}
+    ${'the browser build'} | ${true}  | ${'https://h5.quorva.com/faq'}             | ${'WebViewPage'}
+    ${'the browser build'} | ${true}  | ${'http://m.quorva.com/privacyAgreement'}  | ${'outside'}
+    ${'the browser build'} | ${true}  | ${'https://example.com/quorva.com'}        | ${'outside'}
+    ${'the browser build'} | ${true}  | ${'tel:4008693155'}                        | ${'outside'}
+  `('on $where, $url opens $opens', async ({ inApp, url, opens }) => {
+    jest.replaceProperty(outerLinks, 'servicePagesInApp', inApp);
+    (Linking.canOpenURL as jest.Mock).mockResolvedValue(true);
+    (Linking.openURL as jest.Mock).mockClear();
+    renderApp();
+    await nav(() => NavigatorUtil.launchOutURL(url));
+    if (opens === 'outside') {
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+      expect(routeNames()).toHaveLength(1);
+    } else {
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(currentName()).toBe('WebViewPage');
+      expect(shownProp('url')).toBe(url);
+    }
   });
 });
 

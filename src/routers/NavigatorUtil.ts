@@ -1,11 +1,12 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import * as Linking from 'expo-linking';
 import { JsonNumber } from '../data/network/json';
 import { loginFlow } from '../di/loginFlow';
 import { PublishTaskType } from '../models/PublishTaskType';
 import { TaskFormData } from '../models/TaskFormData';
+import { outerLinks } from '../platform/outerLinks';
 import { ToastUtil } from '../utils/ToastUtil';
+import { isOwnDomainPage } from '../utils/webBridge/webAddress';
 import { Application } from './Application';
 import { hasNavigator, navigatorKey } from './navigatorKey';
 import { page, type PageObject, type PageRouteParams } from './page';
@@ -129,11 +130,19 @@ export class NavigatorUtil {
     return loginFlow.goLogin();
   }
 
-  /** Opens the address outside the app (browser, dialler, another app), or shows "链接打不开！". */
+  /**
+   * Opens the address outside the app (browser, dialler, another app), or shows "链接打不开！". Where the
+   * platform keeps the service's own pages in the app (the browser build), such a page opens in the
+   * in-app web page instead; the call does not wait for that page to close.
+   */
   static async launchOutURL(url: string): Promise<void> {
+    if (outerLinks.servicePagesInApp && isOwnDomainPage(url)) {
+      void NavigatorUtil.launchInnerURL(url);
+      return;
+    }
     try {
-      if (await Linking.canOpenURL(url)) {
-        await Linking.openURL(url);
+      if (await outerLinks.canOpen(url)) {
+        await outerLinks.open(url);
         return;
       }
     } catch (e) {

@@ -3,6 +3,7 @@
  * simulated developer builds load this module.
  */
 import { registerPlatformHandle } from '../platform/qorPlatform';
+import { navigatorKey } from './navigatorKey';
 import { NavigatorUtil } from './NavigatorUtil';
 import { page } from './page';
 import type { PageName, PageProps } from './pageProps';
@@ -18,7 +19,22 @@ declare global {
   }
 }
 
+/**
+ * Runs `go` once the app's navigator is up. The handle is there as soon as the script has run, before
+ * start-up has mounted the navigator, and a page pushed then would be dropped.
+ */
+function whenNavigatorReady(go: () => void): void {
+  if (navigatorKey.isReady()) {
+    go();
+    return;
+  }
+  const stop = navigatorKey.addListener('ready', () => {
+    stop();
+    go();
+  });
+}
+
 registerPlatformHandle('developerPages', {
-  open: (path) => void NavigatorUtil.push(path),
-  openPage: (name, props) => void NavigatorUtil.pushWithPageWidget(page(name, props)),
+  open: (path) => whenNavigatorReady(() => void NavigatorUtil.push(path)),
+  openPage: (name, props) => whenNavigatorReady(() => void NavigatorUtil.pushWithPageWidget(page(name, props))),
 });

@@ -90,4 +90,36 @@ describe('showDialog with DialogHost', () => {
     expect(handle.mounted).toBe(false);
     expect(screen.queryByText('layer')).toBeNull();
   });
+
+  it.each`
+    when                                 | before
+    ${'opened over a page'}              | ${'page-1'}
+    ${'opened before any page reported'} | ${undefined}
+  `('a dialog below later pages, $when: covered by a later page, shown again on its return', ({ before }) => {
+    act(() => dialogStack.setTopPage(before));
+    render(<DialogHost />);
+    void open('consent', { backDismissible: false, belowLaterPages: true });
+    act(() => dialogStack.setTopPage('page-1'));
+
+    act(() => dialogStack.setTopPage('page-2'));
+    expect(screen.queryByText('consent')).toBeNull();
+    expect(screen.getByText('consent', { includeHiddenElements: true })).toBeTruthy();
+    // the back key belongs to the page over it
+    expect(dialogStack.hasDialog).toBe(false);
+    expect(dialogStack.handleBack()).toBe(false);
+
+    act(() => dialogStack.setTopPage('page-1'));
+    expect(screen.getByText('consent')).toBeTruthy();
+    expect(dialogStack.handleBack()).toBe(true);
+    expect(screen.getByText('consent')).toBeTruthy();
+  });
+
+  it('a dialog without the option stays above a later page', () => {
+    act(() => dialogStack.setTopPage('page-1'));
+    render(<DialogHost />);
+    void open('plain');
+    act(() => dialogStack.setTopPage('page-2'));
+    expect(screen.getByText('plain')).toBeTruthy();
+    expect(dialogStack.handleBack()).toBe(true);
+  });
 });

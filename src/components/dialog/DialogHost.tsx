@@ -17,8 +17,9 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
     );
   }
   const { barrierColor, position } = entry.options;
+  // a covered dialog keeps its state, drawn again when the page over it closes
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={[StyleSheet.absoluteFill, dialogStack.isCovered(entry) && styles.covered]}>
       <Pressable
         accessibilityRole="button"
         onPress={() => dialogStack.barrierTapped(entry.id)}
@@ -59,4 +60,5 @@ export const DialogHost = observer(function DialogHost() {
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  covered: { display: 'none' },
 });

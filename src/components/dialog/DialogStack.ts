@@ -11,6 +11,11 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Centred on the screen, or as a sheet at its bottom edge. Default centred. */
   position?: 'center' | 'bottom';
+  /**
+   * A page opened while the dialog is up covers it until that page is closed, as the page of an
+   * agreement link covers the dialog that holds the link. Default false: the dialog stays above pages.
+   */
+  belowLaterPages?: boolean;
 }
 
 export type DialogClose<T = unknown> = (result?: T) => void;
@@ -23,6 +28,8 @@ export interface DialogEntry {
   readonly render: (close: DialogClose) => ReactNode;
   /** Bumped to make the host draw the entry again (overlay entries whose content is not observable). */
   readonly revision: number;
+  /** With `belowLaterPages`: the key of the page that was on top when the dialog opened. */
+  readonly pageKey?: string;
 }
 
 export const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
@@ -32,6 +39,7 @@ const defaults: Required<DialogOptions> = {
   backDismissible: true,
   barrierColor: DEFAULT_BARRIER_COLOR,
   position: 'center',
+  belowLaterPages: false,
 };
 
 /**
@@ -40,6 +48,8 @@ const defaults: Required<DialogOptions> = {
  */
 export class DialogStack {
   entries: DialogEntry[] = [];
+  /** The key of the page on top of the app's stack, as the navigator last reported it. */
+  topPageKey: string | undefined = undefined;
   private nextId = 1;
   private resolvers = new Map<number, (result: unknown) => void>();
 
@@ -53,7 +63,24 @@ export class DialogStack {
   }
 
   get hasDialog(): boolean {
-    return this.entries.some((e) => e.kind === 'dialog');
+    return this.entries.some((e) => e.kind === 'dialog' && !this.isCovered(e));
+  }
+
+  /** Whether a page opened after the entry covers it (see `belowLaterPages`). */
+  isCovered(entry: DialogEntry): boolean {
+    return entry.pageKey !== undefined && entry.pageKey !== this.topPageKey;
+  }
+
+  /**
+   * The navigator's page on top changed. An entry that waits below later pages and opened before the
+   * navigator reported anything belongs to this first page.
+   */
+  setTopPage(key: string | undefined): void {
+    this.topPageKey = key;
+    if (key === undefined) return;
+    if (this.entries.some((e) => e.options.belowLaterPages && e.pageKey === undefined)) {
+      this.entries = this.entries.map((e) => (e.options.belowLaterPages && e.pageKey === undefined ? { ...e, pageKey: key } : e));
+    }
   }
 
   open<T>(
@@ -71,6 +98,7 @@ export class DialogStack {
       options: { ...defaults, ...options },
       render: render as (close: DialogClose) => ReactNode,
       revision: 0,
+      pageKey: options.belowLaterPages ? this.topPageKey : undefined,
     };
     this.entries = [...this.entries, entry];
     return { id, result };
@@ -101,10 +129,11 @@ export class DialogStack {
 
   /**
    * The system back key: closes the top dialog when it allows it. Answers true while any dialog is
-   * open, so that the key never reaches the page under a dialog that refuses it.
+   * shown, so that the key never reaches the page under a dialog that refuses it; a dialog that a
+   * later page covers leaves the key to that page.
    */
   handleBack(): boolean {
-    const top = [...this.entries].reverse().find((e) => e.kind === 'dialog');
+    const top = [...this.entries].reverse().find((e) => e.kind === 'dialog' && !this.isCovered(e));
     if (!top) return false;
     if (top.options.backDismissible) this.close(top.id);
     return true;

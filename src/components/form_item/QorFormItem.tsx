@@ -1,10 +1,11 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FilteringTextInputFormatter } from '../../extensions/FilteringTextInputFormatter';
 import type { TextInputFormatter } from '../../extensions/TextInputFormatter';
 import { useFormattedInput } from '../../extensions/useFormattedInput';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { QorIcon } from '../QorIcon';
+import { inputFocusColor, QorTextInput } from '../QorTextInput';
 
 /** What the row of a `QorFormItem` holds, in declared order (the order is part of the contract). */
 export enum FormItemType {
@@ -55,14 +56,16 @@ function TypedField({
   value,
   hint,
   onChanged,
+  onFocusChange,
   testID,
-}: Pick<QorFormItemProps, 'type' | 'value' | 'hint' | 'onChanged' | 'testID'>) {
+}: Pick<QorFormItemProps, 'type' | 'value' | 'hint' | 'onChanged' | 'testID'> & { onFocusChange: (focused: boolean) => void }) {
   // the field starts with the owner's value and then keeps what the user typed, as a form field does
   const { inputProps } = useFormattedInput(formattersOf(type), value, onChanged);
   return (
-    <TextInput
+    <QorTextInput
       {...inputProps}
       keyboardType="numeric"
+      onFocusChange={onFocusChange}
       placeholder={hint}
       placeholderTextColor="#999999"
       style={styles.field}
@@ -84,16 +87,21 @@ export function QorFormItem({
   divider,
   testID,
 }: QorFormItemProps) {
+  // the row's divider shows the focus of its field
+  const [focused, setFocused] = useState(false);
   const typed = type === FormItemType.money || type === FormItemType.int;
   const bare =
     (type === FormItemType.input && editable) || type === FormItemType.text || type === FormItemType.textLine;
   let content: React.ReactNode;
   if (typed) {
-    content = <TypedField hint={hint} onChanged={onChanged} testID={testID} type={type} value={value} />;
+    content = (
+      <TypedField hint={hint} onChanged={onChanged} onFocusChange={setFocused} testID={testID} type={type} value={value} />
+    );
   } else if (bare) {
     // no page types into these rows: the field shows its hint and reports nothing
     content = (
-      <TextInput
+      <QorTextInput
+        onFocusChange={setFocused}
         placeholder={hint}
         placeholderTextColor="#999999"
         style={styles.field}
@@ -131,7 +139,10 @@ export function QorFormItem({
         </View>
       )}
       {divider && (
-        <View style={[styles.divider, { height: ScreenUtil.w(1) }]} testID={testID && `${testID}.divider`} />
+        <View
+          style={[styles.divider, { height: ScreenUtil.w(1) }, focused && styles.dividerFocused]}
+          testID={testID && `${testID}.divider`}
+        />
       )}
     </View>
   );
@@ -152,10 +163,8 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     paddingHorizontal: 0,
     borderWidth: 0,
-    outlineWidth: 0,
-    // with a style of its own the browser draws no focus ring of its own around the typed row
-    outlineStyle: 'solid',
   },
   // 0xFFD8D7D7 at alpha 75 of 255
   divider: { backgroundColor: 'rgba(216, 215, 215, 0.294)', marginBottom: 15 },
+  dividerFocused: { backgroundColor: inputFocusColor },
 });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appAccentColor } from '../../components/theme';
+import { QorTextInput } from '../../components/QorTextInput';
 import { DEBUG_ENVIRONMENTS, DebugAddressListStore } from './DebugAddressListStore';
 
 const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
@@ -70,13 +71,14 @@ export const DebugAddressList = observer(function DebugAddressList() {
       </Pressable>
       <View style={styles.tokenRow}>
         <Text testID="testDev.token.state">{`Token: ${store.hasToken ? 'stored' : 'none'}`}</Text>
-        <TextInput
+        <QorTextInput
           autoCapitalize="none"
           autoCorrect={false}
           onChangeText={store.setTokenDraft}
           placeholder="Login token"
           secureTextEntry
           style={styles.tokenInput}
+          focusLook="box"
           testID="testDev.token.input"
           value={store.tokenDraft}
         />

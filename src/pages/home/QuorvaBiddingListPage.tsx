@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type LayoutRectangle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 import { FixedSizedIndicator } from '../../components/fixed_size_tab_indicator/FixedSizedIndicator';
 import { KeepAliveWrapper } from '../../components/KeepAliveWrapper';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorIcon } from '../../components/QorIcon';
+import { QorInputFrame, QorTextInput } from '../../components/QorTextInput';
 import { QuorvaPageView, type QuorvaPageController } from '../../components/QuorvaPageView';
 import { RefreshLoadPage } from '../../components/refresh/RefreshLoadPage';
 import { getIt } from '../../di/getIt';
@@ -49,7 +50,7 @@ const SearchBar = observer(function SearchBar({ model }: { model: QuorvaBiddingL
   };
   return (
     <View style={styles.searchBar}>
-      <View style={styles.field}>
+      <QorInputFrame style={styles.field} testID="bidding.searchFrame">
         <Pressable
           accessibilityRole="button"
           hitSlop={6}
@@ -64,7 +65,7 @@ const SearchBar = observer(function SearchBar({ model }: { model: QuorvaBiddingL
         </Pressable>
         <View style={styles.divider} />
         <QorIcon color="#99A8B4" name="search" size={14} style={styles.searchIcon} />
-        <TextInput
+        <QorTextInput
           enterKeyHint="search"
           onChangeText={change}
           onSubmitEditing={() => model.search(typed.current)}
@@ -75,7 +76,7 @@ const SearchBar = observer(function SearchBar({ model }: { model: QuorvaBiddingL
           testID="bidding.search"
           value={text}
         />
-      </View>
+      </QorInputFrame>
     </View>
   );
 });

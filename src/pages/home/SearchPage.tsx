@@ -3,13 +3,14 @@ import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomePageApi } from '../../apis/HomePageApi';
 import { EmptyWidget } from '../../components/EmptyWidget';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
 import { GuardedCell } from '../../components/refresh/GuardedCell';
 import { QorIcon } from '../../components/QorIcon';
+import { QorInputFrame, QorTextInput } from '../../components/QorTextInput';
 import { appColors } from '../../components/theme';
 import { QorWriterTaskItemWidget } from '../../components/writer_task_item_widget/QorWriterTaskItemWidget';
 import { getIt } from '../../di/getIt';
@@ -106,9 +107,9 @@ export const SearchPage = observer(function SearchPage(_props: SearchPageProps) 
           <Pressable accessibilityLabel="返回" accessibilityRole="button" hitSlop={8} onPress={close} testID="search.back">
             <QorIcon color={appColors.text} name="arrow_back" size={22} />
           </Pressable>
-          <View style={styles.field}>
+          <QorInputFrame style={styles.field} testID="search.frame">
             <QorIcon color={appColors.textHint} name="search" size={16} />
-            <TextInput
+            <QorTextInput
               autoFocus
               enterKeyHint="search"
               onChangeText={vm.setText}
@@ -125,7 +126,7 @@ export const SearchPage = observer(function SearchPage(_props: SearchPageProps) 
                 <QorIcon color={appColors.placeholder} name="close_circle" size={16} />
               </Pressable>
             )}
-          </View>
+          </QorInputFrame>
           <Pressable accessibilityRole="button" hitSlop={8} onPress={close} testID="search.cancel">
             <Text style={styles.cancel}>取消</Text>
           </Pressable>

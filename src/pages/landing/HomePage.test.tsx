@@ -13,6 +13,7 @@ import { EventBusUtil } from '../../events/EventBusUtil';
 import { RoleTypeChangedEvent } from '../../events/RoleTypeChangedEvent';
 import { getIt } from '../../di/getIt';
 import { AppNavigator } from '../../routers/AppNavigator';
+import { outerLinks } from '../../platform/outerLinks';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { JpushUtil } from '../../utils/JpushUtil';
@@ -33,6 +34,17 @@ jest.mock('../tab_bar/TabBarPage', () => {
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => {}) }));
 
+// the launch picture is gone at once unless a test holds it
+const mockLaunch = { gone: Promise.resolve() };
+jest.mock('../../platform/launchView', () => ({
+  launchView: {
+    hide: () => undefined,
+    get gone() {
+      return mockLaunch.gone;
+    },
+  },
+}));
+
 const platform = () => globalThis.qorPlatform!;
 const stored = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
 const VENDORS = ['push', 'oneTap', 'installTrace', 'crash', 'analytics'];
@@ -48,13 +60,18 @@ async function startApp(seed: Record<string, string> = {}) {
   await setupTestApp(standin.url, seed);
   render(
     <>
-      <NavigationContainer ref={navigatorKey}>
+      <NavigationContainer ref={navigatorKey} onReady={reportTopPage} onStateChange={reportTopPage}>
         <AppNavigator />
       </NavigationContainer>
       <DialogHost />
     </>,
   );
   await act(async () => {});
+}
+
+function reportTopPage() {
+  const state = navigatorKey.getRootState();
+  dialogStack.setTopPage(state?.routes[state.index]?.key);
 }
 
 const consented = { IS_STARTUP_CONFIRM: 'true' };
@@ -101,6 +118,38 @@ describe('first start', () => {
     await startApp();
     await act(async () => fireEvent.press(screen.getByTestId(link)));
     expect(Linking.openURL).toHaveBeenLastCalledWith(`${AppConfig.fixedH5Host}${path}`);
+    expect(screen.getByTestId('consent.dialog')).toBeTruthy();
+  });
+
+  it('waits for the launch picture to be gone before the dialog shows', async () => {
+    let gone!: () => void;
+    mockLaunch.gone = new Promise((resolve) => (gone = resolve));
+    try {
+      await startApp();
+      expect(screen.getByTestId('home.blank')).toBeTruthy();
+      expect(screen.queryByTestId('consent.dialog')).toBeNull();
+      await act(async () => gone());
+      expect(screen.getByTestId('consent.dialog')).toBeTruthy();
+    } finally {
+      mockLaunch.gone = Promise.resolve();
+    }
+  });
+
+  it('where the service pages stay in the app, a link opens the in-app page over the dialog, and back shows it again', async () => {
+    jest.replaceProperty(outerLinks, 'servicePagesInApp', true);
+    (Linking.openURL as jest.Mock).mockClear();
+    await startApp();
+    await act(async () => fireEvent.press(screen.getByTestId('consent.privacy')));
+    expect(await screen.findByTestId('webViewPage')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ props: { url: `${AppConfig.fixedH5Host}/privacyAgreement` } });
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    // covered: drawn nowhere, and the back key goes to the page
+    expect(screen.getByTestId('consent.dialog', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('consent.dialog')).toBeNull();
+    act(() => {
+      expect(dialogStack.handleBack()).toBe(false);
+    });
+    await act(async () => NavigatorUtil.pop());
     expect(screen.getByTestId('consent.dialog')).toBeTruthy();
   });
 

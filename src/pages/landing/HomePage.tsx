@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showDialog } from '../../components/dialog/showDialog';
 import { crashReporter } from '../../platform/crash';
+import { launchView } from '../../platform/launchView';
 import { RoleChoiceView } from '../login/components/RoleChoiceView';
 import { TabBarPage } from '../tab_bar/TabBarPage';
 import { HomePageState } from './HomePageState';
@@ -24,7 +25,8 @@ export function showConfirmDialog(state: HomePageState): void {
         onDecline={state.decline}
       />
     ),
-    { barrierDismissible: false, backDismissible: false },
+    // the page of an agreement link covers the dialog until its back
+    { barrierDismissible: false, backDismissible: false, belowLaterPages: true },
   );
 }
 
@@ -41,7 +43,10 @@ export const HomePage = observer(function HomePage() {
 
   useEffect(() => {
     const detach = state.attach();
-    state.onFirstFrame(() => showConfirmDialog(state)).catch((e: unknown) => crashReporter.report(e));
+    // the dialog waits until the launch picture has faded away, so that the two never show through each other
+    state
+      .onFirstFrame(() => void launchView.gone.then(() => showConfirmDialog(state)))
+      .catch((e: unknown) => crashReporter.report(e));
     return detach;
   }, [state]);
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../components/QorButton';
+import { QorInputFrame, QorTextInput } from '../../components/QorTextInput';
 import { appAccentColor } from '../../components/theme';
 import { Agreement, type AgreementHandle } from './components/Agreement';
 import { LoginViewModel } from './LoginViewModel';
@@ -31,10 +32,10 @@ export const LoginPage = observer(function LoginPage() {
     <View style={styles.page}>
       <QorAppBar testID="login" title="" />
       <Image source={logo} style={styles.logo} testID="login.logo" />
-      <View style={styles.row}>
+      <QorInputFrame look="underline" style={styles.row} testID="login.phoneFrame">
         <Text style={styles.prefix}>+86</Text>
         <View style={styles.divider} />
-        <TextInput
+        <QorTextInput
           keyboardType="phone-pad"
           maxLength={11}
           onChangeText={vm.setPhoneNumber}
@@ -44,9 +45,9 @@ export const LoginPage = observer(function LoginPage() {
           testID="login.phone"
           value={vm.phoneNumber}
         />
-      </View>
-      <View style={styles.row}>
-        <TextInput
+      </QorInputFrame>
+      <QorInputFrame look="underline" style={styles.row} testID="login.codeFrame">
+        <QorTextInput
           keyboardType="number-pad"
           onChangeText={vm.setCode}
           placeholder="请输入验证码"
@@ -59,7 +60,7 @@ export const LoginPage = observer(function LoginPage() {
         <Pressable accessibilityRole="button" hitSlop={8} onPress={sendCode} testID="login.sendCode">
           <Text style={styles.codeLink}>{vm.codeLinkText}</Text>
         </Pressable>
-      </View>
+      </QorInputFrame>
       <View style={styles.submit}>
         <QorButton
           gradient={false}

@@ -7,12 +7,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../components/QorButton';
 import { QorIcon } from '../../components/QorIcon';
+import { QorInputFrame, QorTextInput } from '../../components/QorTextInput';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import { GalleryItem } from '../task/gallery/GalleryItem';
@@ -62,8 +62,8 @@ const FeedbackForm = observer(function FeedbackForm({ model }: { model: Feedback
   return (
     <View>
       <SectionTitle text="问题和意见" />
-      <View style={styles.textCard}>
-        <TextInput
+      <QorInputFrame style={styles.textCard} testID="feedback.contentFrame">
+        <QorTextInput
           maxLength={FEEDBACK_MAX_LENGTH}
           multiline
           numberOfLines={8}
@@ -80,7 +80,7 @@ const FeedbackForm = observer(function FeedbackForm({ model }: { model: Feedback
         <Text style={styles.counter} testID="feedback.counter">
           {`${model.content.length}/${FEEDBACK_MAX_LENGTH}`}
         </Text>
-      </View>
+      </QorInputFrame>
 
       <SectionTitle text="图片(选填、提供问题或截图)" />
       <View style={styles.imageCard}>
@@ -108,12 +108,13 @@ const FeedbackForm = observer(function FeedbackForm({ model }: { model: Feedback
       </View>
 
       <SectionTitle text="联系电话(选填、便于我们与你联系)" />
-      <TextInput
+      <QorTextInput
         inputMode="numeric"
         keyboardType="number-pad"
         maxLength={FEEDBACK_PHONE_LENGTH}
         onChangeText={model.setPhone}
         style={styles.phone}
+        focusLook="box"
         testID="feedback.phone"
         value={model.phone}
       />
@@ -169,9 +170,6 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: '#333333',
     padding: 0,
-    // the browser's focus ring would draw over the card's own edge
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 14, color: '#999999' },
   imageCard: {
@@ -202,8 +200,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     fontSize: 14,
     color: '#333333',
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   gap: { height: 20 },
   success: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 24 },

@@ -51,7 +51,8 @@ export function Agreement({ onChange, onConsent, ref }: AgreementProps) {
           onLater={() => close()}
         />
       ),
-      { barrierDismissible: true },
+      // the page of an agreement link covers the dialog until its back
+      { barrierDismissible: true, belowLaterPages: true },
     );
   }, [changeSelect]);
 

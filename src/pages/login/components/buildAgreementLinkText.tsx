@@ -9,7 +9,7 @@ const SERVICE_PATH = '/serviceAgreement';
 
 /**
  * The two agreement links, "《隐私协议》" and "《服务协议》", as pieces of a surrounding text; each opens its
- * page in the outer browser. `testIDPrefix` tells apart the places that show them: "<prefix>.privacy",
+ * page in the outer browser (the browser build keeps it in the app's web page, see `launchOutURL`). `testIDPrefix` tells apart the places that show them: "<prefix>.privacy",
  * "<prefix>.service".
  */
 export function buildAgreementLinkText(testIDPrefix = 'agreement'): ReactElement[] {

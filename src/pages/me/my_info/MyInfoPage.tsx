@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DialogClose } from '../../../components/dialog/DialogStack';
 import { showDialog } from '../../../components/dialog/showDialog';
 import { QorAppBar } from '../../../components/QorAppBar';
 import { QorAvatar } from '../../../components/QorAvatar';
 import { QorIcon } from '../../../components/QorIcon';
+import { QorTextInput } from '../../../components/QorTextInput';
 import { QuorvaAlert } from '../../../components/QuorvaAlert';
 import { appColors } from '../../../components/theme';
 import { MediaExplanation, MediaType, MediaUtil } from '../../../utils/MediaUtil';
@@ -140,7 +141,7 @@ function NickNameDialog({ close, initial }: { close: DialogClose<string>; initia
       <Pressable accessibilityLabel="关闭" onPress={() => close()} style={styles.dialogClose} testID="nick.close">
         <QorIcon color="#999999" name="close" size={20} />
       </Pressable>
-      <TextInput
+      <QorTextInput
         maxLength={NICKNAME_MAX}
         onChangeText={setText}
         onSubmitEditing={() => close(text)}
@@ -148,6 +149,7 @@ function NickNameDialog({ close, initial }: { close: DialogClose<string>; initia
         placeholderTextColor="#BBBBBB"
         returnKeyType="done"
         style={styles.input}
+        focusLook="box"
         testID="nick.input"
         value={text}
       />
@@ -240,8 +242,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 15,
     color: '#333333',
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   done: { marginTop: 20, height: 40, borderRadius: 20, backgroundColor: '#00B9FF', alignItems: 'center', justifyContent: 'center' },
   doneText: { fontSize: 15, color: '#FFFFFF' },

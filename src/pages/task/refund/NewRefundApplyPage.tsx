@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArrowIcon } from '../../../components/ArrowIcon';
 import { QorAppBar } from '../../../components/QorAppBar';
 import { QorIcon } from '../../../components/QorIcon';
 import { QorRatingBar } from '../../../components/qor_rating_bar/QorRatingBar';
+import { QorInputFrame, QorTextInput } from '../../../components/QorTextInput';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
 import type { PageProps } from '../../../routers/pageProps';
@@ -122,8 +123,8 @@ const DescriptionSection = observer(function DescriptionSection({ model }: { mod
         <Text style={styles.heading}>补充描述和凭证（必填）</Text>
         <Text style={styles.minNote}>至少输入10个字</Text>
       </View>
-      <View style={styles.descriptionCard}>
-        <TextInput
+      <QorInputFrame style={styles.descriptionCard} testID="refundApply.noteFrame">
+        <QorTextInput
           maxLength={REFUND_MAX_LENGTH}
           multiline
           numberOfLines={5}
@@ -175,7 +176,7 @@ const DescriptionSection = observer(function DescriptionSection({ model }: { mod
         >
           <Text style={styles.postText}>提交</Text>
         </Pressable>
-      </View>
+      </QorInputFrame>
     </View>
   );
 });
@@ -233,8 +234,6 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: '#333333',
     padding: 0,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: '#999999' },
   tiles: { marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 7 },

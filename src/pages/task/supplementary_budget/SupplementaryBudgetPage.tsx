@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArrowIcon } from '../../../components/ArrowIcon';
 import { FBoardButton } from '../../../components/FBoardButton';
 import { QorAppBar } from '../../../components/QorAppBar';
+import { inputFocusColor, QorTextInput } from '../../../components/QorTextInput';
 import { EventBusUtil } from '../../../events/EventBusUtil';
 import { SupplementaryStatusChangeEvent } from '../../../events/SupplementaryStatusChangeEvent';
 import { SupplementaryStatus, type SupplementaryBudgetModel } from './model/SupplementaryBudgetModel';
@@ -31,6 +32,8 @@ export const SupplementaryBudgetPage = observer(function SupplementaryBudgetPage
   model: SupplementaryBudgetModel;
 }) {
   const insets = useSafeAreaInsets();
+  // the line under the amount shows its focus
+  const [focused, setFocused] = useState(false);
   const payable = canPay(model.increasePrice);
   const pay = () =>
     EventBusUtil.getInstance().fire(
@@ -49,10 +52,11 @@ export const SupplementaryBudgetPage = observer(function SupplementaryBudgetPage
           补充预算金额<Text style={styles.required}>（必填）</Text>
         </Text>
         <View style={styles.field}>
-          <TextInput
+          <QorTextInput
             inputMode="numeric"
             keyboardType="number-pad"
             onChangeText={(text) => model.setIncreasePrice(handleString(text))}
+            onFocusChange={setFocused}
             placeholder="请输入补充任务预算金额"
             placeholderTextColor="#BBBBBB"
             selection={{ start: model.increasePrice.length, end: model.increasePrice.length }}
@@ -62,7 +66,7 @@ export const SupplementaryBudgetPage = observer(function SupplementaryBudgetPage
           />
           <ArrowIcon color="#99A8B4" direction="forward" size={14} />
         </View>
-        <View style={styles.line} />
+        <View style={[styles.line, focused && styles.lineFocused]} testID="supplementaryBudget.line" />
         <Text style={styles.example}>
           例如：任务已付款200.00元，需加价到500.00元，此处输入加价金额300.00元
         </Text>
@@ -96,8 +100,9 @@ const styles = StyleSheet.create({
   heading: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: '#333333' },
   required: { fontSize: 13, fontWeight: 'normal', color: '#99A8B4' },
   field: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  input: { flex: 1, height: 44, fontSize: 16, color: '#333333', padding: 0, borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, height: 44, fontSize: 16, color: '#333333', padding: 0, borderWidth: 0 },
   line: { height: 1, backgroundColor: '#D8D7D7', marginBottom: 15 },
+  lineFocused: { backgroundColor: inputFocusColor },
   example: { fontSize: 13, lineHeight: 19, color: '#99A8B4' },
   priceHeading: { marginTop: 24, marginBottom: 4 },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },

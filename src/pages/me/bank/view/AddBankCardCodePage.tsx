@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QorAppBar } from '../../../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../../../components/QorButton';
+import { QorInputFrame, QorTextInput } from '../../../../components/QorTextInput';
 import { appColors } from '../../../../components/theme';
 import type { PageProps } from '../../../../routers/pageProps';
 import { AddBankCardCodeViewModel } from '../view_model/AddBankCardCodeViewModel';
@@ -20,8 +21,8 @@ export const AddBankCardCodePage = observer(function AddBankCardCodePage({ card 
       <View style={styles.body}>
         <Text style={styles.title}>请输入验证码</Text>
         <Text style={styles.sub}>{`验证码已通过短信发送至+${card.preMobile ?? ''}`}</Text>
-        <View style={styles.codeBox}>
-          <TextInput
+        <QorInputFrame style={styles.codeBox} testID="addBankCardCode.frame">
+          <QorTextInput
             onChangeText={vm.setCode}
             placeholder="请输入验证码"
             placeholderTextColor="#BBBBBB"
@@ -33,7 +34,7 @@ export const AddBankCardCodePage = observer(function AddBankCardCodePage({ card 
           <Pressable onPress={() => void vm.resend()} style={styles.resend} testID="addBankCardCode.resend">
             <Text style={[styles.resendText, waiting && styles.resendWaiting]}>{vm.resendText}</Text>
           </Pressable>
-        </View>
+        </QorInputFrame>
         <QorButton
           gradient={false}
           onPressed={() => void vm.submit()}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QorAppBar } from '../../../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../../../components/QorButton';
+import { QorInputFrame, QorTextInput } from '../../../../components/QorTextInput';
 import { ChineseIDCardInputFormatter } from '../../../../extensions/ChineseIDCardInputFormatter';
 import { FilteringTextInputFormatter } from '../../../../extensions/FilteringTextInputFormatter';
 import { PhoneNumberInputFormatter } from '../../../../extensions/PhoneNumberInputFormatter';
@@ -51,9 +52,9 @@ const FieldRow = observer(function FieldRow({ row, vm, last }: { row: Row; vm: A
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
   return (
-    <View style={[styles.row, !last && styles.rowDivider]}>
+    <QorInputFrame look="underline" style={[styles.row, !last && styles.rowDivider]}>
       <Text style={styles.label}>{row.label}</Text>
-      <TextInput
+      <QorTextInput
         {...inputProps}
         keyboardType={row.keyboard ?? 'default'}
         placeholder={row.hint}
@@ -61,7 +62,7 @@ const FieldRow = observer(function FieldRow({ row, vm, last }: { row: Row; vm: A
         style={styles.input}
         testID={`addBankCard.${row.field}`}
       />
-    </View>
+    </QorInputFrame>
   );
 });
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useReducer, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QorAppBar } from '../../../../components/QorAppBar';
 import { QorEqualSpaceText } from '../../../../components/QorEqualSpaceText';
 import { QorIcon } from '../../../../components/QorIcon';
 import { QorCheckBox } from '../../../../components/qor_check_box/QorCheckBox';
+import { QorTextInput } from '../../../../components/QorTextInput';
 import { showInvoiceDialog } from '../../../../components/dialog/showInvoiceDialog';
 import { useFormattedInput } from '../../../../extensions/useFormattedInput';
 import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
@@ -29,8 +30,9 @@ function InputField({ item }: { item: InvoiceInfoItem }) {
     item.onChange(text);
   });
   return (
-    <TextInput
+    <QorTextInput
       {...field.inputProps}
+      focusLook="underline"
       multiline
       numberOfLines={1}
       placeholder={item.hint}

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showDialog } from '../../../../components/dialog/showDialog';
 import { QorAppBar } from '../../../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../../../components/QorButton';
 import { QorIcon } from '../../../../components/QorIcon';
+import { QorInputFrame, QorTextInput } from '../../../../components/QorTextInput';
 import { QuorvaAlert } from '../../../../components/QuorvaAlert';
 import { RefreshPage } from '../../../../components/refresh/RefreshPage';
 import { appColors } from '../../../../components/theme';
@@ -82,9 +83,9 @@ function showCardList(vm: WithdrawViewModel, cards: readonly QorUserBankCard[]):
 const AmountBox = observer(function AmountBox({ vm, data }: { vm: WithdrawViewModel; data: WithdrawData }) {
   return (
     <View style={styles.amountBox}>
-      <View style={styles.amountRow}>
+      <QorInputFrame look="underline" style={styles.amountRow} testID="withdraw.amountFrame">
         <Text style={styles.currency}>￥</Text>
-        <TextInput
+        <QorTextInput
           key={vm.amountFieldKey}
           keyboardType="decimal-pad"
           onChangeText={vm.setAmountText}
@@ -97,7 +98,7 @@ const AmountBox = observer(function AmountBox({ vm, data }: { vm: WithdrawViewMo
         <Pressable onPress={() => vm.withdrawAll(data)} testID="withdraw.all">
           <Text style={styles.all}>全部提现</Text>
         </Pressable>
-      </View>
+      </QorInputFrame>
       <View style={styles.feeRow}>
         <Text style={styles.feeLabel}>{`服务费：${decimalText(data.ratio)}%`}</Text>
         <Text style={styles.fee} testID="withdraw.fee">

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { QorIcon } from '../../../../components/QorIcon';
+import { QorInputFrame, QorTextInput } from '../../../../components/QorTextInput';
 import { appColors } from '../../../../components/theme';
 
 /** A phone number has this many characters; only the length is checked. */
@@ -18,8 +19,8 @@ export function AddByPhoneView({ onClose, onDone }: { onClose: () => void; onDon
       </Pressable>
       <Text style={styles.title}>手机号码添加</Text>
       <Text style={styles.note}>提示:添加的手机号必须为已注册用户</Text>
-      <View style={styles.box}>
-        <TextInput
+      <QorInputFrame style={styles.box} testID="addByPhone.frame">
+        <QorTextInput
           autoFocus
           keyboardType="phone-pad"
           maxLength={PHONE_LENGTH}
@@ -30,7 +31,7 @@ export function AddByPhoneView({ onClose, onDone }: { onClose: () => void; onDon
           testID="addByPhone.field"
           value={text}
         />
-      </View>
+      </QorInputFrame>
       <Pressable
         accessibilityState={{ disabled: !enabled }}
         onPress={enabled ? () => onDone(text) : undefined}
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  input: { fontSize: 15, color: appColors.text, paddingVertical: 0, outlineStyle: 'none' } as never,
+  input: { fontSize: 15, color: appColors.text, paddingVertical: 0 },
   done: { alignSelf: 'stretch', marginTop: 'auto', height: 46, backgroundColor: appColors.primary, alignItems: 'center', justifyContent: 'center' },
   doneDisabled: { opacity: 0.5 },
   doneText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },

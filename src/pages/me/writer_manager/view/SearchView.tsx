@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { QorIcon } from '../../../../components/QorIcon';
+import { QorInputFrame, QorTextInput } from '../../../../components/QorTextInput';
 import { appColors } from '../../../../components/theme';
 
 /**
@@ -16,9 +17,9 @@ export function SearchView({ onChanged }: { onChanged: (text: string) => void })
     onChanged(value);
   };
   return (
-    <View style={styles.pill}>
+    <QorInputFrame style={styles.pill} testID="searchWriter.frame">
       <QorIcon color={appColors.textHint} name="signed_writer_search" size={16} />
-      <TextInput
+      <QorTextInput
         autoFocus
         keyboardType="phone-pad"
         onChangeText={report}
@@ -34,7 +35,7 @@ export function SearchView({ onChanged }: { onChanged: (text: string) => void })
           <QorIcon color="#C8C8C8" name="signed_writer_search_clean" size={16} />
         </Pressable>
       )}
-    </View>
+    </QorInputFrame>
   );
 }
 
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  input: { flex: 1, marginHorizontal: 6, paddingVertical: 0, fontSize: 14, color: appColors.text, outlineStyle: 'none' } as never,
+  input: { flex: 1, marginHorizontal: 6, paddingVertical: 0, fontSize: 14, color: appColors.text },
 });

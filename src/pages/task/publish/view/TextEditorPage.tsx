@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 import { QorAppBar } from '../../../../components/QorAppBar';
+import { QorInputFrame, QorTextInput } from '../../../../components/QorTextInput';
 import { EventBusUtil } from '../../../../events/EventBusUtil';
 import { FormDataEvent } from '../../../../events/FormDataEvent';
 import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
@@ -20,8 +21,8 @@ export function TextEditorPage({ title, name, text }: TextEditorPageProps) {
   return (
     <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.page} testID="textEditor.page">
       <QorAppBar action={save} actionString="保存" testID="textEditor.appBar" title={title} />
-      <View style={styles.box}>
-        <TextInput
+      <QorInputFrame style={styles.box} testID="textEditor.frame">
+        <QorTextInput
           maxLength={MAX_LENGTH}
           multiline
           numberOfLines={10}
@@ -36,7 +37,7 @@ export function TextEditorPage({ title, name, text }: TextEditorPageProps) {
         <Text style={styles.counter} testID="textEditor.counter">
           {value.length}/{MAX_LENGTH}
         </Text>
-      </View>
+      </QorInputFrame>
     </Pressable>
   );
 }

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDialogClose } from '../../../../components/dialog/useDialogClose';
 import { showDialog } from '../../../../components/dialog/showDialog';
 import { QorButton, QorButtonType } from '../../../../components/QorButton';
 import { QorIcon } from '../../../../components/QorIcon';
+import { QorTextInput } from '../../../../components/QorTextInput';
 import { appColors } from '../../../../components/theme';
 import type { InviteOutcome } from '../view_model/SelectFileTypeViewModel';
 
@@ -36,13 +37,14 @@ function SmsInviteBox({ send }: { send: (phone: string) => Promise<InviteOutcome
       >
         <QorIcon color="#BBBBBB" name="close" size={20} />
       </Pressable>
-      <TextInput
+      <QorTextInput
         keyboardType="phone-pad"
         maxLength={11}
         onChangeText={setPhone}
         placeholder="请输入好友手机号"
         placeholderTextColor={appColors.placeholder}
         style={styles.field}
+        focusLook="box"
         testID="smsInvite.phone"
         value={phone}
       />
