@@ -79,6 +79,9 @@ function asBytes(data: unknown): Uint8Array {
  * after-sale applications, upload invitations and bound files, My Space and attachment downloads.
  * Made on the spot around the locator's client and dropped after the call.
  */
+/** How a cancel ended: cancelled, refused (or lost on its way), or never sent. */
+export type CancelOutcome = 'cancelled' | 'refused' | 'unsent';
+
 export class TaskApi {
   constructor(private readonly dio: DioClient) {}
 
@@ -148,6 +151,14 @@ export class TaskApi {
    * transport error or a refused reply (its message shows as a toast) and when no reply came at all.
    */
   async cancel(taskId: string): Promise<boolean> {
+    return (await this.cancelTask(taskId)) === 'cancelled';
+  }
+
+  /**
+   * `cancel`, telling a refusal (the server answered no, or the request may have reached it) from a
+   * request that was never sent: without a network, or when the login ran out first.
+   */
+  async cancelTask(taskId: string): Promise<CancelOutcome> {
     ToastUtil.showLoading();
     let reply: unknown;
     try {
@@ -159,16 +170,16 @@ export class TaskApi {
       }
       ToastUtil.dismissAll();
       HttpError.dioError(e);
-      return false;
+      return 'refused';
     }
     if (reply === null || reply === undefined) {
       // nothing was sent (no network) or the login ran out: the task is not cancelled, and the
       // client's own toast says why
       ToastUtil.hideLoading();
-      return false;
+      return 'unsent';
     }
     ToastUtil.dismissAll();
-    return true;
+    return 'cancelled';
   }
 
   /**

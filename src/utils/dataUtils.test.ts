@@ -1,8 +1,10 @@
+import fs from 'fs';
+import path from 'path';
 import { getIt } from '../di/getIt';
 import type { KeyValueBackend } from '../platform/storage/types';
 import {
+  bankLogoImageFor,
   getBankLogoAsset,
-  getBankLogoImage,
   getContractStatusLabel,
   getInvitationUrl,
   getProgressStringById,
@@ -86,22 +88,49 @@ describe('bank logos', () => {
     expect(getBankLogoAsset(bank)).toBe(asset);
   });
 
-  it('has a bundled picture behind every logo path', () => {
-    for (const bank of [
-      '工商银行',
-      '交通银行',
-      '招商银行',
-      '中国银行',
-      '邮政银行',
-      '农业银行',
-      '建设银行',
-      '成都银行',
-      '其他',
-    ]) {
-      expect(getBankLogoImage(bank)).toBeDefined();
-    }
-    expect(getBankLogoImage('其他')).toBe(getBankLogoImage(undefined));
-    expect(getBankLogoImage('工商银行')).not.toBe(getBankLogoImage('其他'));
+  /** The drawing a logo picture stands for. */
+  const drawingOf = (bank: string | null | undefined): string =>
+    path.basename((bankLogoImageFor(bank) as { testUri: string }).testUri);
+
+  it.each<[string | null | undefined, string]>([
+    ['工商银行', 'bank_gongshang.svg'],
+    ['中国工商银行', 'bank_gongshang.svg'],
+    ['交通银行', 'bank_jiaotong.svg'],
+    ['招商银行', 'bank_zhaoshang.svg'],
+    ['中国银行', 'bank_zhonguoyinhang.svg'],
+    ['中国邮政储蓄银行', 'bank_youzheng.svg'],
+    ['中国农业银行', 'bank_nongye.svg'],
+    ['中国建设银行', 'bank_jianshe.svg'],
+    ['成都银行', 'bank_chengdu.svg'],
+    ['华夏银行', 'bank_default.svg'],
+    ['', 'bank_default.svg'],
+    [undefined, 'bank_default.svg'],
+  ])('%p shows the badge %p', (bank, drawing) => {
+    expect(drawingOf(bank)).toBe(drawing);
+  });
+
+  it.each([
+    ['bank_gongshang.svg', '#C7000B'],
+    ['bank_jiaotong.svg', '#1D2088'],
+    ['bank_zhaoshang.svg', '#D7000F'],
+    ['bank_zhonguoyinhang.svg', '#B81C22'],
+    ['bank_youzheng.svg', '#007A3D'],
+    ['bank_nongye.svg', '#009A61'],
+    ['bank_jianshe.svg', '#0066B3'],
+    ['bank_chengdu.svg', '#C8102E'],
+    ['bank_default.svg', '#3384F5'],
+  ])('%s is a drawn badge in its colour (%s), its mark in white', (file, colour) => {
+    const svg = fs.readFileSync(path.join(__dirname, '../../assets/art', file), 'utf8');
+    expect(svg).toMatch(/^<svg [^>]*viewBox="0 0 96 96"/);
+    // the gradient runs through tints of the bank's colour
+    const stops = [...svg.matchAll(/stop-color="(#[0-9A-F]{6})"/g)].map((m) => m[1]);
+    expect(stops).toHaveLength(2);
+    const hue = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+      return [r, g, b].indexOf(Math.max(r, g, b));
+    };
+    expect(stops.map(hue)).toEqual([hue(colour), hue(colour)]);
+    expect(svg).toMatch(/<(path|rect) [^>]*fill="#FFFFFF"/);
   });
 });
 

@@ -57,20 +57,21 @@ export const bankLogoList = [
 export const defaultBankLogoAsset = 'assets/icons/me/wallet_account.png';
 
 /**
- * The bundled pictures behind the asset paths above: the bundler only packs pictures that are required
- * by a literal path, so a path text alone cannot be shown.
+ * The bundled pictures behind the asset paths above: our own badges (assets/art/bank_*.svg, the bank's
+ * colour and its first character; a card on the app blue for any other bank). The bundler only packs
+ * pictures that are required by a literal path, so a path text alone cannot be shown.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 const bankLogoImages: Record<string, ImageSourcePropType> = {
-  'assets/icons/me/gongshang.png': require('../../assets/icons/me/gongshang.png'),
-  'assets/icons/me/jiaotong.png': require('../../assets/icons/me/jiaotong.png'),
-  'assets/icons/me/zhaoshang.png': require('../../assets/icons/me/zhaoshang.png'),
-  'assets/icons/me/zhonguoyinhang.png': require('../../assets/icons/me/zhonguoyinhang.png'),
-  'assets/icons/me/youzheng.png': require('../../assets/icons/me/youzheng.png'),
-  'assets/icons/me/nongye.png': require('../../assets/icons/me/nongye.png'),
-  'assets/icons/me/jianshe.png': require('../../assets/icons/me/jianshe.png'),
-  'assets/icons/me/chengdu.png': require('../../assets/icons/me/chengdu.png'),
-  'assets/icons/me/wallet_account.png': require('../../assets/icons/me/wallet_account.png'),
+  'assets/icons/me/gongshang.png': require('../../assets/art/bank_gongshang.svg'),
+  'assets/icons/me/jiaotong.png': require('../../assets/art/bank_jiaotong.svg'),
+  'assets/icons/me/zhaoshang.png': require('../../assets/art/bank_zhaoshang.svg'),
+  'assets/icons/me/zhonguoyinhang.png': require('../../assets/art/bank_zhonguoyinhang.svg'),
+  'assets/icons/me/youzheng.png': require('../../assets/art/bank_youzheng.svg'),
+  'assets/icons/me/nongye.png': require('../../assets/art/bank_nongye.svg'),
+  'assets/icons/me/jianshe.png': require('../../assets/art/bank_jianshe.svg'),
+  'assets/icons/me/chengdu.png': require('../../assets/art/bank_chengdu.svg'),
+  'assets/icons/me/wallet_account.png': require('../../assets/art/bank_default.svg'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -110,9 +111,21 @@ export function getBankLogoAsset(bankName: string | null | undefined): string {
   return bankLogoList.find((e) => e.bankName === bankName)?.asset ?? defaultBankLogoAsset;
 }
 
-/** The bundled logo picture of a bank, for an `Image` source. */
-export function getBankLogoImage(bankName: string | null | undefined): ImageSourcePropType {
-  return bankLogoImages[getBankLogoAsset(bankName)];
+/** The part of a bank's name that its full form carries too: "工商" of "工商银行"; "中国银行" whole. */
+function shortBankName(bankName: string): string {
+  return bankName === '中国银行' ? bankName : bankName.replace('银行', '');
+}
+
+/**
+ * The logo picture for a bank name as the server writes it, which may be the full form ("中国工商银行",
+ * "中国邮政储蓄银行"): the exact name first, then the bank whose short name it holds, else the generic
+ * account logo.
+ */
+export function bankLogoImageFor(bankName: string | null | undefined): ImageSourcePropType {
+  const name = (bankName ?? '').trim();
+  const exact = bankLogoList.find((e) => e.bankName === name);
+  const bank = exact ?? bankLogoList.find((e) => name !== '' && name.includes(shortBankName(e.bankName)));
+  return bankLogoImages[bank?.asset ?? defaultBankLogoAsset];
 }
 
 /**

@@ -1,5 +1,6 @@
 import { setupTestApp } from '../../../test/appHarness';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
+import { HttpClient, type HttpClientOptions } from '../../data/network/HttpClient';
 import { createUploadWorkerHost } from '../../platform/files';
 import { md5OfRanges } from '../../platform/files/localFileSource';
 import type { LocalFileSource, UploadWorkerHost } from '../../platform/files/types';
@@ -24,6 +25,7 @@ beforeEach(async () => {
   await standin.reset('loggedIn');
   await setupTestApp(standin.url, { KEY_TOKEN: 'tok-customer' });
 });
+afterEach(() => jest.restoreAllMocks());
 
 /** The byte at `p` of a generated file: a value per 2 MiB region, so reads fill instead of loop. */
 function generate(start: number, end: number): Uint8Array {
@@ -230,6 +232,20 @@ describe('ready and merge failures', () => {
     expect(reports.at(-1)).toEqual([FileUpLoadStatus.upLoadFail, 0, undefined]);
     expect(reports.filter(([s]) => s === FileUpLoadStatus.upLoadFail)).toHaveLength(1);
     expect(file.removed).toBe(1);
+  });
+
+  it('the merge has its own limits: 5 s to connect, 60 s to send its body, 60 s between reply data', async () => {
+    const clients: HttpClientOptions[] = [];
+    const request = HttpClient.prototype.request;
+    jest.spyOn(HttpClient.prototype, 'request').mockImplementation(function (this: HttpClient, req) {
+      if (req.path === MERGE) clients.push(this.options);
+      return request.call(this, req);
+    });
+    const { last } = await upload(generatedFile(4 * MiB + 1));
+    expect(last[0]).toBe(FileUpLoadStatus.upLoadSuccess);
+    expect(clients).toEqual([
+      expect.objectContaining({ connectTimeoutMs: 5000, sendTimeoutMs: 60000, receiveTimeoutMs: 60000 }),
+    ]);
   });
 
   it('a refused ready call fails and keeps the local file', async () => {

@@ -40,6 +40,8 @@ export const DEFAULT_PART_TIMEOUTS: PartTimeouts = { connectMs: 5000, receiveMs:
 
 const READY_PATH = '/api/common/file/sharding/ready';
 const MERGE_PATH = '/api/common/file/sharding/recombination';
+/** The merge's own client: connect 5 s, then 60 s each for sending the body and between reply data. */
+const MERGE_LIMITS = { connectTimeoutMs: 5000, receiveTimeoutMs: 60000, sendTimeoutMs: 60000 } as const;
 const READ_FAILED = '文件读取异常';
 const NAME_TOO_LONG = '文件名过长，文件读取异常';
 const TOO_LARGE = '文件大小不能超过1G';
@@ -293,7 +295,7 @@ export class FilePartHandleUtil {
       Authorization: prefs.authToken ?? '',
     };
     if (typeof document === 'undefined') headers.Referer = prefs.baseUrl;
-    const client = new HttpClient({ baseUrl: prefs.baseUrl, headers, connectTimeoutMs: 5000, receiveTimeoutMs: 60000 });
+    const client = new HttpClient({ baseUrl: prefs.baseUrl, headers, ...MERGE_LIMITS });
     try {
       const reply = await client.request({
         method: 'POST',

@@ -64,11 +64,25 @@ describe('notice dialogs', () => {
     if (closes) await expect(result).resolves.toBeUndefined();
   });
 
-  it('the invoice notice has no close cross', () => {
+  it('the invoice notice has no close cross, and its picture stands behind the whole content', () => {
     render(<DialogHost />);
     open(notices[2][1], jest.fn());
     expect(screen.getByText('电子发票')).toBeTruthy();
     expect(screen.queryByTestId('invoice.close')).toBeNull();
+    const background = screen.getByTestId('invoice.background');
+    expect(JSON.stringify(background.props.source)).toMatch(/invoice_bg\.svg/);
+    // first in the card, so everything else is drawn over it
+    const first = screen.getByTestId('invoice.card').children[0];
+    expect(typeof first === 'string' ? first : first.props.testID).toBe('invoice.background');
+  });
+
+  it.each([
+    ['takeOrder', 0],
+    ['delay', 1],
+  ])('the %s notice stays white, without a picture', (id, i) => {
+    render(<DialogHost />);
+    open(notices[i][1], jest.fn());
+    expect(screen.queryByTestId(`${id}.background`)).toBeNull();
   });
 
   it('the take-order notice lists one rule per line, then the web address', () => {

@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 
 /** Black at 32 %, the dimmed area of the notice dialogs. */
@@ -16,6 +17,8 @@ export interface NoticeCardProps {
   onClose?: () => void;
   /** The invoice notice's spacing: 20 at the top and beside the button, a flexible gap under the heading. */
   roomy?: boolean;
+  /** A picture behind the whole content; the card is white without one. */
+  background?: ImageSourcePropType;
   /** Prefix of the controls' test ids ("takeOrder" gives "takeOrder.confirm"). */
   testID: string;
 }
@@ -29,10 +32,14 @@ export function NoticeCard({
   onConfirm,
   onClose,
   roomy,
+  background,
   testID,
 }: NoticeCardProps) {
   return (
     <View style={styles.card} testID={`${testID}.card`}>
+      {background !== undefined && (
+        <Image contentFit="cover" source={background} style={StyleSheet.absoluteFill} testID={`${testID}.background`} />
+      )}
       <View style={{ height: ScreenUtil.h(roomy ? 20 : 16) }} />
       {onClose && (
         <View style={styles.closeRow}>

@@ -50,7 +50,7 @@ describe('cancel task', () => {
     expect(screen.getByTestId('cancelTask.picture')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('cancelTask.confirm')));
     expect(screen.queryByTestId('cancelTask.card')).toBeNull();
-    await waitFor(() => expect(onResult).toHaveBeenCalledWith(true));
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(true, true));
     expect(onResult).toHaveBeenCalledTimes(1);
     expect(ToastUtil.isLoading).toBe(false);
     expect(await statusOf(TASK.published)).toBe(6);
@@ -72,31 +72,35 @@ describe('cancel task', () => {
     expect(await standin.requests(cancelPath(TASK.published))).toEqual([]);
   });
 
-  it.each<[string, string, () => Promise<void>, string[]]>([
+  it.each<[string, string, () => Promise<void>, string[], boolean]>([
     [
       'no network: nothing is sent',
       TASK.published,
       async () => simulatedConnectivity.setOnline(false),
       ['没有可用网络，请查看网络权限是否已开启'],
+      false,
     ],
     [
       'a dropped connection',
       TASK.published,
       () => standin.script({ path: cancelPath(TASK.published), drop: true }),
       [],
+      true,
     ],
     [
       'a taken task, which the rules keep',
       TASK.taken,
       async () => {},
       ['任务进行中，无法取消，如有问题请申请售后'],
+      true,
     ],
-    ['a finished task', TASK.finished, async () => {}, ['任务已完成，无法取消']],
-  ])('%s is reported as false, never as a success', async (_name, taskId, arrange, toasts) => {
+    ['a finished task', TASK.finished, async () => {}, ['任务已完成，无法取消'], true],
+  ])('%s is reported as false, never as a success', async (_name, taskId, arrange, toasts, sent) => {
     await arrange();
     const onResult = open(taskId);
     await act(async () => fireEvent.press(screen.getByTestId('cancelTask.confirm')));
-    await waitFor(() => expect(onResult).toHaveBeenCalledWith(false));
+    // whether it was sent tells the caller if anything on the server may have changed
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(false, sent));
     expect(ToastUtil.isLoading).toBe(false);
     expect(ToastUtil.history).not.toContain('操作成功');
     for (const t of toasts) expect(ToastUtil.toasts.map((x) => x.text).join('|')).toContain(t);

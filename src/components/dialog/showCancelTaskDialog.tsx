@@ -17,13 +17,14 @@ const PICTURE_OVERHANG = 57;
 
 /**
  * Asks before cancelling a task. "确定" closes the dialog, then cancels (under the global loading
- * indicator) and passes whether the server cancelled to `onResult`; "取消", the dimmed area and the
+ * indicator) and passes whether the server cancelled to `onResult`, and whether the request was sent
+ * at all (false without a network: nothing on the server can have changed); "取消", the dimmed area and the
  * back key leave the task as it is and call only `onDismissed`. Completes once the dialog is gone and
  * any cancel has answered, so a caller can hold its button until then.
  */
 export function showCancelTaskDialog(
   taskId: string,
-  onResult: (cancelled: boolean) => void,
+  onResult: (cancelled: boolean, sent: boolean) => void,
   /** The dialog was left without "确定". */
   onDismissed?: () => void,
 ): Promise<void> {
@@ -37,7 +38,8 @@ export function showCancelTaskDialog(
       onDismissed?.();
       return;
     }
-    onResult(await new TaskApi(getIt.get(DioClient)).cancel(taskId));
+    const outcome = await new TaskApi(getIt.get(DioClient)).cancelTask(taskId);
+    onResult(outcome === 'cancelled', outcome !== 'unsent');
   });
 }
 

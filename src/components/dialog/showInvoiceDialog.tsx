@@ -5,6 +5,9 @@ import type { DialogClose } from './DialogStack';
 import { NOTICE_BARRIER_COLOR, NoticeCard } from './NoticeCard';
 import { showDialog } from './showDialog';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const invoiceBackground: number = require('../../../assets/art/invoice_bg.svg');
+
 /**
  * The invoice-submitted notice under the heading `title` ("电子发票", "纸质发票"). Only `onConfirm`
  * can leave it: neither the dimmed area nor the back key closes it. Dialogs outlive navigation here,
@@ -17,6 +20,7 @@ export function showInvoiceDialog<T = boolean>(
   return showDialog<T>(
     (close) => (
       <NoticeCard
+        background={invoiceBackground}
         buttonText="我知道了"
         onConfirm={() => onConfirm(close)}
         roomy

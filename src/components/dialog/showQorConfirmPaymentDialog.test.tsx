@@ -90,14 +90,16 @@ describe('confirm payment', () => {
     expect(await sentRatings()).toEqual([]);
   });
 
-  it('a cleared rating is not sent: the user is asked to rate', async () => {
-    const { settled } = await open();
+  it('a cleared rating is sent as it is set, 0 included', async () => {
+    const { result } = await open();
     await press('confirmPayment.rating.star1');
     expect(screen.getByTestId('confirmPayment.rating.label')).toHaveTextContent('0.0星');
+    // the server's answer to no stars is its own; this one takes it
+    await standin.script({ path: PUT, body: { code: 200, msg: '确认成功', data: null } });
     await confirm();
-    expect(ToastUtil.history).toEqual(['请选择服务评价']);
-    expect([settled(), await sentRatings()]).toEqual([false, []]);
-    expect(screen.getByTestId('confirmPayment.card')).toBeTruthy();
+    await expect(result).resolves.toBe(true);
+    expect(await sentRatings()).toEqual([{ excutorEvaluation: 0, excutorId: 'EX20261201001' }]);
+    expect(ToastUtil.history).not.toContain('请选择服务评价');
   });
 
   it.each<[string, Omit<ScriptedReply, 'path'> | null, string[]]>([

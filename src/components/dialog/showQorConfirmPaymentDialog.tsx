@@ -5,7 +5,6 @@ import { DioClient } from '../../data/network/DioClient';
 import { getIt } from '../../di/getIt';
 import type { Task } from '../../models/Task';
 import { callApiThrowWithLoading } from '../../utils/commonUtils';
-import { ToastUtil } from '../../utils/ToastUtil';
 import { QorButton, QorButtonType } from '../QorButton';
 import { QorRatingBar } from '../qor_rating_bar/QorRatingBar';
 import { showDialog } from './showDialog';
@@ -33,12 +32,8 @@ export function ConfirmPaymentWidget({ task }: { task: Task }) {
   const writer = task.taskToExcutorInfoList?.[0];
 
   const confirm = async () => {
+    // the rating goes as it is set, no stars included; the server judges it
     if (sending.current) return;
-    // the server takes one to five stars; a cleared rating would only be refused
-    if (rating < 1) {
-      ToastUtil.showCenter('请选择服务评价');
-      return;
-    }
     sending.current = true;
     let confirmed: boolean;
     try {

@@ -86,13 +86,36 @@ export const ClassicFooter = observer(function ClassicFooter({
   testID?: string;
 }) {
   if (state.items.length === 0) return null;
-  const status = state.footerStatus;
-  const texts = state.texts ?? CLASSIC_TEXTS;
+  return (
+    <ClassicFooterView
+      onPress={() => void state.loadMore()}
+      status={state.footerStatus}
+      testID={testID}
+      texts={state.texts}
+      updatedAt={state.updatedAt}
+    />
+  );
+});
+
+/** The footer's look alone, for a list whose end is not a paged base's. */
+export function ClassicFooterView({
+  status,
+  updatedAt,
+  texts = CLASSIC_TEXTS,
+  onPress,
+  testID,
+}: {
+  status: FooterStatus;
+  updatedAt: Date | null;
+  texts?: IndicatorTexts;
+  onPress?: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
-      accessibilityRole="button"
-      disabled={status === 'processing'}
-      onPress={() => void state.loadMore()}
+      accessibilityRole={onPress ? 'button' : 'text'}
+      disabled={status === 'processing' || !onPress}
+      onPress={onPress}
       style={styles.indicator}
       testID={testID}
     >
@@ -101,14 +124,14 @@ export const ClassicFooter = observer(function ClassicFooter({
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{texts.footer[status]}</Text>
-        {texts.showsUpdatedAt && state.updatedAt && status !== 'noMore' && (
-          <Text style={styles.message}>{updatedAtText(state.updatedAt)}</Text>
+        {texts.showsUpdatedAt && updatedAt && status !== 'noMore' && (
+          <Text style={styles.message}>{updatedAtText(updatedAt)}</Text>
         )}
       </View>
       <View style={styles.icon} />
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   indicator: {

@@ -233,6 +233,7 @@ export function QorWriterTaskItemDetailBody({ detail, paid }: QorWriterTaskItemD
         onLayout={() => (guide.store.guidePageVisibility = true)}
         ref={guide.keys[0]}
         style={styles.button}
+        testID="writerTaskDetail.takeAnchor"
       >
         <QorButton
           gradient

@@ -1,5 +1,6 @@
 // Time limits and aborts of the API and static-file clients, against the stand-in's hanging,
 // trickling and stalling replies, with the limits shortened.
+import type { AxiosAdapter } from 'axios';
 import { DEFAULT_TRANSFER_TIMEOUTS, TransferTimeouts } from '../../config/TransferTimeouts';
 import { getIt } from '../../di/getIt';
 import { simulatedConnectivity } from '../../platform/network/simulated';
@@ -9,6 +10,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { DioClient } from './DioClient';
 import { DioError, DioErrorType, isCancellation } from './DioError';
 import { DioStaticClient } from './DioStaticClient';
+import { HttpClient } from './HttpClient';
 
 let standin: StandinHandle;
 let printed: string[];
@@ -87,6 +89,45 @@ describe('time limits', () => {
     await standin.script({ path: '/oss/files/slow.pdf', trickleMs: 20, stallAfterBytes: 3, raw: 'PDF-1.7 body' });
     const { error } = await outcome(getIt.get(DioStaticClient).dio.request({ method: 'GET', path: '/files/slow.pdf' }));
     expect(error?.type).toBe(DioErrorType.receiveTimeout);
+  });
+});
+
+describe('the send limit', () => {
+  /**
+   * A transport whose upload reports its first bytes and then stalls, as a phone's or a browser's
+   * does on a link that stops taking data (Node's own hands the whole body over at once).
+   */
+  const stallingUpload: AxiosAdapter = (config) => {
+    config.onUploadProgress?.({ loaded: 64 * 1024, total: 8 * 1024 * 1024, bytes: 64 * 1024, lengthComputable: true });
+    return new Promise((_, reject) => config.signal?.addEventListener?.('abort', () => reject(new Error('aborted'))));
+  };
+
+  it('fails a body that cannot be sent in time as a send time-out, before the connect limit', async () => {
+    const client = new HttpClient({
+      baseUrl: standin.url,
+      headers: { 'content-type': 'application/octet-stream' },
+      connectTimeoutMs: 5000,
+      receiveTimeoutMs: 5000,
+      sendTimeoutMs: 300,
+    });
+    client.axios.defaults.adapter = stallingUpload;
+    const { error, ms } = await outcome(client.request({ method: 'POST', path: '/merge', data: 'x'.repeat(1024) }));
+    expect(error?.type).toBe(DioErrorType.sendTimeout);
+    expect(ms).toBeLessThan(3000);
+  });
+
+  it('leaves a small body that went out to the connect limit while the reply is awaited', async () => {
+    await standin.script({ path: PATH, delayMs: 3000, body: BODY });
+    const client = new HttpClient({
+      baseUrl: standin.url,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      connectTimeoutMs: 300,
+      receiveTimeoutMs: 300,
+      sendTimeoutMs: 60000,
+    });
+    const { error, ms } = await outcome(client.request({ method: 'POST', path: PATH, data: { a: 1 } }));
+    expect(error?.type).toBe(DioErrorType.connectTimeout);
+    expect(ms).toBeLessThan(2000);
   });
 });
 

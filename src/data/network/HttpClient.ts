@@ -26,6 +26,11 @@ export interface HttpClientOptions {
   connectTimeoutMs: number;
   /** The longest wait for more of the reply's data: a reply still arriving, however slowly, goes on. */
   receiveTimeoutMs: number;
+  /**
+   * The longest time for sending the request's body; the connect limit then waits for the reply. Absent:
+   * the connect limit covers the sending too.
+   */
+  sendTimeoutMs?: number;
   /** Runs before each request; may add headers. */
   beforeRequest?: (req: HttpRequest, headers: Record<string, string>) => void;
   /** Runs on each reply with a 2xx status; throws to fail the request. */
@@ -80,9 +85,18 @@ export class HttpClient {
     if (isFormData(req.data)) delete headers['Content-Type'];
     let res: AxiosResponse<unknown>;
     const watch = new TransferWatch(
-      { connectMs: this.options.connectTimeoutMs, idleMs: this.options.receiveTimeoutMs },
+      {
+        connectMs: this.options.connectTimeoutMs,
+        idleMs: this.options.receiveTimeoutMs,
+        sendMs: this.options.sendTimeoutMs,
+      },
       req.signal,
     );
+    // the body's progress is watched only where a send limit asks for it
+    const onUploadProgress =
+      this.options.sendTimeoutMs && this.options.sendTimeoutMs > 0
+        ? (e: { loaded: number; total?: number }) => watch.sending(e.loaded, e.total)
+        : undefined;
     try {
       this.options.beforeRequest?.(req, headers);
       res = await watch.run(() => this.axios.request({
@@ -93,6 +107,7 @@ export class HttpClient {
         headers,
         responseType: req.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
         signal: watch.signal,
+        onUploadProgress,
         onDownloadProgress: (e) => {
           watch.progress();
           req.onReceiveProgress?.(e.loaded, e.total && e.total > 0 ? e.total : undefined);
@@ -100,7 +115,12 @@ export class HttpClient {
       }));
     } catch (e) {
       if (watch.timedOut) {
-        const type = watch.timedOut === 'connect' ? DioErrorType.connectTimeout : DioErrorType.receiveTimeout;
+        const type =
+          watch.timedOut === 'connect'
+            ? DioErrorType.connectTimeout
+            : watch.timedOut === 'send'
+              ? DioErrorType.sendTimeout
+              : DioErrorType.receiveTimeout;
         throw this.fail(new DioError(type, req.method, loggedPath(req), undefined, e instanceof Error ? e.message : e), req);
       }
       throw this.fail(this.classify(e, req), req);

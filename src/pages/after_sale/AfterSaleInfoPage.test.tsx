@@ -188,6 +188,17 @@ describe('the after-sale list', () => {
     );
   });
 
+  it('speaks as the task lists do: "加载完成" once loaded, "没有更多数据了" at its end', async () => {
+    await renderAppShell();
+    await act(async () => {
+      void NavigatorUtil.pushWithPageWidget(page('AfterSaleListPage'));
+    });
+    await screen.findByTestId('afterSaleList.row.0');
+    expect(text('afterSaleList.header')).toHaveTextContent(/加载完成/);
+    expect(text('afterSaleList.footer')).toHaveTextContent('没有更多数据了');
+    expect(await standin.requests(LIST)).toHaveLength(1);
+  });
+
   it('writes status 2 with an ASCII comma; an empty list shows the empty view', async () => {
     await standin.script({
       path: LIST,

@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { AfterSaleApi } from '../../apis/AfterSaleApi';
 import { BaseRefreshPageState } from '../../components/refresh/BaseRefreshPageState';
+import { RELEASE_TEXTS } from '../../components/refresh/refreshTexts';
 import type { JsonObject } from '../../data/network/json';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { rowsOf } from './afterSaleStatus';
@@ -9,6 +10,11 @@ import { AfterSaleRows } from './AfterSaleRows';
 /** The customer's applications, all at once in the server's order; a refresh replaces them whole. */
 export class AfterSaleListState extends BaseRefreshPageState<JsonObject[]> {
   private shownOverlay = false;
+
+  constructor() {
+    super();
+    this.texts = RELEASE_TEXTS;
+  }
 
   async loadData(): Promise<JsonObject[]> {
     const first = this.firstLoad && !this.shownOverlay;

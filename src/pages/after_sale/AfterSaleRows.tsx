@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EmptyWidget } from '../../components/EmptyWidget';
+import { ClassicFooterView } from '../../components/refresh/RefreshIndicators';
+import { RELEASE_TEXTS } from '../../components/refresh/refreshTexts';
 import type { JsonObject } from '../../data/network/json';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
@@ -45,12 +47,14 @@ export function AfterSaleRows({ rows }: { rows: JsonObject[] }) {
           </Pressable>
         );
       })}
+      {/* the whole list came at once: a pull-up at its end finds nothing more */}
+      <ClassicFooterView status="noMore" testID="afterSaleList.footer" texts={RELEASE_TEXTS} updatedAt={null} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 14, paddingBottom: 20 },
+  list: { paddingHorizontal: 14, paddingBottom: 8 },
   card: {
     marginTop: 10,
     borderRadius: 10,

@@ -4,6 +4,7 @@ import { renderAppShell } from '../../../test/renderAppShell';
 import { standinForEachTest } from '../../../test/standinHarness';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
+import { ToastUtil } from '../../utils/ToastUtil';
 
 jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -76,4 +77,20 @@ it('opened on tab 2 selects "已完成" and asks for status 2; a confirmed cance
   });
   await waitFor(() => expect(screen.getByTestId('contract.status.EX20261205001')).toHaveTextContent('已取消'), { timeout: 3000 });
   expect(screen.queryByTestId('contract.cancel.EX20261205001')).toBeNull();
+});
+
+it('loads first under the global loading overlay, then speaks as the task lists do', async () => {
+  await standin.script({ path: LIST, delayMs: 300 });
+  await renderAppShell();
+  await act(async () => {
+    void NavigatorUtil.pushWithPageWidget(page('ContractListPage', { index: 0 }));
+  });
+  await waitFor(async () => expect(await standin.requests(LIST)).toHaveLength(1));
+  expect(ToastUtil.isLoading).toBe(true);
+  await screen.findByTestId('contract.card.EX20261205001', {}, { timeout: 5000 });
+  expect(ToastUtil.isLoading).toBe(false);
+  expect(screen.getByTestId('contract.list.header')).toHaveTextContent(/加载完成/);
+  // the one page there is fits the screen: its end asks for no further page
+  await waitFor(() => expect(screen.getByTestId('contract.list.footer')).toHaveTextContent(/没有更多数据了/));
+  expect(await standin.requests(LIST)).toHaveLength(1);
 });

@@ -133,12 +133,16 @@ export const ContractListPage = observer(function ContractListPage({ index }: Co
     m.emptyWidget = <View />;
     return m;
   });
-  useEffect(() => () => vm.close(), [vm]);
+  useEffect(() => {
+    // the list has attached itself by now (a child's effect runs first)
+    void vm.start();
+    return () => vm.close();
+  }, [vm]);
   return (
     <View style={styles.page}>
       <QorAppBar title="我的任务" />
       <TabBar vm={vm} />
-      <RefreshLoadPage contentContainerStyle={styles.list} state={vm} testID="contract.list" />
+      <RefreshLoadPage contentContainerStyle={styles.list} refreshOnShow={false} state={vm} testID="contract.list" />
     </View>
   );
 });

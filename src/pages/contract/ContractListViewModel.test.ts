@@ -48,6 +48,55 @@ const rows = (vm: ContractListViewModel) => vm.items.map((e) => [textOf(e.excuto
 const item = (vm: ContractListViewModel, id: string) => vm.items.find((e) => textOf(e.excutorId) === id) as JsonObject;
 const queries = async () => (await standin.requests(LIST)).map((r) => r.query);
 
+describe('paging', () => {
+  const pageReply = (pageNum: number, pages: number, ids: string[]) => ({
+    code: 200,
+    msg: 'ok',
+    data: { pageNum, pages, list: ids.map((excutorId) => ({ excutorId, title: excutorId, excutorStatus: 0 })) },
+  });
+  const asked = async () => (await queries()).map((q) => q.find(([k]) => k === 'currentPage')?.[1]);
+
+  it('with a page count of 3 and page 3 loaded, a further load-more asks nothing and says so', async () => {
+    await standin.script({ path: LIST, body: pageReply(1, 3, ['A']) });
+    await standin.script({ path: LIST, body: pageReply(2, 3, ['B']) });
+    await standin.script({ path: LIST, body: pageReply(3, 3, ['C']) });
+    const { vm } = await loaded(0);
+    await vm.loadMore();
+    await vm.loadMore();
+    expect(vm.hasMore).toBe(false);
+    await vm.loadMore();
+    expect(await asked()).toEqual(['1', '2', '3']);
+    expect(vm.footerStatus).toBe('noMore');
+    expect(vm.items.map((e) => textOf(e.excutorId))).toEqual(['A', 'B', 'C']);
+  });
+
+  it('with a page count of 0 the next page is still asked for', async () => {
+    await standin.script({ path: LIST, body: pageReply(1, 0, ['A']) });
+    await standin.script({ path: LIST, body: pageReply(2, 0, ['B']) });
+    const { vm } = await loaded(0);
+    expect(vm.hasMore).toBe(true);
+    await vm.loadMore();
+    expect(await asked()).toEqual(['1', '2']);
+    expect(vm.items.map((e) => textOf(e.excutorId))).toEqual(['A', 'B']);
+    // the page that came says nothing more follows it
+    expect(vm.hasMore).toBe(false);
+  });
+
+  it('the first load runs under the global loading overlay, a pull without it', async () => {
+    const { view } = fakeView();
+    const vm = new ContractListViewModel(0, view, deviceAt(1800));
+    vm.attach();
+    const first = vm.start();
+    expect(ToastUtil.isLoading).toBe(true);
+    await first;
+    expect(ToastUtil.isLoading).toBe(false);
+    expect(vm.items.length).toBeGreaterThan(0);
+    const pull = vm.refresh();
+    expect(ToastUtil.isLoading).toBe(false);
+    await pull;
+  });
+});
+
 describe('tabs', () => {
   it.each<[number, [string, string][], string[]]>([
     [0, [['currentPage', '1']], ['0', '0', '3', '1', '4', '0', '2', '0']],

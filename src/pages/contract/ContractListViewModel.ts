@@ -2,6 +2,7 @@ import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { ContractApi } from '../../apis/ContractApi';
 import { BaseRefreshLoadPageState } from '../../components/refresh/BaseRefreshLoadPageState';
+import { RELEASE_TEXTS } from '../../components/refresh/refreshTexts';
 import { DioClient } from '../../data/network/DioClient';
 import { isJsonObject, JsonNumber, type JsonObject } from '../../data/network/json';
 import type { QueryMap } from '../../data/network/urlEncoding';
@@ -51,9 +52,11 @@ export class ContractListViewModel extends BaseRefreshLoadPageState<unknown, Jso
   ) {
     super();
     this.tabIndex = initialTab >= 0 && initialTab < CONTRACT_TABS.length ? Math.trunc(initialTab) : 0;
+    this.texts = RELEASE_TEXTS;
     makeObservable(this, {
       tabIndex: observable,
       pages: observable,
+      start: actionBound,
       selectTab: actionBound,
       handleCancel: actionBound,
       cancelContract: actionBound,
@@ -75,6 +78,9 @@ export class ContractListViewModel extends BaseRefreshLoadPageState<unknown, Jso
     runInAction(() => {
       this.pages = pages;
     });
+    // a page count of 0 bounds nothing: the page after a first page that brought rows is still
+    // asked for, and the page that then comes answers as its own count says
+    if (pages <= 0) return pageNum <= 1 && this.dataToItemList(reply).length > 0;
     return pageNum < pages;
   }
 
@@ -90,9 +96,18 @@ export class ContractListViewModel extends BaseRefreshLoadPageState<unknown, Jso
     return textOf(item.excutorId) || String(index);
   }
 
+  /** The page's first load, under the global loading overlay. */
+  start(): Promise<void> {
+    return this.refreshWithOverlay();
+  }
+
   /** A tapped tab: page 1 of its filter under the loading overlay. */
   async selectTab(index: number): Promise<void> {
     this.tabIndex = index;
+    await this.refreshWithOverlay();
+  }
+
+  private async refreshWithOverlay(): Promise<void> {
     ToastUtil.showLoading();
     try {
       await this.refresh();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../test/renderAppShell';
@@ -12,8 +12,10 @@ import { EventBus } from '../../events/EventBus';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { TaskTakeOrderEvent } from '../../events/TaskTakeOrderEvent';
 import { HomeWriterTaskDetail } from '../../models/HomeWriterTaskDetail';
+import { keyValueBackend } from '../../platform/storage';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
+import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { HomeWriterTaskDetailPageModel } from './HomeWriterTaskDetailPageModel';
 
@@ -251,5 +253,54 @@ describe('the purchase signal', () => {
     EventBus._getInstance().commit();
     expect(second.attachPaid).toBe(true);
     second.close();
+  });
+});
+
+describe('the first-run guide', () => {
+  const KEY = 'keyWriterTaskDetailPageGuide';
+  const GUIDE_FADE_MS = 300;
+  const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+  const unseen = () => getIt.get(SharedPreferenceHelper).showPageGuide(KEY);
+
+  it('starts 200 ms after the body under its key, points at "立即接单" with its one step, and shows once', async () => {
+    await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer' });
+    await openDetail(PLAIN);
+    // the button is laid out on screen: the guide may paint
+    fireEvent(screen.getByTestId('writerTaskDetail.takeAnchor'), 'layout', {
+      nativeEvent: { layout: { x: 20, y: 640, width: 335, height: 44 } },
+    });
+    await sleep(100);
+    expect(screen.queryByTestId('guide.tip')).toBeNull();
+    expect(unseen()).toBe(true);
+
+    const tip = await screen.findByTestId('guide.tip', {}, { timeout: 2000 });
+    expect(within(tip).getByText('立即接单')).toBeTruthy();
+    expect(within(tip).getByText('点击立即接单承接任务')).toBeTruthy();
+    expect(unseen()).toBe(false);
+    expect((await keyValueBackend.loadAll()).get(KEY)).toBe('false');
+    await act(async () => fireEvent.press(screen.getByTestId('guide.next')));
+    // it fades out over 300 ms, then leaves
+    await sleep(GUIDE_FADE_MS + 100);
+    expect(screen.queryByTestId('guide.tip')).toBeNull();
+
+    // a second opening of any task detail shows no guide
+    await act(async () => {
+      void NavigatorUtil.pushWithPageWidget(page('HomeWriterTaskDetailPage', { taskId: OPEN, flag: true }));
+    });
+    await screen.findByText('招标文件.pdf');
+    fireEvent(screen.getByTestId('writerTaskDetail.takeAnchor'), 'layout', {
+      nativeEvent: { layout: { x: 20, y: 640, width: 335, height: 44 } },
+    });
+    await sleep(400);
+    expect(screen.queryByTestId('guide.tip')).toBeNull();
+  });
+
+  it('going back before the delay starts no guide', async () => {
+    await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer' });
+    await openDetail(PLAIN);
+    await act(async () => NavigatorUtil.pop());
+    await sleep(400);
+    expect(screen.queryByTestId('guide.tip')).toBeNull();
+    expect(unseen()).toBe(true);
   });
 });

@@ -64,9 +64,13 @@ export class TaskDetailWrapperModel {
     }
   }
 
-  /** What the published task's "取消任务" does once the dialog has answered. */
-  onPublishedCancelResult(cancelled: boolean): void {
-    if (!cancelled) {
+  /**
+   * What the published task's "取消任务" does once the dialog has answered: cancelled or refused (a
+   * writer may have taken the task meanwhile), the open details and the lists of status 3 reload; a
+   * request that was never sent changed nothing, and the page stays as it was.
+   */
+  onPublishedCancelResult(cancelled: boolean, sent = true): void {
+    if (!cancelled && !sent) {
       void this.reloadQuietly();
       return;
     }

@@ -176,6 +176,34 @@ describe('cancelling from the detail', () => {
     sub.cancel();
   });
 
+  it('a published task whose cancel the server refuses reloads the detail and the lists of status 3', async () => {
+    const heard: TabListRefreshEvent[] = [];
+    const sub = EventBusUtil.getInstance().on(TabListRefreshEvent, (e) => heard.push(e));
+    await open({ taskId: DETAIL_TASK.published }, 'taskDetail.published');
+    const loads = await detailLoads(DETAIL_TASK.published);
+    // a writer took the task meanwhile
+    await standin.script({ path: `/api/order/task/cancel/${DETAIL_TASK.published}`, code: 500, msg: '任务已被接单，无法取消' });
+    fireEvent.press(screen.getByTestId('taskDetail.cancel'));
+    await confirm();
+    await waitFor(() => expect(heard.map((e) => e.statusList)).toEqual([[3]]));
+    await waitFor(async () => expect(await detailLoads(DETAIL_TASK.published)).toBe(loads + 1));
+    expect(ToastUtil.history).toContain('任务已被接单，无法取消');
+    await screen.findByTestId('taskDetail.published');
+    sub.cancel();
+  });
+
+  it('a published task whose cancel was never sent tells no list', async () => {
+    const heard: TabListRefreshEvent[] = [];
+    const sub = EventBusUtil.getInstance().on(TabListRefreshEvent, (e) => heard.push(e));
+    await open({ taskId: DETAIL_TASK.published }, 'taskDetail.published');
+    simulatedConnectivity.setOnline(false);
+    fireEvent.press(screen.getByTestId('taskDetail.cancel'));
+    await confirm();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(heard).toEqual([]);
+    sub.cancel();
+  });
+
   it('opens one question for a double tap and sends one request', async () => {
     await open({ taskId: DETAIL_TASK.published }, 'taskDetail.published');
     fireEvent.press(screen.getByTestId('taskDetail.cancel'));

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { EmptyWidget } from '../../components/EmptyWidget';
 import { KeepAliveWrapper } from '../../components/KeepAliveWrapper';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QuorvaPageView, type QuorvaPageController } from '../../components/QuorvaPageView';
@@ -15,11 +14,10 @@ export const TO_BE_CONFIRMED_TABS = ['待确认', '已处理'] as const;
 
 /** One tab's paged list; it stays loaded while the other tab is shown. */
 function TobeConfirmedListPage({ loader, testID }: { loader: AppointmentLoader; testID: string }) {
-  const [state] = useState(() => {
-    const s = new TobeConfirmedListState(loader, (item, st) => <ToBeConfirmedItem item={item} state={st} />);
-    s.emptyWidget = <EmptyWidget text="暂无任务" />;
-    return s;
-  });
+  // the base's own empty view, "没有内容"
+  const [state] = useState(
+    () => new TobeConfirmedListState(loader, (item, st) => <ToBeConfirmedItem item={item} state={st} />),
+  );
   return <RefreshLoadPage contentContainerStyle={styles.list} state={state} testID={testID} />;
 }
 

@@ -48,6 +48,43 @@ describe('withTransferLimits', () => {
     await expect(run).rejects.not.toBeInstanceOf(TransferTimeoutError);
   });
 
+  describe('under a send limit', () => {
+    it.each<[string, (w: TransferWatch) => Promise<unknown>, 'connect' | 'send']>([
+      [
+        'a body still on its way at the send limit',
+        async (w) => {
+          w.sending(10, 100);
+          return never();
+        },
+        'send',
+      ],
+      [
+        'no reply after the whole body went out',
+        async (w) => {
+          w.sending(10, 100);
+          w.sending(100, 100);
+          return never();
+        },
+        'connect',
+      ],
+    ])('fails %s', async (_name, transfer, kind) => {
+      const run = withTransferLimits({ connectMs: 60, idleMs: 60, sendMs: 120 }, transfer);
+      await expect(run).rejects.toEqual(expect.objectContaining({ name: 'TransferTimeoutError', kind }));
+    });
+
+    it('lets a slow body take longer than the connect limit, then waits for the reply', async () => {
+      const result = await withTransferLimits({ connectMs: 40, idleMs: 40, sendMs: 1000 }, async (w) => {
+        w.sending(1, 100);
+        await wait(120);
+        w.sending(100, 100);
+        await wait(10);
+        w.progress();
+        return 'done';
+      });
+      expect(result).toBe('done');
+    });
+  });
+
   it('turns a limit of 0 off', async () => {
     const run = withTransferLimits({ connectMs: 0, idleMs: 0 }, async () => {
       await wait(80);

@@ -1,4 +1,4 @@
-export type TransferTimeoutKind = 'connect' | 'idle';
+export type TransferTimeoutKind = 'connect' | 'send' | 'idle';
 
 /** The failure of a transfer that passed one of its time limits. */
 export class TransferTimeoutError extends Error {
@@ -6,7 +6,13 @@ export class TransferTimeoutError extends Error {
     readonly kind: TransferTimeoutKind,
     readonly ms: number,
   ) {
-    super(kind === 'connect' ? `no reply within ${ms} ms` : `no data for ${ms} ms`);
+    super(
+      kind === 'connect'
+        ? `no reply within ${ms} ms`
+        : kind === 'send'
+          ? `request body not sent within ${ms} ms`
+          : `no data for ${ms} ms`,
+    );
     this.name = 'TransferTimeoutError';
   }
 }
@@ -16,6 +22,12 @@ export interface TransferLimits {
   connectMs: number;
   /** Between signs of data after that; 0: no limit. */
   idleMs: number;
+  /**
+   * The whole sending of the request's body, from its first bytes on the way to its last; while it
+   * runs the connect limit waits, and starts again for the reply once the body is out. Absent or 0:
+   * the connect limit covers the sending too.
+   */
+  sendMs?: number;
 }
 
 /**
@@ -29,6 +41,9 @@ export class TransferWatch {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private ended = false;
   private onTimeout: ((e: TransferTimeoutError) => void) | undefined;
+  /** Where the body's sending stands: not begun, on its way, or out. */
+  private sendPhase: 'before' | 'sending' | 'sent' = 'before';
+  private replied = false;
 
   constructor(
     private readonly limits: TransferLimits,
@@ -44,7 +59,25 @@ export class TransferWatch {
   }
 
   progress(): void {
+    this.replied = true;
     if (!this.ended && !this.timedOut) this.arm('idle', this.limits.idleMs);
+  }
+
+  /**
+   * The request's body is on its way: `loaded` of `total` bytes handed over. Under a send limit the
+   * first bytes start it and the last ones end it (the connect limit then waits for the reply).
+   */
+  sending(loaded: number, total: number | undefined): void {
+    if (this.ended || this.timedOut || this.replied || !(this.limits.sendMs && this.limits.sendMs > 0)) return;
+    if (this.sendPhase === 'sent') return;
+    const complete = total !== undefined && loaded >= total;
+    if (complete) {
+      this.sendPhase = 'sent';
+      this.arm('connect', this.limits.connectMs);
+    } else if (this.sendPhase === 'before' && loaded > 0) {
+      this.sendPhase = 'sending';
+      this.arm('send', this.limits.sendMs);
+    }
   }
 
   /** The transfer is over: the limits stop. */
@@ -75,6 +108,7 @@ export class TransferWatch {
   }
 
   private limitOf(kind: TransferTimeoutKind): number {
+    if (kind === 'send') return this.limits.sendMs ?? 0;
     return kind === 'connect' ? this.limits.connectMs : this.limits.idleMs;
   }
 

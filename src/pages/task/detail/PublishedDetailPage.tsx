@@ -11,8 +11,8 @@ import { TaskDetailFrame, TaskInfoSection } from './TaskDetailFrame';
 
 export interface PublishedDetailPageProps {
   task: Task;
-  /** What follows the cancel dialog's answer after "确定". */
-  onCancelResult: (cancelled: boolean) => void;
+  /** What follows the cancel dialog's answer after "确定"; `sent` is false when no request went out. */
+  onCancelResult: (cancelled: boolean, sent: boolean) => void;
   isParticipants: boolean;
 }
 

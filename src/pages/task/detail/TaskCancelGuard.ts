@@ -12,14 +12,14 @@ export class TaskCancelGuard {
     makeAutoObservable<this, 'ask'>(this, { ask: false }, { autoBind: true });
   }
 
-  run(taskId: string | undefined, onResult: (cancelled: boolean) => void): void {
+  run(taskId: string | undefined, onResult: (cancelled: boolean, sent: boolean) => void): void {
     if (this.running) return;
     this.running = true;
     this.ask(
       taskId ?? '',
-      (cancelled) => {
+      (cancelled, sent) => {
         this.finish();
-        onResult(cancelled);
+        onResult(cancelled, sent);
       },
       this.finish,
     );

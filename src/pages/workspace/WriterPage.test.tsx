@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { setupTestApp } from '../../../test/appHarness';
+import { standinForEachTest } from '../../../test/standinHarness';
+import { DialogHost } from '../../components/dialog/DialogHost';
+import { dialogStack } from '../../components/dialog/DialogStack';
+import { getIt } from '../../di/getIt';
+import { keyValueBackend } from '../../platform/storage';
+import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { WriterPage } from './WriterPage';
+
+const standin = standinForEachTest('writerWork');
+const KEY = 'keyWriterWorkSpacePageGuide';
+const Stack = createNativeStackNavigator();
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => {
+  act(() => dialogStack.closeAll());
+  jest.restoreAllMocks();
+});
+
+async function showWorkbench(prefs: Record<string, string> = {}) {
+  await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer', user_role_type: 'writer', ...prefs });
+  const view = render(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen component={WriterPage} name="WriterPage" />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+  );
+  await screen.findByTestId('writer.menu');
+  return view;
+}
+
+const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const guideKeyUnseen = () => getIt.get(SharedPreferenceHelper).showPageGuide(KEY);
+
+describe('the first-run guide', () => {
+  it('starts 200 ms after the page under its key, points at "我的任务" with its one step, and ends on "next"', async () => {
+    await showWorkbench();
+    await sleep(100);
+    // not yet: the delay has not passed, and the key is still unseen
+    expect(screen.queryByTestId('guide.tip')).toBeNull();
+    expect(guideKeyUnseen()).toBe(true);
+
+    const tip = await screen.findByTestId('guide.tip', {}, { timeout: 2000 });
+    expect(within(tip).getByText('我的任务')).toBeTruthy();
+    expect(within(tip).getByText('点击任务查看详情')).toBeTruthy();
+    // marked as seen, under the Part's key, before it shows
+    expect(guideKeyUnseen()).toBe(false);
+    expect((await keyValueBackend.loadAll()).get(KEY)).toBe('false');
+
+    // one step: its "next" ends the guide, which fades out and leaves
+    await act(async () => fireEvent.press(screen.getByTestId('guide.next')));
+    await sleep(400);
+    expect(screen.queryByTestId('guide.tip')).toBeNull();
+  });
+
+  it('is not shown again once its key holds false', async () => {
+    const view = await showWorkbench({ [KEY]: 'false' });
+    await sleep(500);
+    expect(screen.queryByTestId('guide.tip')).toBeNull();
+    view.unmount();
+  });
+
+  it('a page closed before the delay starts no guide and leaves the key unseen', async () => {
+    const view = await showWorkbench();
+    view.unmount();
+    await sleep(400);
+    expect(screen.queryByTestId('guide.tip')).toBeNull();
+    expect(guideKeyUnseen()).toBe(true);
+  });
+});
