@@ -250,7 +250,7 @@ describe('what the host sends may be broken or hostile', () => {
   it('a name with a NUL, a reading-order override and 4 KB of text is shown clean and short', async () => {
     await receive(`/data/host/%E2%80%AE${'报价'.repeat(2048)}%00fdp.exe`);
     const name = text('taskUpload.name');
-    expect(name).not.toMatch(/[\u0000\u202E]/);
+    expect([name.includes('\u0000'), name.includes('\u202E')]).toEqual([false, false]);
     expect(Array.from(name).length).toBeLessThanOrEqual(60);
     expect(name).toContain('…');
     expect(name.endsWith('fdp.exe')).toBe(true);
