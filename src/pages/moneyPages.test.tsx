@@ -102,6 +102,17 @@ const pages: MoneyPage[] = [
     error: 'future.retry',
   },
   {
+    name: 'the entries of the account list',
+    target: page('AccountDetailListPage'),
+    path: '/api/user/center/income-spend/list',
+    body: (a) =>
+      envelope(
+        `{"list":[${record('dealAmount', a, '"id":31,"dealDesc":"任务收入","dealTime":"2026-05-01 10:00:00","dealType":"TASK_INCOME"')}],"hasNextPage":false}`,
+      ),
+    figure: 'accountList.item.31',
+    error: 'accountList.retry',
+  },
+  {
     name: 'a withdrawal',
     target: page('AccountWithdrawDetailPage', { withdrawalId: '7', fromAccountList: false }),
     path: '/api/user/center/withdrawal/progress/7',
