@@ -17,7 +17,7 @@ async function phone(seed: Record<string, string> = loggedInWriter) {
 }
 
 const cards = (page: Page, within = 'writerHome') =>
-  page.getByTestId(within).locator('[data-testid^="writerTask.T"]').filter({ hasText: '立即抢单' });
+  page.getByTestId(within).getByTestId(/^writerTask\.[^.]+$/).filter({ hasText: '立即抢单' });
 const query = (r: { query: [string, string | null][] }) => Object.fromEntries(r.query);
 
 test('a writer pages through the hall, changes region and filter, searches with history and opens a task', async () => {

@@ -44,7 +44,7 @@ test('the workbench shows hidden figures until the eye, its badges, and opens th
   assert.equal(await page.getByTestId('writer.income').innerText(), '***');
   assert.equal(await page.getByTestId('writer.balance').innerText(), '***');
   await waitFor(async () => (await page.getByTestId('writer.cumulativeOrder').innerText()) === '7', 'the wallet figures');
-  await waitFor(async () => (await page.getByTestId('qorBadge.text').allInnerTexts()).join(',') === '1,4', 'the badges');
+  await waitFor(async () => (await page.getByTestId('qorBadge.text').allInnerTexts()).join(',') === '2,4', 'the badges');
   await page.getByTestId('writer.eye').click();
   assert.equal(await page.getByTestId('writer.income').innerText(), '3560.00');
   assert.equal(await page.getByTestId('writer.transit').innerText(), '1500.00');
@@ -69,19 +69,23 @@ test('pending appointments: both tabs, and "确认接单" runs the take-order fl
   assert.equal(await page.getByTestId('toBeConfirmed.price.1865000000000000205').count(), 0);
   await shot(page, 'writer-to-be-confirmed');
   await page.getByTestId(`toBeConfirmed.confirm.${APPOINTED}`).click();
-  // the take-order flow is another page's: here it must start without breaking the list
-  await page.waitForTimeout(300);
-  assert.equal(await page.getByTestId(`toBeConfirmed.card.${APPOINTED}`).count(), 1);
-
+  // the take-order flow takes the appointed task and closes the page it started from
+  await page.getByTestId('takeOrder.confirm').click();
+  await page.getByText('接单成功').waitFor();
+  await page.getByTestId('writerPage').waitFor();
+  await waitFor(async () => (await page.getByTestId('qorBadge.text').allInnerTexts()).join(',') === '1,5', 'the new counts');
+  await page.getByTestId('writer.menu.toBeConfirmed').click();
   await page.getByTestId('toBeConfirmed.tab.1').click();
+  await page.getByTestId(`toBeConfirmed.state.${APPOINTED}`).waitFor();
+  assert.equal(await page.getByTestId(`toBeConfirmed.state.${APPOINTED}`).innerText(), '已接单');
   await page.getByTestId('toBeConfirmed.state.1865000000000000104').waitFor();
   assert.equal(await page.getByTestId('toBeConfirmed.state.1865000000000000104').innerText(), '已接单');
   assert.equal(await page.getByTestId('toBeConfirmed.state.1865000000000000107').innerText(), '已失效');
   assert.equal(await page.getByTestId('toBeConfirmed.confirm.1865000000000000104').count(), 0);
-  await page.waitForTimeout(600);
-  await shot(page, 'writer-to-be-confirmed-handled');
+  await shot(page, 'writer-to-be-confirmed-handled', 600);
   const valids = (await standin.requests('/api/order/task/appoint/list')).map((r) => r.query.find(([k]) => k === 'valid')?.[1]);
-  assert.deepEqual(valids.sort(), ['0', '1']);
+  // the list of each visit asks for its open tab: the waiting ones, then (after the take) both again
+  assert.deepEqual(valids.sort(), ['0', '0', '1', '1']);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -23,6 +23,7 @@ import { paymentControl } from './areas/payment';
 import { setVerification } from './areas/me';
 import { engagementControl } from './areas/engagements';
 import { qrLoginControl } from './areas/qrLogin';
+import { reviewControl } from './areas/worldEvents';
 import { WebFiles } from './webFiles';
 import { profilePictureResponse, showcaseMediaResponse } from './areas/showcase';
 import { tenderBannerResponse } from './areas/tenders';
@@ -310,6 +311,13 @@ export class Standin {
     app.post('/__standin/engagement/:action', async (c) => {
       const body: unknown = await c.req.json().catch(() => null);
       const r = engagementControl(this.state, c.req.param('action'), body);
+      return this.json(c, r.status, r.body);
+    });
+
+    // {"hold": true}: paid tasks stay in review until {"taskId"} is posted to /__standin/review/pass
+    app.post('/__standin/review/:action', async (c) => {
+      const body: unknown = await c.req.json().catch(() => null);
+      const r = reviewControl(this.state, c.req.param('action'), body);
       return this.json(c, r.status, r.body);
     });
 

@@ -1,5 +1,8 @@
 /** The stand-in's in-memory world. Each server area keeps its part here; a reset builds it anew from a fixture. */
 import { fixtures, FixtureName } from './fixtures/fixtures';
+import { joinHall } from './fixtures/joinHall';
+import { taskHallFixture } from './fixtures/taskHallFixture';
+import { taskWorldFixture } from './fixtures/taskWorldFixture';
 
 export interface StandinUser {
   userId: number;
@@ -51,8 +54,14 @@ export interface StandinState {
 
 export function buildState(name: FixtureName): StandinState {
   const { tokens, ...f } = fixtures[name]();
+  // one world: the hall's tasks are tasks of the task world like the customers' own
+  const taskWorld = f.taskWorld ?? taskWorldFixture();
+  const taskHall = f.taskHall ?? taskHallFixture();
+  joinHall(taskWorld, taskHall);
   return {
     ...f,
+    taskWorld,
+    taskHall,
     fixture: name,
     nextUserId: Math.max(100, ...f.users.map((u) => u.userId)) + 1,
     tokens: new Map(tokens ?? []),

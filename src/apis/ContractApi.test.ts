@@ -12,6 +12,8 @@ import { UploadFileError } from './UploadFile';
 
 /** Engagements of the stand-in's writer: running (with file 7005 delivered), in refund, finished. */
 const RUNNING = 'EX20261201001';
+/** The hall's task that the writer took before the run. */
+const TAKEN_FROM_HALL = 'EX2026104101';
 const IN_REFUND = 'EX20261201002';
 const FINISHED = 'EX20261127001';
 
@@ -57,6 +59,7 @@ describe('list', () => {
         [IN_REFUND, '4'],
         [RUNNING, '0'],
         [FINISHED, '2'],
+        [TAKEN_FROM_HALL, '0'],
       ],
     ],
     [
@@ -66,7 +69,10 @@ describe('list', () => {
         ['currentPage', '1'],
         ['excutorStatus', '0'],
       ],
-      [[RUNNING, '0']],
+      [
+        [RUNNING, '0'],
+        [TAKEN_FROM_HALL, '0'],
+      ],
     ],
     [
       'those finished',

@@ -78,7 +78,8 @@ describe('getWriterTask', () => {
       query: [['currentPage', '2']],
     });
     expect(page.code?.literal).toBe('200');
-    expect(page.data?.total?.literal).toBe('40');
+    // the hall's 40 open tasks and the customer's published one
+    expect(page.data?.total?.literal).toBe('41');
     expect(page.data?.pageNum?.literal).toBe('2');
     expect(page.data?.list).toHaveLength(10);
     expect(page.data?.list?.[0]).toBeInstanceOf(HomeWriterTaskItem);

@@ -52,8 +52,9 @@ describe('invoiceAllNotApply', () => {
       ],
     });
     expect(reply.code?.value).toBe(200);
-    // 1005 was refused once, so it can be invoiced again
+    // the world's finished task first; 1005 was refused once, so it can be invoiced again
     expect(reply.data?.list?.map((t) => [t.taskId, t.excutorPrice?.literal, t.isSelected])).toEqual([
+      ['1865000000000000106', '1500.0', false],
       ['1002', '99.9', false],
       ['1003', '100', false],
       ['1005', '320.5', false],
@@ -114,7 +115,7 @@ describe('invoiceCreate', () => {
       null,
     ]);
 
-    expect((await api.invoiceAllNotApply()).data?.list?.map((t) => t.taskId)).toEqual(['1005']);
+    expect((await api.invoiceAllNotApply()).data?.list?.map((t) => t.taskId)).toEqual(['1865000000000000106', '1005']);
     const [latest] = (await api.invoiceApplied(1)).data!.list!;
     // the server bills its own sum of the tasks' prices
     expect([latest.invoiceStatus, latest.amount?.literal, latest.taskIds]).toEqual([

@@ -348,6 +348,8 @@ describe('payment orders of the stand-in', () => {
       ['task', 150000, false],
     ]);
     expect((await taskInfo(TASK.unpaid)).taskStatus).toEqual(new JsonNumber(1));
+    // the platform holds it in review this time
+    await standin.control('POST', '/__standin/review/hold', { hold: true });
     await control('complete', { taskId: TASK.unpaid });
     expect((await taskInfo(TASK.unpaid)).taskStatus).toEqual(new JsonNumber(2));
     await expect(api().wxpay(TASK.unpaid, '1')).rejects.toBeInstanceOf(DioError);
@@ -365,7 +367,8 @@ describe('payment orders of the stand-in', () => {
   it('wallet: pays the task once, charging the server\'s price', async () => {
     expect(await api().taskWalletPay(TASK.unpaid, new JsonNumber('1500.0'), false)).toMatchObject({ code: new JsonNumber(200), data: true });
     expect((await orders()).map((o) => [o.kind, o.amountFen, o.paid])).toEqual([['task', 150000, true]]);
-    expect((await taskInfo(TASK.unpaid)).taskStatus).toEqual(new JsonNumber(2));
+    // the platform's review passes it at once: it is published
+    expect((await taskInfo(TASK.unpaid)).taskStatus).toEqual(new JsonNumber(3));
     await expect(api().taskWalletPay(TASK.unpaid, new JsonNumber('1500.0'), false)).rejects.toBeInstanceOf(DioError);
     expect(ToastUtil.history).toEqual(['该任务已支付或不在待支付状态']);
   });

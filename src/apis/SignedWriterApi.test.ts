@@ -52,7 +52,8 @@ describe('getAppointedTaskListUnreadCount', () => {
     const api = await signedIn('tok-writer');
     const counts = await api.getAppointedTaskListUnreadCount();
     expect(counts).toBeInstanceOf(TaskUnreadCount);
-    expect([counts.appointCount?.value, counts.runningCount?.value]).toEqual([1, 4]);
+    // one appointment waits; the writer works on the world's taken task and on one taken from the hall
+    expect([counts.appointCount?.value, counts.runningCount?.value]).toEqual([1, 2]);
     const [req] = await standin.requests(APPOINT);
     expect(req).toMatchObject({ method: 'GET', query: [], status: 200 });
     expect(req.headers.authorization).toBe('tok-writer');

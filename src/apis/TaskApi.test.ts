@@ -294,7 +294,7 @@ describe('reading tasks', () => {
   it('the writer reads the tasks taken part in and the appointments by "valid"', async () => {
     await freshApp('tok-writer');
     const engaged = await api().list('/api/order/task/participants/list', 1, [3, 4]);
-    expect(engaged.data?.list?.map((t) => t.taskId).sort()).toEqual([TASK.taken, TASK.inRefund]);
+    expect(engaged.data?.list?.map((t) => t.taskId).sort()).toEqual([TASK.taken, TASK.inRefund, 'T20261041']);
     const waiting = await api().tobeConfirmedList(1, 0);
     expect(waiting.data?.list?.map((t) => [t.taskId, t.valid?.value])).toEqual([[TASK.appointed, 0]]);
     const dealt = await api().tobeConfirmedList(1, 1);

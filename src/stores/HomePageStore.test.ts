@@ -57,11 +57,12 @@ describe('HomePageStore paging', () => {
     await store().refresh();
     expect(state()).toEqual({ count: 10, page: 2, hasMore: true, isListEmpty: false });
     expect(store().lastResult?.data?.pageNum?.literal).toBe('1');
-    for (let i = 0; i < 3; i++) await store().loadMore();
-    expect(state()).toEqual({ count: 40, page: 5, hasMore: false, isListEmpty: false });
-    expect(new Set(ids()).size).toBe(40);
+    // the hall's 40 open tasks and the customer's published one
+    for (let i = 0; i < 4; i++) await store().loadMore();
+    expect(state()).toEqual({ count: 41, page: 6, hasMore: false, isListEmpty: false });
+    expect(new Set(ids()).size).toBe(41);
     expect(await queries()).toEqual(
-      [1, 2, 3, 4].map((p) => [
+      [1, 2, 3, 4, 5].map((p) => [
         ['currentPage', String(p)],
         ['areaId', ''],
       ]),

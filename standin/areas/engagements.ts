@@ -7,11 +7,16 @@
  */
 import { CallContext, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
 import type { StandinState } from '../state';
-import { engagementsFixture, type ClosedApply, type EngagementsWorld } from '../fixtures/engagementsFixture';
+import { engagementsArea } from './worldAreas';
+import type { ClosedApply } from '../fixtures/engagementsFixture';
 import type { WorldApply, WorldEngagement, WorldTask } from '../fixtures/taskWorldFixture';
 import { keepUpload, partsOf } from './files';
-import { TASK_PAGE_SIZE, taskWorld } from './tasks';
+import { TASK_PAGE_SIZE } from './tasks';
+import { taskWorld } from './worldAreas';
+import { refundPayments } from './tasks';
+import { serverNow } from '../money';
 import { userById } from './users';
+import { notify } from './worldEvents';
 import { bodyOf, fileJson, filesJson, NOW, pageNumber, queryInt, worldPageJson } from './worldHelpers';
 
 /** Deliveries above this size are refused, as the engagement page refuses them. */
@@ -23,9 +28,13 @@ export const CANCEL_LATE_MSG = '参与任务两个小时内可以取消，当前
 
 const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-/** The server's clock for the cancel window: the stand-in's clock unless a test has moved it. */
-export function serverClock(s: StandinState): string {
-  return typeof s.engagementClock === 'string' ? s.engagementClock : NOW;
+/**
+ * The server's clock for the cancel window: the one a test set, else the world's clock for what the
+ * fixture holds and the real one for engagements taken during the run.
+ */
+export function serverClock(s: StandinState, excutorTime = NOW): string {
+  if (typeof s.engagementClock === 'string') return s.engagementClock;
+  return excutorTime > NOW ? serverNow() : NOW;
 }
 
 /** A server time text read as a moment; both sides are read alike, so the zone does not matter. */
@@ -43,11 +52,6 @@ const EXTENSION_KEYS = [
   'applyId', 'createTime', 'excutorUserId', 'id', 'status', 'taskDelayTime', 'taskEndTime', 'taskId', 'taskUserId', 'updateTime',
 ];
 
-/** Built from the fixture on first use after each reset. */
-export function engagementsArea(s: StandinState): EngagementsWorld {
-  s.engagements ??= engagementsFixture();
-  return s.engagements as EngagementsWorld;
-}
 
 interface Engaged {
   t: WorldTask;
@@ -234,10 +238,12 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!isEngaged(own)) return own;
       const refusal = cancelRefusal(own.e);
       if (refusal) return fail(500, refusal);
-      if (pastCancelWindow(own.e.excutorTime, serverClock(state()))) return fail(500, CANCEL_LATE_MSG);
+      if (pastCancelWindow(own.e.excutorTime, serverClock(state(), own.e.excutorTime))) return fail(500, CANCEL_LATE_MSG);
       own.e.excutorStatus = 3;
-      // with no writer left on it, the task is open to others again
+      // the place is free again, and with no writer left on it the task is open to others again
+      if (own.t.taskStock !== undefined) own.t.taskStock += 1;
       if (own.t.taskStatus === 4 && !own.t.engagements.some((e) => isRunning(e) || e.excutorStatus === 4)) own.t.taskStatus = 3;
+      notify(state(), own.t.customerId, '2', '写手已取消接单', `写手已放弃任务：${own.t.title}，任务已重新上架`, own.t.taskId);
       return ok(null, '取消成功');
     },
   },
@@ -255,6 +261,7 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (file.size > MAX_DELIVERY_BYTES) return fail(500, '文件大小不能超过500MB');
       const f = await keepUpload(s, ctx.userId as number, file);
       own.e.delivered.push(f.id);
+      notify(s, own.t.customerId, '2', '写手已交付文件', `写手上传了交付文件「${f.fileName}」：${own.t.title}`, own.t.taskId);
       return ok(fileJson(f), '上传成功');
     },
   },
@@ -394,9 +401,30 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
 ];
 
 /**
+ * The platform decides an after-sale application. Agreed: the amount goes back to the customer the
+ * way it was paid, the engagement and the task end as cancelled. Refused: the writer works on.
+ */
+function decide(s: StandinState, x: Application, agree: boolean, dealRes: string | null): void {
+  const amountFen = Math.round(Number(typeof x.a.applyAmount === 'number' ? x.a.applyAmount : x.a.applyAmount.literal) * 100);
+  x.a.dealStatus = agree ? 1 : 2;
+  x.a.dealRes = dealRes ?? (agree ? '已同意退款' : '交付内容符合要求，不予退款');
+  if (agree) {
+    refundPayments(s, x.t, '售后退款', amountFen);
+    x.e.excutorStatus = 3;
+    if (!x.t.engagements.some((e) => isRunning(e) || e.excutorStatus === 4)) x.t.taskStatus = 6;
+    notify(s, x.t.customerId, '4', '售后已通过', '您的售后申请已通过，退款将退回至原账户', x.a.applyId);
+    notify(s, x.e.writerId, '11', '任务售后', `客户的售后申请已通过：${x.t.title}`, x.t.taskId);
+  } else {
+    x.e.excutorStatus = 0;
+    notify(s, x.t.customerId, '4', '售后未通过', '您的售后申请未通过审核', x.a.applyId);
+  }
+}
+
+/**
  * The test controls under /__standin/engagement/: "clock" sets the server's clock of the cancel window
  * ({ "now": "yyyy-MM-dd HH:mm:ss" }); "taken" moves the moment an engagement was taken
- * ({ "excutorId", "excutorTime" }); "status" sets an engagement's status ({ "excutorId", "excutorStatus" }).
+ * ({ "excutorId", "excutorTime" }); "status" sets an engagement's status ({ "excutorId", "excutorStatus" });
+ * "decide" answers an after-sale application for the platform ({ "applyId", "agree", "dealRes" }).
  */
 export function engagementControl(s: StandinState, action: string, body: unknown): { status: number; body: unknown } {
   const b = (body !== null && typeof body === 'object' ? body : {}) as Record<string, unknown>;
@@ -419,6 +447,14 @@ export function engagementControl(s: StandinState, action: string, body: unknown
         x.e.excutorStatus = b.excutorStatus;
       }
       return { status: 200, body: engagementRowJson(x) };
+    }
+    case 'decide': {
+      // the platform's answer to an after-sale application: { "applyId", "agree", "dealRes" }
+      const x = typeof b.applyId === 'string' ? applications(s).find((y) => y.a.applyId === b.applyId && !y.closed) : undefined;
+      if (!x || x.a.dealStatus !== 0) return bad('send the "applyId" of an application in review');
+      if (typeof b.agree !== 'boolean') return bad('send "agree" true or false');
+      decide(s, x, b.agree, typeof b.dealRes === 'string' ? b.dealRes : null);
+      return { status: 200, body: applicationJson(s, x) };
     }
     default:
       return bad(`unknown engagement control "${action}"`);

@@ -5,18 +5,15 @@
  * reckons the amount from its own prices.
  */
 import { CallContext, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
-import type { Json } from '../json';
+import { num, type Json } from '../json';
+import type { WorldTask } from '../fixtures/taskWorldFixture';
 import { fenNum, serverNow, toFen } from '../money';
 import type { StandinState } from '../state';
-import { invoiceFixture, type BillRecord, type InvoiceTask, type InvoiceWorld } from '../fixtures/invoiceFixture';
+import { invoiceArea, taskWorld } from './worldAreas';
+import type { BillRecord, InvoiceTask, InvoiceWorld } from '../fixtures/invoiceFixture';
 import { pageJson } from './taskHall';
 import { userById } from './users';
 
-/** The fixture's invoices; a fixture without them gets the standard ones on first use after each reset. */
-export function invoiceArea(s: StandinState): InvoiceWorld {
-  s.invoice ??= invoiceFixture();
-  return s.invoice as InvoiceWorld;
-}
 
 /** The 32 keys of a bill, as the app writes every one of them. */
 const BILL_KEYS = ['accBank', 'accountNo', 'amount', 'billType', 'consigneeAddress', 'consigneeName', 'consigneePhone',
@@ -29,9 +26,30 @@ function invoicedTaskIds(w: InvoiceWorld): Set<string> {
   return new Set(w.bills.filter((b) => b.invoiceStatus !== '3').flatMap((b) => b.taskIds));
 }
 
-function openTasks(w: InvoiceWorld, userId: number | undefined): InvoiceTask[] {
+/**
+ * What the customer may invoice: every finished task of the world (the work accepted and paid for,
+ * newest first), then the earlier paid tasks the bill area keeps; none that a live bill covers already.
+ */
+function openTasks(s: StandinState, w: InvoiceWorld, userId: number | undefined): InvoiceTask[] {
   const invoiced = invoicedTaskIds(w);
-  return w.tasks.filter((t) => t.userId === userId && !invoiced.has(t.taskId));
+  const paid: InvoiceTask[] = taskWorld(s)
+    .tasks.filter((t) => t.customerId === userId && t.taskStatus === 5)
+    .filter((t) => t.excutorPrice !== null && (toFen(t.excutorPrice) ?? 0) > 0)
+    .sort((a, b) => ((a.taskSuccessTime ?? '') < (b.taskSuccessTime ?? '') ? 1 : (a.taskSuccessTime ?? '') > (b.taskSuccessTime ?? '') ? -1 : 0))
+    .map((t) => invoiceTask(t));
+  return [...paid, ...w.tasks.filter((t) => t.userId === userId)].filter((t) => !invoiced.has(t.taskId));
+}
+
+/** A task a bill names, wherever it is kept. */
+function billTask(s: StandinState, w: InvoiceWorld, taskId: string): InvoiceTask | undefined {
+  const t = taskWorld(s).tasks.find((x) => x.taskId === taskId);
+  return t ? invoiceTask(t) : w.tasks.find((x) => x.taskId === taskId);
+}
+
+/** A task of the world as the bill area lists it, its price as the task has it. */
+function invoiceTask(t: WorldTask): InvoiceTask {
+  const price = typeof t.excutorPrice === 'object' && t.excutorPrice ? t.excutorPrice : num(String(t.excutorPrice ?? 0));
+  return { taskId: t.taskId, userId: t.customerId, title: t.title, excutorPrice: price, createTime: t.createTime };
 }
 
 function taskJson(t: InvoiceTask): Record<string, unknown> {
@@ -57,7 +75,7 @@ function detailJson(s: StandinState, w: InvoiceWorld, b: BillRecord): Record<str
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(bill)) {
     out[k] = v;
-    if (k === 'taskIds') out.taskList = b.taskIds.flatMap((id) => w.tasks.filter((t) => t.taskId === id)).map(taskJson);
+    if (k === 'taskIds') out.taskList = b.taskIds.flatMap((id) => billTask(s, w, id) ?? []).map(taskJson);
   }
   out.deliveryName = b.deliveryName;
   out.deliveryNo = b.deliveryNo;
@@ -94,7 +112,8 @@ export const invoiceEndpoints = (state: () => StandinState): Endpoint[] => [
     query: { required: ['currentPage', 'pageSize'] },
     handle: (ctx) => {
       const { page, size } = pageQuery(ctx);
-      return ok(pageJson(openTasks(invoiceArea(state()), ctx.userId), page, size, taskJson));
+      const s = state();
+      return ok(pageJson(openTasks(s, invoiceArea(s), ctx.userId), page, size, taskJson));
     },
   },
   {
@@ -169,7 +188,7 @@ export const invoiceEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!paper && (!email || !EMAIL.test(email))) return fail(500, '请输入正确的电子邮箱');
 
       const ids = taskIds as string[];
-      const open = openTasks(w, ctx.userId);
+      const open = openTasks(s, w, ctx.userId);
       const tasks = ids.map((id) => open.find((x) => x.taskId === id));
       if (ids.length === 0 || new Set(ids).size !== ids.length || tasks.some((x) => !x)) return fail(500, '所选任务不可开票');
       // the amount is the server's own sum of the tasks' prices, whatever the form reckoned

@@ -5,18 +5,12 @@
  */
 import { createHash } from 'node:crypto';
 import { CallContext, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
-import { meFixture, type AlipayAccount, type MeArea, type WalletFigures } from '../fixtures/meFixture';
+import type { AlipayAccount, WalletFigures } from '../fixtures/meFixture';
 import { num, type Json } from '../json';
 import type { StandinState, StandinUser } from '../state';
-import { paymentArea } from './payment';
-import { taskWorld } from './tasks';
 import { userById } from './users';
-
-/** Built on first use after each reset. */
-export function meArea(s: StandinState): MeArea {
-  s.me ??= meFixture();
-  return s.me as MeArea;
-}
+import { balanceFen } from './worldEvents';
+import { meArea, taskWorld } from './worldAreas';
 
 /** "张建国" → "张**": only the family name shows. */
 export function maskName(name: string): string {
@@ -86,10 +80,6 @@ const NO_FIGURES: WalletFigures = {
   incomeFen: 0, transitFen: 0, frozenFen: 0, taskIncomeFen: 0, distributionIncomeFen: 0, rechargeIncomeFen: 0,
   cumulativeOrder: 0, cumulativeWithdrawalFen: 0,
 };
-
-function balanceFen(s: StandinState, userId: number): number {
-  return paymentArea(s).wallets[String(userId)] ?? 0;
-}
 
 /** The wallet as the user centre writes it: the payment area's balance beside the centre's own figures. */
 export function walletJson(s: StandinState, userId: number): Record<string, unknown> {

@@ -4,14 +4,10 @@
  */
 import { CallContext, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
 import type { StandinState } from '../state';
-import { newsFixture, type NewsFixture, type WorldNotice } from '../fixtures/newsFixture';
+import { newsArea } from './worldAreas';
+import type { WorldNotice } from '../fixtures/newsFixture';
 import { pageJson } from './taskHall';
 
-/** The fixture's messages world; a fixture without one gets the standard world on first use after each reset. */
-export function newsArea(s: StandinState): NewsFixture {
-  s.news ??= newsFixture();
-  return s.news as NewsFixture;
-}
 
 function noticeJson(n: WorldNotice): Record<string, unknown> {
   return {

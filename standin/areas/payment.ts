@@ -9,9 +9,9 @@ import { createHash } from 'node:crypto';
 import { CallContext, ContractError, Endpoint, fail, ok, queryValue, type Reply } from '../contract';
 import { num, type Json, type Num } from '../json';
 import type { StandinState } from '../state';
-import { taskHallArea } from './taskHall';
-import { taskWorld } from './tasks';
 import { userById } from './users';
+import { balanceFen, chargeWallet, setBalanceFen, taskPaid, type Booking } from './worldEvents';
+import { taskWorld } from './worldAreas';
 
 /** What a friend-pay code answers: the task and its customer. */
 export interface HelpPayTask {
@@ -80,16 +80,11 @@ export interface PaymentArea {
   channels: PayChannelOffer[];
   orders: PayOrder[];
   nextOrder: number;
-  /** user id → wallet balance in fen. */
-  wallets: Record<string, number>;
   /** "userId:taskId" of every attachment download bought. */
   attachmentsBought: string[];
   /** task id → its friend-pay code (without the marker). */
   helpCodes: Record<string, string>;
 }
-
-/** Balances of the fixture users: the first customer can pay any task, the other has nothing. */
-const START_WALLETS: Record<string, number> = { '11': 2_000_000, '12': 10_000, '13': 0 };
 
 /** Built on first use after each reset. */
 export function paymentArea(s: StandinState): PaymentArea {
@@ -102,7 +97,6 @@ export function paymentArea(s: StandinState): PaymentArea {
     ],
     orders: [],
     nextOrder: 1,
-    wallets: { ...START_WALLETS },
     attachmentsBought: [],
     helpCodes: {},
   } satisfies PaymentArea;
@@ -131,37 +125,23 @@ function nowText(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** The customers' own tasks first, then the hall's. */
+/** A task of the world as payment sees it. */
 function payableTask(s: StandinState, taskId: string): PayableTask | undefined {
   const w = taskWorld(s).tasks.find((x) => x.taskId === taskId);
-  if (w) {
-    return {
-      taskId: w.taskId,
-      title: w.title,
-      customerId: w.customerId,
-      status: w.taskStatus,
-      priceFen: toFen(w.excutorPrice) ?? 0,
-      attachmentsLocked: w.payStatus === 2,
-      downloadCostFen: toFen(w.downloadCost) ?? 0,
-      setStatus: (status) => {
-        w.taskStatus = status;
-        if (status === 2) w.payTime ??= nowText();
-      },
-      setPriceFen: (fen) => (w.excutorPrice = num(fenText(fen))),
-    };
-  }
-  const t = taskHallArea(s).tasks.find((x) => x.taskId === taskId);
-  if (!t) return undefined;
+  if (!w) return undefined;
   return {
-    taskId: t.taskId,
-    title: t.title,
-    customerId: t.customerId,
-    status: t.taskStatus,
-    priceFen: toFen(t.excutorPrice) ?? 0,
-    attachmentsLocked: t.payStatus === 2,
-    downloadCostFen: toFen(t.downloadCost) ?? 0,
-    setStatus: (status) => (t.taskStatus = status),
-    setPriceFen: (fen) => (t.excutorPrice = num(fenText(fen))),
+    taskId: w.taskId,
+    title: w.title,
+    customerId: w.customerId,
+    status: w.taskStatus,
+    priceFen: toFen(w.excutorPrice) ?? 0,
+    attachmentsLocked: w.payStatus === 2,
+    downloadCostFen: toFen(w.downloadCost) ?? 0,
+    setStatus: (status) => {
+      w.taskStatus = status;
+      if (status === 2) w.payTime ??= nowText();
+    },
+    setPriceFen: (fen) => (w.excutorPrice = num(fenText(fen))),
   };
 }
 
@@ -172,7 +152,7 @@ export function attachmentsBoughtBy(s: StandinState, userId: number, taskId: str
 
 /** The user's wallet balance as the server writes money. */
 export function walletBalance(s: StandinState, userId: number): Num {
-  return num(fenText(paymentArea(s).wallets[String(userId)] ?? 0));
+  return num(fenText(balanceFen(s, userId)));
 }
 
 const AMOUNT = /^(0|[1-9]\d{0,8})(\.\d{1,2})?$/;
@@ -205,7 +185,9 @@ function settle(s: StandinState, order: PayOrder): void {
   order.paid = true;
   const task = payableTask(s, order.taskId);
   if (order.kind === 'task') {
-    if (task && task.status === 1) task.setStatus(2);
+    // the paid task goes to the platform's review
+    const t = taskWorld(s).tasks.find((x) => x.taskId === order.taskId);
+    if (t) taskPaid(s, t);
   } else if (order.kind === 'addition') {
     if (task) task.setPriceFen(task.priceFen + order.amountFen);
   } else {
@@ -332,14 +314,12 @@ function payerId(ctx: CallContext): number {
   return ctx.userId as number;
 }
 
-/** Takes the amount from the payer's wallet, or leaves it when the balance falls short. */
-function walletCharge(s: StandinState, userId: number, fen: number): boolean {
-  const wallets = paymentArea(s).wallets;
-  const balance = wallets[String(userId)] ?? 0;
-  if (balance < fen) return false;
-  wallets[String(userId)] = balance - fen;
-  return true;
-}
+/** The line a wallet payment writes into the payer's account list. */
+const WALLET_LINES: Record<PayOrderKind, Pick<Booking, 'dealType' | 'dealDesc'>> = {
+  task: { dealType: 'TASK_PAY', dealDesc: '任务支付' },
+  addition: { dealType: 'TASK_ADDITION', dealDesc: '追加预算' },
+  attachment: { dealType: 'FILE_PAY', dealDesc: '附件下载' },
+};
 
 function walletPay(s: StandinState, ctx: CallContext): Reply {
   const b = ctx.body as Record<string, Json>;
@@ -370,8 +350,12 @@ function walletPay(s: StandinState, ctx: CallContext): Reply {
     // the server charges its own price; a page showing another one must not go through
     if (sent !== fen) refuse('支付金额与订单金额不一致，请刷新后重试');
   }
-  if (!walletCharge(s, userId, fen)) return ok(false, '钱包余额不足');
-  settle(s, newOrder(s, { kind, channel: 'walletPay', taskId: task.taskId, userId, amountFen: fen }));
+  const order = newOrder(s, { kind, channel: 'walletPay', taskId: task.taskId, userId, amountFen: fen });
+  if (!chargeWallet(s, userId, fen, { ...WALLET_LINES[kind], title: task.title, specifics: '（钱包）', orderId: order.orderNo })) {
+    paymentArea(s).orders.pop();
+    return ok(false, '钱包余额不足');
+  }
+  settle(s, order);
   return ok(true, '支付成功');
 }
 
@@ -563,7 +547,7 @@ export function paymentControl(s: StandinState, action: string, body: unknown): 
     case 'wallet': {
       const fen = typeof b.balance === 'string' ? toFen(b.balance) : undefined;
       if (typeof b.userId !== 'number' || fen === undefined) return bad('send "userId" (number) and "balance" (text such as "10.00")');
-      area.wallets[String(b.userId)] = fen;
+      setBalanceFen(s, b.userId, fen);
       return { status: 200, body: { userId: b.userId, balance: fenText(fen) } };
     }
     case 'channels': {

@@ -7,17 +7,13 @@
 import { CallContext, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
 import type { Json } from '../json';
 import type { StandinState } from '../state';
-import { signedWriterFixture, type RosterWriter, type SignedWriterFixture } from '../fixtures/signedWriterFixture';
+import { signedWriterArea } from './worldAreas';
+import type { RosterWriter, SignedWriterFixture } from '../fixtures/signedWriterFixture';
 import { pageJson } from './taskHall';
-import { taskWorld } from './tasks';
+import { taskWorld } from './worldAreas';
 import { userById } from './users';
 import { NOW } from './worldHelpers';
 
-/** The fixture's roster world; a fixture without one gets the standard world on first use after each reset. */
-export function signedWriterArea(s: StandinState): SignedWriterFixture {
-  s.signedWriter ??= signedWriterFixture();
-  return s.signedWriter as SignedWriterFixture;
-}
 
 function signingOf(area: SignedWriterFixture, customerId: number, writerId: number) {
   return area.signings.find((g) => g.customerId === customerId && g.writerId === writerId);
@@ -173,16 +169,23 @@ export const signedWriterEndpoints = (state: () => StandinState): Endpoint[] => 
     path: '/api/order/task/running/count',
     auth: true,
     query: {},
-    handle: ({ userId }) => ok(signedWriterArea(state()).customerRunning.get(userId as number) ?? 0),
+    // the customer's tasks a writer is working on
+    handle: ({ userId }) => ok(taskWorld(state()).tasks.filter((t) => t.customerId === userId && t.taskStatus === 4).length),
   },
   {
     verb: 'GET',
     path: '/api/order/task/appoint/count',
     auth: true,
     query: {},
-    handle: ({ userId }) =>
-      ok(
-        signedWriterArea(state()).writerCounts.get(userId as number) ?? { appointCount: 0, runningCount: 0 },
-      ),
+    handle: ({ userId }) => {
+      const tasks = taskWorld(state()).tasks;
+      return ok({
+        // appointments still waiting for the writer's answer, on tasks that are out
+        appointCount: tasks.filter((t) => t.taskStatus === 3 && t.appointments.some((a) => a.writerId === userId && a.valid === 0))
+          .length,
+        // the writer's engagements in progress (as the workbench's "进行中" lists them)
+        runningCount: tasks.flatMap((t) => t.engagements).filter((e) => e.writerId === userId && e.excutorStatus === 0).length,
+      });
+    },
   },
 ];

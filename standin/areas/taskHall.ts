@@ -6,8 +6,12 @@
 import { CallContext, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
 import { num } from '../json';
 import type { RegionNode, StandinState } from '../state';
-import { taskHallFixture, type HallFile, type HallTask, type TaskHallFixture } from '../fixtures/taskHallFixture';
+import type { WorldEngagement, WorldTask } from '../fixtures/taskWorldFixture';
 import { userById } from './users';
+import { earnGrowth, GROWTH, notify } from './worldEvents';
+import { taskHallArea, taskWorld } from './worldAreas';
+import { serverNow } from '../money';
+import { filesJson } from './worldHelpers';
 
 /** The hall's page length when the request names none. */
 export const HALL_PAGE_SIZE = 10;
@@ -64,38 +68,60 @@ export function filterOptionsText(): string {
   return `{"code":200,"msg":"操作成功","data":{${data}}}`;
 }
 
-/** The fixture's hall; a fixture without one gets the standard hall on first use after each reset. */
-export function taskHallArea(s: StandinState): TaskHallFixture {
-  s.taskHall ??= taskHallFixture();
-  return s.taskHall as TaskHallFixture;
+/** The hall's clock: its deadlines count in whole days from 2026-12-01. */
+const HALL_DAY_ZERO = Date.UTC(2026, 11, 1);
+
+/** Whole days from the hall's day zero to the deadline. */
+export function daysLeft(t: WorldTask): number {
+  const end = t.taskEndTime ? Date.parse(`${t.taskEndTime.replace(' ', 'T').slice(0, 16)}:00Z`) : NaN;
+  return Number.isNaN(end) ? 0 : Math.max(0, Math.floor((end - HALL_DAY_ZERO) / 86_400_000));
 }
 
-const base = { searchValue: null, sortValue: null, sortType: null, createBy: 'admin', updateBy: null, updateTime: null, remark: null, params: {} };
-
-/** The stand-in's clock: the fixture's deadlines count from 2026-12-01. */
-function deadline(t: HallTask): string {
-  return new Date(Date.UTC(2026, 11, 1 + t.daysLeft, 18, 0, 0)).toISOString().slice(0, 19).replace('T', ' ');
+/** How many more writers may take the task: one in all unless the task says more. */
+export function stockOf(t: WorldTask): number {
+  return t.taskStock ?? Math.max(0, (t.excutorNumber ?? 1) - t.engagements.filter(holdsPlace).length);
 }
 
-function fileJson(f: HallFile): Record<string, unknown> {
+/** An engagement that holds one of the task's places (a writer who gave up leaves it free). */
+function holdsPlace(e: WorldEngagement): boolean {
+  return e.excutorStatus !== 3;
+}
+
+/** Whether the writer has ever taken the task. */
+function tookIt(t: WorldTask, userId: number | undefined): boolean {
+  return t.engagements.some((e) => e.writerId === userId);
+}
+
+/** Open in the hall: a published platform order with a place left. */
+function inHall(t: WorldTask): boolean {
+  return t.taskStatus === 3 && t.orderType === '1' && stockOf(t) > 0;
+}
+
+/** The writer was appointed to the task and has not answered yet. */
+function appointedTo(t: WorldTask, userId: number | undefined): boolean {
+  return t.taskStatus === 3 && t.appointments.some((a) => a.writerId === userId && a.valid === 0);
+}
+
+function ownerFields(s: StandinState, t: WorldTask): { userName: string | null; userPhone: string | null } {
+  const owner = userById(s, t.customerId);
   return {
-    createBy: 'admin', createTime: '2026-11-20 10:00:00', delFlag: 0, fileName: f.fileName, fileSize: f.fileSize,
-    fileType: f.fileType, fileUrl: f.fileUrl, id: f.id, md5: f.md5, params: {}, remark: null, searchValue: null,
-    sortType: null, sortValue: null, updateBy: null, updateTime: null,
+    userName: owner?.userName ?? null,
+    userPhone: owner ? `${owner.phonenumber.slice(0, 3)}****${owner.phonenumber.slice(-4)}` : null,
   };
 }
 
 /** One task as the hall lists it, every key of the list record in the server's order. */
-export function hallItemJson(t: HallTask): Record<string, unknown> {
+export function hallItemJson(s: StandinState, t: WorldTask): Record<string, unknown> {
+  const released = t.releaseTime ?? t.createTime;
   return {
-    areaId: t.areaId, areaName: t.areaName, qorFileList: t.files.map(fileJson), createBy: base.createBy,
-    createTime: t.releaseTime, dealStatus: 0, delFlag: 0, endDateEnd: null, endDateStart: null,
-    excutorNumber: t.excutorNumber, excutorPrice: t.excutorPrice, explainInfo: t.explainInfo, params: {},
-    payTime: t.releaseTime, payType: '1', releaseTime: t.releaseTime, remark: null, searchTask: null,
-    searchValue: null, sortType: null, sortValue: null, taskEndTime: deadline(t), taskId: t.taskId,
-    taskStatus: t.taskStatus, taskStatusList: null, taskStock: t.taskStock, taskSuccessTime: null, taskTag: 0,
+    areaId: t.areaId, areaName: t.areaName, qorFileList: filesJson(taskWorld(s), t.files), createBy: String(t.customerId),
+    createTime: released, dealStatus: 0, delFlag: 0, endDateEnd: null, endDateStart: null,
+    excutorNumber: t.excutorNumber ?? 1, excutorPrice: t.excutorPrice, explainInfo: t.explainInfo, params: {},
+    payTime: t.payTime, payType: '1', releaseTime: released, remark: null, searchTask: null,
+    searchValue: null, sortType: null, sortValue: null, taskEndTime: t.taskEndTime, taskId: t.taskId,
+    taskStatus: t.taskStatus, taskStatusList: null, taskStock: stockOf(t), taskSuccessTime: null, taskTag: 0,
     taskType: t.taskType, taskUrl: null, taskUrlCode: null, title: t.title, typeId: t.typeId, typeName: t.typeName,
-    updateBy: null, updateTime: null, userId: t.customerId, userName: 'q13800000001', userPhone: '138****0001',
+    updateBy: null, updateTime: null, userId: t.customerId, ...ownerFields(s, t),
   };
 }
 
@@ -103,16 +129,22 @@ export function hallItemJson(t: HallTask): Record<string, unknown> {
  * The task as the writer's detail shows it; `filesShown` is false while a locked task's attachments
  * are not yet bought by the asking writer, who then learns only that there are some.
  */
-export function taskDetailJson(t: HallTask, filesShown = true): Record<string, unknown> {
+export function taskDetailJson(s: StandinState, t: WorldTask, userId: number | undefined, filesShown = true): Record<string, unknown> {
+  const w = taskWorld(s);
+  const mine = tookIt(t, userId);
+  const appointment = t.appointments.find((a) => a.writerId === userId);
+  const released = t.releaseTime ?? t.createTime;
   return {
-    sortValue: null, sortType: null, createBy: base.createBy, createTime: t.releaseTime, updateBy: null, updateTime: null,
+    sortValue: null, sortType: null, createBy: String(t.customerId), createTime: released, updateBy: null, updateTime: null,
     taskId: t.taskId, userId: t.customerId, taskType: t.taskType, title: t.title, explainInfo: t.explainInfo,
-    typeId: t.typeId, excutorPrice: t.excutorPrice, taskEndTime: deadline(t), taskStatus: t.taskStatus,
-    taskSuccessTime: null, payTime: t.releaseTime, releaseTime: t.releaseTime, typeName: t.typeName, areaId: t.areaId,
+    typeId: t.typeId, excutorPrice: t.excutorPrice, taskEndTime: t.taskEndTime, taskStatus: t.taskStatus,
+    taskSuccessTime: t.taskSuccessTime, payTime: t.payTime, releaseTime: released, typeName: t.typeName, areaId: t.areaId,
     areaName: t.areaName, payType: '1', dealStatus: '0', endDateStart: null, endDateEnd: null, taskStatusList: null,
-    qorFileList: filesShown ? t.files.map(fileJson) : [], appendQorFileList: [], taskUrl: null, taskUrlCode: null, taskTag: null,
-    leaveEndTime: `${t.daysLeft}天`, imGroupId: null, taskToExcutorInfoList: [], manifest: t.taskType.includes('1') ? 120 : null,
-    construction: t.taskType.includes('2') ? 80 : null, valid: null, orderType: '1',
+    qorFileList: filesShown ? filesJson(w, t.files) : [], appendQorFileList: filesShown && mine ? filesJson(w, t.appendFiles) : [],
+    taskUrl: null, taskUrlCode: null, taskTag: null, leaveEndTime: `${daysLeft(t)}天`,
+    // the group chat is open to the writers working on the task
+    imGroupId: mine ? t.imGroupId : null, taskToExcutorInfoList: [], manifest: t.manifest, construction: t.construction,
+    valid: appointment ? appointment.valid : null, orderType: t.orderType,
     uploadStatus: t.files.length > 0 ? 1 : null, payStatus: t.payStatus, downloadCost: t.downloadCost,
   };
 }
@@ -179,30 +211,30 @@ function pageNumber(ctx: CallContext, key: string, fallback?: number): number {
 }
 
 /** The hall's tasks that match the request, in release order (newest first). */
-function hallTasks(s: StandinState, ctx: CallContext): HallTask[] {
-  let list = taskHallArea(s).tasks.filter((t) => t.taskStatus === 3 && t.taskStock > 0);
+function hallTasks(s: StandinState, ctx: CallContext): WorldTask[] {
+  let list = taskWorld(s).tasks.filter(inHall);
   const areaId = queryValue(ctx, 'areaId');
   if (areaId === null) throw new ContractError(400, 'query: "areaId" sent as a bare key');
   // the whole country is the empty id
   if (areaId !== undefined && areaId !== '') {
     const ids = regionIds(s.regions, areaId);
-    list = ids ? list.filter((t) => ids.has(t.areaId)) : [];
+    list = ids ? list.filter((t) => ids.has(t.areaId ?? '')) : [];
   }
   const types = groupValue(ctx, 'taskType');
   if (types) {
     const wanted = positions('taskType', types);
     if (wanted.includes('0') && wanted.length > 1) throw new ContractError(400, 'query: "taskType" holds "不限" beside other types');
-    if (!wanted.includes('0')) list = list.filter((t) => t.taskType.split(',').some((id) => wanted.includes(id)));
+    if (!wanted.includes('0')) list = list.filter((t) => (t.taskType ?? '').split(',').some((id) => wanted.includes(id)));
   }
   const leave = groupValue(ctx, 'leaveEndTime');
   if (leave) {
     const days = Number(single('leaveEndTime', leave));
-    if (days > 0) list = list.filter((t) => t.daysLeft <= days);
+    if (days > 0) list = list.filter((t) => daysLeft(t) <= days);
   }
   const price = groupValue(ctx, 'taskPrice');
   if (price) {
     const band = PRICE_BANDS[single('taskPrice', price)];
-    list = list.filter((t) => band(Number(t.excutorPrice.literal)));
+    list = list.filter((t) => band(Number(typeof t.excutorPrice === 'object' && t.excutorPrice ? t.excutorPrice.literal : t.excutorPrice)));
   }
   const industries = groupValue(ctx, 'industryType');
   if (industries) {
@@ -211,8 +243,9 @@ function hallTasks(s: StandinState, ctx: CallContext): HallTask[] {
   }
   const word = queryValue(ctx, 'searchTask');
   if (word === null || word === '') throw new ContractError(400, 'query: "searchTask" sent without a keyword');
-  if (word !== undefined) list = list.filter((t) => t.title.includes(word) || t.typeName.includes(word));
-  return [...list].sort((a, b) => (a.releaseTime < b.releaseTime ? 1 : a.releaseTime > b.releaseTime ? -1 : 0));
+  if (word !== undefined) list = list.filter((t) => t.title.includes(word) || (t.typeName ?? '').includes(word));
+  const released = (t: WorldTask) => t.releaseTime ?? t.createTime;
+  return [...list].sort((a, b) => (released(a) < released(b) ? 1 : released(a) > released(b) ? -1 : 0));
 }
 
 /** A page object with every page key, the way the server's pager writes it. */
@@ -231,8 +264,8 @@ export function pageJson<T>(all: T[], pageNum: number, pageSize: number, item: (
   };
 }
 
-export function findTask(s: StandinState, taskId: string): HallTask | undefined {
-  return taskHallArea(s).tasks.find((t) => t.taskId === taskId);
+export function findTask(s: StandinState, taskId: string): WorldTask | undefined {
+  return taskWorld(s).tasks.find((t) => t.taskId === taskId);
 }
 
 function taskIdOf(ctx: CallContext): string {
@@ -242,16 +275,44 @@ function taskIdOf(ctx: CallContext): string {
 }
 
 /** Why the server will not let this user take this task, or nothing when it may. */
-function refusal(s: StandinState, userId: number | undefined, t: HallTask | undefined): string | undefined {
+function refusal(s: StandinState, userId: number | undefined, t: WorldTask | undefined): string | undefined {
   const user = userById(s, userId);
   if (!user) return '用户不存在';
   if (user.identity !== '1') return '当前身份不是写手，无法接单';
   if (user.identificationFlag !== 1) return '请先完成实名认证';
   if (!user.industryName) return '请先完善个人资料';
+  if (t && tookIt(t, user.userId)) return '您已接过该任务';
+  if (t && t.customerId === user.userId) return '不能接取自己发布的任务';
   if (!t || t.taskStatus !== 3) return '任务不存在或已下架';
-  if (t.takenBy.includes(user.userId)) return '您已接过该任务';
-  if (t.taskStock <= 0) return '该任务已被接单';
+  // an appointed order is open only to the writers it names
+  if (t.orderType !== '1' && !appointedTo(t, user.userId)) return '任务不存在或已下架';
+  if (stockOf(t) <= 0) return '该任务已被接单';
   return undefined;
+}
+
+/** The writer takes the task: an engagement of its own, one place fewer, and the customer hears of it. */
+function take(s: StandinState, t: WorldTask, writerId: number): WorldEngagement {
+  const stock = stockOf(t);
+  const seq = (s.nextEngagementSeq as number | undefined) ?? 1;
+  s.nextEngagementSeq = seq + 1;
+  const e: WorldEngagement = {
+    excutorId: `EX20261205${String(900 + seq).padStart(4, '0')}`, writerId, excutorStatus: 0, excutorTime: serverNow(),
+    excutorEvaluation: null, delivered: [], apply: null,
+  };
+  t.engagements.push(e);
+  t.taskStock = stock - 1;
+  for (const a of t.appointments) if (a.writerId === writerId && a.valid === 0) a.valid = 1;
+  if (t.taskStock <= 0) {
+    t.taskStatus = 4;
+    // nobody else may answer an appointment of a task with no place left
+    for (const a of t.appointments) if (a.valid === 0) a.valid = 2;
+  }
+  t.imGroupId ??= `88${t.taskId.slice(-4)}`;
+  const writer = userById(s, writerId);
+  notify(s, t.customerId, '2', '任务已被接单', `写手${writer?.nickName ?? ''}已接单：${t.title}`, t.taskId);
+  notify(s, writerId, '1', '接单成功', `您已成功接单：${t.title}`, e.excutorId);
+  earnGrowth(s, writer, GROWTH.takeOrder);
+  return e;
 }
 
 export const taskHallEndpoints = (state: () => StandinState): Endpoint[] => [
@@ -267,7 +328,7 @@ export const taskHallEndpoints = (state: () => StandinState): Endpoint[] => [
       const s = state();
       const pageNum = pageNumber(ctx, 'currentPage');
       const pageSize = pageNumber(ctx, 'pageSize', HALL_PAGE_SIZE);
-      return ok(pageJson(hallTasks(s, ctx), pageNum, pageSize, hallItemJson));
+      return ok(pageJson(hallTasks(s, ctx), pageNum, pageSize, (t) => hallItemJson(s, t)));
     },
   },
   {
@@ -286,10 +347,10 @@ export const taskHallEndpoints = (state: () => StandinState): Endpoint[] => [
       const s = state();
       const user = userById(s, userId);
       const t = findTask(s, params.taskId);
-      if (!t || t.taskStatus !== 3 || (t.taskStock <= 0 && !t.takenBy.includes(userId ?? -1))) {
+      if (t && user && tookIt(t, user.userId)) return ok({ checkStatus: 4, message: '您已接取该任务，请到工作台查看' });
+      if (!t || !(inHall(t) || appointedTo(t, userId))) {
         return ok({ checkStatus: 3, message: '该任务已被接单或已下架' });
       }
-      if (user && t.takenBy.includes(user.userId)) return ok({ checkStatus: 4, message: '您已接取该任务，请到工作台查看' });
       if (!user || user.identificationFlag !== 1 || !user.industryName) {
         return ok({ checkStatus: 2, message: '请先完善个人资料并完成实名认证' });
       }
@@ -317,8 +378,7 @@ export const taskHallEndpoints = (state: () => StandinState): Endpoint[] => [
       const t = findTask(s, taskIdOf(ctx));
       const why = refusal(s, ctx.userId, t);
       if (why || !t) return fail(500, why ?? '任务不存在或已下架', false);
-      t.takenBy.push(ctx.userId as number);
-      t.taskStock -= 1;
+      take(s, t, ctx.userId as number);
       return ok(true, '接单成功');
     },
   },

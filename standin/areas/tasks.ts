@@ -12,24 +12,23 @@ import type { Json } from '../json';
 import type { StandinState } from '../state';
 import {
   bucketBytes,
-  taskWorldFixture,
   type TaskWorld,
   type WorldApply,
   type WorldEngagement,
   type WorldFile,
   type WorldTask,
 } from '../fixtures/taskWorldFixture';
+import { paymentArea } from './payment';
+import { stockOf } from './taskHall';
 import { userById } from './users';
-import { bodyOf, fileJson, filesJson, NOW, pageNumber, queryInt, worldPageJson } from './worldHelpers';
+import { book, earnGrowth, GROWTH, notify, payWriter, priceFen } from './worldEvents';
+import { taskWorld } from './worldAreas';
+import { serverNow } from '../money';
+import { bodyOf, fileJson, filesJson, pageNumber, queryInt, worldPageJson } from './worldHelpers';
 
 /** The lists' page length: the client sends none. */
 export const TASK_PAGE_SIZE = 10;
 
-/** The fixture's task world; a fixture without one gets the standard world on first use after each reset. */
-export function taskWorld(s: StandinState): TaskWorld {
-  s.taskWorld ??= taskWorldFixture();
-  return s.taskWorld as TaskWorld;
-}
 
 /** What an upload stored: its bytes on disk, their MD5, and the bucket key it is served under. */
 export interface StoredBytes {
@@ -61,7 +60,7 @@ export function storeFile(
     fileType: fileName.slice(fileName.lastIndexOf('.') + 1),
     fileUrl: stored?.objectName ?? `upload/${id}/${fileName}`,
     md5: stored?.md5 ?? id.toString(16).padStart(32, '0'),
-    createTime: NOW,
+    createTime: serverNow(),
     blob: stored?.blob,
   };
   w.files.push(f);
@@ -349,7 +348,7 @@ function taskItemJson(s: StandinState, ctx: CallContext, t: WorldTask): Record<s
     taskPrice: t.excutorPrice,
     taskStatus: t.taskStatus,
     taskStatusList: null,
-    taskStock: t.engagements.length > 0 ? 0 : 1,
+    taskStock: stockOf(t),
     taskSuccessTime: t.taskSuccessTime,
     taskTag: 0,
     taskType: t.taskType,
@@ -678,6 +677,28 @@ export async function bucketResponse(
   return new Response(bytes as unknown as BodyInit, { status: 200, headers: h });
 }
 
+// --- money back ---------------------------------------------------------------------------------
+
+/**
+ * Pays back what was paid for the task (its price and any budget additions): what came from a wallet
+ * goes back into that wallet with its line; what came through WeChat Pay or Alipay goes back the same
+ * way, outside the wallet. Answers the fen paid back.
+ */
+export function refundPayments(s: StandinState, t: WorldTask, dealDesc: string, limitFen = Infinity): number {
+  let left = limitFen;
+  let back = 0;
+  for (const o of paymentArea(s).orders) {
+    if (!o.paid || o.taskId !== t.taskId || (o.kind !== 'task' && o.kind !== 'addition') || left <= 0) continue;
+    const fen = Math.min(o.amountFen, left);
+    left -= fen;
+    back += fen;
+    if (o.channel === 'walletPay') {
+      book(s, o.userId, fen, { dealType: 'TASK_REFUND', dealDesc, title: t.title, specifics: '（退回至原账户）', orderId: o.orderNo });
+    }
+  }
+  return back;
+}
+
 // --- endpoints ----------------------------------------------------------------------------------
 
 export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
@@ -794,7 +815,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
           orderType,
           manifest: null,
           construction: null,
-          createTime: NOW,
+          createTime: serverNow(),
           payTime: null,
           releaseTime: null,
           taskSuccessTime: null,
@@ -864,7 +885,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
         orderType: '3',
         manifest: null,
         construction: null,
-        createTime: NOW,
+        createTime: serverNow(),
         payTime: null,
         releaseTime: null,
         taskSuccessTime: null,
@@ -891,8 +912,14 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!isTask(own)) return own;
       const refusal = cancelRefusal(own);
       if (refusal) return fail(500, refusal);
+      const s = state();
       own.taskStatus = 6;
-      for (const a of own.appointments) if (a.valid === 0) a.valid = 2;
+      for (const a of own.appointments) {
+        if (a.valid !== 0) continue;
+        a.valid = 2;
+        notify(s, a.writerId, '7', '任务已取消', `客户已取消指定给您的任务：${own.title}`, own.taskId);
+      }
+      refundPayments(s, own, '任务取消退款');
       return ok(null, '取消成功');
     },
   },
@@ -908,8 +935,8 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       if (typeof rating !== 'number')
         throw new ContractError(400, 'body: "excutorEvaluation" must be a number');
       if (typeof b.excutorId !== 'string') throw new ContractError(400, 'body: "excutorId" must be a text');
-      // the server's own validation: one to five stars
-      if (!(rating >= 1 && rating <= 5)) return fail(500, '服务评价须为1至5星');
+      // the server's own validation: zero to five stars
+      if (!(rating >= 0 && rating <= 5)) return fail(500, '服务评价须为0至5星');
       const t = taskWorld(s).tasks.find((x) => x.engagements.some((e) => e.excutorId === b.excutorId));
       const e = t?.engagements.find((x) => x.excutorId === b.excutorId);
       if (!t || !e) return fail(500, '接单记录不存在');
@@ -919,8 +946,17 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
         return fail(500, '当前状态不能确认支付');
       e.excutorStatus = 2;
       e.excutorEvaluation = rating.toFixed(1);
-      t.taskStatus = 5;
-      t.taskSuccessTime = NOW;
+      // the task ends once no writer is still working on it
+      if (!t.engagements.some((x) => x.excutorStatus === 0 || x.excutorStatus === 1 || x.excutorStatus === 4)) {
+        t.taskStatus = 5;
+        t.taskSuccessTime = serverNow();
+      }
+      // the writer is paid the task's price as it stands, budget additions included
+      payWriter(s, e.writerId, t, priceFen(t));
+      notify(s, e.writerId, '10', '任务已完成', `客户已确认付款：${t.title}`, t.taskId);
+      const writer = userById(s, e.writerId);
+      if (e.delivered.length > 0) earnGrowth(s, writer, GROWTH.deliverOnTime);
+      if (rating === 5) earnGrowth(s, writer, GROWTH.goodReview);
       return ok(null, '确认成功');
     },
   },
@@ -963,9 +999,11 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
         fileList: pictures,
         dealStatus: 0,
         dealRes: null,
-        createTime: NOW,
+        createTime: serverNow(),
       };
       e.excutorStatus = 4;
+      notify(s, e.writerId, '11', '任务售后', `客户对任务发起了售后申请：${own.title}`, own.taskId);
+      notify(s, own.customerId, '4', '售后处理中', '您的售后申请已受理', e.apply.applyId);
       return ok(null, '申请成功');
     },
   },
@@ -1024,6 +1062,11 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       // once a writer has the task, new files are supplements and leave the original attachments alone
       const into = own.taskStatus === 4 ? own.appendFiles : own.files;
       for (const id of ids) if (!own.files.includes(id) && !own.appendFiles.includes(id)) into.push(id);
+      if (own.taskStatus === 4 && ids.length > 0) {
+        for (const e of own.engagements.filter((x) => x.excutorStatus === 0 || x.excutorStatus === 1)) {
+          notify(s, e.writerId, '13', '附件已补充', `客户为任务补充了附件：${own.title}`, own.taskId);
+        }
+      }
       return ok(true);
     },
   },

@@ -11,29 +11,20 @@ import type { Json } from '../json';
 import { fenNum, serverNow, toFen } from '../money';
 import type { StandinState } from '../state';
 import {
-  walletFixture,
   type BankCardRecord,
   type WalletEntry,
   type WalletWorld,
   type WithdrawalRecord,
 } from '../fixtures/walletFixture';
-import { alipayAccountOf, meArea } from './me';
-import { paymentArea } from './payment';
+import { alipayAccountOf } from './me';
 import { pageJson } from './taskHall';
 import { userById } from './users';
 
 /** The server's page length of the account list. */
 export const WALLET_PAGE_SIZE = 10;
 
-/** The fixture's wallets; a fixture without them gets the standard ones on first use after each reset. */
-export function walletArea(s: StandinState): WalletWorld {
-  s.wallet ??= walletFixture();
-  return s.wallet as WalletWorld;
-}
-
-function balanceFen(s: StandinState, userId: number): number {
-  return paymentArea(s).wallets[String(userId)] ?? 0;
-}
+import { balanceFen, book, figuresOf, notify } from './worldEvents';
+import { meArea, walletArea } from './worldAreas';
 
 /** What may be withdrawn: the balance less what the user centre holds frozen. */
 function availableFen(s: StandinState, userId: number): number {
@@ -217,19 +208,15 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
       }
       if (amountFen > availableFen(s, userId)) return fail(500, '可提现余额不足');
 
-      const now = serverNow();
       const id = w.nextWithdrawalId++;
-      const entryId = w.nextEntryId++;
+      const entryId = book(s, userId, -amountFen, { dealType: 'WITHDRAWAL', dealDesc: '提现',
+        specifics: accountType === '1' ? '（支付宝）' : '（银行卡）', orderId: String(id) });
       w.withdrawals.push({ id, userId, accountType, ...target, amountFen, feeFen: feeFen(amountFen, w.ratio.literal),
-        dealTime: now, successTime: null, status: '1', entryId });
-      w.entries.push({ id: entryId, userId, dealType: 'WITHDRAWAL', amountFen: -amountFen, dealDesc: '提现', title: null,
-        specifics: accountType === '1' ? '（支付宝）' : '（银行卡）', dealTime: now, orderId: String(id),
-        transactionId: `WD${id}`, incomeSpendType: '2' });
-      const figures = (meArea(s).wallets[String(userId)] ??= { incomeFen: 0, transitFen: 0, frozenFen: 0, taskIncomeFen: 0,
-        distributionIncomeFen: 0, rechargeIncomeFen: 0, cumulativeOrder: 0, cumulativeWithdrawalFen: 0 });
+        dealTime: serverNow(), successTime: null, status: '1', entryId });
+      const figures = figuresOf(s, userId);
       figures.transitFen += amountFen;
       figures.cumulativeWithdrawalFen += amountFen;
-      paymentArea(s).wallets[String(userId)] = balanceFen(s, userId) - amountFen;
+      notify(s, userId, '3', '提现申请已提交', `您的提现申请已提交，金额${fenNum(amountFen).literal}元，请等待审核`, String(id));
       return ok(null, '提现申请已提交');
     },
   },

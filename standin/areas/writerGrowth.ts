@@ -5,7 +5,6 @@
 import { ContractError, Endpoint, ok, queryValue } from '../contract';
 import type { StandinState, StandinUser } from '../state';
 import {
-  writerGrowthFixture,
   type GrowthDuty,
   type GrowthLevel,
   type GrowthRecord,
@@ -13,12 +12,8 @@ import {
 } from '../fixtures/writerGrowthFixture';
 import { pageJson } from './taskHall';
 import { userById } from './users';
+import { writerGrowthArea } from './worldAreas';
 
-/** The fixture's growth world; a fixture without one gets the standard one on first use after each reset. */
-export function writerGrowthArea(s: StandinState): WriterGrowthWorld {
-  s.writerGrowth ??= writerGrowthFixture();
-  return s.writerGrowth as WriterGrowthWorld;
-}
 
 const base = { createBy: 'admin', createTime: '2026-03-01 10:00:00', params: {}, remark: null, searchValue: null, sortType: null,
   sortValue: null, updateBy: null, updateTime: null };

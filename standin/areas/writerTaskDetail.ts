@@ -25,8 +25,9 @@ export const writerTaskDetailEndpoints = (state: () => StandinState): Endpoint[]
       }
       const s = state();
       const t = findTask(s, ctx.params.taskId);
-      if (!t) return fail(500, '任务不存在');
-      return ok(taskDetailJson(t, filesOpenTo(s, ctx.userId, t.taskId, t.payStatus)));
+      // a task before its review is its customer's alone
+      if (!t || (t.taskStatus < 3 && t.customerId !== ctx.userId)) return fail(500, '任务不存在');
+      return ok(taskDetailJson(s, t, ctx.userId, filesOpenTo(s, ctx.userId, t.taskId, t.payStatus)));
     },
   },
   {

@@ -50,8 +50,8 @@ const queries = async () => (await standin.requests(LIST)).map((r) => r.query);
 
 describe('tabs', () => {
   it.each<[number, [string, string][], string[]]>([
-    [0, [['currentPage', '1']], ['0', '0', '3', '1', '4', '0', '2']],
-    [1, [['currentPage', '1'], ['excutorStatus', '0']], ['0', '0', '0']],
+    [0, [['currentPage', '1']], ['0', '0', '3', '1', '4', '0', '2', '0']],
+    [1, [['currentPage', '1'], ['excutorStatus', '0']], ['0', '0', '0', '0']],
     [2, [['currentPage', '1'], ['excutorStatus', '2']], ['2']],
     [3, [['currentPage', '1'], ['excutorStatus', '3']], ['3']],
   ])('tab %i asks with %j and lists those statuses', async (tab, query, statuses) => {
@@ -77,7 +77,7 @@ describe('tabs', () => {
     expect(vm.refreshing).toBe(false);
     await vm.refresh();
     expect(vm.loadFailed).toBe(false);
-    expect(vm.items.length).toBe(7);
+    expect(vm.items.length).toBe(8);
   });
 });
 

@@ -17,7 +17,7 @@ jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landing
 
 const standin = standinForEachTest('busyHall');
 const LIST = '/api/order/task/task/list';
-const cards = () => screen.queryAllByTestId(/^writerTask\.T\d+$/);
+const cards = () => screen.queryAllByTestId(/^writerTask\.T?\d+$/);
 const history = () => getIt.get(SharedPreferenceHelper).searchHistory;
 const query = (r: { query: [string, string | null][] }) => Object.fromEntries(r.query);
 

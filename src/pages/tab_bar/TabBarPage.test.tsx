@@ -179,7 +179,8 @@ describe('badges', () => {
   it('the writer bar: workbench = appointments + tasks in progress, messages at bar index 2', async () => {
     await app('writer');
     await renderShell();
-    await waitFor(() => expect(screen.getByTestId('tabBar.badge.1')).toHaveTextContent('5'));
+    // one appointment waiting, two engagements in progress
+    await waitFor(() => expect(screen.getByTestId('tabBar.badge.1')).toHaveTextContent('3'));
     expect(screen.getByTestId('tabBar.badge.2')).toHaveTextContent('1');
   });
 });
