@@ -38,6 +38,15 @@ test('the growth screen: the level pager, the privileges of the card on screen, 
   await page.getByTestId('growth.privileges').getByText('白银写手特权').waitFor();
   await shot(page, 'growth-level2', 400);
 
+  // the top level: a writer of 120 has not reached it, and its card counts up to LV4's 10000
+  await waitFor(async () => {
+    await page.mouse.wheel(351, 0);
+    return (await page.getByTestId('growth.privileges').getByText('钻石写手特权').count()) > 0;
+  }, 'the top level card');
+  await page.getByText('当前成长值120，再获得9880可以升级').first().waitFor();
+  assert.equal(await page.getByText('您已达到最高等级').count(), 0);
+  await shot(page, 'growth-top-level', 400);
+
   // "了解等级权益" opens another growth screen; coming back reloads this one
   const before = await levelRequests();
   await page.getByTestId('growth.task.3').click();
@@ -68,5 +77,9 @@ test('the history by month, page after page', async () => {
     pages.map((r) => r.query.find(([k]) => k === 'currentPage')?.[1]),
     ['1', '2'],
   );
+  await waitFor(async () => {
+    await page.mouse.wheel(0, 1500);
+    return (await page.getByText('没有更多数据了').count()) > 0;
+  }, 'the end of the history');
   await shot(page, 'growth-history-end', 400);
 });

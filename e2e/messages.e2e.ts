@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import { closeBrowser, loggedInCustomer, openApp, standin, waitFor } from './browser';
+import { closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 beforeEach(async () => {
-  await standin.reset('loggedIn');
+  await standin.reset('webviewTests');
 });
 after(closeBrowser);
 
@@ -42,4 +42,26 @@ test('the messages tab shows the cached list, then the server\'s, polls, and ope
   await page.getByTestId('inWebview2').waitFor({ state: 'detached' });
   await page.getByTestId('news.conversation.880104').waitFor();
   assert.deepEqual(errors, []);
+});
+
+test('a picture of the group chat opens full screen and is saved to the gallery', async () => {
+  const ctx = await (await launch()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const { page, errors } = await openApp(customer, ctx);
+  await page.getByTestId('tabBar.item.3').click();
+  await page.getByTestId('news.conversation.880104').click();
+  const frame = await waitFor(async () => page.frames().find((f) => f.url().includes('/phone-chat/index.html')), 'chat frame');
+  await frame.click('#img');
+  await page.getByTestId('largeImage.page').waitFor();
+  await page.locator('[data-testid="largeImage.picture"] img').first().waitFor();
+  await shot(page, 'large-image', 300);
+  await page.getByTestId('largeImage.save').click();
+  await page.getByText('存储成功').waitFor();
+  await shot(page, 'large-image-saved');
+  const saved = await page.evaluate(() => globalThis.qorPlatform?.gallery?.saved ?? []);
+  assert.deepEqual(saved.map((s) => s.replace(/^png:.*\/oss\//, '/oss/')), ['/oss/chat/site-1.png']);
+  await page.getByTestId('largeImage.close').click();
+  await page.getByTestId('largeImage.page').waitFor({ state: 'detached' });
+  await page.getByTestId('inWebview2').waitFor();
+  assert.deepEqual(errors, []);
+  await ctx.close();
 });

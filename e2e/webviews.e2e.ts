@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, loggedInCustomer, openApp, standin, waitFor } from './browser';
+import { baseUrl, closeBrowser, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
 
 beforeEach(async () => {
-  await standin.reset('loggedIn');
+  await standin.reset('webviewTests');
 });
 after(closeBrowser);
 
@@ -97,4 +97,67 @@ test('the face verification closes on its own handler call, and only in its own 
   assert.equal(await page.getByTestId('inWebview').count(), 1, 'the group chat shape does nothing here');
   await frame.click('#ok');
   await page.getByTestId('inWebview').waitFor({ state: 'detached' });
+});
+
+/** The app at the size of the screen pictures. */
+async function openSmall() {
+  const ctx = await (await launch()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  return openApp(customer, ctx);
+}
+
+test('the bridge page shows its loading view, then the page; a failing page and a refused address show the error view', async () => {
+  const { page, context } = await openSmall();
+  await page.getByTestId('tabBar.item.0').waitFor();
+  // a slow page (the frame and the check beside it both wait)
+  const slow = '/oss/showcase/gallery-1.jpg';
+  await standin.script({ path: slow, delayMs: 2500, times: 2 });
+  await page.evaluate((u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }), `${baseUrl}${slow}`);
+  await page.getByTestId('webViewPage.loading').waitFor();
+  await shot(page, 'webview-loading');
+  await page.getByTestId('webViewPage.loading').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('webViewPage.error').count(), 0);
+  await page.getByTestId('webViewPage.close').click();
+  await page.getByTestId('webViewPage').waitFor({ state: 'detached' });
+
+  // a page that answers with an error status
+  await page.evaluate((u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }), `${baseUrl}/oss/h5/gone.html`);
+  await page.getByTestId('webViewPage.error').waitFor();
+  await shot(page, 'webview-error', 200);
+  await page.getByTestId('webViewPage.retry').click();
+  assert.equal(await page.getByTestId('webViewPage.error').count(), 1, 'the retry does nothing here');
+  await page.getByTestId('webViewPage.close').click();
+  await page.getByTestId('webViewPage').waitFor({ state: 'detached' });
+
+  // an address of another scheme is never loaded
+  const frames = page.frames().length;
+  await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: 'javascript:alert(1)' }));
+  await page.getByTestId('webViewPage.error').waitFor();
+  assert.equal(page.frames().length, frames);
+  await context.close();
+});
+
+test('the face verification reloads when its top edge is pulled down with the mouse', async () => {
+  const { page, context } = await openSmall();
+  await page.getByTestId('tabBar.item.0').waitFor();
+  await page.evaluate(
+    (u) => globalThis.qorPlatform?.developerPages?.openPage('InWebview', { url: u, title: '', flag: false }),
+    `${baseUrl}/h5/facePage`,
+  );
+  await waitFor(async () => (await page.getByTestId('inWebview.title').textContent()) === '人脸识别', 'title');
+  let loaded = 0;
+  page.on('framenavigated', (f) => {
+    if (f.url().includes('/h5/facePage')) loaded += 1;
+  });
+  const grip = await page.getByTestId('inWebview.pull.grip').boundingBox();
+  assert.ok(grip);
+  const x = grip.x + grip.width / 2;
+  await page.mouse.move(x, grip.y + grip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, grip.y + 240, { steps: 12 });
+  assert.match(await page.getByTestId('inWebview.pull.header').innerText(), /可以放手了/);
+  await shot(page, 'inwebview-pull');
+  await page.mouse.up();
+  await waitFor(async () => loaded === 1, 'the page loaded again');
+  await page.getByText('加载成功').waitFor();
+  await context.close();
 });

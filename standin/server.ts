@@ -18,6 +18,7 @@ import { buildState, StandinState } from './state';
 import { FixtureName, isFixtureName } from './fixtures/fixtures';
 import { allEndpoints } from './areas/allEndpoints';
 import { h5Pages } from './areas/h5';
+import { drawnPictureResponse } from './areas/pictures';
 import { bucketResponse } from './areas/tasks';
 import { paymentControl } from './areas/payment';
 import { setVerification } from './areas/me';
@@ -328,9 +329,9 @@ export class Standin {
     });
 
     app.all('/api/*', (c) => this.handleApi(c));
-    app.all('/h5/*', (c) => h5Pages(c));
+    app.all('/h5/*', (c) => h5Pages(c, this.state));
     // the group chat lives under the API host itself
-    app.all('/phone-chat/*', (c) => h5Pages(c));
+    app.all('/phone-chat/*', (c) => h5Pages(c, this.state));
     app.all('/oss/*', async (c) => {
       const pathname = new URL(c.req.url).pathname;
       const method = c.req.method.toUpperCase();
@@ -371,6 +372,7 @@ export class Standin {
         showcaseMediaResponse(pathname, c.req.header('range'), CORS_HEADERS) ??
         tenderBannerResponse(pathname, CORS_HEADERS) ??
         profilePictureResponse(pathname, CORS_HEADERS) ??
+        drawnPictureResponse(this.state, pathname, CORS_HEADERS) ??
         this.json(c, 404, { error: 'no such file' });
       rec.status = res.status;
       return res;

@@ -48,6 +48,8 @@ export interface StandinState {
   /** The region the server reads from the caller's address. */
   ipRegion: RegionNode;
   industries: { id: number; pid: number; typeName: string; children: { id: number; typeName: string }[] }[];
+  /** The browser tests' own controls on the H5 pages (and the foreign test page); off in every user's world. */
+  h5TestControls?: boolean;
   /** Free space for areas added later. */
   [area: string]: unknown;
 }

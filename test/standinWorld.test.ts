@@ -190,6 +190,20 @@ describe('one world for both roles', () => {
     expect((await get(CUSTOMER, `/api/order/task/v1/${taskId}`)).taskStatus).toBe(6);
   });
 
+  it("a taken task opens its group chat in both roles' lists, and a message sent there is unread for the other", async () => {
+    const taskId = await publishAndPay();
+    await api(WRITER, 'POST', '/api/order/excutor/v1', { taskId });
+    const { imGroupId } = await get(CUSTOMER, `/api/order/task/v1/${taskId}`);
+    const group = async (token: string) =>
+      ((await api(token, 'GET', '/api/chat/im/conversations')) as Json[]).find((c) => String(c.groupId) === String(imGroupId));
+    expect((await group(CUSTOMER))?.groupName).toBe(PUBLISH.title);
+    expect((await group(WRITER))?.isRed).toBe(1);
+    await api(WRITER, 'POST', `/phone-chat/api/groups/${String(imGroupId)}/messages`, { text: '初稿今晚上传' });
+    const seen = await group(CUSTOMER);
+    expect([JSON.parse(String(seen?.msgInfo)).text, seen?.isRed]).toEqual(['初稿今晚上传', 2]);
+    expect((await group(WRITER))?.isRed).toBe(1);
+  });
+
   it('a writer who gives an order up frees its place in the hall', async () => {
     const taskId = await publishAndPay();
     await api(WRITER, 'POST', '/api/order/excutor/v1', { taskId });

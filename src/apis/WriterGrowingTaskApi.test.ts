@@ -41,16 +41,16 @@ describe('getWriterLevels', () => {
       'LV4  铂金写手',
       'LV5  钻石写手',
     ]);
-    // the top level has no target, so by the card's rule it reads as reached
+    // the top level has no target of its own: a writer of 120 has not passed LV4's 10000
     expect(levels.map((l) => l.levelStatusText)).toEqual([
       '当前等级',
       '未解锁该等级',
       '未解锁该等级',
       '未解锁该等级',
-      '你已到达该等级',
+      '未解锁该等级',
     ]);
     expect(levels[0].growthValueDescriptionText).toBe('当前成长值120，再获得380可以升级');
-    expect(levels[4].growthValueDescriptionText).toBe('您已达到最高等级');
+    expect(levels[4].growthValueDescriptionText).toBe('当前成长值120，再获得9880可以升级');
   });
 
   it('gives no levels for an empty list', async () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import { useDialogClose } from './dialog/useDialogClose';
@@ -14,6 +14,11 @@ export interface QuorvaAlertProps {
   cancelText?: string;
   /** Runs after the confirm button has closed the alert. */
   onConfirm?: () => void;
+  /**
+   * In place of `onConfirm`: runs with the alert still open, which closes only when it answers true
+   * (an action whose failure leaves the question standing); taps while it runs do nothing.
+   */
+  onConfirmThenClose?: () => Promise<boolean>;
 }
 
 /**
@@ -21,13 +26,25 @@ export interface QuorvaAlertProps {
  * `showDialog(() => <QuorvaAlert title="提示" content="…" cancelText="取消" confirmText="确定" onConfirm={…} />)`.
  * Its result is nothing; a caller learns of a confirmation only through `onConfirm`.
  */
-export function QuorvaAlert({ title, content, confirmText, cancelText, onConfirm }: QuorvaAlertProps) {
+export function QuorvaAlert({ title, content, confirmText, cancelText, onConfirm, onConfirmThenClose }: QuorvaAlertProps) {
   const close = useDialogClose();
+  const running = useRef(false);
   const { height } = useWindowDimensions();
   const hasCancel = !!cancelText;
   const hasConfirm = confirmText !== '';
 
   const confirm = () => {
+    if (onConfirmThenClose) {
+      if (running.current) return;
+      running.current = true;
+      void onConfirmThenClose()
+        .catch(() => false)
+        .then((done) => {
+          running.current = false;
+          if (done) close();
+        });
+      return;
+    }
     // closed first, so that whatever onConfirm opens appears over the page, not over the alert
     close();
     onConfirm?.();

@@ -45,6 +45,9 @@ export interface AlipayAuthIds {
   pid: string;
 }
 
+/** The service's Alipay application id and partner id. */
+const DEFAULT_ALIPAY_AUTH_IDS: AlipayAuthIds = { appId: '2019004825930712', pid: '2077519204736281' };
+
 function alipayAuthSettings(): Record<EnvironmentName, { appId?: string; pid?: string }> {
   // Expo inlines EXPO_PUBLIC_ variables only when they are read literally like this.
   return {
@@ -125,13 +128,14 @@ export const AppConfig = {
   },
 
   /**
-   * The Alipay application and partner ids of the account authorisation in `env`; undefined while
-   * either is not set for that environment (the build's EXPO_PUBLIC_ALIPAY_* settings), since ids of
-   * another environment would authorise against the wrong application.
+   * The Alipay application and partner ids of the account authorisation in `env`: the build's
+   * EXPO_PUBLIC_ALIPAY_APP_ID_<ENV> and EXPO_PUBLIC_ALIPAY_PID_<ENV> where both are set (an
+   * environment's own application), else the service's ids. Both are public identifiers that travel
+   * in the clear in the authorisation info; the signature is the server's.
    */
-  alipayAuthIds(env: EnvironmentName): AlipayAuthIds | undefined {
+  alipayAuthIds(env: EnvironmentName): AlipayAuthIds {
     const ids = alipayAuthSettings()[env];
-    return ids.appId && ids.pid ? { appId: ids.appId, pid: ids.pid } : undefined;
+    return ids.appId && ids.pid ? { appId: ids.appId, pid: ids.pid } : DEFAULT_ALIPAY_AUTH_IDS;
   },
 
   get standinUrl(): string {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArrowIcon } from '../components/ArrowIcon';
 import { BridgeWebView } from '../components/webview/BridgeWebView';
+import { WebViewPull } from '../components/webview/WebViewPull';
 import type { BridgeWebViewHandle } from '../components/webview/BridgeWebViewTypes';
 import { getIt } from '../di/getIt';
 import { NavigatorUtil } from '../routers/NavigatorUtil';
@@ -26,6 +27,7 @@ export const InWebview = observer(function InWebview({ url }: InWebviewProps) {
         closeWith: (result) => NavigatorUtil.popWithParams(result),
         openFile: () => undefined,
         openImage: () => undefined,
+        reload: () => view.current?.reload(),
         log: (line) => console.log(line),
       }),
   );
@@ -41,20 +43,25 @@ export const InWebview = observer(function InWebview({ url }: InWebviewProps) {
           <Text numberOfLines={1} style={styles.title} testID="inWebview.title">
             {model.title}
           </Text>
-          <Pressable accessibilityLabel="刷新" accessibilityRole="button" onPress={() => view.current?.reload()} style={styles.back} testID="inWebview.reload">
-            <Text style={styles.reload}>刷新</Text>
-          </Pressable>
+          <View style={styles.back} />
         </View>
       </View>
-      <BridgeWebView
-        handlers={HANDLERS}
-        onMessage={model.onMessage}
-        onTitle={model.onTitle}
-        permissions={{ cameraOrigin }}
-        ref={view}
-        source={{ url, headers: { userId: '', token: '' } }}
-        testID="inWebview.web"
-      />
+      <WebViewPull state={model.pull} testID="inWebview.pull">
+        {({ onScrollY }) => (
+          <BridgeWebView
+            handlers={HANDLERS}
+            onLoadEnd={model.onLoadEnd}
+            onMessage={model.onMessage}
+            onProgress={model.onProgress}
+            onScrollY={onScrollY}
+            onTitle={model.onTitle}
+            permissions={{ cameraOrigin }}
+            ref={view}
+            source={{ url, headers: { userId: '', token: '' } }}
+            testID="inWebview.web"
+          />
+        )}
+      </WebViewPull>
     </View>
   );
 });
@@ -65,5 +72,4 @@ const styles = StyleSheet.create({
   toolbar: { height: 44, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
-  reload: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -4,7 +4,7 @@ import { QorAppBar } from '../components/QorAppBar';
 import { BridgeWebView } from '../components/webview/BridgeWebView';
 import { EventBusUtil } from '../events/EventBusUtil';
 import { ChatPageGo } from '../models/ChatPageGo';
-import { GalleryItem } from './task/gallery/GalleryItem';
+import { QuorvaNetworkImage } from '../components/QuorvaNetworkImage';
 import { NavigatorUtil } from '../routers/NavigatorUtil';
 import { page } from '../routers/page';
 import type { PageProps } from '../routers/pageProps';
@@ -23,10 +23,8 @@ export function InWebview2({ url, title }: InWebview2Props) {
       new InWebviewModel(url, 'groupChat', {
         closeWith: (result) => NavigatorUtil.popWithParams(result),
         openFile: (file) => void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: file })),
-        openImage: (image) =>
-          void NavigatorUtil.pushWithPageWidget(
-            page('GalleryPhotoViewWrapper', { fileListRes: [new GalleryItem(image)], index: 0, isNetwork: false }),
-          ),
+        openImage: (image) => void NavigatorUtil.pushWithPageWidget(page('ShowLargeImage', { image: QuorvaNetworkImage.create(image) })),
+        reload: () => undefined,
         log: (line) => console.log(maskToken(line)),
       }),
   );

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { NetworkErrorView } from '../components/NetworkErrorView';
+import { uiKitTheme } from '../components/theme';
 import { BridgeWebView } from '../components/webview/BridgeWebView';
 import { getIt } from '../di/getIt';
 import { backButton } from '../platform/backButton';
@@ -67,20 +69,42 @@ export const WebViewPage = observer(function WebViewPage({ url }: WebViewPagePro
         testID="webViewPage"
         title={model.title}
       />
-      <BridgeWebView
-        channels={WEB_PAGE_CHANNELS}
-        onLoadEnd={model.onLoadEnd}
-        onLoadStart={model.onLoadStart}
-        onMessage={(m) => void model.onMessage(m)}
-        onProgress={model.setProgress}
-        ref={model.attach}
-        source={{ url: model.loadUrl }}
-        testID="webViewPage.web"
-      />
+      <View style={styles.body}>
+        {model.setup !== 'failed' && (
+          <BridgeWebView
+            channels={WEB_PAGE_CHANNELS}
+            onLoadEnd={model.onLoadEnd}
+            onLoadError={model.onLoadError}
+            onLoadStart={model.onLoadStart}
+            onMessage={(m) => void model.onMessage(m)}
+            onNavigation={model.onNavigation}
+            onProgress={model.setProgress}
+            ref={model.attach}
+            source={{ url: model.loadUrl }}
+            testID="webViewPage.web"
+          />
+        )}
+        {model.setup === 'pending' && (
+          <View style={styles.cover} testID="webViewPage.loading">
+            <ActivityIndicator color={uiKitTheme().commonConfig.primaryColor} />
+            <Text style={styles.loadingText}>加载中...</Text>
+          </View>
+        )}
+        {model.setup === 'failed' && (
+          // nothing to retry here: an address refused stays refused; the user closes the page
+          <View style={styles.cover}>
+            <NetworkErrorView boxTestID="webViewPage.error" onRetry={() => undefined} testID="webViewPage.retry" />
+          </View>
+        )}
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  // over the web view, which loads underneath it
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  loadingText: { marginTop: 8, fontSize: 14, color: '#999999' },
 });

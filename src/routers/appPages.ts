@@ -72,6 +72,7 @@ const TerminateSignedWriterPage = lazyPage(
 );
 const ScanPage = lazyPage(() => import('../pages/me/scan/ScanPage'), 'ScanPage');
 const SystemNewsPage = lazyPage(() => import('../pages/news/SystemNewsPage'), 'SystemNewsPage');
+const ShowLargeImage = lazyPage(() => import('../pages/news/ShowLargeImage'), 'ShowLargeImage');
 const AttachedFileDownloadPage = lazyPage(
   () => import('../pages/task/attached_file_download_page/AttachedFileDownloadPage'),
   'AttachedFileDownloadPage',
@@ -206,6 +207,7 @@ const releasePages: PageList<Exclude<PageName, DeveloperPageName>> = {
   ScanPage,
   SearchWriterPage,
   SystemNewsPage,
+  ShowLargeImage,
   QorCityPage,
   QorIndustryPage,
   QorFilterPage,

@@ -1,3 +1,4 @@
+import type { ImageSource } from 'expo-image';
 import type { PublishTaskType } from '../models/PublishTaskType';
 import type { Task } from '../models/Task';
 import type { TaskFormData } from '../models/TaskFormData';
@@ -107,6 +108,8 @@ export interface PageProps {
   /** "我的空间"; in pick mode the attachment step's file source. */
   MySpacePage: MySpacePageProps;
   SystemNewsPage: NoProps;
+  /** One picture full screen, zoomable, with a save to the gallery. */
+  ShowLargeImage: { image: ImageSource };
   /** The region picker. */
   QorCityPage: QorCityPageFlags;
   /** The industry picker. */

@@ -41,11 +41,6 @@ export class AlipayBindFlow {
       return false;
     }
     const ids = AppConfig.alipayAuthIds(getIt.get(SharedPreferenceHelper).environmentName);
-    if (!ids) {
-      console.log('alipay auth: no app id or partner id set for this environment');
-      ToastUtil.showCenter('暂不支持支付宝授权');
-      return false;
-    }
     const answer = await alipay.auth(AuthAlipayUtil.getAuthInfo(userId, ids));
     if (answer.resultStatus === ALIPAY_CANCELLED) {
       ToastUtil.showCenter('用户取消授权');

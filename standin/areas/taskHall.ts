@@ -8,7 +8,7 @@ import { num } from '../json';
 import type { RegionNode, StandinState } from '../state';
 import type { WorldEngagement, WorldTask } from '../fixtures/taskWorldFixture';
 import { userById } from './users';
-import { earnGrowth, GROWTH, notify } from './worldEvents';
+import { earnGrowth, groupMessage, GROWTH, notify } from './worldEvents';
 import { taskHallArea, taskWorld } from './worldAreas';
 import { serverNow } from '../money';
 import { filesJson } from './worldHelpers';
@@ -309,6 +309,10 @@ function take(s: StandinState, t: WorldTask, writerId: number): WorldEngagement 
   }
   t.imGroupId ??= `88${t.taskId.slice(-4)}`;
   const writer = userById(s, writerId);
+  // the task's group chat opens for the customer and the writers on it (the platform's agent is its third member)
+  const members = [t.customerId, ...t.engagements.filter(holdsPlace).map((x) => x.writerId)];
+  groupMessage(s, { groupId: Number(t.imGroupId), groupName: t.title, members: [...new Set(members)] }, null,
+    `${writer?.nickName ?? '写手'}已接单，可在群内沟通需求与交付`);
   notify(s, t.customerId, '2', '任务已被接单', `写手${writer?.nickName ?? ''}已接单：${t.title}`, t.taskId);
   notify(s, writerId, '1', '接单成功', `您已成功接单：${t.title}`, e.excutorId);
   earnGrowth(s, writer, GROWTH.takeOrder);

@@ -178,3 +178,34 @@ export function reviewControl(s: StandinState, action: string, body: unknown): {
       return { status: 404, body: { error: `unknown review control "${action}"` } };
   }
 }
+
+// --- group chats --------------------------------------------------------------------------------
+
+/** A text message as the chat service writes it into "msgInfo". */
+const textInfo = (text: string) => JSON.stringify({ type: '1', contentType: 'text', text, content: text });
+
+/**
+ * A message reaches a task's group: every member's conversation list shows it as the group's last
+ * message (the group joins a list that did not hold it yet), unread for everyone but its sender.
+ */
+export function groupMessage(
+  s: StandinState,
+  group: { groupId: number; groupName: string; members: number[] },
+  senderId: number | null,
+  text: string,
+  sendTime = serverNow(),
+): void {
+  const area = newsArea(s);
+  const msgId = Math.max(50000, ...Object.values(area.conversations).flat().map((c) => c.msgId)) + 1;
+  for (const member of group.members) {
+    const list = (area.conversations[String(member)] ??= []);
+    let c = list.find((x) => x.groupId === group.groupId);
+    if (!c) {
+      c = { groupId: group.groupId, groupName: group.groupName, memberCount: group.members.length + 1, msgId, msgType: 1, msgInfo: '', isRed: 0, sendTime };
+      list.push(c);
+    }
+    Object.assign(c, { msgId, msgType: 1, msgInfo: textInfo(text), sendTime, isRed: member === senderId ? c.isRed : c.isRed + 1 });
+    // newest first, as the service lists them
+    list.sort((a, b) => (a.sendTime < b.sendTime ? 1 : a.sendTime > b.sendTime ? -1 : 0));
+  }
+}

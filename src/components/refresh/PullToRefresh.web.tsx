@@ -65,7 +65,7 @@ const Header = observer(function Header({
       style={[styles.header, easing(gesture), { transform: [{ translateY: offset - INDICATOR_HEIGHT }] }]}
     >
       {offset > 0 && (
-        <ClassicHeader status={statusOf(state, gesture)} testID={testID} updatedAt={state.updatedAt} />
+        <ClassicHeader status={statusOf(state, gesture)} testID={testID} texts={state.texts} updatedAt={state.updatedAt} />
       )}
     </View>
   );
@@ -131,6 +131,7 @@ export function PullToRefresh({ state, onEndPull, testID, children }: PullToRefr
     };
 
     let tracking = false;
+    let pointerId: number | null = null;
     let startY = 0;
     let pulling = false;
     let pushedUp = false;
@@ -151,6 +152,8 @@ export function PullToRefresh({ state, onEndPull, testID, children }: PullToRefr
       const dy = y - startY;
       if (!pulling && dy > SLOP && atTop() && !latest.current.state.refreshing) {
         pulling = true;
+        // the pointer may leave for a framed page below, which would keep its moves to itself
+        if (pointerId !== null) node.setPointerCapture?.(pointerId);
         node.style.userSelect = 'none';
         window.getSelection()?.removeAllRanges();
       }
@@ -185,6 +188,7 @@ export function PullToRefresh({ state, onEndPull, testID, children }: PullToRefr
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === 'touch' || e.button !== 0) return;
       begin(e.clientY);
+      pointerId = e.pointerId;
       window.addEventListener('pointermove', onPointerMove);
       window.addEventListener('pointerup', onPointerUp);
       window.addEventListener('pointercancel', onPointerUp);
@@ -193,6 +197,7 @@ export function PullToRefresh({ state, onEndPull, testID, children }: PullToRefr
       if (move(e.clientY)) e.preventDefault();
     };
     const onPointerUp = () => {
+      pointerId = null;
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerUp);

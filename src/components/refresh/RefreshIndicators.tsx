@@ -3,11 +3,11 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { QorIcon } from '../QorIcon';
 import {
-  FOOTER_TEXTS,
-  HEADER_TEXTS,
+  CLASSIC_TEXTS,
   updatedAtText,
   type FooterStatus,
   type HeaderStatus,
+  type IndicatorTexts,
 } from './refreshTexts';
 
 /** Height of the open header and of the footer. */
@@ -42,10 +42,12 @@ function StatusIcon({ status }: { status: HeaderStatus | FooterStatus }) {
 export function ClassicHeader({
   status,
   updatedAt,
+  texts = CLASSIC_TEXTS,
   testID,
 }: {
   status: HeaderStatus;
   updatedAt: Date | null;
+  texts?: IndicatorTexts;
   testID?: string;
 }) {
   return (
@@ -54,8 +56,8 @@ export function ClassicHeader({
         <StatusIcon status={status} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{HEADER_TEXTS[status]}</Text>
-        {updatedAt && <Text style={styles.message}>{updatedAtText(updatedAt)}</Text>}
+        <Text style={styles.title}>{texts.header[status]}</Text>
+        {texts.showsUpdatedAt && updatedAt && <Text style={styles.message}>{updatedAtText(updatedAt)}</Text>}
       </View>
       <View style={styles.icon} />
     </View>
@@ -67,6 +69,8 @@ export interface FooterState {
   readonly items: readonly unknown[];
   readonly footerStatus: FooterStatus;
   readonly updatedAt: Date | null;
+  /** The list's own texts; the classic ones when absent. */
+  readonly texts?: IndicatorTexts;
   loadMore(): Promise<void>;
 }
 
@@ -83,6 +87,7 @@ export const ClassicFooter = observer(function ClassicFooter({
 }) {
   if (state.items.length === 0) return null;
   const status = state.footerStatus;
+  const texts = state.texts ?? CLASSIC_TEXTS;
   return (
     <Pressable
       accessibilityRole="button"
@@ -95,8 +100,8 @@ export const ClassicFooter = observer(function ClassicFooter({
         <StatusIcon status={status} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{FOOTER_TEXTS[status]}</Text>
-        {state.updatedAt && status !== 'noMore' && (
+        <Text style={styles.title}>{texts.footer[status]}</Text>
+        {texts.showsUpdatedAt && state.updatedAt && status !== 'noMore' && (
           <Text style={styles.message}>{updatedAtText(state.updatedAt)}</Text>
         )}
       </View>

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { DioClient } from '../../data/network/DioClient';
 import { RequestScope } from '../../data/network/RequestScope';
 import { getIt } from '../../di/getIt';
-import type { HeaderStatus } from './refreshTexts';
+import { CLASSIC_TEXTS, type HeaderStatus, type IndicatorTexts } from './refreshTexts';
 
 /** How long "加载成功" stays in the header before it closes. */
 export const PROCESSED_SHOW_MS = 500;
@@ -24,6 +24,8 @@ export abstract class RefreshStateBase {
   updatedAt: Date | null = null;
   /** The last refresh failed with nothing loaded: the page shows the network-error view with its retry. */
   loadFailed = false;
+  /** What the header and the footer say; a page whose list has texts of its own sets them. */
+  texts: IndicatorTexts = CLASSIC_TEXTS;
   /** Bumped by every refresh and by `dispose`: a reply of an older generation is dropped. */
   protected generation = 0;
   protected active = true;

@@ -25,6 +25,22 @@ export const FOOTER_TEXTS: Record<FooterStatus, string> = {
   failed: '加载失败',
 };
 
+/** What a list's header and footer say: the texts per status, and whether the time line shows. */
+export interface IndicatorTexts {
+  header: Record<HeaderStatus, string>;
+  footer: Record<FooterStatus, string>;
+  showsUpdatedAt: boolean;
+}
+
+export const CLASSIC_TEXTS: IndicatorTexts = { header: HEADER_TEXTS, footer: FOOTER_TEXTS, showsUpdatedAt: true };
+
+/** The lists that say "释放刷新" and "加载完成" in the header, "没有更多数据了" at the end, and no time line. */
+export const RELEASE_TEXTS: IndicatorTexts = {
+  header: { ...HEADER_TEXTS, armed: '释放刷新', processed: '加载完成' },
+  footer: { ...FOOTER_TEXTS, noMore: '没有更多数据了' },
+  showsUpdatedAt: false,
+};
+
 /** The indicators' message line: "更新于 9:05" (hour as is, minute in two digits). */
 export function updatedAtText(at: Date): string {
   return `更新于 ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;

@@ -139,12 +139,30 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
       geolocationEnabled={false}
       injectedJavaScriptBeforeContentLoaded={bridgeScript(props.channels ?? [], props.handlers ?? [])}
       mediaCapturePermissionGrantType={grantsCamera ? 'grantIfSameHostElseDeny' : 'deny'}
+      onError={(e) =>
+        props.onLoadError?.({
+          type: 'network',
+          code: e.nativeEvent.code,
+          description: e.nativeEvent.description,
+          mainFrame: true,
+          url: e.nativeEvent.url,
+        })
+      }
+      onHttpError={(e) =>
+        props.onLoadError?.({
+          type: 'http',
+          code: e.nativeEvent.statusCode,
+          description: e.nativeEvent.description,
+          mainFrame: true,
+          url: e.nativeEvent.url,
+        })
+      }
       onLoadEnd={(e) => props.onLoadEnd?.(e.nativeEvent.url)}
       onLoadProgress={(e) => props.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
       onLoadStart={(e) => props.onLoadStart?.(e.nativeEvent.url)}
       onMessage={onMessage}
       incognito
-      onShouldStartLoadWithRequest={(request) => follow(addressViewLink(request.url), request.url)}
+      onScroll={props.onScrollY ? (e) => props.onScrollY?.(e.nativeEvent.contentOffset.y) : undefined}
       onNavigationStateChange={(nav) => {
         state.current.url = addressParts(nav.url) ? nav.url : undefined;
         state.current.canGoBack = nav.canGoBack;
@@ -152,6 +170,10 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
           state.current.title = nav.title;
           props.onTitle?.(nav.title);
         }
+      }}
+      onShouldStartLoadWithRequest={(request) => {
+        props.onNavigation?.(request.url, request.isTopFrame !== false);
+        return follow(addressViewLink(request.url), request.url);
       }}
       source={{ uri: source.url, headers: source.headers }}
       style={styles.view}

@@ -39,7 +39,10 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
           s.url = senderUrl;
           s.title = typeof data.title === 'string' ? data.title : undefined;
           s.reportedSinceLoad = true;
-          if (s.history[s.history.length - 1] !== senderUrl) s.history.push(senderUrl);
+          if (s.history[s.history.length - 1] !== senderUrl) {
+            s.history.push(senderUrl);
+            if (s.history.length > 1) p.onNavigation?.(senderUrl, true);
+          }
           if (s.title) p.onTitle?.(s.title);
           return;
         }
@@ -66,9 +69,30 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
   }, []);
 
   useEffect(() => {
-    if (address === undefined) return;
-    latest.current.onLoadStart?.(address);
-    latest.current.onProgress?.(10);
+    if (address === undefined) return undefined;
+    const p = latest.current;
+    p.onNavigation?.(address, true);
+    p.onLoadStart?.(address);
+    p.onProgress?.(10);
+    if (!p.onLoadError) return undefined;
+    // a frame's failure is invisible to the page holding it: the address is asked for once more
+    // beside it, and a request that fails (or, where its answer can be read, an error status) counts
+    let current = true;
+    fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
+      (reply) => {
+        if (current && reply.type !== 'opaque' && !reply.ok) {
+          latest.current.onLoadError?.({ type: 'http', code: reply.status, description: reply.statusText, mainFrame: true, url: address });
+        }
+      },
+      (e: unknown) => {
+        if (current) {
+          latest.current.onLoadError?.({ type: 'network', description: e instanceof Error ? e.message : String(e), mainFrame: true, url: address });
+        }
+      },
+    );
+    return () => {
+      current = false;
+    };
   }, [address]);
 
   useImperativeHandle(

@@ -8,6 +8,18 @@ export interface BridgePermissions {
   cameraOrigin?: string;
 }
 
+/** A page or one of its resources failed to load. */
+export interface BridgeLoadError {
+  /** "network" when nothing came back, "http" for an error status. */
+  type: 'network' | 'http';
+  /** The platform's error code, or the HTTP status. */
+  code?: number | string;
+  description: string;
+  /** Whether the page itself failed, not a resource of it. */
+  mainFrame: boolean;
+  url?: string;
+}
+
 export interface BridgeWebViewProps {
   /** An address to load (with request headers), or an HTML text shown with scripts off. */
   source: { url: string; headers?: Record<string, string> } | { html: string };
@@ -24,6 +36,15 @@ export interface BridgeWebViewProps {
   onProgress?: (progress: number) => void;
   /** The page reported its title. */
   onTitle?: (title: string) => void;
+  /**
+   * A load failed. In the browser a frame tells nothing of its failures, so the address is asked for
+   * once more beside the frame, only while this is set.
+   */
+  onLoadError?: (error: BridgeLoadError) => void;
+  /** How far the page is scrolled down, in logical pixels (phones only). */
+  onScrollY?: (y: number) => void;
+  /** The page asked to go to an address (every request is allowed); `mainFrame` false for a frame in it. */
+  onNavigation?: (url: string, mainFrame: boolean) => void;
   testID?: string;
 }
 

@@ -5,7 +5,7 @@ const FACE = 'https://h5.quorva.com/facePage?token=tok-1&env=prd';
 const CHAT = 'https://api.quorva.com/phone-chat/index.html#/?groupId=1&Authorization=tok-1';
 
 function setup(kind: InWebviewKind) {
-  const e: jest.Mocked<InWebviewEffects> = { closeWith: jest.fn(), openFile: jest.fn(), openImage: jest.fn(), log: jest.fn() };
+  const e: jest.Mocked<InWebviewEffects> = { closeWith: jest.fn(), openFile: jest.fn(), openImage: jest.fn(), reload: jest.fn(), log: jest.fn() };
   const url = kind === 'plain' ? FACE : CHAT;
   return { e, m: new InWebviewModel(url, kind, e), url };
 }
@@ -64,5 +64,31 @@ describe('the handler "RealNameAuthentication"', () => {
     m.onTitle('人脸识别');
     m.onTitle('');
     expect(m.title).toBe('人脸识别');
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it.each([
+    ['the page stops loading', (m: InWebviewModel) => m.onLoadEnd()],
+    ['its progress reaches 100', (m: InWebviewModel) => m.onProgress(100)],
+  ])('reloads the page once for a pull, and the indicator ends when %s', async (_what, end) => {
+    const { e, m } = setup('plain');
+    await m.pull.refresh();
+    await m.pull.refresh();
+    expect(e.reload).toHaveBeenCalledTimes(1);
+    expect(m.pull.headerStatus).toBe('processing');
+    m.onProgress(99);
+    expect(m.pull.headerStatus).toBe('processing');
+    end(m);
+    expect(m.pull.headerStatus).toBe('processed');
+    await m.pull.refresh();
+    expect(e.reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page that loads by itself opens no indicator', () => {
+    const { m } = setup('plain');
+    m.onLoadEnd();
+    m.onProgress(100);
+    expect(m.pull.headerStatus).toBe('idle');
   });
 });

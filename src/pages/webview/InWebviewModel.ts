@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { BridgeMessage } from '../../components/webview/BridgeWebViewTypes';
 import { QorFileItem } from '../../models/QorFileItem';
 import { documentFileName } from '../../utils/documentFileName';
+import { WebReloadState } from './WebReloadState';
 import { addressParts, maskToken, originOf } from '../../utils/webBridge/webAddress';
 
 export const REAL_NAME_HANDLER = 'RealNameAuthentication';
@@ -14,6 +15,8 @@ export interface InWebviewEffects {
   closeWith(result: number[]): void;
   openFile(file: QorFileItem): void;
   openImage(url: string): void;
+  /** Loads the page again (the pull-to-refresh). */
+  reload(): void;
   log(line: string): void;
 }
 
@@ -27,6 +30,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  */
 export class InWebviewModel {
   title = '';
+  /** The pull-to-refresh of the face verification and the customer-service chat. */
+  readonly pull: WebReloadState;
   private readonly origin: string | undefined;
 
   constructor(
@@ -35,8 +40,18 @@ export class InWebviewModel {
     private readonly effects: InWebviewEffects,
   ) {
     this.origin = originOf(url);
+    this.pull = new WebReloadState(() => effects.reload());
     effects.log(`${kind === 'groupChat' ? 'Loaded URL: ' : 'InWebview opens '}${maskToken(url)}`);
-    makeAutoObservable<this, 'effects'>(this, { effects: false }, { autoBind: true });
+    makeAutoObservable<this, 'effects'>(this, { effects: false, pull: false }, { autoBind: true });
+  }
+
+  /** The page stopped loading: a pull's indicator ends. */
+  onLoadEnd(): void {
+    this.pull.finish();
+  }
+
+  onProgress(progress: number): void {
+    if (progress >= 100) this.pull.finish();
   }
 
   /** A title the page reported; an empty one keeps the title shown. */

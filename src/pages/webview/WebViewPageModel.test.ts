@@ -1,6 +1,6 @@
 import type { BridgeMessage, BridgeWebViewHandle } from '../../components/webview/BridgeWebViewTypes';
 import { AppConfig } from '../../config/AppConfig';
-import { GOTO_WEIXIN_TEXT, WebViewPageModel, type WebViewPageEffects } from './WebViewPageModel';
+import { addressForLog, GOTO_WEIXIN_TEXT, WebViewPageModel, type WebViewPageEffects } from './WebViewPageModel';
 
 const OWN = 'https://h5.quorva.com/invite?env=old&token=old&a=1';
 const FOREIGN = 'https://quorva.com.evil.cn/page';
@@ -55,6 +55,84 @@ describe('the address loaded', () => {
     ['http://h5.quorva.com/p', 'tok-1', 'http://h5.quorva.com/p?outerContainer=qorApp&env=prd'],
   ])('%s with token %s loads %s', (url, token, loaded) => {
     expect(new WebViewPageModel(url, { ...session, token }, effects()).loadUrl).toBe(loaded);
+  });
+});
+
+describe('the page states', () => {
+  it.each([
+    ['no scheme', 'h5.quorva.com/invite?token=abc', 'none'],
+    ['another app', 'weixin://dl/business/?t=abc', 'weixin'],
+    ['a script', 'javascript:alert(document.cookie)', 'javascript'],
+    ['a local file', 'file:///data/user/0/app/token.txt', 'file'],
+    ['a data text', 'data:text/html,<script>1</script>', 'data'],
+    ['no host', 'https:///invite', 'https'],
+  ])('refuses an address with %s: the error view, and a log line with its scheme alone', (_what, url, scheme) => {
+    const e = effects();
+    const m = new WebViewPageModel(url, session, e);
+    expect(m.setup).toBe('failed');
+    const lines = e.log.mock.calls.map(([line]) => line);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toBe(`WebView refused an address that is not an http or https page, scheme ${scheme}`);
+  });
+
+  it('shows the loading view until the first page has loaded, then the page', () => {
+    const m = new WebViewPageModel(OWN, session, effects());
+    expect(m.setup).toBe('pending');
+    m.onLoadStart(m.loadUrl);
+    expect(m.setup).toBe('pending');
+    m.onLoadEnd(m.loadUrl);
+    expect(m.setup).toBe('ready');
+  });
+
+  it.each([
+    [true, 'failed'],
+    [false, 'ready'],
+  ] as const)('a load error of the main frame %p leaves the page %p; each is logged without token or query values', (mainFrame, setup) => {
+    const e = effects();
+    const m = new WebViewPageModel(OWN, session, e);
+    m.onLoadEnd(m.loadUrl);
+    m.onLoadError({
+      type: 'network',
+      code: -2,
+      description: `net::ERR_NAME_NOT_RESOLVED at ${m.loadUrl}`,
+      mainFrame,
+      url: `${m.loadUrl}#/?Authorization=tok-1`,
+    });
+    expect(m.setup).toBe(setup);
+    m.setProgress(40);
+    expect(m.showProgress).toBe(!mainFrame);
+    const line = e.log.mock.calls.map(([l]) => l).find((l) => l.startsWith('WebView resource error'));
+    expect(line).toBe(
+      'WebView resource error: code -2, net::ERR_NAME_NOT_RESOLVED at https://h5.quorva.com/invite?a=&outerContainer=&env=&token=, ' +
+        `type network, main frame ${String(mainFrame)}, https://h5.quorva.com/invite?a=&outerContainer=&env=&token=`,
+    );
+  });
+
+  it('an error status of the page fails it too, and a later load does not bring the page back', () => {
+    const m = new WebViewPageModel(OWN, session, effects());
+    m.onLoadError({ type: 'http', code: 502, description: 'Bad Gateway', mainFrame: true });
+    m.onLoadEnd(m.loadUrl);
+    expect(m.setup).toBe('failed');
+  });
+
+  it('logs every navigation request, allowed, without its values', () => {
+    const e = effects();
+    const m = new WebViewPageModel(OWN, session, e);
+    m.onNavigation('https://h5.quorva.com/next?phone=13800000001&token=tok-1#frag', true);
+    m.onNavigation('https://ads.example.com/frame?uid=9', false);
+    expect(e.log.mock.calls.map(([l]) => l).filter((l) => l.includes('navigation'))).toEqual([
+      'WebView navigation request: https://h5.quorva.com/next?phone=&token=',
+      'WebView navigation request (frame): https://ads.example.com/frame?uid=',
+    ]);
+  });
+
+  it.each([
+    ['https://h5.quorva.com/p', 'https://h5.quorva.com/p'],
+    ['https://h5.quorva.com/p?', 'https://h5.quorva.com/p'],
+    ['https://h5.quorva.com/p#/?Authorization=x&userName=y', 'https://h5.quorva.com/p'],
+    ['https://h5.quorva.com/p?a=1&&b#c=2', 'https://h5.quorva.com/p?a=&b='],
+  ])('writes %s as %s in a log line', (url, logged) => {
+    expect(addressForLog(url)).toBe(logged);
   });
 });
 

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { BridgeMessage, BridgeWebViewHandle } from '../../components/webview/BridgeWebViewTypes';
+import type { BridgeLoadError, BridgeMessage, BridgeWebViewHandle } from '../../components/webview/BridgeWebViewTypes';
 import { parseJson, stringifyJson } from '../../data/network/json';
 import { QorShareWebPage } from '../../models/QorShareWebPage';
 import type { UserModel } from '../../models/UserModel';
 import { WebViewData } from '../../models/WebViewData';
-import { isOwnDomainPage, maskToken, originOf, withQueryParameters } from '../../utils/webBridge/webAddress';
+import { addressParts, isOwnDomainPage, originOf, withQueryParameters } from '../../utils/webBridge/webAddress';
 
 /** The script channels the service's pages post to. */
 export const WEB_PAGE_CHANNELS = [
@@ -42,6 +42,29 @@ export interface WebViewPageEffects {
   log(line: string): void;
 }
 
+/**
+ * An address as a log line may show it: the query's names without their values (a token, a phone
+ * number) and no fragment, which may carry them too.
+ */
+export function addressForLog(url: string): string {
+  const cut = url.search(/[?#]/);
+  if (cut < 0) return url;
+  const query = url[cut] === '?' ? url.slice(cut + 1).split('#')[0] : '';
+  const names = query
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => `${pair.split('=')[0]}=`);
+  return names.length > 0 ? `${url.slice(0, cut)}?${names.join('&')}` : url.slice(0, cut);
+}
+
+/** A text of the platform (an error description) with every address in it written as `addressForLog` does. */
+function textForLog(text: string): string {
+  return text.replace(/[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*/gi, (address) => addressForLog(address));
+}
+
+/** "pending" until the first page has loaded, "failed" when the address was refused or the page failed. */
+export type WebPageSetup = 'pending' | 'ready' | 'failed';
+
 export interface WebViewSession {
   token: string | undefined;
   user: UserModel | undefined;
@@ -54,6 +77,7 @@ export interface WebViewSession {
  * own-domain test receives the token and may drive the app.
  */
 export class WebViewPageModel {
+  setup: WebPageSetup = 'pending';
   title = '';
   progress = 0;
   showProgress = true;
@@ -79,6 +103,15 @@ export class WebViewPageModel {
     this.loadUrl = withQueryParameters(openUrl, params);
     this.appInfo = WebViewData.of(session.token, session.user, session.env);
     this.appInfoJson = stringifyJson(this.appInfo.toJson());
+    // banner and push addresses come from the server: only a web page is opened here, never another
+    // app's scheme, a script or a local file
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(openUrl.trim())?.[1].toLowerCase();
+    if ((scheme !== 'http' && scheme !== 'https') || !addressParts(openUrl)) {
+      this.setup = 'failed';
+      this.showProgress = false;
+      // the address itself stays out of the log: a script or a data text is all value
+      effects.log(`WebView refused an address that is not an http or https page, scheme ${scheme ?? 'none'}`);
+    }
     makeAutoObservable<this, 'handle' | 'timers' | 'appInfo'>(this, { handle: false, timers: false, appInfo: false }, { autoBind: true });
   }
 
@@ -88,7 +121,8 @@ export class WebViewPageModel {
 
   setProgress(p: number): void {
     this.progress = p;
-    this.showProgress = p >= 0 && p < 100;
+    // a failed page shows no load under way
+    this.showProgress = this.setup !== 'failed' && p >= 0 && p < 100;
   }
 
   setTitle(title: string): void {
@@ -96,11 +130,29 @@ export class WebViewPageModel {
   }
 
   onLoadStart(url: string | undefined): void {
-    this.effects.log(`WebView page started: ${maskToken(url ?? '')}`);
+    this.effects.log(`WebView page started: ${addressForLog(url ?? '')}`);
+  }
+
+  /** Every navigation is allowed; it is logged. */
+  onNavigation(url: string, mainFrame: boolean): void {
+    this.effects.log(`WebView navigation request${mainFrame ? '' : ' (frame)'}: ${addressForLog(url)}`);
+  }
+
+  /** Logged; a failure of the page itself leaves the network-error view, from which the user closes the page. */
+  onLoadError(error: BridgeLoadError): void {
+    this.effects.log(
+      `WebView resource error: code ${String(error.code ?? '-')}, ${textForLog(error.description)}, type ${error.type}, ` +
+        `main frame ${String(error.mainFrame)}${error.url ? `, ${addressForLog(error.url)}` : ''}`,
+    );
+    if (error.mainFrame) {
+      this.setup = 'failed';
+      this.showProgress = false;
+    }
   }
 
   onLoadEnd(url: string | undefined): void {
-    this.effects.log(`WebView page finished: ${maskToken(url ?? '')}`);
+    this.effects.log(`WebView page finished: ${addressForLog(url ?? '')}`);
+    if (this.setup === 'pending') this.setup = 'ready';
     if (!this.injectionStarted) {
       this.injectionStarted = true;
       if (isOwnDomainPage(this.openUrl)) this.later(0, () => void this.inject());

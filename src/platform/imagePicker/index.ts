@@ -2,6 +2,7 @@
    the test-driven form is required only in the simulated build: the flag is read literally, so that
    Expo inlines it and the other builds drop the branch with its require */
 import * as ImagePicker from 'expo-image-picker';
+import { scalePicture } from './scalePicture';
 import type { ImagePickerService, PickedImage } from './types';
 
 function nameOf(asset: ImagePicker.ImagePickerAsset, index: number): string {
@@ -12,6 +13,13 @@ function nameOf(asset: ImagePicker.ImagePickerAsset, index: number): string {
 }
 
 const systemImagePicker: ImagePickerService = {
+  async pickImage(limits) {
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return scalePicture({ uri: asset.uri, name: nameOf(asset, 0), type: asset.mimeType, blob: asset.file }, limits);
+  },
+
   async pickMultiImage() {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],

@@ -1,5 +1,5 @@
 import { registerPlatformHandle } from '../qorPlatform';
-import type { ImagePickerService, PickedImage } from './types';
+import type { ImagePickerService, PickedImage, PickImageLimits } from './types';
 
 /** What a test hands the simulated picker: a picture's name and bytes (a PNG shows as itself). */
 export interface SimulatedPicture {
@@ -25,10 +25,18 @@ export class SimulatedImagePicker implements ImagePickerService {
   private answers: (SimulatedPicture[] | null)[] = [];
   /** How often the picker was opened. */
   opened = 0;
+  /** The limits of each single-picture pick, in order. */
+  limits: PickImageLimits[] = [];
 
   /** The user's next pick: these pictures, or null for a cancel. */
   willPick(pictures: SimulatedPicture[] | null): void {
     this.answers.push(pictures);
+  }
+
+  /** The first of the user's next pictures, as given (scaling is the system picker's). */
+  async pickImage(limits: PickImageLimits): Promise<PickedImage | null> {
+    this.limits.push(limits);
+    return (await this.pickMultiImage())?.[0] ?? null;
   }
 
   async pickMultiImage(): Promise<PickedImage[] | null> {
@@ -45,6 +53,7 @@ export class SimulatedImagePicker implements ImagePickerService {
   reset(): void {
     this.answers = [];
     this.opened = 0;
+    this.limits = [];
   }
 }
 

@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import { recordStartup } from '../startupLog';
 import {
   PUSH_ALIAS_OK,
@@ -144,8 +145,11 @@ export class InAppPushService implements PushService {
     return notification;
   }
 
-  async openSettingsForNotification(): Promise<void> {
+  /** The app's page of the system settings, where its notifications are switched on and off. */
+  async openSettingsForNotification(): Promise<boolean> {
     this.record('openSettingsForNotification', []);
+    await Linking.openSettings();
+    return true;
   }
 
   private tagsResult(): PushTagsResult {

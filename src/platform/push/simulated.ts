@@ -15,6 +15,8 @@ export interface PushCall {
 export class SimulatedPushService extends InAppPushService {
   readonly calls: PushCall[] = [];
   private aliasCodes: (number | null)[] = [PUSH_ALIAS_OK];
+  /** Whether the device has notification settings that the app may open (a browser has none). */
+  hasNotificationSettings = true;
 
   constructor() {
     super();
@@ -37,6 +39,11 @@ export class SimulatedPushService extends InAppPushService {
    */
   setAliasResult(...codes: (number | null)[]): void {
     this.aliasCodes = codes.length > 0 ? codes : [PUSH_ALIAS_OK];
+  }
+
+  override async openSettingsForNotification(): Promise<boolean> {
+    this.record('openSettingsForNotification', []);
+    return this.hasNotificationSettings;
   }
 
   /** The user taps a notification; resolves once the opened handler has run. */
@@ -70,6 +77,7 @@ export class SimulatedPushService extends InAppPushService {
     this.badge = 0;
     this.stopped = false;
     this.notificationsEnabled = true;
+    this.hasNotificationSettings = true;
     this.localNotifications.length = 0;
     this.aliasCodes = [PUSH_ALIAS_OK];
     launchNotificationSlot.put(null);

@@ -77,6 +77,10 @@ export interface PushService {
   clearNotification(id: number): Promise<void>;
   /** Answers the notification as scheduled. */
   sendLocalNotification(notification: PushLocalNotification): Promise<PushLocalNotification>;
-  /** Opens the system's notification settings of the app. */
-  openSettingsForNotification(): Promise<void>;
+  /**
+   * Opens the system's notification settings of the app: true once they were opened, false where the
+   * device has none that an app may open (a browser keeps them in its site settings). Rejects when the
+   * system refused to open them.
+   */
+  openSettingsForNotification(): Promise<boolean>;
 }

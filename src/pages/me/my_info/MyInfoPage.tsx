@@ -196,7 +196,7 @@ function alipayDeleHandle(model: MyInfoPageModel): void {
       cancelText="取消"
       confirmText="确定"
       content=""
-      onConfirm={() => void model.unbindAlipay()}
+      onConfirmThenClose={model.unbindAlipay}
       title="确定要解绑支付宝吗？"
     />
   ));

@@ -19,6 +19,9 @@ import { SingleFlight } from '../../../utils/SingleFlight';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { userWith } from './MyIdentityPageModel';
 
+/** The avatar goes up no larger than this. */
+export const AVATAR_LIMITS = { maxWidth: 700, maxHeight: 700 };
+
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The bound account with its characters 4 to 7 hidden; nothing for an account of seven or fewer. */
@@ -154,17 +157,16 @@ export class MyInfoPageModel {
     }).then(() => undefined);
   }
 
-  /** Picks one picture, uploads it and makes it the avatar. */
+  /** Picks one picture, scaled to at most 700 × 700, uploads it and makes it the avatar. */
   changeAvatar(): Promise<void> {
     return this.flight.run(async () => {
-      let picked;
+      let image;
       try {
-        picked = await imagePicker.pickMultiImage();
+        image = await imagePicker.pickImage(AVATAR_LIMITS);
       } catch (e) {
         console.log(`image picker failed: ${messageOf(e)}`);
         return;
       }
-      const image = picked?.[0];
       if (!image) return;
       let reply: unknown;
       ToastUtil.showLoading();
@@ -187,14 +189,20 @@ export class MyInfoPageModel {
     }).then(() => undefined);
   }
 
-  /** "解绑": removes the bound account once the user confirmed. */
   /** Alipay's account authorisation, then the binding on the server; the bound account shows after it. */
   async bindAlipay(): Promise<boolean> {
     const bound = await this.alipayBind.run();
-    if (bound) await this.getAlipayInfo();
+    if (bound) {
+      ToastUtil.showCenter('绑定成功');
+      await this.getAlipayInfo();
+    }
     return bound;
   }
 
+  /**
+   * "解绑", once the user confirmed: true when the server answered, so the confirm dialog closes; a
+   * failed request (the HTTP layer showed its toast) leaves the dialog and the account as they were.
+   */
   unbindAlipay(): Promise<boolean> {
     return this.flight.run(async () => {
       try {

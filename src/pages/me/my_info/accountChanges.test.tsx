@@ -107,21 +107,23 @@ describe('specialties', () => {
 });
 
 describe('profile', () => {
-  it('binds Alipay through its account authorisation once for a double tap, then shows the bound account', async () => {
-    process.env.EXPO_PUBLIC_ALIPAY_APP_ID_PRD = '2021000000000001';
-    process.env.EXPO_PUBLIC_ALIPAY_PID_PRD = '2088000000000002';
-    try {
-      await asWriter();
-      const model = new MyInfoPageModel();
-      const [first, second] = await Promise.all([model.bindAlipay(), model.bindAlipay()]);
-      expect([first, second]).toEqual([true, false]);
-      const posts = (await standin.requests('/api/user/center/alipay')).filter((r) => r.method === 'POST');
-      expect(posts).toHaveLength(1);
-      expect(model.maskedAlipay).not.toBe('');
-    } finally {
-      delete process.env.EXPO_PUBLIC_ALIPAY_APP_ID_PRD;
-      delete process.env.EXPO_PUBLIC_ALIPAY_PID_PRD;
-    }
+  it('binds Alipay through its account authorisation once for a double tap, says so, then shows the bound account', async () => {
+    await asWriter();
+    const model = new MyInfoPageModel();
+    const [first, second] = await Promise.all([model.bindAlipay(), model.bindAlipay()]);
+    expect([first, second]).toEqual([true, false]);
+    const posts = (await standin.requests('/api/user/center/alipay')).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+    expect(ToastUtil.history.filter((t) => t === '绑定成功')).toHaveLength(1);
+    expect(model.maskedAlipay).not.toBe('');
+  });
+
+  it('says nothing of a binding the server refused', async () => {
+    await asWriter();
+    await standin.script({ path: '/api/user/center/alipay', method: 'POST', code: 500, msg: '该支付宝已被绑定' });
+    expect(await new MyInfoPageModel().bindAlipay()).toBe(false);
+    expect(ToastUtil.history).toContain('该支付宝已被绑定');
+    expect(ToastUtil.history).not.toContain('绑定成功');
   });
 
   it('sends one nickname change for a double tap and shows it in the session', async () => {

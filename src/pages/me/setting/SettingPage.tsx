@@ -23,7 +23,7 @@ export function SettingPage() {
   const entries: SettingEntry[] = [
     { icon: 'icon_terms', title: '用户条款', testID: 'setting.terms', onPress: () => void NavigatorUtil.launchOutURL(AppConfig.userAgreementUrl) },
     { icon: 'icon_privacy', title: '隐私协议', testID: 'setting.privacy', onPress: () => void NavigatorUtil.launchOutURL(AppConfig.privacyPolicyUrl) },
-    { icon: 'notice_icon', title: '通知设置', testID: 'setting.notification', onPress: model.openNotificationSettings.bind(model) },
+    { icon: 'notice_icon', title: '通知设置', testID: 'setting.notification', onPress: () => void model.openNotificationSettings() },
     { icon: 'icon_account_remove', title: '注销账号', testID: 'setting.remove', onPress: () => void NavigatorUtil.pushWithPageWidget(page('AccountRemovePage')) },
   ];
   return (

@@ -3,7 +3,11 @@ import { pushService } from '../../../platform/push';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../../stores/UserInstanceStore';
 import { SharedPreferenceHelper } from '../../../utils/sharedpref/SharedPreferenceHelper';
+import { ToastUtil } from '../../../utils/ToastUtil';
 import { UmengUtils } from '../../../utils/UmengUtils';
+
+/** Where a browser user finds the notifications of the site. */
+export const BROWSER_NOTIFICATION_SETTINGS = '通知由浏览器管理，请在浏览器的网站设置中开启或关闭';
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -20,10 +24,14 @@ export class SettingPageModel {
     private readonly user: UserInstanceStore = getIt.get(UserInstanceStore),
   ) {}
 
-  openNotificationSettings(): void {
-    pushService
-      .openSettingsForNotification()
-      .catch((e: unknown) => console.log(`notification settings not opened: ${messageOf(e)}`));
+  /** "通知设置": the system's notification settings of the app; a browser keeps them in its site settings. */
+  async openNotificationSettings(): Promise<void> {
+    try {
+      if (!(await pushService.openSettingsForNotification())) ToastUtil.showCenter(BROWSER_NOTIFICATION_SETTINGS);
+    } catch (e) {
+      console.log(`notification settings not opened: ${messageOf(e)}`);
+      ToastUtil.showCenter('无法打开系统设置，请在系统设置中开启通知');
+    }
   }
 
   /** "退出登录": the session ends here and the app starts again at the landing page. */

@@ -199,10 +199,17 @@ describe('binding Alipay', () => {
     simulatedAlipay.reset();
   });
 
-  it('without the environment\'s app and partner ids nothing is asked of Alipay', async () => {
-    expect(await new AlipayBindFlow().run()).toBe(false);
-    expect(simulatedAlipay.authInfos).toEqual([]);
-    expect(await standin.requests('/api/user/center/alipay')).toEqual([]);
+  it("without the environment's own ids it authorises with the service's app and partner ids", async () => {
+    expect(await new AlipayBindFlow().run()).toBe(true);
+    expect(simulatedAlipay.authInfos).toHaveLength(1);
+    expect(simulatedAlipay.authInfos[0]).toMatch(/^app_id=2019004825930712&pid=2077519204736281&apiname=/);
+    expect((await standin.requests('/api/user/center/alipay')).filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('an environment with only one of its ids set keeps both defaults', async () => {
+    process.env.EXPO_PUBLIC_ALIPAY_APP_ID_PRD = '2021000000000001';
+    await new AlipayBindFlow().run();
+    expect(simulatedAlipay.authInfos[0]).toMatch(/^app_id=2019004825930712&pid=2077519204736281&/);
   });
 
   it('binds once with the code of a successful answer, even when tapped twice', async () => {

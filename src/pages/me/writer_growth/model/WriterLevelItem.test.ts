@@ -76,6 +76,51 @@ describe('WriterLevelItem', () => {
     expect(l.upgradeProgress).toBeCloseTo(progress, 10);
   });
 
+  describe('the top level (no "upgradeExperience")', () => {
+    const ladder = (user: number, current: number, order = [1, 2, 3]) =>
+      order.map((serial) =>
+        read(
+          JSON.stringify({
+            levelSerial: serial,
+            userExperience: user,
+            showDefault: serial === current,
+            ...(serial < 3 ? { upgradeExperience: serial * 100 } : {}),
+          }),
+        ),
+      );
+    const card = (l: WriterLevelItem) => [
+      l.levelStatusText,
+      l.showCurrentExperienceText,
+      l.showUpgradeExperienceText,
+      l.growthValueDescriptionText,
+    ];
+
+    // [growth value, current level, top card, its progress]
+    it.each<[number, number, string[], number]>([
+      [120, 2, ['未解锁该等级', '120', '/200', '当前成长值120，再获得80可以升级'], 0.6],
+      [199.5, 2, ['未解锁该等级', '199', '/200', '当前成长值199，再获得0.5可以升级'], 0.9975],
+      [200, 2, ['你已到达该等级', 'max', '', '您已达到最高等级'], 1],
+      [150, 3, ['当前等级', 'max', '', '您已达到最高等级'], 1],
+    ])('with a growth value of %p and level %p as the current one reads %p', (user, current, top, progress) => {
+      const levels = ladder(user, current);
+      WriterLevelItem.linkTopLevels(levels);
+      expect(card(levels[2])).toEqual(top);
+      expect(levels[2].upgradeProgress).toBeCloseTo(progress, 10);
+    });
+
+    it('takes the level below by serial, whatever the order of the list', () => {
+      const levels = ladder(120, 1, [3, 1, 2]);
+      WriterLevelItem.linkTopLevels(levels);
+      expect(levels[0].showUpgradeExperienceText).toBe('/200');
+    });
+
+    it('counts as reached when nothing lies below it', () => {
+      const only = read('{"levelSerial": 1, "userExperience": 0}');
+      WriterLevelItem.linkTopLevels([only]);
+      expect(card(only)).toEqual(['你已到达该等级', 'max', '', '您已达到最高等级']);
+    });
+  });
+
   it.each([
     ['{"levelSerial": 3}', 'LV3  '],
     ['{"levelSerial": 2, "levelName": "白银写手"}', 'LV2  白银写手'],

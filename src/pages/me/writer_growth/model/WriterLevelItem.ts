@@ -51,11 +51,32 @@ export class WriterLevelItem {
   upgradeExperience?: JsonNumber;
   /** The writer's growth value. */
   userExperience?: JsonNumber;
+  /**
+   * Not the server's: on a level without "upgradeExperience", the upgrade value of the level below it,
+   * which the writer's growth value has to reach for this level (see `linkTopLevels`).
+   */
+  reachExperience?: JsonNumber;
+
+  /**
+   * A level without its own upgrade value is the top level. It is reached when it is the writer's
+   * level or the growth value has passed the level below it; a top level with nothing below it counts
+   * as reached.
+   */
+  private get topLevelReached(): boolean {
+    return this.showDefault === true || this.userValue >= (this.reachExperience?.value ?? 0);
+  }
+
+  /** The upgrade value the card counts up to: its own, or on a top level not yet reached the one below it. */
+  private get target(): JsonNumber | undefined {
+    if (this.upgradeExperience !== undefined) return this.upgradeExperience;
+    return this.topLevelReached ? undefined : this.reachExperience;
+  }
 
   /** The card's status line. */
   get levelStatusText(): string {
     if (this.showDefault === true) return '当前等级';
-    return this.userValue >= (this.upgradeExperience?.value ?? 0) ? '你已到达该等级' : '未解锁该等级';
+    if (this.upgradeExperience === undefined) return this.topLevelReached ? '你已到达该等级' : '未解锁该等级';
+    return this.userValue >= this.upgradeExperience.value ? '你已到达该等级' : '未解锁该等级';
   }
 
   get levelShowText(): string {
@@ -63,24 +84,26 @@ export class WriterLevelItem {
   }
 
   get showCurrentExperienceText(): string {
-    if (this.upgradeExperience === undefined) return 'max';
-    return truncatedText(Math.min(this.userValue, this.upgradeExperience.value));
+    const target = this.target;
+    if (target === undefined) return 'max';
+    return truncatedText(Math.min(this.userValue, target.value));
   }
 
   get showUpgradeExperienceText(): string {
-    if (this.upgradeExperience === undefined) return '';
-    return `/${truncatedText(this.upgradeExperience.value)}`;
+    const target = this.target;
+    if (target === undefined) return '';
+    return `/${truncatedText(target.value)}`;
   }
 
   /** From 0 to 1; a level without a growth target counts as full. */
   get upgradeProgress(): number {
-    const target = this.upgradeExperience?.value ?? 0;
+    const target = this.target?.value ?? 0;
     if (target === 0) return 1;
     return Math.min(this.userValue / target, 1);
   }
 
   get growthValueDescriptionText(): string {
-    const target = this.upgradeExperience;
+    const target = this.target;
     if (target === undefined) return '您已达到最高等级';
     const current = truncatedText(this.userValue);
     if (this.userValue >= target.value) return `当前成长值${current}`;
@@ -165,6 +188,28 @@ export class WriterLevelItem {
       hashOf(this.upgradeExperience),
       hashOf(this.userExperience),
     ]);
+  }
+
+  /**
+   * Gives every level without "upgradeExperience" the upgrade value of the level below it: the level
+   * of the next lower "levelSerial" that has one, or, without serials, the level before it in the list.
+   */
+  static linkTopLevels(levels: readonly WriterLevelItem[]): void {
+    levels.forEach((level, i) => {
+      if (level.upgradeExperience !== undefined) return;
+      const serial = level.levelSerial?.value;
+      let below: WriterLevelItem | undefined;
+      if (serial !== undefined) {
+        for (const other of levels) {
+          const s = other.levelSerial?.value;
+          if (other.upgradeExperience === undefined || s === undefined || s >= serial) continue;
+          if (below === undefined || s > (below.levelSerial?.value ?? -Infinity)) below = other;
+        }
+      } else {
+        below = levels[i - 1];
+      }
+      level.reachExperience = below?.upgradeExperience;
+    });
   }
 
   static fromJson(json: unknown): WriterLevelItem {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EmptyWidget } from '../../../../components/EmptyWidget';
 import { QorAppBar } from '../../../../components/QorAppBar';
 import { RefreshLoadPage } from '../../../../components/refresh/RefreshLoadPage';
+import { RELEASE_TEXTS } from '../../../../components/refresh/refreshTexts';
 import type { PageProps } from '../../../../routers/pageProps';
 import { experienceChangeText } from '../model/GrowthDetailMonthModel';
 import type { WriterExperienceItem } from '../model/WriterExperienceItem';
@@ -43,6 +44,7 @@ export const WriterGrowthDetailPage = observer(function WriterGrowthDetailPage(_
       <HistoryRow index={index} place={place} record={record} />
     ));
     s.emptyWidget = <EmptyWidget text="您还没有获取成长值哦~" />;
+    s.texts = RELEASE_TEXTS;
     return s;
   });
   return (

@@ -50,6 +50,23 @@ describe('the roster page', () => {
     expect(title()).toHaveTextContent(/^签约写手$/);
   });
 
+  it.each<[string, number, unknown[], string, boolean]>([
+    ['rows but a total of 0', 0, [{ writer: true }], '签约写手', true],
+    ['no rows but a total of 3', 3, [], '签约写手（3）', false],
+    ['a negative total', -1, [], '签约写手', false],
+  ])('"暂无数据" goes by the server\'s total: %s', async (_what, total, rows, heading, placeholder) => {
+    const list = rows.map(() => ({
+      nickName: '李写手', id: 1, signedUserId: 12, levelSerial: 1, identificationFlag: 1, levelName: '青铜写手',
+      collaborations: 8, serviceNum: 20, signed: 1,
+    }));
+    // every page: the footer asks for page 2 as soon as page 1 is in
+    await standin.script({ path: ROSTER, method: 'GET', every: true, body: { code: 200, msg: '', data: { list, hasNextPage: false, total } } });
+    await openRoster('tok-customer');
+    await waitFor(() => expect(title()).toHaveTextContent(new RegExp(`^${heading}$`)));
+    await waitFor(() => expect(screen.queryAllByTestId(/^writer\.\d+\.row$/).length > 0).toBe(list.length > 0));
+    expect(screen.queryByText('暂无数据') !== null).toBe(placeholder);
+  });
+
   it('a failed first load shows the network-error view, whose retry loads the roster', async () => {
     await standin.script({ path: ROSTER, method: 'GET', status: 502, raw: 'bad gateway' });
     await openRoster('tok-customer');

@@ -16,8 +16,21 @@ import { SectionTitle } from './WriterRowParts';
 
 export type MySignedWriterPageProps = PageProps['MySignedWriterPage'];
 
+/**
+ * The list title, and under it "暂无数据" while the server's total is 0 (also before its first reply),
+ * whatever rows are held; a failed load shows the network-error view in its place.
+ */
 const ListTitle = observer(function ListTitle({ vm }: { vm: MySignedWriterViewModel }) {
-  return <SectionTitle testID="signedWriters.title" text={vm.titleText} />;
+  return (
+    <View>
+      <SectionTitle testID="signedWriters.title" text={vm.titleText} />
+      {vm.showsNoWriters && (
+        <View style={styles.placeholder} testID="signedWriters.noWriters">
+          <EmptyWidget text="暂无数据" />
+        </View>
+      )}
+    </View>
+  );
 });
 
 /** The customer's signed writers, with the rules of publishing to them. */
@@ -25,7 +38,8 @@ export const MySignedWriterPage = observer(function MySignedWriterPage(_props: M
   const insets = useSafeAreaInsets();
   const [vm] = useState(() => {
     const state = new MySignedWriterViewModel((writer) => <SignedWriterView writer={writer} />);
-    state.emptyWidget = <EmptyWidget text="暂无数据" />;
+    // the title's placeholder says whether the roster is empty, by the server's total
+    state.emptyWidget = <View />;
     return state;
   });
   // both pages change the roster: it is read again when they close
@@ -68,5 +82,6 @@ export const MySignedWriterPage = observer(function MySignedWriterPage(_props: M
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.background },
   strip: { height: 8, backgroundColor: appColors.background },
+  placeholder: { height: 280, overflow: 'hidden', justifyContent: 'center' },
   bottom: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: appColors.surface },
 });

@@ -13,6 +13,11 @@ export class MySignedWriterViewModel extends SignedWriterListState {
     return this.lastAsked === 1 || super.checkHasMore(reply);
   }
 
+  /** "暂无数据" goes by the server's total, not by the rows held; a failed first load shows its error instead. */
+  get showsNoWriters(): boolean {
+    return this.total === 0 && !this.loadFailed;
+  }
+
   /** The list title: the count in full-width brackets once there is one. */
   get titleText(): string {
     return this.total < 1 ? '签约写手' : `签约写手（${this.total}）`;
