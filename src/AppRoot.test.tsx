@@ -33,4 +33,23 @@ describe('main', () => {
     main();
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
   });
+
+  it('masks every console line from its first step on', () => {
+    jest.resetModules();
+    jest.doMock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
+    jest.doMock('./mainCommonMethods', () => ({ runBeforeAppStart: () => new Promise(() => undefined) }));
+    const printed: string[] = [];
+    const saved = { ...console };
+    // a console of its own, so that the wrapping ends with this test
+    const own = { ...console, warn: (...a: unknown[]) => printed.push(a.join(' ')) };
+    global.console = own;
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./main') as typeof import('./main')).main();
+      console.warn('验证码发送失败: 手机号13900000017今日发送次数已达上限');
+    } finally {
+      global.console = saved as Console;
+    }
+    expect(printed).toEqual(['验证码发送失败: 手机号*今日发送次数已达上限']);
+  });
 });

@@ -5,11 +5,15 @@ import { UserModel } from './models/UserModel';
 import { crashReporter } from './platform/crash';
 import { hostChannels } from './platform/host';
 import { receivedFileInbox } from './platform/inbox';
+import { RefusedReceivedPathError } from './platform/inbox/types';
 import { hasNavigator } from './routers/navigatorKey';
 import { NavigatorUtil } from './routers/NavigatorUtil';
 import { UserInstanceStore } from './stores/UserInstanceStore';
 import { SharedPreferenceHelper } from './utils/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from './utils/ToastUtil';
+
+const TRANSFER_FAILED = '文件传输失败，请重试';
+const TRANSFER_TIMED_OUT = '文件传输超时，请重试';
 
 /** The root view's start step: region lookup, user restore and the received-file channel. */
 export class MyAppState {
@@ -17,6 +21,9 @@ export class MyAppState {
   readonly store = getIt.get(UserInstanceStore);
   /** Read once per process. */
   readonly isFirstLogin: boolean;
+  /** The longest silence of the host during a transfer before the wait is given up. */
+  static transferWaitMs = 60_000;
+  private transferWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.isFirstLogin = this.prefs.isFirstLogin;
@@ -53,14 +60,17 @@ export class MyAppState {
       crashReporter.report(new TypeError('received-file message without an integer "status"'));
       return;
     }
+    // a size refusal leaves an indicator already shown, and its wait, as they are
+    if (statusValue !== 5) this.stopTransferWait();
     switch (statusValue) {
       case 1:
       case 2:
         ToastUtil.showLoading();
+        this.startTransferWait();
         return;
       case 3:
         ToastUtil.dismissAll();
-        ToastUtil.showCenter('文件传输失败，请重试');
+        ToastUtil.showCenter(TRANSFER_FAILED);
         return;
       case 4: {
         ToastUtil.dismissAll();
@@ -87,7 +97,33 @@ export class MyAppState {
    */
   async jumpToUploadFile(filePath: string): Promise<void> {
     if (!hasNavigator()) return;
-    const fileId = await receivedFileInbox.register(filePath);
+    let fileId: string;
+    try {
+      fileId = await receivedFileInbox.register(filePath);
+    } catch (e) {
+      if (!(e instanceof RefusedReceivedPathError)) throw e;
+      console.log('received file refused: its path leaves its folder');
+      ToastUtil.dismissAll();
+      ToastUtil.showCenter(TRANSFER_FAILED);
+      return;
+    }
     void NavigatorUtil.push('/task/task_upload_file', { fileId });
+  }
+
+  /**
+   * A transfer under way keeps the indicator up only while the host reports on it: a host that goes
+   * quiet (a status 2 with nothing after it) would otherwise leave it up for ever.
+   */
+  private startTransferWait(): void {
+    this.transferWait = setTimeout(() => {
+      this.transferWait = undefined;
+      ToastUtil.dismissAll();
+      ToastUtil.showCenter(TRANSFER_TIMED_OUT);
+    }, MyAppState.transferWaitMs);
+  }
+
+  private stopTransferWait(): void {
+    if (this.transferWait !== undefined) clearTimeout(this.transferWait);
+    this.transferWait = undefined;
   }
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction } from 'mobx';
 import { startStandin, StandinHandle } from '../../test/standinHarness';
 import { setupTestApp } from '../../test/appHarness';
@@ -10,6 +11,7 @@ import { UserModel } from '../models/UserModel';
 import { simulatedHostChannels as host } from '../platform/host/simulated';
 import { simulatedConnectivity } from '../platform/network/simulated';
 import { simulatedPushService as push } from '../platform/push/simulated';
+import { simulatedWebViewData as webData } from '../platform/webData/simulated';
 import { PushAlias } from '../utils/PushAlias';
 import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../utils/ToastUtil';
@@ -154,7 +156,7 @@ describe('logout', () => {
     return store;
   }
 
-  it('clears the session and its message counters, and keeps the task counters and regions', async () => {
+  it('clears the session and every counter behind a badge, and keeps the regions', async () => {
     const store = await busyWriter();
     const gps = store.gpsLocation;
     const region = store.currentSelectCity;
@@ -182,7 +184,7 @@ describe('logout', () => {
       loggedIn: false,
       user: undefined,
       counters: [0, 0, 0, 0],
-      taskCounters: [2, 1, 0],
+      taskCounters: [0, 0, 0],
       token: '',
       storedUser: undefined,
     });
@@ -257,13 +259,40 @@ describe('logout', () => {
     await Promise.all(pending);
     expect(Date.now() - started).toBeLessThan(1000);
     expect(store.systemMsgUnreadCount).toBe(0);
+    expect(before).toEqual([2, 1, 0]);
     expect([
       store.inProgressTaskUnreadCount,
       store.toBeConfirmedTaskUnreadCount,
       store.quorvaProgressingTaskUnreadCount,
-    ]).toEqual(before);
+    ]).toEqual([0, 0, 0]);
     expect(ToastUtil.history).toEqual([]);
     expect(printed.mock.calls.flat().filter((line) => String(line).includes('failed'))).toEqual([]);
+  });
+
+  it("leaves none of the user's data: stored user, conversation lists, search history, specialty flag, web view data", async () => {
+    const store = await app({ KEY_TOKEN: 'tok-writer', IS_STARTUP_CONFIRM: 'true', user_role_type: 'writer' });
+    // a login, then the session fills what it keeps
+    await prefs().saveAuthToken('tok-writer');
+    store.initialUserInfoFromJson(parseJson(userText({ userId: 12 })));
+    await prefs().saveConversationList('[{"groupName":"投标群"}]');
+    await prefs().set('CONVERSATIONS_LIST11', '[{"groupName":"上一位用户的群"}]');
+    await prefs().saveSearchHistory('办公楼');
+    await prefs().setGoodAt();
+    await store.refreshWorkSpaceUnreadCount();
+    expect(store.workSpaceUnreadCount).toBeGreaterThan(0);
+    webData.reset();
+
+    store.logout();
+    await settle();
+
+    const stored = await AsyncStorage.getAllKeys();
+    expect(stored.filter((k) => k.startsWith('CONVERSATIONS_LIST'))).toEqual([]);
+    expect(stored).not.toEqual(expect.arrayContaining(['keyUserInfo']));
+    expect([prefs().conversationList, prefs().searchHistory, prefs().hasSetGoodAt]).toEqual([undefined, [], false]);
+    expect([store.workSpaceUnreadCount, store.quorvaProgressingTaskUnreadCount]).toEqual([0, 0]);
+    expect(webData.clears).toBe(1);
+    // the device's own settings stay
+    expect([prefs().isStartupConfirm, prefs().get('user_role_type')]).toEqual([true, 'writer']);
   });
 
   it('lets the next session ask again', async () => {
@@ -281,6 +310,22 @@ describe('logout', () => {
 
 describe('counters', () => {
   const NOTICES = '/api/message/notice/unread/count/v1';
+
+  it("a role switch drops the workbench counters of the role before, and a count asked for before it", async () => {
+    const store = await app({ KEY_TOKEN: 'tok-writer', keyUserInfo: userText({ userId: 12 }), user_role_type: 'writer' });
+    await store.refreshWorkSpaceUnreadCount();
+    expect(store.workSpaceUnreadCount).toBeGreaterThan(0);
+    await standin.script({
+      path: '/api/order/task/appoint/count',
+      delayMs: 200,
+      body: { code: 200, msg: 'ok', data: { runningCount: 7, appointCount: 7 } },
+    });
+    const late = store.refreshWorkSpaceUnreadCount();
+    await settle();
+    await prefs().saveUserType('quorva');
+    await late;
+    expect([store.workSpaceUnreadCount, store.quorvaProgressingTaskUnreadCount]).toEqual([0, 0]);
+  });
 
   it('refreshSystemUnread takes the server count; refreshImUnread leaves unreadCount alone', async () => {
     const store = await app({ KEY_TOKEN: 'tok-customer' });

@@ -6,11 +6,14 @@ import { DioClient } from '../data/network/DioClient';
 import { ABORTED, unlessAborted } from '../data/network/unlessAborted';
 import { JsonNumber } from '../data/network/json';
 import { getIt } from '../di/getIt';
+import { EventBusUtil } from '../events/EventBusUtil';
+import { RoleTypeChangedEvent } from '../events/RoleTypeChangedEvent';
 import { CityItem } from '../models/CityItem';
 import { asInt } from '../models/jsonReaders';
 import { UserModel } from '../models/UserModel';
 import { hostChannels } from '../platform/host';
 import { pushService } from '../platform/push';
+import { webViewData } from '../platform/webData';
 import { PushAlias } from '../utils/PushAlias';
 import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../utils/UmengUtils';
@@ -66,6 +69,8 @@ export class UserInstanceStore {
     this._isLoggedIn = prefs.isLoggedIn;
     this._userLocation = prefs.getLocation() ?? wholeCountry;
     this._sharedPreferenceHelper = prefs;
+    // the badges of one role are no figures of the other
+    EventBusUtil.getInstance().on(RoleTypeChangedEvent, () => this.resetTaskCounters());
     makeAutoObservable<
       this,
       | '_currentUserInfo'
@@ -141,7 +146,11 @@ export class UserInstanceStore {
     return user;
   }
 
-  /** Leaves the session. The task counters and the regions keep their values. */
+  /**
+   * Leaves the session: every counter behind a badge, the user's stored data and what the web views
+   * kept go with it, so that the next user (or nobody) never sees the last one's figures. The regions
+   * keep their values.
+   */
   logout(): void {
     UmengUtils.loginOut(this._currentUserInfo?.userId?.literal ?? 'null');
     void this._sharedPreferenceHelper.saveAuthToken('');
@@ -150,9 +159,26 @@ export class UserInstanceStore {
     this._currentUserInfo = undefined;
     PushAlias.deleteAlias().catch((e: unknown) => console.log(`deleteAlias failed: ${messageOf(e)}`));
     this._resetUnreadCount();
+    this.resetTaskCounters();
     this.sessionRequests.abort();
     this.sessionRequests = new AbortController();
     void UserInstanceStore.clearNotifications();
+    this._sharedPreferenceHelper
+      .clearUserData()
+      .catch((e: unknown) => console.log(`user data not removed: ${messageOf(e)}`));
+    void webViewData.clear();
+  }
+
+  /**
+   * The task counters of the workbench badges, for a session that ended or a role that changed: the
+   * next badge is the next refresh's, and a count asked for before never lands.
+   */
+  resetTaskCounters(): void {
+    this.inProgressTaskUnreadCount = 0;
+    this.toBeConfirmedTaskUnreadCount = 0;
+    this.quorvaProgressingTaskUnreadCount = 0;
+    this.generations.workSpace += 1;
+    this.generations.quorvaProgressing += 1;
   }
 
   /** The client of this session's own requests, aborted by `logout`. */

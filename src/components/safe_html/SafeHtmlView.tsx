@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
+import { htmlTextLink, logDroppedLink } from '../../utils/webBridge/linkSchemes';
 import { crawledDocument, isOwnDocumentLoad } from './crawledDocument';
 
 export interface SafeHtmlViewProps {
@@ -18,7 +19,8 @@ export interface SafeHtmlViewProps {
 export function SafeHtmlView({ html, style, testID = 'safeHtml' }: SafeHtmlViewProps) {
   const follow = (request: WebViewNavigation): boolean => {
     if (isOwnDocumentLoad(request.url)) return true;
-    if (/^(https?|tel|mailto):/i.test(request.url)) void NavigatorUtil.launchOutURL(request.url);
+    if (htmlTextLink(request.url) === 'outside') void NavigatorUtil.launchOutURL(request.url);
+    else logDroppedLink(request.url);
     return false;
   };
   return (
@@ -27,6 +29,7 @@ export function SafeHtmlView({ html, style, testID = 'safeHtml' }: SafeHtmlViewP
         allowFileAccess={false}
         allowsInlineMediaPlayback={false}
         domStorageEnabled={false}
+        incognito
         javaScriptCanOpenWindowsAutomatically={false}
         javaScriptEnabled={false}
         onShouldStartLoadWithRequest={follow}

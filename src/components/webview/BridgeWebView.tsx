@@ -1,6 +1,7 @@
 import React, { useImperativeHandle, useRef, type Ref } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { addressViewLink, htmlTextLink, logDroppedLink, type LinkDecision } from '../../utils/webBridge/linkSchemes';
 import { addressParts, originOf } from '../../utils/webBridge/webAddress';
 import { INJECT_ANSWER_TIMEOUT_MS, type BridgeWebViewHandle, type BridgeWebViewProps } from './BridgeWebViewTypes';
 
@@ -17,6 +18,17 @@ function bridgeScript(channels: readonly string[], handlers: readonly string[]):
     post({ kind: 'handler', name: name, args: Array.prototype.slice.call(arguments, 1) });
   } };
 })(); true;`;
+}
+
+/**
+ * Where a link goes: in place, to the system (only http, https, tel and mailto), or nowhere. Web views
+ * open incognito, so that what a page stored ends with the web view showing it.
+ */
+function follow(decision: LinkDecision, url: string): boolean {
+  if (decision === 'load') return true;
+  if (decision === 'outside') void Linking.openURL(url).catch(() => logDroppedLink(url));
+  else logDroppedLink(url);
+  return false;
 }
 
 /** The phone's web view; pages reach the app only through the channels and handlers defined above. */
@@ -107,12 +119,8 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
     return (
       <WebView
         javaScriptEnabled={false}
-        onShouldStartLoadWithRequest={(request) => {
-          // the text itself loads in place; every link it holds opens outside the app
-          if (request.url === 'about:blank' || request.url.startsWith('data:')) return true;
-          void Linking.openURL(request.url).catch(() => undefined);
-          return false;
-        }}
+        incognito
+        onShouldStartLoadWithRequest={(request) => follow(htmlTextLink(request.url), request.url)}
         onLoadEnd={() => props.onLoadEnd?.(undefined)}
         onLoadProgress={(e) => props.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
         originWhitelist={['*']}
@@ -153,6 +161,7 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
       onLoadProgress={(e) => props.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
       onLoadStart={(e) => props.onLoadStart?.(e.nativeEvent.url)}
       onMessage={onMessage}
+      incognito
       onScroll={props.onScrollY ? (e) => props.onScrollY?.(e.nativeEvent.contentOffset.y) : undefined}
       onNavigationStateChange={(nav) => {
         state.current.url = addressParts(nav.url) ? nav.url : undefined;
@@ -162,14 +171,10 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
           props.onTitle?.(nav.title);
         }
       }}
-      onShouldStartLoadWithRequest={
-        props.onNavigation
-          ? (request) => {
-              props.onNavigation?.(request.url, request.isTopFrame !== false);
-              return true;
-            }
-          : undefined
-      }
+      onShouldStartLoadWithRequest={(request) => {
+        props.onNavigation?.(request.url, request.isTopFrame !== false);
+        return follow(addressViewLink(request.url), request.url);
+      }}
       source={{ uri: source.url, headers: source.headers }}
       style={styles.view}
       testID={props.testID}

@@ -6,6 +6,7 @@ import { getIt } from '../../di/getIt';
 import type { HomeWriterTaskDetail } from '../../models/HomeWriterTaskDetail';
 import type { QorFileItem } from '../../models/QorFileItem';
 import { Task } from '../../models/Task';
+import { isReadableAmount } from '../../models/moneyAmount';
 import type { TaskAttachPayModel } from '../../models/TaskAttachPayModel';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
@@ -164,9 +165,10 @@ export function QorWriterTaskItemDetailBody({ detail, paid }: QorWriterTaskItemD
       if (mounted.current) setBuying(false);
     }
     if (info === null || !mounted.current) return;
-    if (info.payStatus?.value === ATTACH_LOCKED) {
+    // a price that cannot be read is a data error, never a purchase for 0
+    if (info.payStatus?.value === ATTACH_LOCKED && isReadableAmount(info.downloadCost)) {
       void NavigatorUtil.pushWithPageWidget(
-        page('PayWaySelectPage', { taskId: task.taskId ?? '0', downloadCost: info.downloadCost?.value ?? 0 }),
+        page('PayWaySelectPage', { taskId: task.taskId ?? '0', downloadCost: info.downloadCost.value }),
       );
     } else {
       ToastUtil.showCenter(TEXT.dataError);

@@ -223,7 +223,8 @@ describe('consent already stored', () => {
     await act(() => prefs.saveUserType('writer'));
     expect(screen.getByTestId('tabBar.shell').props.children).toBe('shell 2');
 
-    const subscription = on.mock.results.find((r, i) => on.mock.calls[i][0] === RoleTypeChangedEvent)!.value;
+    // the page's own subscription is the newest (the session store listens too, for the whole run)
+    const subscription = on.mock.results.filter((r, i) => on.mock.calls[i][0] === RoleTypeChangedEvent).at(-1)!.value;
     const cancel = jest.spyOn(subscription, 'cancel');
     screen.unmount();
     expect(cancel).toHaveBeenCalled();

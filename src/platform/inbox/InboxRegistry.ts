@@ -1,5 +1,5 @@
 import type { LocalFile } from '../files/types';
-import { UnknownReceivedFileError, type ReceivedFileInbox } from './types';
+import { RefusedReceivedPathError, UnknownReceivedFileError, type ReceivedFileInbox } from './types';
 
 /** Where the copies lie on one platform. */
 export interface InboxStorage {
@@ -16,15 +16,47 @@ type Entry = { name: string } & ({ file: LocalFile } | { error: unknown });
 
 const ID_PATTERN = /^[0-9a-f]{32}$/;
 
-/** The name shown for a received file: the text after the last "/" of the URI-decoded path (of the raw path when decoding fails). */
-export function receivedFileName(hostPath: string): string {
-  let decoded = hostPath;
+/** The longest name shown, in characters; a longer one keeps its start and its end. */
+export const MAX_SHOWN_NAME = 60;
+
+// C0 and C1 controls, and the marks and overrides that turn the reading order of a text round
+// ("\u202Efdp.exe" shows as "exe.pdf"), or hide in it
+// eslint-disable-next-line no-control-regex -- exactly the characters a received name may not keep
+const UNSHOWABLE = /[\u0000-\u001F\u007F-\u009F\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/g;
+
+function decoded(hostPath: string): string {
   try {
-    decoded = decodeURIComponent(hostPath);
+    return decodeURIComponent(hostPath);
   } catch {
     // a stray "%" keeps the path as it came
+    return hostPath;
   }
-  return decoded.slice(decoded.lastIndexOf('/') + 1);
+}
+
+/** A name shortened in the middle to `max` characters, its extension kept whole where it is short. */
+export function shortenedInTheMiddle(name: string, max = MAX_SHOWN_NAME): string {
+  const chars = Array.from(name);
+  if (chars.length <= max) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? Array.from(name.slice(dot)) : [];
+  const tail = ext.length > 0 && ext.length <= 10 ? Math.max(ext.length + 6, 10) : 10;
+  const head = max - 1 - tail;
+  return `${chars.slice(0, head).join('')}…${chars.slice(chars.length - tail).join('')}`;
+}
+
+/**
+ * The name shown for a received file: the text after the last "/" of the URI-decoded path (of the raw
+ * path when decoding fails), without control or reading-order characters, shortened in the middle
+ * when it is long.
+ */
+export function receivedFileName(hostPath: string): string {
+  const path = decoded(hostPath);
+  return shortenedInTheMiddle(path.slice(path.lastIndexOf('/') + 1).replace(UNSHOWABLE, ''));
+}
+
+/** Whether a host path has a ".." segment, raw or URI-decoded, with either separator. */
+export function climbsOut(hostPath: string): boolean {
+  return [hostPath, decoded(hostPath)].some((p) => p.split(/[/\\]/).some((segment) => segment.trim() === '..'));
 }
 
 /** The registry of received files over one platform's storage; ids live as long as the process. */
@@ -41,6 +73,7 @@ export class InboxRegistry implements ReceivedFileInbox {
   }
 
   async register(hostPath: string): Promise<string> {
+    if (climbsOut(hostPath)) throw new RefusedReceivedPathError();
     const id = this.newId();
     const name = receivedFileName(hostPath);
     try {

@@ -9,7 +9,8 @@ import type { LocalFile } from '../files/types';
 export interface ReceivedFileInbox {
   /**
    * Takes in the file the host transferred to `hostPath` and answers its new id. A copy that fails is
-   * still registered, with its error, so that the page opened for it can say why it cannot upload.
+   * still registered, with its error, so that the page opened for it can say why it cannot upload. A
+   * path that climbs out of its folder ("../") is refused: it rejects and nothing is registered.
    */
   register(hostPath: string): Promise<string>;
   /** The name of the registered file (the text after the path's last "/"); "" for an id not registered here. */
@@ -25,5 +26,13 @@ export class UnknownReceivedFileError extends Error {
   constructor() {
     super('no received file is registered under this id');
     this.name = 'UnknownReceivedFileError';
+  }
+}
+
+/** Raised for a host path that climbs out of its folder ("../"); nothing is read or registered for it. */
+export class RefusedReceivedPathError extends Error {
+  constructor() {
+    super('a received path may not leave its folder');
+    this.name = 'RefusedReceivedPathError';
   }
 }

@@ -2,6 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { KeyValueBackend, SECURE_KEYS } from './types';
 
+/**
+ * A secure value, or null when the store cannot give it back. A key the keystore can no longer decrypt
+ * (after a backup restore or a change of the lock screen) rejects every read; it is removed, so that the
+ * app starts logged out instead of waiting on it for ever.
+ */
+async function readSecure(key: string): Promise<string | null> {
+  try {
+    return await SecureStore.getItemAsync(key);
+  } catch (e) {
+    console.warn(`settings: secure "${key}" unreadable, removed (${e instanceof Error ? e.name : 'error'})`);
+    try {
+      await SecureStore.deleteItemAsync(key);
+    } catch {
+      // a key that cannot even be removed is read as absent all the same
+    }
+    return null;
+  }
+}
+
 /** Phones: the token in the secure store, everything else in AsyncStorage. */
 class DeviceKeyValueBackend implements KeyValueBackend {
   async loadAll(): Promise<Map<string, string>> {
@@ -10,7 +29,7 @@ class DeviceKeyValueBackend implements KeyValueBackend {
     const map = new Map<string, string>();
     for (const [k, v] of pairs) if (v !== null) map.set(k, v);
     for (const k of SECURE_KEYS) {
-      const v = await SecureStore.getItemAsync(k);
+      const v = await readSecure(k);
       if (v !== null && v !== undefined) map.set(k, v);
     }
     return map;

@@ -14,6 +14,11 @@ export class PreferencesStore {
     return new PreferencesStore(backend, await backend.loadAll());
   }
 
+  /** Every stored key. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   has(key: string): boolean {
     return this.values.has(key);
   }

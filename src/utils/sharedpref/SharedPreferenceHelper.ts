@@ -27,6 +27,9 @@ export const PrefKeys = {
   channelCode: 'channelCode',
 } as const;
 
+/** The keys of one user's session, besides the token and the cached conversation lists. */
+const USER_KEYS: ReadonlySet<string> = new Set([PrefKeys.userInfo, PrefKeys.searchHistory, PrefKeys.hasSetGoodAtData]);
+
 export type PageGuideKey =
   | typeof PrefKeys.tabBarPageGuide
   | typeof PrefKeys.writerWorkSpacePageGuide
@@ -278,5 +281,19 @@ export class SharedPreferenceHelper {
 
   saveConversationList(text: string): Promise<boolean> {
     return this.prefs.setString(this.conversationKey(), text);
+  }
+
+  // the session's own data
+
+  /**
+   * Removes what belongs to the user whose session ends: the stored user, every user's cached
+   * conversation list, the search history and the specialty flag. The device's settings (consent, role,
+   * environment, guides, region) stay. Resolves once every removal has reached storage.
+   */
+  async clearUserData(): Promise<void> {
+    const own = this.prefs
+      .keys()
+      .filter((k) => k.startsWith(PrefKeys.conversationsList) || USER_KEYS.has(k));
+    await Promise.all(own.map((k) => this.prefs.remove(k)));
   }
 }

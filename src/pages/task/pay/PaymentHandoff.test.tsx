@@ -260,6 +260,32 @@ describe('Alipay', () => {
   });
 });
 
+describe('the attachment purchase', () => {
+  // a hall task whose attachments the writer has still to buy
+  const LOCKED = 'T20261001';
+
+  it('counts as paid only once the server has the purchase, whatever the payment app said', async () => {
+    await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer' });
+    simulatedAlipay.setInstalled(true);
+    const { successes } = await open({ kind: 'attachment', taskId: LOCKED, downloadCost: 20 });
+    fireEvent.press(screen.getByTestId('pay.channels.1'));
+    tapPay();
+    await waitFor(() => expect(simulatedAlipay.pending).toBe(true));
+    // a tampered or replayed "paid" with no payment behind it
+    act(() => void simulatedAlipay.finish('9000'));
+    await settle();
+    expect(successes).toEqual([]);
+    expect(ToastUtil.history).toEqual(['支付结果确认中，请稍后刷新查看']);
+    expect((await standin.requests(`/api/task/file/pay/${LOCKED}`)).length).toBe(1);
+
+    tapPay();
+    await waitFor(() => expect(simulatedAlipay.pending).toBe(true));
+    await control('complete', { taskId: LOCKED });
+    act(() => void simulatedAlipay.finish('9000'));
+    await waitFor(() => expect(successes).toEqual([{ ownPayment: true }]));
+  });
+});
+
 describe('back in the foreground', () => {
   it.each([
     [1, []],

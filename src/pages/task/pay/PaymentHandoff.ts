@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { HomePageApi } from '../../../apis/HomePageApi';
 import { PaymentApi, type PayChannel, type PayPrice } from '../../../apis/PaymentApi';
 import { TaskApi } from '../../../apis/TaskApi';
 import { WalletApi } from '../../../apis/WalletApi';
@@ -8,7 +9,8 @@ import { isCancellation } from '../../../data/network/DioError';
 import { isJsonObject, JsonNumber } from '../../../data/network/json';
 import { RequestScope } from '../../../data/network/RequestScope';
 import { getIt } from '../../../di/getIt';
-import { listOf } from '../../../models/jsonReaders';
+import { JsonReadError, listOf } from '../../../models/jsonReaders';
+import { requireAmount } from '../../../models/moneyAmount';
 import { QorPayChannel } from '../../../models/QorPayChannel';
 import type { QorWallet } from '../../../models/QorWallet';
 import { Task } from '../../../models/Task';
@@ -56,6 +58,27 @@ export function isPaidTaskStatus(status: number | undefined): boolean {
 }
 
 const CANCELLED = 6;
+
+/** The purchase state of a task's attachments once they may be downloaded. */
+const ATTACHMENTS_OPEN = 1;
+
+/** The statuses a task can have: awaiting payment (1) to cancelled (6). */
+function isKnownTaskStatus(status: number | undefined): boolean {
+  return status !== undefined && Number.isInteger(status) && status >= 1 && status <= CANCELLED;
+}
+
+/**
+ * The task a payment page offers to pay: one without a price it can read, or with a status it does not
+ * know, is a failed load, never an amount to pay.
+ */
+function payableTask(data: unknown): Task {
+  const task = Task.fromJson(data);
+  requireAmount(task.excutorPrice, 'task "excutorPrice"');
+  if (!isKnownTaskStatus(task.taskStatus?.value)) {
+    throw new JsonReadError(`task "taskStatus": unknown (${task.taskStatus?.literal ?? 'missing'})`);
+  }
+  return task;
+}
 
 const NOTICE = {
   noChannel: '请选择支付方式',
@@ -145,7 +168,7 @@ export class PaymentHandoff {
     for (const c of this.channels) {
       if (!isKnownChannel(c.payType)) continue;
       const row: PayChannelRow = { payType: c.payType, detailsId: c.detailsId, title: CHANNEL_TITLES[c.payType] };
-      if (c.payType === 'walletPay') row.detail = `余额: ￥${this.wallet?.accountBalance?.literal ?? '0'}`;
+      if (c.payType === 'walletPay') row.detail = `余额: ￥${this.wallet?.accountBalance?.literal ?? '--'}`;
       rows.push(row);
     }
     return rows;
@@ -193,8 +216,10 @@ export class PaymentHandoff {
         new WalletApi(client).getWalletInfo(),
       ]);
       const taskData = dataOf(taskReply);
-      const task = withTask ? Task.fromJson(taskData) : null;
+      const task = withTask ? payableTask(taskData) : null;
       const channels = listOf(QorPayChannel.fromJson, 'channels')(dataOf(channelReply) ?? []);
+      // the wallet row shows the balance: one that cannot be read fails the page like the price
+      requireAmount(wallet.accountBalance, 'wallet "accountBalance"');
       if (generation !== this.generation) return;
       runInAction(() => {
         this.task = task;
@@ -326,12 +351,6 @@ export class PaymentHandoff {
    */
   private async confirmPaid(): Promise<void> {
     if (this.finished) return;
-    const p = this.purpose;
-    // no status is offered for an attachment purchase; the download itself asks the server again
-    if (p.kind === 'attachment') {
-      this.succeed();
-      return;
-    }
     const paid = await this.serverSaysPaid();
     if (paid) this.succeed();
     else if (paid === false && !this.finished) {
@@ -343,6 +362,13 @@ export class PaymentHandoff {
   private async serverSaysPaid(): Promise<boolean | null> {
     const p = this.purpose;
     try {
+      if (p.kind === 'attachment') {
+        // the purchase state of the task's attachments: open (1) once the server has the payment
+        const info = await new HomePageApi(this.client()).getAttachPayInfo(p.taskId);
+        const state = info.payStatus?.value;
+        if (state === undefined) return null;
+        return state === ATTACHMENTS_OPEN;
+      }
       if (p.kind === 'addition') {
         const orderNo = this.orderNo;
         if (!orderNo) return null;

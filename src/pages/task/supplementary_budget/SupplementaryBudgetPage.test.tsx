@@ -32,11 +32,12 @@ describe('handleString', () => {
   });
 
   it('adds the amount to the budget, each 0 when it is no number', () => {
-    expect([priceAfterIncrease('500', '300'), priceAfterIncrease('500', ''), priceAfterIncrease('0', '7')]).toEqual([
-      '800',
-      '500',
-      '7',
-    ]);
+    expect([
+      priceAfterIncrease('500', '300'),
+      priceAfterIncrease('500', ''),
+      priceAfterIncrease('0', '7'),
+      priceAfterIncrease('--', '7'),
+    ]).toEqual(['800', '500', '7', '--']);
   });
 });
 

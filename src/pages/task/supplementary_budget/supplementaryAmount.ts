@@ -18,8 +18,12 @@ export function handleString(text: string): string {
   return String(value);
 }
 
-/** The budget after the increase, as decimal text. */
+/** What the budget lines show for a task whose budget could not be read. */
+export const UNKNOWN_BUDGET = '--';
+
+/** The budget after the increase, as decimal text; unknown while the budget before it is. */
 export function priceAfterIncrease(taskPrice: string, increasePrice: string): string {
+  if (taskPrice === UNKNOWN_BUDGET) return UNKNOWN_BUDGET;
   return String(wholeNumber(taskPrice) + wholeNumber(increasePrice));
 }
 

@@ -205,3 +205,54 @@ it('a transfer completed before the navigator exists shows its toast and takes n
   expect(toasts()).toContain('文件传输完成');
   expect(simulatedInbox.copies.size).toBe(0);
 });
+
+describe('what the host sends may be broken or hostile', () => {
+  afterEach(() => {
+    MyAppState.transferWaitMs = 60_000;
+  });
+
+  it('a transfer the host stops reporting on ends its wait with a message; every report restarts it', async () => {
+    MyAppState.transferWaitMs = 300;
+    await act(async () => {
+      await simulatedHostChannels.receiveFile({ status: 1 });
+      await new Promise((r) => setTimeout(r, 200));
+      await simulatedHostChannels.receiveFile({ status: 2 });
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(ToastUtil.isLoading).toBe(true);
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(ToastUtil.isLoading).toBe(false);
+    expect(toasts()).toEqual(['文件传输超时，请重试']);
+  });
+
+  it('a finished transfer stops the wait: no late message', async () => {
+    MyAppState.transferWaitMs = 100;
+    await act(async () => {
+      await simulatedHostChannels.receiveFile({ status: 2 });
+      await simulatedHostChannels.receiveFile({ status: 3 });
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(toasts()).toEqual(['文件传输失败，请重试']);
+  });
+
+  it('a path that climbs out of its folder opens nothing and copies nothing', async () => {
+    const path = '/data/user/0/com.quorva.app/files/received/../../../../../etc/passwd';
+    simulatedInbox.hostFile(path, [1, 2, 3]);
+    await renderAppShell();
+    await act(async () => {
+      await simulatedHostChannels.receiveFile({ status: 4, filePath: path });
+    });
+    expect(routeNames()).not.toContain('TaskUploadFilePage');
+    expect(simulatedInbox.copies.size).toBe(0);
+    expect(toasts()).toEqual(['文件传输完成', '文件传输失败，请重试']);
+  });
+
+  it('a name with a NUL, a reading-order override and 4 KB of text is shown clean and short', async () => {
+    await receive(`/data/host/%E2%80%AE${'报价'.repeat(2048)}%00fdp.exe`);
+    const name = text('taskUpload.name');
+    expect([name.includes('\u0000'), name.includes('\u202E')]).toEqual([false, false]);
+    expect(Array.from(name).length).toBeLessThanOrEqual(60);
+    expect(name).toContain('…');
+    expect(name.endsWith('fdp.exe')).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactElement } from 'react';
 import { InvoiceApi } from '../../../../apis/InvoiceApi';
+import { requireAmount } from '../../../../models/moneyAmount';
 import { QorAppBar } from '../../../../components/QorAppBar';
 import { QorEqualSpaceText } from '../../../../components/QorEqualSpaceText';
 import { QorIcon } from '../../../../components/QorIcon';
@@ -33,8 +34,11 @@ class InvoiceDetailState extends BaseRefreshPageState<InvoiceDetailResponseModel
     super();
   }
 
-  loadData(): Promise<InvoiceDetailResponseModel> {
-    return new InvoiceApi(this.client()).invoiceDetail(this.id);
+  /** The bill's amount is its one figure: unreadable, the load fails instead of showing 0. */
+  async loadData(): Promise<InvoiceDetailResponseModel> {
+    const reply = await new InvoiceApi(this.client()).invoiceDetail(this.id);
+    requireAmount(reply.data?.amount, 'bill "amount"');
+    return reply;
   }
 
   buildItemWidget(reply: InvoiceDetailResponseModel): ReactElement {

@@ -1,3 +1,4 @@
+import { requireAmount } from '../../../../models/moneyAmount';
 import { InvoiceApi } from '../../../../apis/InvoiceApi';
 import { BaseRefreshLoadPageState } from '../../../../components/refresh/BaseRefreshLoadPageState';
 import type { ReactElement } from 'react';
@@ -17,8 +18,11 @@ export class InvoiceAppliedListState extends BaseRefreshLoadPageState<
     this.emptyWidget = empty;
   }
 
-  loadData(page: number): Promise<InvoiceAppliedResponseModel> {
-    return new InvoiceApi(this.client()).invoiceApplied(page);
+  /** A bill whose amount cannot be read fails its page: the list never shows it as ¥0. */
+  async loadData(page: number): Promise<InvoiceAppliedResponseModel> {
+    const reply = await new InvoiceApi(this.client()).invoiceApplied(page);
+    for (const bill of reply.data?.list ?? []) requireAmount(bill.amount, 'bill "amount"');
+    return reply;
   }
 
   checkHasMore(reply: InvoiceAppliedResponseModel | null | undefined): boolean {

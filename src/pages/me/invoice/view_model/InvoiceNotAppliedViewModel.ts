@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { InvoiceApi } from '../../../../apis/InvoiceApi';
 import type { JsonNumber } from '../../../../data/network/json';
 import { BaseRefreshPageState } from '../../../../components/refresh/BaseRefreshPageState';
+import { requireAmount } from '../../../../models/moneyAmount';
 import type { InvoiceNotApplyItemModel } from '../model/InvoiceNotApplyItemModel';
 
 /** A price in whole yuan, the fraction dropped toward zero; a missing price counts 0. */
@@ -77,7 +78,10 @@ export class InvoiceNotAppliedViewModel extends BaseRefreshPageState<InvoiceNotA
 
   async loadData(): Promise<InvoiceNotApplyItemModel[]> {
     const reply = await new InvoiceApi(this.client()).invoiceAllNotApply();
-    return reply.data?.list ?? [];
+    const list = reply.data?.list ?? [];
+    // the sum on the bar is what the invoice is applied for: a price that cannot be read fails the load
+    for (const item of list) requireAmount(item.excutorPrice, `invoice task "excutorPrice"`);
+    return list;
   }
 
   buildItemWidget(items: InvoiceNotApplyItemModel[]): ReactElement {

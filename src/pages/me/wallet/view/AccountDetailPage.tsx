@@ -6,15 +6,21 @@ import { QorAppBar } from '../../../../components/QorAppBar';
 import { QorIcon } from '../../../../components/QorIcon';
 import { DioClient } from '../../../../data/network/DioClient';
 import { getIt } from '../../../../di/getIt';
+import { requireAmount } from '../../../../models/moneyAmount';
 import { INCOME_TYPE_TASK, type QorWalletLog } from '../../../../models/QorWalletLog';
 import type { PageProps } from '../../../../routers/pageProps';
 
 export type AccountDetailPageProps = PageProps['AccountDetailPage'];
 
-function load({ walletLog, incomeId, incomeType }: AccountDetailPageProps): Promise<QorWalletLog> {
-  if (walletLog) return Promise.resolve(walletLog);
-  if (!incomeId) return Promise.reject(new Error('no income entry to show'));
-  return new WalletApi(getIt.get(DioClient)).getQorWalletInfo(incomeId, incomeType ?? INCOME_TYPE_TASK);
+/** The entry to show; one whose amount cannot be read is a failed load, never an income of 0. */
+async function load({ walletLog, incomeId, incomeType }: AccountDetailPageProps): Promise<QorWalletLog> {
+  let entry = walletLog;
+  if (!entry) {
+    if (!incomeId) throw new Error('no income entry to show');
+    entry = await new WalletApi(getIt.get(DioClient)).getQorWalletInfo(incomeId, incomeType ?? INCOME_TYPE_TASK);
+  }
+  requireAmount(entry.dealAmount, 'income "dealAmount"');
+  return entry;
 }
 
 function Content({ e }: { e: QorWalletLog }) {
@@ -27,7 +33,7 @@ function Content({ e }: { e: QorWalletLog }) {
         <Text style={styles.desc} testID="accountDetail.desc">
           {e.dealDesc ?? '收入'}
         </Text>
-        <Text style={styles.amount} testID="accountDetail.amount">{`￥${e.dealAmount?.literal ?? '0'}`}</Text>
+        <Text style={styles.amount} testID="accountDetail.amount">{`￥${e.dealAmount?.literal ?? ''}`}</Text>
       </View>
       <View style={styles.rows}>
         {!!e.title && (

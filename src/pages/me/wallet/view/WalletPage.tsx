@@ -71,11 +71,19 @@ async function withdrawButtonClicked(vm: WalletViewModel): Promise<void> {
   vm.loadAllData();
 }
 
+/** The balance as read; "--" while its reply is outstanding; a failed read says so and offers a retry. */
 const BalanceText = observer(function BalanceText({ vm }: { vm: WalletViewModel }) {
+  if (vm.walletLoad === 'failed') {
+    return (
+      <Pressable accessibilityRole="button" onPress={vm.retryWallet} style={styles.balanceFailed} testID="wallet.balanceRetry">
+        <Text style={styles.balanceFailedText}>加载失败，点击重试</Text>
+      </Pressable>
+    );
+  }
   return (
     <Text style={styles.balance} testID="wallet.balance">
       <Text style={styles.balanceSign}>￥</Text>
-      {moneyText(vm.balance)}
+      {vm.walletLoad === 'ready' && vm.balance ? moneyText(vm.balance) : '--'}
     </Text>
   );
 });
@@ -181,6 +189,16 @@ const styles = StyleSheet.create({
   balanceLabel: { marginLeft: 6, fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
   balance: { marginTop: 18, fontSize: 36, fontWeight: '700', color: '#FFFFFF' },
   balanceSign: { fontSize: 22 },
+  balanceFailed: {
+    marginTop: 18,
+    height: 43,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  balanceFailedText: { fontSize: 15, color: '#FFFFFF' },
   withdraw: {
     marginTop: 22,
     width: 170,

@@ -2,6 +2,7 @@ import { makeObservable, observable, actionBound } from 'mobx';
 import type { ReactElement } from 'react';
 import { WalletApi } from '../../../../apis/WalletApi';
 import { BaseRefreshLoadPageState } from '../../../../components/refresh/BaseRefreshLoadPageState';
+import { requireAmount } from '../../../../models/moneyAmount';
 import { PageInfo } from '../../../../models/PageInfo';
 import { QorWalletLog } from '../../../../models/QorWalletLog';
 import { fullFormat, getTheMonthEnd, getTheMonthStart, parseLocalTime, zhMonthFormat } from '../model/monthRange';
@@ -21,12 +22,15 @@ export class AccountDetailListViewModel extends BaseRefreshLoadPageState<PageInf
     makeObservable(this, { selectedDate: observable, monthLabel: observable, setCurrentTime: actionBound });
   }
 
-  loadData(page: number): Promise<PageInfo> {
-    return new WalletApi(this.client()).getIncomeList(
+  /** An entry whose amount cannot be read fails its page: no row shows a figure the server never sent. */
+  async loadData(page: number): Promise<PageInfo> {
+    const reply = await new WalletApi(this.client()).getIncomeList(
       page,
       fullFormat(getTheMonthEnd(this.selectedDate)),
       fullFormat(getTheMonthStart(this.selectedDate)),
     );
+    for (const e of reply.list ?? []) requireAmount(QorWalletLog.fromJson(e).dealAmount, 'wallet entry "dealAmount"');
+    return reply;
   }
 
   checkHasMore(reply: PageInfo | null | undefined): boolean {

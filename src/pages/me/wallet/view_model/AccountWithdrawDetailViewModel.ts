@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { WalletApi } from '../../../../apis/WalletApi';
 import { BaseRefreshPageState } from '../../../../components/refresh/BaseRefreshPageState';
+import { requireAmount } from '../../../../models/moneyAmount';
 import type { QorWithdrawalProgress } from '../../../../models/QorWithdrawalProgress';
 import { cardNoLast4 } from '../../bank/model/maskCardNo';
 
@@ -20,8 +21,12 @@ export class AccountWithdrawDetailViewModel extends BaseRefreshPageState<QorWith
     super();
   }
 
-  loadData(): Promise<QorWithdrawalProgress> {
-    return new WalletApi(this.client()).getWithdrawalProgress(this.withdrawalId);
+  /** The amount and the fee are what the page is about: either unreadable fails the load. */
+  async loadData(): Promise<QorWithdrawalProgress> {
+    const p = await new WalletApi(this.client()).getWithdrawalProgress(this.withdrawalId);
+    requireAmount(p.accountWithdrawal, 'withdrawal "accountWithdrawal"');
+    requireAmount(p.feesWithdrawal, 'withdrawal "feesWithdrawal"');
+    return p;
   }
 
   buildItemWidget(p: QorWithdrawalProgress): ReactElement {

@@ -5,22 +5,30 @@ import { DioClient } from '../../../../data/network/DioClient';
 import { JsonNumber } from '../../../../data/network/json';
 import { getIt } from '../../../../di/getIt';
 import { hasPassedRealNameAuth } from '../../../../models/UserModelExtention';
+import { requireAmount } from '../../../../models/moneyAmount';
 import type { QorWallet } from '../../../../models/QorWallet';
 import { UserInstanceStore } from '../../../../stores/UserInstanceStore';
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** Where the wallet reply stands: the balance card shows a figure only once it has been read. */
+export type WalletLoad = 'idle' | 'loading' | 'failed' | 'ready';
+
 /** "我的钱包": balance, card count and whether the user may withdraw. */
 export class WalletViewModel {
   wallet: QorWallet | undefined = undefined;
   balance: JsonNumber | undefined = undefined;
+  /** A balance that did not arrive or could not be read is said so, never shown as a figure. */
+  walletLoad: WalletLoad = 'idle';
   bankCardCount: number | undefined = undefined;
   realNamePassed = false;
   loadStarted = false;
   private alive = true;
+  /** Only the newest wallet request may write. */
+  private walletRun = 0;
 
   constructor(private readonly dio: DioClient = getIt.get(DioClient)) {
-    makeAutoObservable<this, 'dio' | 'alive'>(this, { dio: false, alive: false, wallet: false }, { autoBind: true });
+    makeAutoObservable<this, 'dio' | 'alive' | 'walletRun'>(this, { dio: false, alive: false, walletRun: false, wallet: false }, { autoBind: true });
   }
 
   /** Starts the three loads side by side and returns at once. */
@@ -30,17 +38,31 @@ export class WalletViewModel {
     this.getRealNameAuthenticationStatus();
   }
 
+  /** The balance card's retry: the wallet alone is asked again. */
+  retryWallet(): void {
+    void this.getWalletData();
+  }
+
   private async getWalletData(): Promise<void> {
     this.loadStarted = true;
+    const run = ++this.walletRun;
+    // while the reply is outstanding no figure stands on the card, not even the last one
+    this.walletLoad = 'loading';
+    this.wallet = undefined;
+    this.balance = undefined;
     try {
       const wallet = await new WalletApi(this.dio).getWalletInfo();
-      if (!this.alive) return;
+      const balance = requireAmount(wallet.accountBalance, '"accountBalance"');
+      if (!this.alive || run !== this.walletRun) return;
       runInAction(() => {
         this.wallet = wallet;
-        this.balance = wallet.accountBalance;
+        this.balance = balance;
+        this.walletLoad = 'ready';
       });
     } catch (e) {
       console.log(`GET /api/user/center/wallet failed: ${messageOf(e)}`);
+      if (!this.alive || run !== this.walletRun) return;
+      runInAction(() => (this.walletLoad = 'failed'));
     }
   }
 

@@ -6,6 +6,7 @@ import { BaseRefreshPageState } from '../../../../components/refresh/BaseRefresh
 import { DioClient } from '../../../../data/network/DioClient';
 import { JsonNumber } from '../../../../data/network/json';
 import { getIt } from '../../../../di/getIt';
+import { requireAmount, UnreadableAmountError } from '../../../../models/moneyAmount';
 import type { QorAlipay } from '../../../../models/QorAlipay';
 import type { QorUserBankCard } from '../../../../models/QorUserBankCard';
 import type { QorWallet } from '../../../../models/QorWallet';
@@ -85,6 +86,11 @@ export class WithdrawViewModel extends BaseRefreshPageState<WithdrawData> {
       wallet.getWalletInfo(),
       new BankApi(dio).getCardList(),
     ]);
+    // the hint, "全部提现" and the checks all read the withdrawable amount: one that cannot be read fails the load
+    requireAmount(walletInfo.accountDeposit, 'wallet "accountDeposit"');
+    if (!Number.isFinite(ratio) || ratio < 0 || ratio > 100) {
+      throw new UnreadableAmountError('withdrawal fee ratio', `out of range (${String(ratio).slice(0, 24)})`);
+    }
     runInAction(() => {
       if (alipay) this.accountChoice = 0;
       this.cards = cards;

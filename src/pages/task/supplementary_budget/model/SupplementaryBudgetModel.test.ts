@@ -3,7 +3,10 @@ import { TabListRefreshEvent } from '../../../../events/TabListRefreshEvent';
 
 describe('SupplementaryBudgetModel', () => {
   it.each([
-    [undefined, '0'],
+    // a budget that cannot be read is unknown, never a budget of 0
+    [undefined, '--'],
+    [Infinity, '--'],
+    [1e20, '--'],
     [199.9, '199'],
     [300, '300'],
   ])('a budget of %p is %p before the increase', (price, text) => {

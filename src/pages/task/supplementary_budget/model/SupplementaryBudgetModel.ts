@@ -1,4 +1,6 @@
 import { makeAutoObservable } from 'mobx';
+import { MAX_AMOUNT } from '../../../../models/moneyAmount';
+import { UNKNOWN_BUDGET } from '../supplementaryAmount';
 
 /** Where a budget increase stands. */
 export enum SupplementaryStatus {
@@ -20,7 +22,7 @@ export function supplementaryStatusText(status: SupplementaryStatus): string {
  */
 export class SupplementaryBudgetModel {
   status = SupplementaryStatus.inputIncreasePrice;
-  /** The budget before the increase, truncated to an integer ("0" without a price). */
+  /** The budget before the increase, truncated to an integer ("--" without a readable price). */
   readonly taskPrice: string;
   readonly taskId: string;
   /** The added amount as integer text; "" while none is entered. */
@@ -46,7 +48,8 @@ export class SupplementaryBudgetModel {
   }
 }
 
+/** A budget the task did not carry or that cannot be read shows as "--", never as a budget of 0. */
 function budgetText(price: number | undefined): string {
-  if (price === undefined || !Number.isFinite(price)) return '0';
+  if (price === undefined || !Number.isFinite(price) || Math.abs(price) > MAX_AMOUNT) return UNKNOWN_BUDGET;
   return String(Math.trunc(price));
 }

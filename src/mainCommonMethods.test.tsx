@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import * as SecureStore from 'expo-secure-store';
 import { getIt } from './di/getIt';
+import { withStartup } from './AppRoot';
 import { runBeforeAppStart } from './mainCommonMethods';
 import { MyAppState } from './MyAppState';
 import { simulatedConnectivity } from './platform/network/simulated';
+import { navigatorKey } from './routers/navigatorKey';
 import { UserInstanceStore } from './stores/UserInstanceStore';
 import { SharedPreferenceHelper } from './utils/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from './utils/ToastUtil';
@@ -70,5 +74,32 @@ describe('a token left by an earlier installation', () => {
     const [restore] = await standin.requests('/api/system/user/info');
     expect(restore.headers.authorization).toBe('tok-customer');
     expect([store.isLoggedIn, store.currentUserInfo?.userId?.literal]).toEqual([true, '11']);
+  });
+});
+
+describe('a token the secure store cannot read', () => {
+  it('is removed and the app starts logged out, past the launch view to the landing page', async () => {
+    await seedPhone({ KEY_TOKEN: 'tok-customer' }, { IS_FIRST_UP: 'false', keyUserInfo: CUSTOMER });
+    const secure = jest.requireMock('expo-secure-store') as typeof SecureStore;
+    const removed = jest.spyOn(secure, 'deleteItemAsync');
+    jest
+      .spyOn(secure, 'getItemAsync')
+      .mockRejectedValueOnce(new Error('Could not decrypt the value for key KEY_TOKEN'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    process.env.EXPO_PUBLIC_STANDIN_URL = standin.url;
+    getIt.reset();
+    ToastUtil.reset();
+
+    const Root = withStartup(runBeforeAppStart().then(() => true));
+    render(<Root />);
+    await waitFor(() => expect(navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name).toBe('HomePage'), { timeout: 5000 });
+    expect(screen.queryByTestId('launchView')).toBeNull();
+
+    expect(removed).toHaveBeenCalledWith('KEY_TOKEN');
+    expect(getIt.get(SharedPreferenceHelper).authToken).toBeUndefined();
+    expect(getIt.get(UserInstanceStore).isLoggedIn).toBe(false);
+    const sent = await standin.requests();
+    expect(sent.map((r) => r.headers.authorization).filter(Boolean)).toEqual([]);
+    jest.restoreAllMocks();
   });
 });

@@ -1,0 +1,3 @@
+import { badRepliesOn, moneyPages } from './moneyBadReplies';
+
+badRepliesOn([moneyPages.PayDetailPage]);
