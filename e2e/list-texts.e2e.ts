@@ -62,11 +62,9 @@ test('the engagement list loads first under the overlay and speaks its own texts
   await waitFor(
     async () => {
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
       return /没有更多数据了/.test(await page.getByTestId('contract.list.footer').innerText().catch(() => ''));
     },
     'the footer at the end',
-    10000,
   );
   await page.getByTestId('contract.list.header').waitFor({ state: 'detached' });
   await shot(page, 'contract-list-end');

@@ -155,7 +155,7 @@ export function badRepliesOn(pages: MoneyPage[]): void {
           assert.equal(await page.getByTestId(p.figure).count(), 0);
           assert.deepEqual(await moneyTexts(page), []);
           await waitFor(async () => (await visibleSpinners(page)) === 0, 'no spinner left', Math.max(500, 10000 - (Date.now() - asked)));
-          if (kind === 'a huge number') await shot(page, `bad-reply-${p.route}`, 300);
+          if (kind === 'a huge number') await shot(page, `bad-reply-${p.route}`);
 
           // the server answers again: the retry loads the page as the server has it
           await standin.reset('loggedIn');
