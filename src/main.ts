@@ -4,6 +4,7 @@ import { runBeforeAppStart } from './mainCommonMethods';
 import { codeChunks } from './platform/chunks';
 import { crashReporter } from './platform/crash';
 import { installQorPlatform } from './platform/qorPlatform';
+import { setUpSimulatedLayers } from './platform/simulatedLayers';
 
 /**
  * The entry: everything runs inside the crash reporter's error guard. The root is registered at once
@@ -13,6 +14,7 @@ import { installQorPlatform } from './platform/qorPlatform';
 export function main(): void {
   codeChunks.deferSharedScripts();
   installQorPlatform();
+  setUpSimulatedLayers();
   crashReporter.installErrorGuard();
   let ready = false;
   const started = crashReporter

@@ -216,6 +216,17 @@ const Notices = observer(function Notices({ vm }: { vm: QuorvaHomeViewModel }) {
   );
 });
 
+/** The two showcases, drawn (and loaded) once the first notices are in: the page opens on the notices. */
+const Showcases = observer(function Showcases({ vm }: { vm: QuorvaHomeViewModel }) {
+  if (!vm.settledOnce) return null;
+  return (
+    <>
+      <ProductIntroductionView />
+      <StarWriterView />
+    </>
+  );
+});
+
 const RegionButton = observer(function RegionButton() {
   const city = getIt.get(UserInstanceStore).currentSelectCity;
   return (
@@ -297,8 +308,7 @@ export const QuorvaHomePage = observer(function QuorvaHomePage({ guide }: Quorva
             </View>
             <View style={styles.gap} />
             <DealsTicker vm={vm} />
-            <ProductIntroductionView />
-            <StarWriterView />
+            <Showcases vm={vm} />
             <View style={styles.gap} />
             <Notices vm={vm} />
           </ScrollView>

@@ -1,4 +1,14 @@
-import { action, actionBound, compareShallow, computed, makeObservable, observableRef, reaction, runInAction } from 'mobx';
+import {
+  action,
+  actionBound,
+  compareShallow,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 import type { TransactionInformationApi } from '../../apis/TransactionInformationApi';
 import { messageOf, RefreshStateBase } from '../../components/refresh/RefreshStateBase';
 import { EventBusUtil } from '../../events/EventBusUtil';
@@ -45,9 +55,13 @@ export class QuorvaHomeViewModel extends RefreshStateBase {
   onRefreshed: () => void = () => undefined;
   /** Set by the page: brings the scroll back to the top before a region's refresh. */
   scrollToTop: () => void = () => undefined;
-  /** The generation of the first refresh, and whether a refresh has come to an end since. */
+  /** The generation of the first refresh. */
   private readonly firstRun: number;
-  private settledOnce = false;
+  /**
+   * A refresh has come to an end (the notices or their failure are shown): the sections below the
+   * fold are drawn from then on, so that the first notices do not wait for them.
+   */
+  settledOnce = false;
 
   constructor(
     readonly store: QuorvaHomePageStore,
@@ -61,6 +75,7 @@ export class QuorvaHomeViewModel extends RefreshStateBase {
     // a failure is shown where the section stands; it must not reach the crash guard as unhandled
     this.deals.catch(() => undefined);
     makeObservable<QuorvaHomeViewModel>(this, {
+      settledOnce: observable,
       banners: observableRef,
       deals: observableRef,
       notices: computed,
