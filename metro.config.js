@@ -10,9 +10,18 @@ config.resolver.assetExts.push('wasm');
 config.resolver.blockList = [/\/standin\/.*/, /\/e2e\/.*/];
 // Each module's requires run where their bindings are first used, not when the module loads: the start
 // sets up only the modules its first screen runs. The modules in the block list keep every require at
-// the top, because what they require must run at start for its side effects.
+// the top, because what they require must run at start: the entry's set-up steps, and Expo's runtime,
+// whose bundle address is read from the script tag while the entry script runs (later it is gone, and
+// chunks and workers would get no address).
+const fs = require('node:fs');
+const expoRuntime = ['node_modules/expo/src/winter', 'node_modules/expo/src/async-require'].flatMap((dir) =>
+  fs
+    .readdirSync(path.join(__dirname, dir))
+    .filter((f) => /\.tsx?$/.test(f))
+    .map((f) => path.join(dir, f)),
+);
 const inlineBlockList = Object.fromEntries(
-  ['index.ts', 'src/main.ts', 'src/platform/qorPlatform.ts'].map((f) => [path.join(__dirname, f), true]),
+  ['index.ts', 'src/main.ts', 'src/platform/qorPlatform.ts', ...expoRuntime].map((f) => [path.join(__dirname, f), true]),
 );
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: { blockList: inlineBlockList } },

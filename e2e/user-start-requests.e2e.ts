@@ -81,9 +81,17 @@ test('a first start, through consent, role choice and the SMS login to the home,
 
 test('a returning customer sends each request of the start once, and no version check', async () => {
   const { page, context, errors } = await openApp(loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' }));
+  const fonts: Promise<[string, number]>[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.ttf')) fonts.push(r.body().then((b) => [new URL(r.url()).pathname, b.length]));
+  });
   const counts = await startSettled(page, HOME_START);
   assert.deepEqual(twice(counts), []);
   assert.equal(counts.has('/api/app/version'), false);
+  // the icon fonts come cut to the app's glyphs (the whole Ionicons font is 390 KB)
+  const sizes = await Promise.all(fonts);
+  assert.ok(sizes.length > 0, 'an icon font is loaded');
+  assert.deepEqual(sizes.filter(([, size]) => size > 64 * 1024), []);
   assert.deepEqual(errors, []);
   await context.close();
 });

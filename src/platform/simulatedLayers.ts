@@ -3,20 +3,20 @@
    it and the other builds drop the branch */
 
 const SIMULATED_LAYERS: (() => unknown)[] = [
-  () => require('./alipay'),
-  () => require('./analytics'),
-  () => require('./appExit'),
-  () => require('./clipboard'),
-  () => require('./gallery'),
-  () => require('./imagePicker'),
-  () => require('./inbox'),
-  () => require('./installTrace'),
-  () => require('./oneTap'),
-  () => require('./permissions'),
-  () => require('./qrScanner'),
-  () => require('./share'),
-  () => require('./upgrade'),
-  () => require('./wechat'),
+  () => require('./alipay/simulated'),
+  () => require('./analytics/simulated'),
+  () => require('./appExit/simulated'),
+  () => require('./clipboard/simulated'),
+  () => require('./gallery/simulated'),
+  () => require('./imagePicker/simulated'),
+  () => require('./inbox/simulated'),
+  () => require('./installTrace/simulated'),
+  () => require('./oneTap/simulated'),
+  () => require('./permissions/simulated'),
+  () => require('./qrScanner/simulated'),
+  () => require('./share/simulated'),
+  () => require('./upgrade/simulated'),
+  () => require('./wechat/simulated'),
 ];
 
 /**
