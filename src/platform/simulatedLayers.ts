@@ -1,23 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports --
    the layers are required only in the simulated build: the flag is read literally, so that Expo inlines
-   it and the other builds drop the branch */
-
-const SIMULATED_LAYERS: (() => unknown)[] = [
-  () => require('./alipay/simulated'),
-  () => require('./analytics/simulated'),
-  () => require('./appExit/simulated'),
-  () => require('./clipboard/simulated'),
-  () => require('./gallery/simulated'),
-  () => require('./imagePicker/simulated'),
-  () => require('./inbox/simulated'),
-  () => require('./installTrace/simulated'),
-  () => require('./oneTap/simulated'),
-  () => require('./permissions/simulated'),
-  () => require('./qrScanner/simulated'),
-  () => require('./share/simulated'),
-  () => require('./upgrade/simulated'),
-  () => require('./wechat/simulated'),
-];
+   it and the other builds drop the branch with its requires */
 
 /**
  * In the simulated build, sets up now every layer that hands itself to tests. The app's bundle runs a
@@ -27,6 +10,19 @@ const SIMULATED_LAYERS: (() => unknown)[] = [
  */
 export function setUpSimulatedLayers(): void {
   if (process.env.EXPO_PUBLIC_SIMULATED_PLATFORM === '1') {
-    for (const setUp of SIMULATED_LAYERS) setUp();
+    require('./alipay/simulated');
+    require('./analytics/simulated');
+    require('./appExit/simulated');
+    require('./clipboard/simulated');
+    require('./gallery/simulated');
+    require('./imagePicker/simulated');
+    require('./inbox/simulated');
+    require('./installTrace/simulated');
+    require('./oneTap/simulated');
+    require('./permissions/simulated');
+    require('./qrScanner/simulated');
+    require('./share/simulated');
+    require('./upgrade/simulated');
+    require('./wechat/simulated');
   }
 }
