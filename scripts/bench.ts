@@ -18,6 +18,7 @@ import type { Browser } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 import zlib from 'node:zlib';
 import { closeBrowser, launch, loggedInCustomer, loggedInWriter } from '../e2e/browser';
+import { benchStartup } from './benchStartup';
 import type { WriterTaskPages } from '../src/apis/HomePageApi';
 import { parseJson } from '../src/data/network/json';
 import { HomeWriterTask } from '../src/models/HomeWriterTask';
@@ -344,17 +345,27 @@ function entryScriptParts(file: string): [string, { raw: number; gzip: number }]
   });
 }
 
-/** The user's browser build: the scripts of the first screen beside all of them, raw and compressed. */
-async function benchFirstScreen(): Promise<void> {
-  const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 18480) + 1;
-  const url = `http://127.0.0.1:${port}`;
-  const webDir = process.env.BENCH_USER_WEB_DIR ?? 'dist-bench-user';
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-    const built = spawnSync(process.execPath, ['scripts/buildWeb.mjs', 'same-origin', webDir, '--source-maps'], {
+const userWebDir = process.env.BENCH_USER_WEB_DIR ?? 'dist-bench-user';
+
+/** The user's browser build, with source maps, unless BENCH_SKIP_BUILD=1 finds one. */
+let userWebBuilt = false;
+function buildUserWeb(): void {
+  if (userWebBuilt) return;
+  userWebBuilt = true;
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(userWebDir, 'index.html'))) {
+    const built = spawnSync(process.execPath, ['scripts/buildWeb.mjs', 'same-origin', userWebDir, '--source-maps'], {
       stdio: 'ignore',
     });
     if (built.status !== 0) throw new Error(`web build failed (${built.status})`);
   }
+}
+
+/** The user's browser build: the scripts of the first screen beside all of them, raw and compressed. */
+async function benchFirstScreen(): Promise<void> {
+  const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 18480) + 1;
+  const url = `http://127.0.0.1:${port}`;
+  const webDir = userWebDir;
+  buildUserWeb();
   const server = await startStandin(port, webDir);
   await fetch(`${url}/__standin/reset?fixture=loggedIn`, { method: 'POST' });
   const browser = await launch();
@@ -464,7 +475,22 @@ async function benchListScrolling(): Promise<void> {
   console.log(`  p95 page base / FlatList: ${(p95.base / p95.flat).toFixed(2)}x (goal 0.70x or less)`);
 }
 
+/** The start of the user's build beside the blank app, on the two ports after the first screen's. */
+async function benchStart(): Promise<void> {
+  buildUserWeb();
+  const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 18480) + 2;
+  try {
+    // BENCH_STARTUP_ALSO: further builds (folders, comma-separated) measured in the same rounds
+    const also = (process.env.BENCH_STARTUP_ALSO ?? '').split(',').filter((d: string) => d !== '');
+    await benchStartup([userWebDir, ...also], port, launch);
+  } finally {
+    await closeBrowser();
+  }
+}
+
 async function main(): Promise<void> {
+  // BENCH_ONLY=startup: the start figures alone
+  if (process.env.BENCH_ONLY === 'startup') return benchStart();
   console.log(`node ${process.version}, ${RUNS} runs per figure after warm-up\n`);
   benchHallPage();
   console.log('');
@@ -476,6 +502,8 @@ async function main(): Promise<void> {
     await benchListScrolling();
     console.log('');
     await benchFirstScreen();
+    console.log('');
+    await benchStart();
   }
 }
 

@@ -6,6 +6,7 @@ import { runBeforeAppStart } from './mainCommonMethods';
 import { codeChunks } from './platform/chunks';
 import { crashReporter } from './platform/crash';
 import { installQorPlatform } from './platform/qorPlatform';
+import { setUpSimulatedLayers } from './platform/simulatedLayers';
 import { SharedPreferenceHelper } from './utils/sharedpref/SharedPreferenceHelper';
 
 /** The stored token, once the settings are loaded: masked in every log line as it stands. */
@@ -23,6 +24,7 @@ export function main(): void {
   installLogMasking(console, knownSecrets);
   codeChunks.deferSharedScripts();
   installQorPlatform();
+  setUpSimulatedLayers();
   crashReporter.installErrorGuard();
   let ready = false;
   const started = crashReporter

@@ -9,6 +9,7 @@ import { CityApi } from '../apis/CityApi';
 import { HomePageApi } from '../apis/HomePageApi';
 import { ImApi } from '../apis/ImApi';
 import { NewsPageApi } from '../apis/NewsPageApi';
+import { BannerStore } from '../stores/BannerStore';
 import { HomePageStore } from '../stores/HomePageStore';
 import { QuorvaHomePageStore } from '../stores/QuorvaHomePageStore';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
@@ -59,4 +60,5 @@ export async function setupLocator(backend: KeyValueBackend = keyValueBackend): 
     QuorvaHomePageStore,
     new QuorvaHomePageStore(getIt.get(HomePageApi), () => getIt.get(UserInstanceStore).currentSelectCity),
   );
+  getIt.registerSingleton(BannerStore, new BannerStore(getIt.get(HomePageApi)));
 }

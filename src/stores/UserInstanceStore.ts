@@ -62,6 +62,8 @@ export class UserInstanceStore {
   };
   /** Aborts the requests of the current session when it ends: their replies belong to nobody. */
   private sessionRequests = new AbortController();
+  /** The latest load of the system-notice count in this session (a log-out forgets it). */
+  private sessionSystemUnread: Promise<void> | undefined = undefined;
 
   constructor() {
     const prefs = getIt.get(SharedPreferenceHelper);
@@ -79,6 +81,7 @@ export class UserInstanceStore {
       | '_sharedPreferenceHelper'
       | 'generations'
       | 'sessionRequests'
+      | 'sessionSystemUnread'
     >(
       this,
       {
@@ -90,6 +93,7 @@ export class UserInstanceStore {
         _sharedPreferenceHelper: false,
         generations: false,
         sessionRequests: false,
+        sessionSystemUnread: false,
       },
       { autoBind: true },
     );
@@ -160,6 +164,7 @@ export class UserInstanceStore {
     PushAlias.deleteAlias().catch((e: unknown) => console.log(`deleteAlias failed: ${messageOf(e)}`));
     this._resetUnreadCount();
     this.resetTaskCounters();
+    this.sessionSystemUnread = undefined;
     this.sessionRequests.abort();
     this.sessionRequests = new AbortController();
     void UserInstanceStore.clearNotifications();
@@ -204,7 +209,21 @@ export class UserInstanceStore {
   }
 
   /** Fails, keeping the count, when there is no reply or no integer count. */
-  async refreshSystemUnread(): Promise<void> {
+  refreshSystemUnread(): Promise<void> {
+    const load = this.loadSystemUnread();
+    this.sessionSystemUnread = load;
+    return load;
+  }
+
+  /**
+   * The system-notice count of this session: the load a login has started already (under way or done),
+   * else a new one. The tab shell's start asks this way, so that a login followed by the shell asks once.
+   */
+  systemUnreadOfSession(): Promise<void> {
+    return this.sessionSystemUnread ?? this.refreshSystemUnread();
+  }
+
+  private async loadSystemUnread(): Promise<void> {
     const run = ++this.generations.systemUnread;
     const reply = await unlessAborted(new NewsPageApi(this.sessionClient()).getSystemReadNum());
     if (reply === ABORTED || run !== this.generations.systemUnread) return;

@@ -84,15 +84,16 @@ describe('QuorvaHomePage', () => {
     expect(screen.getByTestId('quorvaHome.more')).toBeTruthy();
     expect(screen.getByTestId('quorvaHome.all')).toBeTruthy();
     expect(screen.getByTestId('quorvaHome.region.label')).toHaveTextContent('全国');
-    // requested on creation and again by the first refresh; the star writers heard the refresh too
-    await waitFor(async () => expect((await standin.requests(BANNERS)).length).toBe(2));
-    await waitFor(async () => expect((await standin.requests('/api/web/cover/user/list')).length).toBe(2));
+    // each section asked once: the first refresh asks for none of them again
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    for (const path of [BANNERS, '/api/web/cover/user/list', '/api/web/cover/video/list', '/api/web/cover/excutor/list'])
+      expect([path, (await standin.requests(path)).length]).toEqual([path, 1]);
     expect(await listIds()).toEqual([null]);
   });
 
   it('a new region reloads the notices, banners and deals; a late reply of the old region never lands', async () => {
     await renderHome();
-    await waitFor(async () => expect((await standin.requests(BANNERS)).length).toBe(2));
+    await waitFor(async () => expect((await standin.requests(BANNERS)).length).toBe(1));
     await standin.script({ path: LIST, delayMs: 500 });
     await pick(region('330100', '杭州市'));
     await pick(region('110108', '海淀区'));
@@ -103,7 +104,7 @@ describe('QuorvaHomePage', () => {
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(noticeTitles().every((t) => t.includes('海淀'))).toBe(true);
     expect(await listIds()).toEqual([null, '330100', '110108']);
-    expect((await standin.requests(BANNERS)).length).toBe(3);
+    expect((await standin.requests(BANNERS)).length).toBe(2);
     // the indicator of the outdated refresh does not linger
     await waitFor(() => expect(screen.queryByTestId('quorvaHome.header')).toBeNull(), { timeout: 3000 });
   });
@@ -120,14 +121,14 @@ describe('QuorvaHomePage', () => {
 
   it('a failed notice load keeps the notices and asks for no banners; the indicator still ends', async () => {
     await renderHome();
-    await waitFor(async () => expect((await standin.requests(BANNERS)).length).toBe(2));
+    await waitFor(async () => expect((await standin.requests(BANNERS)).length).toBe(1));
     const before = noticeTitles();
     await standin.script({ path: LIST, code: 500, msg: '服务繁忙' });
     await pick(region('110108', '海淀区'));
     await waitFor(async () => expect(await listIds()).toEqual([null, '110108']));
     await screen.findByText('加载失败', {}, { timeout: 3000 });
     expect(noticeTitles()).toEqual(before);
-    expect((await standin.requests(BANNERS)).length).toBe(2);
+    expect((await standin.requests(BANNERS)).length).toBe(1);
     await waitFor(() => expect(screen.queryByTestId('quorvaHome.header')).toBeNull(), { timeout: 15000 });
   });
 

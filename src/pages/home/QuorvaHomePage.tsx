@@ -15,7 +15,6 @@ import { PullToRefresh } from '../../components/refresh/PullToRefresh';
 import { ProductIntroductionView } from '../../components/showcase/ProductIntroductionView';
 import { StarWriterView } from '../../components/showcase/StarWriterView';
 import { CircleSwiperIndicator, Swiper } from '../../components/Swiper';
-import { HomePageApi } from '../../apis/HomePageApi';
 import { TransactionInformationApi } from '../../apis/TransactionInformationApi';
 import { DioClient } from '../../data/network/DioClient';
 import { getIt } from '../../di/getIt';
@@ -24,6 +23,7 @@ import type { QorBanner } from '../../models/QorBanner';
 import type { TransactionInformation } from '../../models/TransactionInformation';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
+import { BannerStore } from '../../stores/BannerStore';
 import { BiddingListType } from '../../stores/BiddingListType';
 import { QuorvaHomePageStore } from '../../stores/QuorvaHomePageStore';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
@@ -216,6 +216,17 @@ const Notices = observer(function Notices({ vm }: { vm: QuorvaHomeViewModel }) {
   );
 });
 
+/** The two showcases, drawn (and loaded) once the first notices are in: the page opens on the notices. */
+const Showcases = observer(function Showcases({ vm }: { vm: QuorvaHomeViewModel }) {
+  if (!vm.settledOnce) return null;
+  return (
+    <>
+      <ProductIntroductionView />
+      <StarWriterView />
+    </>
+  );
+});
+
 const RegionButton = observer(function RegionButton() {
   const city = getIt.get(UserInstanceStore).currentSelectCity;
   return (
@@ -245,7 +256,7 @@ export const QuorvaHomePage = observer(function QuorvaHomePage({ guide }: Quorva
     return new QuorvaHomeViewModel(
       getIt.get(QuorvaHomePageStore),
       getIt.get(UserInstanceStore),
-      getIt.get(HomePageApi),
+      getIt.get(BannerStore),
       new TransactionInformationApi(dio),
     );
   });
@@ -263,8 +274,8 @@ export const QuorvaHomePage = observer(function QuorvaHomePage({ guide }: Quorva
         (e: unknown) => console.log(`home guide not started: ${e instanceof Error ? e.message : String(e)}`),
       );
     };
+    // the model asked for the notices when it was made
     vm.attach();
-    void vm.refresh();
     return () => {
       mounted = false;
       vm.dispose();
@@ -297,8 +308,7 @@ export const QuorvaHomePage = observer(function QuorvaHomePage({ guide }: Quorva
             </View>
             <View style={styles.gap} />
             <DealsTicker vm={vm} />
-            <ProductIntroductionView />
-            <StarWriterView />
+            <Showcases vm={vm} />
             <View style={styles.gap} />
             <Notices vm={vm} />
           </ScrollView>

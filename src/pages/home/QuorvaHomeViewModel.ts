@@ -1,5 +1,14 @@
-import { action, actionBound, compareShallow, computed, makeObservable, observableRef, reaction, runInAction } from 'mobx';
-import type { HomePageApi } from '../../apis/HomePageApi';
+import {
+  action,
+  actionBound,
+  compareShallow,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 import type { TransactionInformationApi } from '../../apis/TransactionInformationApi';
 import { messageOf, RefreshStateBase } from '../../components/refresh/RefreshStateBase';
 import { EventBusUtil } from '../../events/EventBusUtil';
@@ -9,6 +18,7 @@ import type { CityItem } from '../../models/CityItem';
 import type { HomeBiddingListDataItem } from '../../models/HomeBiddingListDataItem';
 import type { QorBanner } from '../../models/QorBanner';
 import type { TransactionInformation } from '../../models/TransactionInformation';
+import type { BannerStore } from '../../stores/BannerStore';
 import type { QuorvaHomePageStore } from '../../stores/QuorvaHomePageStore';
 import type { UserInstanceStore } from '../../stores/UserInstanceStore';
 
@@ -31,6 +41,10 @@ export function dealDate(deal: TransactionInformation): string {
  * of the current region, then banners, showcases and deals. A region change refreshes as a pull does;
  * a refresh started meanwhile outdates the one under way, so the indicator and the sections follow
  * the newest region only (the store keeps its list to the newest reply as well).
+ *
+ * Everything the home shows is asked for when the model is made, before the page's first render: the
+ * notices, the banners (the session's banner load, shared with the workbench) and the deals. That
+ * first refresh asks for no section again: each has just been asked for once.
  */
 export class QuorvaHomeViewModel extends RefreshStateBase {
   banners: Promise<QorBanner[]>;
@@ -41,20 +55,27 @@ export class QuorvaHomeViewModel extends RefreshStateBase {
   onRefreshed: () => void = () => undefined;
   /** Set by the page: brings the scroll back to the top before a region's refresh. */
   scrollToTop: () => void = () => undefined;
+  /** The generation of the first refresh. */
+  private readonly firstRun: number;
+  /**
+   * A refresh has come to an end (the notices or their failure are shown): the sections below the
+   * fold are drawn from then on, so that the first notices do not wait for them.
+   */
+  settledOnce = false;
 
   constructor(
     readonly store: QuorvaHomePageStore,
     private readonly session: UserInstanceStore,
-    private readonly homeApi: Pick<HomePageApi, 'getBannerList'>,
+    private readonly bannerStore: Pick<BannerStore, 'current' | 'reload'>,
     private readonly dealsApi: Pick<TransactionInformationApi, 'getData'>,
   ) {
     super();
-    this.banners = this.homeApi.getBannerList();
+    this.banners = this.bannerStore.current();
     this.deals = this.dealsApi.getData();
     // a failure is shown where the section stands; it must not reach the crash guard as unhandled
-    this.banners.catch(() => undefined);
     this.deals.catch(() => undefined);
     makeObservable<QuorvaHomeViewModel>(this, {
+      settledOnce: observable,
       banners: observableRef,
       deals: observableRef,
       notices: computed,
@@ -63,6 +84,8 @@ export class QuorvaHomeViewModel extends RefreshStateBase {
       reloadBanners: actionBound,
       reloadDeals: action,
     });
+    void this.run(false);
+    this.firstRun = this.generation;
   }
 
   /** A fresh array whenever the store's list changes. */
@@ -77,6 +100,8 @@ export class QuorvaHomeViewModel extends RefreshStateBase {
 
   override attach(): void {
     super.attach();
+    // the first refresh was outdated by a dispose before it ended (the view went and came back)
+    if (!this.settledOnce && this.generation !== this.firstRun) void this.run(false);
     this.disposeReaction?.();
     this.disposeReaction = reaction(
       () => [this.session.selectedCity],
@@ -100,7 +125,11 @@ export class QuorvaHomeViewModel extends RefreshStateBase {
    * Notices first; once they are in, banners, showcases and deals again, and the coach marks a moment
    * later. A failed notice load keeps everything as it was. Never rejects; always ends the indicator.
    */
-  async refresh(): Promise<void> {
+  refresh(): Promise<void> {
+    return this.run(true);
+  }
+
+  private async run(reloadSections: boolean): Promise<void> {
     if (!this.active) return;
     const run = this.beginRefresh();
     try {
@@ -108,15 +137,21 @@ export class QuorvaHomeViewModel extends RefreshStateBase {
     } catch (e) {
       if (!this.isCurrent(run)) return;
       console.log(`home notices failed: ${messageOf(e)}`);
-      runInAction(() => this.settleHeader('failed'));
+      runInAction(() => {
+        this.settledOnce = true;
+        this.settleHeader('failed');
+      });
       return;
     }
     if (!this.isCurrent(run)) return;
     runInAction(() => {
-      this.reloadBanners();
-      EventBusUtil.getInstance().fire(new RefreshStarWriterEvent());
-      EventBusUtil.getInstance().fire(new RefreshProductIntroductionVideoModelEvent());
-      this.reloadDeals();
+      if (reloadSections) {
+        this.reloadBanners();
+        EventBusUtil.getInstance().fire(new RefreshStarWriterEvent());
+        EventBusUtil.getInstance().fire(new RefreshProductIntroductionVideoModelEvent());
+        this.reloadDeals();
+      }
+      this.settledOnce = true;
       this.updatedAt = new Date();
       this.settleHeader('processed');
     });
@@ -129,9 +164,7 @@ export class QuorvaHomeViewModel extends RefreshStateBase {
 
   /** The banners again: after a refresh, and the retry of the banners' error view. */
   reloadBanners(): void {
-    const next = this.homeApi.getBannerList();
-    next.catch(() => undefined);
-    this.banners = next;
+    this.banners = this.bannerStore.reload();
   }
 
   reloadDeals(): void {

@@ -176,6 +176,19 @@ describe('badges', () => {
     expect(screen.getByTestId('tabBar.badge.3')).toHaveTextContent('3+');
   });
 
+  it.each<[string, Record<string, unknown> | undefined, number]>([
+    ['answered: asked once', undefined, 1],
+    ['failed: asked once more 2 s later', { code: 500, msg: '服务繁忙' }, 2],
+  ])('the system notice count at start, %s', async (_case, fault, asks) => {
+    await app('quorva');
+    const COUNT = '/api/message/notice/unread/count/v1';
+    if (fault) await standin.script({ path: COUNT, ...fault });
+    await renderShell();
+    await until(async () => (await standin.requests(COUNT)).some((r) => r.status !== undefined));
+    await sleep(2300);
+    expect(await standin.requests(COUNT)).toHaveLength(asks);
+  });
+
   it('the writer bar: workbench = appointments + tasks in progress, messages at bar index 2', async () => {
     await app('writer');
     await renderShell();

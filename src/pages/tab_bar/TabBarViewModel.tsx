@@ -21,6 +21,7 @@ import { clipboard } from '../../platform/clipboard';
 import { crashReporter } from '../../platform/crash';
 import { connectivity } from '../../platform/network';
 import { pushService } from '../../platform/push';
+import { appUpgrade } from '../../platform/upgrade';
 import { wechat } from '../../platform/wechat';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
@@ -219,6 +220,8 @@ export class TabBarViewModel {
   }
 
   async checkVersion(): Promise<void> {
+    // the browser build has no installer to be offered
+    if (!appUpgrade.checksVersion) return;
     const offer = await this._checkAppInfo();
     if (!offer || !this.mounted) return;
     void showAppUpgradeDialog(offer, {
@@ -265,10 +268,18 @@ export class TabBarViewModel {
   async getUnreadMessageCount(): Promise<void> {
     if (!this.prefs.authToken) return;
     await pushService.setBadge(0);
-    logFailure('system notice count refresh', this.user.refreshSystemUnread());
-    this.later(SECOND_SYSTEM_UNREAD_DELAY_MS, () =>
-      logFailure('system notice count refresh', this.user.refreshSystemUnread()),
+    // asked once (a login just before has asked already); a second try 2 s later only when that did
+    // not get the count
+    const first = this.user.systemUnreadOfSession().then(
+      () => true,
+      (e: unknown) => {
+        console.log(`system notice count refresh failed: ${messageOf(e)}`);
+        return false;
+      },
     );
+    this.later(SECOND_SYSTEM_UNREAD_DELAY_MS, async () => {
+      if (!(await first)) logFailure('system notice count refresh', this.user.refreshSystemUnread());
+    });
     logFailure('workbench counter refresh', this.user.refreshWorkSpaceUnreadCount());
     logFailure('running task counter refresh', this.user.refreshQuorvaProgressingTaskCount());
   }

@@ -6,6 +6,7 @@ import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../../utils/UmengUtils';
 import { QorBanner } from '../../models/QorBanner';
+import { BannerStore } from '../../stores/BannerStore';
 import {
   bannerPictureUrl,
   MY_TASK_SHORTCUTS,
@@ -65,14 +66,14 @@ it('a failed banner load is retried with a new load', async () => {
 it('runs the guide on the first display only', async () => {
   jest.useFakeTimers();
   const prefs = getIt.get(SharedPreferenceHelper);
-  const first = new TaskListPageModel({ getBannerList: async () => [] });
+  const first = new TaskListPageModel(new BannerStore({ getBannerList: async () => [] }));
   first.start();
   await jest.advanceTimersByTimeAsync(WORKBENCH_GUIDE_DELAY_MS);
   expect(first.guide.isShown).toBe(true);
   expect(prefs.showPageGuide(PrefKeys.quorvaWorkSpacePageGuide)).toBe(false);
   first.dispose();
 
-  const later = new TaskListPageModel({ getBannerList: async () => [] });
+  const later = new TaskListPageModel(new BannerStore({ getBannerList: async () => [] }));
   later.start();
   await jest.advanceTimersByTimeAsync(WORKBENCH_GUIDE_DELAY_MS * 2);
   expect(later.guide.isShown).toBe(false);
@@ -81,7 +82,7 @@ it('runs the guide on the first display only', async () => {
 
 it('a page gone before its delay starts no guide', async () => {
   jest.useFakeTimers();
-  const vm = new TaskListPageModel({ getBannerList: async () => [] });
+  const vm = new TaskListPageModel(new BannerStore({ getBannerList: async () => [] }));
   vm.start();
   vm.dispose();
   await jest.advanceTimersByTimeAsync(WORKBENCH_GUIDE_DELAY_MS * 2);

@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { HomePageApi } from '../../apis/HomePageApi';
 import type { QorGuide } from '../../components/guide/QorGuide';
 import { startGuideOnce, type PageGuideFlags } from '../../components/guide/startGuideOnce';
 import { getIt } from '../../di/getIt';
 import type { QorBanner } from '../../models/QorBanner';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
+import { BannerStore } from '../../stores/BannerStore';
 import { createGuide } from '../../utils/createGuide';
 import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../../utils/UmengUtils';
@@ -66,10 +66,11 @@ export class TaskListPageModel {
   private mounted = false;
 
   constructor(
-    private readonly api: Pick<HomePageApi, 'getBannerList'> = getIt.get(HomePageApi),
+    private readonly api: Pick<BannerStore, 'current' | 'reload'> = getIt.get(BannerStore),
     private readonly flags: PageGuideFlags = getIt.get(SharedPreferenceHelper),
   ) {
-    this.banners = this.api.getBannerList();
+    // the home's banners when it has loaded them: the same list, asked once
+    this.banners = this.api.current();
     this.guide = createGuide([
       { title: '我的任务', message: '这里是您发布的全部任务' },
       { title: '我参与的', message: '这是您参与上传附件或付款的任务' },
@@ -83,7 +84,7 @@ export class TaskListPageModel {
 
   /** The abnormal-state view's retry: a new banner load. */
   retryBanners(): Promise<QorBanner[]> {
-    this.banners = this.api.getBannerList();
+    this.banners = this.api.reload();
     return this.banners;
   }
 

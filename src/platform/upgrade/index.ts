@@ -19,6 +19,7 @@ function requireAndroid(what: string): void {
 }
 
 const deviceUpgrade: AppUpgrade = {
+  checksVersion: true,
   canInstall: Platform.OS === 'android',
 
   async downloadInstaller(url, onProgress) {

@@ -10,6 +10,7 @@ function notInTheBrowser(): Promise<never> {
 
 /** A browser runs no installer: the upgrade only opens the package address. */
 const browserUpgrade: AppUpgrade = {
+  checksVersion: false,
   canInstall: false,
   downloadInstaller: notInTheBrowser,
   install: notInTheBrowser,

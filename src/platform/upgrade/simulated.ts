@@ -28,6 +28,7 @@ export interface AppUpgradeCall {
  * real forms do and may be set.
  */
 export class SimulatedAppUpgrade implements AppUpgrade {
+  readonly checksVersion = true;
   canInstall = Platform.OS !== 'web';
   readonly calls: AppUpgradeCall[] = [];
   /** The addresses actually downloaded, refused ones left out. */

@@ -7,6 +7,11 @@ export type DownloadProgressListener = (fraction: number) => void;
 /** The app-upgrade hand-over: the installer's download and installation, or the market or a web page. */
 export interface AppUpgrade {
   /**
+   * Whether this build asks the server for a newer version at all. The server offers phone installers
+   * only, so the browser build does not ask (the test build does, to drive the dialog).
+   */
+  readonly checksVersion: boolean;
+  /**
    * Whether this platform downloads and installs an installer. Where it does not (the browser build), the
    * dialog opens the package address with `openUrl` instead.
    */
