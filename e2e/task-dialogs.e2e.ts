@@ -43,8 +43,8 @@ test('the friend-pay sheet copies the sentence with the code last', async () => 
     /^拜托你打开栎筹 APP 帮我付一笔 1500\.0 元的任务\n QuorvaHelpPayCode:HP[0-9A-F]{8}$/,
   );
   assert.equal(await page.getByText('已复制，立即粘贴给好友').count(), 1);
-  // a tap beside the sheet closes it
-  await page.mouse.click(180, 80);
+  // a tap beside the sheet closes it (on the barrier, once nothing else lies over that point)
+  await page.getByTestId('dialog.barrier').click({ position: { x: 180, y: 80 } });
   await waitFor(async () => (await page.getByTestId('friendPay.sheet').count()) === 0, 'the sheet to close');
   assert.deepEqual(errors, []);
   await context.close();
