@@ -8,7 +8,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const firstPort = Number(process.env.E2E_PORT ?? 18480);
+// each stand-in takes a free port of its own unless E2E_PORT names the first of a fixed range, so that
+// two runs on one machine never meet
+const firstPort = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const userOutDir = process.env.E2E_USER_OUT_DIR ?? `${outDir}-user`;
 const jobs = Math.max(1, Number(process.env.E2E_JOBS ?? Math.min(4, Math.floor(os.cpus().length / 2))));
@@ -59,7 +61,7 @@ function stopStandin(server) {
   });
 }
 
-/** Starts a stand-in serving the build on `port`; resolves once it listens. */
+/** Starts a stand-in serving the build on `port` (0: a free one); resolves with it and its address once it listens. */
 function startStandin(port, webDir) {
   const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', webDir], {
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -69,7 +71,8 @@ function startStandin(port, webDir) {
     let out = '';
     server.stdout.on('data', (c) => {
       out += c.toString();
-      if (out.includes('STANDIN_URL=')) resolve(server);
+      const url = /STANDIN_URL=(\S+)/.exec(out)?.[1];
+      if (url) resolve({ server, url });
     });
     server.on('exit', (code) => reject(new Error(`stand-in on ${port} exited with ${code}`)));
   });
@@ -78,15 +81,16 @@ function startStandin(port, webDir) {
 /** Runs one test file against its own stand-in; resolves with its exit status and output. */
 async function runFile(file, port) {
   let server;
+  let url;
   try {
-    server = await startStandin(port, isUserBuildFile(file) ? userOutDir : outDir);
+    ({ server, url } = await startStandin(port, isUserBuildFile(file) ? userOutDir : outDir));
   } catch (e) {
     return { file, status: 1, output: `${e instanceof Error ? e.message : String(e)}\n` };
   }
   // a test that hangs fails after two minutes instead of holding the whole run
   const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', file], {
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, E2E_URL: `http://127.0.0.1:${port}` },
+    env: { ...process.env, E2E_URL: url },
   });
   let output = '';
   child.stdout.on('data', (c) => (output += c.toString()));
@@ -102,7 +106,7 @@ const results = [];
 await Promise.all(
   Array.from({ length: Math.min(jobs, files.length) }, async (_, slot) => {
     for (let file = queue.shift(); file; file = queue.shift()) {
-      const r = await runFile(file, firstPort + slot);
+      const r = await runFile(file, firstPort === undefined ? 0 : firstPort + slot);
       // each file's report is printed whole, so parallel runs do not interleave
       process.stdout.write(`\n=== ${r.file} (${r.status === 0 ? 'ok' : 'FAILED'})\n${r.output}`);
       results.push(r);
