@@ -204,3 +204,17 @@ export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(shotDir, { recursive: true });
   fs.writeFileSync(`${shotDir}/${name}.png`, await settled(page));
 }
+
+/**
+ * The SMS login from an open login page, agreeing through the agreement dialog; `codeSent` checks
+ * the page once the code is on its way, before it is typed.
+ */
+export async function smsLogin(page: Page, phone: string, codeSent?: () => Promise<void>): Promise<void> {
+  await page.getByTestId('login.phone').fill(phone);
+  await page.getByTestId('login.sendCode').click();
+  await page.getByTestId('agreementDialog.agree').click();
+  await page.getByText('验证码已发送').waitFor();
+  await codeSent?.();
+  await page.getByTestId('login.code').fill('123456');
+  await page.getByTestId('login.submit').click();
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, frames, launch, openApp, standin, waitFor } from './browser';
+import { closeBrowser, frames, launch, openApp, smsLogin as smsLoginWith, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('default');
@@ -12,13 +12,8 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 /** The SMS login from an open login page, agreeing through the agreement dialog. */
 async function smsLogin(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('login.phone').fill(phone);
-  await page.getByTestId('login.sendCode').click();
-  await page.getByTestId('agreementDialog.agree').click();
-  await page.getByText('验证码已发送').waitFor();
-  await page.getByText(/^(60|59)S$/).waitFor();
-  await page.getByTestId('login.code').fill('123456');
-  await page.getByTestId('login.submit').click();
+  // the countdown starts with the code
+  await smsLoginWith(page, phone, () => page.getByText(/^(60|59)S$/).waitFor());
 }
 
 test('declining the privacy consent exits with code 0 and stores nothing', async () => {

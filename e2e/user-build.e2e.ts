@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import { baseUrl, closeBrowser, launch, loggedInWriter, openApp, standin, waitFor } from './browser';
+import { baseUrl, closeBrowser, launch, loggedInWriter, openApp, smsLogin, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('default');
@@ -26,12 +26,7 @@ test('first start in the user build: consent, role choice, SMS login, the tab sh
   await page.getByTestId('roleChoice.customer').click();
 
   // no one-tap login in a browser: the SMS page opens
-  await page.getByTestId('login.phone').fill('13800000001');
-  await page.getByTestId('login.sendCode').click();
-  await page.getByTestId('agreementDialog.agree').click();
-  await page.getByText('验证码已发送').waitFor();
-  await page.getByTestId('login.code').fill('123456');
-  await page.getByTestId('login.submit').click();
+  await smsLogin(page, '13800000001');
 
   await page.getByTestId('tabBar.item.0').waitFor();
   await page.getByTestId('helpPay.card').waitFor();

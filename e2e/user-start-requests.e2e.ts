@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, loggedInCustomer, openApp, standin, waitFor } from './browser';
+import { closeBrowser, loggedInCustomer, openApp, smsLogin, standin, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('loggedIn');
@@ -65,12 +65,7 @@ test('a first start, through consent, role choice and the SMS login to the home,
   const { page, context, errors } = await openApp();
   await page.getByTestId('consent.agree').click();
   await page.getByTestId('roleChoice.customer').click();
-  await page.getByTestId('login.phone').fill('13800000001');
-  await page.getByTestId('login.sendCode').click();
-  await page.getByTestId('agreementDialog.agree').click();
-  await page.getByText('验证码已发送').waitFor();
-  await page.getByTestId('login.code').fill('123456');
-  await page.getByTestId('login.submit').click();
+  await smsLogin(page, '13800000001');
   // the login's reply carries the user
   const counts = await startSettled(page, HOME_START.slice(1));
   assert.deepEqual(twice(counts), []);

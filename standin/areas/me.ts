@@ -23,7 +23,8 @@ export function maskIdNumber(no: string): string {
   return no.length <= 7 ? '*'.repeat(no.length) : no.slice(0, 3) + '*'.repeat(no.length - 7) + no.slice(-4);
 }
 
-function maskPhone(phone: string): string {
+/** "13800000001" → "138****0001". */
+export function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : maskIdNumber(phone);
 }
 

@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import { CallContext, ContractError, Endpoint, fail, ok, queryValue, type Reply } from '../contract';
 import { num, type Json, type Num } from '../json';
 import type { StandinState } from '../state';
+import { serverNow } from '../money';
 import { userById } from './users';
 import { balanceFen, chargeWallet, setBalanceFen, taskPaid, type Booking } from './worldEvents';
 import { taskWorld } from './worldAreas';
@@ -118,13 +119,6 @@ interface PayableTask {
   setPriceFen(fen: number): void;
 }
 
-/** Wall-clock time in the server's format. */
-function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /** A task of the world as payment sees it. */
 function payableTask(s: StandinState, taskId: string): PayableTask | undefined {
   const w = taskWorld(s).tasks.find((x) => x.taskId === taskId);
@@ -139,7 +133,7 @@ function payableTask(s: StandinState, taskId: string): PayableTask | undefined {
     downloadCostFen: toFen(w.downloadCost) ?? 0,
     setStatus: (status) => {
       w.taskStatus = status;
-      if (status === 2) w.payTime ??= nowText();
+      if (status === 2) w.payTime ??= serverNow();
     },
     setPriceFen: (fen) => (w.excutorPrice = num(fenText(fen))),
   };

@@ -7,6 +7,7 @@ import { CallContext, ContractError, Endpoint, fail, ok, queryValue } from '../c
 import { num } from '../json';
 import type { RegionNode, StandinState } from '../state';
 import type { WorldEngagement, WorldTask } from '../fixtures/taskWorldFixture';
+import { maskPhone } from './me';
 import { userById } from './users';
 import { earnGrowth, groupMessage, GROWTH, notify } from './worldEvents';
 import { taskHallArea, taskWorld } from './worldAreas';
@@ -106,7 +107,7 @@ function ownerFields(s: StandinState, t: WorldTask): { userName: string | null; 
   const owner = userById(s, t.customerId);
   return {
     userName: owner?.userName ?? null,
-    userPhone: owner ? `${owner.phonenumber.slice(0, 3)}****${owner.phonenumber.slice(-4)}` : null,
+    userPhone: owner ? maskPhone(owner.phonenumber) : null,
   };
 }
 

@@ -18,6 +18,7 @@ import {
   type WorldFile,
   type WorldTask,
 } from '../fixtures/taskWorldFixture';
+import { maskPhone } from './me';
 import { paymentArea } from './payment';
 import { stockOf } from './taskHall';
 import { userById } from './users';
@@ -363,7 +364,7 @@ function taskItemJson(s: StandinState, ctx: CallContext, t: WorldTask): Record<s
     imGroupId: t.imGroupId,
     userId: t.customerId,
     userName: owner?.userName ?? null,
-    userPhone: owner ? `${owner.phonenumber.slice(0, 3)}****${owner.phonenumber.slice(-4)}` : null,
+    userPhone: owner ? maskPhone(owner.phonenumber) : null,
     manifest: t.manifest,
     construction: t.construction,
     valid: appointment ? appointment.valid : null,

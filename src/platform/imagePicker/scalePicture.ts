@@ -1,16 +1,7 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { fitWithin } from './fitWithin';
+import { scaledJpeg } from './scaledJpeg';
 import type { PickedImage, PickImageLimits } from './types';
 
-/**
- * The picture scaled down to fit the limits, as a JPEG file of its own in the cache; the picture
- * itself when it fits. Its size is read from the picture, not taken from the picker.
- */
+/** The picture scaled down to fit the limits, as a JPEG file of its own in the cache; the picture itself when it fits. */
 export async function scalePicture(picture: PickedImage, limits: PickImageLimits): Promise<PickedImage> {
-  const decoded = await ImageManipulator.manipulate(picture.uri).renderAsync();
-  const size = fitWithin(decoded.width, decoded.height, limits);
-  if (!size) return picture;
-  const scaled = await ImageManipulator.manipulate(picture.uri).resize(size).renderAsync();
-  const saved = await scaled.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
-  return { uri: saved.uri, name: `${picture.name.replace(/\.[^./]*$/, '')}.jpg`, type: 'image/jpeg' };
+  return (await scaledJpeg(picture, limits)) ?? picture;
 }
