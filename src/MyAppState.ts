@@ -9,7 +9,7 @@ import { RefusedReceivedPathError } from './platform/inbox/types';
 import { hasNavigator } from './routers/navigatorKey';
 import { NavigatorUtil } from './routers/NavigatorUtil';
 import { UserInstanceStore } from './stores/UserInstanceStore';
-import { SharedPreferenceHelper } from './utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from './stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from './utils/ToastUtil';
 
 const TRANSFER_FAILED = '文件传输失败，请重试';

@@ -7,7 +7,7 @@ import { codeChunks } from './platform/chunks';
 import { crashReporter } from './platform/crash';
 import { installQorPlatform } from './platform/qorPlatform';
 import { setUpSimulatedLayers } from './platform/simulatedLayers';
-import { SharedPreferenceHelper } from './utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from './stores/sharedpref/SharedPreferenceHelper';
 
 /** The stored token, once the settings are loaded: masked in every log line as it stands. */
 function knownSecrets(): (string | undefined)[] {

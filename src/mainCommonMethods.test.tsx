@@ -9,7 +9,7 @@ import { MyAppState } from './MyAppState';
 import { simulatedConnectivity } from './platform/network/simulated';
 import { navigatorKey } from './routers/navigatorKey';
 import { UserInstanceStore } from './stores/UserInstanceStore';
-import { SharedPreferenceHelper } from './utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from './stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from './utils/ToastUtil';
 import { startStandin, StandinHandle } from '../test/standinHarness';
 

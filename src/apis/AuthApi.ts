@@ -6,7 +6,7 @@ import { getIt } from '../di/getIt';
 import { asObject } from '../models/jsonReaders';
 import { QorVersion } from '../models/QorVersion';
 import { loadPackageInfo } from '../platform/packageInfo';
-import { PrefKeys, SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { PrefKeys, SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { dataField, dataFieldOrNull, wholeReply } from './apiUnwrap';
 
 /** Login and session: SMS code and login, user reload, version check, web-console QR login. */

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { getIt } from '../di/getIt';
-import { PreferencesStore } from '../utils/sharedpref/PreferencesStore';
-import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { PreferencesStore } from '../stores/sharedpref/PreferencesStore';
+import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { CachedImageStore } from './image/CachedImageStore';
 import { QorAvatar } from './QorAvatar';
 

@@ -6,7 +6,7 @@ import { HttpClient } from '../data/network/HttpClient';
 import { isJsonObject, JsonNumber } from '../data/network/json';
 import { maskIdentifying } from '../data/network/logMasking';
 import { PackageInfo } from '../platform/packageInfo/types';
-import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../utils/ToastUtil';
 
 /** Browsers refuse to let a page set these; everywhere else they are sent. */

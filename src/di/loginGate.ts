@@ -1,5 +1,5 @@
 import { DioClient } from '../data/network/DioClient';
-import { LoginManager } from '../pages/login/LoginManager';
+import { LoginManager } from '../flows/login/LoginManager';
 import { hasNavigator } from '../routers/navigatorKey';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { getIt } from './getIt';

@@ -13,11 +13,11 @@ import { BannerStore } from '../stores/BannerStore';
 import { HomePageStore } from '../stores/HomePageStore';
 import { QuorvaHomePageStore } from '../stores/QuorvaHomePageStore';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
-import { PreferencesStore } from '../utils/sharedpref/PreferencesStore';
-import { forgetEarlierInstallation, SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { PreferencesStore } from '../stores/sharedpref/PreferencesStore';
+import { forgetEarlierInstallation, SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { getIt } from './getIt';
 import { NetworkModule } from './NetworkModule';
-import { sessionGate } from './sessionGate';
+import { sessionGate } from '../routers/sessionGate';
 
 /** The package information, registered as its own singleton. */
 export class PackageInfoHolder {

@@ -9,7 +9,7 @@ import type { BridgeWebViewHandle } from '../components/webview/BridgeWebViewTyp
 import { getIt } from '../di/getIt';
 import { NavigatorUtil } from '../routers/NavigatorUtil';
 import type { PageProps } from '../routers/pageProps';
-import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { originOf } from '../utils/webBridge/webAddress';
 import { InWebviewModel, REAL_NAME_HANDLER } from './webview/InWebviewModel';
 

@@ -13,7 +13,7 @@ import { NavigatorUtil } from '../routers/NavigatorUtil';
 import type { PageProps } from '../routers/pageProps';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { copyToClipBoard } from '../utils/commonUtils';
-import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../utils/ToastUtil';
 import { UmengUtils } from '../utils/UmengUtils';
 import { WebPageBar } from './webview/WebPageBar';

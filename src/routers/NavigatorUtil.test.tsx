@@ -7,12 +7,12 @@ import React from 'react';
 import { JsonNumber } from '../data/network/json';
 import { getIt } from '../di/getIt';
 import { installLoginFlow } from '../di/loginGate';
-import { sessionGate } from '../di/sessionGate';
+import { sessionGate } from './sessionGate';
 import { UserModel } from '../models/UserModel';
 import { outerLinks } from '../platform/outerLinks';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
-import { PreferencesStore } from '../utils/sharedpref/PreferencesStore';
-import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { PreferencesStore } from '../stores/sharedpref/PreferencesStore';
+import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../utils/ToastUtil';
 import { AppNavigator } from './AppNavigator';
 import { navigatorKey } from './navigatorKey';
@@ -122,7 +122,7 @@ jest.mock('../pages/me/writer_growth/view/WriterGrowthDetailPage', () => {
   return { WriterGrowthDetailPage: () => createElement(PageStub, { name: 'WriterGrowthDetailPage' }) };
 });
 // the login flow has its own tests; here a login is always cancelled
-jest.mock('../pages/login/LoginManager', () => ({ LoginManager: { goLogin: jest.fn(async () => false) } }));
+jest.mock('../flows/login/LoginManager', () => ({ LoginManager: { goLogin: jest.fn(async () => false) } }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
 function renderApp() {

@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import { JsonNumber } from '../data/network/json';
-import { sessionGate } from '../di/sessionGate';
+import { sessionGate } from './sessionGate';
 import { PublishTaskType } from '../models/PublishTaskType';
 import type { UserModel } from '../models/UserModel';
 import { page } from './page';

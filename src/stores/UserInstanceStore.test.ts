@@ -13,7 +13,7 @@ import { simulatedConnectivity } from '../platform/network/simulated';
 import { simulatedPushService as push } from '../platform/push/simulated';
 import { simulatedWebViewData as webData } from '../platform/webData/simulated';
 import { PushAlias } from '../utils/PushAlias';
-import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../utils/ToastUtil';
 import { UmengUtils } from '../utils/UmengUtils';
 import { UserInstanceStore } from './UserInstanceStore';

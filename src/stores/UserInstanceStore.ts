@@ -15,7 +15,7 @@ import { hostChannels } from '../platform/host';
 import { pushService } from '../platform/push';
 import { webViewData } from '../platform/webData';
 import { PushAlias } from '../utils/PushAlias';
-import { SharedPreferenceHelper } from '../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../utils/UmengUtils';
 import { wholeCountry } from './wholeCountry';
 

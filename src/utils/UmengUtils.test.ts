@@ -5,7 +5,7 @@ import { simulatedHostChannels } from '../platform/host/simulated';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { setupTestApp } from '../../test/appHarness';
 import { UmengUtils } from './UmengUtils';
-import { SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 
 // no request is made here: the stand-in address only has to be well-formed
 const url = 'http://127.0.0.1:9';

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { AppConfig } from '../config/AppConfig';
 import { getIt } from '../di/getIt';
-import { sessionGate } from '../di/sessionGate';
+import { sessionGate } from '../routers/sessionGate';
 import { analytics } from '../platform/analytics';
 import { AnalyticsAttributes } from '../platform/analytics/types';
 import { hostChannels } from '../platform/host';
-import { PrefKeys, SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
+import { PrefKeys, SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 
 /** One account call as the app made it (kept for the developer pages and tests). */
 export interface UmengCall {

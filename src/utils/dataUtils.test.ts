@@ -12,8 +12,8 @@ import {
   getTaskTypeNameById,
   wechatConfig,
 } from './dataUtils';
-import { PreferencesStore } from './sharedpref/PreferencesStore';
-import { SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
+import { PreferencesStore } from '../stores/sharedpref/PreferencesStore';
+import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { UtilKeys } from './UtilKeys';
 
 describe('getTaskTypeNameById', () => {

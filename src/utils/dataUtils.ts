@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { withQuery } from '../data/network/urlEncoding';
 import { getIt } from '../di/getIt';
-import { SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 
 // The app's fixed vocabularies. Each table is searched from its first entry; the first match wins.
 

@@ -16,7 +16,7 @@ import { envelopePasses } from '../../di/NetworkModule';
 import { getIt } from '../../di/getIt';
 import { createUploadWorkerHost, openLocalFile } from '../../platform/files';
 import type { LocalFile, LocalFileSource, PartTimeouts, UploadWorkerHost } from '../../platform/files/types';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { MultiTask, type TaskItem, type TaskRes } from './MultiTask';
 import { ReadFileUtils } from './ReadFileUtils';

@@ -1,4 +1,4 @@
-import type { PageGuideKey } from '../../utils/sharedpref/SharedPreferenceHelper';
+import type { PageGuideKey } from '../../stores/sharedpref/SharedPreferenceHelper';
 import type { QorGuide } from './QorGuide';
 
 /** The two settings calls a page guide needs. */

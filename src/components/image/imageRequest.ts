@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { getIt } from '../../di/getIt';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 

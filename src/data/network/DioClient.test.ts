@@ -2,7 +2,7 @@ import { getIt } from '../../di/getIt';
 import { simulatedConnectivity } from '../../platform/network/simulated';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
 import { setupTestApp } from '../../../test/appHarness';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { DioClient, LoginGate } from './DioClient';
 import { DioError, DioErrorType } from './DioError';

@@ -1,6 +1,6 @@
 import { NetworkModule } from '../../di/NetworkModule';
 import { PackageInfo } from '../../platform/packageInfo/types';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { HttpClient } from './HttpClient';
 
 /** The client of the object-storage bucket; its HTTP client is made at the first use and kept. */

@@ -10,8 +10,8 @@ import { RoleTypeChangedEvent } from '../../events/RoleTypeChangedEvent';
 import { simulatedHostChannels } from '../../platform/host/simulated';
 import type { KeyValueBackend } from '../../platform/storage/types';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import { PreferencesStore } from '../../utils/sharedpref/PreferencesStore';
-import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { PreferencesStore } from '../../stores/sharedpref/PreferencesStore';
+import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { DebugAddressListStore } from './DebugAddressListStore';
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there

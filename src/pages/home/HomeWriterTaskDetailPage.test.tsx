@@ -15,7 +15,7 @@ import { HomeWriterTaskDetail } from '../../models/HomeWriterTaskDetail';
 import { keyValueBackend } from '../../platform/storage';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { HomeWriterTaskDetailPageModel } from './HomeWriterTaskDetailPageModel';
 

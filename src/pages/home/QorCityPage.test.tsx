@@ -8,7 +8,7 @@ import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { wholeCountry } from '../../stores/wholeCountry';
-import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import type { QorCityPageFlags } from './QorCityPageModel';
 

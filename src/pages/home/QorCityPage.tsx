@@ -12,7 +12,7 @@ import { DioClient } from '../../data/network/DioClient';
 import { getIt } from '../../di/getIt';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { QorCityPageModel, type QorCityPageFlags } from './QorCityPageModel';
 import { pickerListTagLook } from './widgets/pickerTagLook';

@@ -28,7 +28,7 @@ import { BiddingListType } from '../../stores/BiddingListType';
 import { QuorvaHomePageStore } from '../../stores/QuorvaHomePageStore';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { UmengUtils } from '../../utils/UmengUtils';
-import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { useTabPageVisible } from '../tab_bar/TabPageVisibility';
 import { chooseRegion } from './QuorvaBiddingListPageModel';
 import { dealDate, homeRegionLabel, QuorvaHomeViewModel } from './QuorvaHomeViewModel';

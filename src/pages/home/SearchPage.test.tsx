@@ -11,7 +11,7 @@ import { AppNavigator } from '../../routers/AppNavigator';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 
 jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 

@@ -16,7 +16,7 @@ import { QorWriterTaskItemWidget } from '../../components/writer_task_item_widge
 import { getIt } from '../../di/getIt';
 import type { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';
 import type { PageProps } from '../../routers/pageProps';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { SearchPageViewModel } from './SearchPageViewModel';
 import { showNeedProfileAlert } from './widgets/showNeedProfileAlert';
 

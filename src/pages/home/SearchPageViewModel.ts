@@ -4,7 +4,7 @@ import { EventBusUtil, type Subscription } from '../../events/EventBusUtil';
 import { TaskTakeOrderEvent } from '../../events/TaskTakeOrderEvent';
 import type { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';
 import { SearchStore } from '../../stores/SearchStore';
-import type { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import type { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 
 /**
  * The task search: every search runs in a store of its own, so a reply for an earlier keyword lands

@@ -16,8 +16,8 @@ import { AppNavigator } from '../../routers/AppNavigator';
 import { outerLinks } from '../../platform/outerLinks';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import { JpushUtil } from '../../utils/JpushUtil';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { JpushUtil } from '../../flows/JpushUtil';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 
 // the shell has a test of its own; here it only shows which shell instance stands
 const mockShells = { mounted: 0 };

@@ -9,10 +9,10 @@ import { appExit } from '../../platform/appExit';
 import { crashReporter } from '../../platform/crash';
 import { installTrace } from '../../platform/installTrace';
 import type { InstallTraceResponse, InstallTraceService } from '../../platform/installTrace/types';
-import { JpushUtil } from '../../utils/JpushUtil';
-import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { JpushUtil } from '../../flows/JpushUtil';
+import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../../utils/UmengUtils';
-import { LoginManager } from '../login/LoginManager';
+import { LoginManager } from '../../flows/login/LoginManager';
 
 /** How long the start waits for a screen size before it goes on with the one it has. */
 const SCREEN_SIZE_WAIT_MS = 1000;

@@ -12,7 +12,7 @@ import { simulatedConnectivity } from '../../platform/network/simulated';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { PushAlias } from '../../utils/PushAlias';
-import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { UmengUtils } from '../../utils/UmengUtils';
 

@@ -10,7 +10,7 @@ import { EventBusUtil } from '../../events/EventBusUtil';
 import { RoleTypeChangedEvent } from '../../events/RoleTypeChangedEvent';
 import { AppNavigator } from '../../routers/AppNavigator';
 import { navigatorKey } from '../../routers/navigatorKey';
-import { LoginManager } from './LoginManager';
+import { LoginManager } from '../../flows/login/LoginManager';
 
 jest.mock('../tab_bar/TabBarPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

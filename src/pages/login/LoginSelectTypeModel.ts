@@ -1,7 +1,7 @@
 import { getIt } from '../../di/getIt';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import { SharedPreferenceHelper, type UserRole } from '../../utils/sharedpref/SharedPreferenceHelper';
-import { LoginManager } from './LoginManager';
+import { SharedPreferenceHelper, type UserRole } from '../../stores/sharedpref/SharedPreferenceHelper';
+import { LoginManager } from '../../flows/login/LoginManager';
 
 /** The role choice's steps; the page has no state of its own. */
 export class LoginSelectTypeModel {

@@ -12,9 +12,9 @@ import { UserModel } from '../../models/UserModel';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { PushAlias } from '../../utils/PushAlias';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { reportLoginToAnalytics, syncUserRole } from './loginSteps';
+import { reportLoginToAnalytics, syncUserRole } from '../../flows/login/loginSteps';
 
 /** Seconds until another code may be asked for. */
 export const COUNTDOWN_SECONDS = 60;

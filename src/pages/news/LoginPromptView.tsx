@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors, appRadii } from '../../components/theme';
 import { ScreenUtil } from '../../utils/ScreenUtil';
-import { LoginManager } from '../login/LoginManager';
+import { LoginManager } from '../../flows/login/LoginManager';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const worktableIcon: number = require('../../../assets/art/worktable_icon.svg');

@@ -7,7 +7,7 @@ import { EventBusUtil, type Subscription } from '../../events/EventBusUtil';
 import { ChatPageGo } from '../../models/ChatPageGo';
 import { ImGroupMsgItem } from '../../models/ImGroupMsgItem';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { groupChatUrl } from './groupChatUrl';
 import { isGroupRemoval } from './conversationText';

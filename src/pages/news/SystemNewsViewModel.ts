@@ -8,7 +8,7 @@ import { JsonNumber } from '../../data/network/json';
 import { getIt } from '../../di/getIt';
 import { QorPushMessage } from '../../models/QorPushMessage';
 import { SystemMessage } from '../../models/SystemMessage';
-import { JpushUtil } from '../../utils/JpushUtil';
+import { JpushUtil } from '../../flows/JpushUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseRefreshLoadPageState } from '../../components/refresh/BaseRefreshLoadPageState';
 

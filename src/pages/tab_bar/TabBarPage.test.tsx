@@ -21,10 +21,10 @@ import { AppNavigator } from '../../routers/AppNavigator';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { PushAlias } from '../../utils/PushAlias';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { UmengUtils } from '../../utils/UmengUtils';
-import { LoginManager } from '../login/LoginManager';
+import { LoginManager } from '../../flows/login/LoginManager';
 import { unreadCountText } from './unreadCountWidget';
 
 // the shell is the landing page's body once consent is stored; here it is the first route itself

@@ -3,7 +3,7 @@ import { setupTestApp } from '../../../test/appHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
 import { getIt } from '../../di/getIt';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../../utils/UmengUtils';
 import { QorBanner } from '../../models/QorBanner';
 import { BannerStore } from '../../stores/BannerStore';

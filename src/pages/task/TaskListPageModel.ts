@@ -6,8 +6,8 @@ import type { QorBanner } from '../../models/QorBanner';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import { BannerStore } from '../../stores/BannerStore';
-import { createGuide } from '../../utils/createGuide';
-import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { createGuide } from '../../components/guide/createGuide';
+import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../../utils/UmengUtils';
 
 /** The guide waits for the cards to be laid out. */

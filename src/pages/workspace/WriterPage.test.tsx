@@ -8,7 +8,7 @@ import { DialogHost } from '../../components/dialog/DialogHost';
 import { dialogStack } from '../../components/dialog/DialogStack';
 import { getIt } from '../../di/getIt';
 import { keyValueBackend } from '../../platform/storage';
-import { SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { WriterPage } from './WriterPage';
 
 const standin = standinForEachTest('writerWork');

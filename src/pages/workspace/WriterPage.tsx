@@ -9,8 +9,8 @@ import { appColors } from '../../components/theme';
 import { getIt } from '../../di/getIt';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
-import { createGuide } from '../../utils/createGuide';
-import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { createGuide } from '../../components/guide/createGuide';
+import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { useTabPageVisible } from '../tab_bar/TabPageVisibility';
 import { WriterPageModel } from './WriterPageModel';
 

@@ -7,7 +7,7 @@ import { getIt } from '../../di/getIt';
 import { EventBusUtil, type Subscription } from '../../events/EventBusUtil';
 import { LoginEvent } from '../../events/LoginEvent';
 import { TabChangeEvent } from '../../events/TabChangeEvent';
-import { LoginManager } from '../login/LoginManager';
+import { LoginManager } from '../../flows/login/LoginManager';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { textOf } from '../contract/contractFields';
 

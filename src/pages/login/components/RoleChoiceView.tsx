@@ -7,7 +7,7 @@ import { CircleSwiperIndicator, Swiper } from '../../../components/Swiper';
 import { appAccentColor, appColors, appRadii, appType } from '../../../components/theme';
 import { crashReporter } from '../../../platform/crash';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
-import type { UserRole } from '../../../utils/sharedpref/SharedPreferenceHelper';
+import type { UserRole } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { LoginSelectTypeModel } from '../LoginSelectTypeModel';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

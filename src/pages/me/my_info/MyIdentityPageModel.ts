@@ -7,7 +7,7 @@ import { RoleTypeChangedEvent } from '../../../events/RoleTypeChangedEvent';
 import { UserModel } from '../../../models/UserModel';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../../stores/UserInstanceStore';
-import { PrefKeys, SharedPreferenceHelper } from '../../../utils/sharedpref/SharedPreferenceHelper';
+import { PrefKeys, SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { SingleFlight } from '../../../utils/SingleFlight';
 import { ToastUtil } from '../../../utils/ToastUtil';
 

@@ -9,7 +9,7 @@ import { QorIcon } from '../../../components/QorIcon';
 import { QorTextInput } from '../../../components/QorTextInput';
 import { QuorvaAlert } from '../../../components/QuorvaAlert';
 import { appColors } from '../../../components/theme';
-import { MediaExplanation, MediaType, MediaUtil } from '../../../utils/MediaUtil';
+import { MediaExplanation, MediaType, MediaUtil } from '../../../flows/MediaUtil';
 import { MyInfoPageModel, sexText } from './MyInfoPageModel';
 
 const NICKNAME_MAX = 15;

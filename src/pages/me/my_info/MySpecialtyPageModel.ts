@@ -7,7 +7,7 @@ import type { QorTypeInfo } from '../../../models/QorTypeInfo';
 import type { QorTypeInfoVo } from '../../../models/QorTypeInfoVo';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../../stores/UserInstanceStore';
-import { PrefKeys, SharedPreferenceHelper } from '../../../utils/sharedpref/SharedPreferenceHelper';
+import { PrefKeys, SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { SingleFlight } from '../../../utils/SingleFlight';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { UmengUtils } from '../../../utils/UmengUtils';

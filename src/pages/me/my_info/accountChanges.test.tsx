@@ -6,7 +6,7 @@ import { getIt } from '../../../di/getIt';
 import { simulatedAnalytics } from '../../../platform/analytics/simulated';
 import { UserInstanceStore } from '../../../stores/UserInstanceStore';
 import { UmengUtils } from '../../../utils/UmengUtils';
-import { PrefKeys, SharedPreferenceHelper } from '../../../utils/sharedpref/SharedPreferenceHelper';
+import { PrefKeys, SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { AccountRemovePageModel } from '../setting/AccountRemovePageModel';
 import { faceVerificationUrl, maskAlipayAccount, MyInfoPageModel } from './MyInfoPageModel';

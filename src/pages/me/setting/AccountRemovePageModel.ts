@@ -4,7 +4,7 @@ import { DioClient } from '../../../data/network/DioClient';
 import { isJsonObject, JsonNumber } from '../../../data/network/json';
 import { getIt } from '../../../di/getIt';
 import { UserInstanceStore } from '../../../stores/UserInstanceStore';
-import { SharedPreferenceHelper } from '../../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { SingleFlight } from '../../../utils/SingleFlight';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { logoutOnDevice } from './SettingPageModel';

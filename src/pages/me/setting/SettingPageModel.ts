@@ -2,7 +2,7 @@ import { getIt } from '../../../di/getIt';
 import { pushService } from '../../../platform/push';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../../stores/UserInstanceStore';
-import { SharedPreferenceHelper } from '../../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { UmengUtils } from '../../../utils/UmengUtils';
 

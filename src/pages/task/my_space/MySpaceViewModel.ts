@@ -11,7 +11,7 @@ import { QorFilePage } from '../../../models/QorFilePage';
 import { TaskFormData } from '../../../models/TaskFormData';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
-import { SharedPreferenceHelper } from '../../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../../utils/ToastUtil';
 
 /** The server takes at most this many ids in one delete. */

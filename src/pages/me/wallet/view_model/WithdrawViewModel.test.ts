@@ -5,7 +5,7 @@ import { WithdrawViewModel } from './WithdrawViewModel';
 import { AddBankCardViewModel } from '../../bank/view_model/AddBankCardViewModel';
 import { AddBankCardCodeViewModel } from '../../bank/view_model/AddBankCardCodeViewModel';
 import { BankCardsViewModel } from '../../bank/view_model/BankCardsViewModel';
-import { AlipayBindFlow } from '../../../../utils/AlipayBindFlow';
+import { AlipayBindFlow } from '../../../../flows/AlipayBindFlow';
 import { simulatedAlipay } from '../../../../platform/alipay/simulated';
 import { QorUserBankCard } from '../../../../models/QorUserBankCard';
 

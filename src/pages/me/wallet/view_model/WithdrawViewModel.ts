@@ -12,7 +12,7 @@ import type { QorUserBankCard } from '../../../../models/QorUserBankCard';
 import type { QorWallet } from '../../../../models/QorWallet';
 import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
 import { page } from '../../../../routers/page';
-import { AlipayBindFlow } from '../../../../utils/AlipayBindFlow';
+import { AlipayBindFlow } from '../../../../flows/AlipayBindFlow';
 import { callApiWithLoading } from '../../../../utils/commonUtils';
 import { ToastUtil } from '../../../../utils/ToastUtil';
 import { checkWithdrawal, couldSelect, feeText, filterAmountInput, type AccountChoice } from '../model/withdrawRules';

@@ -2,7 +2,7 @@ import { setupTestApp } from '../../../../../test/appHarness';
 import { standinForEachTest } from '../../../../../test/standinHarness';
 import { getIt } from '../../../../di/getIt';
 import { simulatedWechat } from '../../../../platform/wechat/simulated';
-import { SharedPreferenceHelper } from '../../../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../../../utils/ToastUtil';
 import { AddSignedWriterViewModel, INVITATION_THUMBNAIL, invitationLink } from './AddSignedWriterViewModel';
 

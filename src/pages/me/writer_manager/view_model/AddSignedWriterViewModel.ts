@@ -7,7 +7,7 @@ import { getIt } from '../../../../di/getIt';
 import type { SignedWriterModel } from '../../../../models/SignedWriterModel';
 import { wechat } from '../../../../platform/wechat';
 import { UserInstanceStore } from '../../../../stores/UserInstanceStore';
-import { SharedPreferenceHelper } from '../../../../utils/sharedpref/SharedPreferenceHelper';
+import { SharedPreferenceHelper } from '../../../../stores/sharedpref/SharedPreferenceHelper';
 import { signWriter } from './signWriter';
 
 /** The picture the invitation card carries into the chat. */

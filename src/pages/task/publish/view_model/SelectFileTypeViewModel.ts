@@ -11,7 +11,7 @@ import { PublishTaskType } from '../../../../models/PublishTaskType';
 import { QorFileItem } from '../../../../models/QorFileItem';
 import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
 import { page } from '../../../../routers/page';
-import { MediaType, MediaUtil } from '../../../../utils/MediaUtil';
+import { MediaType, MediaUtil } from '../../../../flows/MediaUtil';
 import { isHarmonyOS } from '../../../../utils/nativeUtils';
 import { ToastUtil } from '../../../../utils/ToastUtil';
 import { UmengUtils } from '../../../../utils/UmengUtils';

@@ -12,9 +12,9 @@ import { simulatedPermissions } from '../platform/permissions/simulated';
 import type { PermissionStatus } from '../platform/permissions/types';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { RealNameAuthenticationUtil } from './RealNameAuthenticationUtil';
-import { SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
-import { ToastUtil } from './ToastUtil';
-import { UmengUtils } from './UmengUtils';
+import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
+import { ToastUtil } from '../utils/ToastUtil';
+import { UmengUtils } from '../utils/UmengUtils';
 
 let standin: StandinHandle;
 

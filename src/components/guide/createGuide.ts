@@ -1,6 +1,6 @@
-import { guideStepTipBuilder, type GuideTip } from '../components/guide/GuideStepTip';
-import { QorGuide } from '../components/guide/QorGuide';
-import { GuideStore } from '../stores/GuideStore';
+import { guideStepTipBuilder, type GuideTip } from './GuideStepTip';
+import { QorGuide } from './QorGuide';
+import { GuideStore } from '../../stores/GuideStore';
 
 /** A coach-mark guide with one step per tip and a store of its own. */
 export function createGuide(tips: readonly GuideTip[]): QorGuide {

@@ -3,7 +3,7 @@ import { MeApi } from '../../apis/MeApi';
 import { DioClient } from '../../data/network/DioClient';
 import { getIt } from '../../di/getIt';
 import { UserModel } from '../../models/UserModel';
-import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../../utils/UmengUtils';
 
 /** Server identities: "1" writer, "2" customer. */

@@ -10,9 +10,9 @@ import { hasSetBetterAt } from '../models/UserModelExtention';
 import { UserModel } from '../models/UserModel';
 import { permissions } from '../platform/permissions';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
-import { PrefKeys, SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
-import { ToastUtil } from './ToastUtil';
-import { UmengUtils } from './UmengUtils';
+import { PrefKeys, SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
+import { ToastUtil } from '../utils/ToastUtil';
+import { UmengUtils } from '../utils/UmengUtils';
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

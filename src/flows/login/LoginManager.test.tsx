@@ -10,7 +10,7 @@ import { LoginEvent } from '../../events/LoginEvent';
 import type { SimulatedOneTap } from '../../platform/oneTap/simulated';
 import { simulatedConnectivity } from '../../platform/network/simulated';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
-import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { PushAlias } from '../../utils/PushAlias';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { UmengUtils } from '../../utils/UmengUtils';
@@ -18,7 +18,7 @@ import loginPageConfig from '../../../assets/config/android-light-config.json';
 import { LoginManager } from './LoginManager';
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there
-jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
+jest.mock('../../pages/landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
 const ONE_TAP_PATH = '/api/login/yidun/oneClick/v1';
 

@@ -16,7 +16,7 @@ import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { Routes } from '../../routers/routes';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { PushAlias } from '../../utils/PushAlias';
-import { PrefKeys, SharedPreferenceHelper } from '../../utils/sharedpref/SharedPreferenceHelper';
+import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { reportLoginToAnalytics, syncUserRole } from './loginSteps';
 
 // How the one-tap service's login page looks: handed to the service as it stands.

@@ -5,9 +5,9 @@ import { getIt } from '../di/getIt';
 import { alipay } from '../platform/alipay';
 import { ALIPAY_CANCELLED, ALIPAY_PAID } from '../platform/alipay/types';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
-import { AuthAlipayUtil } from './AuthAlipayUtil';
-import { SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
-import { ToastUtil } from './ToastUtil';
+import { AuthAlipayUtil } from '../utils/AuthAlipayUtil';
+import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
+import { ToastUtil } from '../utils/ToastUtil';
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
