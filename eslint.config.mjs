@@ -8,7 +8,7 @@ import globals from 'globals';
  * The layers of src/, top to bottom. A file may import its own layer and the layers below it, never one
  * above: a shared view takes its action as an argument instead of building an API class, the network
  * layer reports through the notifier it owns instead of showing a toast. Type-only imports count too.
- * - start-up: the root files, what fills the locator (di/setupLocator, di/NetworkModule, di/loginGate)
+ * - start-up: the root files, what fills the locator and connects its parts (di/ but for the locator itself)
  *   and the navigator's assembly (the page list and what the navigator shows around a page).
  * - pages, then flows (a road that spans pages: login, verification, binding, push routing), then the
  *   shared components, then navigation by route name (routers/), then stores, API classes, records,
@@ -21,7 +21,7 @@ const APP_ROUTERS = 'src/routers/{appPages.ts,AppNavigator.tsx,lazyPage.tsx,NotF
 const PAGE_RECORDS = 'src/pages/**/model/**';
 const PAGE_MAPS = 'src/routers/{pageProps,pageResults}.ts';
 const LAYERS = [
-  { name: 'start-up', paths: ['src/*.{ts,tsx}', 'src/di/{setupLocator,NetworkModule,loginGate}.ts', APP_ROUTERS] },
+  { name: 'start-up', paths: ['src/*.{ts,tsx}', 'src/di/{setupLocator,NetworkModule,networkNotices,loginGate}.ts', APP_ROUTERS] },
   { name: 'pages', paths: ['src/pages/**'] },
   { name: 'flows', paths: ['src/flows/**'] },
   { name: 'components', paths: ['src/components/**'] },

@@ -3,6 +3,8 @@ process.env.EXPO_PUBLIC_SIMULATED_PLATFORM = '1';
 // Fake clocks leave immediates real (package.json, "fakeTimers"): an immediate made on a fake clock and
 // cleared on the real one after a test throws off Node's count of queued immediates, and a later test
 // of the file then spins, waiting for an immediate that never runs.
+// the network layer's messages are the app's toasts, as after start-up, also in tests that start no app
+require('./src/di/networkNotices').showNetworkNoticesAsToasts();
 // --- mocks shipped by the libraries themselves ---
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

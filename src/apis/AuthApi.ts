@@ -6,18 +6,24 @@ import { getIt } from '../di/getIt';
 import { asObject } from '../models/jsonReaders';
 import { QorVersion } from '../models/QorVersion';
 import { loadPackageInfo } from '../platform/packageInfo';
-import { PrefKeys, SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { dataField, dataFieldOrNull, wholeReply } from './apiUnwrap';
+
+/** The invitation and channel codes kept on the phone, which the SMS login passes on ("" for none). */
+export interface LoginReferral {
+  inviteCode(): string;
+  channelCode(): string;
+}
 
 /** Login and session: SMS code and login, user reload, version check, web-console QR login. */
 export class AuthApi {
+  /** Where the login finds the kept codes; the start-up points it at the settings. */
+  static referral: LoginReferral = { inviteCode: () => '', channelCode: () => '' };
+
   private readonly dio: DioClient;
-  private readonly prefs: SharedPreferenceHelper;
 
   /** `dio`: the app's client unless a caller ties the calls to its own life (`DioClient.withSignal`). */
   constructor(dio?: DioClient) {
     this.dio = dio ?? getIt.get(DioClient);
-    this.prefs = getIt.get(SharedPreferenceHelper);
   }
 
   /** Asks the server to send an SMS login code to the number. */
@@ -27,8 +33,8 @@ export class AuthApi {
 
   /** The reply carries the token as "token" and the user as "data". */
   async smsLogin(username: string, code: string): Promise<unknown> {
-    const inviteCode = this.prefs.get(PrefKeys.invitationCode);
-    const channelCode = this.prefs.get(PrefKeys.channelCode);
+    const inviteCode = AuthApi.referral.inviteCode();
+    const channelCode = AuthApi.referral.channelCode();
     const body: Record<string, string> = { username, code };
     if (inviteCode !== '') body.inviteCode = inviteCode;
     if (channelCode !== '') body.channelCode = channelCode;

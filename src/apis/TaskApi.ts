@@ -3,6 +3,7 @@ import { DioError, DioErrorType, isCancellation } from '../data/network/DioError
 import { DioStaticClient } from '../data/network/DioStaticClient';
 import { JsonNumber } from '../data/network/json';
 import { maskIdentifying } from '../data/network/logMasking';
+import { NetworkNotifier } from '../data/network/NetworkNotifier';
 import { apiPath, QueryMap, queryValue } from '../data/network/urlEncoding';
 import { getIt } from '../di/getIt';
 import { HttpError } from '../http_dio/HttpError';
@@ -14,7 +15,6 @@ import { TaskList } from '../models/TaskList';
 import { TaskFormData } from '../models/TaskFormData';
 import { documentFileName, type DocumentFile } from '../utils/documentFileName';
 import { saveDocumentFile } from '../utils/fileUtils';
-import { ToastUtil } from '../utils/ToastUtil';
 import { dataField, dataIf200, decoding, typedReply, wholeReply } from './apiUnwrap';
 
 /** The body that invites someone by SMS to upload a task's attachments. */
@@ -159,26 +159,26 @@ export class TaskApi {
    * request that was never sent: without a network, or when the login ran out first.
    */
   async cancelTask(taskId: string): Promise<CancelOutcome> {
-    ToastUtil.showLoading();
+    NetworkNotifier.showLoading();
     let reply: unknown;
     try {
       reply = await this.dio.get(apiPath`/api/order/task/cancel/${taskId}`);
     } catch (e) {
       if (!(e instanceof DioError)) {
-        ToastUtil.hideLoading();
+        NetworkNotifier.hideLoading();
         throw e;
       }
-      ToastUtil.dismissAll();
+      NetworkNotifier.dismissAll();
       HttpError.dioError(e);
       return 'refused';
     }
     if (reply === null || reply === undefined) {
       // nothing was sent (no network) or the login ran out: the task is not cancelled, and the
       // client's own toast says why
-      ToastUtil.hideLoading();
+      NetworkNotifier.hideLoading();
       return 'unsent';
     }
-    ToastUtil.dismissAll();
+    NetworkNotifier.dismissAll();
     return 'cancelled';
   }
 
@@ -196,12 +196,12 @@ export class TaskApi {
     const code = required(body, 'code', readNum).value;
     const msg = readText(body, 'msg');
     if (code < 200 || code > 300) {
-      if (msg !== undefined) ToastUtil.show(msg);
+      if (msg !== undefined) NetworkNotifier.show(msg);
       return false;
     }
     if (code !== 200) return false;
     if (body.data === false) {
-      ToastUtil.show(msg && msg !== '' ? msg : '确认付款失败，请重试');
+      NetworkNotifier.show(msg && msg !== '' ? msg : '确认付款失败，请重试');
       return false;
     }
     return true;

@@ -3,7 +3,8 @@ import { TransferTimeouts } from '../config/TransferTimeouts';
 import { DioError, DioErrorType } from '../data/network/DioError';
 import { EnvelopeException } from '../data/network/DioError';
 import { HttpClient } from '../data/network/HttpClient';
-import { isJsonObject, JsonNumber } from '../data/network/json';
+import { envelopePasses } from '../data/network/DioUtils';
+import { isJsonObject } from '../data/network/json';
 import { maskIdentifying } from '../data/network/logMasking';
 import { PackageInfo } from '../platform/packageInfo/types';
 import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
@@ -26,13 +27,6 @@ function baseHeaders(prefs: SharedPreferenceHelper, info: PackageInfo, json: boo
 function hasHeader(headers: Record<string, string>, name: string): boolean {
   const lower = name.toLowerCase();
   return Object.keys(headers).some((k) => k.toLowerCase() === lower);
-}
-
-/** Whether an envelope "code" passes: absent, null, or reading as the integer 200. */
-export function envelopePasses(code: unknown): boolean {
-  if (code === undefined || code === null) return true;
-  const text = code instanceof JsonNumber ? code.literal : String(code);
-  return /^[+-]?\d+$/.test(text.trim()) && parseInt(text, 10) === 200;
 }
 
 function logFailure(error: DioError): void {

@@ -5,6 +5,7 @@ import { loadPackageInfo } from '../platform/packageInfo';
 import { PackageInfo } from '../platform/packageInfo/types';
 import { keyValueBackend } from '../platform/storage';
 import { KeyValueBackend } from '../platform/storage/types';
+import { AuthApi } from '../apis/AuthApi';
 import { CityApi } from '../apis/CityApi';
 import { HomePageApi } from '../apis/HomePageApi';
 import { ImApi } from '../apis/ImApi';
@@ -14,8 +15,10 @@ import { HomePageStore } from '../stores/HomePageStore';
 import { QuorvaHomePageStore } from '../stores/QuorvaHomePageStore';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { PreferencesStore } from '../stores/sharedpref/PreferencesStore';
-import { forgetEarlierInstallation, SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
+import { forgetEarlierInstallation, PrefKeys, SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
+import { UmengUtils } from '../utils/UmengUtils';
 import { getIt } from './getIt';
+import { showNetworkNoticesAsToasts } from './networkNotices';
 import { NetworkModule } from './NetworkModule';
 import { sessionGate } from '../routers/sessionGate';
 
@@ -31,6 +34,7 @@ export class PackageInfoHolder {
  * only when it makes the API client.
  */
 export async function setupLocator(backend: KeyValueBackend = keyValueBackend): Promise<void> {
+  showNetworkNoticesAsToasts();
   const prefsLoading = PreferencesStore.load(backend);
   const infoLoading = loadPackageInfo();
   // a rejection of the package information is reported where it is awaited, not as an unhandled one
@@ -40,14 +44,26 @@ export async function setupLocator(backend: KeyValueBackend = keyValueBackend): 
   await forgetEarlierInstallation(store);
   const prefs = getIt.registerSingleton(SharedPreferenceHelper, new SharedPreferenceHelper(store));
   await prefs.saveEnvironment('prd');
+  AuthApi.referral = {
+    inviteCode: () => prefs.get(PrefKeys.invitationCode),
+    channelCode: () => prefs.get(PrefKeys.channelCode),
+  };
 
   const info = await infoLoading;
   getIt.registerSingleton(PackageInfoHolder, new PackageInfoHolder(info));
   getIt.registerSingleton(HttpClient, NetworkModule.provideDio(prefs, info));
   getIt.registerSingleton(DioClient, new DioClient(getIt.get(HttpClient)));
-  getIt.registerSingleton(DioStaticClient, new DioStaticClient(prefs, info));
+  getIt.registerSingleton(DioStaticClient, new DioStaticClient(() => NetworkModule.provideStaticSourceDio(prefs, info)));
   getIt.registerSingleton(UserInstanceStore, new UserInstanceStore());
   sessionGate.currentUser = () => getIt.get(UserInstanceStore).currentUserInfo;
+  UmengUtils.setIdentity({
+    environmentName: () => prefs.environmentName,
+    roleType: () => prefs.get(PrefKeys.userRoleType),
+    currentUserId: () => {
+      const user = sessionGate.currentUser();
+      return user ? (user.userId?.literal ?? 'null') : undefined;
+    },
+  });
   getIt.registerSingleton(HomePageApi, new HomePageApi(getIt.get(DioClient)));
   getIt.registerSingleton(NewsPageApi, new NewsPageApi(getIt.get(DioClient)));
   getIt.registerSingleton(CityApi, new CityApi(getIt.get(DioClient)));

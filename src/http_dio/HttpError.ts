@@ -1,6 +1,6 @@
 import { DioError, DioErrorType, EnvelopeException } from '../data/network/DioError';
 import { isJsonObject } from '../data/network/json';
-import { ToastUtil } from '../utils/ToastUtil';
+import { NetworkNotifier } from '../data/network/NetworkNotifier';
 
 /** Shown for a failure of no known kind whose own text is not fit for the user. */
 export const OTHER_FALLBACK = '网络连接失败，检查后重试';
@@ -19,7 +19,7 @@ export class HttpError {
 
   static dioError(error: DioError): HttpError {
     const e = HttpError.describe(error);
-    ToastUtil.show(e.message);
+    NetworkNotifier.show(e.message);
     return e;
   }
 

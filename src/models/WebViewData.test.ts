@@ -1,5 +1,5 @@
 import { parseJson, stringifyJson } from '../data/network/json';
-import { getInvitationUrl } from '../utils/dataUtils';
+import { getInvitationUrl } from './invitationUrl';
 import { UserModel } from './UserModel';
 import { WebViewData } from './WebViewData';
 

@@ -1,5 +1,5 @@
 import { JsonObject } from '../data/network/json';
-import { getInvitationUrl } from '../utils/dataUtils';
+import { getInvitationUrl } from './invitationUrl';
 import { writeRecord } from './jsonReaders';
 import { UserModel } from './UserModel';
 

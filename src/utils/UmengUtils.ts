@@ -1,17 +1,26 @@
 import dayjs from 'dayjs';
 import { AppConfig } from '../config/AppConfig';
-import { getIt } from '../di/getIt';
-import { sessionGate } from '../routers/sessionGate';
 import { analytics } from '../platform/analytics';
 import { AnalyticsAttributes } from '../platform/analytics/types';
 import { hostChannels } from '../platform/host';
-import { PrefKeys, SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 
 /** One account call as the app made it (kept for the developer pages and tests). */
 export interface UmengCall {
   method: 'onProfileSignIn' | 'loginOut' | 'login' | 'userRegister';
   userId: string;
 }
+
+/**
+ * Who the events speak for: the environment name and the role kept in the settings, and the id of the
+ * signed-in user (undefined when nobody is). The start-up points it at the settings and the session.
+ */
+export interface AnalyticsIdentity {
+  environmentName(): string;
+  roleType(): string;
+  currentUserId(): string | undefined;
+}
+
+let source: AnalyticsIdentity = { environmentName: () => 'prd', roleType: () => '', currentUserId: () => undefined };
 
 const KEEP = 100;
 const calls: UmengCall[] = [];
@@ -26,7 +35,7 @@ function record(call: UmengCall): void {
 }
 
 function environment(): string {
-  env ??= getIt.get(SharedPreferenceHelper).environmentName;
+  env ??= source.environmentName();
   return env;
 }
 
@@ -59,6 +68,11 @@ export const UmengUtils = {
     return calls;
   },
 
+  /** Where the events find the environment, the role and the user. */
+  setIdentity(identity: AnalyticsIdentity): void {
+    source = identity;
+  },
+
   /** Started once after privacy consent, as the last of the vendor start-ups. */
   async init(): Promise<void> {
     channel = await getChannelName();
@@ -71,12 +85,11 @@ export const UmengUtils = {
 
   /** A custom event; without a user id (given or logged in) nothing is sent. */
   onCustomEvent(eventId: string, { userId = '' }: { userId?: string } = {}): void {
-    const role = getIt.get(SharedPreferenceHelper).get(PrefKeys.userRoleType);
+    const role = source.roleType();
     const identity = role === 'quorva' ? '栎筹' : '写手';
     let id = userId;
     if (id === '') {
-      const user = sessionGate.currentUser();
-      if (user) id = user.userId?.literal ?? 'null';
+      id = source.currentUserId() ?? '';
     }
     if (id === '') return;
     send(eventId, { userID: id, channel, actionTime: now(), identity, env: environment() });

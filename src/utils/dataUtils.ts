@@ -1,8 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
-import { withQuery } from '../data/network/urlEncoding';
-import { getIt } from '../di/getIt';
-import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 
 // The app's fixed vocabularies. Each table is searched from its first entry; the first match wins.
 
@@ -126,18 +123,6 @@ export function bankLogoImageFor(bankName: string | null | undefined): ImageSour
   const exact = bankLogoList.find((e) => e.bankName === name);
   const bank = exact ?? bankLogoList.find((e) => name !== '' && name.includes(shortBankName(e.bankName)));
   return bankLogoImages[bank?.asset ?? defaultBankLogoAsset];
-}
-
-/**
- * The invitation link that H5 pages share. Each value is encoded as a query component, so that a
- * "&", "#" or blank in it can never add a key or cut the link. The environment defaults to the
- * stored one.
- */
-export function getInvitationUrl(
-  invitationCode: string,
-  env: string = getIt.get(SharedPreferenceHelper).environmentName,
-): string {
-  return withQuery(`${AppConfig.fixedH5Host}/shareTrace`, { invitationCode, env });
 }
 
 /** What the app registers itself with at the WeChat SDK. */

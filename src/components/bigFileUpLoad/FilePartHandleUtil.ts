@@ -12,7 +12,7 @@ import { DioClient } from '../../data/network/DioClient';
 import { isCancellation } from '../../data/network/DioError';
 import { HttpClient } from '../../data/network/HttpClient';
 import { isJsonObject, JsonNumber, type JsonObject } from '../../data/network/json';
-import { envelopePasses } from '../../di/NetworkModule';
+import { envelopePasses } from '../../data/network/DioUtils';
 import { getIt } from '../../di/getIt';
 import { createUploadWorkerHost, openLocalFile } from '../../platform/files';
 import type { LocalFile, LocalFileSource, PartTimeouts, UploadWorkerHost } from '../../platform/files/types';

@@ -2,8 +2,8 @@ import { connectivity } from '../../platform/network';
 import { DioError, DioErrorType } from './DioError';
 import { HttpClient, HttpRequest } from './HttpClient';
 import { maskIdentifying } from './logMasking';
+import { NetworkNotifier } from './NetworkNotifier';
 import { ApiPath, QueryMap } from './urlEncoding';
-import { ToastUtil } from '../../utils/ToastUtil';
 
 /** What the client needs of the session and the login flow to handle an expired login. */
 export interface LoginGate {
@@ -53,7 +53,7 @@ export class DioClient {
   private async getOnce(path: RequestPath, queryParameters: QueryMap | undefined, isRepeat: boolean): Promise<unknown> {
     if (this.signal?.aborted) throw this.cancelled('GET', path);
     if (!(await connectivity.isConnected())) {
-      ToastUtil.show('没有可用网络，请查看网络权限是否已开启');
+      NetworkNotifier.show('没有可用网络，请查看网络权限是否已开启');
       return null;
     }
     try {
@@ -70,12 +70,12 @@ export class DioClient {
       if (!gate) throw e;
       await gate.logout();
       if (!gate.hasNavigator()) return null;
-      ToastUtil.dismissAll();
+      NetworkNotifier.dismissAll();
       const loggedIn = await DioClient.sharedLogin(gate);
       // the page that asked is gone: its request is not repeated, and no toast speaks for it
       if (this.signal?.aborted) throw this.cancelled('GET', path);
       if (loggedIn) return this.getOnce(path, queryParameters, true);
-      ToastUtil.show('登录取消');
+      NetworkNotifier.show('登录取消');
       throw e;
     }
   }

@@ -1,19 +1,16 @@
-import { NetworkModule } from '../../di/NetworkModule';
-import { PackageInfo } from '../../platform/packageInfo/types';
-import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { HttpClient } from './HttpClient';
 
-/** The client of the object-storage bucket; its HTTP client is made at the first use and kept. */
+/**
+ * The client of the object-storage bucket; its HTTP client is made at the first use and kept. The
+ * start-up hands in how to make it (over the settings and the package information).
+ */
 export class DioStaticClient {
   private client: HttpClient | undefined;
 
-  constructor(
-    private readonly prefs: SharedPreferenceHelper,
-    private readonly packageInfo: PackageInfo,
-  ) {}
+  constructor(private readonly makeClient: () => HttpClient) {}
 
   get dio(): HttpClient {
-    this.client ??= NetworkModule.provideStaticSourceDio(this.prefs, this.packageInfo);
+    this.client ??= this.makeClient();
     return this.client;
   }
 }

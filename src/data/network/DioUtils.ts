@@ -1,6 +1,13 @@
 import { isJsonObject, JsonNumber } from './json';
 import { NetworkException } from './NetworkException';
 
+/** Whether an envelope "code" passes: absent, null, or reading as the integer 200. */
+export function envelopePasses(code: unknown): boolean {
+  if (code === undefined || code === null) return true;
+  const text = code instanceof JsonNumber ? code.literal : String(code);
+  return /^[+-]?\d+$/.test(text.trim()) && parseInt(text, 10) === 200;
+}
+
 export const DioUtils = {
   /**
    * The stricter envelope check: "data" when the integer "code" lies from 200 to 300 (both

@@ -7,7 +7,8 @@ import { EventBusUtil, type Subscription } from '../../events/EventBusUtil';
 import { RebuildTaskDetailWrapperEvent } from '../../events/RebuildTaskDetailWrapperEvent';
 import { TabListRefreshEvent } from '../../events/TabListRefreshEvent';
 import type { Task } from '../../models/Task';
-import { SupplementaryBudgetModel, SupplementaryStatus } from './supplementary_budget/model/SupplementaryBudgetModel';
+import { SupplementaryBudgetModel } from './supplementary_budget/model/SupplementaryBudgetModel';
+import { SupplementaryStatus } from '../../events/SupplementaryStatusChangeEvent';
 
 /** The statuses a detail page exists for: 1 awaiting payment … 6 cancelled. */
 export const KNOWN_TASK_STATUSES: readonly number[] = [1, 2, 3, 4, 5, 6];

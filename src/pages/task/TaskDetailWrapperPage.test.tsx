@@ -14,7 +14,8 @@ import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import type { PageProps } from '../../routers/pageProps';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { SupplementaryBudgetModel, SupplementaryStatus } from './supplementary_budget/model/SupplementaryBudgetModel';
+import { SupplementaryBudgetModel } from './supplementary_budget/model/SupplementaryBudgetModel';
+import { SupplementaryStatus } from '../../events/SupplementaryStatusChangeEvent';
 
 jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 

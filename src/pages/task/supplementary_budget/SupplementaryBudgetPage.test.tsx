@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { EventBusUtil } from '../../../events/EventBusUtil';
-import { SupplementaryStatusChangeEvent } from '../../../events/SupplementaryStatusChangeEvent';
-import { SupplementaryBudgetModel, SupplementaryStatus } from './model/SupplementaryBudgetModel';
+import { SupplementaryStatus, SupplementaryStatusChangeEvent } from '../../../events/SupplementaryStatusChangeEvent';
+import { SupplementaryBudgetModel } from './model/SupplementaryBudgetModel';
 import { SupplementaryBudgetPage } from './SupplementaryBudgetPage';
 import { SupplementaryContainerPage } from './SupplementaryContainerPage';
-import { handleString, priceAfterIncrease } from './supplementaryAmount';
+import { handleString, priceAfterIncrease } from './model/supplementaryAmount';
 
 // the payment body is another page's; here only what it is handed matters
 jest.mock('../pay/PayDetailView', () => {

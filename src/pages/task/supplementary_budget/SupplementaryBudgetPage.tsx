@@ -7,9 +7,9 @@ import { FBoardButton } from '../../../components/FBoardButton';
 import { QorAppBar } from '../../../components/QorAppBar';
 import { inputFocusColor, QorTextInput } from '../../../components/QorTextInput';
 import { EventBusUtil } from '../../../events/EventBusUtil';
-import { SupplementaryStatusChangeEvent } from '../../../events/SupplementaryStatusChangeEvent';
-import { SupplementaryStatus, type SupplementaryBudgetModel } from './model/SupplementaryBudgetModel';
-import { canPay, handleString, priceAfterIncrease } from './supplementaryAmount';
+import { SupplementaryStatus, SupplementaryStatusChangeEvent } from '../../../events/SupplementaryStatusChangeEvent';
+import type { SupplementaryBudgetModel } from './model/SupplementaryBudgetModel';
+import { canPay, handleString, priceAfterIncrease } from './model/supplementaryAmount';
 
 const PAY_ON = '#00B9FF';
 const PAY_OFF = '#8000B9FF';

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { EventBusUtil } from '../../../events/EventBusUtil';
-import { SupplementaryStatusChangeEvent } from '../../../events/SupplementaryStatusChangeEvent';
+import { SupplementaryStatus, SupplementaryStatusChangeEvent } from '../../../events/SupplementaryStatusChangeEvent';
 import { PayDetailView } from '../pay/PayDetailView';
-import { SupplementaryStatus, type SupplementaryBudgetModel } from './model/SupplementaryBudgetModel';
+import type { SupplementaryBudgetModel } from './model/SupplementaryBudgetModel';
 import { SupplementaryBudgetPage } from './SupplementaryBudgetPage';
 
 /**

@@ -1,4 +1,5 @@
-import { SupplementaryBudgetModel, SupplementaryStatus, supplementaryStatusText } from './SupplementaryBudgetModel';
+import { SupplementaryBudgetModel } from './SupplementaryBudgetModel';
+import { SupplementaryStatus, supplementaryStatusText } from '../../../../events/SupplementaryStatusChangeEvent';
 import { TabListRefreshEvent } from '../../../../events/TabListRefreshEvent';
 
 describe('SupplementaryBudgetModel', () => {

@@ -1,21 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { MAX_AMOUNT } from '../../../../models/moneyAmount';
-import { UNKNOWN_BUDGET } from '../supplementaryAmount';
+import { SupplementaryStatus } from '../../../../events/SupplementaryStatusChangeEvent';
+import { UNKNOWN_BUDGET } from './supplementaryAmount';
 
 /** Where a budget increase stands. */
-export enum SupplementaryStatus {
-  /** The amount is being entered. */
-  inputIncreasePrice = 'inputIncreasePrice',
-  /** The amount is being paid. */
-  isPay = 'isPay',
-  /** The flow has ended. */
-  cancel = 'cancel',
-}
-
-export function supplementaryStatusText(status: SupplementaryStatus): string {
-  return `SupplementaryStatus.${status}`;
-}
-
 /**
  * One budget increase while it runs inside a task's detail. Lives in memory only; it is also fired on
  * the app bus by the upload-stage detail, and only the detail of the same task takes it.
