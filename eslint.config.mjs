@@ -3,25 +3,26 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import fs from 'node:fs';
+import { Minimatch } from 'minimatch';
 
 /*
- * The layers of src/, top to bottom. A file may import its own layer and the layers below it, never one
- * above: a shared view takes its action as an argument instead of building an API class, the network
- * layer reports through the notifier it owns instead of showing a toast. Type-only imports count too.
- * - start-up: the root files, what fills the locator and connects its parts (di/ but for the locator itself)
- *   and the navigator's assembly (the page list and what the navigator shows around a page).
- * - pages, then flows (a road that spans pages: login, verification, binding, push routing), then the
- *   shared components, then navigation by route name (routers/), then stores, API classes, records,
- *   the network clients, and at the bottom platform/, config/, extensions/, events/, utils/ (helpers
- *   that import no layer above them) and the locator itself (di/getIt, di/loginFlow).
+ * The layers of src/, top to bottom, one folder each (the root files are the start-up's). A file may
+ * import its own layer and the layers below it, never one above: a shared view takes its action as an
+ * argument instead of building an API class, the network layer reports through the notifier it owns
+ * instead of showing a toast. Type-only imports count too.
+ * - start-up: the root files and app/ (the locator's filling, the navigator and its page list);
+ * - pages; flows (a road that spans pages: login, verification, binding, push routing); the shared
+ *   components; navigation by route name (routers/); stores; API classes; records; the locator and the
+ *   clients' making (di/); the network clients; and at the bottom platform/, config/, extensions/,
+ *   events/ and utils/ (helpers that import no layer above them).
  * Named exceptions: the records kept under pages/<area>/model/ are of the records layer, so their API
  * classes read them; the page-props and page-results maps name page types, type-only.
  */
-const APP_ROUTERS = 'src/routers/{appPages.ts,AppNavigator.tsx,lazyPage.tsx,NotFoundPage.tsx,developerPageHandle.ts}';
 const PAGE_RECORDS = 'src/pages/**/model/**';
 const PAGE_MAPS = 'src/routers/{pageProps,pageResults}.ts';
 const LAYERS = [
-  { name: 'start-up', paths: ['src/*.{ts,tsx}', 'src/di/{setupLocator,NetworkModule,networkNotices,loginGate}.ts', APP_ROUTERS] },
+  { name: 'start-up', paths: ['src/*.{ts,tsx}', 'src/app/**'] },
   { name: 'pages', paths: ['src/pages/**'] },
   { name: 'flows', paths: ['src/flows/**'] },
   { name: 'components', paths: ['src/components/**'] },
@@ -29,12 +30,11 @@ const LAYERS = [
   { name: 'stores', paths: ['src/stores/**'] },
   { name: 'apis', paths: ['src/apis/**'] },
   { name: 'records', paths: ['src/models/**', PAGE_RECORDS] },
+  { name: 'di', paths: ['src/di/**'] },
   { name: 'network', paths: ['src/data/**', 'src/http_dio/**'] },
-  {
-    name: 'bottom',
-    paths: ['src/platform/**', 'src/config/**', 'src/extensions/**', 'src/events/**', 'src/utils/**', 'src/di/{getIt,loginFlow}.ts'],
-  },
+  { name: 'bottom', paths: ['src/platform/**', 'src/config/**', 'src/extensions/**', 'src/events/**', 'src/utils/**'] },
 ];
+const layerIndex = (name) => LAYERS.findIndex((l) => l.name === name);
 
 /** Where a file of a layer may not import from: every layer above it, less the exceptions. */
 function layerZones() {
@@ -42,25 +42,35 @@ function layerZones() {
   LAYERS.forEach((layer, index) => {
     const above = LAYERS.slice(0, index).flatMap((l) => l.paths);
     if (above.length === 0) return;
-    const except = [];
     // the page records sit in the records layer, though under pages/
-    if (index >= LAYERS.findIndex((l) => l.name === 'pages') + 1 && index <= LAYERS.findIndex((l) => l.name === 'records')) {
-      except.push(PAGE_RECORDS);
-    }
-    let target = layer.paths;
-    if (layer.name === 'pages') target = ['src/pages/!(**/model/**)'];
-    if (layer.name === 'routers') target = ['src/routers/!(appPages.ts|AppNavigator.tsx|lazyPage.tsx|NotFoundPage.tsx|developerPageHandle.ts|pageProps.ts|pageResults.ts)'];
+    const except = index > layerIndex('pages') && index <= layerIndex('records') ? [PAGE_RECORDS] : [];
+    const target = layer.name === 'routers' ? ['src/routers/!(pageProps.ts|pageResults.ts)'] : layer.paths;
     zones.push({ target, from: above, except, message: `the ${layer.name} layer imports no layer above it` });
   });
-  // the two page maps: every layer above routers but the pages, whose types they name
+  // the two page maps: no layer above routers but the pages, whose types they name
   zones.push({
     target: [PAGE_MAPS],
-    from: LAYERS.slice(0, LAYERS.findIndex((l) => l.name === 'routers')).filter((l) => l.name !== 'pages').flatMap((l) => l.paths),
+    from: LAYERS.slice(0, layerIndex('routers')).filter((l) => l.name !== 'pages').flatMap((l) => l.paths),
     except: [],
     message: 'the page maps import no layer above routers but the page types',
   });
   return zones;
 }
+
+/** Every source file of src/ lies in a layer: a new folder is placed in the order before it is used. */
+function checkEveryFileHasALayer() {
+  const matchers = LAYERS.flatMap((l) => l.paths).map((p) => new Minimatch(p));
+  const walk = (dir) =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const full = `${dir}/${e.name}`;
+      return e.isDirectory() ? walk(full) : /\.(ts|tsx)$/.test(e.name) ? [full] : [];
+    });
+  const outside = walk('src').filter((f) => !matchers.some((m) => m.match(f)));
+  if (outside.length > 0) {
+    throw new Error(`these files lie in no layer of eslint.config.mjs (LAYERS): ${outside.join(', ')}`);
+  }
+}
+checkEveryFileHasALayer();
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'metro.config.js', 'jest.setup.js', 'babel.config.js'] },

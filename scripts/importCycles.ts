@@ -2,7 +2,7 @@
  * Finds import circles among our own modules once per platform: the lint resolves a platform pair
  * ("x.tsx" beside "x.web.tsx") to its common file only, so a circle that runs through one platform's
  * file would slip past it. Type-only imports are left out, as in the lint: they vanish from the built code.
- * It also holds the screens apart: a page of the route list (src/routers/appPages.ts) reaches no other
+ * It also holds the screens apart: a page of the route list (src/app/appPages.ts) reaches no other
  * page of it through its imports, direct or not; a body two hosts show lives in a view both import.
  * usage: tsx scripts/importCycles.ts [folder ...]   (default: src standin test)
  */
@@ -112,7 +112,7 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
-const PAGE_LIST = path.resolve('src/routers/appPages.ts');
+const PAGE_LIST = path.resolve('src/app/appPages.ts');
 
 /**
  * The page modules of the route list: those it takes a page component from, by a static import of a

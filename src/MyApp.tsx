@@ -9,7 +9,7 @@ import { ToastOverlay } from './components/ToastOverlay';
 import { MyAppState } from './MyAppState';
 import { backButton } from './platform/backButton';
 import { launchView } from './platform/launchView';
-import { AppNavigator } from './routers/AppNavigator';
+import { AppNavigator } from './app/AppNavigator';
 import { navigatorKey } from './routers/navigatorKey';
 
 /** What the system's back does once no dialog or page has taken it: pops the app's stack, as Android's back does. */

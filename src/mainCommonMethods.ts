@@ -1,5 +1,5 @@
-import { installLoginGate } from './di/loginGate';
-import { setupLocator } from './di/setupLocator';
+import { installLoginGate } from './flows/login/loginGate';
+import { setupLocator } from './app/setupLocator';
 
 /** Work before the root view runs: the locator, in its fixed order. */
 export async function runBeforeAppStart(): Promise<void> {

@@ -4,8 +4,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getIt } from '../src/di/getIt';
-import { installLoginFlow } from '../src/di/loginGate';
-import { setupLocator } from '../src/di/setupLocator';
+import { installLoginFlow } from '../src/flows/login/loginGate';
+import { setupLocator } from '../src/app/setupLocator';
 import { keyValueBackend } from '../src/platform/storage';
 import { ToastUtil } from '../src/utils/ToastUtil';
 

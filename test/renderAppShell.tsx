@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { DialogHost } from '../src/components/dialog/DialogHost';
-import { AppNavigator } from '../src/routers/AppNavigator';
+import { AppNavigator } from '../src/app/AppNavigator';
 import { navigatorKey } from '../src/routers/navigatorKey';
 
 export async function renderAppShell(): Promise<ReturnType<typeof render>> {

@@ -7,13 +7,19 @@ import { envelopePasses } from '../data/network/DioUtils';
 import { isJsonObject } from '../data/network/json';
 import { maskIdentifying } from '../data/network/logMasking';
 import { PackageInfo } from '../platform/packageInfo/types';
-import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../utils/ToastUtil';
 
 /** Browsers refuse to let a page set these; everywhere else they are sent. */
 const BROWSER_FORBIDDEN_HEADERS = new Set(['Referer']);
 
-function baseHeaders(prefs: SharedPreferenceHelper, info: PackageInfo, json: boolean): Record<string, string> {
+/** What the clients read of the settings: the environment's addresses and the kept login token. */
+export interface ClientSettings {
+  readonly baseUrl: string;
+  readonly staticSourceBaseUrl: string;
+  readonly authToken: string | null | undefined;
+}
+
+function baseHeaders(prefs: ClientSettings, info: PackageInfo, json: boolean): Record<string, string> {
   const headers: Record<string, string> = {
     'app-version': info.version,
     'system-resource': 'android',
@@ -42,7 +48,7 @@ function logFailure(error: DioError): void {
 
 export const NetworkModule = {
   /** The API client: token step, envelope step, failure log. */
-  provideDio(prefs: SharedPreferenceHelper, info: PackageInfo): HttpClient {
+  provideDio(prefs: ClientSettings, info: PackageInfo): HttpClient {
     return new HttpClient({
       baseUrl: prefs.baseUrl,
       headers: baseHeaders(prefs, info, true),
@@ -68,7 +74,7 @@ export const NetworkModule = {
   },
 
   /** The static-file client for the object-storage bucket and downloads. */
-  provideStaticSourceDio(prefs: SharedPreferenceHelper, info: PackageInfo): HttpClient {
+  provideStaticSourceDio(prefs: ClientSettings, info: PackageInfo): HttpClient {
     return new HttpClient({
       baseUrl: prefs.staticSourceBaseUrl,
       headers: baseHeaders(prefs, info, false),

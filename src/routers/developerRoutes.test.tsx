@@ -2,7 +2,7 @@ import '../../test/releaseBuild';
 import { act, screen } from '@testing-library/react-native';
 import { renderAppShell, routeNames } from '../../test/renderAppShell';
 import { NavigatorUtil } from './NavigatorUtil';
-import { findPage } from './appPages';
+import { findPage } from '../app/appPages';
 import { Routes } from './routes';
 
 // the landing page runs the vendor start-up of its own; here the first route only has to be there

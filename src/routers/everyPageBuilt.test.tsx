@@ -4,7 +4,7 @@ import { renderAppShell } from '../../test/renderAppShell';
 import { startStandin, type StandinHandle } from '../../test/standinHarness';
 import { handleAreaWidget, BLANK_ENTRY_TITLE } from '../pages/me/components/meServiceGrid';
 import { MeViewModel } from '../pages/me/components/MeViewModel';
-import { appPages } from './appPages';
+import { appPages } from '../app/appPages';
 import { navigatorKey } from './navigatorKey';
 import { NavigatorUtil } from './NavigatorUtil';
 import { Routes } from './routes';

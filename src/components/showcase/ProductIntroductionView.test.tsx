@@ -7,7 +7,7 @@ import { standinForEachTest } from '../../../test/standinHarness';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { RefreshProductIntroductionVideoModelEvent } from '../../events/RefreshProductIntroductionVideoModelEvent';
 import { simulatedAnalytics } from '../../platform/analytics/simulated';
-import { AppNavigator } from '../../routers/AppNavigator';
+import { AppNavigator } from '../../app/AppNavigator';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { ProductIntroductionView } from './ProductIntroductionView';
 

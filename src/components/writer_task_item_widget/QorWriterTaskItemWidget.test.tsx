@@ -6,7 +6,7 @@ import { standinForEachTest } from '../../../test/standinHarness';
 import { fromPlain, parseJson } from '../../data/network/json';
 import { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';
 import { HomeBiddingListDataItem } from '../../models/HomeBiddingListDataItem';
-import { AppNavigator } from '../../routers/AppNavigator';
+import { AppNavigator } from '../../app/AppNavigator';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { DialogHost } from '../dialog/DialogHost';

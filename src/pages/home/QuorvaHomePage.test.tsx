@@ -7,7 +7,7 @@ import { standinForEachTest } from '../../../test/standinHarness';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { getIt } from '../../di/getIt';
 import { CityItem } from '../../models/CityItem';
-import { AppNavigator } from '../../routers/AppNavigator';
+import { AppNavigator } from '../../app/AppNavigator';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { QuorvaHomePage } from './QuorvaHomePage';

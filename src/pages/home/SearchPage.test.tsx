@@ -7,7 +7,7 @@ import { DialogHost } from '../../components/dialog/DialogHost';
 import { getIt } from '../../di/getIt';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { TaskTakeOrderEvent } from '../../events/TaskTakeOrderEvent';
-import { AppNavigator } from '../../routers/AppNavigator';
+import { AppNavigator } from '../../app/AppNavigator';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';

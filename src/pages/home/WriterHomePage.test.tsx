@@ -9,7 +9,7 @@ import { CityItem } from '../../models/CityItem';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { TaskTakeOrderEvent } from '../../events/TaskTakeOrderEvent';
 import { FilterResult } from './model/FilterResult';
-import { AppNavigator } from '../../routers/AppNavigator';
+import { AppNavigator } from '../../app/AppNavigator';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { HomePageStore } from '../../stores/HomePageStore';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';

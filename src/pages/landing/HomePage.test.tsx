@@ -12,7 +12,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { RoleTypeChangedEvent } from '../../events/RoleTypeChangedEvent';
 import { getIt } from '../../di/getIt';
-import { AppNavigator } from '../../routers/AppNavigator';
+import { AppNavigator } from '../../app/AppNavigator';
 import { outerLinks } from '../../platform/outerLinks';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';

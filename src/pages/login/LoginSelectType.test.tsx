@@ -8,7 +8,7 @@ import { DialogHost } from '../../components/dialog/DialogHost';
 import { dialogStack } from '../../components/dialog/DialogStack';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { RoleTypeChangedEvent } from '../../events/RoleTypeChangedEvent';
-import { AppNavigator } from '../../routers/AppNavigator';
+import { AppNavigator } from '../../app/AppNavigator';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { LoginManager } from '../../flows/login/LoginManager';
 

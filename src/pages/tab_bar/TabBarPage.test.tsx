@@ -17,7 +17,7 @@ import { simulatedConnectivity } from '../../platform/network/simulated';
 import { simulatedPushService as push } from '../../platform/push/simulated';
 import { simulatedAppUpgrade } from '../../platform/upgrade/simulated';
 import { simulatedWechat as wechat } from '../../platform/wechat/simulated';
-import { AppNavigator } from '../../routers/AppNavigator';
+import { AppNavigator } from '../../app/AppNavigator';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { PushAlias } from '../../utils/PushAlias';

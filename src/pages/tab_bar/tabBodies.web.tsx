@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useState, type ComponentType } from 'react';
-import { lazyView } from '../../routers/lazyPage';
+import { lazyView } from '../../components/lazyPage';
 import { TabPageVisibilityContext } from './TabPageVisibility';
 
 /** Longest wait for an idle moment before a hidden tab's code is fetched anyway. */

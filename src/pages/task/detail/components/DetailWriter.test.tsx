@@ -5,7 +5,7 @@ import { recordBus } from '../../../../../test/busRecorder';
 import { NavigationContainer } from '@react-navigation/native';
 import { routeNames } from '../../../../../test/renderAppShell';
 import { DialogHost } from '../../../../components/dialog/DialogHost';
-import { AppNavigator } from '../../../../routers/AppNavigator';
+import { AppNavigator } from '../../../../app/AppNavigator';
 import { startStandin, type StandinHandle } from '../../../../../test/standinHarness';
 import { TaskApi } from '../../../../apis/TaskApi';
 import { DioClient } from '../../../../data/network/DioClient';

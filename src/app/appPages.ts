@@ -7,9 +7,9 @@ import type { ComponentType } from 'react';
 import { HomePage } from '../pages/landing/HomePage';
 import { LoginPage } from '../pages/login/LoginPage';
 import { LoginSelectType } from '../pages/login/LoginSelectType';
-import { NotFoundPage } from './NotFoundPage';
-import { lazyPage } from './lazyPage';
-import type { DeveloperPageName, PageName, PageProps } from './pageProps';
+import { NotFoundPage } from '../pages/common/NotFoundPage';
+import { lazyPage } from '../components/lazyPage';
+import type { DeveloperPageName, PageName, PageProps } from '../routers/pageProps';
 
 // Pages past the first screen: fetched when first opened (in the browser build; phones read them at start).
 const AfterSaleInfoPage = lazyPage(

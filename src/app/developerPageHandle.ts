@@ -3,10 +3,10 @@
  * simulated developer builds load this module.
  */
 import { registerPlatformHandle } from '../platform/qorPlatform';
-import { navigatorKey } from './navigatorKey';
-import { NavigatorUtil } from './NavigatorUtil';
-import { page } from './page';
-import type { PageName, PageProps } from './pageProps';
+import { navigatorKey } from '../routers/navigatorKey';
+import { NavigatorUtil } from '../routers/NavigatorUtil';
+import { page } from '../routers/page';
+import type { PageName, PageProps } from '../routers/pageProps';
 
 declare global {
   interface QorPlatformHandle {

@@ -1,9 +1,9 @@
-import { DioClient } from '../data/network/DioClient';
-import { LoginManager } from '../flows/login/LoginManager';
-import { hasNavigator } from '../routers/navigatorKey';
-import { UserInstanceStore } from '../stores/UserInstanceStore';
-import { getIt } from './getIt';
-import { loginFlow } from './loginFlow';
+import { DioClient } from '../../data/network/DioClient';
+import { LoginManager } from './LoginManager';
+import { hasNavigator } from '../../routers/navigatorKey';
+import { UserInstanceStore } from '../../stores/UserInstanceStore';
+import { getIt } from '../../di/getIt';
+import { loginFlow } from '../../di/loginFlow';
 
 /** Connects the navigation's login guard to the login flow. */
 export function installLoginFlow(): void {

@@ -1,8 +1,8 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { NetworkErrorView } from '../components/NetworkErrorView';
-import { QorAppBar } from '../components/QorAppBar';
-import { appColors } from '../components/theme';
+import { NetworkErrorView } from './NetworkErrorView';
+import { QorAppBar } from './QorAppBar';
+import { appColors } from './theme';
 import { codeChunks } from '../platform/chunks';
 
 /**

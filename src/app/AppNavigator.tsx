@@ -4,9 +4,9 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useEffect, type ComponentType } from 'react';
 import { appPages } from './appPages';
-import type { AppRouteParamList } from './navigatorKey';
-import type { PageRouteParams } from './page';
-import { routeResults } from './routeResults';
+import type { AppRouteParamList } from '../routers/navigatorKey';
+import type { PageRouteParams } from '../routers/page';
+import { routeResults } from '../routers/routeResults';
 
 const Stack = createNativeStackNavigator<AppRouteParamList>();
 

@@ -17,9 +17,9 @@ import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { PreferencesStore } from '../stores/sharedpref/PreferencesStore';
 import { forgetEarlierInstallation, PrefKeys, SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../utils/UmengUtils';
-import { getIt } from './getIt';
-import { showNetworkNoticesAsToasts } from './networkNotices';
-import { NetworkModule } from './NetworkModule';
+import { getIt } from '../di/getIt';
+import { showNetworkNoticesAsToasts } from '../di/networkNotices';
+import { NetworkModule } from '../di/NetworkModule';
 import { sessionGate } from '../routers/sessionGate';
 
 /** The package information, registered as its own singleton. */

@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import './developerPageHandle';
-import { navigatorKey } from './navigatorKey';
-import { NavigatorUtil } from './NavigatorUtil';
+import { navigatorKey } from '../routers/navigatorKey';
+import { NavigatorUtil } from '../routers/NavigatorUtil';
 
 const Stack = createNativeStackNavigator();
 
