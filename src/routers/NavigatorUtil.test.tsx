@@ -8,7 +8,6 @@ import { JsonNumber } from '../data/network/json';
 import { getIt } from '../di/getIt';
 import { installLoginFlow } from '../di/loginGate';
 import { sessionGate } from '../di/sessionGate';
-import { QorFileItem } from '../models/QorFileItem';
 import { UserModel } from '../models/UserModel';
 import { outerLinks } from '../platform/outerLinks';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
@@ -302,11 +301,10 @@ describe('named routes', () => {
 describe('page results', () => {
   it('pushWithPageWidget completes with the popped result, a back press with undefined', async () => {
     renderApp();
-    const picked = [QorFileItem.fromJson({ fileName: '清单.pdf' })];
-    const { result: first } = await nav(() => NavigatorUtil.pushWithPageWidget(page('MySpacePage', { pickMode: true })));
-    expect(currentName()).toBe('MySpacePage');
-    await nav(() => NavigatorUtil.popWithParams<'MySpacePage'>(picked));
-    await expect(first).resolves.toBe(picked);
+    const { result: first } = await nav(() => NavigatorUtil.pushWithPageWidget(page('MySpecialtyPage')));
+    expect(currentName()).toBe('MySpecialtyPage');
+    await nav(() => NavigatorUtil.popWithParams<'MySpecialtyPage'>(true));
+    await expect(first).resolves.toBe(true);
 
     const { result: second } = await nav(() => NavigatorUtil.launchInnerURL('https://h5.example.test/a?x=1'));
     expect(shownProp('url')).toBe('https://h5.example.test/a?x=1');
