@@ -9,13 +9,13 @@ import { QorAppBar, type QorAppBarProps } from './QorAppBar';
 
 const Stack = createNativeStackNavigator<AppRouteParamList>();
 
-/** A two-page stack on the app's navigator ref; each page shows only its bar. */
-function renderStack(first: QorAppBarProps, second: QorAppBarProps) {
+/** A two-page stack on the app's navigator ref; each page shows only its bar, the second one that of a web page. */
+function renderStack(first: QorAppBarProps, second: QorAppBarProps<'InWebview'>) {
   return render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="First">{() => <QorAppBar {...first} />}</Stack.Screen>
-        <Stack.Screen name="Second">{() => <QorAppBar {...second} />}</Stack.Screen>
+        <Stack.Screen name="Second">{() => <QorAppBar<'InWebview'> {...second} />}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -35,13 +35,13 @@ describe('QorAppBar', () => {
   it('its back arrow pops the page and hands popData to the page below', async () => {
     renderStack(
       { title: '首页', testID: 'first' },
-      { title: '详情', popData: [true, 'x'], testID: 'second' },
+      { title: '详情', popData: [1, 0], testID: 'second' },
     );
     const { result } = await pushSecond();
     expect(routeNames()).toEqual(['First', 'Second']);
     await act(async () => fireEvent.press(screen.getByTestId('second.back')));
     expect(routeNames()).toEqual(['First']);
-    await expect(result).resolves.toEqual([true, 'x']);
+    await expect(result).resolves.toEqual([1, 0]);
   });
 
   it('its back arrow on the first page leaves the app where it is', async () => {

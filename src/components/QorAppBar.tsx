@@ -3,10 +3,13 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigatorUtil } from '../routers/NavigatorUtil';
+import type { PageName } from '../routers/pageProps';
+import type { PageResults } from '../routers/pageResults';
 import { ArrowIcon } from './ArrowIcon';
 import { appAccentColor } from './theme';
 
-export interface QorAppBarProps {
+/** `N`: the route name of the page the bar stands on, which types `popData` (`<QorAppBar<'SelectFileTypePage'> …>`). */
+export interface QorAppBarProps<N extends PageName = never> {
   title: string;
   /** Runs when the action text is tapped. */
   action?: () => void;
@@ -16,7 +19,7 @@ export interface QorAppBarProps {
   /** Whether the back arrow is shown. */
   hasLeading?: boolean;
   /** The result handed to the previous page when the back arrow closes this one. */
-  popData?: unknown[];
+  popData?: PageResults[N];
   /** Prefix of the bar's test ids: "<testID>.back", "<testID>.action". */
   testID?: string;
 }
@@ -27,7 +30,7 @@ const ACTION_WIDTH = 70;
 const RIPPLE = { color: 'rgba(0,0,0,0.08)', borderless: true };
 
 /** The app bar of a page: white, no shadow, 44 high below the status bar, the title centred. */
-export function QorAppBar({
+export function QorAppBar<N extends PageName = never>({
   title,
   action,
   actionString,
@@ -35,7 +38,7 @@ export function QorAppBar({
   hasLeading = true,
   popData,
   testID = 'appBar',
-}: QorAppBarProps) {
+}: QorAppBarProps<N>) {
   const insets = useSafeAreaInsets();
   const hasAction = !!actionString;
   // the title is centred on the whole bar, clear of whichever end is wider
@@ -43,7 +46,7 @@ export function QorAppBar({
 
   const back = () => {
     // only pops when there is a page to go back to, so the first page stays open
-    if (popData !== undefined) NavigatorUtil.popWithParams(popData);
+    if (popData !== undefined) NavigatorUtil.popWithParams<N>(popData);
     else NavigatorUtil.pop();
   };
 

@@ -24,7 +24,7 @@ export const InWebview = observer(function InWebview({ url }: InWebviewProps) {
   const [model] = useState(
     () =>
       new InWebviewModel(url, 'plain', {
-        closeWith: (result) => NavigatorUtil.popWithParams(result),
+        closeWith: (result) => NavigatorUtil.popWithParams<'InWebview'>(result),
         openFile: () => undefined,
         openImage: () => undefined,
         reload: () => view.current?.reload(),

@@ -21,7 +21,7 @@ export function InWebview2({ url, title }: InWebview2Props) {
   const [model] = useState(
     () =>
       new InWebviewModel(url, 'groupChat', {
-        closeWith: (result) => NavigatorUtil.popWithParams(result),
+        closeWith: (result) => NavigatorUtil.popWithParams<'InWebview2'>(result),
         openFile: (file) => void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: file })),
         openImage: (image) => void NavigatorUtil.pushWithPageWidget(page('ShowLargeImage', { image: QuorvaNetworkImage.create(image) })),
         reload: () => undefined,

@@ -40,7 +40,7 @@ describe('NewbiePage', () => {
     expect(routeNames()).toContain('NewbiePage');
   });
 
-  it.each([
+  it.each<[string, true | undefined, string]>([
     ['true', true, '已完善'],
     ['no result', undefined, '去完善'],
   ])('returning from the specialty page with %s reads the user again only then', async (_label, result, text) => {
@@ -48,7 +48,9 @@ describe('NewbiePage', () => {
     fireEvent.press(screen.getByTestId('newbie.specialty'));
     await waitFor(() => expect(routeNames()?.at(-1)).toBe('MySpecialtyPage'));
     getIt.get(UserInstanceStore).refreshUserInfo(UserModel.fromJson({ userId: 12, identity: '1', industryName: '住宅' }));
-    await act(async () => NavigatorUtil.popWithParams(result));
+    await act(async () =>
+      result === undefined ? NavigatorUtil.pop() : NavigatorUtil.popWithParams<'MySpecialtyPage'>(result),
+    );
     await waitFor(() => expect(routeNames()?.at(-1)).toBe('NewbiePage'));
     expect(screen.getByText(text)).toBeTruthy();
   });

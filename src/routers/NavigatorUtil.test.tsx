@@ -301,10 +301,10 @@ describe('named routes', () => {
 describe('page results', () => {
   it('pushWithPageWidget completes with the popped result, a back press with undefined', async () => {
     renderApp();
-    const { result: first } = await nav(() => NavigatorUtil.pushWithPageWidget(page('MePage')));
-    expect(currentName()).toBe('MePage');
-    await nav(() => NavigatorUtil.popWithParams({ saved: true }));
-    await expect(first).resolves.toEqual({ saved: true });
+    const { result: first } = await nav(() => NavigatorUtil.pushWithPageWidget(page('MySpecialtyPage')));
+    expect(currentName()).toBe('MySpecialtyPage');
+    await nav(() => NavigatorUtil.popWithParams<'MySpecialtyPage'>(true));
+    await expect(first).resolves.toBe(true);
 
     const { result: second } = await nav(() => NavigatorUtil.launchInnerURL('https://h5.example.test/a?x=1'));
     expect(shownProp('url')).toBe('https://h5.example.test/a?x=1');

@@ -10,8 +10,10 @@ import { isOwnDomainPage } from '../utils/webBridge/webAddress';
 import { Application } from './Application';
 import { hasNavigator, navigatorKey } from './navigatorKey';
 import { page, type PageObject, type PageRouteParams } from './page';
+import type { PageName } from './pageProps';
+import type { PageResults, PushResult } from './pageResults';
 import { resultKeyOf, routeResults } from './routeResults';
-import { Routes } from './routes';
+import { Routes, type NamedResult, type PathResult } from './routes';
 
 /** What `push` hands to the opened route besides its path. */
 export interface RouteSettings {
@@ -42,36 +44,47 @@ const ONE_DAY_MS = 86400 * 1000;
 export class NavigatorUtil {
   private constructor() {}
 
-  /** Opens the page of a path through the path router; `params` become its query. */
-  static push(path: string, params?: Record<string, string>, settings?: RouteSettings): Promise<unknown> {
+  /**
+   * Opens the page of a path through the path router; `params` become its query. Completes with the
+   * result of the page that the route table gives the path.
+   */
+  static push<P extends string>(
+    path: P,
+    params?: Record<string, string>,
+    settings?: RouteSettings,
+  ): Promise<PathResult<P>> {
     if (!hasNavigator()) return Promise.resolve(undefined);
     const target = Application.router.pageFor(
       NavigatorUtil.handleParamers(path, params),
       settings?.arguments,
     );
-    return open(target, 'push', { byPath: true });
+    // the page came from the handler the route table holds for this path, whose type gives its result
+    return open(target, 'push', { byPath: true }) as Promise<PathResult<P>>;
   }
 
   /** Opens one of the app frame's named routes; any other name is taken as a path. */
-  static pushNamed(name: string, settings?: RouteSettings): Promise<unknown> {
-    const routes = Routes.namedRoutes;
+  static pushNamed<N extends string>(name: N, settings?: RouteSettings): Promise<NamedResult<N>> {
+    const routes: Readonly<Record<string, PageName>> = Routes.namedRoutes;
     const named = Object.hasOwn(routes, name) ? routes[name] : undefined;
-    if (!named) return NavigatorUtil.push(name, undefined, settings);
-    if (!hasNavigator()) return Promise.resolve(undefined);
-    return open({ name: named, props: {} }, 'push', {});
+    if (!named) return NavigatorUtil.push(name, undefined, settings) as Promise<NamedResult<N>>;
+    // a named route's page takes no props; its result is the one its name gives in the table
+    return open({ name: named, props: {} }, 'push', {}) as Promise<NamedResult<N>>;
   }
 
-  /** Pushes a page (`page('PayDetailPage', { taskId, ... })`); its route carries the page's route name. */
-  static pushWithPageWidget(target: PageObject): Promise<unknown> {
+  /**
+   * Pushes a page (`page('PayDetailPage', { taskId, ... })`); its route carries the page's route name.
+   * Completes with the page's result, or undefined when the page was left without one.
+   */
+  static pushWithPageWidget<N extends PageName>(target: PageObject<N>): Promise<PushResult<N>> {
     return open(target, 'push', {});
   }
 
-  static pushReplacement(target: PageObject): Promise<unknown> {
+  static pushReplacement<N extends PageName>(target: PageObject<N>): Promise<PushResult<N>> {
     return open(target, 'replace', { unnamed: true });
   }
 
   /** Opens the landing page as the only route. */
-  static pushRemove(): Promise<unknown> {
+  static pushRemove(): Promise<void> {
     return open(page('HomePage'), 'reset', { unnamed: true });
   }
 
@@ -80,8 +93,11 @@ export class NavigatorUtil {
     navigatorKey.dispatch(StackActions.pop());
   }
 
-  /** Pops the top route; its push completes with `result`. */
-  static popWithParams(result: unknown): void {
+  /**
+   * Pops the top route; its push completes with `result`. The type argument is the route name of the
+   * page that closes (the top one): `popWithParams<'QorCityPage'>(city)`. Without it no result fits.
+   */
+  static popWithParams<N extends PageName = never>(result: PageResults[N]): void {
     if (!hasNavigator() || !navigatorKey.canGoBack()) return;
     const key = resultKeyOf(navigatorKey.getCurrentRoute()?.params);
     if (key) routeResults.setResult(key, result);
@@ -152,7 +168,7 @@ export class NavigatorUtil {
   }
 
   /** Opens one of the service's own H5 pages. */
-  static launchInnerURL(url: string): Promise<unknown> {
+  static launchInnerURL(url: string): Promise<void> {
     return NavigatorUtil.pushWithPageWidget(page('WebViewPage', { url }));
   }
 
@@ -187,11 +203,11 @@ export class NavigatorUtil {
   }
 }
 
-function open(
-  target: PageObject,
+function open<N extends PageName>(
+  target: PageObject<N>,
   mode: OpenMode,
   flags: { byPath?: boolean; unnamed?: boolean },
-): Promise<unknown> {
+): Promise<PushResult<N>> {
   if (!hasNavigator()) return Promise.resolve(undefined);
   const name = target.name;
   if (!navigatorKey.getRootState()?.routeNames.includes(name)) {
@@ -200,7 +216,9 @@ function open(
   }
   const resultKey = routeResults.newKey(name);
   const params: PageRouteParams = { props: target.props, resultKey, ...flags };
-  const result = routeResults.await(resultKey);
+  // only the route of this push holds the key, and only a pop typed by its page name (or that page's
+  // own `usePageResult`) writes under it
+  const result = routeResults.await(resultKey) as Promise<PushResult<N>>;
   if (mode === 'push') navigatorKey.dispatch(StackActions.push(name, params));
   else if (mode === 'replace') navigatorKey.dispatch(StackActions.replace(name, params));
   else navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));

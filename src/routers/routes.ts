@@ -1,5 +1,6 @@
 import { page } from './page';
 import type { PageName } from './pageProps';
+import type { PushResult } from './pageResults';
 import type { PathRouter, RouteHandler } from './PathRouter';
 import {
   loginPageHandler,
@@ -39,7 +40,7 @@ export class Routes {
   static readonly toBeConfirmedPage = '/toBeConfirmedPage';
 
   /** The app frame's named routes, pushed by name (`NavigatorUtil.pushNamed`), with their pages; "/" is the first route. */
-  static readonly namedRoutes: Readonly<Record<string, PageName>> = {
+  static readonly namedRoutes = {
     '/': 'HomePage',
     writerGrowthPage: 'WriterGrowthPage',
     MySpecialtyPage: 'MySpecialtyPage',
@@ -48,7 +49,26 @@ export class Routes {
     MySignedWriterPage: 'MySignedWriterPage',
     searchWriterPage: 'SearchWriterPage',
     terminateSignedWriterPage: 'TerminateSignedWriterPage',
-  };
+  } as const satisfies Readonly<Record<string, PageName>>;
+
+  /** The path route table: each path with the handler that builds its page. */
+  static readonly paths = {
+    [Routes.loginSelectType]: loginSelectTypeHandler,
+    [Routes.phoneNumberLoginPage]: loginPageHandler,
+    [Routes.loginCode]: loginPageHandler,
+    [Routes.tabBar]: tabBarHandler,
+    [Routes.me]: meHandler,
+    [Routes.myInfo]: myInfoHandler,
+    [Routes.mySpace]: mySpaceHandler,
+    [Routes.mySpecialty]: mySpecialtyHandler,
+    [Routes.myIdentity]: myIdentityHandler,
+    [Routes.taskUploadFile]: taskUploadFileHandler,
+    [Routes.systemNews]: systemNewsHandler,
+    [Routes.publish]: publishHandler,
+    [Routes.textEditor]: textEditorHandler,
+    [Routes.onlineCustomerServicePage]: onlineCustomerServiceHandler,
+    [Routes.toBeConfirmedPage]: toBeConfirmedHandler,
+  } satisfies Readonly<Record<string, RouteHandler>>;
 
   /** Paths of the developer pages, which only builds for development and tests route. */
   static readonly developerPaths: Readonly<Record<string, RouteHandler>> = {
@@ -67,21 +87,7 @@ export class Routes {
 
   static configureRoutes(router: PathRouter): void {
     router.notFoundHandler = notFoundHandler;
-    router.define(Routes.loginSelectType, loginSelectTypeHandler);
-    router.define(Routes.phoneNumberLoginPage, loginPageHandler);
-    router.define(Routes.loginCode, loginPageHandler);
-    router.define(Routes.tabBar, tabBarHandler);
-    router.define(Routes.me, meHandler);
-    router.define(Routes.myInfo, myInfoHandler);
-    router.define(Routes.mySpace, mySpaceHandler);
-    router.define(Routes.mySpecialty, mySpecialtyHandler);
-    router.define(Routes.myIdentity, myIdentityHandler);
-    router.define(Routes.taskUploadFile, taskUploadFileHandler);
-    router.define(Routes.systemNews, systemNewsHandler);
-    router.define(Routes.publish, publishHandler);
-    router.define(Routes.textEditor, textEditorHandler);
-    router.define(Routes.onlineCustomerServicePage, onlineCustomerServiceHandler);
-    router.define(Routes.toBeConfirmedPage, toBeConfirmedHandler);
+    for (const [path, handler] of Object.entries(Routes.paths)) router.define(path, handler);
     // "/test_dev" and "/home_test" exist only in development and test builds (as do their pages); elsewhere
     // they are not found
     if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === '1') {
@@ -89,3 +95,22 @@ export class Routes {
     }
   }
 }
+
+type PathTable = typeof Routes.paths;
+type NamedTable = typeof Routes.namedRoutes;
+
+/** A pushed path without its query. */
+type PathOf<P extends string> = P extends `${infer Path}?${string}` ? Path : P;
+
+/** The page a path of the route table opens; never for a path the table does not know. */
+type PathPage<P extends string> = PathOf<P> extends keyof PathTable ? ReturnType<PathTable[PathOf<P>]>['name'] : never;
+
+/**
+ * What `NavigatorUtil.push` of a path completes with: the result of the page the route table opens
+ * for it. A path the table does not know (the not-found page, a developer page, a path only known at
+ * run time) gives no result.
+ */
+export type PathResult<P extends string> = [PathPage<P>] extends [never] ? void : PushResult<PathPage<P>>;
+
+/** What `NavigatorUtil.pushNamed` completes with: the named route's page result, else that of the path. */
+export type NamedResult<N extends string> = N extends keyof NamedTable ? PushResult<NamedTable[N]> : PathResult<N>;

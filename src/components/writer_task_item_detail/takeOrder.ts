@@ -12,6 +12,9 @@ import { showLoadingDialog } from '../dialog/showLoadingDialog';
 import { showQorAlertDialog } from '../dialog/showQorAlertDialog';
 
 const TAKEN = '接单成功';
+
+/** The pages a take-order flow starts on: the writer's task detail and the pending appointments. */
+type TakeOrderPage = 'HomeWriterTaskDetailPage' | 'ToBeConfirmedPage';
 const REFUSED = '接单失败，请稍后重试';
 
 function describe(e: unknown): string {
@@ -76,5 +79,5 @@ export async function takeOrder(taskId: string): Promise<void> {
   });
   if (taken !== true) return;
   // only the page the flow started on closes; a stack that moved meanwhile is left alone
-  if (startedOn !== undefined && currentRouteKey() === startedOn) NavigatorUtil.popWithParams(true);
+  if (startedOn !== undefined && currentRouteKey() === startedOn) NavigatorUtil.popWithParams<TakeOrderPage>(true);
 }

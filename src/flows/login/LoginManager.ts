@@ -242,7 +242,7 @@ export class LoginManager {
     return attempt.smsPage;
   }
 
-  private static openSmsPage(): Promise<unknown> {
+  private static openSmsPage(): Promise<true | undefined> {
     return NavigatorUtil.push(Routes.phoneNumberLoginPage);
   }
 

@@ -144,7 +144,7 @@ export const QorCityPage = observer(function QorCityPage(props: QorCityPageProps
 
   const save = () => {
     const city = vm.save();
-    if (city) NavigatorUtil.popWithParams(city);
+    if (city) NavigatorUtil.popWithParams<'QorCityPage'>(city);
   };
 
   return (

@@ -107,7 +107,7 @@ export const QorFilterPage = observer(function QorFilterPage({ filterResult }: Q
 
   const confirm = () => {
     const result = vm.confirm();
-    if (result) NavigatorUtil.popWithParams(result);
+    if (result) NavigatorUtil.popWithParams<'QorFilterPage'>(result);
   };
 
   return (

@@ -35,7 +35,7 @@ export const QorIndustryPage = observer(function QorIndustryPage({ data, id }: Q
 
   const save = () => {
     // nothing to return when the caller gave no industry at all
-    if (vm.chosen) NavigatorUtil.popWithParams(vm.chosen);
+    if (vm.chosen) NavigatorUtil.popWithParams<'QorIndustryPage'>(vm.chosen);
   };
 
   return (

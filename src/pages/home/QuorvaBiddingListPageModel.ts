@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { HomePageApi } from '../../apis/HomePageApi';
 import { getIt } from '../../di/getIt';
-import { CityItem } from '../../models/CityItem';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import { BiddingListStore } from '../../stores/BiddingListStore';
@@ -18,7 +17,7 @@ export async function chooseRegion(): Promise<void> {
   const result = await NavigatorUtil.pushWithPageWidget(
     page('QorCityPage', { offerWholeCountry: true, saveAsLocation: true, addWholeProvince: true }),
   );
-  if (result instanceof CityItem) getIt.get(UserInstanceStore).selectedCity = result;
+  if (result) getIt.get(UserInstanceStore).selectedCity = result;
 }
 
 /** The tender-list page: its kind, the three tab stores with their shared keyword, and the tab shown. */

@@ -14,7 +14,6 @@ import { appAccentColor } from '../../components/theme';
 import { QorWriterTaskItemWidget } from '../../components/writer_task_item_widget/QorWriterTaskItemWidget';
 import type { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';
 import { getIt } from '../../di/getIt';
-import { CityItem } from '../../models/CityItem';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import { HomePageStore } from '../../stores/HomePageStore';
@@ -78,7 +77,7 @@ async function chooseRegion(): Promise<void> {
   const result = await NavigatorUtil.pushWithPageWidget(
     page('QorCityPage', { offerWholeCountry: true, saveAsLocation: true, addWholeProvince: true }),
   );
-  if (result instanceof CityItem) getIt.get(UserInstanceStore).selectedCity = result;
+  if (result) getIt.get(UserInstanceStore).selectedCity = result;
 }
 
 async function chooseFilter(): Promise<void> {
@@ -86,7 +85,7 @@ async function chooseFilter(): Promise<void> {
   const result = await NavigatorUtil.pushWithPageWidget(
     page('QorFilterPage', { filterResult: store.filterResult }),
   );
-  if (result instanceof FilterResult) store.filterResult = result;
+  if (result) store.filterResult = result;
 }
 
 const HallEmpty = observer(function HallEmpty({ vm }: { vm: WriterHallViewModel }) {

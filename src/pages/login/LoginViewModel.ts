@@ -200,7 +200,7 @@ export class LoginViewModel {
     EventBusUtil.getInstance().fire(new LoginEvent());
     reportLoginToAnalytics(user);
     // a page already left must not pop the one beneath it
-    if (!this.disposed) NavigatorUtil.popWithParams(true);
+    if (!this.disposed) NavigatorUtil.popWithParams<'LoginPage'>(true);
   }
 
   /**

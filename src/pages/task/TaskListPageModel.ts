@@ -19,7 +19,7 @@ export interface WorkbenchShortcut {
   label: string;
   /** The running-task count shows on this entry. */
   badge?: boolean;
-  open: () => Promise<unknown>;
+  open: () => Promise<void>;
 }
 
 export const MY_TASK_SHORTCUTS: readonly WorkbenchShortcut[] = [
@@ -37,11 +37,11 @@ export const PARTICIPATED_SHORTCUTS: readonly WorkbenchShortcut[] = [
   { icon: 'finished', label: '已结束', open: () => openParticipated(2) },
 ];
 
-export function openOwnTasks(initialIndex: number): Promise<unknown> {
+export function openOwnTasks(initialIndex: number): Promise<void> {
   return NavigatorUtil.pushWithPageWidget(page('TaskTabListPage', { initialIndex }));
 }
 
-export function openParticipated(initialIndex: number): Promise<unknown> {
+export function openParticipated(initialIndex: number): Promise<void> {
   return NavigatorUtil.pushWithPageWidget(page('ParticipantsTaskTabListPage', { initialIndex }));
 }
 

@@ -134,7 +134,7 @@ export class MySpecialtyPageModel {
       }),
     );
     await this.saveFirstSetGoodAtEventIfNeed();
-    NavigatorUtil.popWithParams(true);
+    NavigatorUtil.popWithParams<'MySpecialtyPage'>(true);
   }
 
   /** A verified writer's first saved specialties on this installation make the writer a writer. */

@@ -64,7 +64,7 @@ describe('opening the detail', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('"补充预算" opens the detail with a budget increase of the whole budget, once per tap', () => {
-    let close: (v: unknown) => void = () => undefined;
+    let close: (v: undefined) => void = () => undefined;
     const push = jest
       .spyOn(NavigatorUtil, 'pushWithPageWidget')
       .mockImplementation(() => new Promise((resolve) => (close = resolve)));

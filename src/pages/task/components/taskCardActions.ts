@@ -100,7 +100,7 @@ function priceOf(task: TaskListDataItem): number | undefined {
 export function openTaskDetail(
   task: TaskListDataItem,
   extra: { isParticipants?: boolean; supplementaryBudgetModel?: SupplementaryBudgetModel } = {},
-): Promise<unknown> {
+): Promise<void> {
   return NavigatorUtil.pushWithPageWidget(
     page('TaskDetailWrapperPage', { taskId: task.taskId ?? '', ...extra }),
   );
@@ -183,7 +183,7 @@ export function contactWriter(task: TaskListDataItem): void {
 }
 
 /** Starts the budget increase inside the task's detail. */
-export function startSupplementary(task: TaskListDataItem): Promise<unknown> {
+export function startSupplementary(task: TaskListDataItem): Promise<void> {
   return openTaskDetail(task, { supplementaryBudgetModel: new SupplementaryBudgetModel(task.taskId, priceOf(task)) });
 }
 

@@ -137,7 +137,7 @@ export class MySpaceViewModel extends BaseRefreshLoadPageState<QorFilePage, QorF
         ToastUtil.show('请选择文件');
         return;
       }
-      NavigatorUtil.popWithParams(this.selection);
+      NavigatorUtil.popWithParams<'MySpacePage'>(this.selection);
       return;
     }
     this.allSelected = !this.allSelected;

@@ -143,7 +143,7 @@ export class NewRefundApplyModel {
     try {
       const outcome = await this.submit();
       if (outcome === 'filed') {
-        NavigatorUtil.popWithParams(true);
+        NavigatorUtil.popWithParams<'NewRefundApplyPage'>(true);
         void this.showApplication();
       }
       return outcome;

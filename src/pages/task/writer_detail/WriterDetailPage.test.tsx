@@ -93,7 +93,7 @@ it('"申请售后" filed: the detail and the lists reload and the page stays', a
   await press('writerDetail.applyAfterSale');
   await waitFor(() => expect(routeNames()?.at(-1)).toBe('NewRefundApplyPage'));
   await act(async () => {
-    NavigatorUtil.popWithParams(true);
+    NavigatorUtil.popWithParams<'NewRefundApplyPage'>(true);
   });
   await waitFor(() => expect(bus.fired).toEqual(['Rebuild', 'TabList[3,4,5]']));
   expect(routeNames()).toEqual(['HomePage', 'WriterDetailPage']);

@@ -84,7 +84,7 @@ export class AddBankCardCodeViewModel {
     } finally {
       runInAction(() => (this.adding = false));
     }
-    if (this.alive) NavigatorUtil.popWithParams(true);
+    if (this.alive) NavigatorUtil.popWithParams<'AddBankCardCodePage'>(true);
   }
 
   dispose(): void {

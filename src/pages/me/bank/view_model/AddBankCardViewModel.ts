@@ -77,7 +77,7 @@ export class AddBankCardViewModel {
     // a new code was sent: a code typed for an earlier one must not go out with this card
     this.card.verifyCode = undefined;
     const added = await NavigatorUtil.pushWithPageWidget(page('AddBankCardCodePage', { card: this.card }));
-    if (added === true && !this.disposed) NavigatorUtil.popWithParams(true);
+    if (added === true && !this.disposed) NavigatorUtil.popWithParams<'AddBankCardPage'>(true);
   }
 
   dispose(): void {

@@ -191,6 +191,6 @@ export class WithdrawViewModel extends BaseRefreshPageState<WithdrawData> {
       return;
     }
     // stays set: the page closes, and nothing may send the same withdrawal again
-    NavigatorUtil.popWithParams(true);
+    NavigatorUtil.popWithParams<'WithdrawPage'>(true);
   }
 }

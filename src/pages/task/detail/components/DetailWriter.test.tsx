@@ -190,7 +190,7 @@ describe('against the server', () => {
     });
     await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'NewRefundApplyPage']));
     await act(async () => {
-      NavigatorUtil.popWithParams(true);
+      NavigatorUtil.popWithParams<'NewRefundApplyPage'>(true);
     });
     await waitFor(() => expect(bus.fired).toEqual(['Rebuild', 'TabList[3,4,5]']));
     bus.stop();

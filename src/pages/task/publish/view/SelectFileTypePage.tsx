@@ -87,7 +87,7 @@ export const SelectFileTypePage = observer(function SelectFileTypePage({
   const [vm] = useState(() => new SelectFileTypeViewModel(files, taskId, type, stepData));
   useEffect(() => () => vm.dispose(), [vm]);
   // the form keeps the list however the page is left
-  usePageResult(vm.upFiles);
+  usePageResult<'SelectFileTypePage'>(vm.upFiles);
   const insets = useSafeAreaInsets();
   const actions = [
     () => void vm.pickFiles(),
@@ -97,7 +97,7 @@ export const SelectFileTypePage = observer(function SelectFileTypePage({
   ];
   return (
     <View style={styles.page} testID="attach.page">
-      <QorAppBar popData={vm.upFiles} testID="attach.bar" title="文件上传" />
+      <QorAppBar<'SelectFileTypePage'> popData={vm.upFiles} testID="attach.bar" title="文件上传" />
       <ScrollView bounces contentContainerStyle={styles.scroll} testID="attach.scroll">
         <PublishStep stepIndex={vm.stepData.current} stepItems={vm.stepData.steps} />
         <View style={styles.card}>

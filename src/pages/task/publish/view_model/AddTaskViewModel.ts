@@ -11,9 +11,7 @@ import { isJsonObject } from '../../../../data/network/json';
 import { getIt } from '../../../../di/getIt';
 import { EventBusUtil, type Subscription } from '../../../../events/EventBusUtil';
 import { FormDataEvent } from '../../../../events/FormDataEvent';
-import type { CityItem } from '../../../../models/CityItem';
 import { PublishTaskType } from '../../../../models/PublishTaskType';
-import type { QorTypeInfo } from '../../../../models/QorTypeInfo';
 import type { QorTypeInfoVo } from '../../../../models/QorTypeInfoVo';
 import { TaskFormData } from '../../../../models/TaskFormData';
 import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
@@ -218,10 +216,9 @@ export class AddTaskViewModel {
     const chosen = await NavigatorUtil.pushWithPageWidget(
       page('QorIndustryPage', { data: this.industry, id: this.form.typeId }),
     );
-    if (chosen && typeof chosen === 'object' && 'typeName' in chosen) {
-      const info = chosen as QorTypeInfo;
+    if (chosen) {
       runInAction(() => {
-        this.form.typeId = info.id !== undefined ? Math.trunc(Number(info.id.value)) : -1;
+        this.form.typeId = chosen.id !== undefined ? Math.trunc(Number(chosen.id.value)) : -1;
         this.notify();
       });
     }
@@ -232,11 +229,10 @@ export class AddTaskViewModel {
     const chosen = await NavigatorUtil.pushWithPageWidget(
       page('QorCityPage', { offerWholeCountry: false, saveAsLocation: false, addWholeProvince: false }),
     );
-    if (chosen && typeof chosen === 'object' && 'extName' in chosen) {
-      const city = chosen as CityItem;
+    if (chosen) {
       runInAction(() => {
-        this.form.areaId = city.id ?? '';
-        this.form.areaName = city.extName ?? '';
+        this.form.areaId = chosen.id ?? '';
+        this.form.areaName = chosen.extName ?? '';
         this.notify();
       });
     }
@@ -338,7 +334,7 @@ export class AddTaskViewModel {
     const files = await NavigatorUtil.pushWithPageWidget(
       page('SelectFileTypePage', { files: this.form.files, taskId: id, type: this.type, stepData }),
     );
-    if (Array.isArray(files))
+    if (files)
       runInAction(() => {
         this.form.files = files;
         this.notify();

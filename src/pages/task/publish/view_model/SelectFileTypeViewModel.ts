@@ -157,9 +157,8 @@ export class SelectFileTypeViewModel {
   /** Way 3: files picked in My Space join the list after the current ones, duplicates and all. */
   async naviToSpace(): Promise<void> {
     const picked = await NavigatorUtil.pushWithPageWidget(page('MySpacePage', { pickMode: true }));
-    if (!Array.isArray(picked) || picked.length === 0) return;
-    const files = picked.filter((f): f is QorFileItem => f instanceof QorFileItem);
-    runInAction(() => (this.upFiles = [...this.upFiles, ...files]));
+    if (!picked || picked.length === 0) return;
+    runInAction(() => (this.upFiles = [...this.upFiles, ...picked]));
   }
 
   /** "删除": the file leaves the list at once; a bound one is unbound on the server without waiting. */
