@@ -79,7 +79,7 @@ const ENTRIES: GalleryEntry[] = [
     title: '取消任务',
     status: GALLERY_STATUSES.published,
     open: (t, store) =>
-      void showCancelTaskDialog(t?.taskId ?? '', (cancelled) => {
+      void showCancelTaskDialog(() => api().cancelTask(t?.taskId ?? ''), (cancelled) => {
         if (!cancelled) return;
         ToastUtil.show('操作成功');
         void store.load();

@@ -1,4 +1,5 @@
 import { when } from 'mobx';
+import { TaskApi } from '../../../apis/TaskApi';
 import { TaskExtensionApi } from '../../../apis/TaskExtensionApi';
 import { showCancelTaskDialog } from '../../../components/dialog/showCancelTaskDialog';
 import { showDelayDialog } from '../../../components/dialog/showDelayDialog';
@@ -150,7 +151,8 @@ export function requestExtension(
  */
 export function cancelTask(task: TaskListDataItem, onResult: (cancelled: boolean) => void): Promise<void> {
   return new Promise<void>((resolve) => {
-    showCancelTaskDialog(task.taskId ?? '', (cancelled) => {
+    const taskId = task.taskId ?? '';
+    showCancelTaskDialog(() => new TaskApi(getIt.get(DioClient)).cancelTask(taskId), (cancelled) => {
       resolve();
       onResult(cancelled);
     });

@@ -1,8 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
+import { TaskApi } from '../../../apis/TaskApi';
 import { showCancelTaskDialog } from '../../../components/dialog/showCancelTaskDialog';
 import { showFriendPayDialog } from '../../../components/dialog/showFriendPayDialog';
+import { DioClient } from '../../../data/network/DioClient';
 import type { JsonNumber } from '../../../data/network/json';
+import { getIt } from '../../../di/getIt';
 import { CancelTaskEvent } from '../../../events/CancelTaskEvent';
 import { EventBusUtil } from '../../../events/EventBusUtil';
 import { RebuildTaskDetailWrapperEvent } from '../../../events/RebuildTaskDetailWrapperEvent';
@@ -101,7 +104,8 @@ export class PayDetailViewModel {
     if (this.cancelBusy || this.handoff.finished) return;
     this.cancelBusy = true;
     try {
-      await showCancelTaskDialog(this.taskId, this.onCancelled);
+      const taskId = this.taskId;
+      await showCancelTaskDialog(() => new TaskApi(getIt.get(DioClient)).cancelTask(taskId), this.onCancelled);
     } catch (e) {
       logged('task cancel')(e);
     } finally {
