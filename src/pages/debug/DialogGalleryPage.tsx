@@ -52,7 +52,8 @@ const ENTRIES: GalleryEntry[] = [
           ToastUtil.show('没有可确认支付的任务');
           return;
         }
-        if ((await showQorConfirmPaymentDialog(task)) !== true) return;
+        const excutorId = task.taskToExcutorInfoList?.[0]?.excutorId ?? '';
+        if ((await showQorConfirmPaymentDialog(task, (rating) => api().confirmPayment(rating, excutorId))) !== true) return;
         ToastUtil.show('付款成功');
         await store.load();
       })().catch(logged('confirm payment'));
