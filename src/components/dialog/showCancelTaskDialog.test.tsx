@@ -60,21 +60,24 @@ describe('cancel task', () => {
     ['cancelled', true, true],
     ['refused', false, true],
     ['unsent', false, false],
-  ])('runs the action it is given once it has closed, and reads its %s as %s, sent %s', async (outcome, cancelled, sent) => {
-    const openAtCall: number[] = [];
-    const cancel = jest.fn(async () => {
-      openAtCall.push(dialogStack.entries.length);
-      return outcome;
-    });
-    const onResult = jest.fn();
-    act(() => void showCancelTaskDialog(cancel, onResult));
-    expect(cancel).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByTestId('cancelTask.confirm')));
-    await waitFor(() => expect(onResult).toHaveBeenCalledWith(cancelled, sent));
-    expect(openAtCall).toEqual([0]);
-    // the dialog sends nothing of its own
-    expect(await standin.requests(cancelPath(TASK.published))).toEqual([]);
-  });
+  ])(
+    'runs the action it is given once it has closed, and reads its %s as %s, sent %s',
+    async (outcome, cancelled, sent) => {
+      const openAtCall: number[] = [];
+      const cancel = jest.fn(async () => {
+        openAtCall.push(dialogStack.entries.length);
+        return outcome;
+      });
+      const onResult = jest.fn();
+      act(() => void showCancelTaskDialog(cancel, onResult));
+      expect(cancel).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(screen.getByTestId('cancelTask.confirm')));
+      await waitFor(() => expect(onResult).toHaveBeenCalledWith(cancelled, sent));
+      expect(openAtCall).toEqual([0]);
+      // the dialog sends nothing of its own
+      expect(await standin.requests(cancelPath(TASK.published))).toEqual([]);
+    },
+  );
 
   it.each([
     ['"取消", the prominent button', 'cancelTask.keep'],

@@ -19,7 +19,10 @@ export type ConfirmPayment = (rating: number) => Promise<boolean>;
  * was left by the dimmed area or the back key. Open it only for a task with an engaged writer: the
  * dialog shows that writer and the task's writer price.
  */
-export function showQorConfirmPaymentDialog(task: Task, confirm: ConfirmPayment): Promise<boolean | undefined> {
+export function showQorConfirmPaymentDialog(
+  task: Task,
+  confirm: ConfirmPayment,
+): Promise<boolean | undefined> {
   return showDialog<boolean>(() => <ConfirmPaymentWidget confirm={confirm} task={task} />, {
     barrierColor: TASK_DIALOG_BARRIER,
   });

@@ -53,7 +53,10 @@ const ENTRIES: GalleryEntry[] = [
           return;
         }
         const excutorId = task.taskToExcutorInfoList?.[0]?.excutorId ?? '';
-        if ((await showQorConfirmPaymentDialog(task, (rating) => api().confirmPayment(rating, excutorId))) !== true) return;
+        const confirmed = await showQorConfirmPaymentDialog(task, (rating) =>
+          api().confirmPayment(rating, excutorId),
+        );
+        if (confirmed !== true) return;
         ToastUtil.show('付款成功');
         await store.load();
       })().catch(logged('confirm payment'));
@@ -80,11 +83,14 @@ const ENTRIES: GalleryEntry[] = [
     title: '取消任务',
     status: GALLERY_STATUSES.published,
     open: (t, store) =>
-      void showCancelTaskDialog(() => api().cancelTask(t?.taskId ?? ''), (cancelled) => {
-        if (!cancelled) return;
-        ToastUtil.show('操作成功');
-        void store.load();
-      }),
+      void showCancelTaskDialog(
+        () => api().cancelTask(t?.taskId ?? ''),
+        (cancelled) => {
+          if (!cancelled) return;
+          ToastUtil.show('操作成功');
+          void store.load();
+        },
+      ),
   },
   { id: 'customerService', title: '联系客服', open: () => showCustomerService() },
 ];
