@@ -3,7 +3,6 @@ import { TaskApi } from '../../../apis/TaskApi';
 import { TaskExtensionApi } from '../../../apis/TaskExtensionApi';
 import { showCancelTaskDialog } from '../../../components/dialog/showCancelTaskDialog';
 import { showDelayDialog } from '../../../components/dialog/showDelayDialog';
-import { showFriendPayDialog } from '../../../components/dialog/showFriendPayDialog';
 import { showInvitationDialog } from '../../../components/dialog/showInvitationDialog';
 import { dialogStack } from '../../../components/dialog/DialogStack';
 import { showDateTimeDialog } from '../../../components/showDateTimeDialog';
@@ -17,6 +16,7 @@ import { page } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { getMinDate } from '../publish/view_model/AddTaskViewModel';
 import { SupplementaryBudgetModel } from '../supplementary_budget/model/SupplementaryBudgetModel';
+import { askFriendToPay } from '../../tab_bar/askFriendToPay';
 
 /** One button of a task card's action row. */
 export type TaskCardAction =
@@ -218,7 +218,7 @@ export function runTaskCardAction(
         showInvitationDialog(task.taskUrl ?? '');
         return undefined;
       case 'friendPay':
-        return showFriendPayDialog(task.taskId ?? '', task.excutorPrice);
+        return askFriendToPay(task.taskId ?? '', task.excutorPrice);
       case 'continuePay':
         return openTaskDetail(task);
       case 'supplementary':

@@ -3,14 +3,14 @@ import * as Linking from 'expo-linking';
 import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
 import { standinForEachTest, type ScriptedReply } from '../../../test/standinHarness';
+import { DialogHost } from '../../components/dialog/DialogHost';
+import { dialogStack } from '../../components/dialog/DialogStack';
 import { JsonNumber } from '../../data/network/json';
 import { simulatedClipboard } from '../../platform/clipboard/simulated';
 import { simulatedConnectivity } from '../../platform/network/simulated';
-import { findHelpPayCode } from '../../pages/tab_bar/helpPayCode';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { DialogHost } from './DialogHost';
-import { dialogStack } from './DialogStack';
-import { FriendPayCodeError, showFriendPayDialog } from './showFriendPayDialog';
+import { askFriendToPay, FriendPayCodeError } from './askFriendToPay';
+import { findHelpPayCode } from './helpPayCode';
 
 jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(async () => true),
@@ -43,7 +43,7 @@ const SENTENCE = /^拜托你打开栎筹 APP 帮我付一笔 500 元的任务\n 
 
 describe('friend pay', () => {
   it('copies the sentence with the amount and the code last, and the sheet shows it before any press', async () => {
-    await act(() => showFriendPayDialog(AWAITING, 500));
+    await act(() => askFriendToPay(AWAITING, 500));
     expect(simulatedClipboard.text).toMatch(SENTENCE);
     expect(screen.getByText('已复制，立即粘贴给好友')).toBeTruthy();
     expect(screen.getByTestId('friendPay.text')).toHaveTextContent(simulatedClipboard.text);
@@ -54,12 +54,12 @@ describe('friend pay', () => {
   });
 
   it('writes the amount as the task record carries it', async () => {
-    await act(() => showFriendPayDialog(AWAITING, new JsonNumber('1500.0')));
+    await act(() => askFriendToPay(AWAITING, new JsonNumber('1500.0')));
     expect(simulatedClipboard.text.split('\n')[0]).toBe('拜托你打开栎筹 APP 帮我付一笔 1500.0 元的任务');
   });
 
   it('"去微信粘贴给好友" copies again and opens WeChat; the sheet stays', async () => {
-    await act(() => showFriendPayDialog(AWAITING, 500));
+    await act(() => askFriendToPay(AWAITING, 500));
     const text = simulatedClipboard.text;
     simulatedClipboard.setText('something else');
     await act(async () => fireEvent.press(screen.getByTestId('friendPay.toWeChat')));
@@ -70,14 +70,14 @@ describe('friend pay', () => {
 
   it('without WeChat it says the link cannot open and keeps the sheet', async () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
-    await act(() => showFriendPayDialog(AWAITING, 500));
+    await act(() => askFriendToPay(AWAITING, 500));
     await act(async () => fireEvent.press(screen.getByTestId('friendPay.toWeChat')));
     expect(ToastUtil.history).toEqual(['链接打不开！']);
     expect(screen.getByTestId('friendPay.sheet')).toBeTruthy();
   });
 
   it('the barrier closes the sheet', async () => {
-    await act(() => showFriendPayDialog(AWAITING, 500));
+    await act(() => askFriendToPay(AWAITING, 500));
     act(() => fireEvent.press(screen.getByTestId('dialog.barrier')));
     expect(screen.queryByTestId('friendPay.sheet')).toBeNull();
   });
@@ -112,7 +112,7 @@ describe('friend pay', () => {
     else await standin.script({ path: CODE_PATH, ...arrange });
     let failure: unknown;
     await act(async () => {
-      await showFriendPayDialog(taskId, 500).catch((e: unknown) => (failure = e));
+      await askFriendToPay(taskId, 500).catch((e: unknown) => (failure = e));
     });
     expect(failure).toBeDefined();
     if (typeof arrange === 'object' && arrange.body && (arrange.body as { code: number }).code === 200) {
