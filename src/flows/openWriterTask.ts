@@ -1,4 +1,5 @@
 import { HomePageApi } from '../apis/HomePageApi';
+import { showLoadingDialog } from '../components/dialog/showLoadingDialog';
 import { isJsonObject, JsonNumber } from '../data/network/json';
 import { getIt } from '../di/getIt';
 import type { HomeWriterTaskItem } from '../models/HomeWriterTaskItem';
@@ -7,7 +8,6 @@ import { NavigatorUtil } from '../routers/NavigatorUtil';
 import { page } from '../routers/page';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { ToastUtil } from '../utils/ToastUtil';
-import { showLoadingDialog } from '../components/dialog/showLoadingDialog';
 
 /** What the page that shows a writer's task card does for it. */
 export interface WriterTaskCardCallbacks {
