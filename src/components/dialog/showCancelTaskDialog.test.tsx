@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
-import { TaskApi } from '../../apis/TaskApi';
+import { TaskApi, type CancelOutcome } from '../../apis/TaskApi';
 import { DioClient } from '../../data/network/DioClient';
 import { getIt } from '../../di/getIt';
 import { simulatedConnectivity } from '../../platform/network/simulated';
@@ -35,7 +35,7 @@ afterEach(() => {
 
 function open(taskId: string): jest.Mock {
   const onResult = jest.fn();
-  act(() => void showCancelTaskDialog(taskId, onResult));
+  act(() => void showCancelTaskDialog(() => new TaskApi(getIt.get(DioClient)).cancelTask(taskId), onResult));
   return onResult;
 }
 
@@ -55,6 +55,29 @@ describe('cancel task', () => {
     expect(ToastUtil.isLoading).toBe(false);
     expect(await statusOf(TASK.published)).toBe(6);
   });
+
+  it.each<[CancelOutcome, boolean, boolean]>([
+    ['cancelled', true, true],
+    ['refused', false, true],
+    ['unsent', false, false],
+  ])(
+    'runs the action it is given once it has closed, and reads its %s as %s, sent %s',
+    async (outcome, cancelled, sent) => {
+      const openAtCall: number[] = [];
+      const cancel = jest.fn(async () => {
+        openAtCall.push(dialogStack.entries.length);
+        return outcome;
+      });
+      const onResult = jest.fn();
+      act(() => void showCancelTaskDialog(cancel, onResult));
+      expect(cancel).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(screen.getByTestId('cancelTask.confirm')));
+      await waitFor(() => expect(onResult).toHaveBeenCalledWith(cancelled, sent));
+      expect(openAtCall).toEqual([0]);
+      // the dialog sends nothing of its own
+      expect(await standin.requests(cancelPath(TASK.published))).toEqual([]);
+    },
+  );
 
   it.each([
     ['"取消", the prominent button', 'cancelTask.keep'],

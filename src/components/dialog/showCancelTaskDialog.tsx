@@ -1,9 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TaskApi } from '../../apis/TaskApi';
-import { DioClient } from '../../data/network/DioClient';
-import { getIt } from '../../di/getIt';
+import type { CancelOutcome } from '../../apis/TaskApi';
 import { QorButton, QorButtonType } from '../QorButton';
 import { TASK_DIALOG_BARRIER, taskDialogStyles } from './showQorConfirmPaymentDialog';
 import { showDialog } from './showDialog';
@@ -16,14 +14,14 @@ const PICTURE = { width: 170, height: 115 };
 const PICTURE_OVERHANG = 57;
 
 /**
- * Asks before cancelling a task. "确定" closes the dialog, then cancels (under the global loading
- * indicator) and passes whether the server cancelled to `onResult`, and whether the request was sent
- * at all (false without a network: nothing on the server can have changed); "取消", the dimmed area and the
- * back key leave the task as it is and call only `onDismissed`. Completes once the dialog is gone and
- * any cancel has answered, so a caller can hold its button until then.
+ * Asks before cancelling a task. "确定" closes the dialog, then runs `cancel` (the caller's request, which
+ * shows the global loading indicator) and passes whether the server cancelled to `onResult`, and whether
+ * the request was sent at all (false without a network: nothing on the server can have changed); "取消",
+ * the dimmed area and the back key leave the task as it is and call only `onDismissed`. Completes once
+ * the dialog is gone and any cancel has answered, so a caller can hold its button until then.
  */
 export function showCancelTaskDialog(
-  taskId: string,
+  cancel: () => Promise<CancelOutcome>,
   onResult: (cancelled: boolean, sent: boolean) => void,
   /** The dialog was left without "确定". */
   onDismissed?: () => void,
@@ -38,7 +36,7 @@ export function showCancelTaskDialog(
       onDismissed?.();
       return;
     }
-    const outcome = await new TaskApi(getIt.get(DioClient)).cancelTask(taskId);
+    const outcome = await cancel();
     onResult(outcome === 'cancelled', outcome !== 'unsent');
   });
 }

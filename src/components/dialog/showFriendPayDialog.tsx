@@ -1,72 +1,20 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PaymentApi } from '../../apis/PaymentApi';
-import { DioClient } from '../../data/network/DioClient';
-import { JsonNumber } from '../../data/network/json';
-import { getIt } from '../../di/getIt';
-import { findHelpPayCode } from '../../pages/tab_bar/helpPayCode';
-import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import { callApiThrowWithLoading, copyToClipBoard } from '../../utils/commonUtils';
+import { copyToClipBoard } from '../../utils/commonUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { QorButton, QorButtonType } from '../QorButton';
 import { QorIcon } from '../QorIcon';
 import { showDialog } from './showDialog';
 
-/** A friend-pay code request that came back without a usable code. */
-export class FriendPayCodeError extends Error {
-  constructor() {
-    super('the friend-pay code reply carries no code');
-    this.name = 'FriendPayCodeError';
-  }
-}
-
 /**
- * The sentence a friend pastes into the app. The code stays last: the tab shell reads a copied code
- * from its marker to the end of the text.
+ * The friend-pay share sheet: copies the text, then opens the sheet that shows it, without waiting for
+ * it to close. "去微信粘贴给好友" copies the text again and, once the clipboard took it, runs `openWeChat`.
  */
-export function friendPayText(amount: string, code: string): string {
-  return `拜托你打开栎筹 APP 帮我付一笔 ${amount} 元的任务\n ${code}`;
-}
-
-/** The code of a friend-pay code reply: a text "data" with the marker and a code after it; otherwise null. */
-export function friendPayCodeOf(reply: unknown): string | null {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  const data = (reply as Record<string, unknown>).data;
-  if (typeof data !== 'string') return null;
-  const code = data.trim();
-  // what the tab shell will read back from the clipboard must be a code it accepts
-  return findHelpPayCode(code)?.payCode ? code : null;
-}
-
-function amountText(amount: JsonNumber | number | string | null | undefined): string {
-  if (amount === null || amount === undefined) return '';
-  return amount instanceof JsonNumber ? amount.literal : String(amount);
-}
-
-/**
- * Fetches the task's friend-pay code under the loading indicator, copies the friend-pay sentence and
- * opens the share sheet; completes once the sheet is open. Fails, with nothing copied and no sheet,
- * when the request fails or its reply holds no code.
- */
-export async function showFriendPayDialog(
-  taskId: string,
-  amount: JsonNumber | number | string | null | undefined,
-): Promise<void> {
-  const reply = await callApiThrowWithLoading(() => new PaymentApi(getIt.get(DioClient)).helpPayment(taskId));
-  // no reply means the client found no network and has said so already
-  if (reply === null || reply === undefined) throw new FriendPayCodeError();
-  const code = friendPayCodeOf(reply);
-  if (code === null) {
-    ToastUtil.show('代付码获取失败，请稍后重试');
-    throw new FriendPayCodeError();
-  }
-  await showFriendPay(friendPayText(amountText(amount), code));
-}
-
-/** Copies the text, then opens the share sheet without waiting for it to close. */
-export async function showFriendPay(text: string): Promise<void> {
+export async function showFriendPayDialog(text: string, openWeChat: () => Promise<unknown>): Promise<void> {
   const copiedAtOpen = await copied(text);
-  void showDialog(() => <FriendPaySheet copiedAtOpen={copiedAtOpen} text={text} />, { position: 'bottom' });
+  void showDialog(() => <FriendPaySheet copiedAtOpen={copiedAtOpen} openWeChat={openWeChat} text={text} />, {
+    position: 'bottom',
+  });
 }
 
 /** Whether the clipboard took the text; a refusal is logged, and the sheet then says so. */
@@ -80,7 +28,13 @@ async function copied(text: string): Promise<boolean> {
   }
 }
 
-function FriendPaySheet({ text, copiedAtOpen }: { text: string; copiedAtOpen: boolean }) {
+interface FriendPaySheetProps {
+  text: string;
+  copiedAtOpen: boolean;
+  openWeChat: () => Promise<unknown>;
+}
+
+function FriendPaySheet({ text, copiedAtOpen, openWeChat }: FriendPaySheetProps) {
   const [isCopied, setCopied] = useState(copiedAtOpen);
   const toWeChat = async () => {
     const ok = await copied(text);
@@ -89,7 +43,7 @@ function FriendPaySheet({ text, copiedAtOpen }: { text: string; copiedAtOpen: bo
       ToastUtil.showCenter('复制失败，请长按文字手动复制');
       return;
     }
-    await NavigatorUtil.launchOutURL('weixin://');
+    await openWeChat();
   };
   return (
     <View style={styles.panel} testID="friendPay.sheet">

@@ -39,7 +39,9 @@ async function open(): Promise<{ result: Promise<boolean | undefined>; settled: 
   let done = false;
   let result!: Promise<boolean | undefined>;
   act(() => {
-    result = showQorConfirmPaymentDialog(task);
+    result = showQorConfirmPaymentDialog(task, (rating) =>
+      taskApi().confirmPayment(rating, task.taskToExcutorInfoList?.[0]?.excutorId ?? ''),
+    );
   });
   void result.then(() => (done = true));
   return { result, settled: () => done };
@@ -124,6 +126,32 @@ describe('confirm payment', () => {
     // the user may try again once the server answers
     await confirm();
     expect(settled()).toBe(true);
+  });
+
+  it('runs the confirm it is given with the rating, under the loading indicator, and sends nothing itself', async () => {
+    const task: Task = await taskApi().getInfo(TAKEN);
+    render(<DialogHost />);
+    const answers = [false, true];
+    const seen: [number, boolean][] = [];
+    const confirmWith = jest.fn(async (rating: number) => {
+      seen.push([rating, ToastUtil.isLoading]);
+      return answers.shift() ?? false;
+    });
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = showQorConfirmPaymentDialog(task, confirmWith);
+    });
+    await press('confirmPayment.rating.star3');
+    await confirm();
+    // false keeps the dialog open for another try
+    expect(screen.getByTestId('confirmPayment.card')).toBeTruthy();
+    await confirm();
+    await expect(result).resolves.toBe(true);
+    expect(seen).toEqual([
+      [3, true],
+      [3, true],
+    ]);
+    expect(await sentRatings()).toEqual([]);
   });
 
   it("the server's own refusal keeps the dialog open too", async () => {

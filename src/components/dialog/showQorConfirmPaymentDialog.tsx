@@ -1,8 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TaskApi } from '../../apis/TaskApi';
-import { DioClient } from '../../data/network/DioClient';
-import { getIt } from '../../di/getIt';
 import type { Task } from '../../models/Task';
 import { callApiThrowWithLoading } from '../../utils/commonUtils';
 import { QorButton, QorButtonType } from '../QorButton';
@@ -13,19 +10,26 @@ import { useDialogClose } from './useDialogClose';
 /** The dimmed area around the two centred task dialogs: black at 32 %. */
 export const TASK_DIALOG_BARRIER = 'rgba(0,0,0,0.32)';
 
+/** Releases the payment with the chosen rating: true once the server confirmed. */
+export type ConfirmPayment = (rating: number) => Promise<boolean>;
+
 /**
- * The customer confirms a writer's work, rates it and releases the payment. Answers true once the
- * server confirmed, false after "取消", nothing when the dialog was left by the dimmed area or the
- * back key. Open it only for a task with an engaged writer.
+ * The customer confirms a writer's work, rates it and releases the payment through `confirm` (run under
+ * the loading indicator). Answers true once it confirmed, false after "取消", nothing when the dialog
+ * was left by the dimmed area or the back key. Open it only for a task with an engaged writer: the
+ * dialog shows that writer and the task's writer price.
  */
-export function showQorConfirmPaymentDialog(task: Task): Promise<boolean | undefined> {
-  return showDialog<boolean>(() => <ConfirmPaymentWidget task={task} />, {
+export function showQorConfirmPaymentDialog(
+  task: Task,
+  confirm: ConfirmPayment,
+): Promise<boolean | undefined> {
+  return showDialog<boolean>(() => <ConfirmPaymentWidget confirm={confirm} task={task} />, {
     barrierColor: TASK_DIALOG_BARRIER,
   });
 }
 
 /** The body of the confirm-payment dialog. */
-export function ConfirmPaymentWidget({ task }: { task: Task }) {
+export function ConfirmPaymentWidget({ task, confirm: send }: { task: Task; confirm: ConfirmPayment }) {
   const close = useDialogClose<boolean>();
   const [rating, setRating] = useState(1.0);
   const sending = useRef(false);
@@ -37,9 +41,7 @@ export function ConfirmPaymentWidget({ task }: { task: Task }) {
     sending.current = true;
     let confirmed: boolean;
     try {
-      confirmed = await callApiThrowWithLoading(() =>
-        new TaskApi(getIt.get(DioClient)).confirmPayment(rating, writer?.excutorId ?? ''),
-      );
+      confirmed = await callApiThrowWithLoading(() => send(rating));
     } catch (e) {
       // the HTTP layer has shown why; the dialog stays open with its rating for another try
       console.log(`confirm payment failed: ${e instanceof Error ? e.message : String(e)}`);

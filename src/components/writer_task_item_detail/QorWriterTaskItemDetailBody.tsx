@@ -19,7 +19,6 @@ import { startGuideOnce } from '../guide/startGuideOnce';
 import { QorButton, QorButtonType } from '../QorButton';
 import { QorIcon } from '../QorIcon';
 import { appColors, appRadii } from '../theme';
-import { takeOrder } from './takeOrder';
 
 export interface QorWriterTaskItemDetailBodyProps {
   detail: HomeWriterTaskDetail;
@@ -27,6 +26,8 @@ export interface QorWriterTaskItemDetailBodyProps {
   flag?: boolean;
   /** The writer has just bought the attachments: the list shows instead of the purchase line. */
   paid: boolean;
+  /** "立即接单": the owning page's take-order flow for the task; completes when it is over. */
+  onTake: (taskId: string) => Promise<void>;
 }
 
 const REVIEW_ORDER = '3';
@@ -112,7 +113,7 @@ function FileRow({ file, index }: { file: QorFileItem; index: number }) {
  * The body of the writer's task detail: the task's information, its attachments (a competitive
  * order's are bought first) and its explanation, ending with "立即接单".
  */
-export function QorWriterTaskItemDetailBody({ detail, paid }: QorWriterTaskItemDetailBodyProps) {
+export function QorWriterTaskItemDetailBody({ detail, paid, onTake: take }: QorWriterTaskItemDetailBodyProps) {
   const task: Task = detail.data ?? new Task();
   const [guide] = useState(() => createGuide([{ title: TEXT.take, message: '点击立即接单承接任务' }]));
   const [taking, setTaking] = useState(false);
@@ -137,7 +138,7 @@ export function QorWriterTaskItemDetailBody({ detail, paid }: QorWriterTaskItemD
     const taskId = task.taskId;
     if (taking || taskId === undefined) return;
     setTaking(true);
-    takeOrder(taskId)
+    take(taskId)
       .catch((e: unknown) => console.log(`take order flow failed: ${describe(e)}`))
       .finally(() => {
         if (mounted.current) setTaking(false);

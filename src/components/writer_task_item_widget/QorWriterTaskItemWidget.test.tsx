@@ -11,8 +11,8 @@ import { navigatorKey } from '../../routers/navigatorKey';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { DialogHost } from '../dialog/DialogHost';
 import { QorItemWidget } from '../quorva_item_widget/QorItemWidget';
-import { QorWriterTaskItemWidget } from './QorWriterTaskItemWidget';
-import { filterAddress } from './writerTaskCheck';
+import { openWriterTask } from '../../flows/openWriterTask';
+import { filterAddress, QorWriterTaskItemWidget } from './QorWriterTaskItemWidget';
 
 jest.mock('../../pages/landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
@@ -38,7 +38,7 @@ async function renderCard(card: HomeWriterTaskItem, callbacks = { onRemove: jest
       <NavigationContainer ref={navigatorKey}>
         <AppNavigator />
       </NavigationContainer>
-      <QorWriterTaskItemWidget task={card} {...callbacks} />
+      <QorWriterTaskItemWidget onPress={(t) => openWriterTask(t, callbacks)} task={card} />
       <DialogHost />
     </>,
   );
@@ -123,6 +123,22 @@ describe('the card', () => {
     expect(onRemove).not.toHaveBeenCalled();
     expect(screen.queryByTestId('writerTaskDetail.page')).toBeNull();
     expect(ToastUtil.history).toEqual(['服务器开小差了']);
+  });
+
+  it('hands a tap to its press action with the task, one at a time, and asks the server nothing itself', async () => {
+    let finish!: () => void;
+    const onPress = jest.fn((_task: HomeWriterTaskItem) => new Promise<void>((resolve) => (finish = resolve)));
+    render(<QorWriterTaskItemWidget onPress={onPress} task={sample()} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`writerTask.${T}`));
+      fireEvent.press(screen.getByTestId(`writerTask.${T}`));
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress.mock.calls[0][0].taskId).toBe(T);
+    await act(async () => finish());
+    await act(async () => fireEvent.press(screen.getByTestId(`writerTask.${T}`)));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(await standin.requests(`/api/order/task/check/${T}`)).toEqual([]);
   });
 
   it('sends one check while one runs', async () => {

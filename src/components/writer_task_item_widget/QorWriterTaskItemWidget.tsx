@@ -4,15 +4,22 @@ import type { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';
 import { getTaskTypeNameById } from '../../utils/dataUtils';
 import { QorIcon } from '../QorIcon';
 import { appColors } from '../theme';
-import { checkBeforeOpening, filterAddress, type WriterTaskCardCallbacks } from './writerTaskCheck';
 
 const ORANGE = '#FF7811';
 const ORANGE_PALE = '#FFEFE2';
 const BLUE = '#00B9FF';
 const BLUE_PALE = '#DFF6FF';
 
-export interface QorWriterTaskItemWidgetProps extends WriterTaskCardCallbacks {
+export interface QorWriterTaskItemWidgetProps {
   task: HomeWriterTaskItem;
+  /** What a tap does: the owning page's check before the detail; completes when it is over. */
+  onPress: (task: HomeWriterTaskItem) => Promise<unknown>;
+}
+
+/** Region text without its first "省", then without its first "市". */
+export function filterAddress(text: string | undefined): string {
+  if (!text) return '';
+  return text.replace('省', '').replace('市', '');
 }
 
 /** One tag per task-type name, in the blue look. */
@@ -24,9 +31,9 @@ export function typeList(names: string[], testID?: string) {
   ));
 }
 
-/** The card of one task in the writer's task hall and search: a tap asks the server before the detail opens. */
-export function QorWriterTaskItemWidget({ task, onRemove, onNeedProfile }: QorWriterTaskItemWidgetProps) {
-  // one check per card at a time: a second tap while one runs sends nothing
+/** The card of one task in the writer's task hall and search: a tap hands the task to `onPress`. */
+export function QorWriterTaskItemWidget({ task, onPress }: QorWriterTaskItemWidgetProps) {
+  // one press action per card at a time: a second tap while one runs starts nothing
   const checking = useRef(false);
   const id = `writerTask.${task.taskId ?? ''}`;
   const typeNames = task.taskType ? getTaskTypeNameById(task.taskType) : [];
@@ -35,7 +42,7 @@ export function QorWriterTaskItemWidget({ task, onRemove, onNeedProfile }: QorWr
     if (checking.current) return;
     checking.current = true;
     try {
-      await checkBeforeOpening(task, { onRemove, onNeedProfile });
+      await onPress(task);
     } finally {
       checking.current = false;
     }

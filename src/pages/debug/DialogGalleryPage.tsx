@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TaskApi } from '../../apis/TaskApi';
 import { showCancelTaskDialog } from '../../components/dialog/showCancelTaskDialog';
-import { showFriendPayDialog } from '../../components/dialog/showFriendPayDialog';
 import { showInvitationDialog } from '../../components/dialog/showInvitationDialog';
 import { showQorConfirmPaymentDialog } from '../../components/dialog/showQorConfirmPaymentDialog';
 import { QorAppBar } from '../../components/QorAppBar';
@@ -15,6 +14,7 @@ import { callApiThrowWithLoading } from '../../utils/commonUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { showCustomerService } from '../task/components/showCustomerService';
 import { DialogGalleryStore, GALLERY_STATUSES } from './DialogGalleryStore';
+import { askFriendToPay } from '../tab_bar/askFriendToPay';
 
 function logged(what: string): (e: unknown) => void {
   return (e) => console.log(`${what}: ${e instanceof Error ? e.message : String(e)}`);
@@ -52,7 +52,11 @@ const ENTRIES: GalleryEntry[] = [
           ToastUtil.show('没有可确认支付的任务');
           return;
         }
-        if ((await showQorConfirmPaymentDialog(task)) !== true) return;
+        const excutorId = task.taskToExcutorInfoList?.[0]?.excutorId ?? '';
+        const confirmed = await showQorConfirmPaymentDialog(task, (rating) =>
+          api().confirmPayment(rating, excutorId),
+        );
+        if (confirmed !== true) return;
         ToastUtil.show('付款成功');
         await store.load();
       })().catch(logged('confirm payment'));
@@ -62,7 +66,7 @@ const ENTRIES: GalleryEntry[] = [
     id: 'friendPay',
     title: '好友代付',
     status: GALLERY_STATUSES.awaitingPayment,
-    open: (t) => void showFriendPayDialog(t?.taskId ?? '', t?.excutorPrice).catch(logged('friend pay')),
+    open: (t) => void askFriendToPay(t?.taskId ?? '', t?.excutorPrice).catch(logged('friend pay')),
   },
   {
     id: 'invitation',
@@ -79,11 +83,14 @@ const ENTRIES: GalleryEntry[] = [
     title: '取消任务',
     status: GALLERY_STATUSES.published,
     open: (t, store) =>
-      void showCancelTaskDialog(t?.taskId ?? '', (cancelled) => {
-        if (!cancelled) return;
-        ToastUtil.show('操作成功');
-        void store.load();
-      }),
+      void showCancelTaskDialog(
+        () => api().cancelTask(t?.taskId ?? ''),
+        (cancelled) => {
+          if (!cancelled) return;
+          ToastUtil.show('操作成功');
+          void store.load();
+        },
+      ),
   },
   { id: 'customerService', title: '联系客服', open: () => showCustomerService() },
 ];

@@ -11,6 +11,7 @@ import { getIt } from '../../di/getIt';
 import { EventBus } from '../../events/EventBus';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { TaskTakeOrderEvent } from '../../events/TaskTakeOrderEvent';
+import { takeOrder } from '../../flows/takeOrder';
 import { HomeWriterTaskDetail } from '../../models/HomeWriterTaskDetail';
 import { keyValueBackend } from '../../platform/storage';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
@@ -109,7 +110,7 @@ describe('a review order and empty counts', () => {
     render(
       <>
         <QorWriterTaskItemDetailHeader price="￥ 10" task={d.data!} title="复核" />
-        <QorWriterTaskItemDetailBody detail={d} paid={false} />
+        <QorWriterTaskItemDetailBody detail={d} onTake={takeOrder} paid={false} />
       </>,
     );
     expect(!!screen.queryByTestId('writerTaskDetail.price')).toBe(priced);
@@ -121,9 +122,9 @@ describe('a review order and empty counts', () => {
 
   it('with the paid flag set, an empty list shows no attachment section at all', () => {
     const d = detail({ uploadStatus: 1, payStatus: 2, qorFileList: [] });
-    const { rerender } = render(<QorWriterTaskItemDetailBody detail={d} paid={false} />);
+    const { rerender } = render(<QorWriterTaskItemDetailBody detail={d} onTake={takeOrder} paid={false} />);
     expect(screen.getByTestId('writerTaskDetail.lock')).toBeTruthy();
-    rerender(<QorWriterTaskItemDetailBody detail={d} paid />);
+    rerender(<QorWriterTaskItemDetailBody detail={d} onTake={takeOrder} paid />);
     expect(screen.queryByText('有可用的任务附件')).toBeNull();
     expect(screen.queryByText('任务附件')).toBeNull();
   });
@@ -133,7 +134,7 @@ describe('a review order and empty counts', () => {
     [undefined, '未知错误，请联系管理员'],
   ])('a purchase tap with "payStatus" %s says "%s" and asks nothing', async (payStatus, message) => {
     const d = detail({ uploadStatus: 1, payStatus, qorFileList: [] });
-    render(<QorWriterTaskItemDetailBody detail={d} paid={false} />);
+    render(<QorWriterTaskItemDetailBody detail={d} onTake={takeOrder} paid={false} />);
     fireEvent.press(screen.getByTestId('writerTaskDetail.buyAttachments'));
     await settle();
     expect(ToastUtil.history).toEqual([message]);
@@ -142,6 +143,20 @@ describe('a review order and empty counts', () => {
 });
 
 describe('taking the order', () => {
+  it('"立即接单" of the body runs the take-order flow it is handed, once while it runs, and asks nothing itself', async () => {
+    let finish!: () => void;
+    const onTake = jest.fn((_taskId: string) => new Promise<void>((resolve) => (finish = resolve)));
+    const d = HomeWriterTaskDetail.fromJson({ code: 200, msg: 'ok', data: { taskId: PLAIN, title: '住宅' } });
+    render(<QorWriterTaskItemDetailBody detail={d} onTake={onTake} paid={false} />);
+    fireEvent.press(screen.getByTestId('writerTaskDetail.take'));
+    fireEvent.press(screen.getByTestId('writerTaskDetail.take'));
+    expect(onTake.mock.calls).toEqual([[PLAIN]]);
+    await act(async () => finish());
+    fireEvent.press(screen.getByTestId('writerTaskDetail.take'));
+    expect(onTake).toHaveBeenCalledTimes(2);
+    expect(await requestCount('/api/order/excutor/check')).toBe(0);
+  });
+
   it('a refused check shows the server message and no notice', async () => {
     await openDetail(TAKEN_BY_ME);
     fireEvent.press(screen.getByTestId('writerTaskDetail.take'));

@@ -5,6 +5,7 @@ import { futureBuilder, useFutureSnapshot } from '../../components/FutureBuilder
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorWriterTaskItemDetailBody } from '../../components/writer_task_item_detail/QorWriterTaskItemDetailBody';
 import { QorWriterTaskItemDetailHeader } from '../../components/writer_task_item_detail/QorWriterTaskItemDetailHeader';
+import { takeOrder } from '../../flows/takeOrder';
 import { Task } from '../../models/Task';
 import type { PageProps } from '../../routers/pageProps';
 import { HomeWriterTaskDetailPageModel } from './HomeWriterTaskDetailPageModel';
@@ -40,7 +41,12 @@ export const HomeWriterTaskDetailPage = observer(function HomeWriterTaskDetailPa
                   title={task.title}
                 />
                 <View style={styles.gap} />
-                <QorWriterTaskItemDetailBody detail={detail} flag paid={model.attachPaid} />
+                <QorWriterTaskItemDetailBody
+                  detail={detail}
+                  flag
+                  onTake={takeOrder}
+                  paid={model.attachPaid}
+                />
               </View>
             );
           },

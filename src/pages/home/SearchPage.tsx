@@ -14,6 +14,7 @@ import { QorInputFrame, QorTextInput } from '../../components/QorTextInput';
 import { appColors } from '../../components/theme';
 import { QorWriterTaskItemWidget } from '../../components/writer_task_item_widget/QorWriterTaskItemWidget';
 import { getIt } from '../../di/getIt';
+import { openWriterTask } from '../../flows/openWriterTask';
 import type { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';
 import type { PageProps } from '../../routers/pageProps';
 import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
@@ -78,7 +79,10 @@ const Results = observer(function Results({ vm }: { vm: SearchPageViewModel }) {
       onEndReachedThreshold={0.3}
       renderItem={({ item }) => (
         <View style={styles.row}>
-          <QorWriterTaskItemWidget onNeedProfile={showNeedProfileAlert} onRemove={vm.removeTask} task={item} />
+          <QorWriterTaskItemWidget
+            onPress={(t) => openWriterTask(t, { onRemove: vm.removeTask, onNeedProfile: showNeedProfileAlert })}
+            task={item}
+          />
         </View>
       )}
       style={styles.fill}

@@ -14,6 +14,7 @@ import { appAccentColor } from '../../components/theme';
 import { QorWriterTaskItemWidget } from '../../components/writer_task_item_widget/QorWriterTaskItemWidget';
 import type { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';
 import { getIt } from '../../di/getIt';
+import { openWriterTask } from '../../flows/openWriterTask';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import { HomePageStore } from '../../stores/HomePageStore';
@@ -111,7 +112,10 @@ const HallList = observer(function HallList({ vm }: { vm: WriterHallViewModel })
   const renderItem = useCallback(
     ({ item }: { item: HomeWriterTaskItem }) => (
       <View style={styles.row}>
-        <QorWriterTaskItemWidget onNeedProfile={showNeedProfileAlert} onRemove={vm.removeTask} task={item} />
+        <QorWriterTaskItemWidget
+          onPress={(t) => openWriterTask(t, { onRemove: vm.removeTask, onNeedProfile: showNeedProfileAlert })}
+          task={item}
+        />
       </View>
     ),
     [vm],

@@ -1,12 +1,12 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { TaskApi } from '../../apis/TaskApi';
-import { takeOrder } from '../../components/writer_task_item_detail/takeOrder';
 import { BaseRefreshLoadPageState } from '../../components/refresh/BaseRefreshLoadPageState';
 import type { DioClient } from '../../data/network/DioClient';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import type { Subscription } from '../../events/EventBusUtil';
 import { TaskTakeOrderEvent } from '../../events/TaskTakeOrderEvent';
+import { takeOrder } from '../../flows/takeOrder';
 import type { TaskList } from '../../models/TaskList';
 import type { TaskListDataItem } from '../../models/TaskListDataItem';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';

@@ -1,8 +1,8 @@
 import { when } from 'mobx';
+import { TaskApi } from '../../../apis/TaskApi';
 import { TaskExtensionApi } from '../../../apis/TaskExtensionApi';
 import { showCancelTaskDialog } from '../../../components/dialog/showCancelTaskDialog';
 import { showDelayDialog } from '../../../components/dialog/showDelayDialog';
-import { showFriendPayDialog } from '../../../components/dialog/showFriendPayDialog';
 import { showInvitationDialog } from '../../../components/dialog/showInvitationDialog';
 import { dialogStack } from '../../../components/dialog/DialogStack';
 import { showDateTimeDialog } from '../../../components/showDateTimeDialog';
@@ -16,6 +16,7 @@ import { page } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { getMinDate } from '../publish/view_model/AddTaskViewModel';
 import { SupplementaryBudgetModel } from '../supplementary_budget/model/SupplementaryBudgetModel';
+import { askFriendToPay } from '../../tab_bar/askFriendToPay';
 
 /** One button of a task card's action row. */
 export type TaskCardAction =
@@ -150,7 +151,8 @@ export function requestExtension(
  */
 export function cancelTask(task: TaskListDataItem, onResult: (cancelled: boolean) => void): Promise<void> {
   return new Promise<void>((resolve) => {
-    showCancelTaskDialog(task.taskId ?? '', (cancelled) => {
+    const taskId = task.taskId ?? '';
+    showCancelTaskDialog(() => new TaskApi(getIt.get(DioClient)).cancelTask(taskId), (cancelled) => {
       resolve();
       onResult(cancelled);
     });
@@ -216,7 +218,7 @@ export function runTaskCardAction(
         showInvitationDialog(task.taskUrl ?? '');
         return undefined;
       case 'friendPay':
-        return showFriendPayDialog(task.taskId ?? '', task.excutorPrice);
+        return askFriendToPay(task.taskId ?? '', task.excutorPrice);
       case 'continuePay':
         return openTaskDetail(task);
       case 'supplementary':

@@ -1,5 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import { TaskApi } from '../../../apis/TaskApi';
 import { showCancelTaskDialog } from '../../../components/dialog/showCancelTaskDialog';
+import { DioClient } from '../../../data/network/DioClient';
+import { getIt } from '../../../di/getIt';
 
 /**
  * "取消任务" of a task detail: asks, then cancels once. Taps while the question is open or the cancel
@@ -15,8 +18,9 @@ export class TaskCancelGuard {
   run(taskId: string | undefined, onResult: (cancelled: boolean, sent: boolean) => void): void {
     if (this.running) return;
     this.running = true;
+    const id = taskId ?? '';
     this.ask(
-      taskId ?? '',
+      () => new TaskApi(getIt.get(DioClient)).cancelTask(id),
       (cancelled, sent) => {
         this.finish();
         onResult(cancelled, sent);

@@ -1,8 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
+import { TaskApi } from '../../../apis/TaskApi';
 import { showCancelTaskDialog } from '../../../components/dialog/showCancelTaskDialog';
-import { showFriendPayDialog } from '../../../components/dialog/showFriendPayDialog';
+import { DioClient } from '../../../data/network/DioClient';
 import type { JsonNumber } from '../../../data/network/json';
+import { getIt } from '../../../di/getIt';
 import { CancelTaskEvent } from '../../../events/CancelTaskEvent';
 import { EventBusUtil } from '../../../events/EventBusUtil';
 import { RebuildTaskDetailWrapperEvent } from '../../../events/RebuildTaskDetailWrapperEvent';
@@ -12,6 +14,7 @@ import { page } from '../../../routers/page';
 import type { PageProps } from '../../../routers/pageProps';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { PaymentHandoff, type PaymentPurpose, type PaymentSuccess } from './PaymentHandoff';
+import { askFriendToPay } from '../../tab_bar/askFriendToPay';
 
 export type PayDetailMode = 'normal' | 'friendPay' | 'supplementary';
 
@@ -101,7 +104,8 @@ export class PayDetailViewModel {
     if (this.cancelBusy || this.handoff.finished) return;
     this.cancelBusy = true;
     try {
-      await showCancelTaskDialog(this.taskId, this.onCancelled);
+      const taskId = this.taskId;
+      await showCancelTaskDialog(() => new TaskApi(getIt.get(DioClient)).cancelTask(taskId), this.onCancelled);
     } catch (e) {
       logged('task cancel')(e);
     } finally {
@@ -121,7 +125,7 @@ export class PayDetailViewModel {
     if (this.friendPayBusy) return;
     this.friendPayBusy = true;
     try {
-      await showFriendPayDialog(this.taskId, this.handoff.task?.excutorPrice);
+      await askFriendToPay(this.taskId, this.handoff.task?.excutorPrice);
     } catch (e) {
       logged('friend pay')(e);
     } finally {

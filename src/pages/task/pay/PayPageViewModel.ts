@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { showFriendPayDialog } from '../../../components/dialog/showFriendPayDialog';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
 import { PaymentHandoff } from './PaymentHandoff';
 import { priceFormat } from './PayDetailViewModel';
+import { askFriendToPay } from '../../tab_bar/askFriendToPay';
 
 /** The last step of publishing: pays the new task, or asks a friend to. */
 export class PayPageViewModel {
@@ -38,7 +38,7 @@ export class PayPageViewModel {
     if (this.friendPayBusy) return;
     this.friendPayBusy = true;
     try {
-      await showFriendPayDialog(this.taskId, this.handoff.task?.excutorPrice);
+      await askFriendToPay(this.taskId, this.handoff.task?.excutorPrice);
     } catch (e) {
       // the request's failure has been shown already
       console.log(`friend pay failed: ${e instanceof Error ? e.message : String(e)}`);

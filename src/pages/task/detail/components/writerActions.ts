@@ -3,7 +3,10 @@
  * detail and the writer's page: which are offered, and what each tells the rest of the app.
  */
 import { useCallback, useRef } from 'react';
+import { TaskApi } from '../../../../apis/TaskApi';
 import { showQorConfirmPaymentDialog } from '../../../../components/dialog/showQorConfirmPaymentDialog';
+import { DioClient } from '../../../../data/network/DioClient';
+import { getIt } from '../../../../di/getIt';
 import { EventBusUtil } from '../../../../events/EventBusUtil';
 import { RebuildTaskDetailWrapperEvent } from '../../../../events/RebuildTaskDetailWrapperEvent';
 import { TabListRefreshEvent } from '../../../../events/TabListRefreshEvent';
@@ -69,7 +72,10 @@ export function useSingleFlight(): (run: () => Promise<void>) => void {
  */
 export function confirmWriterPayment(task: Task, beforeListRefresh?: () => void): Promise<void> {
   return (async () => {
-    const confirmed = await showQorConfirmPaymentDialog(task);
+    const excutorId = firstWriter(task)?.excutorId ?? '';
+    const confirmed = await showQorConfirmPaymentDialog(task, (rating) =>
+      new TaskApi(getIt.get(DioClient)).confirmPayment(rating, excutorId),
+    );
     if (confirmed !== true) return;
     ToastUtil.showCenter('付款成功');
     const bus = EventBusUtil.getInstance();

@@ -1,15 +1,15 @@
-import { HomePageApi } from '../../apis/HomePageApi';
-import { DioError, isCancellation } from '../../data/network/DioError';
-import { getIt } from '../../di/getIt';
-import { EventBusUtil } from '../../events/EventBusUtil';
-import { TaskTakeOrderEvent } from '../../events/TaskTakeOrderEvent';
-import type { CodeMsg } from '../../models/CodeMsg';
-import { hasNavigator, navigatorKey } from '../../routers/navigatorKey';
-import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import { callApiThrowWithLoading } from '../../utils/commonUtils';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { showLoadingDialog } from '../dialog/showLoadingDialog';
-import { showQorAlertDialog } from '../dialog/showQorAlertDialog';
+import { HomePageApi } from '../apis/HomePageApi';
+import { showLoadingDialog } from '../components/dialog/showLoadingDialog';
+import { showQorAlertDialog } from '../components/dialog/showQorAlertDialog';
+import { DioError, isCancellation } from '../data/network/DioError';
+import { getIt } from '../di/getIt';
+import { EventBusUtil } from '../events/EventBusUtil';
+import { TaskTakeOrderEvent } from '../events/TaskTakeOrderEvent';
+import type { CodeMsg } from '../models/CodeMsg';
+import { hasNavigator, navigatorKey } from '../routers/navigatorKey';
+import { NavigatorUtil } from '../routers/NavigatorUtil';
+import { callApiThrowWithLoading } from '../utils/commonUtils';
+import { ToastUtil } from '../utils/ToastUtil';
 
 const TAKEN = '接单成功';
 

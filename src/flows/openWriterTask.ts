@@ -1,15 +1,15 @@
-import { HomePageApi } from '../../apis/HomePageApi';
-import { isJsonObject, JsonNumber } from '../../data/network/json';
-import { getIt } from '../../di/getIt';
-import type { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';
-import { hasSetBetterAt } from '../../models/UserModelExtention';
-import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import { page } from '../../routers/page';
-import { UserInstanceStore } from '../../stores/UserInstanceStore';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { showLoadingDialog } from '../dialog/showLoadingDialog';
+import { HomePageApi } from '../apis/HomePageApi';
+import { showLoadingDialog } from '../components/dialog/showLoadingDialog';
+import { isJsonObject, JsonNumber } from '../data/network/json';
+import { getIt } from '../di/getIt';
+import type { HomeWriterTaskItem } from '../models/HomeWriterTaskItem';
+import { hasSetBetterAt } from '../models/UserModelExtention';
+import { NavigatorUtil } from '../routers/NavigatorUtil';
+import { page } from '../routers/page';
+import { UserInstanceStore } from '../stores/UserInstanceStore';
+import { ToastUtil } from '../utils/ToastUtil';
 
-/** What the owner of a task card does for it. */
+/** What the page that shows a writer's task card does for it. */
 export interface WriterTaskCardCallbacks {
   /** The server says the task can no longer be taken: the owning list drops it. */
   onRemove: (task: HomeWriterTaskItem) => void;
@@ -19,12 +19,6 @@ export interface WriterTaskCardCallbacks {
 
 /** What the server's check before the task detail decided. */
 export type CheckOutcome = 'opened' | 'told' | 'removed' | 'none' | 'failed';
-
-/** Region text without its first "省", then without its first "市". */
-export function filterAddress(text: string | undefined): string {
-  if (!text) return '';
-  return text.replace('省', '').replace('市', '');
-}
 
 /** Whether the writer has chosen a specialty; asks the owner to prompt for it when not. */
 export function hasCompleteUserInfo(onNeedProfile: () => void): boolean {
@@ -42,10 +36,11 @@ function statusOf(value: unknown): number | undefined {
 }
 
 /**
- * A tap on a writer's task card: logged out it opens the login flow and asks the server nothing;
- * otherwise, with a specialty chosen, the server decides whether the task detail may open.
+ * A tap on a writer's task card in the task hall or the search: logged out it opens the login flow and
+ * asks the server nothing; otherwise, with a specialty chosen, the server decides whether the task
+ * detail may open.
  */
-export async function checkBeforeOpening(
+export async function openWriterTask(
   task: HomeWriterTaskItem,
   { onRemove, onNeedProfile }: WriterTaskCardCallbacks,
 ): Promise<CheckOutcome> {
