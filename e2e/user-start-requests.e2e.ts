@@ -14,7 +14,6 @@ beforeEach(async () => {
 after(closeBrowser);
 
 /** The messages tab polls its conversations while it lives: a poll is not a second start-path request. */
-// (the API's requests only: the pictures go through the picture cache, which has its own rules)
 const POLLED = new Set(['/api/chat/im/conversations']);
 
 /** What every start of the customer's home asks for once. */
@@ -28,18 +27,26 @@ const HOME_START = [
   '/api/message/notice/unread/count/v1',
 ];
 
+/**
+ * The API's requests and the pictures' fetches by path. A picture's path counts with its runs of "/"
+ * as one, since the bucket serves "/oss//a.png" as "/oss/a.png": two addresses of one picture are
+ * still one picture fetched twice.
+ */
 async function requestCounts(): Promise<Map<string, number>> {
   const counts = new Map<string, number>();
   for (const r of await standin.requests()) {
-    if (!r.path.startsWith('/api/') || POLLED.has(r.path)) continue;
-    counts.set(r.path, (counts.get(r.path) ?? 0) + 1);
+    const path = r.path.startsWith('/oss/') ? r.path.replace(/\/{2,}/g, '/') : r.path;
+    if (!(path.startsWith('/api/') || path.startsWith('/oss/')) || POLLED.has(path)) continue;
+    counts.set(path, (counts.get(path) ?? 0) + 1);
   }
   return counts;
 }
 
+const pictures = (counts: Map<string, number>) => [...counts.keys()].filter((p) => p.startsWith('/oss/'));
+
 /**
  * Waits until the home's notices show, the tabs behind it have started (the workbench shows its banners)
- * and every start-path request has come, then watches a while longer (past the 2 s of the notice count's
+ * and every start-path request and picture has come, then watches a while longer (past the 2 s of the notice count's
  * second try) for anything sent again.
  */
 async function startSettled(page: Page, expected: string[]): Promise<Map<string, number>> {
@@ -80,8 +87,12 @@ test('a returning customer sends each request of the start once, and no version 
   page.on('response', (r) => {
     if (r.url().endsWith('.ttf')) fonts.push(r.body().then((b) => [new URL(r.url()).pathname, b.length]));
   });
+  // the home and the workbench show the same banner pictures
+  await page.getByTestId('quorvaHome.banner.swiper').waitFor({ timeout: 30000 });
+  await page.getByTestId('workbench.swiper').waitFor({ state: 'attached', timeout: 30000 });
   const counts = await startSettled(page, HOME_START);
   assert.deepEqual(twice(counts), []);
+  assert.ok(pictures(counts).length > 0, 'pictures are fetched');
   assert.equal(counts.has('/api/app/version'), false);
   // the icon fonts come cut to the app's glyphs (the whole Ionicons font is 390 KB)
   const sizes = await Promise.all(fonts);

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import { setupTestApp } from '../../../test/appHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
+import { imageAddressOf } from '../../components/image/imageRequest';
 import { getIt } from '../../di/getIt';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
@@ -37,12 +38,14 @@ it('shows the banners with "delFlag" 0 only, ascending by "orderNum"', async () 
   vm.dispose();
 });
 
-it('asks for each picture at the bucket address, "/" and its path, where the pictures are served', async () => {
+it('asks for each picture at the bucket address, one "/" and its path, where the pictures are served', async () => {
   const vm = new TaskListPageModel();
   const [first] = await vm.banners;
   vm.dispose();
   const url = bannerPictureUrl(first);
-  expect(url).toBe(`${standin.url}/oss//showcase/banner-1.png`);
+  // the address the home's banners ask for, so that the picture cache fetches each picture once
+  expect(url).toBe(`${standin.url}/oss/showcase/banner-1.png`);
+  expect(url).toBe(imageAddressOf(first.coverImgApp ?? ''));
   // over Node's own http: the app's fetch is faked under jest
   const served = await new Promise<[number | undefined, string | undefined]>((resolve, reject) => {
     http

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { QorGuide } from '../../components/guide/QorGuide';
+import { imageAddressOf } from '../../components/image/imageRequest';
 import { startGuideOnce, type PageGuideFlags } from '../../components/guide/startGuideOnce';
 import { getIt } from '../../di/getIt';
 import type { QorBanner } from '../../models/QorBanner';
@@ -45,9 +46,13 @@ export function openParticipated(initialIndex: number): Promise<void> {
   return NavigatorUtil.pushWithPageWidget(page('ParticipantsTaskTabListPage', { initialIndex }));
 }
 
-/** A banner's picture: the bucket address, "/" and the banner's path, as the server's banners expect. */
+/**
+ * A banner's picture: the bucket address, "/" and the banner's path, formed as the home's banners form
+ * it (one "/" between the two, the bucket's address ending in one already), so that both tabs ask the
+ * picture cache for the same address and each picture is fetched once.
+ */
 export function bannerPictureUrl(banner: QorBanner): string {
-  return `${getIt.get(SharedPreferenceHelper).staticSourceBaseUrl}/${banner.coverImgApp ?? ''}`;
+  return imageAddressOf(banner.coverImgApp ?? '');
 }
 
 /** A banner's tap: its link in the in-app web page; a banner without a link does nothing. */
