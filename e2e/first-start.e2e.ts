@@ -105,6 +105,9 @@ test('the tab shell offers a friend-pay code found on the clipboard, looked up w
 
 test('a GET that meets 401 logs in again through one SMS page and repeats with the new token', async () => {
   const user = JSON.stringify({ userId: 11, phonenumber: '13800000001', nickName: '张经理', identity: '2' });
+  // the restore's reply waits until the tab shell (whose code follows the entry) has sent its counters
+  // with the same token, so that several requests meet 401 at once
+  await standin.script({ path: '/api/system/user/info', delayMs: 2000 });
   const { page, context } = await openApp({
     IS_STARTUP_CONFIRM: 'true',
     IS_FIRST_UP: 'false',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
-import { lazyPage, lazyView, PageLoader } from './lazyPage';
+import { Platform, Text } from 'react-native';
+import { lazyPage, lazyView, PageLoader, preloadLazy } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">你好，{name}</Text>;
@@ -47,6 +47,38 @@ describe('lazyView', () => {
       fireEvent.press(screen.getByTestId('lazyPage.retry'));
     });
     expect(await screen.findByTestId('greeting')).toHaveTextContent('你好，王工');
+  });
+});
+
+describe('preloadLazy', () => {
+  it('fetches the code of a view held back in the browser before it shows, once, so that it shows at once', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    let calls = 0;
+    const View = lazyView(async () => {
+      calls += 1;
+      return { Greeting };
+    }, 'Greeting');
+    expect(calls).toBe(0);
+    await Promise.all([preloadLazy(View), preloadLazy(View)]);
+    expect(calls).toBe(1);
+    render(<View name="赵工" />);
+    expect(screen.queryByTestId('lazyPage.waiting')).toBeNull();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('你好，赵工');
+    expect(calls).toBe(1);
+  });
+
+  it('leaves a failed fetch to the view, which fetches again when it shows', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    let calls = 0;
+    const View = lazyView(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('chunk failed');
+      return { Greeting };
+    }, 'Greeting');
+    await expect(preloadLazy(View)).rejects.toThrow('chunk failed');
+    render(<View name="钱工" />);
+    expect(await screen.findByTestId('greeting')).toHaveTextContent('你好，钱工');
+    expect(calls).toBe(2);
   });
 });
 

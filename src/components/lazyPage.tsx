@@ -24,6 +24,15 @@ export function lazyView<M, K extends keyof M>(load: () => Promise<M>, name: K):
   return lazyComponent(load, name, false);
 }
 
+/** The loaders of the lazy components, so that their code can be fetched before they first show. */
+const loaders = new WeakMap<object, PageLoader>();
+
+/** Fetches the code of a component made by `lazyPage` or `lazyView` now, ahead of its first showing. */
+export async function preloadLazy(component: unknown): Promise<void> {
+  const loader = typeof component === 'function' ? loaders.get(component) : undefined;
+  if (loader) await loader.load();
+}
+
 function lazyComponent<M, K extends keyof M>(load: () => Promise<M>, name: K, withBar: boolean): M[K] {
   const loader = new PageLoader(async () => (await codeChunks.loadChunk(load))[name] as ComponentType<object>);
   if (Platform.OS !== 'web') void loader.load().catch(() => undefined);
@@ -67,6 +76,7 @@ function lazyComponent<M, K extends keyof M>(load: () => Promise<M>, name: K, wi
     );
   }
   Lazy.displayName = `Lazy(${String(name)})`;
+  loaders.set(Lazy, loader);
   return Lazy as M[K];
 }
 

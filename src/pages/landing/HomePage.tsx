@@ -5,9 +5,9 @@ import { showDialog } from '../../components/dialog/showDialog';
 import { crashReporter } from '../../platform/crash';
 import { launchView } from '../../platform/launchView';
 import { RoleChoiceView } from '../login/components/RoleChoiceView';
-import { TabBarPage } from '../tab_bar/TabBarPage';
 import { HomePageState } from './HomePageState';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
+import { prefetchTabShell, TabBarPage } from './tabShell';
 
 /**
  * The privacy-consent dialog, unless consent is stored. Neither a tap outside nor the back key closes it:
@@ -39,13 +39,25 @@ export function buildMain(state: HomePageState) {
 
 /** Landing page: privacy consent, then the role choice or the tab shell. */
 export const HomePage = observer(function HomePage() {
-  const [state] = useState(() => new HomePageState());
+  const [state] = useState(() => {
+    const created = new HomePageState();
+    // with consent stored the shell comes next: its code is fetched beside the start's own work
+    if (created.startupConfirm) prefetchTabShell();
+    return created;
+  });
 
   useEffect(() => {
     const detach = state.attach();
-    // the dialog waits until the launch picture has faded away, so that the two never show through each other
+    // the dialog waits until the launch picture has faded away, so that the two never show through each
+    // other; the shell's code follows once the dialog is painted, so that it never holds the dialog back
     state
-      .onFirstFrame(() => void launchView.gone.then(() => showConfirmDialog(state)))
+      .onFirstFrame(
+        () =>
+          void launchView.gone.then(() => {
+            showConfirmDialog(state);
+            requestAnimationFrame(() => setTimeout(prefetchTabShell, 0));
+          }),
+      )
       .catch((e: unknown) => crashReporter.report(e));
     return detach;
   }, [state]);
