@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInCustomer, openApp, standin } from './browser';
+import { closeBrowser, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
 
 const customer = loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' });
 
@@ -49,7 +49,7 @@ test('pages of every area arrive in their own scripts after the first screen, an
   await context.close();
 });
 
-test('the first screen comes without the shared script and the tabs behind it, which follow and work', async () => {
+test('the first screen comes without the pages\' shared script and the tabs behind it, which follow and work', async () => {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const before: string[] = [];
@@ -62,7 +62,8 @@ test('the first screen comes without the shared script and the tabs behind it, w
   const { page, errors } = await openApp(customer, context);
   await page.getByTestId('tabBar.item.0').waitFor();
   shown = true;
-  const held = /^(__common|TaskListPage|NewsPage|MeView)-/;
+  // the tab shell's own part of the shared code (__common-shell-…) comes with it
+  const held = /^(__common-[0-9a-f]+\.js|(TaskListPage|NewsPage|MeView)-)/;
   assert.deepEqual(
     before.filter((s) => held.test(s)),
     [],
@@ -74,7 +75,43 @@ test('the first screen comes without the shared script and the tabs behind it, w
   await page.locator('[data-testid="me.services"]:visible').first().waitFor();
   await page.getByTestId('tabBar.item.1').click();
   await page.locator('[data-testid="tabBar.page.1"] >> [data-testid="lazyPage.waiting"]').waitFor({ state: 'detached' });
-  assert.ok(later.some((s) => s.startsWith('__common-')), `after the first screen: ${later}`);
+  assert.ok(later.some((s) => s.startsWith('TaskListPage-')), `after the first screen: ${later}`);
+  // the shell's scripts, fetched by the page beside the entry for the stored session, are not fetched again
+  const all = [...before, ...later];
+  assert.deepEqual(
+    all.filter((s, i) => all.indexOf(s) !== i),
+    [],
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a first start\'s consent comes without the tab shell, whose code follows while the dialog shows', async () => {
+  await standin.reset('default');
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const scripts: string[] = [];
+  context.on('request', (r) => {
+    const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) scripts.push(name);
+  });
+  // the shell's code is held until the dialog has shown: the dialog cannot be waiting for it
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(/\/TabBarPage-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const { page, errors } = await openApp({}, context);
+  await page.getByTestId('consent.agree').waitFor();
+  await waitFor(async () => scripts.some((s) => s.startsWith('TabBarPage-')), 'the tab shell\'s code asked for');
+  release();
+  assert.ok(scripts.some((s) => s.startsWith('__common-shell-')), `with the dialog: ${scripts}`);
+  assert.ok(!scripts.some((s) => /^__common-[0-9a-f]+\.js$/.test(s)), `the other pages' code came too: ${scripts}`);
+  await page.getByTestId('consent.agree').click();
+  await page.getByTestId('roleChoice.customer').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

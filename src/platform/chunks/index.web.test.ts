@@ -1,11 +1,24 @@
-import { codeChunks, DEFERRED_SCRIPT_META, SELF_CONTAINED_SCRIPT_META } from './index.web';
+import { AHEAD_GLOBAL, codeChunks, DEFERRED_SCRIPT_META, SELF_CONTAINED_SCRIPT_META, SHELL_SCRIPT_META } from './index.web';
 
 type LoadBundle = (path: string) => Promise<void>;
 const scope = globalThis as unknown as Record<string, unknown>;
 
-/** A page naming the shared and the self-contained scripts, and a bundle loader that records its fetches. */
-function setUp(shared: string[], { selfContained = [] as string[], failing = new Set<string>() } = {}) {
+/**
+ * A page naming the shared and the self-contained scripts (and the scripts its own script fetched
+ * ahead, by their texts), and a bundle loader that records its fetches; `ran` records the scripts run
+ * from a text.
+ */
+function setUp(
+  shared: string[],
+  {
+    selfContained = [] as string[],
+    shell = [] as string[],
+    failing = new Set<string>(),
+    ahead = undefined as Record<string, Promise<string>> | undefined,
+  } = {},
+) {
   const fetched: string[] = [];
+  const ran: string[] = [];
   const original: LoadBundle = async (path) => {
     fetched.push(path);
     if (failing.has(path)) {
@@ -16,18 +29,23 @@ function setUp(shared: string[], { selfContained = [] as string[], failing = new
   const metas: Record<string, string[]> = {
     [`meta[name="${DEFERRED_SCRIPT_META}"]`]: shared,
     [`meta[name="${SELF_CONTAINED_SCRIPT_META}"]`]: selfContained,
+    [`meta[name="${SHELL_SCRIPT_META}"]`]: shell,
   };
   scope.__loadBundleAsync = original;
+  if (ahead) scope[AHEAD_GLOBAL] = ahead;
   scope.document = {
     querySelectorAll: (selector: string) => (metas[selector] ?? []).map((content) => ({ content })),
+    createElement: () => ({ text: '', remove: () => undefined }),
+    head: { appendChild: (el: { text: string }) => ran.push(el.text.split('\n')[0]) },
   };
   codeChunks.deferSharedScripts();
-  return { fetched, load: scope.__loadBundleAsync as LoadBundle, original };
+  return { fetched, ran, load: scope.__loadBundleAsync as LoadBundle, original };
 }
 
 afterEach(() => {
   delete scope.__loadBundleAsync;
   delete scope.document;
+  delete scope[AHEAD_GLOBAL];
 });
 
 describe('the shared scripts held back from the first screen', () => {
@@ -38,6 +56,41 @@ describe('the shared scripts held back from the first screen', () => {
     await load('/js/PageA.js');
     await load('/js/PageB.js');
     expect(fetched).toEqual(['/js/sqlite.js', '/js/__common-1.js', '/js/PageA.js', '/js/PageB.js']);
+  });
+
+  it('come for the tab shell only as far as it needs them, and each of them once', async () => {
+    const { fetched, load } = setUp(['/js/__common-shell-5.js', '/js/__common-5.js'], {
+      shell: ['/js/TabBarPage.js /js/__common-shell-5.js'],
+    });
+    await Promise.all([load('/js/TabBarPage.js'), load('/js/TabBarPage.js')]);
+    expect(fetched.filter((p) => p.includes('__common'))).toEqual(['/js/__common-shell-5.js']);
+    await load('/js/PageA.js');
+    expect(fetched.filter((p) => p.includes('__common'))).toEqual(['/js/__common-shell-5.js', '/js/__common-5.js']);
+  });
+
+  it('that the page fetched ahead for a stored session are run from their text, once, and not fetched again', async () => {
+    const { fetched, ran, load } = setUp(['/js/__common-shell-6.js', '/js/__common-6.js'], {
+      shell: ['/js/TabBarPage.js /js/__common-shell-6.js'],
+      ahead: { '/js/TabBarPage.js': Promise.resolve('shell();'), '/js/__common-shell-6.js': Promise.resolve('shared();') },
+    });
+    await Promise.all([load('/js/TabBarPage.js'), load('/js/TabBarPage.js')]);
+    expect(ran.sort()).toEqual(['shared();', 'shell();']);
+    expect(fetched).toEqual([]);
+    await load('/js/PageA.js');
+    expect(fetched).toEqual(['/js/__common-6.js', '/js/PageA.js']);
+    expect(ran).toHaveLength(2);
+  });
+
+  it('that the page failed to fetch ahead are fetched the ordinary way', async () => {
+    const failed = Promise.reject(new Error('HTTP 503'));
+    failed.catch(() => undefined);
+    const { fetched, ran, load } = setUp(['/js/__common-shell-7.js'], {
+      shell: ['/js/TabBarPage.js /js/__common-shell-7.js'],
+      ahead: { '/js/TabBarPage.js': failed, '/js/__common-shell-7.js': Promise.resolve('shared();') },
+    });
+    await load('/js/TabBarPage.js');
+    expect(ran).toEqual(['shared();']);
+    expect(fetched).toEqual(['/js/TabBarPage.js']);
   });
 
   it('are fetched before a part is asked for again whose modules all lie in them', async () => {

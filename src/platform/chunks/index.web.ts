@@ -4,15 +4,26 @@ import type { CodeChunks } from './types';
  * The code that several parts fetched on demand have in common comes in scripts of its own. The web
  * build takes them out of index.html, so that the first screen does not wait for them, and names each
  * in a `<meta name="quorva-deferred-script">`; it names the chunks that use none of that code in
- * `<meta name="quorva-self-contained-script">`. The shared scripts are fetched once, with the first
- * chunk that needs them: any chunk the build did not name waits for them. A part whose modules all went
- * into the shared scripts has no chunk to fetch: `loadChunk` fetches the shared scripts and asks again
- * when it first fails. A failed fetch is forgotten, so that the next try fetches anew.
+ * `<meta name="quorva-self-contained-script">`, and a chunk that needs only some of the shared scripts
+ * (the tab shell's, whose shared modules have a script of their own) in
+ * `<meta name="quorva-shell-script" content="<chunk> <shared script> …">`. Each shared script is fetched
+ * once, with the first chunk that needs it: any chunk the build did not name waits for all of them. A
+ * part whose modules all went into the shared scripts has no chunk to fetch: `loadChunk` fetches the
+ * shared scripts and asks again when it first fails. A failed fetch is forgotten, so that the next try
+ * fetches anew.
+ *
+ * With a stored session, a script in index.html has already started fetching the tab shell's scripts
+ * beside the entry script (`__quorvaAhead`: the path of each, and the promise of its text); those are
+ * run from that text when first asked for, and fetched the ordinary way when that fetch failed.
  */
 type LoadBundle = (path: string) => Promise<void>;
 
+/** The global that index.html's script fills with the scripts it fetched ahead. */
+export const AHEAD_GLOBAL = '__quorvaAhead';
+
 export const DEFERRED_SCRIPT_META = 'quorva-deferred-script';
 export const SELF_CONTAINED_SCRIPT_META = 'quorva-self-contained-script';
+export const SHELL_SCRIPT_META = 'quorva-shell-script';
 
 /** Fetches the shared scripts (once); undefined when there are none or they are in. */
 let fetchShared: (() => Promise<void>) | undefined;
@@ -30,29 +41,78 @@ function deferSharedScripts(): void {
   const key = `${prefix}__loadBundleAsync`;
   const load = scope[key];
   if (typeof load !== 'function') return;
-  const loadBundle = load as LoadBundle;
+  const loadBundle = withScriptsFetchedAhead(load as LoadBundle, scope);
   const shared = metaContents(DEFERRED_SCRIPT_META);
   if (shared.length === 0) return;
   const selfContained = new Set(metaContents(SELF_CONTAINED_SCRIPT_META));
+  // a chunk named with the shared scripts it needs: "<chunk> <shared script> …"
+  const needs = new Map<string, string[]>();
+  for (const content of metaContents(SHELL_SCRIPT_META)) {
+    const [chunk, ...scripts] = content.split(/\s+/).filter((p) => p.length > 0);
+    if (chunk !== undefined && scripts.every((p) => shared.includes(p))) needs.set(chunk, scripts);
+  }
 
-  let ready: Promise<void> | undefined;
-  const sharedReady = (): Promise<void> => {
-    ready ??= Promise.all(shared.map((p) => loadBundle(p))).then(
-      () => {
-        fetchShared = undefined;
+  const fetched = new Map<string, Promise<void>>();
+  const arrived = new Set<string>();
+  const fetchOne = (path: string): Promise<void> => {
+    let pending = fetched.get(path);
+    if (!pending) {
+      pending = loadBundle(path).then(
+        () => {
+          arrived.add(path);
+          if (arrived.size === shared.length) fetchShared = undefined;
+        },
+        (e: unknown) => {
+          fetched.delete(path);
+          throw e;
+        },
+      );
+      fetched.set(path, pending);
+    }
+    return pending;
+  };
+  const sharedReady = (scripts: string[]): Promise<void> => Promise.all(scripts.map(fetchOne)).then(() => undefined);
+  fetchShared = () => sharedReady(shared);
+  // a chunk only defines its modules; they run when required, after all its fetches are done
+  const deferred: LoadBundle = (path) => {
+    if (selfContained.has(path)) return loadBundle(path);
+    return Promise.all([sharedReady(needs.get(path) ?? shared), loadBundle(path)]).then(() => undefined);
+  };
+  scope[key] = deferred;
+}
+
+/** The bundle loader, running a script that index.html fetched ahead from its text (once) instead of fetching it again. */
+function withScriptsFetchedAhead(loadBundle: LoadBundle, scope: Record<string, unknown>): LoadBundle {
+  const ahead = scope[AHEAD_GLOBAL];
+  if (typeof ahead !== 'object' || ahead === null) return loadBundle;
+  const texts = new Map(Object.entries(ahead as Record<string, unknown>));
+  const running = new Map<string, Promise<void>>();
+  return (path) => {
+    const known = running.get(path);
+    if (known) return known;
+    const text = texts.get(path);
+    if (!(text instanceof Promise)) return loadBundle(path);
+    texts.delete(path);
+    const run = (text as Promise<unknown>).then(
+      (code) => {
+        if (typeof code !== 'string') {
+          running.delete(path);
+          return loadBundle(path);
+        }
+        const el = document.createElement('script');
+        el.text = `${code}\n//# sourceURL=${path}`;
+        document.head.appendChild(el);
+        el.remove();
       },
       (e: unknown) => {
-        ready = undefined;
-        throw e;
+        console.log(`${path} not fetched ahead (${e instanceof Error ? e.message : String(e)}), fetching it now`);
+        running.delete(path);
+        return loadBundle(path);
       },
     );
-    return ready;
+    running.set(path, run);
+    return run;
   };
-  fetchShared = sharedReady;
-  // a chunk only defines its modules; they run when required, after both fetches are done
-  const deferred: LoadBundle = (path) =>
-    selfContained.has(path) ? loadBundle(path) : Promise.all([sharedReady(), loadBundle(path)]).then(() => undefined);
-  scope[key] = deferred;
 }
 
 export const codeChunks: CodeChunks = {
