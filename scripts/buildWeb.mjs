@@ -45,8 +45,8 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 // The shared modules that the tab shell runs on go into a script of their own, which the shell's chunk
 // alone waits for: a returning customer's start fetches the shell without the code of every other page.
 const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-/** The chunks fetched right after the first screen, whose shared modules get a script of their own. */
-const AHEAD = ['TabBarPage'];
+/** The chunks fetched right after the first screen (the tab shell, the HTTP library), whose shared modules get a script of their own. */
+const AHEAD = ['TabBarPage', 'axiosLibrary'];
 // the end of one module's definition: `},<id>,[<dependency ids>]);` or, with imports on demand,
 // `},<id>,{"0":<id>,…,"paths":{…}});`
 const moduleEnd = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);/g;

@@ -1,4 +1,5 @@
-import axios, { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
+import { httpLibrary } from '../../platform/httpLibrary';
 import { TransferWatch } from '../../platform/network/TransferWatch';
 import { DioError, DioErrorType, DioResponse } from './DioError';
 import { parseJson, stringifyJson } from './json';
@@ -60,10 +61,27 @@ function isFormData(v: unknown): boolean {
 
 /** One HTTP client over axios, with the base address, base headers and time-outs fixed when made. */
 export class HttpClient {
-  readonly axios: AxiosInstance;
+  private instance: AxiosInstance | undefined;
 
   constructor(readonly options: HttpClientOptions) {
-    this.axios = axios.create({
+    const library = httpLibrary.loaded;
+    if (library) this.instance = this.create(library);
+  }
+
+  /** The axios instance under this client; in the browser build there only once the library is in. */
+  get axios(): AxiosInstance {
+    if (!this.instance) throw new Error('the HTTP library is not in yet');
+    return this.instance;
+  }
+
+  private async axiosReady(): Promise<AxiosInstance> {
+    this.instance ??= this.create(await httpLibrary.load());
+    return this.instance;
+  }
+
+  private create(axios: AxiosStatic): AxiosInstance {
+    const { options } = this;
+    return axios.create({
       baseURL: options.baseUrl,
       // axios' own time-out bounds the whole reply; ours are per phase (see TransferWatch)
       timeout: 0,
@@ -81,6 +99,12 @@ export class HttpClient {
   }
 
   async request(req: HttpRequest): Promise<unknown> {
+    let client: AxiosInstance;
+    try {
+      client = await this.axiosReady();
+    } catch (e) {
+      throw this.fail(this.classify(e, req), req);
+    }
     const headers: Record<string, string> = { ...this.options.headers, ...(req.headers ?? {}) };
     if (isFormData(req.data)) delete headers['Content-Type'];
     let res: AxiosResponse<unknown>;
@@ -99,7 +123,7 @@ export class HttpClient {
         : undefined;
     try {
       this.options.beforeRequest?.(req, headers);
-      res = await watch.run(() => this.axios.request({
+      res = await watch.run(() => client.request({
         method: req.method,
         url: withQuery(req.path, req.query),
         // axios drops Content-Type from a request without a body; the server is sent it on every call
@@ -142,7 +166,11 @@ export class HttpClient {
   private classify(e: unknown, req: HttpRequest): DioError {
     if (e instanceof DioError) return e;
     const path = loggedPath(req);
-    if (axios.isCancel(e)) return new DioError(DioErrorType.cancel, req.method, path, undefined, e);
+    // the library is in once a request has gone out; a failure before that is not one of its errors
+    const library = httpLibrary.loaded;
+    if (!library) return new DioError(DioErrorType.other, req.method, path, undefined, e);
+    const { AxiosError } = library;
+    if (library.isCancel(e)) return new DioError(DioErrorType.cancel, req.method, path, undefined, e);
     if (e instanceof AxiosError) {
       if (e.response) {
         const response: DioResponse = { status: e.response.status, data: decodeBody(e.response.data) };
