@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { BundledPicture } from './BundledPicture';
 import { LinearGradientFill } from './LinearGradientFill';
 import { appColors } from './theme';
 
@@ -12,7 +12,7 @@ export function LaunchView() {
   return (
     <View style={styles.page} testID="launchView">
       <LinearGradientFill colors={[appColors.primaryPale, appColors.surface]} style={StyleSheet.absoluteFill} />
-      <Image source={logo} style={styles.logo} />
+      <BundledPicture source={logo} style={styles.logo} />
       <Text style={styles.name}>栎筹</Text>
       <Text style={styles.slogan}>建筑行业标书服务平台</Text>
     </View>

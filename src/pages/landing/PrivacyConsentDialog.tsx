@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
+import { BundledPicture } from '../../components/BundledPicture';
 import { QorButton, QorButtonType } from '../../components/QorButton';
 import { uiKitTheme } from '../../components/theme';
 import { ScreenUtil } from '../../utils/ScreenUtil';
@@ -25,7 +25,7 @@ export function PrivacyConsentDialog({ onAgree, onDecline }: PrivacyConsentDialo
       style={[styles.card, { borderRadius: dialogConfig.radius, backgroundColor: dialogConfig.backgroundColor }]}
       testID="consent.dialog"
     >
-      <Image contentFit="fill" source={topBg} style={styles.topBg} />
+      <BundledPicture fit="fill" source={topBg} style={styles.topBg} />
       <View style={styles.column}>
         <Text style={styles.title}>隐私政策</Text>
         <Text style={styles.intro}>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BundledPicture } from '../../components/BundledPicture';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../components/QorButton';
 import { QorInputFrame, QorTextInput } from '../../components/QorTextInput';
@@ -31,7 +31,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <View style={styles.page}>
       <QorAppBar testID="login" title="" />
-      <Image source={logo} style={styles.logo} testID="login.logo" />
+      <BundledPicture source={logo} style={styles.logo} testID="login.logo" />
       <QorInputFrame look="underline" style={styles.row} testID="login.phoneFrame">
         <Text style={styles.prefix}>+86</Text>
         <View style={styles.divider} />

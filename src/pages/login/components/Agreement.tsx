@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BundledPicture } from '../../../components/BundledPicture';
 import { showDialog } from '../../../components/dialog/showDialog';
 import { QorButton, QorButtonType } from '../../../components/QorButton';
 import { appAccentColor, uiKitTheme } from '../../../components/theme';
@@ -87,7 +87,7 @@ function AgreementConsentDialog({ onAgree, onLater }: { onAgree: () => void; onL
   const radius = uiKitTheme().dialogConfig.radius;
   return (
     <View style={[styles.dialog, { borderRadius: radius }]} testID="agreementDialog">
-      <Image contentFit="fill" source={topBg} style={styles.headerImage} />
+      <BundledPicture fit="fill" source={topBg} style={styles.headerImage} />
       <View style={styles.dialogBody}>
         <Text style={styles.title}>请同意并阅读以下条款</Text>
         <Text style={styles.content}>

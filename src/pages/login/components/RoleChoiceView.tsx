@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BundledPicture } from '../../../components/BundledPicture';
 import { CircleSwiperIndicator, Swiper } from '../../../components/Swiper';
 import { appAccentColor, appColors, appRadii, appType } from '../../../components/theme';
 import { crashReporter } from '../../../platform/crash';
@@ -56,7 +56,7 @@ export const RoleChoiceView = observer(function RoleChoiceView() {
         >
           {banners.map((source, i) => (
             <View key={i} style={styles.banner}>
-              <Image contentFit="cover" source={source} style={StyleSheet.absoluteFill} />
+              <BundledPicture fit="cover" source={source} style={StyleSheet.absoluteFill} />
               <View style={[styles.caption, { top: insets.top + ScreenUtil.h(36) }]}>
                 <Text style={styles.captionTitle}>{bannerCaptions[i][0]}</Text>
                 <Text style={styles.captionText}>{bannerCaptions[i][1]}</Text>
