@@ -290,7 +290,9 @@ function scriptSizes(files: string[]): { raw: number; gzip: number } {
 /**
  * The scripts a fresh browser asks for until `ready` shows (the first screen's), and those it asks for
  * in the next moments while the screen stands (the tabs behind the first one and the code they share),
- * by their paths under the web folder.
+ * by their paths under the web folder. The moment `ready` shows is taken in the page (at the first
+ * change of the document after which it is there), so that what the app fetches right after its first
+ * paint counts as after.
  */
 async function firstScreenScripts(
   browser: Browser,
@@ -304,20 +306,29 @@ async function firstScreenScripts(
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
     }, seed);
   }
+  await context.addInitScript((testID: string) => {
+    const w = window as unknown as { __readyAt?: number };
+    new MutationObserver(() => {
+      if (w.__readyAt === undefined && document.querySelector(`[data-testid="${testID}"]`)) w.__readyAt = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  }, ready);
   const page = await context.newPage();
-  const first = new Set<string>();
-  const after = new Set<string>();
-  let shown = false;
-  page.on('request', (r) => {
-    const p = new URL(r.url()).pathname;
-    if (p.endsWith('.js') && !first.has(p)) (shown ? after : first).add(p);
-  });
   await page.goto(url + '/');
   await page.getByTestId(ready).first().waitFor({ timeout: 30000 });
-  shown = true;
   await page.waitForTimeout(1500);
+  const { first, after } = (await page.evaluate(() => {
+    const at = (window as unknown as { __readyAt: number }).__readyAt;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((r) => new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime }));
+    return {
+      first: scripts.filter((r) => r.start <= at).map((r) => r.path),
+      after: scripts.filter((r) => r.start > at).map((r) => r.path),
+    };
+  })) as { first: string[]; after: string[] };
   await context.close();
-  return { first: [...first], after: [...after] };
+  return { first: [...new Set(first)], after: [...new Set(after)].filter((p) => !first.includes(p)) };
 }
 
 /**

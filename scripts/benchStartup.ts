@@ -202,36 +202,38 @@ function figuresOf(values: number[]): Figures {
  */
 export async function benchStartup(userWebDirs: string[], port: number, launch: () => Promise<Browser>): Promise<void> {
   const blank = buildBlankApp();
-  const blankServer = await startStandin(port, blank.dir);
-  const servers = [blankServer];
+  const servers: ChildProcess[] = [];
   const blankUrl = `http://127.0.0.1:${port}`;
   const customer = loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' });
   const runs: { name: string; open: (b: Browser) => Promise<Mark> }[] = [
     { name: 'blank', open: (b) => openOnce(b, blankUrl, shownCheck('[data-testid="blank.text"]', false), {}) },
   ];
-  for (const [k, dir] of userWebDirs.entries()) {
-    const appUrl = `http://127.0.0.1:${port + 1 + k}`;
-    servers.push(await startStandin(port + 1 + k, dir));
-    const tag = k === 0 ? '' : ` [${dir}]`;
-    runs.push(
-      {
-        name: `first${tag}`,
-        open: async (b) => {
-          await fetch(`${appUrl}/__standin/reset?fixture=default`, { method: 'POST' });
-          return openOnce(b, appUrl, shownCheck('[data-testid="consent.agree"]', true), {});
-        },
-      },
-      {
-        name: `returning${tag}`,
-        open: async (b) => {
-          await fetch(`${appUrl}/__standin/reset?fixture=loggedIn`, { method: 'POST' });
-          return openOnce(b, appUrl, shownCheck('[data-testid="quorvaHome.notice.0"]', true), customer);
-        },
-      },
-    );
-  }
-  const marks: Record<string, Mark[]> = Object.fromEntries(runs.map((r) => [r.name, []]));
+  const marks: Record<string, Mark[]> = {};
+  // every stand-in started is stopped again, also when a later one fails to start
   try {
+    servers.push(await startStandin(port, blank.dir));
+    for (const [k, dir] of userWebDirs.entries()) {
+      const appUrl = `http://127.0.0.1:${port + 1 + k}`;
+      servers.push(await startStandin(port + 1 + k, dir));
+      const tag = k === 0 ? '' : ` [${dir}]`;
+      runs.push(
+        {
+          name: `first${tag}`,
+          open: async (b) => {
+            await fetch(`${appUrl}/__standin/reset?fixture=default`, { method: 'POST' });
+            return openOnce(b, appUrl, shownCheck('[data-testid="consent.agree"]', true), {});
+          },
+        },
+        {
+          name: `returning${tag}`,
+          open: async (b) => {
+            await fetch(`${appUrl}/__standin/reset?fixture=loggedIn`, { method: 'POST' });
+            return openOnce(b, appUrl, shownCheck('[data-testid="quorvaHome.notice.0"]', true), customer);
+          },
+        },
+      );
+    }
+    for (const run of runs) marks[run.name] = [];
     const browser = await launch();
     // an untimed round first: the stand-in keeps each file's best compression once it has made it
     for (const run of runs) await run.open(browser);
