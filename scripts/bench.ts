@@ -306,18 +306,19 @@ async function firstScreenScripts(
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
     }, seed);
   }
-  await context.addInitScript((testID: string) => {
-    const w = window as unknown as { __readyAt?: number };
+  // as text: this file's own `performance` (node:perf_hooks) must not stand in for the page's
+  await context.addInitScript(`(() => {
     new MutationObserver(() => {
-      if (w.__readyAt === undefined && document.querySelector(`[data-testid="${testID}"]`)) w.__readyAt = performance.now();
+      if (window.__readyAt === undefined && document.querySelector(${JSON.stringify(`[data-testid="${ready}"]`)}))
+        window.__readyAt = performance.now();
     }).observe(document, { subtree: true, childList: true });
-  }, ready);
+  })()`);
   const page = await context.newPage();
   await page.goto(url + '/');
   await page.getByTestId(ready).first().waitFor({ timeout: 30000 });
   await page.waitForTimeout(1500);
-  const { first, after } = (await page.evaluate(() => {
-    const at = (window as unknown as { __readyAt: number }).__readyAt;
+  const { first, after } = (await page.evaluate(`(() => {
+    const at = window.__readyAt;
     const scripts = performance
       .getEntriesByType('resource')
       .filter((r) => new URL(r.name).pathname.endsWith('.js'))
@@ -326,7 +327,7 @@ async function firstScreenScripts(
       first: scripts.filter((r) => r.start <= at).map((r) => r.path),
       after: scripts.filter((r) => r.start > at).map((r) => r.path),
     };
-  })) as { first: string[]; after: string[] };
+  })()`)) as { first: string[]; after: string[] };
   await context.close();
   return { first: [...new Set(first)], after: [...new Set(after)].filter((p) => !first.includes(p)) };
 }
@@ -500,8 +501,13 @@ async function benchStart(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // BENCH_ONLY=startup: the start figures alone
+  // BENCH_ONLY=startup: the start figures alone; BENCH_ONLY=browser-build: the first screen's weights, then those
   if (process.env.BENCH_ONLY === 'startup') return benchStart();
+  if (process.env.BENCH_ONLY === 'browser-build') {
+    await benchFirstScreen();
+    console.log('');
+    return benchStart();
+  }
   console.log(`node ${process.version}, ${RUNS} runs per figure after warm-up\n`);
   benchHallPage();
   console.log('');

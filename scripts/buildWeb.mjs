@@ -107,16 +107,15 @@ function splitShared(src) {
 /** The stored setting of a given consent (the settings helper's "IS_STARTUP_CONFIRM", as localStorage holds it). */
 const CONSENT_KEY = 'IS_STARTUP_CONFIRM';
 /**
- * With consent stored, the tab shell follows the first screen at once: this script of index.html starts
- * fetching the shell's scripts beside the entry script, and the app runs them from that text when it
- * first asks for them (src/platform/chunks/index.web.ts). A first start fetches nothing ahead.
+ * With consent stored, the tab shell follows the first screen at once: this script of index.html names
+ * the shell's scripts, which the app fetches as soon as its entry script runs, beside the start's own
+ * work (src/platform/chunks/index.web.ts). A first start names none. They are not fetched here, beside
+ * the entry script itself, which would then arrive later: the start's work waits for it first.
  */
 function fetchAheadScript(paths) {
   const body =
     `try{if(localStorage.getItem(${JSON.stringify(CONSENT_KEY)})!=="true")return}catch(e){return}` +
-    `var a={};${JSON.stringify(paths)}.forEach(function(p){a[p]=fetch(p).then(function(r){` +
-    `if(!r.ok)throw new Error("HTTP "+r.status);return r.text()});a[p].catch(function(){})});` +
-    'window.__quorvaAhead=a';
+    `window.__quorvaAhead=${JSON.stringify(paths)}`;
   return `<script>(function(){${body}})()</script>`;
 }
 const sharedTag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;

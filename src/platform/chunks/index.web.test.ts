@@ -4,9 +4,8 @@ type LoadBundle = (path: string) => Promise<void>;
 const scope = globalThis as unknown as Record<string, unknown>;
 
 /**
- * A page naming the shared and the self-contained scripts (and the scripts its own script fetched
- * ahead, by their texts), and a bundle loader that records its fetches; `ran` records the scripts run
- * from a text.
+ * A page naming the shared and the self-contained scripts (and the scripts to fetch ahead), and a
+ * bundle loader that records its fetches.
  */
 function setUp(
   shared: string[],
@@ -14,11 +13,10 @@ function setUp(
     selfContained = [] as string[],
     shell = [] as string[],
     failing = new Set<string>(),
-    ahead = undefined as Record<string, Promise<string>> | undefined,
+    ahead = undefined as string[] | undefined,
   } = {},
 ) {
   const fetched: string[] = [];
-  const ran: string[] = [];
   const original: LoadBundle = async (path) => {
     fetched.push(path);
     if (failing.has(path)) {
@@ -35,11 +33,9 @@ function setUp(
   if (ahead) scope[AHEAD_GLOBAL] = ahead;
   scope.document = {
     querySelectorAll: (selector: string) => (metas[selector] ?? []).map((content) => ({ content })),
-    createElement: () => ({ text: '', remove: () => undefined }),
-    head: { appendChild: (el: { text: string }) => ran.push(el.text.split('\n')[0]) },
   };
   codeChunks.deferSharedScripts();
-  return { fetched, ran, load: scope.__loadBundleAsync as LoadBundle, original };
+  return { fetched, load: scope.__loadBundleAsync as LoadBundle, original };
 }
 
 afterEach(() => {
@@ -68,29 +64,26 @@ describe('the shared scripts held back from the first screen', () => {
     expect(fetched.filter((p) => p.includes('__common'))).toEqual(['/js/__common-shell-5.js', '/js/__common-5.js']);
   });
 
-  it('that the page fetched ahead for a stored session are run from their text, once, and not fetched again', async () => {
-    const { fetched, ran, load } = setUp(['/js/__common-shell-6.js', '/js/__common-6.js'], {
+  it('that the page names for a stored session are fetched at once, and each of them once', async () => {
+    const { fetched, load } = setUp(['/js/__common-shell-6.js', '/js/__common-6.js'], {
       shell: ['/js/TabBarPage.js /js/__common-shell-6.js'],
-      ahead: { '/js/TabBarPage.js': Promise.resolve('shell();'), '/js/__common-shell-6.js': Promise.resolve('shared();') },
+      ahead: ['/js/TabBarPage.js', '/js/__common-shell-6.js'],
     });
+    expect(fetched).toEqual(['/js/TabBarPage.js', '/js/__common-shell-6.js']);
     await Promise.all([load('/js/TabBarPage.js'), load('/js/TabBarPage.js')]);
-    expect(ran.sort()).toEqual(['shared();', 'shell();']);
-    expect(fetched).toEqual([]);
     await load('/js/PageA.js');
-    expect(fetched).toEqual(['/js/__common-6.js', '/js/PageA.js']);
-    expect(ran).toHaveLength(2);
+    expect(fetched).toEqual(['/js/TabBarPage.js', '/js/__common-shell-6.js', '/js/__common-6.js', '/js/PageA.js']);
   });
 
-  it('that the page failed to fetch ahead are fetched the ordinary way', async () => {
-    const failed = Promise.reject(new Error('HTTP 503'));
-    failed.catch(() => undefined);
-    const { fetched, ran, load } = setUp(['/js/__common-shell-7.js'], {
+  it('that failed to arrive ahead are fetched again when asked for', async () => {
+    const { fetched, load } = setUp(['/js/__common-shell-7.js'], {
       shell: ['/js/TabBarPage.js /js/__common-shell-7.js'],
-      ahead: { '/js/TabBarPage.js': failed, '/js/__common-shell-7.js': Promise.resolve('shared();') },
+      ahead: ['/js/TabBarPage.js', '/js/__common-shell-7.js'],
+      failing: new Set(['/js/TabBarPage.js']),
     });
+    await Promise.resolve();
     await load('/js/TabBarPage.js');
-    expect(ran).toEqual(['shared();']);
-    expect(fetched).toEqual(['/js/TabBarPage.js']);
+    expect(fetched).toEqual(['/js/TabBarPage.js', '/js/__common-shell-7.js', '/js/TabBarPage.js']);
   });
 
   it('are fetched before a part is asked for again whose modules all lie in them', async () => {

@@ -12,13 +12,13 @@ import type { CodeChunks } from './types';
  * shared scripts and asks again when it first fails. A failed fetch is forgotten, so that the next try
  * fetches anew.
  *
- * With a stored session, a script in index.html has already started fetching the tab shell's scripts
- * beside the entry script (`__quorvaAhead`: the path of each, and the promise of its text); those are
- * run from that text when first asked for, and fetched the ordinary way when that fetch failed.
+ * With a stored session, a script in index.html names the tab shell's scripts (`__quorvaAhead`): they
+ * are fetched as soon as the entry script runs, beside the work of the start, not only when the landing
+ * page first asks for the shell.
  */
 type LoadBundle = (path: string) => Promise<void>;
 
-/** The global that index.html's script fills with the scripts it fetched ahead. */
+/** The global in which index.html's script names the scripts to fetch ahead. */
 export const AHEAD_GLOBAL = '__quorvaAhead';
 
 export const DEFERRED_SCRIPT_META = 'quorva-deferred-script';
@@ -81,38 +81,22 @@ function deferSharedScripts(): void {
   scope[key] = deferred;
 }
 
-/** The bundle loader, running a script that index.html fetched ahead from its text (once) instead of fetching it again. */
+/**
+ * The bundle loader, having started the scripts that index.html names for fetching ahead: they are
+ * asked for now, while the entry's modules run, and each later ask for one of them gets that fetch.
+ */
 function withScriptsFetchedAhead(loadBundle: LoadBundle, scope: Record<string, unknown>): LoadBundle {
   const ahead = scope[AHEAD_GLOBAL];
-  if (typeof ahead !== 'object' || ahead === null) return loadBundle;
-  const texts = new Map(Object.entries(ahead as Record<string, unknown>));
-  const running = new Map<string, Promise<void>>();
-  return (path) => {
-    const known = running.get(path);
-    if (known) return known;
-    const text = texts.get(path);
-    if (!(text instanceof Promise)) return loadBundle(path);
-    texts.delete(path);
-    const run = (text as Promise<unknown>).then(
-      (code) => {
-        if (typeof code !== 'string') {
-          running.delete(path);
-          return loadBundle(path);
-        }
-        const el = document.createElement('script');
-        el.text = `${code}\n//# sourceURL=${path}`;
-        document.head.appendChild(el);
-        el.remove();
-      },
-      (e: unknown) => {
-        console.log(`${path} not fetched ahead (${e instanceof Error ? e.message : String(e)}), fetching it now`);
-        running.delete(path);
-        return loadBundle(path);
-      },
-    );
-    running.set(path, run);
-    return run;
-  };
+  if (!Array.isArray(ahead)) return loadBundle;
+  const early = new Map<string, Promise<void>>();
+  for (const path of ahead) {
+    if (typeof path !== 'string') continue;
+    // a failed fetch is forgotten: the next ask fetches anew
+    const fetching = loadBundle(path);
+    fetching.catch(() => early.delete(path));
+    early.set(path, fetching);
+  }
+  return (path) => early.get(path) ?? loadBundle(path);
 }
 
 export const codeChunks: CodeChunks = {
