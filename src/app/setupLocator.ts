@@ -10,8 +10,10 @@ import { CityApi } from '../apis/CityApi';
 import { HomePageApi } from '../apis/HomePageApi';
 import { ImApi } from '../apis/ImApi';
 import { NewsPageApi } from '../apis/NewsPageApi';
+import { TransactionInformationApi } from '../apis/TransactionInformationApi';
 import { BannerStore } from '../stores/BannerStore';
 import { HomePageStore } from '../stores/HomePageStore';
+import { HomeStartLoads } from '../stores/HomeStartLoads';
 import { QuorvaHomePageStore } from '../stores/QuorvaHomePageStore';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { PreferencesStore } from '../stores/sharedpref/PreferencesStore';
@@ -77,4 +79,12 @@ export async function setupLocator(backend: KeyValueBackend = keyValueBackend): 
     new QuorvaHomePageStore(getIt.get(HomePageApi), () => getIt.get(UserInstanceStore).currentSelectCity),
   );
   getIt.registerSingleton(BannerStore, new BannerStore(getIt.get(HomePageApi)));
+  getIt.registerSingleton(
+    HomeStartLoads,
+    new HomeStartLoads(
+      getIt.get(QuorvaHomePageStore),
+      getIt.get(BannerStore),
+      () => new TransactionInformationApi(getIt.get(DioClient)),
+    ),
+  );
 }

@@ -31,14 +31,16 @@ export class QuorvaHomePageStore {
   private readonly _currentSelectCity: () => CityItem;
   /** Raised by every refresh: a reply of an older round no longer counts. */
   private _round = 0;
+  /** The load started ahead of the home's first refresh, with the region it asked for; taken once. */
+  private _ahead: { load: Promise<void>; cityId: string; round: number } | undefined = undefined;
 
   /** `currentSelectCity` gives the session's region at the moment the page is asked for. */
   constructor(homePageApi: BiddingPages, currentSelectCity: () => CityItem) {
     this._homePageApi = homePageApi;
     this._currentSelectCity = currentSelectCity;
-    makeAutoObservable<this, '_homePageApi' | '_currentSelectCity' | '_round'>(
+    makeAutoObservable<this, '_homePageApi' | '_currentSelectCity' | '_round' | '_ahead'>(
       this,
-      { dataList: false, _homePageApi: false, _currentSelectCity: false, _round: false },
+      { dataList: false, _homePageApi: false, _currentSelectCity: false, _round: false, _ahead: false },
       { autoBind: true },
     );
   }
@@ -50,6 +52,30 @@ export class QuorvaHomePageStore {
   /** The home never pages on. */
   get hasMore(): boolean {
     return false;
+  }
+
+  /**
+   * Starts the home's first load before the home is made (a returning customer's start, while the tab
+   * shell's code arrives); the home's first refresh takes it. Nothing when a load has been asked already.
+   */
+  loadAhead(): void {
+    if (this._ahead || this._round > 0) return;
+    const round = this._round + 1;
+    const load = this.refresh();
+    // a failure reaches the refresh that takes the load; it must not reach the crash guard as unhandled
+    load.catch(() => undefined);
+    this._ahead = { load, cityId: this._currentSelectCity().id ?? '', round };
+  }
+
+  /**
+   * The home's first refresh: the load started ahead, in flight or done, while it is the newest and
+   * asked for the region of now; else a new one. The load ahead is taken once.
+   */
+  firstRefresh(): Promise<void> {
+    const ahead = this._ahead;
+    this._ahead = undefined;
+    if (ahead && ahead.round === this._round && ahead.cityId === (this._currentSelectCity().id ?? '')) return ahead.load;
+    return this.refresh();
   }
 
   /**

@@ -24,6 +24,7 @@ import type { TransactionInformation } from '../../models/TransactionInformation
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import { BannerStore } from '../../stores/BannerStore';
+import { HomeStartLoads } from '../../stores/HomeStartLoads';
 import { BiddingListType } from '../../stores/BiddingListType';
 import { QuorvaHomePageStore } from '../../stores/QuorvaHomePageStore';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
@@ -258,6 +259,7 @@ export const QuorvaHomePage = observer(function QuorvaHomePage({ guide }: Quorva
       getIt.get(UserInstanceStore),
       getIt.get(BannerStore),
       new TransactionInformationApi(dio),
+      getIt.get(HomeStartLoads),
     );
   });
 

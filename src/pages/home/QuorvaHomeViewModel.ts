@@ -19,6 +19,7 @@ import type { HomeBiddingListDataItem } from '../../models/HomeBiddingListDataIt
 import type { QorBanner } from '../../models/QorBanner';
 import type { TransactionInformation } from '../../models/TransactionInformation';
 import type { BannerStore } from '../../stores/BannerStore';
+import type { HomeStartLoads } from '../../stores/HomeStartLoads';
 import type { QuorvaHomePageStore } from '../../stores/QuorvaHomePageStore';
 import type { UserInstanceStore } from '../../stores/UserInstanceStore';
 
@@ -44,7 +45,9 @@ export function dealDate(deal: TransactionInformation): string {
  *
  * Everything the home shows is asked for when the model is made, before the page's first render: the
  * notices, the banners (the session's banner load, shared with the workbench) and the deals. That
- * first refresh asks for no section again: each has just been asked for once.
+ * first refresh asks for no section again: each has just been asked for once. With a stored customer
+ * session these loads were started ahead, beside the fetch of the tab shell's code (`HomeStartLoads`):
+ * the model takes them, in flight or done, instead of asking again.
  */
 export class QuorvaHomeViewModel extends RefreshStateBase {
   banners: Promise<QorBanner[]>;
@@ -68,10 +71,11 @@ export class QuorvaHomeViewModel extends RefreshStateBase {
     private readonly session: UserInstanceStore,
     private readonly bannerStore: Pick<BannerStore, 'current' | 'reload'>,
     private readonly dealsApi: Pick<TransactionInformationApi, 'getData'>,
+    ahead?: Pick<HomeStartLoads, 'takeDeals'>,
   ) {
     super();
     this.banners = this.bannerStore.current();
-    this.deals = this.dealsApi.getData();
+    this.deals = ahead?.takeDeals() ?? this.dealsApi.getData();
     // a failure is shown where the section stands; it must not reach the crash guard as unhandled
     this.deals.catch(() => undefined);
     makeObservable<QuorvaHomeViewModel>(this, {
@@ -133,7 +137,8 @@ export class QuorvaHomeViewModel extends RefreshStateBase {
     if (!this.active) return;
     const run = this.beginRefresh();
     try {
-      await this.store.refresh();
+      // the first refresh takes the notices' load started ahead, if any
+      await (reloadSections ? this.store.refresh() : this.store.firstRefresh());
     } catch (e) {
       if (!this.isCurrent(run)) return;
       console.log(`home notices failed: ${messageOf(e)}`);

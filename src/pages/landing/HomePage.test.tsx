@@ -231,6 +231,27 @@ describe('consent already stored', () => {
   });
 });
 
+describe('the home\'s first loads', () => {
+  const HOME_LOADS = ['/api/crawler/zbgg/list-new', '/api/web/cover/banner/list', '/api/web/cover/excutor/list'];
+  const homeLoads = async () => {
+    const paths = (await standin.requests()).map((r) => r.path);
+    return HOME_LOADS.map((p) => paths.filter((q) => q === p).length);
+  };
+
+  it.each([
+    ['a returning customer', [1, 1, 1], { ...consented, IS_FIRST_UP: 'false', user_role_type: 'quorva' }],
+    ['a returning writer', [0, 0, 0], { ...consented, IS_FIRST_UP: 'false', user_role_type: 'writer' }],
+    ['a first start with consent stored', [0, 0, 0], { ...consented, user_role_type: 'quorva' }],
+    ['a start without consent', [0, 0, 0], { IS_FIRST_UP: 'false', user_role_type: 'quorva' }],
+  ])('%s: notices, banners and deals asked for %p times with the shell\'s code, before any home is made', async (_, expected, seed) => {
+    await standin.reset();
+    await startApp(seed);
+    await waitFor(() => expect(platform().startup?.order ?? []).toEqual('IS_STARTUP_CONFIRM' in seed ? VENDORS : []));
+    if (expected[0] > 0) await waitFor(async () => expect(await homeLoads()).toEqual(expected));
+    else expect(await homeLoads()).toEqual(expected);
+  });
+});
+
 describe('install attribution', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { showDialog } from '../../components/dialog/showDialog';
+import { getIt } from '../../di/getIt';
 import { crashReporter } from '../../platform/crash';
 import { launchView } from '../../platform/launchView';
+import { HomeStartLoads } from '../../stores/HomeStartLoads';
 import { RoleChoiceView } from '../login/components/RoleChoiceView';
 import { HomePageState } from './HomePageState';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
@@ -41,8 +43,12 @@ export function buildMain(state: HomePageState) {
 export const HomePage = observer(function HomePage() {
   const [state] = useState(() => {
     const created = new HomePageState();
-    // with consent stored the shell comes next: its code is fetched beside the start's own work
-    if (created.startupConfirm) prefetchTabShell();
+    // with consent stored the shell comes next: its code is fetched beside the start's own work, and a
+    // returning customer's home starts its first loads beside that fetch
+    if (created.startupConfirm) {
+      prefetchTabShell();
+      if (created.opensCustomerHome) getIt.get(HomeStartLoads).start();
+    }
     return created;
   });
 

@@ -108,6 +108,11 @@ export class HomePageState {
     else showConfirmDialog();
   }
 
+  /** The shell comes at once and opens on the customer's home: consent stored, a customer who has been here before. */
+  get opensCustomerHome(): boolean {
+    return this.startupConfirm && !this.isFirstUp && this.prefs.get(PrefKeys.userRoleType) === 'quorva';
+  }
+
   rebuildTabBar(): void {
     this.tabBarPageUniqueKey += 1;
   }
