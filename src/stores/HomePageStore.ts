@@ -7,13 +7,12 @@ import {
   runInAction,
 } from 'mobx';
 // types only: the store stays loadable without the HTTP stack (benchmarks, fakes)
-import type { WriterTaskPages } from '../apis/HomePageApi';
+import type { WriterTaskPages, WriterTaskQuery } from '../apis/HomePageApi';
 import type { CityItem } from '../models/CityItem';
 import type { HomeWriterTask } from '../models/HomeWriterTask';
 import type { HomeWriterTaskData } from '../models/HomeWriterTaskData';
 import type { HomeWriterTaskItem } from '../models/HomeWriterTaskItem';
 import { JsonReadError } from '../models/jsonReaders';
-import type { FilterResult } from '../pages/home/model/FilterResult';
 
 /** The page of a reply, which the task hall cannot do without. */
 export function pageOf(reply: HomeWriterTask): HomeWriterTaskData {
@@ -29,12 +28,15 @@ export function pageOf(reply: HomeWriterTask): HomeWriterTaskData {
  * list, a further page that was asked for before it is dropped, and a further page asked for while
  * a load runs joins that load instead of asking for the same page again.
  */
+/** The filter of the filter page, as the task-hall request takes it. */
+type HallFilter = NonNullable<WriterTaskQuery['filter']>;
+
 export class HomePageStore {
   dataList: IObservableArray<HomeWriterTaskItem> = observable.array<HomeWriterTaskItem>([], { deep: false });
   isListEmpty = false;
   lastResult: HomeWriterTask | undefined = undefined;
   hasMore = true;
-  private _filterResult: FilterResult | undefined = undefined;
+  private _filterResult: HallFilter | undefined = undefined;
   /** The next page to ask for. */
   page = 1;
   private readonly _homePageApi: WriterTaskPages;
@@ -69,11 +71,11 @@ export class HomePageStore {
   }
 
   /** The filter chosen on the filter page; none means unfiltered. */
-  get filterResult(): FilterResult | undefined {
+  get filterResult(): HallFilter | undefined {
     return this._filterResult;
   }
 
-  set filterResult(filter: FilterResult | undefined) {
+  set filterResult(filter: HallFilter | undefined) {
     this._filterResult = filter;
   }
 
