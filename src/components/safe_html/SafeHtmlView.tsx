@@ -8,6 +8,8 @@ import { crawledDocument, isOwnDocumentLoad } from './crawledDocument';
 export interface SafeHtmlViewProps {
   /** HTML from outside the service: shown, never run. */
   html: string;
+  /** Told how far the document has loaded, from 0 to 1 (1 once it has loaded). */
+  onLoadProgress?: (fraction: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -16,7 +18,7 @@ export interface SafeHtmlViewProps {
  * Phones: a web view with JavaScript off, its own document only; a followed link leaves the web view
  * for the system browser instead of loading inside the app.
  */
-export function SafeHtmlView({ html, style, testID = 'safeHtml' }: SafeHtmlViewProps) {
+export function SafeHtmlView({ html, onLoadProgress, style, testID = 'safeHtml' }: SafeHtmlViewProps) {
   const follow = (request: WebViewNavigation): boolean => {
     if (isOwnDocumentLoad(request.url)) return true;
     if (htmlTextLink(request.url) === 'outside') void NavigatorUtil.launchOutURL(request.url);
@@ -32,6 +34,8 @@ export function SafeHtmlView({ html, style, testID = 'safeHtml' }: SafeHtmlViewP
         incognito
         javaScriptCanOpenWindowsAutomatically={false}
         javaScriptEnabled={false}
+        onLoadEnd={() => onLoadProgress?.(1)}
+        onLoadProgress={(e) => onLoadProgress?.(e.nativeEvent.progress)}
         onShouldStartLoadWithRequest={follow}
         originWhitelist={['about:*', 'data:*']}
         setSupportMultipleWindows={false}

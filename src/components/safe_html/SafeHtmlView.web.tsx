@@ -8,11 +8,13 @@ import type { SafeHtmlViewProps } from './SafeHtmlView';
  * "allow-scripts" nothing in it runs and without "allow-same-origin" it cannot touch the app; the HTML
  * never enters the app's own document.
  */
-export function SafeHtmlView({ html, style, testID = 'safeHtml' }: SafeHtmlViewProps) {
+export function SafeHtmlView({ html, onLoadProgress, style, testID = 'safeHtml' }: SafeHtmlViewProps) {
   return (
     <View style={[styles.fill, style]}>
       {createElement('iframe', {
         'data-testid': testID,
+        // the frame tells no steps between: its document has loaded, or not yet
+        onLoad: () => onLoadProgress?.(1),
         referrerPolicy: 'no-referrer',
         sandbox: CRAWLED_FRAME_SANDBOX,
         srcDoc: crawledDocument(html),

@@ -1,47 +1,59 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyWidget } from '../../components/EmptyWidget';
 import { futureBuilder, useFutureSnapshot } from '../../components/FutureBuilder';
-import { QorAppBar } from '../../components/QorAppBar';
 import { SafeHtmlView } from '../../components/safe_html/SafeHtmlView';
 import type { ZbggInfoVo } from '../../models/ZbggInfoVo';
+import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import type { PageProps } from '../../routers/pageProps';
+import { WebPageBar } from '../webview/WebPageBar';
 import { BiddingInfoDetailPageModel, noticeHtml } from './BiddingInfoDetailPageModel';
 
 export type BiddingInfoDetailPageProps = PageProps['BiddingInfoDetailPage'];
 
+/**
+ * The notice as the plain HTML page shows one: its title in the web page's bar, with the thin progress
+ * bar while the body loads; the body has no history of its own, so both the back arrow and the close
+ * icon leave the page.
+ */
 function NoticeBody({ detail }: { detail: ZbggInfoVo }) {
   const html = noticeHtml(detail);
-  const title = detail.title ?? '';
+  // nothing is loaded without a body, so no progress shows then
+  const [progress, setProgress] = useState(html === null ? 1 : 0);
+  const leave = () => NavigatorUtil.pop();
   return (
     <View style={styles.page} testID="biddingDetail.page">
-      <QorAppBar testID="biddingDetail.bar" title={title} />
-      <View style={styles.head}>
-        <Text numberOfLines={1} style={styles.meta} testID="biddingDetail.meta">
-          {[detail.platformName, detail.districtShow, detail.tradeShow, detail.timeShow].filter(Boolean).join('  ·  ')}
-        </Text>
-      </View>
+      <WebPageBar
+        onBack={leave}
+        onClose={leave}
+        progress={progress < 1 ? progress : undefined}
+        testID="biddingDetail.bar"
+        title={detail.title ?? ''}
+      />
       {html === null ? (
         <View style={styles.missing} testID="biddingDetail.missing">
           <EmptyWidget text="公告正文暂未收录" />
         </View>
       ) : (
-        <SafeHtmlView html={html} testID="biddingDetail.body" />
+        <SafeHtmlView html={html} onLoadProgress={setProgress} testID="biddingDetail.body" />
       )}
     </View>
   );
 }
 
-/** One tender notice or winning result: its crawled HTML shown without running any of it. */
+/**
+ * One tender notice or winning result: its crawled HTML shown without running any of it. Until the
+ * notice has loaded the page holds only the loading view, or the failure's retry, without a title bar.
+ */
 export const BiddingInfoDetailPage = observer(function BiddingInfoDetailPage({ id, type }: BiddingInfoDetailPageProps) {
   const [model] = useState(() => new BiddingInfoDetailPageModel(id, type));
   const snapshot = useFutureSnapshot(model.dataFuture);
+  const insets = useSafeAreaInsets();
   const loaded = snapshot.data !== undefined;
   return (
-    <View style={styles.page} testID="biddingDetail">
-      {/* while loading or failed there is no title yet, but the way back stays */}
-      {!loaded && <QorAppBar testID="biddingDetail.bar" title="" />}
+    <View style={[styles.page, !loaded && { paddingTop: insets.top }]} testID="biddingDetail">
       {futureBuilder(snapshot, (detail) => <NoticeBody detail={detail} />, model.retry)}
     </View>
   );
@@ -49,13 +61,5 @@ export const BiddingInfoDetailPage = observer(function BiddingInfoDetailPage({ i
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  head: {
-    paddingHorizontal: 16,
-    paddingVertical: 9,
-    backgroundColor: '#F7F9FC',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  meta: { fontSize: 12, color: '#8A96A3' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
