@@ -32,7 +32,7 @@ test('pages of every area arrive in their own scripts after the first screen, an
 
   const roads: [string, object, string][] = [
     ['FeedbackPage', {}, 'feedback.page'],
-    ['MySpacePage', {}, 'mySpace.count'],
+    ['MySpacePage', {}, 'mySpace.bar'],
     ['QorCityPage', { offerWholeCountry: true, saveAsLocation: false, addWholeProvince: false }, 'city.wholeCountry'],
     ['VideoPlayPage', { url: 'https://example.invalid/v.mp4', title: '操作指引' }, 'videoPlay.page'],
     ['GalleryPhotoViewWrapper', { fileListRes: [], index: 0, isNetwork: true }, 'gallery.page'],

@@ -32,10 +32,15 @@ test('My Space lists the files, selects them all and deletes them in two batches
     const pages = await standin.requests('/api/myspace/file/page');
     return pages.length >= 2;
   }, 'the second page');
-  await page.getByText('共 23 个文件').waitFor();
+  await waitFor(async () => (await page.locator('[data-testid^="mySpace.item."]').count()) === 23, '23 files');
+  assert.equal(await page.getByText(/个文件/).count(), 0);
 
   await page.getByTestId('mySpace.bar.action').click();
-  await page.getByText('已选 23 个文件').waitFor();
+  await waitFor(
+    async () => (await page.locator('[data-testid^="mySpace.check."][aria-checked="true"]').count()) === 23,
+    '23 selected',
+  );
+  assert.equal(await page.getByText(/已选/).count(), 0);
   assert.equal(await page.getByTestId('mySpace.bar.action').innerText(), '取消');
   await shot(page, 'my-space-selected');
 

@@ -15,6 +15,8 @@ async function phone() {
 }
 
 const label = (page: Page, id: string) => page.getByTestId(id).innerText();
+const lastHallQuery = async (key: string) =>
+  (await standin.requests('/api/order/task/task/list')).at(-1)?.query.find(([k]) => k === key)?.[1];
 
 test('the task hall chooses its region: a city of a province, then the whole province, stored as the location', async () => {
   const { page, context, errors } = await phone();
@@ -63,8 +65,10 @@ test('the task hall filters: the choice comes back, reopens as it was, and the s
   await shot(page, 'filter-chosen');
   await page.getByTestId('filter.confirm').click();
   await page.getByTestId('filter.bar').waitFor({ state: 'detached' });
-  await page.getByTestId('writerHome.filterSummary').waitFor();
-  assert.equal(await page.getByTestId('writerHome.filterSummary.text').innerText(), '清单 · 资信 · 一周内 · 1000元以下 · 桥梁');
+  await waitFor(async () => (await lastHallQuery('taskType')) !== undefined, 'the filtered request');
+  // the hall shows no line of the choice; the chip stays the plain "筛选"
+  assert.equal(await page.getByText('清单 · 资信', { exact: false }).count(), 0);
+  assert.equal(await label(page, 'writerHome.filter.label'), '筛选');
   await shot(page, 'writer-home-filtered');
 
   // reopened: the same choice is selected; the back arrow changes nothing
@@ -77,14 +81,12 @@ test('the task hall filters: the choice comes back, reopens as it was, and the s
   await page.getByTestId('filter.reset').click();
   await page.getByTestId('filter.bar.back').click();
   await page.getByTestId('filter.bar').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('writerHome.filterSummary.text').innerText(), '清单 · 资信 · 一周内 · 1000元以下 · 桥梁');
 
   // "重置" and "保存": no filter left to show
   await page.getByTestId('writerHome.filter').click();
   await page.getByTestId('filter.reset').click();
   await page.getByTestId('filter.bar.action').click();
   await page.getByTestId('filter.bar').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('writerHome.filterSummary').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

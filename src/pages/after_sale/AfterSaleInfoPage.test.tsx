@@ -199,7 +199,7 @@ describe('the after-sale list', () => {
     expect(await standin.requests(LIST)).toHaveLength(1);
   });
 
-  it('writes status 2 with an ASCII comma; an empty list shows the empty view', async () => {
+  it('writes status 2 with an ASCII comma; an empty list shows an empty page', async () => {
     await standin.script({
       path: LIST,
       body: { code: 200, msg: '', data: { total: 1, list: [{ applyId: 'A1', status: 2, title: '任务', userName: '王写手', applyAmount: 8 }] } },
@@ -215,6 +215,7 @@ describe('the after-sale list', () => {
     await act(async () => {
       void NavigatorUtil.pushWithPageWidget(page('AfterSaleListPage'));
     });
-    await screen.findByText('暂无退款/售后记录');
+    await screen.findByTestId('afterSaleList.empty');
+    expect(screen.queryByText('暂无退款/售后记录')).toBeNull();
   });
 });

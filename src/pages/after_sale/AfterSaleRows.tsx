@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { EmptyWidget } from '../../components/EmptyWidget';
 import { ClassicFooterView } from '../../components/refresh/RefreshIndicators';
 import { RELEASE_TEXTS } from '../../components/refresh/refreshTexts';
 import type { JsonObject } from '../../data/network/json';
@@ -10,7 +9,8 @@ import { codeOf, LIST_STATUS_TEXTS, statusText, textOf } from './afterSaleStatus
 
 /** The rows of the after-sale list; a tap opens the application's detail. */
 export function AfterSaleRows({ rows }: { rows: JsonObject[] }) {
-  if (rows.length === 0) return <EmptyWidget text="暂无退款/售后记录" />;
+  // no applications: an empty page, which a pull still reloads
+  if (rows.length === 0) return <View testID="afterSaleList.empty" />;
   return (
     <View style={styles.list} testID="afterSaleList.rows">
       {rows.map((row, i) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
 import { DialogHost } from '../../components/dialog/DialogHost';
@@ -65,16 +66,20 @@ it('the region chip opens the region picker and shows what it returns; back chan
   expect(screen.getByTestId('writerHome.region.label')).toHaveTextContent('徐汇区');
 });
 
-it("the filter chip opens the filter with the hall's filter and shows the choice", async () => {
+it("the filter chip opens the filter with the hall's filter and keeps its look after a choice", async () => {
   await renderHall();
-  expect(screen.queryByTestId('writerHome.filterSummary')).toBeNull();
+  const chipLook = () => StyleSheet.flatten(screen.getByTestId('writerHome.filter').props.style);
+  const before = chipLook();
   await press('writerHome.filter');
   await screen.findByTestId('filter.taskType.2', {}, { timeout: 5000 });
   await press('filter.taskType.2');
   await press('filter.industryType.3');
   await press('filter.confirm');
-  await screen.findByTestId('writerHome.filterSummary', {}, { timeout: 5000 });
-  expect(screen.getByTestId('writerHome.filterSummary.text')).toHaveTextContent('施组 · 住宅');
+  await screen.findByTestId('writerHome.filter', {}, { timeout: 5000 });
+  // no line of the choice, and the chip is the same grey "筛选"
+  expect(screen.queryByText(/施组 · 住宅/)).toBeNull();
+  expect(chipLook()).toEqual(before);
+  expect(screen.getByTestId('writerHome.filter.label')).toHaveTextContent('筛选');
   const filter = getIt.get(HomePageStore).filterResult;
   expect(filter?.toMap()).toEqual({ taskType: '2', leaveEndTime: 0, taskPrice: 0, industryType: '11' });
 

@@ -10,7 +10,6 @@ import { QorIcon } from '../../components/QorIcon';
 import { GuardedCell } from '../../components/refresh/GuardedCell';
 import { PullToRefresh } from '../../components/refresh/PullToRefresh';
 import { ClassicFooter } from '../../components/refresh/RefreshIndicators';
-import { appAccentColor } from '../../components/theme';
 import { QorWriterTaskItemWidget } from '../../components/writer_task_item_widget/QorWriterTaskItemWidget';
 import type { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';
 import { getIt } from '../../di/getIt';
@@ -19,57 +18,25 @@ import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import { HomePageStore } from '../../stores/HomePageStore';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
-import { FilterResult } from './model/FilterResult';
 import { regionName } from './QorCityPageModel';
-import { optionLabels } from './QorFilterPageModel';
 import { showNeedProfileAlert } from './widgets/showNeedProfileAlert';
 import { Slogan } from './widgets/Slogan';
 import { WriterHallViewModel } from './WriterHallViewModel';
 
-/** The labels of a filter's choices, task types first; the whole-group first options count as no choice. */
-export function filterSummary(filter: FilterResult | undefined): string[] {
-  if (!filter?.filterData) return [];
-  const data = filter.filterData;
-  const pick = (group: Parameters<typeof optionLabels>[1], indexes: readonly (number | null)[]) => {
-    const labels = optionLabels(data, group);
-    return indexes.filter((i): i is number => i !== null && i > 0 && i < labels.length).map((i) => labels[i]);
-  };
-  return [
-    ...pick('taskType', filter.taskTypeIndexes),
-    ...pick('leaveEndTime', [filter.leaveEndTimeIndex]),
-    ...pick('taskPrice', [filter.taskPriceIndex]),
-    ...pick('industryType', filter.industryTypeIndexes),
-  ];
-}
-
-function Chip({
-  label,
-  active,
-  onPress,
-  testID,
-}: {
-  label: string;
-  active?: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
+/** A small grey button: its label and the down arrow, the same whatever is chosen. */
+function Chip({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: !!active }}
       hitSlop={4}
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, active && styles.chipOn, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text
-        numberOfLines={1}
-        style={[styles.chipText, active && styles.chipTextOn]}
-        testID={`${testID}.label`}
-      >
+      <Text numberOfLines={1} style={styles.chipText} testID={`${testID}.label`}>
         {label}
       </Text>
-      <QorIcon color={active ? appAccentColor : '#999999'} name="arrow_down" size={12} />
+      <QorIcon color="#999999" name="arrow_down" size={12} />
     </Pressable>
   );
 }
@@ -151,7 +118,6 @@ export const WriterHomePage = observer(function WriterHomePage() {
   const insets = useSafeAreaInsets();
   const [vm] = useState(() => new WriterHallViewModel(getIt.get(HomePageStore), getIt.get(UserInstanceStore)));
   const city = getIt.get(UserInstanceStore).currentSelectCity;
-  const summary = filterSummary(getIt.get(HomePageStore).filterResult);
   return (
     <View style={styles.page} testID="writerHome">
       <StatusBar style="dark" />
@@ -173,22 +139,9 @@ export const WriterHomePage = observer(function WriterHomePage() {
           <Text style={styles.latest}>最新任务</Text>
           <View style={styles.chips}>
             <Chip label={regionName(city)} onPress={() => void chooseRegion()} testID="writerHome.region" />
-            <Chip
-              active={summary.length > 0}
-              label="筛选"
-              onPress={() => void chooseFilter()}
-              testID="writerHome.filter"
-            />
+            <Chip label="筛选" onPress={() => void chooseFilter()} testID="writerHome.filter" />
           </View>
         </View>
-        {summary.length > 0 && (
-          <View style={styles.summary} testID="writerHome.filterSummary">
-            <QorIcon color={appAccentColor} name="filter" size={12} />
-            <Text numberOfLines={1} style={styles.summaryText} testID="writerHome.filterSummary.text">
-              {summary.join(' · ')}
-            </Text>
-          </View>
-        )}
       </View>
       <HallList vm={vm} />
     </View>
@@ -231,12 +184,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 3,
   },
-  chipOn: { backgroundColor: 'rgba(51,132,245,0.12)' },
   chipText: { fontSize: 13, color: '#666666', flexShrink: 1 },
-  chipTextOn: { color: appAccentColor },
   pressed: { opacity: 0.7 },
-  summary: { height: 30, flexDirection: 'row', alignItems: 'center', columnGap: 4, paddingBottom: 6 },
-  summaryText: { flex: 1, fontSize: 12, color: appAccentColor },
   listContent: { paddingTop: 12, paddingBottom: 8 },
   row: { paddingBottom: 10 },
 });

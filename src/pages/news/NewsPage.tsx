@@ -52,7 +52,7 @@ function Tiles({ systemUnread }: { systemUnread: number }) {
     <View style={styles.tiles}>
       <Tile badge={systemUnread} icon="system_message_icon" onPress={() => void NavigatorUtil.push(Routes.systemNews)} subtitle="系统通知" testID="news.systemNews" title="系统通知" tint="#FF8A3D" />
       <View style={styles.tileDivider} />
-      <Tile badge={0} icon="online_customer_service_icon" onPress={openCustomerService} subtitle="在线为您解答平台使用问题" testID="news.customerService" title="栎筹专属客服" tint="#3384F5" />
+      <Tile badge={0} icon="online_customer_service_icon" onPress={openCustomerService} testID="news.customerService" title="栎筹专属客服" tint="#3384F5" />
     </View>
   );
 }
@@ -61,7 +61,8 @@ interface TileProps {
   icon: QorIconName;
   tint: string;
   title: string;
-  subtitle: string;
+  /** The second line under the title; the customer-service tile has none. */
+  subtitle?: string;
   badge: number;
   onPress: () => void;
   testID: string;
@@ -80,9 +81,11 @@ function Tile({ icon, tint, title, subtitle, badge, onPress, testID }: TileProps
       </View>
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{title}</Text>
-        <Text numberOfLines={1} style={styles.tileSubtitle}>
-          {subtitle}
-        </Text>
+        {subtitle !== undefined && (
+          <Text numberOfLines={1} style={styles.tileSubtitle}>
+            {subtitle}
+          </Text>
+        )}
       </View>
       <ArrowIcon color="#C4C4C4" direction="forward" size={18} />
     </Pressable>

@@ -5,13 +5,13 @@ import { ArrowIcon } from '../../components/ArrowIcon';
 import { LinearGradientFill } from '../../components/LinearGradientFill';
 import { futureBuilder, useFutureSnapshot } from '../../components/FutureBuilder';
 import { QorAppBar } from '../../components/QorAppBar';
+import { QorBadge } from '../../components/QorBadge';
 import { QorIcon } from '../../components/QorIcon';
 import { QuorvaCachedNetworkImage } from '../../components/QuorvaCachedNetworkImage';
 import { CircleSwiperIndicator, Swiper } from '../../components/Swiper';
 import { getIt } from '../../di/getIt';
 import type { QorBanner } from '../../models/QorBanner';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
-import { unreadCountWidget } from '../tab_bar/unreadCountWidget';
 import { useTabPageVisible } from '../tab_bar/TabPageVisibility';
 import {
   bannerPictureUrl,
@@ -110,11 +110,11 @@ function BannerCarousel({ banners }: { banners: QorBanner[] }) {
           testID={`workbench.banner.${b.id?.literal ?? i}`}
         >
           <QuorvaCachedNetworkImage
-            errorWidget={() => <BannerFallback title={b.title} />}
+            errorWidget={() => <BannerFallback />}
             fit="cover"
             height="100%"
             imageUrl={bannerPictureUrl(b)}
-            placeholder={() => <BannerFallback title={b.title} />}
+            placeholder={() => <BannerFallback />}
             width="100%"
           />
         </Pressable>
@@ -123,13 +123,21 @@ function BannerCarousel({ banners }: { banners: QorBanner[] }) {
   );
 }
 
-/** Stands in while a banner's picture loads, or when it cannot be loaded. */
-function BannerFallback({ title }: { title?: string }) {
+/** Stands in while a banner's picture loads, or when it cannot be loaded: the blue wash alone. */
+function BannerFallback() {
   return (
-    <View style={styles.bannerFallback}>
+    <View style={styles.bannerFallback} testID="workbench.bannerFallback">
       <LinearGradientFill colors={['#66A6FF', '#3384F5']} style={StyleSheet.absoluteFill} />
-      <Text style={styles.bannerFallbackText}>{title ?? '栎筹'}</Text>
-      <Text style={styles.bannerFallbackSub}>专业标书编制 · 省心省时</Text>
+    </View>
+  );
+}
+
+/** A shortcut's 30 × 30 icon. */
+function IconWell({ icon }: { icon: WorkbenchShortcut['icon'] }) {
+  const [well, tint] = ICON_TINTS[icon];
+  return (
+    <View style={[styles.iconWell, { backgroundColor: well }]}>
+      <QorIcon color={tint} name={icon} size={19} />
     </View>
   );
 }
@@ -149,7 +157,6 @@ function ShortcutRow({
         const entry = entries[i];
         // an empty slot keeps its room, so the entries of both cards stand in the same columns
         if (!entry) return <View key={i} style={styles.entry} />;
-        const [well, tint] = ICON_TINTS[entry.icon];
         return (
           <Pressable
             accessibilityRole="button"
@@ -158,12 +165,11 @@ function ShortcutRow({
             style={styles.entry}
             testID={`${testID}.${i}`}
           >
-            <View style={[styles.iconWell, { backgroundColor: well }]}>
-              <QorIcon color={tint} name={entry.icon} size={19} />
-              {entry.badge && (
-                <View style={styles.badge}>{unreadCountWidget(badgeCount, 0, `${testID}.badge`)}</View>
-              )}
-            </View>
+            {entry.badge ? (
+              <QorBadge child={<IconWell icon={entry.icon} />} count={badgeCount} />
+            ) : (
+              <IconWell icon={entry.icon} />
+            )}
             <Text numberOfLines={1} style={styles.entryLabel}>
               {entry.label}
             </Text>
@@ -181,9 +187,7 @@ const styles = StyleSheet.create({
   banner: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#EAF2FF' },
   bannerEmpty: { flex: 1, backgroundColor: '#EAF2FF' },
   slide: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  bannerFallback: { flex: 1, justifyContent: 'center', paddingHorizontal: 22, overflow: 'hidden' },
-  bannerFallbackText: { fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
-  bannerFallbackSub: { marginTop: 6, fontSize: 12, color: 'rgba(255,255,255,0.85)' },
+  bannerFallback: { flex: 1, overflow: 'hidden' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 4 },
   firstCard: { marginTop: 20 },
   nextCard: { marginTop: 10, marginBottom: 10 },
@@ -206,6 +210,5 @@ const styles = StyleSheet.create({
   },
   entry: { width: 62, alignItems: 'center' },
   iconWell: { width: 30, height: 30, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: -8, right: -14 },
   entryLabel: { marginTop: 6, fontSize: 13, color: '#62717D' },
 });

@@ -26,9 +26,6 @@ export const MyIdentityPage = observer(function MyIdentityPage() {
           <View style={styles.halo}>
             <QorIcon color={appColors.primary} name={writer ? 'me_writter' : 'me_quorva'} size={96} />
           </View>
-          <Text style={styles.roleHint}>
-            {writer ? '在任务大厅接单，撰写标书赚取佣金' : '发布标书编写任务，由专业写手完成'}
-          </Text>
         </View>
       </View>
       <Pressable
@@ -68,7 +65,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roleHint: { marginTop: 20, fontSize: 13, color: '#999999' },
   button: {
     height: 40,
     marginHorizontal: 24,

@@ -85,6 +85,7 @@ it('shows the percentage, keeps the file only once complete, and then offers it 
   const file = attachment();
   await openPage(file);
   expect(screen.getByText('下载')).toBeTruthy();
+  expect(screen.queryByText('下载完成后可用其他应用打开，或到电脑网页下载')).toBeNull();
   await standin.script({ path: PDF, cutAfter: 1500, delayMs: 300 });
 
   // two quick taps start one download

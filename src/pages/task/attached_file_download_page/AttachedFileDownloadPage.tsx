@@ -76,7 +76,6 @@ export const AttachedFileDownloadPage = observer(function AttachedFileDownloadPa
           {vm.fileName}
         </Text>
         <DownloadAction vm={vm} />
-        <Text style={styles.hint}>下载完成后可用其他应用打开，或到电脑网页下载</Text>
       </View>
     </View>
   );
@@ -99,5 +98,4 @@ const styles = StyleSheet.create({
   abnormal: { marginTop: 40, alignItems: 'center' },
   abnormalText: { marginTop: 8, fontSize: 13, color: appColors.textHint },
   button: { marginTop: 48 },
-  hint: { marginTop: 14, fontSize: 12, color: appColors.placeholder },
 });

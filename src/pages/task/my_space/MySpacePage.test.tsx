@@ -87,7 +87,8 @@ describe('selecting', () => {
     expect(screen.queryByTestId('mySpace.actions')).toBeNull();
     fireEvent.press(actionText());
     expect(screen.getByText('取消')).toBeTruthy();
-    expect(screen.getByText(`已选 ${itemIds().length} 个文件`)).toBeTruthy();
+    // no count of the page's own, selected or listed
+    expect(screen.queryByText(/个文件/)).toBeNull();
     const checked = () =>
       screen.queryAllByTestId(/^mySpace\.check\./).filter((e) => e.props.accessibilityState?.checked).length;
     expect(checked()).toBe(itemIds().length);
@@ -99,7 +100,7 @@ describe('selecting', () => {
 
     const [first] = itemIds();
     fireEvent.press(screen.getByTestId(`mySpace.check.${first}`));
-    expect(screen.getByText('已选 1 个文件')).toBeTruthy();
+    expect(screen.queryByText(/个文件/)).toBeNull();
     expect(screen.getByTestId(`mySpace.check.${first}`).props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(screen.getByTestId(`mySpace.check.${first}`));
     expect(screen.queryByTestId('mySpace.actions')).toBeNull();

@@ -112,17 +112,6 @@ const ActionBar = observer(function ActionBar({ vm }: { vm: MySpaceViewModel }) 
   );
 });
 
-const SelectionCount = observer(function SelectionCount({ vm }: { vm: MySpaceViewModel }) {
-  if (vm.items.length === 0) return null;
-  return (
-    <Text style={styles.count} testID="mySpace.count">
-      {vm.selection.length > 0
-        ? `已选 ${vm.selection.length} 个文件`
-        : `共 ${vm.items.length}${vm.hasMore ? '+' : ''} 个文件`}
-    </Text>
-  );
-});
-
 /** "我的空间": the user's stored files; in pick mode the attachment step's file source. */
 export const MySpacePage = observer(function MySpacePage({ pickMode = false }: MySpacePageProps) {
   const [vm] = useState(() => new MySpaceViewModel(pickMode, fileView));
@@ -134,7 +123,6 @@ export const MySpacePage = observer(function MySpacePage({ pickMode = false }: M
         testID="mySpace.bar"
         title="我的空间"
       />
-      <SelectionCount vm={vm} />
       <View style={styles.fill}>
         <RefreshLoadPage contentContainerStyle={styles.listContent} state={vm} testID="mySpace" />
       </View>
@@ -147,7 +135,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   fill: { flex: 1 },
   listContent: { paddingTop: 2, paddingBottom: 12 },
-  count: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 4, fontSize: 12, color: appColors.textHint },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -74,6 +74,8 @@ it('a received file opens by its inbox id alone, shows name, size and space, and
   expect(text('taskUpload.name')).toBe('标书 v2.pdf');
   expect(text('taskUpload.size')).toBe('3 KB');
   expect(text('taskUpload.surplus')).not.toBe('');
+  // no limit of the page's own
+  expect(screen.queryByText(/500MB/)).toBeNull();
 
   await press('taskUpload.button');
   expect(toasts()).toContain('文件解析中，请耐心等待');

@@ -46,7 +46,6 @@ export const TaskUploadFilePage = observer(function TaskUploadFilePage({ fileId 
           text={model.buttonText}
           type={QorButtonType.primary}
         />
-        <Text style={styles.hint}>文件将上传至“我的空间”，单个文件不超过500MB</Text>
       </View>
     </View>
   );
@@ -83,5 +82,4 @@ const styles = StyleSheet.create({
   size: { marginTop: 20, fontSize: appType.secondary, color: appColors.textHint },
   name: { marginTop: 8, fontSize: appType.subtitle, fontWeight: '500', color: appColors.text, textAlign: 'center' },
   footer: { marginTop: 32, marginHorizontal: 16 },
-  hint: { marginTop: 12, fontSize: appType.caption, color: appColors.textHint, textAlign: 'center' },
 });

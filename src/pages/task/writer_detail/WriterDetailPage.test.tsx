@@ -62,6 +62,15 @@ it('shows the writer, this month\'s figures, the specialties and every delivered
   expect(screen.getByTestId('writerDetail.applyAfterSale')).toBeTruthy();
 });
 
+it('a writer without specialties shows "擅长：" and nothing after it', async () => {
+  const task = await load('1865000000000000104');
+  const writer = task.taskToExcutorInfoList?.[0];
+  if (writer) writer.qorTypeInfoList = [];
+  await openWriter(task);
+  expect(screen.getByText('擅长：')).toBeTruthy();
+  expect(screen.queryByText('暂无')).toBeNull();
+});
+
 it('confirming payment: "付款成功", the detail reloads, the page closes, then the lists reload', async () => {
   const bus = recordBus();
   const order: string[] = [];

@@ -62,15 +62,11 @@ export function WriterDetailPage({ task, chatGroupId, showActions }: WriterDetai
           <View style={styles.skills}>
             <Text style={styles.figure}>擅长：</Text>
             <View style={styles.tags}>
-              {specialties.length === 0 ? (
-                <Text style={styles.none}>暂无</Text>
-              ) : (
-                specialties.map((t, i) => (
-                  <View key={`${i}:${t.typeName ?? ''}`} style={styles.tag}>
-                    <Text style={styles.tagText}>{t.typeName}</Text>
-                  </View>
-                ))
-              )}
+              {specialties.map((t, i) => (
+                <View key={`${i}:${t.typeName ?? ''}`} style={styles.tag}>
+                  <Text style={styles.tagText}>{t.typeName}</Text>
+                </View>
+              ))}
             </View>
           </View>
         </View>
@@ -133,7 +129,6 @@ const styles = StyleSheet.create({
   tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tag: { borderRadius: 2, backgroundColor: 'rgba(51,132,245,0.15)', paddingHorizontal: 8, paddingVertical: 2 },
   tagText: { fontSize: 12, color: '#3384F5' },
-  none: { fontSize: 13, color: '#999999' },
   fileCard: { marginTop: 12, padding: 12 },
   fileTitle: { marginBottom: 6, fontSize: 16, fontWeight: '700', color: '#333333' },
   noFiles: { alignItems: 'center', paddingVertical: 16 },

@@ -12,7 +12,6 @@ import type { TextInputFormatter } from '../../../../extensions/TextInputFormatt
 import { useFormattedInput } from '../../../../extensions/useFormattedInput';
 import type { PageProps } from '../../../../routers/pageProps';
 import { AddBankCardViewModel, type CardField } from '../view_model/AddBankCardViewModel';
-import { BankBadge } from './BankBadge';
 
 export type AddBankCardPageProps = PageProps['AddBankCardPage'];
 
@@ -79,16 +78,11 @@ export const AddBankCardPage = observer(function AddBankCardPage(_props: AddBank
     <View style={styles.page}>
       <QorAppBar testID="addBankCard.appBar" title="添加银行卡" />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
-        <View style={styles.tipRow}>
-          <BankBadge bankName={null} size={28} testID="addBankCard.logo" />
-          <Text style={styles.tip}>请绑定持卡人本人的储蓄卡</Text>
-        </View>
         <View style={styles.box}>
           {ROWS.map((r, i) => (
             <FieldRow key={r.field} last={i === ROWS.length - 1} row={r} vm={vm} />
           ))}
         </View>
-        <Text style={styles.note}>信息仅用于身份验证与提现，栎筹将严格保护您的隐私</Text>
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}>
         <QorButton
@@ -107,14 +101,11 @@ export const AddBankCardPage = observer(function AddBankCardPage(_props: AddBank
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   fill: { flex: 1 },
-  tipRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 14, marginBottom: 10 },
-  tip: { marginLeft: 8, fontSize: 13, color: '#999999' },
-  box: { backgroundColor: '#FFFFFF', marginHorizontal: 15, borderRadius: 10, paddingHorizontal: 15 },
+  box: { backgroundColor: '#FFFFFF', marginHorizontal: 15, marginTop: 14, borderRadius: 10, paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 54 },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   label: { width: 110, fontSize: 15, color: '#333333' },
   input: { flex: 1, fontSize: 15, color: '#333333', paddingVertical: 12 },
-  note: { marginHorizontal: 15, marginTop: 12, fontSize: 12, color: '#BBBBBB' },
   bottomBar: {
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 20,

@@ -121,7 +121,6 @@ const Cards = observer(function Cards({ vm }: { vm: WalletViewModel }) {
           <Text style={styles.bindText}>去绑定</Text>
         </Pressable>
       </View>
-      <Text style={styles.safe}>资金由第三方支付机构托管，安全有保障</Text>
     </View>
   );
 });
@@ -231,7 +230,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bindText: { fontSize: 14, color: '#00B9FF' },
-  safe: { marginTop: 18, textAlign: 'center', fontSize: 12, color: '#BBBBBB' },
   bannerLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   banner: {
     backgroundColor: '#FFEFE2',

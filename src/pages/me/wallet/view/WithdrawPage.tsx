@@ -175,9 +175,8 @@ export const WithdrawPage = observer(function WithdrawPage(_props: WithdrawPageP
           <View style={styles.body}>
             <Text style={styles.heading}>提现金额</Text>
             <AmountBox data={data} vm={model} />
-            <Text style={styles.heading}>提现方式</Text>
+            <Text style={styles.heading}>提现金额</Text>
             <AccountBox data={data} vm={model} />
-            <Text style={styles.note}>提现申请提交后将在1-3个工作日内审核到账</Text>
           </View>
         ),
         cardOwnerAlert: showNotSomebodySelfBankCardAlert,
@@ -243,7 +242,6 @@ const styles = StyleSheet.create({
   bindText: { fontSize: 13, color: appColors.primary },
   moreLink: { flexDirection: 'row', alignItems: 'center', marginTop: 3, alignSelf: 'flex-start' },
   more: { fontSize: 12, color: appColors.primary, marginRight: 2 },
-  note: { marginTop: 14, fontSize: 12, color: '#BBBBBB', textAlign: 'center' },
   bottomBar: {
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 20,

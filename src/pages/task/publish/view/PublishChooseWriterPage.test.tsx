@@ -155,7 +155,8 @@ it('pages through 22 writers 20 at a time; picks survive the second page and a p
   });
   await waitFor(async () => expect((await standin.requests(LIST)).length).toBeGreaterThanOrEqual(3));
   await waitFor(() => expect(checked().sort()).toEqual([first, last].sort()));
-  expect(screen.getByTestId('chooseWriter.count').props.children).toBe('已选 2 位');
+  // the page shows no count of its own
+  expect(screen.queryByText(/已选/)).toBeNull();
 });
 
 it('a customer without signed writers sees "还没有签约写手"', async () => {

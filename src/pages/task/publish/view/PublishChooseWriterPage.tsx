@@ -12,11 +12,6 @@ import { PublishChooseWriterViewModel } from '../view_model/PublishChooseWriterV
 
 export type PublishChooseWriterPageProps = PageProps['PublishChooseWriterPage'];
 
-const Picked = observer(function Picked({ vm }: { vm: PublishChooseWriterViewModel }) {
-  if (vm.picked.length === 0) return null;
-  return <Text style={styles.picked} testID="chooseWriter.count">{`已选 ${vm.picked.length} 位`}</Text>;
-});
-
 /** Step three of appointed orders ("选择写手"): the customer picks signed writers for the task. */
 export const PublishChooseWriterPage = observer(function PublishChooseWriterPage({
   taskId,
@@ -32,7 +27,6 @@ export const PublishChooseWriterPage = observer(function PublishChooseWriterPage
           <PublishStep stepIndex={stepData.current} stepItems={stepData.steps} />
           <View style={styles.headingRow}>
             <Text style={styles.heading}>请选择合作写手</Text>
-            <Picked vm={vm} />
           </View>
         </View>
         <View style={styles.listBox}>
@@ -65,7 +59,6 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 12, paddingTop: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 18, marginBottom: 10 },
   heading: { fontSize: 16, fontWeight: '700', color: appColors.text, marginRight: 8 },
-  picked: { fontSize: 12, color: appColors.primary },
   listBox: { flex: 1, marginHorizontal: 12, marginBottom: 12, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   note: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 12, fontSize: 13, lineHeight: 20, color: appColors.textSecondary },
   fill: { flex: 1 },

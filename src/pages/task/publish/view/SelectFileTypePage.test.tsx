@@ -94,6 +94,8 @@ it('files picked in My Space join the list after the current ones, twice when pi
   }
   expect(fileNames()).toBe(3);
   expect(screen.getByText('任务附件')).toBeTruthy();
+  // the heading stands alone, without a count of its own
+  expect(screen.queryByText(/^共 \d+ 个$/)).toBeNull();
   expect(screen.getAllByText('投标资料-01.pdf')).toHaveLength(2);
 
   await press('attach.bar.back');

@@ -111,7 +111,6 @@ export const SelectFileTypePage = observer(function SelectFileTypePage({
           <View testID="attach.files">
             <View style={styles.filesHeading}>
               <Text style={styles.sectionTitle}>任务附件</Text>
-              <Text style={styles.count}>{`共 ${vm.upFiles.length} 个`}</Text>
             </View>
             <View style={styles.filesCard}>
               {vm.upFiles.map((f, i) => mySpaceFileItem(f, i, i === vm.upFiles.length - 1, () => vm.remove(i)))}
@@ -149,7 +148,6 @@ const styles = StyleSheet.create({
   waySubtitle: { marginTop: 4, fontSize: 12, color: appColors.textHint },
   filesHeading: { flexDirection: 'row', alignItems: 'baseline', marginTop: 18, marginBottom: 10 },
   sectionTitle: { fontSize: 16, fontWeight: '700', color: appColors.text, marginRight: 8 },
-  count: { fontSize: 12, color: appColors.textHint },
   filesCard: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 14 },
   fileRow: {
     flexDirection: 'row',
