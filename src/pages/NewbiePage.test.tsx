@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
 import { setupTestApp } from '../../test/appHarness';
 import { renderAppShell, routeNames } from '../../test/renderAppShell';
 import { getIt } from '../di/getIt';
@@ -22,11 +23,15 @@ async function openNewbie(industryName: string | null): Promise<void> {
 }
 
 const chip = () => screen.getByTestId('newbie.chip');
+/** The button's fill as the platform reads it, 0xAARRGGBB. */
+const buttonFill = () =>
+  (Number(processColor(StyleSheet.flatten(screen.getByTestId('newbie.toHall').props.style).backgroundColor)) >>> 0).toString(16);
 
 describe('NewbiePage', () => {
   it('with the specialty complete shows "已完善" and "前往任务大厅接单" closes the page', async () => {
     await openNewbie('住宅,道路');
     expect(screen.getByText('已完善')).toBeTruthy();
+    expect(buttonFill()).toBe('ff3384f5');
     fireEvent.press(screen.getByTestId('newbie.toHall'));
     await waitFor(() => expect(routeNames()).not.toContain('NewbiePage'));
   });
@@ -35,6 +40,8 @@ describe('NewbiePage', () => {
     await openNewbie(null);
     expect(chip()).toBeTruthy();
     expect(screen.getByText('去完善')).toBeTruthy();
+    // the same blue faded to alpha 50 of 255
+    expect(buttonFill()).toBe('323384f5');
     fireEvent.press(screen.getByTestId('newbie.toHall'));
     await act(async () => {});
     expect(routeNames()).toContain('NewbiePage');

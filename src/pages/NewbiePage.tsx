@@ -4,6 +4,7 @@ import { QorAppBar } from '../components/QorAppBar';
 import { QorIcon } from '../components/QorIcon';
 import { appColors, appRadii } from '../components/theme';
 import { getIt } from '../di/getIt';
+import { ColorExtension } from '../extensions/ColorExtension';
 import type { UserModel } from '../models/UserModel';
 import { NavigatorUtil } from '../routers/NavigatorUtil';
 import { page } from '../routers/page';
@@ -15,7 +16,7 @@ function signedInUser(): UserModel | undefined {
 
 const BLUE = appColors.primary;
 /** The button's blue at alpha 50 of 255 while the specialty is missing. */
-const FADED_BLUE = '#3384F532';
+const FADED_BLUE = ColorExtension.toColorString(0x323384f5);
 
 /** "新手入驻": the writer's onboarding, from the specialty settings back to the task hall. */
 export function NewbiePage() {

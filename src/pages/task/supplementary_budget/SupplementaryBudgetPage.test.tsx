@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { processColor, StyleSheet } from 'react-native';
 import { EventBusUtil } from '../../../events/EventBusUtil';
 import { SupplementaryStatus, SupplementaryStatusChangeEvent } from '../../../events/SupplementaryStatusChangeEvent';
 import { SupplementaryBudgetModel } from './model/SupplementaryBudgetModel';
@@ -80,6 +81,23 @@ describe('SupplementaryBudgetPage', () => {
     });
     expect(heard.map((e) => [e.status, e.increasePrice, e.taskId])).toEqual([[SupplementaryStatus.isPay, '7', '9']]);
     sub.cancel();
+  });
+});
+
+describe('the pay button as drawn', () => {
+  /** The fill and corners that the button draws, the colour as the platform reads it (0xAARRGGBB). */
+  const drawn = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('supplementaryBudget.pay').props.style);
+    return { fill: (Number(processColor(style.backgroundColor)) >>> 0).toString(16), radius: style.borderRadius };
+  };
+
+  it.each([
+    ['no amount', '', { fill: '8000b9ff', radius: 10 }],
+    ['an amount of 1', '1', { fill: 'ff00b9ff', radius: 10 }],
+  ])('%s: blue %p at corners of 10', (_case, amount, look) => {
+    render(<SupplementaryBudgetPage model={new SupplementaryBudgetModel('9', 500)} />);
+    if (amount !== '') fireEvent.changeText(field(), amount);
+    expect(drawn()).toEqual(look);
   });
 });
 

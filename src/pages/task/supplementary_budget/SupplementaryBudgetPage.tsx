@@ -7,12 +7,14 @@ import { FBoardButton } from '../../../components/FBoardButton';
 import { QorAppBar } from '../../../components/QorAppBar';
 import { inputFocusColor, QorTextInput } from '../../../components/QorTextInput';
 import { EventBusUtil } from '../../../events/EventBusUtil';
+import { ColorExtension } from '../../../extensions/ColorExtension';
 import { SupplementaryStatus, SupplementaryStatusChangeEvent } from '../../../events/SupplementaryStatusChangeEvent';
 import type { SupplementaryBudgetModel } from './model/SupplementaryBudgetModel';
 import { canPay, handleString, priceAfterIncrease } from './model/supplementaryAmount';
 
-const PAY_ON = '#00B9FF';
-const PAY_OFF = '#8000B9FF';
+const PAY_ON = ColorExtension.toColorString(0xff00b9ff);
+/** The same blue at half opacity: nothing to pay yet. */
+const PAY_OFF = ColorExtension.toColorString(0x8000b9ff);
 
 function PriceLine({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -84,7 +86,7 @@ export const SupplementaryBudgetPage = observer(function SupplementaryBudgetPage
         <FBoardButton
           color={payable ? PAY_ON : PAY_OFF}
           onTap={payable ? pay : undefined}
-          radius={25}
+          radius={10}
           testID="supplementaryBudget.pay"
           text="立即支付"
         />
