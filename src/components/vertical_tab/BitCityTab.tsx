@@ -17,7 +17,7 @@ export function BitCityTab({ title, selected, testID }: BitCityTabProps) {
           style={[styles.marker, selected && styles.markerSelected]}
           testID={selected && testID ? `${testID}.selected` : undefined}
         />
-        <Text numberOfLines={1} style={[styles.title, selected && styles.titleSelected]}>
+        <Text numberOfLines={1} style={styles.title}>
           {title}
         </Text>
       </View>
@@ -27,8 +27,8 @@ export function BitCityTab({ title, selected, testID }: BitCityTabProps) {
 
 const styles = StyleSheet.create({
   cell: { height: 45, justifyContent: 'center', alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
-  // little room after the title: in the 95 column a four-character name ("房建工程") keeps its last character
-  row: { height: 25, flexDirection: 'row', alignItems: 'center', paddingRight: 4, maxWidth: '100%' },
+  // 21 of space after the title; a title too long for the rest of the column is cut with an ellipsis
+  row: { height: 25, flexDirection: 'row', alignItems: 'center', paddingRight: 21, maxWidth: '100%' },
   marker: {
     width: 3,
     alignSelf: 'stretch',
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   markerSelected: { backgroundColor: '#3384F5' },
+  // selected or not, the title looks the same: the marker alone shows the selection
   title: { fontSize: 16, color: '#333333', flexShrink: 1 },
-  titleSelected: { fontWeight: 'bold' },
 });

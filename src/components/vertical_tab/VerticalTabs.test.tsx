@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { BitCityTab } from './BitCityTab';
 import { VerticalTabs } from './VerticalTabs';
 
 const PAGE = 600;
@@ -56,6 +57,27 @@ const marked = () => provinces.findIndex((_, i) => screen.queryByTestId(`vt.tab.
 const lastJump = (scrollTo: jest.SpyInstance) => scrollTo.mock.calls.at(-1)?.[0];
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('BitCityTab', () => {
+  const look = (selected: boolean) => {
+    const view = render(<BitCityTab selected={selected} testID="cell" title="房建工程" />);
+    const title = screen.getByText('房建工程');
+    const row = StyleSheet.flatten(title.parent?.parent?.props.style);
+    const result = { title: StyleSheet.flatten(title.props.style), spaceAfter: row.paddingRight, marked: screen.queryByTestId('cell.selected') !== null };
+    view.unmount();
+    return result;
+  };
+
+  it('draws the selected title as the others, 16 pt 0xFF333333 with 21 of space after it; only the marker differs', () => {
+    const selected = look(true);
+    const plain = look(false);
+    expect(selected.title).toEqual(plain.title);
+    expect(plain.title).toMatchObject({ fontSize: 16, color: '#333333' });
+    expect(plain.title.fontWeight).toBeUndefined();
+    expect([selected.spaceAfter, plain.spaceAfter]).toEqual([21, 21]);
+    expect([selected.marked, plain.marked]).toEqual([true, false]);
+  });
+});
 
 describe('VerticalTabs', () => {
   it('starts on the initial tab, jumps to its page after the first layout and reports nothing', () => {
