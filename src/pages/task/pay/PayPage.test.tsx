@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, View } from 'react-native';
+import { AppState, type AppStateStatus, View } from 'react-native';
 import { setupTestApp } from '../../../../test/appHarness';
 import { standinForEachTest } from '../../../../test/standinHarness';
 import { DialogHost } from '../../../components/dialog/DialogHost';
@@ -18,11 +18,15 @@ const UNPAID = '1865000000000000101';
 const standin = standinForEachTest('loggedIn');
 
 let replaced: string[];
+let appStateListener: ((s: AppStateStatus) => void) | null = null;
 beforeEach(async () => {
   simulatedConnectivity.setOnline(true);
   ToastUtil.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(AppState, 'addEventListener').mockImplementation(() => ({ remove: () => undefined }));
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (s: AppStateStatus) => void;
+    return { remove: () => (appStateListener = null) };
+  });
   replaced = [];
   jest.spyOn(NavigatorUtil, 'pushReplacement').mockImplementation(async (target: PageObject) => {
     replaced.push(target.name);
@@ -60,6 +64,17 @@ it('shows the step bar, the budget with two decimals and the channels; the walle
   expect((await requestsTo('/api/task/file/pay/wallet')).map((r) => r.body)).toEqual([
     { taskId: UNPAID, payPrice: 1500, payType: 1 },
   ]);
+});
+
+it('back in the foreground it logs "didChangeAppLifecycleState resumed", then reads the task again', async () => {
+  await open();
+  const before = (await requestsTo(`/api/order/task/v1/${UNPAID}`)).length;
+  const log = jest.mocked(console.log);
+  log.mockClear();
+  act(() => appStateListener?.('background'));
+  act(() => appStateListener?.('active'));
+  expect(log.mock.calls.map((c) => c[0])).toContain('didChangeAppLifecycleState resumed');
+  await waitFor(async () => expect((await requestsTo(`/api/order/task/v1/${UNPAID}`)).length).toBe(before + 1));
 });
 
 it('"立即支付" with no channel chosen says so and sends nothing', async () => {

@@ -12,7 +12,11 @@ export class PayPageViewModel {
   friendPayBusy = false;
 
   constructor(readonly taskId: string) {
-    this.handoff = new PaymentHandoff({ purpose: { kind: 'task', taskId }, onSuccess: () => this.goSuccessPage() });
+    this.handoff = new PaymentHandoff({
+      purpose: { kind: 'task', taskId },
+      onSuccess: () => this.goSuccessPage(),
+      resumedLogLine: 'didChangeAppLifecycleState resumed',
+    });
     makeAutoObservable(this, { handoff: false, taskId: false }, { autoBind: true });
   }
 

@@ -48,6 +48,6 @@ export function PaySuccessPage(_props: PaySuccessPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },
   content: { paddingHorizontal: 14 },
-  title: { marginTop: 22, fontSize: 16, fontWeight: '600', color: '#333333', textAlign: 'center' },
+  title: { marginTop: 22, fontSize: 12, color: '#999999', textAlign: 'center' },
   button: { marginTop: 23, marginHorizontal: 76 },
 });

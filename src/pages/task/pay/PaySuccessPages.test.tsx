@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { backButton } from '../../../platform/backButton';
 import type { BackListener } from '../../../platform/backButton/types';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
@@ -29,7 +30,10 @@ describe('PaySuccessPage', () => {
     const calls = spyNavigation();
     const view = render(<PaySuccessPage />);
     expect(screen.getByText('付款成功')).toBeTruthy();
-    expect(screen.getByText('支付成功')).toBeTruthy();
+    // the line under the picture: 12 pt grey, of normal weight
+    const line = StyleSheet.flatten(screen.getByText('支付成功').props.style);
+    expect(line).toMatchObject({ fontSize: 12, color: '#999999' });
+    expect(line.fontWeight).toBeUndefined();
     expect(screen.queryByTestId('paySuccess.appBar.back')).toBeNull();
     expect(['填写信息', '上传附件', '付款'].every((t) => screen.getByText(t))).toBe(true);
     expect(listeners.map((l) => l())).toEqual([true]);

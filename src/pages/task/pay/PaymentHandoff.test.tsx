@@ -301,6 +301,22 @@ describe('back in the foreground', () => {
     expect(successes).toEqual(expected);
   });
 
+  it.each([
+    ['a page that names a line logs it on each return', 'didChangeAppLifecycleState resumed', ['didChangeAppLifecycleState resumed']],
+    ['a page without one logs nothing', undefined, []],
+  ])('%s', async (_case, resumedLogLine, logged) => {
+    const handoff = new PaymentHandoff({ purpose: { kind: 'task', taskId: UNPAID }, onSuccess: () => undefined, resumedLogLine });
+    render(<Host handoff={handoff} />);
+    await waitFor(() => expect(handoff.loadState).toBe('ready'));
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    act(() => appStateListener?.('background'));
+    expect(log).not.toHaveBeenCalled();
+    act(() => appStateListener?.('active'));
+    expect(log.mock.calls.map((c) => c[0])).toEqual(logged);
+    await settle();
+  });
+
   it('an added budget asks its order status, which only a paid order turns into success', async () => {
     simulatedAlipay.setInstalled(true);
     simulatedAlipay.setResult('9000');

@@ -39,6 +39,8 @@ export interface PaymentHandoffOptions {
   purpose: PaymentPurpose;
   /** Runs once, when the payment is known to be done; the page then replaces or closes itself. */
   onSuccess: (success: PaymentSuccess) => void;
+  /** A line to log each time the app comes back to the foreground, before the payment is checked. */
+  resumedLogLine?: string;
 }
 
 /** One row of the channel choice. */
@@ -389,7 +391,9 @@ export class PaymentHandoff {
   private onAppState(next: AppStateStatus): void {
     const wasAway = this.lastAppState !== 'active';
     this.lastAppState = next;
-    if (next === 'active' && wasAway) void this.recheck();
+    if (next !== 'active' || !wasAway) return;
+    if (this.options.resumedLogLine !== undefined) console.log(this.options.resumedLogLine);
+    void this.recheck();
   }
 
   /** Back from the payment app: a payment done meanwhile (here or elsewhere) ends the page. */
