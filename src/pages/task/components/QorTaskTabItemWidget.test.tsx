@@ -27,7 +27,7 @@ function renderCard(task: TaskListDataItem, isParticipants = false) {
 }
 
 const buttons = () =>
-  screen.queryAllByTestId(/^taskCard\.900\.[a-zA-Z]+$/).filter((e) => !/\.(title|status|types|price|actions)$/.test(String(e.props.testID)));
+  screen.queryAllByTestId(/^taskCard\.900\.[a-zA-Z]+$/).filter((e) => !/\.(title|status|types|price|actions|divider)$/.test(String(e.props.testID)));
 const labels = () => buttons().map((b) => String(b.props.testID).split('.')[2]).map((a) => taskCardActionLabels[a as keyof typeof taskCardActionLabels]);
 
 describe('the action row by status', () => {
@@ -43,10 +43,13 @@ describe('the action row by status', () => {
   ])('status %p: own %j, taken part in %j', (status, own, participated) => {
     renderCard(taskOf({ taskStatus: status ?? null }));
     expect(labels()).toEqual(own);
+    // the divider shows with actions or without
+    expect(screen.getByTestId('taskCard.900.divider')).toBeTruthy();
     screen.unmount();
     renderCard(taskOf({ taskStatus: status ?? null }), true);
     expect(labels()).toEqual(participated);
     expect(screen.queryByTestId('taskCard.900.actions') !== null).toBe(participated.length > 0);
+    expect(screen.getByTestId('taskCard.900.divider')).toBeTruthy();
   });
 });
 

@@ -72,17 +72,16 @@ export function QorTaskTabItemWidget({
           </Text>
         )}
       </View>
+      {/* the divider closes every card, also one without actions */}
+      <View style={styles.divider} testID={`taskCard.${id}.divider`}>
+        <QorDivider />
+      </View>
       {actions.length > 0 && (
-        <>
-          <View style={styles.divider}>
-            <QorDivider />
-          </View>
-          <View style={styles.actions} testID={`taskCard.${id}.actions`}>
-            {actions.map((action) => (
-              <ActionButton action={action} key={action} onCancelResult={onCancelResult} task={task} />
-            ))}
-          </View>
-        </>
+        <View style={styles.actions} testID={`taskCard.${id}.actions`}>
+          {actions.map((action) => (
+            <ActionButton action={action} key={action} onCancelResult={onCancelResult} task={task} />
+          ))}
+        </View>
       )}
     </Pressable>
   );
