@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 import { setupTestApp } from '../../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../../test/renderAppShell';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
@@ -48,6 +49,13 @@ describe('GalleryPhotoViewWrapper', () => {
     expect(counter()).toBe('2/3');
     await swipeTo(0);
     expect(counter()).toBe('1/3');
+  });
+
+  it('sets the status bar to its light style', async () => {
+    await open(['/data/a.jpg'], 0);
+    // the last bar mounted is the one that holds
+    const bars = screen.UNSAFE_getAllByType(StatusBar);
+    expect(bars.at(-1)?.props.barStyle).toBe('light-content');
   });
 
   it('a single picture reads 1/1, and a swipe only bounces', async () => {
@@ -106,13 +114,14 @@ describe('GalleryPhotoViewWrapper', () => {
 describe('zoomLimits', () => {
   const view = { width: 375, height: 700 };
   it.each([
-    // index, smallest scale: half the contained size for the first, the contained size from the sixth on
+    // index, smallest scale: half the contained size for the first, the contained size for the sixth,
+    // above it from the seventh on
     [0, 0.5],
     [1, 0.6],
     [5, 1],
-    [6, 1],
-    [9, 1],
-  ])('picture %i can shrink to %f of its contained size, never above it', (index, min) => {
+    [6, 1.1],
+    [9, 1.4],
+  ])('picture %i can shrink to %f of its contained size', (index, min) => {
     expect(zoomLimits(index, { width: 800, height: 600 }, view).min).toBeCloseTo(min);
   });
 

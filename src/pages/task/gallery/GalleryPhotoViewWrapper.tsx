@@ -2,6 +2,7 @@ import type { PageProps } from '../../../routers/pageProps';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ImageSource } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
 import { QorAppBar } from '../../../components/QorAppBar';
 import { QuorvaPageView } from '../../../components/QuorvaPageView';
 import { QuorvaNetworkImage } from '../../../components/QuorvaNetworkImage';
@@ -30,6 +31,8 @@ export function GalleryPhotoViewWrapper({
   return (
     <View style={styles.page} testID="gallery.page">
       <QorAppBar testID="gallery.appBar" title="图片预览" />
+      {/* after the bar's own, so the page's light style is the one that holds */}
+      <StatusBar style="light" />
       <View style={styles.body}>
         <QuorvaPageView
           initialPage={first}

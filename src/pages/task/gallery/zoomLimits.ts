@@ -11,12 +11,12 @@ export interface ZoomLimits {
 }
 
 /**
- * The zoom range of the picture at `index`: from the contained scale times (0.5 + index / 10), but never
- * above the contained scale, up to 4.1 times the covering scale. The picture opens at the contained scale,
- * so a smallest scale above it would have it jump in at the first touch.
+ * The zoom range of the picture at `index`: from the contained scale times (0.5 + index / 10) up to 4.1
+ * times the covering scale. The picture opens at the contained scale; from the seventh picture on the
+ * smallest scale lies above it, so the first pinch takes such a picture up to that scale.
  */
 export function zoomLimits(index: number, picture: Size | null, view: Size): ZoomLimits {
-  const min = Math.min(1, 0.5 + index / 10);
+  const min = 0.5 + index / 10;
   if (!picture || picture.width <= 0 || picture.height <= 0 || view.width <= 0 || view.height <= 0) {
     return { min, max: 4.1 };
   }
