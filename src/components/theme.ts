@@ -4,6 +4,9 @@
  * been given. The app's own views use the accent colour `appAccentColor` instead.
  */
 
+/** The hint of the kit's search field where a page gives none of its own. */
+export const kitSearchHint = '请输入搜索内容';
+
 export interface UiKitCommonConfig {
   /** The kit's brand primary colour, as a view colour text. */
   primaryColor: string;

@@ -8,6 +8,7 @@ import { QorIcon } from '../../components/QorIcon';
 import { QorInputFrame, QorTextInput } from '../../components/QorTextInput';
 import { QuorvaPageView, type QuorvaPageController } from '../../components/QuorvaPageView';
 import { RefreshLoadPage } from '../../components/refresh/RefreshLoadPage';
+import { kitSearchHint } from '../../components/theme';
 import { getIt } from '../../di/getIt';
 import type { PageProps } from '../../routers/pageProps';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
@@ -69,7 +70,7 @@ const SearchBar = observer(function SearchBar({ model }: { model: QuorvaBiddingL
           enterKeyHint="search"
           onChangeText={change}
           onSubmitEditing={() => model.search(typed.current)}
-          placeholder="请输入搜索内容"
+          placeholder={kitSearchHint}
           placeholderTextColor="#99A8B4"
           returnKeyType="search"
           style={styles.input}

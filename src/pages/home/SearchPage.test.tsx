@@ -54,6 +54,8 @@ const done = () => waitFor(() => expect(screen.queryByTestId('search.noMore')).n
 it('starts blank; a keyword lists its tasks page by page and goes first in the history', async () => {
   await open();
   expect(screen.queryByTestId('search.list')).toBeNull();
+  // the kit's own hint
+  expect(screen.getByTestId('search.field').props.placeholder).toBe('请输入搜索内容');
   expect(await standin.requests(LIST)).toEqual([]);
   await submit('大桥');
   await done();

@@ -11,7 +11,7 @@ import { NetworkErrorView } from '../../components/NetworkErrorView';
 import { GuardedCell } from '../../components/refresh/GuardedCell';
 import { QorIcon } from '../../components/QorIcon';
 import { QorInputFrame, QorTextInput } from '../../components/QorTextInput';
-import { appColors } from '../../components/theme';
+import { appColors, kitSearchHint } from '../../components/theme';
 import { QorWriterTaskItemWidget } from '../../components/writer_task_item_widget/QorWriterTaskItemWidget';
 import { getIt } from '../../di/getIt';
 import { openWriterTask } from '../../flows/openWriterTask';
@@ -118,7 +118,7 @@ export const SearchPage = observer(function SearchPage(_props: SearchPageProps) 
               enterKeyHint="search"
               onChangeText={vm.setText}
               onSubmitEditing={() => vm.search(vm.text.trim())}
-              placeholder="搜索任务名称、行业"
+              placeholder={kitSearchHint}
               placeholderTextColor={appColors.placeholder}
               returnKeyType="search"
               style={styles.input}
