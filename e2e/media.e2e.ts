@@ -31,12 +31,27 @@ async function openMediaPage(): Promise<{ page: Page; close: () => Promise<void>
   return { page, errors, close: () => context.close() };
 }
 
-test('the showcase video plays in the player page', async () => {
+test('the showcase video waits in the player page for the user, then plays', async () => {
   const { page, close } = await openMediaPage();
   await page.getByTestId('mediaGallery.scroll').getByTestId('productIntro.video.1').click();
   if (shots) await page.screenshot({ path: `${shots}/media-page.png` });
   await page.getByTestId('mediaGallery.scroll').getByTestId('productIntro.play').click();
   await page.getByTestId('videoPlay.page').waitFor();
+  // the player's defaults: ready, but nothing plays by itself
+  await waitFor(
+    () => page.evaluate(() => (document.querySelector('video')?.readyState ?? 0) >= 2),
+    'the video to be ready',
+  );
+  assert.equal(await page.getByText('Loading').count(), 0);
+  assert.deepEqual(
+    await page.evaluate(() => {
+      const v = document.querySelector('video');
+      return v && { paused: v.paused, t: v.currentTime };
+    }),
+    { paused: true, t: 0 },
+  );
+  // the user starts it from the player's own controls
+  await page.locator('video').click();
   const playing = await waitFor(
     () =>
       page.evaluate(() => {

@@ -119,7 +119,8 @@ describe('ProductIntroductionView', () => {
     expect(screen.getByText('Loading')).toBeTruthy();
     await act(async () => player.__setStatus('readyToPlay'));
     expect(screen.queryByText('Loading')).toBeNull();
-    expect(player.play).toHaveBeenCalled();
+    // the player's defaults: it waits for the user's own start
+    expect(player.play).not.toHaveBeenCalled();
     expect(simulatedAnalytics.events).toEqual(
       expect.arrayContaining([
         { kind: 'pageStart', name: 'PlayVideoPage' },

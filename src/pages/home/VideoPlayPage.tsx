@@ -23,7 +23,10 @@ export function videoSourceOf(url: string): string | null {
 
 const PAGE_NAME = 'PlayVideoPage';
 
-/** The full-screen player of one product-introduction video, with the player's own controls. */
+/**
+ * The full-screen player of one product-introduction video, with the player's own controls and its
+ * default options: nothing plays until the user starts it.
+ */
 export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
   const source = videoSourceOf(url);
   const player = useVideoPlayer(source, (p) => {
@@ -35,10 +38,6 @@ export function VideoPlayPage({ url, title }: VideoPlayPageProps) {
     const sub = player.addListener('statusChange', ({ status: s }) => setStatus(s));
     return () => sub.remove();
   }, [player]);
-
-  useEffect(() => {
-    if (status === 'readyToPlay') player.play();
-  }, [player, status]);
 
   useEffect(() => {
     UmengUtils.enterPage(PAGE_NAME);
