@@ -10,6 +10,7 @@ import { QorIcon, type QorIconName } from '../../../components/QorIcon';
 import { appColors } from '../../../components/theme';
 import { AppConfig } from '../../../config/AppConfig';
 import { EventBusUtil } from '../../../events/EventBusUtil';
+import { ColorExtension } from '../../../extensions/ColorExtension';
 import { LoginEvent } from '../../../events/LoginEvent';
 import { BLANK_ENTRY_TITLE, handleAreaWidget, type MeServiceEntry } from './meServiceGrid';
 import { MeViewModel } from './MeViewModel';
@@ -96,6 +97,7 @@ function ServiceCell({ entry, onPress, testID }: { entry: MeServiceEntry; onPres
   );
 }
 
+/** The 60 × 60 circle: the avatar's box holds an inset of 3 around its picture. */
 const Avatar = observer(function Avatar({ model }: { model: MeViewModel }) {
   return <QorAvatar avatar={model.user.currentUserInfo?.avatar} size={66} testID="me.avatar" />;
 });
@@ -170,7 +172,7 @@ const WriterHeader = observer(function WriterHeader({
           <QorIcon color="#FFFFFF" name="arrow_right" size={12} />
         </Pressable>
         <Pressable onPress={onGrowth} style={styles.track} testID="me.growthBar">
-          <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
+          <View style={[styles.fill, { width: `${fraction * 100}%` }]} testID="me.growthBar.fill" />
         </Pressable>
       </View>
       <InfoLink model={model} />
@@ -239,10 +241,10 @@ const styles = StyleSheet.create({
     width: 128,
     height: 4.5,
     borderRadius: 2.25,
-    backgroundColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: ColorExtension.toColorString(0x4600a4ff),
     overflow: 'hidden',
   },
-  fill: { height: 4.5, borderRadius: 2.25, backgroundColor: '#FFFFFF' },
+  fill: { height: 4.5, borderRadius: 2.25, backgroundColor: ColorExtension.toColorString(0xff00a4ff) },
   infoLink: {
     flexDirection: 'row',
     alignItems: 'center',
