@@ -138,3 +138,18 @@ describe('the customer workbench', () => {
     expect(screen.getByTestId('qorBadge')).toHaveStyle({ height: 14, backgroundColor: '#FF4E00' });
   });
 });
+
+it('the invoice detail heads its three cards with their pictures, without headings of its own', async () => {
+  await setupTestApp(standin.url, customer);
+  await renderAppShell();
+  await act(async () => {
+    void NavigatorUtil.pushWithPageWidget(page('InvoiceDetailPage', { id: 1 }));
+  });
+  await screen.findByTestId('invoiceDetail.row.金额', {}, { timeout: 5000 });
+  for (const card of ['info', 'tasks', 'delivery']) {
+    const header = screen.getByTestId(`invoiceDetail.${card}.header`);
+    expect(screen.getByTestId(`invoiceDetail.${card}`)).toContainElement(header);
+    expect(header).toHaveStyle({ height: 35 });
+  }
+  for (const text of ['发票信息', '开票项目', '收件信息']) expect(screen.queryByText(text)).toBeNull();
+});

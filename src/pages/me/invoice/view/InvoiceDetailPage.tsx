@@ -5,7 +5,7 @@ import { InvoiceApi } from '../../../../apis/InvoiceApi';
 import { requireAmount } from '../../../../models/moneyAmount';
 import { QorAppBar } from '../../../../components/QorAppBar';
 import { QorEqualSpaceText } from '../../../../components/QorEqualSpaceText';
-import { QorIcon } from '../../../../components/QorIcon';
+import { BundledPicture } from '../../../../components/BundledPicture';
 import { BaseRefreshPageState } from '../../../../components/refresh/BaseRefreshPageState';
 import { RefreshPage } from '../../../../components/refresh/RefreshPage';
 import type { PageProps } from '../../../../routers/pageProps';
@@ -46,25 +46,30 @@ class InvoiceDetailState extends BaseRefreshPageState<InvoiceDetailResponseModel
   }
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+/** The cards' header pictures. */
+const HEADERS = {
+  invoice_detail_ic: require('../../../../../assets/art/invoice_detail_ic.svg') as number,
+  invoice_project_ic: require('../../../../../assets/art/invoice_project_ic.svg') as number,
+  invoice_personal_ic: require('../../../../../assets/art/invoice_personal_ic.svg') as number,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** A card under its header picture, 35 high; the content in a white box when `white` is set. */
 function InvoiceDetailContainer({
-  icon,
-  title,
+  header,
   white,
   children,
   testID,
 }: {
-  icon: 'invoice_detail_ic' | 'invoice_project_ic' | 'invoice_personal_ic';
-  title: string;
+  header: keyof typeof HEADERS;
   white: boolean;
   children: React.ReactNode;
   testID: string;
 }) {
   return (
     <View style={styles.container} testID={testID}>
-      <View style={styles.containerHead}>
-        <QorIcon color={BLUE} name={icon} size={18} />
-        <Text style={styles.containerTitle}>{title}</Text>
-      </View>
+      <BundledPicture fit="contain" source={HEADERS[header]} style={styles.containerHead} testID={`${testID}.header`} />
       <View style={white ? styles.whiteBox : undefined}>{children}</View>
     </View>
   );
@@ -110,17 +115,12 @@ function Body({ detail }: { detail: InvoiceDetailModel }) {
           );
         })}
       </View>
-      <InvoiceDetailContainer icon="invoice_detail_ic" testID="invoiceDetail.info" title="发票信息" white>
+      <InvoiceDetailContainer header="invoice_detail_ic" testID="invoiceDetail.info" white>
         {invoiceInfoRows(detail).map((row, i) => (
           <InfoItem divider={i > 0} key={row[0]} row={row} />
         ))}
       </InvoiceDetailContainer>
-      <InvoiceDetailContainer
-        icon="invoice_project_ic"
-        testID="invoiceDetail.tasks"
-        title="开票项目"
-        white={false}
-      >
+      <InvoiceDetailContainer header="invoice_project_ic" testID="invoiceDetail.tasks" white={false}>
         {(detail.taskList ?? []).map((t, i) => (
           <InvoiceNotApplyInfoWidget
             key={t.taskId ?? i}
@@ -130,12 +130,7 @@ function Body({ detail }: { detail: InvoiceDetailModel }) {
           />
         ))}
       </InvoiceDetailContainer>
-      <InvoiceDetailContainer
-        icon="invoice_personal_ic"
-        testID="invoiceDetail.delivery"
-        title="收件信息"
-        white
-      >
+      <InvoiceDetailContainer header="invoice_personal_ic" testID="invoiceDetail.delivery" white>
         {personal.map((row, i) => (
           <InfoItem divider={i > 0} key={row[0]} row={row} />
         ))}
@@ -199,8 +194,8 @@ const styles = StyleSheet.create({
   stepTitle: { marginTop: 8, fontSize: 13, color: '#C4C4C4' },
   stepTitleOn: { color: BLUE, fontWeight: '600' },
   container: { marginTop: 12, borderRadius: 10, backgroundColor: '#EEF4FF', padding: 10 },
-  containerHead: { flexDirection: 'row', alignItems: 'center', height: 35, paddingHorizontal: 4 },
-  containerTitle: { marginLeft: 6, fontSize: 15, fontWeight: '700', color: '#333333' },
+  // the picture keeps its own shape (300 × 70) at the card's left
+  containerHead: { width: 150, height: 35 },
   whiteBox: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   rowTitle: { fontSize: 14, fontWeight: '700', color: '#333333' },
