@@ -14,7 +14,6 @@ export function LaunchView() {
       <LinearGradientFill colors={[appColors.primaryPale, appColors.surface]} style={StyleSheet.absoluteFill} />
       <BundledPicture source={logo} style={styles.logo} />
       <Text style={styles.name}>栎筹</Text>
-      <Text style={styles.slogan}>建筑行业标书服务平台</Text>
     </View>
   );
 }
@@ -23,5 +22,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: appColors.surface },
   logo: { width: 96, height: 96, marginTop: -80, borderRadius: 22 },
   name: { marginTop: 20, fontSize: 26, fontWeight: '600', letterSpacing: 6, color: appColors.text },
-  slogan: { marginTop: 8, fontSize: 14, letterSpacing: 2, color: appColors.textHint },
 });

@@ -18,13 +18,6 @@ const banners: number[] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** The headline drawn over each banner, in the order of the banners. */
-const bannerCaptions: readonly (readonly [string, string])[] = [
-  ['专业标书 高效中标', '建筑行业标书定制服务平台'],
-  ['发布需求 坐等响应', '海量专业写手，快速承接您的标书'],
-  ['承接任务 变现专业', '用您的行业经验，赚取稳定收入'],
-];
-
 /** The accent colour at alpha 84 (255 × 0.33). */
 const OTHER_DOT = `${appAccentColor}54`;
 
@@ -57,10 +50,6 @@ export const RoleChoiceView = observer(function RoleChoiceView() {
           {banners.map((source, i) => (
             <View key={i} style={styles.banner}>
               <BundledPicture fit="cover" source={source} style={StyleSheet.absoluteFill} />
-              <View style={[styles.caption, { top: insets.top + ScreenUtil.h(36) }]}>
-                <Text style={styles.captionTitle}>{bannerCaptions[i][0]}</Text>
-                <Text style={styles.captionText}>{bannerCaptions[i][1]}</Text>
-              </View>
             </View>
           ))}
         </Swiper>
@@ -106,13 +95,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: ScreenUtil.sp(15), fontWeight: '600', color: '#FFFFFF' },
-  caption: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  captionTitle: { fontSize: ScreenUtil.sp(24), fontWeight: 'bold', color: appColors.text, letterSpacing: 1 },
-  captionText: {
-    marginTop: ScreenUtil.h(8),
-    fontSize: ScreenUtil.sp(appType.secondary),
-    color: appColors.textSecondary,
-  },
   tipText: { alignItems: 'center', justifyContent: 'center' },
   tip: { fontSize: ScreenUtil.sp(12), color: '#999999' },
 });

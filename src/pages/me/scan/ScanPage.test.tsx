@@ -70,7 +70,8 @@ it('passes over texts that are not a login code and keeps the camera on', async 
     await scan(text);
   }
   expect(screen.getByTestId('qrReader.simulated')).toBeTruthy();
-  expect(screen.getByText('将网页端的登录二维码放入框内，即可自动扫描')).toBeTruthy();
+  // the frame alone: no hint of the page's own
+  expect(screen.queryByText('将网页端的登录二维码放入框内，即可自动扫描')).toBeNull();
   expect(await qrRequests()).toEqual([]);
 });
 
@@ -82,11 +83,13 @@ it('reports the scan, asks, and logs the console in only on "确认登录", then
   expect(await screen.findByTestId('alert.card')).toBeTruthy();
   expect(screen.getByTestId('alert.title').props.children).toBe('确认登录');
   expect(screen.getByText('确认在网页端登录栎筹账号？')).toBeTruthy();
+  expect(screen.queryByText('请确认是否在网页端登录栎筹账号')).toBeNull();
   expect(screen.getByText('取消')).toBeTruthy();
   expect((await qrRequests()).map((r) => [r.method, r.path, r.status])).toEqual([['POST', SCAN + code, 200]]);
 
   await press('alert.confirm');
   await screen.findByText('登录成功');
+  expect(screen.queryByText('网页端已登录你的栎筹账号')).toBeNull();
   expect((await qrRequests()).map((r) => r.path)).toEqual([SCAN + code, CONFIRM + code]);
   expect(await codes()).toMatchObject([{ code, status: 'confirmed', loggedInAs: 11 }]);
 

@@ -84,9 +84,7 @@ function ScanFrame() {
         </View>
         <View style={[styles.mask, { width: side }]} />
       </View>
-      <View style={[styles.mask, styles.hintArea]}>
-        <Text style={styles.hint}>将网页端的登录二维码放入框内，即可自动扫描</Text>
-      </View>
+      <View style={[styles.mask, styles.maskBelow]} />
     </View>
   );
 }
@@ -123,7 +121,6 @@ const ScanBody = observer(function ScanBody({ vm, onBack }: { vm: ScanPageModel;
       <Centered testID="scan.done">
         <QorIcon color={appColors.success} name="scan_login_success" size={56} />
         <Text style={styles.stateTitle}>登录成功</Text>
-        <Text style={styles.stateDetail}>网页端已登录你的栎筹账号</Text>
       </Centered>
     );
   }
@@ -135,7 +132,6 @@ const ScanBody = observer(function ScanBody({ vm, onBack }: { vm: ScanPageModel;
           <QorIcon color={appColors.primary} name="scan_login_desktop" size={48} />
         </View>
         <Text style={styles.stateTitle}>扫码成功</Text>
-        <Text style={styles.stateDetail}>请确认是否在网页端登录栎筹账号</Text>
       </Centered>
     );
   }
@@ -256,8 +252,7 @@ const styles = StyleSheet.create({
   barBack: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   cameraArea: { flex: 1, overflow: 'hidden' },
   mask: { backgroundColor: MASK },
-  hintArea: { flex: 1, alignItems: 'center', paddingTop: 24 },
-  hint: { color: 'rgba(255,255,255,0.85)', fontSize: appType.secondary },
+  maskBelow: { flex: 1 },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: SCAN_GREEN },
   cornerTL: { top: 0, left: 0, borderTopWidth: CORNER_LINE, borderLeftWidth: CORNER_LINE },
   cornerTR: { top: 0, right: 0, borderTopWidth: CORNER_LINE, borderRightWidth: CORNER_LINE },
