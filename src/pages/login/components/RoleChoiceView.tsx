@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BundledPicture } from '../../../components/BundledPicture';
 import { CircleSwiperIndicator, Swiper } from '../../../components/Swiper';
-import { appAccentColor, appColors, appRadii, appType } from '../../../components/theme';
+import { appAccentColor, appRadii } from '../../../components/theme';
 import { crashReporter } from '../../../platform/crash';
 import { ScreenUtil } from '../../../utils/ScreenUtil';
 import type { UserRole } from '../../../stores/sharedpref/SharedPreferenceHelper';
