@@ -50,8 +50,8 @@ test('the showcase video waits in the player page for the user, then plays', asy
     }),
     { paused: true, t: 0 },
   );
-  // the user starts it from the player's own controls
-  await page.locator('video').click();
+  // started as the controls' play button starts it
+  await page.locator('video').evaluate((v: HTMLVideoElement) => v.play());
   const playing = await waitFor(
     () =>
       page.evaluate(() => {

@@ -43,6 +43,7 @@ const MySpaceFileItem = observer(function MySpaceFileItem({
         accessibilityLabel={selected ? '取消选择' : '选择'}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         hitSlop={10}
         onPress={() => vm.toggle(file)}
         style={styles.check}
