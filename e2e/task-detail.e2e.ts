@@ -120,8 +120,10 @@ test('a budget increase from the detail under review reaches the supplementary p
   const { page, errors } = await openDetail(TASK.underReview, 'taskDetail.underReview');
   await page.getByTestId('detailHeader.budgetIncrease').click();
   await page.getByTestId('supplementaryBudget').waitFor();
+  await shot(page, 'supplementary-budget-empty');
   await page.getByTestId('supplementaryBudget.amount').pressSequentially('0300');
   assert.equal(await page.getByTestId('supplementaryBudget.amount').inputValue(), '300');
+  await shot(page, 'supplementary-budget');
   assert.equal(await page.getByTestId('supplementaryBudget.total.value').textContent(), '3500');
   await shot(page, 'task-detail-budget');
   await page.getByTestId('supplementaryBudget.pay').click();
