@@ -43,6 +43,10 @@ async function fillAndSubmit(page: Page, title: string, budget = '90000'): Promi
   await page.getByTestId('textEditor.page').waitFor({ state: 'detached' });
   await page.getByTestId('publish.industry.row').click();
   await page.getByTestId('industry.tab.1').click();
+  // the group's name stands whole in its 95-wide column
+  const groupTitle = page.getByTestId('industry.tab.1').getByText('市政工程', { exact: true });
+  assert.equal(await groupTitle.evaluate((el) => el.scrollWidth <= el.clientWidth), true);
+  await shot(page, 'industry-picker');
   await page.getByTestId('industry.tag.1').filter({ visible: true }).click();
   await page.getByTestId('industry.bar.action').click();
   await page.getByTestId('industry.bar').waitFor({ state: 'detached' });

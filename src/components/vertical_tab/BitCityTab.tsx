@@ -20,15 +20,15 @@ export function BitCityTab({ title, selected, testID }: BitCityTabProps) {
         <Text numberOfLines={1} style={styles.title}>
           {title}
         </Text>
+        <View style={styles.after} testID={testID ? `${testID}.after` : undefined} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  cell: { height: 45, justifyContent: 'center', alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
-  // 21 of space after the title; a title too long for the rest of the column is cut with an ellipsis
-  row: { height: 25, flexDirection: 'row', alignItems: 'center', paddingRight: 21, maxWidth: '100%' },
+  cell: { height: 45, justifyContent: 'center', alignItems: 'flex-start', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  row: { height: 25, flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   marker: {
     width: 3,
     alignSelf: 'stretch',
@@ -39,5 +39,8 @@ const styles = StyleSheet.create({
   },
   markerSelected: { backgroundColor: '#3384F5' },
   // selected or not, the title looks the same: the marker alone shows the selection
-  title: { fontSize: 16, color: '#333333', flexShrink: 1 },
+  title: { fontSize: 16, color: '#333333', flexShrink: 0 },
+  // 21 of space after the title; in the 95 column a four-character name ("房建工程") takes some of it
+  // rather than losing its own characters
+  after: { width: 21, flexShrink: 1 },
 });

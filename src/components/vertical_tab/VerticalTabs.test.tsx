@@ -62,8 +62,8 @@ describe('BitCityTab', () => {
   const look = (selected: boolean) => {
     const view = render(<BitCityTab selected={selected} testID="cell" title="房建工程" />);
     const title = screen.getByText('房建工程');
-    const row = StyleSheet.flatten(title.parent?.parent?.props.style);
-    const result = { title: StyleSheet.flatten(title.props.style), spaceAfter: row.paddingRight, marked: screen.queryByTestId('cell.selected') !== null };
+    const after = StyleSheet.flatten(screen.getByTestId('cell.after').props.style);
+    const result = { title: StyleSheet.flatten(title.props.style), spaceAfter: after.width, marked: screen.queryByTestId('cell.selected') !== null };
     view.unmount();
     return result;
   };
