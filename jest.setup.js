@@ -81,3 +81,5 @@ jest.mock('expo-video', () => {
     VideoView: (props) => React.createElement(View, { ...props, testID: props.testID ?? 'video' }),
   };
 });
+// a view's measureInWindow never answers in jest: the visibility detectors read placed views instead
+jest.mock('./src/components/visibility/windowRect', () => require('./test/fakes/windowRectFake'));

@@ -463,6 +463,20 @@ describe('payment confirmation and after-sale', () => {
     expect(ToastUtil.history).toEqual(shown);
   });
 
+  // the client refuses every "code" but 200 before the API sees it; the API's own range is read here
+  // through a client that hands any reply on
+  it.each<[number, boolean, string[]]>([
+    [200, true, []],
+    [201, true, []],
+    [300, true, []],
+    [199, false, ['确认失败']],
+    [301, false, ['确认失败']],
+  ])('confirmPayment counts a "code" of %s as confirmed: %s', async (code, confirmed, shown) => {
+    const passing = { put: () => Promise.resolve({ code, msg: '确认失败' }) } as unknown as DioClient;
+    await expect(new TaskApi(passing).confirmPayment(5, ENGAGEMENT)).resolves.toBe(confirmed);
+    expect(ToastUtil.history).toEqual(shown);
+  });
+
   it('confirmPayment fails on a reply without "code"', async () => {
     await standin.script({ path: '/api/order/task/pay/excutor/v1', body: { msg: 'ok' } });
     await expect(api().confirmPayment(5, ENGAGEMENT)).rejects.toBeInstanceOf(JsonReadError);

@@ -183,9 +183,9 @@ export class TaskApi {
   }
 
   /**
-   * Confirms payment to the engaged writer with a rating: true only when the server answered "code"
-   * 200 and, where its "data" is a truth value, true. Another "code" from 200 to 300 shows "msg"; so
-   * does a "data" of false (the server kept the money back and says why).
+   * Confirms payment to the engaged writer with a rating: true when the server answered a "code" from
+   * 200 to 300 and, where its "data" is a truth value, true. A "code" outside that range shows "msg";
+   * so does a "data" of false (the server kept the money back and says why).
    */
   async confirmPayment(excutorEvaluation: number, excutorId: string): Promise<boolean> {
     const reply = await this.dio.put('/api/order/task/pay/excutor/v1', {
@@ -199,7 +199,6 @@ export class TaskApi {
       if (msg !== undefined) NetworkNotifier.show(msg);
       return false;
     }
-    if (code !== 200) return false;
     if (body.data === false) {
       NetworkNotifier.show(msg && msg !== '' ? msg : '确认付款失败，请重试');
       return false;

@@ -6,8 +6,6 @@ export interface UploadFile {
   uri?: string;
   /** The file's name or its path; only the part after the last "/" is sent. */
   name: string;
-  /** The part's content type; application/octet-stream unless given. */
-  type?: string;
   /** The file's bytes, where the platform hands them over instead of a path (the browser's `File`). */
   blob?: Blob;
 }
@@ -20,6 +18,7 @@ export class UploadFileError extends Error {
   }
 }
 
+/** The content type of every uploaded part, pictures too: the server takes the file by its name. */
 export const OCTET_STREAM = 'application/octet-stream';
 
 /** The name sent for a file: its name (or, without one, its uri) after the last "/". */

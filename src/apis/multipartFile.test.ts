@@ -19,17 +19,14 @@ describe.each([
   ['in the browser', appendFilePartWeb],
 ])('appendFilePart %s', (_where, append) => {
   it.each([
-    ['application/octet-stream when the file names none', undefined, 'application/octet-stream'],
-    ['the type the file names', 'image/jpeg', 'image/jpeg'],
-  ])('sends bytes under the plain name as %s', async (_label, type, expected) => {
+    ['a blob without a type', ''],
+    ['a picture', 'image/jpeg'],
+    ['a text', 'text/plain'],
+  ])('sends the bytes of %s under the plain name as application/octet-stream', async (_label, type) => {
     const form = new FormData();
-    await append(form, 'file', {
-      name: 'x/photo.jpg',
-      type,
-      blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'text/plain' }),
-    });
+    await append(form, 'file', { name: 'x/photo.jpg', blob: new Blob([new Uint8Array([1, 2, 3])], { type }) });
     const part = form.get('file') as globalThis.File;
-    expect([part.name, part.type, part.size]).toEqual(['photo.jpg', expected, 3]);
+    expect([part.name, part.type, part.size]).toEqual(['photo.jpg', 'application/octet-stream', 3]);
   });
 
   it('fails for a file with neither bytes nor an address', async () => {

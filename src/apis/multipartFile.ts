@@ -17,13 +17,12 @@ function existingFile(uri: string): boolean {
 /** Adds the file to the form under `field`; fails before anything is sent when the file cannot be read. */
 export async function appendFilePart(form: FormData, field: string, file: UploadFile): Promise<void> {
   const name = uploadFileName(file);
-  const type = file.type ?? OCTET_STREAM;
   if (file.uri !== undefined) {
     if (!existingFile(file.uri)) throw new UploadFileError(name);
     // the part React Native's form data streams from the file itself
-    form.append(field, { uri: file.uri, name, type } as unknown as Blob);
+    form.append(field, { uri: file.uri, name, type: OCTET_STREAM } as unknown as Blob);
     return;
   }
   if (file.blob === undefined) throw new UploadFileError(name);
-  form.append(field, await readableBlob(file.blob, name, type), name);
+  form.append(field, await readableBlob(file.blob, name, OCTET_STREAM), name);
 }

@@ -18,8 +18,7 @@ async function blobAt(uri: string, name: string): Promise<Blob> {
 /** Adds the file to the form under `field`; fails before anything is sent when the file cannot be read. */
 export async function appendFilePart(form: FormData, field: string, file: UploadFile): Promise<void> {
   const name = uploadFileName(file);
-  const type = file.type ?? OCTET_STREAM;
   const blob = file.blob ?? (file.uri !== undefined ? await blobAt(file.uri, name) : undefined);
   if (blob === undefined) throw new UploadFileError(name);
-  form.append(field, await readableBlob(blob, name, type), name);
+  form.append(field, await readableBlob(blob, name, OCTET_STREAM), name);
 }

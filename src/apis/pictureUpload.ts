@@ -11,9 +11,10 @@ export function uploadedFileId(reply: unknown): JsonNumber | number | string | u
   return undefined;
 }
 
-/** A picked picture as a multipart part: its bytes where the platform handed them over, else its address. */
+/**
+ * A picked picture as a multipart part: its bytes where the platform handed them over, else its
+ * address. It goes as application/octet-stream like every upload, whatever picture type it is.
+ */
 export function pictureUploadFile(image: PickedImage): UploadFile {
-  return image.blob
-    ? { name: image.name, type: image.type, blob: image.blob }
-    : { name: image.name, type: image.type, uri: image.uri };
+  return image.blob ? { name: image.name, blob: image.blob } : { name: image.name, uri: image.uri };
 }

@@ -1,6 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { APP_LOCALE_TAG } from '../config/appLocale';
 import { hasTimeColumns, type DateTimeSheetPickerProps } from './dateTimePattern';
 
 type MinuteInterval = 1 | 2 | 3 | 4 | 5 | 6 | 10 | 12 | 15 | 20 | 30;
@@ -20,7 +21,7 @@ export function DateTimeSheetPicker({
   return (
     <DateTimePicker
       display="spinner"
-      locale="zh-CN"
+      locale={APP_LOCALE_TAG}
       maximumDate={max}
       minimumDate={min}
       minuteInterval={minuteInterval}

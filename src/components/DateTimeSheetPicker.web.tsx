@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import React, { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { APP_LOCALE_TAG } from '../config/appLocale';
 import { hasDayColumn, hasTimeColumns, type DateTimeSheetPickerProps } from './dateTimePattern';
 
 type InputKind = 'datetime-local' | 'date' | 'month';
@@ -45,6 +46,7 @@ export function DateTimeSheetPicker({
     <View style={styles.box}>
       {createElement('input', {
         type: kind,
+        lang: APP_LOCALE_TAG,
         value: dayjs(value).format(format),
         min: dayjs(min).format(format),
         max: dayjs(max).format(format),

@@ -42,6 +42,31 @@ export function useFutureSnapshot<T>(future: Promise<T> | null | undefined): Asy
   return snapshot;
 }
 
+/**
+ * Follows the newest load alone: while a new load runs, its snapshot holds neither the value nor the
+ * error of the one before, so a page that loads again shows its loading view until the answer arrives.
+ */
+export function useFreshFutureSnapshot<T>(future: Promise<T> | null | undefined): AsyncSnapshot<T> {
+  const [settled, setSettled] = useState<{ future: Promise<T>; snapshot: AsyncSnapshot<T> } | null>(null);
+  useEffect(() => {
+    if (!future) return;
+    let current = true;
+    future.then(
+      (data) => {
+        if (current) setSettled({ future, snapshot: { connectionState: 'done', data, hasError: false } });
+      },
+      (error: unknown) => {
+        if (current) setSettled({ future, snapshot: { connectionState: 'done', hasError: true, error } });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [future]);
+  if (!future) return NO_LOAD;
+  return settled?.future === future ? settled.snapshot : { connectionState: 'waiting', hasError: false };
+}
+
 /** Renders `builder` with the snapshot of `future`. */
 export function FutureBuilder<T>(props: {
   future: Promise<T> | null | undefined;

@@ -51,6 +51,12 @@ describe('showDateTimeDialog', () => {
     expect(onSelected).not.toHaveBeenCalled();
   });
 
+  it("draws the wheel in the app's locale, language zh and country CH", () => {
+    render(<DialogHost />);
+    openSheet(jest.fn());
+    expect(screen.getByTestId('dateTime.picker').props.locale).toBe('zh-CH');
+  });
+
   it('steps the minute wheel by the minute divider', () => {
     render(<DialogHost />);
     openSheet(jest.fn(), at(2024, 3, 5, 9, 47), undefined, { minuteDivider: 30 });

@@ -97,7 +97,7 @@ describe('checkRealNameAuthentication', () => {
   const reloads = async () => (await standin.requests('/api/system/user/info')).length;
   const check = () => RealNameAuthenticationUtil.checkRealNameAuthentication();
 
-  it('a verified writer with specialties: the user is reloaded into the session, "BecomeWriter" goes out once', async () => {
+  it('a verified writer with specialties: the user is reloaded into the session, "BecomeWriter" goes out on every pass', async () => {
     await start('tok-writer');
     await expect(check()).resolves.toBe(true);
     expect(ToastUtil.history).toEqual(['实名认证成功']);
@@ -105,16 +105,21 @@ describe('checkRealNameAuthentication', () => {
     const user = getIt.get(UserInstanceStore).currentUserInfo;
     expect([user?.userId?.literal, user?.industryName]).toEqual(['12', '住宅,道路']);
     expect(becomeWriter()).toEqual([expect.objectContaining({ attributes: expect.objectContaining({ userID: '12' }) })]);
-    expect(getIt.get(SharedPreferenceHelper).hasSetGoodAt).toBe(true);
-    // a second pass (or the specialty page later) does not report it again
+    // the specialty page's once-only flag is neither read nor written here
+    expect(getIt.get(SharedPreferenceHelper).hasSetGoodAt).toBe(false);
     await check();
-    expect(becomeWriter()).toHaveLength(1);
+    expect(becomeWriter()).toHaveLength(2);
+  });
+
+  it('reports "BecomeWriter" also when the specialty page has already reported it on this device', async () => {
+    await start('tok-writer', { hasSetGoodAtData: 'true' });
+    await expect(check()).resolves.toBe(true);
+    expect(becomeWriter()).toEqual([expect.objectContaining({ attributes: expect.objectContaining({ userID: '12' }) })]);
   });
 
   it.each<[string, string, Record<string, string>]>([
     ['a user without specialties', 'tok-customer', {}],
     ['the customer role', 'tok-writer', { user_role_type: 'quorva' }],
-    ['a report already sent on this device', 'tok-writer', { hasSetGoodAtData: 'true' }],
   ])('passes without "BecomeWriter" for %s', async (_name, token, seed) => {
     await start(token, seed);
     await expect(check()).resolves.toBe(true);

@@ -104,7 +104,7 @@ export class RealNameAuthenticationUtil {
       if (data !== undefined && data !== null) {
         const user = decoding(() => UserModel.fromJson(data));
         this.userInstanceStore.refreshUserInfo(user);
-        await this.reportBecomeWriter(user);
+        this.reportBecomeWriter(user);
         ToastUtil.showCenter('实名认证成功');
         return true;
       }
@@ -114,14 +114,12 @@ export class RealNameAuthenticationUtil {
   }
 
   /**
-   * A verified writer with specialties has become a writer. The specialty page reports the same
-   * moment when specialties come after the verification; the stored flag keeps it to one report.
+   * Every passed check of a user with specialties outside the customer role counts as becoming a
+   * writer. The once-per-installation flag belongs to the specialty page's report, not to this one.
    */
-  private async reportBecomeWriter(user: UserModel): Promise<void> {
-    const prefs = this.sharedPreferenceHelper;
-    if (!hasSetBetterAt(user) || prefs.get(PrefKeys.userRoleType) === 'quorva' || prefs.hasSetGoodAt) return;
+  private reportBecomeWriter(user: UserModel): void {
+    if (!hasSetBetterAt(user) || this.sharedPreferenceHelper.get(PrefKeys.userRoleType) === 'quorva') return;
     UmengUtils.onCustomEvent('BecomeWriter', { userId: user.userId?.literal ?? '' });
-    await prefs.setGoodAt();
   }
 
   private showCameraAlert(): void {

@@ -89,14 +89,17 @@ describe('bank logos', () => {
 
   it.each<[string | null | undefined, string]>([
     ['工商银行', 'bank_gongshang.svg'],
-    ['中国工商银行', 'bank_gongshang.svg'],
     ['交通银行', 'bank_jiaotong.svg'],
     ['招商银行', 'bank_zhaoshang.svg'],
     ['中国银行', 'bank_zhonguoyinhang.svg'],
-    ['中国邮政储蓄银行', 'bank_youzheng.svg'],
-    ['中国农业银行', 'bank_nongye.svg'],
-    ['中国建设银行', 'bank_jianshe.svg'],
+    ['邮政银行', 'bank_youzheng.svg'],
+    ['农业银行', 'bank_nongye.svg'],
+    ['建设银行', 'bank_jianshe.svg'],
     ['成都银行', 'bank_chengdu.svg'],
+    // only the exact name has its logo, as with the asset path
+    ['中国工商银行', 'bank_default.svg'],
+    ['中国邮政储蓄银行', 'bank_default.svg'],
+    ['建设银行 ', 'bank_default.svg'],
     ['华夏银行', 'bank_default.svg'],
     ['', 'bank_default.svg'],
     [undefined, 'bank_default.svg'],

@@ -108,21 +108,9 @@ export function getBankLogoAsset(bankName: string | null | undefined): string {
   return bankLogoList.find((e) => e.bankName === bankName)?.asset ?? defaultBankLogoAsset;
 }
 
-/** The part of a bank's name that its full form carries too: "工商" of "工商银行"; "中国银行" whole. */
-function shortBankName(bankName: string): string {
-  return bankName === '中国银行' ? bankName : bankName.replace('银行', '');
-}
-
-/**
- * The logo picture for a bank name as the server writes it, which may be the full form ("中国工商银行",
- * "中国邮政储蓄银行"): the exact name first, then the bank whose short name it holds, else the generic
- * account logo.
- */
+/** The logo picture of `getBankLogoAsset`: by the exact bank name, else the generic account logo. */
 export function bankLogoImageFor(bankName: string | null | undefined): ImageSourcePropType {
-  const name = (bankName ?? '').trim();
-  const exact = bankLogoList.find((e) => e.bankName === name);
-  const bank = exact ?? bankLogoList.find((e) => name !== '' && name.includes(shortBankName(e.bankName)));
-  return bankLogoImages[bank?.asset ?? defaultBankLogoAsset];
+  return bankLogoImages[getBankLogoAsset(bankName)];
 }
 
 /** What the app registers itself with at the WeChat SDK. */

@@ -9,9 +9,9 @@ import { messageOf, PROCESSED_SHOW_MS, RefreshStateBase } from './RefreshStateBa
  * `shrinkWrap` in its constructor, and calls `makeObservable` for members of its own.
  *
  * The page number advances only when a page has arrived, so a pull-up after a failed one asks for the
- * same page again. A refresh outdates every load under way (the generation), and no load-more starts
- * while a refresh runs, so the two never both apply. Failures are caught here and shown in the
- * indicators or, with nothing loaded, as the network-error view.
+ * same page again. A refresh, or a quiet reload of page 1, outdates every load under way (the
+ * generation), and no load-more starts while either runs, so the two never both apply. Failures are
+ * caught here and shown in the indicators or, with nothing loaded, as the network-error view.
  *
  * `items` is replaced, never changed in place: the list compares it by reference.
  */
@@ -24,6 +24,8 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
   /** A completed load left the list without items: the empty view shows. */
   isEmpty = false;
   footerStatus: FooterStatus = 'idle';
+  /** Page 1 is on its way without the header: a reload that the user did not pull for. */
+  quietLoading = false;
   /** The subclass's empty view; `EmptyWidget` with "没有内容" when none is set. */
   emptyWidget: ReactElement | null = null;
   /** The list sizes itself to its content instead of filling its parent. */
@@ -38,9 +40,11 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
       hasMore: observable,
       isEmpty: observable,
       footerStatus: observable,
+      quietLoading: observable,
       emptyWidget: observableRef,
       shrinkWrap: observable,
       refresh: actionBound,
+      reloadQuietly: actionBound,
       loadMore: actionBound,
       settleFooter: action,
     });
@@ -63,7 +67,33 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
   /** Page 1 again, replacing every row when it arrives; a refresh under way starts over. */
   async refresh(): Promise<void> {
     if (!this.active) return;
+    this.beforeFirstPage();
     const run = this.beginRefresh();
+    this.quietLoading = false;
+    await this.loadFirstPage(run, true);
+  }
+
+  /**
+   * Page 1 again without the header: the rows change when it arrives, and a failure shows nowhere
+   * but in the network-error view of a list without rows. Nothing is asked while a refresh runs,
+   * which brings page 1 anyway.
+   */
+  async reloadQuietly(): Promise<void> {
+    if (!this.active) return;
+    this.beforeFirstPage();
+    if (this.refreshing || this.quietLoading) return;
+    const run = ++this.generation;
+    this.quietLoading = true;
+    await this.loadFirstPage(run, false);
+  }
+
+  /** Runs at the start of every load of page 1, also of one that is then skipped. */
+  protected beforeFirstPage(): void {}
+
+  /** Runs in the state change that takes in an arrived page, after the base has taken it in. */
+  protected pageArrived(_page: number, _pageItems: readonly T[]): void {}
+
+  private async loadFirstPage(run: number, withHeader: boolean): Promise<void> {
     // a load-more on its way belongs to the list being replaced
     clearTimeout(this.footerTimer);
     this.footerStatus = 'idle';
@@ -78,7 +108,10 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
         this.hasMore = more;
         this.isEmpty = pageItems.length === 0;
         this.updatedAt = new Date();
-        this.settleHeader('processed');
+        this.loadFailed = false;
+        this.quietLoading = false;
+        if (withHeader) this.settleHeader('processed');
+        this.pageArrived(1, pageItems);
       });
     } catch (e) {
       if (!this.isCurrent(run)) return;
@@ -89,15 +122,17 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
           this.loadFailed = true;
           this.isEmpty = false;
         }
-        this.settleHeader('failed');
+        this.quietLoading = false;
+        if (withHeader) this.settleHeader('failed');
       });
     }
   }
 
   /** The next page at the end of the list; nothing while a refresh or another load-more runs. */
   async loadMore(): Promise<void> {
-    if (!this.active || this.refreshing || this.footerStatus === 'processing') return;
-    if (this.loadFailed || this.items.length === 0) return;
+    if (!this.active || this.refreshing || this.quietLoading || this.footerStatus === 'processing') return;
+    // a page 1 that failed leaves nothing to continue from; an empty one may be followed, as its reply says
+    if (this.loadFailed) return;
     if (!this.hasMore) {
       this.footerStatus = 'noMore';
       return;
@@ -118,6 +153,7 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
         this.isEmpty = this.items.length === 0;
         this.updatedAt = new Date();
         this.settleFooter();
+        this.pageArrived(next, pageItems);
       });
     } catch (e) {
       if (!this.isCurrent(run)) return;
@@ -134,7 +170,10 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
     this.footerTimer = undefined;
   }
 
-  /** "加载成功" for a moment, then ready for the next pull-up or "没有更多数据". */
+  /**
+   * "加载成功" for a moment, then ready for the next pull-up, also after the last page: that pull-up
+   * is the one that says "没有更多数据".
+   */
   private settleFooter(): void {
     this.footerStatus = 'processed';
     clearTimeout(this.footerTimer);
@@ -142,7 +181,7 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
       () =>
         runInAction(() => {
           this.footerTimer = undefined;
-          if (this.footerStatus === 'processed') this.footerStatus = this.hasMore ? 'idle' : 'noMore';
+          if (this.footerStatus === 'processed') this.footerStatus = 'idle';
         }),
       PROCESSED_SHOW_MS,
     );

@@ -92,7 +92,7 @@ afterEach(() => {
 });
 
 describe('paging', () => {
-  it('loads page 1 by itself, appends pages at the end, then says there is no more and asks nothing', async () => {
+  it('loads page 1 by itself, appends pages at the end, then says there is no more at the next pull-up and asks nothing', async () => {
     const state = new RowsState(2);
     const slow = deferred();
     state.plans.push(slow.promise);
@@ -113,12 +113,17 @@ describe('paging', () => {
     await pullUp();
     expect(rows()).toEqual(['p1-0', 'p1-1', 'p1-2', 'p2-0', 'p2-1', 'p2-2']);
     expect(footerText()).toHaveTextContent('加载成功', { exact: false });
+    // the last page was a success like any other: the footer is ready again, and says nothing more by itself
     await settle(PROCESSED_SHOW_MS);
-    expect(footerText()).toHaveTextContent('没有更多数据');
+    expect(footerText()).toHaveTextContent('上拉加载更多', { exact: false });
+    expect(screen.queryByText('没有更多数据')).toBeNull();
 
     await pullUp();
     expect(state.asked).toEqual([1, 2]);
-    expect(screen.getByText('没有更多数据')).toBeTruthy();
+    expect(footerText()).toHaveTextContent('没有更多数据');
+    // and it stays so
+    await settle(PROCESSED_SHOW_MS);
+    expect(footerText()).toHaveTextContent('没有更多数据');
   });
 
   it('starts again from page 1 on a pull-down, replacing every row', async () => {
@@ -147,11 +152,13 @@ describe('paging', () => {
 });
 
 describe('empty and failed first loads', () => {
-  it.each<[string, Plan, string | undefined, string]>([
-    ['an empty page', 'empty', undefined, '没有内容'],
-    ['a null reply', 'null', undefined, '没有内容'],
-    ["an empty page, with the page's own empty view", 'empty', '还没有签约写手', '还没有签约写手'],
-  ])('shows the empty view for %s, without a footer', async (_name, plan, own, text) => {
+  // a pull-up on the empty list asks for page 2 when the reply said more may follow, as an empty page
+  // of three does; a null reply says nothing more
+  it.each<[string, Plan, string | undefined, string, number[]]>([
+    ['an empty page', 'empty', undefined, '没有内容', [1, 2]],
+    ['a null reply', 'null', undefined, '没有内容', [1]],
+    ["an empty page, with the page's own empty view", 'empty', '还没有签约写手', '还没有签约写手', [1, 2]],
+  ])('shows the empty view for %s, without a footer', async (_name, plan, own, text, asked) => {
     const state = new RowsState(3, own);
     state.plans.push(plan);
     await show(state);
@@ -159,7 +166,17 @@ describe('empty and failed first loads', () => {
     expect(screen.queryByTestId('rows.footer')).toBeNull();
     expect(screen.queryByTestId('rows.retry')).toBeNull();
     await pullUp();
-    expect(state.asked).toEqual([1]);
+    expect(state.asked).toEqual(asked);
+  });
+
+  it('shows the rows of page 2 when a pull-up on an empty page 1 brings them', async () => {
+    const state = new RowsState(3);
+    state.plans.push('empty');
+    await show(state);
+    await pullUp();
+    expect(rows()).toEqual(['p2-0', 'p2-1', 'p2-2']);
+    expect(screen.queryByTestId('rows.empty')).toBeNull();
+    expect(state.page).toBe(2);
   });
 
   it('shows the network-error view for a failed first load, and its tap loads again', async () => {
@@ -209,6 +226,47 @@ describe('failures later on', () => {
     expect(state.asked).toEqual([1, 2, 1, 3]);
     await settle(FAILED_SHOW_MS);
     expect(screen.queryByTestId('rows.header')).toBeNull();
+  });
+});
+
+describe('quiet reloads of page 1', () => {
+  it('replace the rows when page 1 arrives, without opening the header', async () => {
+    const state = new RowsState(3);
+    await show(state);
+    await pullUp();
+    await settle(PROCESSED_SHOW_MS);
+    const slow = deferred();
+    state.plans.push(slow.promise);
+    await act(async () => void state.reloadQuietly());
+    expect(screen.queryByTestId('rows.header')).toBeNull();
+    expect(rows()).toHaveLength(6);
+    // no pull-up while page 1 is on its way
+    await pullUp();
+    expect(state.asked).toEqual([1, 2, 1]);
+
+    await act(async () => slow.resolve({ page: 1, pages: 3, rows: ['q1', 'q2', 'q3'] }));
+    expect(rows()).toEqual(['q1', 'q2', 'q3']);
+    expect(screen.queryByTestId('rows.header')).toBeNull();
+    await pullUp();
+    expect(state.asked).toEqual([1, 2, 1, 2]);
+  });
+
+  it('ask nothing while a refresh runs, and a failure keeps the rows without a word', async () => {
+    const state = new RowsState(3);
+    await show(state);
+    const slow = deferred();
+    state.plans.push(slow.promise);
+    await act(async () => void state.refresh());
+    await act(() => state.reloadQuietly());
+    expect(state.asked).toEqual([1, 1]);
+    await act(async () => slow.resolve({ page: 1, pages: 3, rows: ['r1', 'r2', 'r3'] }));
+    await settle(PROCESSED_SHOW_MS);
+
+    state.plans.push('fail');
+    await act(() => state.reloadQuietly());
+    expect(rows()).toEqual(['r1', 'r2', 'r3']);
+    expect(screen.queryByTestId('rows.header')).toBeNull();
+    expect(footerText()).toHaveTextContent('上拉加载更多', { exact: false });
   });
 });
 

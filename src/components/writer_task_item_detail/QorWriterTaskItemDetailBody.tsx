@@ -19,6 +19,7 @@ import { startGuideOnce } from '../guide/startGuideOnce';
 import { QorButton, QorButtonType } from '../QorButton';
 import { QorIcon } from '../QorIcon';
 import { appColors, appRadii } from '../theme';
+import { VisibilityDetector } from '../visibility/VisibilityDetector';
 
 export interface QorWriterTaskItemDetailBodyProps {
   detail: HomeWriterTaskDetail;
@@ -28,6 +29,8 @@ export interface QorWriterTaskItemDetailBodyProps {
   paid: boolean;
   /** "立即接单": the owning page's take-order flow for the task; completes when it is over. */
   onTake: (taskId: string) => Promise<void>;
+  /** Whether the page shows (no other page covers it; true when not told): the guide shows only while the button can be seen. */
+  pageShown?: boolean;
 }
 
 const REVIEW_ORDER = '3';
@@ -113,7 +116,12 @@ function FileRow({ file, index }: { file: QorFileItem; index: number }) {
  * The body of the writer's task detail: the task's information, its attachments (a competitive
  * order's are bought first) and its explanation, ending with "立即接单".
  */
-export function QorWriterTaskItemDetailBody({ detail, paid, onTake: take }: QorWriterTaskItemDetailBodyProps) {
+export function QorWriterTaskItemDetailBody({
+  detail,
+  paid,
+  onTake: take,
+  pageShown = true,
+}: QorWriterTaskItemDetailBodyProps) {
   const task: Task = detail.data ?? new Task();
   const [guide] = useState(() => createGuide([{ title: TEXT.take, message: '点击立即接单承接任务' }]));
   const [taking, setTaking] = useState(false);
@@ -231,12 +239,12 @@ export function QorWriterTaskItemDetailBody({ detail, paid, onTake: take }: QorW
         <View style={styles.divider} />
         {task.explainInfo ? buildBottom(task.explainInfo) : <View style={styles.bottomSpace} />}
       </View>
-      <View
-        collapsable={false}
-        onLayout={() => (guide.store.guidePageVisibility = true)}
-        ref={guide.keys[0]}
+      <VisibilityDetector
+        onVisibilityChanged={(visible) => (guide.store.guidePageVisibility = visible)}
+        pageShown={pageShown}
         style={styles.button}
         testID="writerTaskDetail.takeAnchor"
+        viewRef={guide.keys[0]}
       >
         <QorButton
           gradient
@@ -247,7 +255,7 @@ export function QorWriterTaskItemDetailBody({ detail, paid, onTake: take }: QorW
           textStyle={styles.buttonText}
           type={QorButtonType.primary}
         />
-      </View>
+      </VisibilityDetector>
     </View>
   );
 }

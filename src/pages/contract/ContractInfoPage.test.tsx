@@ -76,6 +76,23 @@ it('a review order shows no price and its info card begins with "截止日期"; 
   expect(within(screen.getByTestId('contractInfo.explain')).getByText('请按规范审核')).toBeTruthy();
 });
 
+it('a delete shows the loading view again until the reloaded detail arrives', async () => {
+  await open({ excutorStatus: 0 });
+  await standin.script({ path: '/api/common/task/file/9', body: { code: 200, msg: 'ok', data: true } });
+  await standin.script({
+    path: DETAIL,
+    delayMs: 400,
+    body: { code: 200, msg: 'ok', data: detail({ excutorStatus: 0, excutorFileList: [] }) },
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('contractInfo.delivered.delete.9'));
+  });
+  await screen.findByTestId('future.loading');
+  expect(screen.queryByTestId('contractInfo.body')).toBeNull();
+  await screen.findByTestId('contractInfo.body', {}, { timeout: 5000 });
+  expect(screen.queryByTestId('contractInfo.delivered.delete.9')).toBeNull();
+});
+
 it('a failed load ends in the network-error view, whose retry loads again', async () => {
   await standin.script({ path: DETAIL, status: 500, body: { error: 'boom' } });
   await renderAppShell();

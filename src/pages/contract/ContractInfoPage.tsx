@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { futureBuilder, useFutureSnapshot } from '../../components/FutureBuilder';
+import { futureBuilder, useFreshFutureSnapshot } from '../../components/FutureBuilder';
 import { LinearGradientFill } from '../../components/LinearGradientFill';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorIcon } from '../../components/QorIcon';
@@ -214,7 +214,8 @@ const ContractInfoBody = observer(function ContractInfoBody({ data, vm }: { data
 /** "任务详情" of one engagement: its head, the file cabinet with the deliveries, the task information. */
 export const ContractInfoPage = observer(function ContractInfoPage({ id }: ContractInfoPageProps) {
   const [vm] = useState(() => new ContractInfoViewModel(id));
-  const snapshot = useFutureSnapshot(vm.dataFuture);
+  // every reload shows the loading view again until its answer arrives
+  const snapshot = useFreshFutureSnapshot(vm.dataFuture);
   return (
     <View style={styles.page}>
       <QorAppBar title="任务详情" />

@@ -18,6 +18,8 @@ import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { placeView, resetPlacedViews } from '../../../test/fakes/windowRectFake';
+import { QorFileItem } from '../../models/QorFileItem';
 import { HomeWriterTaskDetailPageModel } from './HomeWriterTaskDetailPageModel';
 
 jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
@@ -41,6 +43,7 @@ beforeEach(async () => {
 });
 const cleanups: (() => void)[] = [];
 afterEach(() => {
+  resetPlacedViews();
   cleanups.splice(0).forEach((c) => c());
   // a notice left open by a test must not stand over the next one
   act(() => dialogStack.closeAll());
@@ -308,6 +311,35 @@ describe('the first-run guide', () => {
     });
     await sleep(400);
     expect(screen.queryByTestId('guide.tip')).toBeNull();
+  });
+
+  it('shows its overlay only while "立即接单" can be seen: not while scrolled away, nor under another page', async () => {
+    await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer' });
+    placeView('writerTaskDetail.scroll', { x: 0, y: 88, width: 375, height: 724 });
+    const button = (y: number) => placeView('writerTaskDetail.takeAnchor', { x: 20, y, width: 335, height: 44 });
+    const scroll = () =>
+      act(async () =>
+        fireEvent.scroll(screen.getByTestId('writerTaskDetail.scroll'), { nativeEvent: { contentOffset: { y: 0 } } }),
+      );
+    // a long task: the button starts below the screen
+    button(900);
+    await openDetail(PLAIN);
+    // the guide has started (its key is spent), but paints nothing
+    await waitFor(() => expect(unseen()).toBe(false), { timeout: 2000 });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('guide.tip')).toBeNull();
+
+    button(640);
+    await scroll();
+    expect(screen.getByTestId('guide.tip')).toBeTruthy();
+
+    // another page over the detail: the overlay does not float over it
+    await act(async () => {
+      void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: new QorFileItem() }));
+    });
+    expect(screen.queryByTestId('guide.tip')).toBeNull();
+    await act(async () => NavigatorUtil.pop());
+    await waitFor(() => expect(screen.getByTestId('guide.tip')).toBeTruthy());
   });
 
   it('going back before the delay starts no guide', async () => {

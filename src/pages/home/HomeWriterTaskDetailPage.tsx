@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { futureBuilder, useFutureSnapshot } from '../../components/FutureBuilder';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorWriterTaskItemDetailBody } from '../../components/writer_task_item_detail/QorWriterTaskItemDetailBody';
 import { QorWriterTaskItemDetailHeader } from '../../components/writer_task_item_detail/QorWriterTaskItemDetailHeader';
+import { VisibilityScrollView } from '../../components/visibility/VisibilityDetector';
 import { takeOrder } from '../../flows/takeOrder';
 import { Task } from '../../models/Task';
 import type { PageProps } from '../../routers/pageProps';
+import { useTabPageVisible } from '../tab_bar/TabPageVisibility';
 import { HomeWriterTaskDetailPageModel } from './HomeWriterTaskDetailPageModel';
 
 export type HomeWriterTaskDetailPageProps = PageProps['HomeWriterTaskDetailPage'];
@@ -22,11 +24,12 @@ export const HomeWriterTaskDetailPage = observer(function HomeWriterTaskDetailPa
     return model.close;
   }, [model]);
   const snapshot = useFutureSnapshot(model.detailFuture);
+  const shown = useTabPageVisible();
 
   return (
     <View style={styles.page} testID="writerTaskDetail.page">
       <QorAppBar testID="writerTaskDetail.appBar" title="任务详情" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <VisibilityScrollView contentContainerStyle={styles.scroll} testID="writerTaskDetail.scroll">
         {futureBuilder(
           snapshot,
           (detail) => {
@@ -45,6 +48,7 @@ export const HomeWriterTaskDetailPage = observer(function HomeWriterTaskDetailPa
                   detail={detail}
                   flag
                   onTake={takeOrder}
+                  pageShown={shown}
                   paid={model.attachPaid}
                 />
               </View>
@@ -52,7 +56,7 @@ export const HomeWriterTaskDetailPage = observer(function HomeWriterTaskDetailPa
           },
           model.load,
         )}
-      </ScrollView>
+      </VisibilityScrollView>
     </View>
   );
 });

@@ -93,11 +93,11 @@ describe('paging', () => {
     expect(screen.getByText('上拉加载更多')).toBeTruthy();
 
     await pullUp();
-    await screen.findByText('没有更多数据');
     await waitFor(() => expect(itemIds().slice(18)).toEqual(['9019', '9020', '9021', '9022', '9023']));
 
-    // no more pages: a further pull-up asks for nothing
+    // no more pages: a further pull-up asks for nothing and says so
     await pullUp();
+    await screen.findByText('没有更多数据');
     expect(await queries(LIST)).toEqual([
       [
         ['currentPage', '1'],
@@ -152,7 +152,7 @@ describe('paging', () => {
     await screen.findByText('加载失败');
 
     fireEvent.press(screen.getByTestId('systemNews.footer'));
-    await screen.findByText('没有更多数据');
+    await waitFor(() => expect(screen.getByTestId('systemNews.footer')).toHaveTextContent('加载成功', { exact: false }));
     expect((await queries(LIST)).map((q) => q[0][1])).toEqual(['1', '2', '2']);
   });
 });

@@ -25,6 +25,8 @@ export function isKnownTaskStatus(status: number | undefined): status is number 
 export class TaskDetailWrapperModel {
   taskFuture: Promise<Task>;
   budgetModel: SupplementaryBudgetModel | undefined;
+  /** The load in force came from `reloadQuietly`: the page keeps what it shows instead of its loading view. */
+  quietLoad = false;
 
   constructor(
     readonly taskId: string,
@@ -46,7 +48,9 @@ export class TaskDetailWrapperModel {
     return this.budgetModel !== undefined && this.budgetModel.status !== SupplementaryStatus.cancel;
   }
 
+  /** A new load, which the page shows from its loading view on. */
   reload(): void {
+    this.quietLoad = false;
     this.taskFuture = this.load(this.taskId);
   }
 
@@ -58,6 +62,7 @@ export class TaskDetailWrapperModel {
     try {
       const task = await this.load(this.taskId);
       runInAction(() => {
+        this.quietLoad = true;
         this.taskFuture = Promise.resolve(task);
       });
     } catch (e) {

@@ -128,6 +128,16 @@ describe('the page of each status', () => {
     await fire(new RebuildTaskDetailWrapperEvent());
     await screen.findByTestId('taskDetail.cancelled');
   });
+
+  it('shows the loading view again while a reload runs, then the task as it arrives', async () => {
+    await open({ taskId: DETAIL_TASK.underReview }, 'taskDetail.underReview');
+    await standin.script({ path: DETAIL + DETAIL_TASK.underReview, delayMs: 400 });
+    await fire(new RebuildTaskDetailWrapperEvent());
+    expect(screen.getByTestId('future.loading')).toBeTruthy();
+    expect(screen.queryByTestId('taskDetail.underReview')).toBeNull();
+    await screen.findByTestId('taskDetail.underReview', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('future.loading')).toBeNull();
+  });
 });
 
 describe('cancelling from the detail', () => {
@@ -202,6 +212,9 @@ describe('cancelling from the detail', () => {
     await confirm();
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(heard).toEqual([]);
+    // the page keeps what it showed: no loading view for a reload that changes nothing
+    expect(screen.getByTestId('taskDetail.published')).toBeTruthy();
+    expect(screen.queryByTestId('future.loading')).toBeNull();
     sub.cancel();
   });
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { futureBuilder, useFutureSnapshot } from '../../components/FutureBuilder';
+import { futureBuilder, useFreshFutureSnapshot, useFutureSnapshot } from '../../components/FutureBuilder';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorIcon } from '../../components/QorIcon';
 import type { Task } from '../../models/Task';
@@ -74,7 +74,10 @@ const TaskDetailBody = observer(function TaskDetailBody({
   model: TaskDetailWrapperModel;
   isParticipants: boolean;
 }) {
-  const snapshot = useFutureSnapshot(model.taskFuture);
+  const kept = useFutureSnapshot(model.taskFuture);
+  // a reload shows the loading view again until the new task arrives
+  const fresh = useFreshFutureSnapshot(model.taskFuture);
+  const snapshot = model.quietLoad ? kept : fresh;
   if (snapshot.data !== undefined) return <>{detailOf(model, snapshot.data, isParticipants)}</>;
   return <LoadFrame>{futureBuilder(snapshot, () => null, model.reload)}</LoadFrame>;
 });

@@ -9,6 +9,7 @@ import { dialogStack } from '../../components/dialog/DialogStack';
 import { getIt } from '../../di/getIt';
 import { keyValueBackend } from '../../platform/storage';
 import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
+import { placeView, resetPlacedViews } from '../../../test/fakes/windowRectFake';
 import { WriterPage } from './WriterPage';
 
 const standin = standinForEachTest('writerWork');
@@ -17,6 +18,7 @@ const Stack = createNativeStackNavigator();
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
+  resetPlacedViews();
   act(() => dialogStack.closeAll());
   jest.restoreAllMocks();
 });
@@ -59,6 +61,24 @@ describe('the first-run guide', () => {
     await act(async () => fireEvent.press(screen.getByTestId('guide.next')));
     await sleep(400);
     expect(screen.queryByTestId('guide.tip')).toBeNull();
+  });
+
+  it('shows its overlay only while the menu card can be seen: scrolled away it hides, scrolled back it returns', async () => {
+    placeView('writer.scroll', { x: 0, y: 88, width: 375, height: 724 });
+    placeView('writer.menu', { x: 12, y: 230, width: 351, height: 120 });
+    await showWorkbench();
+    await screen.findByTestId('guide.tip', {}, { timeout: 2000 });
+
+    const scrollTo = (y: number) => {
+      placeView('writer.menu', { x: 12, y, width: 351, height: 120 });
+      return act(async () => fireEvent.scroll(screen.getByTestId('writer.scroll'), { nativeEvent: { contentOffset: { y: 0 } } }));
+    };
+    // the card's bottom edge under the app bar: nothing of it shows
+    await scrollTo(-40);
+    expect(screen.queryByTestId('guide.tip')).toBeNull();
+    expect(screen.queryByTestId('guide.mask')).toBeNull();
+    await scrollTo(40);
+    expect(screen.getByTestId('guide.tip')).toBeTruthy();
   });
 
   it('is not shown again once its key holds false', async () => {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { startGuideOnce } from '../../components/guide/startGuideOnce';
 import { QorBadge } from '../../components/QorBadge';
 import { QorIcon, type QorIconName } from '../../components/QorIcon';
 import { appColors } from '../../components/theme';
+import { VisibilityDetector, VisibilityScrollView } from '../../components/visibility/VisibilityDetector';
 import { getIt } from '../../di/getIt';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
@@ -80,16 +81,12 @@ export const WriterPage = observer(function WriterPage() {
     };
   }, [vm, guide]);
 
-  useEffect(() => {
-    guide.store.guidePageVisibility = visible;
-  }, [guide, visible]);
-
   return (
     <View style={styles.page} testID="writerPage">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Text style={styles.barTitle}>工作台</Text>
       </View>
-      <ScrollView bounces={false} contentContainerStyle={styles.scroll}>
+      <VisibilityScrollView bounces={false} contentContainerStyle={styles.scroll} testID="writer.scroll">
         <View style={styles.head}>
           <View style={styles.headLine}>
             <Text style={styles.headLabel}>总收入(元)</Text>
@@ -117,7 +114,13 @@ export const WriterPage = observer(function WriterPage() {
           </View>
         </View>
 
-        <View collapsable={false} ref={guide.keys[0]} style={[styles.card, styles.menuCard]} testID="writer.menu">
+        <VisibilityDetector
+          onVisibilityChanged={(shown) => (guide.store.guidePageVisibility = shown)}
+          pageShown={visible}
+          style={[styles.card, styles.menuCard]}
+          testID="writer.menu"
+          viewRef={guide.keys[0]}
+        >
           <View style={styles.cardTitleRow}>
             <Text style={styles.cardTitle}>我的任务</Text>
             <Pressable hitSlop={8} onPress={() => openContracts(0)} style={styles.all} testID="writer.menu.all">
@@ -137,7 +140,7 @@ export const WriterPage = observer(function WriterPage() {
               </Pressable>
             ))}
           </View>
-        </View>
+        </VisibilityDetector>
 
         <View style={styles.card}>
           <Text style={styles.cardTitle}>收益提升</Text>
@@ -157,7 +160,7 @@ export const WriterPage = observer(function WriterPage() {
             </View>
           </View>
         </View>
-      </ScrollView>
+      </VisibilityScrollView>
     </View>
   );
 });

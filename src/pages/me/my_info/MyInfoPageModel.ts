@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { FileApi } from '../../../apis/FileApi';
 import { MeApi, type ProfileChange } from '../../../apis/MeApi';
 import { decoding } from '../../../apis/apiUnwrap';
+import { pictureUploadFile } from '../../../apis/pictureUpload';
 import { DioClient } from '../../../data/network/DioClient';
 import { isJsonObject, JsonNumber } from '../../../data/network/json';
 import { getIt } from '../../../di/getIt';
@@ -171,9 +172,7 @@ export class MyInfoPageModel {
       let reply: unknown;
       ToastUtil.showLoading();
       try {
-        reply = await new FileApi(this.dio).upload(
-          image.blob ? { name: image.name, type: image.type, blob: image.blob } : { name: image.name, type: image.type, uri: image.uri },
-        );
+        reply = await new FileApi(this.dio).upload(pictureUploadFile(image));
       } catch (e) {
         console.log(`avatar upload failed: ${messageOf(e)}`);
         return;

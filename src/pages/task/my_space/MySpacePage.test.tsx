@@ -106,6 +106,22 @@ describe('selecting', () => {
     expect(screen.queryByTestId('mySpace.actions')).toBeNull();
   });
 
+  it('a pull-down that brings page 1 clears the selection and hides the action bar; a later page keeps both', async () => {
+    await openPage();
+    const [first, second] = itemIds();
+    fireEvent.press(screen.getByTestId(`mySpace.check.${first}`));
+    await loadPage2();
+    expect(screen.getByText('已选 1 个文件')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId(`mySpace.check.${second}`));
+    await act(async () => {
+      fireEvent(screen.getByTestId('mySpace.list'), 'refresh');
+    });
+    await waitFor(() => expect(screen.queryByTestId('mySpace.actions')).toBeNull(), { timeout: 5000 });
+    expect(screen.getByTestId(`mySpace.check.${first}`).props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByText('全选')).toBeTruthy();
+  });
+
   it('does nothing on the app bar action without a stored login token', async () => {
     await freshApp('');
     await renderAppShell();

@@ -102,16 +102,12 @@ export class MySpaceViewModel extends BaseRefreshLoadPageState<QorFilePage, QorF
     return `${file.id?.literal ?? ''}#${index}`;
   }
 
-  override async refresh(): Promise<void> {
-    await super.refresh();
-    if (!this.active) return;
-    runInAction(() => {
-      // files that went from the server leave the selection with them; the others take their new record
-      this.selection = this.selection
-        .map((f) => this.items.find((i) => sameFile(i, f)))
-        .filter((f): f is QorFileItem => f !== undefined);
-      this.allSelected = this.selection.length > 0 && this.selection.length === this.items.length;
-    });
+  /** A new page 1 starts the list afresh: nothing is selected and the action bar goes. */
+  protected override pageArrived(pageNo: number, pageItems: readonly QorFileItem[]): void {
+    super.pageArrived(pageNo, pageItems);
+    if (pageNo !== 1) return;
+    this.selection = [];
+    this.allSelected = false;
   }
 
   // a plain read, not an action, so that the rows observing it follow the selection

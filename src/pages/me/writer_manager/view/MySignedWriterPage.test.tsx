@@ -77,6 +77,25 @@ describe('the roster page', () => {
     });
     await waitFor(() => expect(title()).toHaveTextContent('签约写手（2）'));
   });
+
+  it.each([
+    ['"解约"', 'signedWriters.bar.action', 'terminate.bar'],
+    ['"添加签约写手"', 'signedWriters.add', 'addWriter.bar'],
+  ])('coming back from the page of %s reloads page 1 without the header', async (_name, button, opened) => {
+    await openRoster('tok-customer');
+    await waitFor(() => expect(title()).toHaveTextContent('签约写手（2）'));
+    await waitFor(() => expect(screen.queryByTestId('signedWriters.header')).toBeNull(), { timeout: 5000 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+    });
+    await screen.findByTestId(opened);
+    const before = (await standin.requests(ROSTER)).filter((r) => r.method === 'GET').length;
+    await standin.script({ path: ROSTER, method: 'GET', delayMs: 300 });
+    await act(async () => NavigatorUtil.pop());
+    await waitFor(async () => expect((await standin.requests(ROSTER)).filter((r) => r.method === 'GET').length).toBe(before + 1));
+    expect(screen.queryByTestId('signedWriters.header')).toBeNull();
+    expect(title()).toHaveTextContent('签约写手（2）');
+  });
 });
 
 describe('the phone dialog', () => {

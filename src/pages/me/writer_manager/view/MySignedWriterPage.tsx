@@ -42,8 +42,8 @@ export const MySignedWriterPage = observer(function MySignedWriterPage(_props: M
     state.emptyWidget = <View />;
     return state;
   });
-  // both pages change the roster: it is read again when they close
-  const openThenReload = (route: string) => void NavigatorUtil.pushNamed(route).then(() => vm.refresh());
+  // both pages change the roster: it is read again when they close, without the pull's header
+  const openThenReload = (route: string) => void NavigatorUtil.pushNamed(route).then(() => vm.reloadQuietly());
 
   return (
     <View style={styles.page}>

@@ -50,13 +50,13 @@ export abstract class SignedWriterListState extends BaseRefreshLoadPageState<Sig
     return `${item.id ?? 'w'}-${item.signedUserId}-${index}`;
   }
 
-  override async refresh(): Promise<void> {
-    if (!this.active) return;
-    runInAction(() => (this.firstPagePending = true));
-    await super.refresh();
-    runInAction(() => {
-      if (this.headerStatus === 'processed') this.firstPagePending = false;
-    });
+  protected override beforeFirstPage(): void {
+    this.firstPagePending = true;
+  }
+
+  protected override pageArrived(page: number, pageItems: readonly SignedWriterModel[]): void {
+    super.pageArrived(page, pageItems);
+    if (page === 1) this.firstPagePending = false;
   }
 
   override async loadMore(): Promise<void> {
@@ -66,7 +66,7 @@ export abstract class SignedWriterListState extends BaseRefreshLoadPageState<Sig
 
   /** The six-valued status, read from what the indicators show. */
   get status(): SignedWriterLoadStatus {
-    if (this.headerStatus === 'processing') return 'loadData';
+    if (this.headerStatus === 'processing' || this.quietLoading) return 'loadData';
     if (this.footerStatus === 'processing') return 'loadMore';
     if (this.headerStatus === 'failed' || this.footerStatus === 'failed' || this.loadFailed) return 'error';
     if (this.footerStatus === 'noMore' || (this.updatedAt !== null && !this.hasMore)) return 'noMore';

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import React from 'react';
 import { setupTestApp } from '../../../../../test/appHarness';
 import { standinForEachTest } from '../../../../../test/standinHarness';
@@ -47,7 +48,7 @@ const pagesAsked = async (path: string) =>
   (await standin.requests(path)).filter((r) => r.method === 'GET').map((r) => query(r, 'currentPage'));
 
 describe('the roster', () => {
-  it('loads 20 of 22, then the last page, and ends in "没有更多数据"', async () => {
+  it('loads 20 of 22, then the last page, and says "没有更多数据" at the next pull-up', async () => {
     const vm = make(MySignedWriterViewModel);
     expect([vm.status, vm.titleText]).toEqual(['normal', '签约写手']);
     await vm.refresh();
@@ -55,11 +56,25 @@ describe('the roster', () => {
       20, 22, '签约写手（22）', 'success', false,
     ]);
     await vm.loadMore();
-    expect(vm.items.length).toBe(22);
-    await waitUntil(() => vm.footerStatus === 'noMore', 'the footer at its end');
-    expect(vm.status).toBe('noMore');
+    expect([vm.items.length, vm.status, vm.footerStatus]).toEqual([22, 'noMore', 'processed']);
     await vm.loadMore();
+    expect(vm.footerStatus).toBe('noMore');
     expect(await pagesAsked('/api/signed/customer')).toEqual(['1', '2']);
+  });
+
+  it('a reload after the add or termination page opens no header and skips while a first page is on its way', async () => {
+    const vm = make(MySignedWriterViewModel);
+    await vm.refresh();
+    await vm.loadMore();
+    const quiet = vm.reloadQuietly();
+    expect([vm.headerStatus, vm.status, vm.firstPagePending]).toEqual(['processed', 'loadData', true]);
+    // no second first page beside it, and no load-more
+    await vm.reloadQuietly();
+    await vm.loadMore();
+    await quiet;
+    expect([vm.items.length, vm.page, vm.status, vm.firstPagePending]).toEqual([20, 1, 'success', false]);
+    expect(vm.headerStatus).not.toBe('processing');
+    expect(await pagesAsked('/api/signed/customer')).toEqual(['1', '2', '1']);
   });
 
   it('a failed first load shows the network-error view, offers no load-more, and a retry recovers', async () => {
@@ -187,13 +202,38 @@ describe('termination', () => {
     vm.selectOneWriter(vm.items[5]);
     vm.selectOneWriter(vm.items[5]);
     const confirm = jest.fn(async () => true);
+    const headers: string[] = [];
+    const stop = reaction(() => vm.headerStatus, (s) => headers.push(s));
     await Promise.all([vm.terminateSelected(confirm), vm.terminateSelected(confirm)]);
     expect(confirm).toHaveBeenCalledTimes(1);
     const deletes = (await standin.requests('/api/signed/customer')).filter((r) => r.method === 'DELETE');
     expect(deletes.map((r) => r.body)).toEqual([{ ids: [b.id, a.id] }]);
-    await waitUntil(() => vm.total === 20, 'the reload');
+    await waitUntil(() => vm.total === 20 && vm.status === 'success', 'the reload');
+    stop();
+    // page 1 again, without the pull's header
+    expect(headers).toEqual([]);
+    expect(await pagesAsked('/api/signed/customer')).toEqual(['1', '1']);
     expect(vm.selection).toEqual([]);
     expect(ToastUtil.history).toContain('解约成功');
+  });
+
+  it('keeps "暂无数据" for the life of the page once a first page came without writers', async () => {
+    const none = { code: 200, msg: '', data: { list: [], hasNextPage: false, total: 0 } };
+    await standin.script({ path: '/api/signed/customer', method: 'GET', body: none });
+    const vm = make(TerminateSignedWriterViewModel);
+    await vm.refresh();
+    expect([vm.isEmpty, vm.noWriters]).toEqual([true, true]);
+    // writers signed elsewhere meanwhile: the flag stays, and no row shows
+    await vm.refresh();
+    expect(vm.total).toBe(22);
+    expect([vm.isEmpty, vm.items.length]).toEqual([true, 0]);
+  });
+
+  it('a failed first load leaves the empty flag clear', async () => {
+    await standin.script({ path: '/api/signed/customer', method: 'GET', status: 500, raw: 'oops' });
+    const vm = make(TerminateSignedWriterViewModel);
+    await vm.refresh();
+    expect([vm.isEmpty, vm.noWriters, vm.total]).toEqual([false, false, 0]);
   });
 
   it('a refused confirmation or an empty choice sends nothing', async () => {

@@ -19,6 +19,7 @@ export class TerminateSignedWriterViewModel extends SignedWriterListState {
     makeObservable<TerminateSignedWriterViewModel>(this, {
       selection: observableRef,
       terminating: observable,
+      noWriters: observable,
       selectOneWriter: actionBound,
     });
   }
@@ -31,10 +32,23 @@ export class TerminateSignedWriterViewModel extends SignedWriterListState {
     return this.lastAsked === 1 || super.checkHasMore(reply);
   }
 
-  override async refresh(): Promise<void> {
+  /** Set by the first page that arrives without writers, and kept for the life of the page. */
+  noWriters = false;
+
+  protected override beforeFirstPage(): void {
+    super.beforeFirstPage();
     // the rows are about to be replaced: a choice among the old ones means nothing
-    runInAction(() => (this.selection = []));
-    await super.refresh();
+    this.selection = [];
+  }
+
+  protected override pageArrived(page: number, pageItems: readonly SignedWriterModel[]): void {
+    super.pageArrived(page, pageItems);
+    if (page === 1 && pageItems.length === 0) this.noWriters = true;
+    // from then on the list shows "暂无数据" and nothing else, whatever a later load brings
+    if (this.noWriters) {
+      this.items = [];
+      this.isEmpty = true;
+    }
   }
 
   isSelected(writer: SignedWriterModel): boolean {
@@ -72,7 +86,7 @@ export class TerminateSignedWriterViewModel extends SignedWriterListState {
         ToastUtil.dismissAll();
         if (ended) {
           ToastUtil.showCenter('解约成功');
-          void this.refresh();
+          void this.reloadQuietly();
         } else {
           ToastUtil.showCenter('解约失败，请重试');
         }
