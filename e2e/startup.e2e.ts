@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import { closeBrowser, openApp, standin, waitFor } from './browser';
+import { baseUrl, closeBrowser, launch, openApp, shot, standin, WAIT_MS, waitFor } from './browser';
 
 beforeEach(async () => {
   await standin.reset('default');
@@ -33,5 +33,29 @@ test('an unreadable stored user or region counts as absent and the app still sta
   await waitFor(async () => (await page.evaluate(() => localStorage.getItem('keyLocation'))) === null, 'keyLocation removed');
   assert.equal(await page.evaluate(() => localStorage.getItem('keyUserInfo')), null);
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a local storage that throws from getItem and key starts the app logged out instead of on the launch view', async () => {
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  context.setDefaultTimeout(WAIT_MS);
+  // a session stored, then a browser that refuses every read of it, as site-data blocking does
+  await context.addInitScript(() => {
+    localStorage.setItem('IS_STARTUP_CONFIRM', 'true');
+    localStorage.setItem('IS_FIRST_UP', 'false');
+    localStorage.setItem('KEY_TOKEN', 'tok-writer');
+    const insecure = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    Storage.prototype.getItem = insecure;
+    Storage.prototype.key = insecure;
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('consent.dialog').waitFor({ timeout: 10000 });
+  await shot(page, 'startup-storage-refused');
+  assert.equal(await page.getByTestId('launchView').count(), 0);
+  assert.equal((await standin.requests('/api/system/user/info')).length, 0);
   await context.close();
 });
