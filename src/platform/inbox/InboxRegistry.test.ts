@@ -36,6 +36,7 @@ describe('paths that climb out of their folder', () => {
   const copyIn = jest.fn(async (_path: string, id: string, name: string) => ({ uri: `inbox:${id}`, name, size: 1 }));
   const registry = () =>
     new InboxRegistry({
+      receivingFolders: ['/data/Inbox'],
       copyIn,
       measure: async (f) => f,
       remove: async () => {},

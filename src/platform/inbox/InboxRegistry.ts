@@ -3,6 +3,11 @@ import { RefusedReceivedPathError, UnknownReceivedFileError, type ReceivedFileIn
 
 /** Where the copies lie on one platform. */
 export interface InboxStorage {
+  /**
+   * The folders the host hands received files to (its inbox and the app's cache), as absolute paths
+   * or "file://" addresses: a path outside them (the app's own settings and databases) is never read.
+   */
+  readonly receivingFolders: readonly string[];
   /** Copies the host's file into the inbox under the id (never under a name taken from the path). */
   copyIn(hostPath: string, id: string, name: string): Promise<LocalFile>;
   /** The copy as it is now; rejects when it is gone or cannot be measured. */
@@ -59,6 +64,39 @@ export function climbsOut(hostPath: string): boolean {
   return [hostPath, decoded(hostPath)].some((p) => p.split(/[/\\]/).some((segment) => segment.trim() === '..'));
 }
 
+/**
+ * A host path or "file://" address as the absolute path it names: URI-decoded, with repeated "/" and
+ * "." segments taken out; null for a path that is not absolute or has a ".." segment.
+ */
+function resolvedPath(pathOrUri: string): string | null {
+  const path = pathOrUri.replace(/^file:\/\//i, '');
+  if (!path.startsWith('/') || climbsOut(path)) return null;
+  return path.split('/').filter((segment) => segment !== '' && segment !== '.').join('/');
+}
+
+/** Android reaches the app's own folders under "/data/user/0/<app>" and "/data/data/<app>" alike. */
+function withAndroidAlias(folder: string): string[] {
+  const user0 = /^data\/user\/0\//;
+  if (user0.test(folder)) return [folder, folder.replace(user0, 'data/data/')];
+  if (folder.startsWith('data/data/')) return [folder, folder.replace(/^data\/data\//, 'data/user/0/')];
+  return [folder];
+}
+
+/**
+ * Whether a host path names a file inside one of `folders`, after resolving it both as it came and
+ * URI-decoded (the file system may read either).
+ */
+export function insideReceivingFolders(hostPath: string, folders: readonly string[]): boolean {
+  const roots = folders.flatMap((f) => {
+    const root = resolvedPath(f);
+    return root === null ? [] : withAndroidAlias(root);
+  });
+  return [hostPath, decoded(hostPath)].every((form) => {
+    const path = resolvedPath(form);
+    return path !== null && roots.some((root) => path.startsWith(`${root}/`));
+  });
+}
+
 /** The registry of received files over one platform's storage; ids live as long as the process. */
 export class InboxRegistry implements ReceivedFileInbox {
   private readonly entries = new Map<string, Entry>();
@@ -72,8 +110,12 @@ export class InboxRegistry implements ReceivedFileInbox {
     }
   }
 
+  accepts(hostPath: string): boolean {
+    return !climbsOut(hostPath) && insideReceivingFolders(hostPath, this.storage.receivingFolders);
+  }
+
   async register(hostPath: string): Promise<string> {
-    if (climbsOut(hostPath)) throw new RefusedReceivedPathError();
+    if (!this.accepts(hostPath)) throw new RefusedReceivedPathError();
     const id = this.newId();
     const name = receivedFileName(hostPath);
     try {
