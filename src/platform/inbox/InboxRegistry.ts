@@ -1,3 +1,4 @@
+import { withoutUnshowable } from '../../utils/documentFileName';
 import type { LocalFile } from '../files/types';
 import { RefusedReceivedPathError, UnknownReceivedFileError, type ReceivedFileInbox } from './types';
 
@@ -23,11 +24,6 @@ const ID_PATTERN = /^[0-9a-f]{32}$/;
 
 /** The longest name shown, in characters; a longer one keeps its start and its end. */
 export const MAX_SHOWN_NAME = 60;
-
-// C0 and C1 controls, and the marks and overrides that turn the reading order of a text round
-// ("\u202Efdp.exe" shows as "exe.pdf"), or hide in it
-// eslint-disable-next-line no-control-regex -- exactly the characters a received name may not keep
-const UNSHOWABLE = /[\u0000-\u001F\u007F-\u009F\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/g;
 
 function decoded(hostPath: string): string {
   try {
@@ -56,7 +52,7 @@ export function shortenedInTheMiddle(name: string, max = MAX_SHOWN_NAME): string
  */
 export function receivedFileName(hostPath: string): string {
   const path = decoded(hostPath);
-  return shortenedInTheMiddle(path.slice(path.lastIndexOf('/') + 1).replace(UNSHOWABLE, ''));
+  return shortenedInTheMiddle(withoutUnshowable(path.slice(path.lastIndexOf('/') + 1)));
 }
 
 /** Whether a host path has a ".." segment, raw or URI-decoded, with either separator. */
