@@ -40,16 +40,16 @@ test('a local storage that throws from getItem and key starts the app logged out
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   context.setDefaultTimeout(WAIT_MS);
-  // a session stored, then a browser that refuses every read of it, as site-data blocking does
-  await context.addInitScript(() => {
-    localStorage.setItem('IS_STARTUP_CONFIRM', 'true');
-    localStorage.setItem('IS_FIRST_UP', 'false');
-    localStorage.setItem('KEY_TOKEN', 'tok-writer');
-    const insecure = () => {
-      throw new DOMException('The operation is insecure.', 'SecurityError');
-    };
-    Storage.prototype.getItem = insecure;
-    Storage.prototype.key = insecure;
+  // a session stored, then a browser that refuses every read of it, as site-data blocking does (a
+  // script text: the test runner's compiled functions name helpers the page does not have)
+  await context.addInitScript({
+    content: `
+      localStorage.setItem('IS_STARTUP_CONFIRM', 'true');
+      localStorage.setItem('IS_FIRST_UP', 'false');
+      localStorage.setItem('KEY_TOKEN', 'tok-writer');
+      Storage.prototype.getItem = Storage.prototype.key = function () {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };`,
   });
   const page = await context.newPage();
   await page.goto(baseUrl + '/');
