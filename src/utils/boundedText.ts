@@ -1,3 +1,8 @@
+/** The most characters of a line or a few lines: a title, a row of a list. */
+export const LINE_TEXT_LIMIT = 200;
+/** The most characters of a block that scrolls: a dialog's message, release notes. */
+export const BLOCK_TEXT_LIMIT = 2000;
+
 /**
  * `text` cut to at most `max` characters (code points, so no character is split), the last of them
  * "…" when anything was cut. A server's message can be megabytes long without a place to break: laid
