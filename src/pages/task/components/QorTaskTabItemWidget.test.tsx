@@ -111,6 +111,7 @@ it('shows a task title of any length cut to its line', () => {
   render(
     <QorTaskTabItemWidget
       endTimeText="2026-12-20 18:00"
+      isParticipants={false}
       onCancelResult={() => undefined}
       priceText="￥ 1500"
       statusText="已发布"
