@@ -70,12 +70,22 @@ function resolvedPath(pathOrUri: string): string | null {
   return path.split('/').filter((segment) => segment !== '' && segment !== '.').join('/');
 }
 
-/** Android reaches the app's own folders under "/data/user/0/<app>" and "/data/data/<app>" alike. */
-function withAndroidAlias(folder: string): string[] {
-  const user0 = /^data\/user\/0\//;
-  if (user0.test(folder)) return [folder, folder.replace(user0, 'data/data/')];
-  if (folder.startsWith('data/data/')) return [folder, folder.replace(/^data\/data\//, 'data/user/0/')];
-  return [folder];
+/**
+ * A folder under each name the system gives it: Android reaches the app's own folders under
+ * "/data/user/0/<app>" and "/data/data/<app>" alike, iOS its containers under "/var" and "/private/var".
+ */
+const FOLDER_ALIASES: [string, string][] = [
+  ['data/user/0/', 'data/data/'],
+  ['var/', 'private/var/'],
+];
+
+function withAliases(folder: string): string[] {
+  const names = [folder];
+  for (const [one, other] of FOLDER_ALIASES) {
+    if (folder.startsWith(one)) names.push(other + folder.slice(one.length));
+    else if (folder.startsWith(other)) names.push(one + folder.slice(other.length));
+  }
+  return names;
 }
 
 /**
@@ -85,7 +95,7 @@ function withAndroidAlias(folder: string): string[] {
 export function insideReceivingFolders(hostPath: string, folders: readonly string[]): boolean {
   const roots = folders.flatMap((f) => {
     const root = resolvedPath(f);
-    return root === null ? [] : withAndroidAlias(root);
+    return root === null ? [] : withAliases(root);
   });
   return [hostPath, decoded(hostPath)].every((form) => {
     const path = resolvedPath(form);
