@@ -80,12 +80,12 @@ test('a file opened from another app uploads from its upload page', async () => 
   await page.evaluate(async () => {
     const p = globalThis.qorPlatform;
     p?.inbox?.hostFile(
-      '/data/Inbox/2026%E5%B9%B4%E5%BA%A6%E6%8B%9B%E6%A0%87%E6%96%87%E4%BB%B6.pdf',
+      '/data/user/0/com.quorva.app/files/Inbox/2026%E5%B9%B4%E5%BA%A6%E6%8B%9B%E6%A0%87%E6%96%87%E4%BB%B6.pdf',
       new Array(180_000).fill(37),
     );
     await p?.host.receiveFile({
       status: 4,
-      filePath: '/data/Inbox/2026%E5%B9%B4%E5%BA%A6%E6%8B%9B%E6%A0%87%E6%96%87%E4%BB%B6.pdf',
+      filePath: '/data/user/0/com.quorva.app/files/Inbox/2026%E5%B9%B4%E5%BA%A6%E6%8B%9B%E6%A0%87%E6%96%87%E4%BB%B6.pdf',
     });
   });
   await page.getByTestId('taskUpload.page').waitFor();

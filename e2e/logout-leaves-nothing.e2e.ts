@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import { closeBrowser, launch, loggedInWriter, openApp, standin, waitFor } from './browser';
+import { baseUrl, closeBrowser, launch, loggedInWriter, openApp, standin, waitFor } from './browser';
 
 // Logging out leaves nothing of the user behind: no badge on the tab bar, no stored user or cached
-// conversation list, none of the cookies or session storage the service's pages kept in the origin.
+// conversation list, none of the cookies or storage the service's pages kept in the origin, under
+// whatever path they kept them.
 
 beforeEach(async () => {
   await standin.reset('loggedIn');
@@ -29,6 +30,18 @@ test("after logout the tab bar shows no badge of the last user and the browser h
   });
 
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
+  // a service page of this origin in a frame, still open below when the session ends: a cookie at its
+  // own folder ("/h5", out of sight of the app at "/"), one at its own path, and its local storage
+  await page.evaluate((u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }), `${baseUrl}/h5/invite`);
+  const frame = await waitFor(async () => page.frames().find((f) => f.url().includes('/h5/invite')), 'the frame of /h5/invite');
+  await frame.waitForLoadState();
+  await frame.evaluate(() => {
+    document.cookie = 'h5folder=abc';
+    document.cookie = 'h5page=abc; path=/h5/invite';
+    localStorage.setItem('h5cache', '{"phone":"13800000002"}');
+  });
+  const origin = (await ctx.cookies()).map((c) => `${c.name} ${c.path}`).sort();
+  assert.deepEqual(origin, ['h5folder /h5', 'h5page /h5/invite', 'h5session /']);
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('SettingPage', {}));
   await page.getByTestId('setting.logout').click();
   await page.getByTestId('tabBar.item.0').waitFor();
@@ -44,8 +57,11 @@ test("after logout the tab bar shows no badge of the last user and the browser h
     cookie: document.cookie,
     session: sessionStorage.getItem('h5draft'),
     consent: localStorage.getItem('IS_STARTUP_CONFIRM'),
+    role: localStorage.getItem('user_role_type'),
+    pageStorage: localStorage.getItem('h5cache'),
   }));
-  assert.deepEqual(left, { token: '', search: null, cookie: '', session: null, consent: 'true' });
+  assert.deepEqual(left, { token: '', search: null, cookie: '', session: null, consent: 'true', role: 'writer', pageStorage: null });
+  assert.deepEqual(await ctx.cookies(), []);
   assert.equal(await page.getByTestId('tabBar.badge.1').count(), 0);
   await ctx.close();
 });

@@ -13,6 +13,8 @@ import { SharedPreferenceHelper } from './stores/sharedpref/SharedPreferenceHelp
 import { ToastUtil } from './utils/ToastUtil';
 
 const TRANSFER_FAILED = '文件传输失败，请重试';
+/** A completed transfer whose file cannot be taken: no path, or one outside the folders of received files. */
+const RECEIVE_FAILED = '文件接收失败，请重试';
 const TRANSFER_TIMED_OUT = '文件传输超时，请重试';
 
 /** The root view's start step: region lookup, user restore and the received-file channel. */
@@ -74,12 +76,19 @@ export class MyAppState {
         return;
       case 4: {
         ToastUtil.dismissAll();
-        ToastUtil.showCenter('文件传输完成');
         const filePath = isJsonObject(message) ? message.filePath : undefined;
+        // a completion that hands over no file, or one the app may not read, is a failure, not a success
         if (typeof filePath !== 'string') {
           crashReporter.report(new TypeError('received-file message without a "filePath" text'));
+          ToastUtil.showCenter(RECEIVE_FAILED);
           return;
         }
+        if (!receivedFileInbox.accepts(filePath)) {
+          console.log('received file refused: its path lies outside the folders of received files');
+          ToastUtil.showCenter(RECEIVE_FAILED);
+          return;
+        }
+        ToastUtil.showCenter('文件传输完成');
         await this.jumpToUploadFile(filePath);
         return;
       }
@@ -102,9 +111,9 @@ export class MyAppState {
       fileId = await receivedFileInbox.register(filePath);
     } catch (e) {
       if (!(e instanceof RefusedReceivedPathError)) throw e;
-      console.log('received file refused: its path leaves its folder');
+      console.log('received file refused: its path lies outside the folders of received files');
       ToastUtil.dismissAll();
-      ToastUtil.showCenter(TRANSFER_FAILED);
+      ToastUtil.showCenter(RECEIVE_FAILED);
       return;
     }
     void NavigatorUtil.push('/task/task_upload_file', { fileId });

@@ -103,3 +103,34 @@ describe('a token the secure store cannot read', () => {
     jest.restoreAllMocks();
   });
 });
+
+describe('a store that refuses to be read', () => {
+  it.each(['getAllKeys', 'multiGet'] as const)(
+    'starts logged out past the launch view to the landing page when %s rejects',
+    async (call) => {
+      await seedPhone({ KEY_TOKEN: 'tok-customer' }, { IS_FIRST_UP: 'false', keyUserInfo: CUSTOMER });
+      jest
+        .spyOn(AsyncStorage, call)
+        .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow requiredPos=0, totalRows=1'));
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      process.env.EXPO_PUBLIC_STANDIN_URL = standin.url;
+      getIt.reset();
+      ToastUtil.reset();
+
+      const Root = withStartup(runBeforeAppStart().then(() => true));
+      render(<Root />);
+      await waitFor(() => expect(navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name).toBe('HomePage'), { timeout: 5000 });
+      expect(screen.queryByTestId('launchView')).toBeNull();
+
+      expect(getIt.get(UserInstanceStore).isLoggedIn).toBe(false);
+      expect(getIt.get(SharedPreferenceHelper).authToken).toBeUndefined();
+      expect(warned.mock.calls.join('\n')).toContain('Row too big');
+      const sent = await standin.requests();
+      expect(sent.map((r) => r.headers.authorization).filter(Boolean)).toEqual([]);
+      // the next write reaches the store as before
+      await getIt.get(SharedPreferenceHelper).saveAuthToken('tok-next');
+      expect(await SecureStore.getItemAsync('KEY_TOKEN')).toBe('tok-next');
+      jest.restoreAllMocks();
+    },
+  );
+});

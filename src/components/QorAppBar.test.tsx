@@ -71,3 +71,10 @@ describe('QorAppBar', () => {
     expect(titleBox.left).toBe(titleBox.right);
   });
 });
+
+it('shows a title of any length cut to one line\'s worth', () => {
+  renderStack({ title: '公告'.repeat(500_000) }, { title: '' });
+  const shown = String(screen.getByTestId('appBar.title').props.children);
+  expect(Array.from(shown)).toHaveLength(200);
+  expect(shown.endsWith('…')).toBe(true);
+});

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigatorUtil } from '../routers/NavigatorUtil';
 import type { PageName } from '../routers/pageProps';
 import type { PageResults } from '../routers/pageResults';
+import { boundedText, LINE_TEXT_LIMIT } from '../utils/boundedText';
 import { ArrowIcon } from './ArrowIcon';
 import { appAccentColor } from './theme';
 
@@ -56,7 +57,7 @@ export function QorAppBar<N extends PageName = never>({
       <View style={styles.toolbar}>
         <View pointerEvents="none" style={[styles.titleBox, { left: titleInset, right: titleInset }]}>
           <Text numberOfLines={1} style={styles.title} testID={`${testID}.title`}>
-            {title}
+            {boundedText(title, LINE_TEXT_LIMIT)}
           </Text>
         </View>
         {hasLeading ? (

@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BLOCK_TEXT_LIMIT, boundedText, LINE_TEXT_LIMIT } from '../utils/boundedText';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import { useDialogClose } from './dialog/useDialogClose';
 
@@ -55,14 +56,14 @@ export function QuorvaAlert({ title, content, confirmText, cancelText, onConfirm
       <View style={{ height: ScreenUtil.h(26) }} />
       {!!title && (
         <Text style={styles.title} testID="alert.title">
-          {title}
+          {boundedText(title, LINE_TEXT_LIMIT)}
         </Text>
       )}
       {!!title && <View style={{ height: ScreenUtil.h(12) }} />}
       {content !== '' && (
         <ScrollView style={styles.contentScroll}>
           <Text style={styles.content} testID="alert.content">
-            {content}
+            {boundedText(content, BLOCK_TEXT_LIMIT)}
           </Text>
           <View style={{ height: ScreenUtil.h(20) }} />
         </ScrollView>

@@ -15,7 +15,7 @@ import { hostChannels } from '../platform/host';
 import { pushService } from '../platform/push';
 import { webViewData } from '../platform/webData';
 import { PushAlias } from '../utils/PushAlias';
-import { SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
+import { isSettingKey, SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../utils/UmengUtils';
 import { wholeCountry } from './wholeCountry';
 
@@ -171,7 +171,7 @@ export class UserInstanceStore {
     this._sharedPreferenceHelper
       .clearUserData()
       .catch((e: unknown) => console.log(`user data not removed: ${messageOf(e)}`));
-    void webViewData.clear();
+    void webViewData.clear(isSettingKey);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { boundedText } from './boundedText';
 
 export interface ToastEntry {
   id: number;
@@ -8,6 +9,10 @@ export interface ToastEntry {
 }
 
 const TOAST_MS = 2000;
+/** The most characters a toast shows: a few lines of a phone screen. */
+export const TOAST_TEXT_LIMIT = 200;
+/** The most texts the history keeps, the latest. */
+export const TOAST_HISTORY_LIMIT = 100;
 
 /**
  * The global toast-and-loading overlay: short text toasts and one full-screen loading indicator.
@@ -16,7 +21,7 @@ const TOAST_MS = 2000;
 class ToastOverlayStore {
   toasts: ToastEntry[] = [];
   loadingCount = 0;
-  /** Every text shown since start, oldest first (read by tests and the developer pages). */
+  /** The latest texts shown since start, oldest first (read by tests and the developer pages). */
   history: string[] = [];
   private nextId = 1;
   private timers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -29,10 +34,12 @@ class ToastOverlayStore {
     return this.loadingCount > 0;
   }
 
+  /** Shows `text` (cut to `TOAST_TEXT_LIMIT` characters) for two seconds. */
   show(text: string, position: ToastEntry['position'] = 'bottom'): void {
-    const entry = { id: this.nextId++, text, position };
+    const entry = { id: this.nextId++, text: boundedText(text, TOAST_TEXT_LIMIT), position };
     this.toasts = [...this.toasts, entry];
-    this.history.push(text);
+    this.history.push(entry.text);
+    if (this.history.length > TOAST_HISTORY_LIMIT) this.history.splice(0, this.history.length - TOAST_HISTORY_LIMIT);
     const timer = setTimeout(() => this.hide(entry.id), TOAST_MS);
     // a pending toast must not keep a Node process (tests, tools) alive
     (timer as { unref?: () => void }).unref?.();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HomeBiddingListDataItem } from '../../models/HomeBiddingListDataItem';
+import { boundedText, LINE_TEXT_LIMIT } from '../../utils/boundedText';
 import { appColors } from '../theme';
 
 const BLUE = '#00B9FF';
@@ -10,6 +11,11 @@ export interface QorItemWidgetProps {
   notice: HomeBiddingListDataItem;
   onTap: () => void;
   testID?: string;
+}
+
+/** A text of the notice as the row shows it: three lines at most. */
+function shown(text: string | undefined): string {
+  return boundedText(text ?? '', LINE_TEXT_LIMIT);
 }
 
 /** The row of one tender notice: title, province and category tags, publication time. */
@@ -22,17 +28,17 @@ export function QorItemWidget({ notice, onTap, testID = `notice.${notice.id ?? '
       testID={testID}
     >
       <Text numberOfLines={3} style={styles.title} testID={`${testID}.title`}>
-        {notice.title ?? ''}
+        {shown(notice.title)}
       </Text>
       <View style={styles.meta}>
         <View style={styles.tag}>
           <Text style={styles.tagText} testID={`${testID}.province`}>
-            {notice.province ?? ''}
+            {shown(notice.province)}
           </Text>
         </View>
         <View style={styles.tag}>
           <Text style={styles.tagText} testID={`${testID}.classify`}>
-            {notice.classify ?? ''}
+            {shown(notice.classify)}
           </Text>
         </View>
         <Text style={styles.time} testID={`${testID}.time`}>

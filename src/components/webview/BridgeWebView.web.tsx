@@ -1,5 +1,6 @@
-import React, { createElement, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import React, { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { rememberFramePage, watchFrame } from '../../platform/webData/browserWebData';
 import { originOf } from '../../utils/webBridge/webAddress';
 import { INJECT_ANSWER_TIMEOUT_MS, type BridgeWebViewHandle, type BridgeWebViewProps } from './BridgeWebViewTypes';
 
@@ -36,6 +37,7 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
       const senderUrl = claimed && originOf(claimed) === event.origin ? claimed : `${event.origin}/`;
       switch (data.kind) {
         case 'page': {
+          rememberFramePage(frame.current);
           s.url = senderUrl;
           s.title = typeof data.title === 'string' ? data.title : undefined;
           s.reportedSinceLoad = true;
@@ -67,6 +69,10 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, []);
+
+  // what a page of the app's origin kept in its cookies is removed with the session: the frame's last
+  // look at them is taken while it is still in the document
+  useLayoutEffect(() => watchFrame(frame.current), []);
 
   useEffect(() => {
     if (address === undefined) return undefined;
@@ -139,6 +145,7 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
   );
 
   const onLoad = () => {
+    rememberFramePage(frame.current);
     const s = state.current;
     if (!s.reportedSinceLoad) {
       s.url = undefined;

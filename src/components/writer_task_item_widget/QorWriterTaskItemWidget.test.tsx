@@ -69,6 +69,19 @@ describe('the card', () => {
     expect(screen.getByText('立即抢单')).toBeTruthy();
   });
 
+  it.each(['title', 'typeName', 'areaName'])('shows a "%s" of any length cut to its line', async (field) => {
+    await renderCard(task({ taskId: 'T2', [field]: '长'.repeat(1024 * 1024) }));
+    const shownIn = { title: 'title', typeName: 'industry', areaName: 'region' }[field] as string;
+    const node = screen.getByTestId(`writerTask.T2.${shownIn}`);
+    const text = (function walk(n: unknown): string {
+      if (typeof n === 'string') return n;
+      if (Array.isArray(n)) return n.map(walk).join('');
+      if (n && typeof n === 'object' && 'children' in n) return walk((n as { children: unknown }).children);
+      return '';
+    })(node);
+    expect(Array.from(text)).toHaveLength(200);
+  });
+
   it('shows empty texts and no type tags for a task without them', async () => {
     await renderCard(task({ taskId: 'T1' }));
     expect(screen.getByTestId('writerTask.T1.title').props.children).toBe('');

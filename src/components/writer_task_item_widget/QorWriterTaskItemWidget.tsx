@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';
+import { boundedText, LINE_TEXT_LIMIT } from '../../utils/boundedText';
 import { getTaskTypeNameById } from '../../utils/dataUtils';
 import { QorIcon } from '../QorIcon';
 import { appColors } from '../theme';
@@ -56,12 +57,12 @@ export function QorWriterTaskItemWidget({ task, onPress }: QorWriterTaskItemWidg
       testID={id}
     >
       <Text numberOfLines={1} style={styles.title} testID={`${id}.title`}>
-        {task.title ?? ''}
+        {boundedText(task.title ?? '', LINE_TEXT_LIMIT)}
       </Text>
       <View style={styles.middle}>
         <View style={styles.tags}>
           <View style={[styles.tag, styles.industryTag]} testID={`${id}.industry`}>
-            <Text style={[styles.tagText, { color: ORANGE }]}>{task.typeName ?? ''}</Text>
+            <Text style={[styles.tagText, { color: ORANGE }]}>{boundedText(task.typeName ?? '', LINE_TEXT_LIMIT)}</Text>
           </View>
           {typeList(typeNames, id)}
         </View>
@@ -73,7 +74,7 @@ export function QorWriterTaskItemWidget({ task, onPress }: QorWriterTaskItemWidg
       <View style={styles.bottom}>
         <QorIcon color={appColors.textHint} name="location" size={13} />
         <Text numberOfLines={1} style={styles.region} testID={`${id}.region`}>
-          {filterAddress(task.areaName)}
+          {boundedText(filterAddress(task.areaName), LINE_TEXT_LIMIT)}
         </Text>
         <Text numberOfLines={1} style={styles.deadline} testID={`${id}.deadline`}>
           {`截止日期：${task.taskEndTime ?? ''}`}

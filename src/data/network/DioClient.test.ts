@@ -191,12 +191,14 @@ describe('HTTP 401', () => {
     expect(ToastUtil.history).toContain('登录取消');
   });
 
-  it('repeats once: a second 401 for the same GET fails with its error and opens no further login', async () => {
+  it('repeats once: a second 401 for the same GET ends the session again, fails with its error and opens no further login', async () => {
     const calls = gate(true);
     await standin.script({ ...expired, times: 5 });
     const e = await failure(dio().get('/api/system/user/info'));
     expect([e.type, e.response?.status]).toEqual([DioErrorType.response, 401]);
     expect(calls.login).toBe(1);
+    // the token of the fresh login is refused too: no one stays logged in with it
+    expect(calls.logout).toBe(2);
     expect(await standin.requests('/api/system/user/info')).toHaveLength(2);
     expect(ToastUtil.history).not.toContain('登录取消');
   });

@@ -43,8 +43,8 @@ export class DioClient {
   }
 
   /**
-   * GET; without a network shows a toast and completes with null; a 401 runs the login flow and
-   * repeats the request once.
+   * GET; without a network shows a toast and completes with null; a 401 logs out, runs the login flow
+   * and repeats the request once; a 401 on that repeat logs out again and reaches the caller.
    */
   get(path: RequestPath, queryParameters?: QueryMap): Promise<unknown> {
     return this.getOnce(path, queryParameters, false);
@@ -64,11 +64,12 @@ export class DioClient {
         throw e;
       }
       if (e.type !== DioErrorType.response || e.response?.status !== 401) throw e;
-      // a server that refuses even the token of a fresh login would otherwise open login after login
-      if (isRepeat) throw e;
       const gate = DioClient.loginGate;
       if (!gate) throw e;
       await gate.logout();
+      // a server that refuses even the token of a fresh login would otherwise open login after login:
+      // the session it refuses is ended all the same, and the caller gets the 401
+      if (isRepeat) throw e;
       if (!gate.hasNavigator()) return null;
       NetworkNotifier.dismissAll();
       const loggedIn = await DioClient.sharedLogin(gate);

@@ -4,6 +4,7 @@ import { unreadCountWidget2 } from '../../components/commonWidget';
 import { QorIcon } from '../../components/QorIcon';
 import { ExpressionText } from '../../components/wx_expression/ExpressionText';
 import type { ImGroupMsgItem } from '../../models/ImGroupMsgItem';
+import { boundedText, LINE_TEXT_LIMIT } from '../../utils/boundedText';
 import { conversationPreview, conversationTime } from './conversationText';
 import { GroupAvatarWidget } from './GroupAvatarWidget';
 
@@ -33,9 +34,9 @@ export function ConversationItem({ conversation, onPress, divider, avatars = [] 
         </View>
         <View style={styles.middle}>
           <Text numberOfLines={1} style={styles.name}>
-            {conversation.groupName ?? ''}
+            {boundedText(conversation.groupName ?? '', LINE_TEXT_LIMIT)}
           </Text>
-          <ExpressionText maxLines={1} style={styles.preview} text={conversationPreview(conversation)} />
+          <ExpressionText maxLines={1} style={styles.preview} text={boundedText(conversationPreview(conversation), LINE_TEXT_LIMIT)} />
         </View>
         <View style={styles.right}>
           <Text numberOfLines={1} style={styles.time}>

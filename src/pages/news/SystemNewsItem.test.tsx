@@ -114,3 +114,17 @@ describe('extension answer', () => {
     expect(screen.queryByTestId('systemNews.agree.7')).toBeNull();
   });
 });
+
+describe('texts of the server of any length', () => {
+  it.each([
+    ['"levelOne"', '1', 'levelOne'],
+    ['"levelTwo"', '1', 'levelTwo'],
+    ['"title" as the amount', '3', 'title'],
+    ['"title" on the third line', '16', 'title'],
+  ])('%s of notice type %s is cut to a few lines', (_what, type, field) => {
+    renderItem(notice({ type, [field]: '长'.repeat(1024 * 1024) }));
+    const longest = Math.max(...texts().map((t) => Array.from(t).length));
+    expect(longest).toBeLessThanOrEqual(220);
+    expect(texts().some((t) => t.endsWith('长…'))).toBe(true);
+  });
+});

@@ -4,8 +4,14 @@ import { ArrowIcon } from '../../components/ArrowIcon';
 import { QorIcon } from '../../components/QorIcon';
 import { appColors } from '../../components/theme';
 import type { SystemMessage } from '../../models/SystemMessage';
+import { boundedText, LINE_TEXT_LIMIT } from '../../utils/boundedText';
 import { isUnread, noticeIdOf, type ExtensionAnswer } from './SystemNewsViewModel';
 
+
+/** A text of the server as a card shows it: a few lines at most. */
+function shown(text: string | undefined): string {
+  return boundedText(text ?? '', LINE_TEXT_LIMIT);
+}
 
 /** What a card shows for one notice type. */
 export interface NoticeCard {
@@ -100,7 +106,7 @@ export function SystemNewsItem({
       {card.money ? (
         <View style={styles.titleBox}>
           <Text style={styles.moneyTitle}>{card.title}</Text>
-          <Text style={styles.money} testID={`systemNews.money.${key}`}>{`¥${item.title ?? ''}`}</Text>
+          <Text style={styles.money} testID={`systemNews.money.${key}`}>{`¥${shown(item.title)}`}</Text>
         </View>
       ) : (
         <View style={styles.titleBox}>
@@ -108,12 +114,12 @@ export function SystemNewsItem({
         </View>
       )}
       <View style={styles.lines}>
-        <Text style={styles.line}>{`${card.labelOne}${item.levelOne ?? ''}`}</Text>
+        <Text style={styles.line}>{`${card.labelOne}${shown(item.levelOne)}`}</Text>
         <Text ellipsizeMode="tail" numberOfLines={1} style={[styles.line, styles.lineGap]}>
-          {`${card.labelTwo}${item.levelTwo ?? ''}`}
+          {`${card.labelTwo}${shown(item.levelTwo)}`}
         </Text>
         {card.thirdLabel !== undefined && (
-          <Text style={[styles.line, styles.thirdLine]}>{`${card.thirdLabel}${item.title ?? ''}`}</Text>
+          <Text style={[styles.line, styles.thirdLine]}>{`${card.thirdLabel}${shown(item.title)}`}</Text>
         )}
       </View>
       <View style={styles.divider} />

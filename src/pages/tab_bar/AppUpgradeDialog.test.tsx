@@ -96,3 +96,11 @@ describe('app upgrade dialog', () => {
     expect(upgrade.openedUrls).toEqual([GOOD_URL]);
   });
 });
+
+it('shows release notes of any length cut, in a block that scrolls above buttons that stay', () => {
+  show(offer({ title: '版'.repeat(10_000), contents: ['修'.repeat(1024 * 1024)], forced: true }));
+  expect(screen.getByTestId('upgrade.contents')).toBeTruthy();
+  expect(Array.from(String(screen.getByText(/^修+…$/).props.children))).toHaveLength(2000);
+  expect(Array.from(String(screen.getByText(/^版+…$/).props.children))).toHaveLength(200);
+  expect(screen.getByTestId('upgrade.now')).toBeTruthy();
+});

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '../../components/dialog/showDialog';
 import { useDialogClose } from '../../components/dialog/useDialogClose';
 import { QorButton, QorButtonType } from '../../components/QorButton';
 import { appUpgrade } from '../../platform/upgrade';
 import { isAllowedInstallerUrl } from '../../platform/upgrade/installerUrl';
+import { BLOCK_TEXT_LIMIT, boundedText, LINE_TEXT_LIMIT } from '../../utils/boundedText';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 
 /** An upgrade the server offers. */
@@ -88,12 +89,15 @@ function AppUpgradeCard({ offer, callbacks }: { offer: AppUpgradeOffer; callback
 
   return (
     <View style={styles.card} testID="upgrade.card">
-      <Text style={styles.title}>{offer.title}</Text>
-      {offer.contents.map((line, i) => (
-        <Text key={i} style={styles.content}>
-          {line}
-        </Text>
-      ))}
+      <Text style={styles.title}>{boundedText(offer.title, LINE_TEXT_LIMIT)}</Text>
+      {/* the server's notes scroll, so that the buttons below stay on screen */}
+      <ScrollView style={styles.contents} testID="upgrade.contents">
+        {offer.contents.map((line, i) => (
+          <Text key={i} style={styles.content}>
+            {boundedText(line, BLOCK_TEXT_LIMIT)}
+          </Text>
+        ))}
+      </ScrollView>
       {progress !== null && <View testID="upgrade.progress">{callbacks.progressBuilder(progress)}</View>}
       <View style={styles.buttons}>
         {!offer.forced && (
@@ -142,6 +146,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   title: { fontSize: ScreenUtil.sp(22), fontWeight: '600', color: '#333333', textAlign: 'center' },
+  contents: { flexGrow: 0, maxHeight: ScreenUtil.h(320) },
   content: {
     marginTop: ScreenUtil.h(12),
     fontSize: ScreenUtil.sp(14),

@@ -1,8 +1,14 @@
+import { withoutUnshowable } from '../../utils/documentFileName';
 import type { LocalFile } from '../files/types';
 import { RefusedReceivedPathError, UnknownReceivedFileError, type ReceivedFileInbox } from './types';
 
 /** Where the copies lie on one platform. */
 export interface InboxStorage {
+  /**
+   * The folders the host hands received files to (its inbox and the app's cache), as absolute paths
+   * or "file://" addresses: a path outside them (the app's own settings and databases) is never read.
+   */
+  readonly receivingFolders: readonly string[];
   /** Copies the host's file into the inbox under the id (never under a name taken from the path). */
   copyIn(hostPath: string, id: string, name: string): Promise<LocalFile>;
   /** The copy as it is now; rejects when it is gone or cannot be measured. */
@@ -18,11 +24,6 @@ const ID_PATTERN = /^[0-9a-f]{32}$/;
 
 /** The longest name shown, in characters; a longer one keeps its start and its end. */
 export const MAX_SHOWN_NAME = 60;
-
-// C0 and C1 controls, and the marks and overrides that turn the reading order of a text round
-// ("\u202Efdp.exe" shows as "exe.pdf"), or hide in it
-// eslint-disable-next-line no-control-regex -- exactly the characters a received name may not keep
-const UNSHOWABLE = /[\u0000-\u001F\u007F-\u009F\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/g;
 
 function decoded(hostPath: string): string {
   try {
@@ -51,12 +52,55 @@ export function shortenedInTheMiddle(name: string, max = MAX_SHOWN_NAME): string
  */
 export function receivedFileName(hostPath: string): string {
   const path = decoded(hostPath);
-  return shortenedInTheMiddle(path.slice(path.lastIndexOf('/') + 1).replace(UNSHOWABLE, ''));
+  return shortenedInTheMiddle(withoutUnshowable(path.slice(path.lastIndexOf('/') + 1)));
 }
 
 /** Whether a host path has a ".." segment, raw or URI-decoded, with either separator. */
 export function climbsOut(hostPath: string): boolean {
   return [hostPath, decoded(hostPath)].some((p) => p.split(/[/\\]/).some((segment) => segment.trim() === '..'));
+}
+
+/**
+ * A host path or "file://" address as the absolute path it names: URI-decoded, with repeated "/" and
+ * "." segments taken out; null for a path that is not absolute or has a ".." segment.
+ */
+function resolvedPath(pathOrUri: string): string | null {
+  const path = pathOrUri.replace(/^file:\/\//i, '');
+  if (!path.startsWith('/') || climbsOut(path)) return null;
+  return path.split('/').filter((segment) => segment !== '' && segment !== '.').join('/');
+}
+
+/**
+ * A folder under each name the system gives it: Android reaches the app's own folders under
+ * "/data/user/0/<app>" and "/data/data/<app>" alike, iOS its containers under "/var" and "/private/var".
+ */
+const FOLDER_ALIASES: [string, string][] = [
+  ['data/user/0/', 'data/data/'],
+  ['var/', 'private/var/'],
+];
+
+function withAliases(folder: string): string[] {
+  const names = [folder];
+  for (const [one, other] of FOLDER_ALIASES) {
+    if (folder.startsWith(one)) names.push(other + folder.slice(one.length));
+    else if (folder.startsWith(other)) names.push(one + folder.slice(other.length));
+  }
+  return names;
+}
+
+/**
+ * Whether a host path names a file inside one of `folders`, after resolving it both as it came and
+ * URI-decoded (the file system may read either).
+ */
+export function insideReceivingFolders(hostPath: string, folders: readonly string[]): boolean {
+  const roots = folders.flatMap((f) => {
+    const root = resolvedPath(f);
+    return root === null ? [] : withAliases(root);
+  });
+  return [hostPath, decoded(hostPath)].every((form) => {
+    const path = resolvedPath(form);
+    return path !== null && roots.some((root) => path.startsWith(`${root}/`));
+  });
 }
 
 /** The registry of received files over one platform's storage; ids live as long as the process. */
@@ -72,8 +116,12 @@ export class InboxRegistry implements ReceivedFileInbox {
     }
   }
 
+  accepts(hostPath: string): boolean {
+    return !climbsOut(hostPath) && insideReceivingFolders(hostPath, this.storage.receivingFolders);
+  }
+
   async register(hostPath: string): Promise<string> {
-    if (climbsOut(hostPath)) throw new RefusedReceivedPathError();
+    if (!this.accepts(hostPath)) throw new RefusedReceivedPathError();
     const id = this.newId();
     const name = receivedFileName(hostPath);
     try {

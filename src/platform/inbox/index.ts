@@ -15,6 +15,10 @@ function inboxFolder(): Directory {
 
 /** The copies lie in the app's cache under their ids, so no received name ever becomes part of a path. */
 const deviceStorage: InboxStorage = {
+  // where the host puts what other apps open with this one: iOS its "Inbox", Android the cache
+  get receivingFolders() {
+    return [Paths.cache.uri, new Directory(Paths.document, 'Inbox').uri];
+  },
   async copyIn(hostPath, id, name) {
     const source = new File(hostPath);
     if (!source.exists) throw new Error(`received file missing: ${name}`);

@@ -6,6 +6,7 @@ import type { ReceivedFileInbox } from './types';
 
 // A browser has no host that hands files over: every registration fails, so no id leads to a file.
 const noFiles = new InboxRegistry({
+  receivingFolders: [],
   copyIn: async () => {
     throw new Error('the browser receives no files from other apps');
   },

@@ -3,12 +3,15 @@ import { registerPlatformHandle } from '../qorPlatform';
 import { InboxRegistry } from './InboxRegistry';
 import type { ReceivedFileInbox } from './types';
 
+/** Where the simulated host hands received files to, as a phone's host does: the app's cache and inbox. */
+export const SIMULATED_RECEIVING_FOLDERS = ['/data/user/0/com.quorva.app/cache', '/data/user/0/com.quorva.app/files/Inbox'];
+
 /** A transferred file: its bytes, or only a length for a file too big to hold in a test. */
 type HostFile = { blob: Blob } | { size: number };
 
 /**
- * The test-driven inbox. A test plays the host: it puts a file at a host path (`hostFile`), then sends
- * the channel's status-4 message with that path. The app's copies are kept in memory.
+ * The test-driven inbox. A test plays the host: it puts a file at a host path (`hostFile`, inside
+ * `SIMULATED_RECEIVING_FOLDERS`), then sends the channel's status-4 message with that path. The app's copies are kept in memory.
  */
 export class SimulatedInbox implements ReceivedFileInbox {
   /** What the host transferred, by host path. */
@@ -21,6 +24,7 @@ export class SimulatedInbox implements ReceivedFileInbox {
 
   private newRegistry(): InboxRegistry {
     return new InboxRegistry({
+      receivingFolders: SIMULATED_RECEIVING_FOLDERS,
       copyIn: async (hostPath, id, name) => {
         const failure = this.failNextCopy;
         this.failNextCopy = null;
@@ -45,6 +49,10 @@ export class SimulatedInbox implements ReceivedFileInbox {
   private fileAt(uri: string, name: string): LocalFile {
     const copy = this.copies.get(uri) as HostFile;
     return 'blob' in copy ? { uri, name, size: copy.blob.size, blob: copy.blob } : { uri, name, size: copy.size };
+  }
+
+  accepts(hostPath: string): boolean {
+    return this.registry.accepts(hostPath);
   }
 
   register(hostPath: string): Promise<string> {

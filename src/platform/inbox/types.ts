@@ -8,9 +8,15 @@ import type { LocalFile } from '../files/types';
  */
 export interface ReceivedFileInbox {
   /**
+   * Whether `hostPath` lies, once resolved, inside a folder the host hands received files to (its inbox
+   * or the app's cache). Any other path, the app's own settings and databases among them, or one that
+   * climbs out of its folder ("../"), is refused.
+   */
+  accepts(hostPath: string): boolean;
+  /**
    * Takes in the file the host transferred to `hostPath` and answers its new id. A copy that fails is
    * still registered, with its error, so that the page opened for it can say why it cannot upload. A
-   * path that climbs out of its folder ("../") is refused: it rejects and nothing is registered.
+   * path that `accepts` refuses rejects, and nothing is registered.
    */
   register(hostPath: string): Promise<string>;
   /** The name of the registered file (the text after the path's last "/"); "" for an id not registered here. */
@@ -29,10 +35,10 @@ export class UnknownReceivedFileError extends Error {
   }
 }
 
-/** Raised for a host path that climbs out of its folder ("../"); nothing is read or registered for it. */
+/** Raised for a host path outside the folders of received files; nothing is read or registered for it. */
 export class RefusedReceivedPathError extends Error {
   constructor() {
-    super('a received path may not leave its folder');
+    super('a received path must lie inside a folder of received files');
     this.name = 'RefusedReceivedPathError';
   }
 }

@@ -21,12 +21,31 @@ async function readSecure(key: string): Promise<string | null> {
   }
 }
 
+/**
+ * Every plain entry of AsyncStorage, or null when the store refuses the read (Android fails the whole
+ * read with "Row too big to fit into CursorWindow" when one value, a large cached conversation list
+ * say, outgrows its window).
+ */
+async function readPlain(): Promise<[string, string | null][] | null> {
+  try {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => !SECURE_KEYS.has(k));
+    return [...(await AsyncStorage.multiGet(keys))];
+  } catch (e) {
+    console.warn(`settings: the store cannot be read, the app starts with nothing kept: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
 /** Phones: the token in the secure store, everything else in AsyncStorage. */
 class DeviceKeyValueBackend implements KeyValueBackend {
+  /**
+   * A store that cannot be read starts the app empty, logged out, rather than not at all; the token is
+   * then not read either, and each later write puts its own entry right again.
+   */
   async loadAll(): Promise<Map<string, string>> {
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => !SECURE_KEYS.has(k));
-    const pairs = await AsyncStorage.multiGet(keys);
+    const pairs = await readPlain();
     const map = new Map<string, string>();
+    if (pairs === null) return map;
     for (const [k, v] of pairs) if (v !== null) map.set(k, v);
     for (const k of SECURE_KEYS) {
       const v = await readSecure(k);

@@ -18,15 +18,24 @@ function reachableStorage(): Storage | undefined {
  * token lives there too.
  */
 class WebKeyValueBackend implements KeyValueBackend {
+  /**
+   * A storage that refuses a read part way (a SecurityError from `key` or `getItem`) starts the app
+   * empty, logged out, as one that refuses the property; each later write puts its own entry right.
+   */
   async loadAll(): Promise<Map<string, string>> {
-    const map = new Map<string, string>();
     const ls = reachableStorage();
-    if (!ls) return map;
-    for (let i = 0; i < ls.length; i++) {
-      const k = ls.key(i);
-      if (k === null) continue;
-      const v = ls.getItem(k);
-      if (v !== null) map.set(k, v);
+    if (!ls) return new Map();
+    const map = new Map<string, string>();
+    try {
+      for (let i = 0; i < ls.length; i++) {
+        const k = ls.key(i);
+        if (k === null) continue;
+        const v = ls.getItem(k);
+        if (v !== null) map.set(k, v);
+      }
+    } catch (e) {
+      console.warn(`settings: local storage cannot be read, the app starts with nothing kept: ${e instanceof Error ? e.message : String(e)}`);
+      return new Map();
     }
     return map;
   }

@@ -7,8 +7,8 @@ import type { WebViewData } from './types';
 /** The browser: the frames keep their origin's storage; the app clears what its own origin holds. */
 const browserWebData: WebViewData = {
   keptInMemoryOnly: false,
-  clear: () => {
-    clearBrowserWebData();
+  clear: (isAppSetting) => {
+    clearBrowserWebData(isAppSetting);
     return Promise.resolve();
   },
 };

@@ -8,6 +8,9 @@ export interface WebViewData {
    * opened incognito; false in the browser, whose frames keep their origin's storage.
    */
   readonly keptInMemoryOnly: boolean;
-  /** Removes what the web views keep for the session that ends; never rejects. */
-  clear(): Promise<void>;
+  /**
+   * Removes what the web views keep for the session that ends; never rejects. In the browser the
+   * frames share the app's local storage: every key there but those `isAppSetting` names goes.
+   */
+  clear(isAppSetting?: (key: string) => boolean): Promise<void>;
 }

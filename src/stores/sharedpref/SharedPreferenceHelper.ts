@@ -27,6 +27,13 @@ export const PrefKeys = {
   channelCode: 'channelCode',
 } as const;
 
+const SETTING_KEYS: ReadonlySet<string> = new Set(Object.values(PrefKeys));
+
+/** Whether a stored key is one of the app's own settings (a user's cached conversation list among them). */
+export function isSettingKey(key: string): boolean {
+  return SETTING_KEYS.has(key) || key.startsWith(PrefKeys.conversationsList);
+}
+
 /** The keys of one user's session, besides the token and the cached conversation lists. */
 const USER_KEYS: ReadonlySet<string> = new Set([PrefKeys.userInfo, PrefKeys.searchHistory, PrefKeys.hasSetGoodAtData]);
 

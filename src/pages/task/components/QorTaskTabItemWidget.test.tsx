@@ -109,3 +109,19 @@ describe('ActionGate', () => {
     expect(work).toHaveBeenCalledTimes(2);
   });
 });
+
+it('shows a task title of any length cut to its line', () => {
+  render(
+    <QorTaskTabItemWidget
+      endTimeText="2026-12-20 18:00"
+      isParticipants={false}
+      onCancelResult={() => undefined}
+      priceText="￥ 1500"
+      statusText="已发布"
+      task={taskOf({ taskStatus: 5 })}
+      title={'题'.repeat(1024 * 1024)}
+      typeText="清单"
+    />,
+  );
+  expect(Array.from(String(screen.getByTestId('taskCard.900.title').props.children))).toHaveLength(200);
+});

@@ -9,6 +9,7 @@ import {
   taskCardActionLabels,
   type TaskCardAction,
 } from './taskCardActions';
+import { boundedText, LINE_TEXT_LIMIT } from '../../../utils/boundedText';
 
 export interface QorTaskTabItemWidgetProps {
   title: string;
@@ -53,7 +54,7 @@ export function QorTaskTabItemWidget({
     >
       <View style={styles.titleRow}>
         <Text ellipsizeMode="tail" numberOfLines={1} style={styles.title} testID={`taskCard.${id}.title`}>
-          {title}
+          {boundedText(title, LINE_TEXT_LIMIT)}
         </Text>
         <Text style={styles.status} testID={`taskCard.${id}.status`}>
           {statusText}

@@ -13,7 +13,9 @@ import { ToastUtil } from '../../../utils/ToastUtil';
 jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 const UPLOAD = '/api/common/file/upload';
-const HOST_PATH = '/data/user/0/com.quorva.app/files/received/%E6%A0%87%E4%B9%A6%20v2.pdf';
+const HOST_PATH = '/data/user/0/com.quorva.app/files/Inbox/%E6%A0%87%E4%B9%A6%20v2.pdf';
+/** The app's cache, where the host also puts received files. */
+const CACHE = '/data/user/0/com.quorva.app/cache';
 
 let standin: StandinHandle;
 
@@ -140,13 +142,13 @@ it('leaving during the upload aborts it: no outcome is told, no dialog stays, th
 
 describe('anything the inbox did not hand out is refused', () => {
   const registered = async () => {
-    simulatedInbox.hostFile('/data/host/a.pdf', [1, 2, 3]);
-    return simulatedInbox.register('/data/host/a.pdf');
+    simulatedInbox.hostFile(`${CACHE}/a.pdf`, [1, 2, 3]);
+    return simulatedInbox.register(`${CACHE}/a.pdf`);
   };
 
   it.each<[string, (id: string) => Record<string, string>]>([
-    ['a path in the route', () => ({ filePath: '/data/host/a.pdf' })],
-    ['a path as the id', () => ({ fileId: '/data/host/a.pdf' })],
+    ['a path in the route', () => ({ filePath: `${CACHE}/a.pdf` })],
+    ['a path as the id', () => ({ fileId: `${CACHE}/a.pdf` })],
     ['the copy\'s own address as the id', (id) => ({ fileId: `inbox:${id}` })],
     ['".."', () => ({ fileId: '..' })],
     ['a registered id behind ".."', (id) => ({ fileId: `../${id}` })],
@@ -173,7 +175,7 @@ it.each([
   simulatedInbox.failNextCopy = failure;
   await renderAppShell();
   await act(async () => {
-    await simulatedHostChannels.receiveFile({ status: 4, filePath: '/data/host/b.docx' });
+    await simulatedHostChannels.receiveFile({ status: 4, filePath: `${CACHE}/b.docx` });
   });
   await screen.findByTestId('taskUpload.page');
   await waitFor(() => expect(toasts()).toContain(shown));
@@ -187,10 +189,10 @@ it.each([
   [524_288_001, true],
   [524_288_000, false],
 ])('a file of %d bytes: refused with "文件大小不能超过500MB" = %s', async (size, refused) => {
-  simulatedInbox.hostSizedFile('/data/host/big.zip', size);
+  simulatedInbox.hostSizedFile(`${CACHE}/big.zip`, size);
   await renderAppShell();
   await act(async () => {
-    await simulatedHostChannels.receiveFile({ status: 4, filePath: '/data/host/big.zip' });
+    await simulatedHostChannels.receiveFile({ status: 4, filePath: `${CACHE}/big.zip` });
   });
   await screen.findByTestId('taskUpload.page');
   await waitFor(() => expect(text('taskUpload.size')).toBe('500.0 MB'));
@@ -246,11 +248,47 @@ describe('what the host sends may be broken or hostile', () => {
     });
     expect(routeNames()).not.toContain('TaskUploadFilePage');
     expect(simulatedInbox.copies.size).toBe(0);
-    expect(toasts()).toEqual(['文件传输完成', '文件传输失败，请重试']);
+    expect(toasts()).toEqual(['文件接收失败，请重试']);
+  });
+
+  it('a completion without "filePath" is shown as the failure it is and opens nothing', async () => {
+    await renderAppShell();
+    await act(async () => {
+      await simulatedHostChannels.receiveFile({ status: 4 });
+    });
+    expect(toasts()).toEqual(['文件接收失败，请重试']);
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+
+  it.each([
+    ['the app\'s own settings store', '/data/user/0/com.quorva.app/databases/RKStorage'],
+    ['the same by its other Android name', '/data/data/com.quorva.app/databases/RKStorage'],
+    ['a file address of the app\'s settings', 'file:///data/user/0/com.quorva.app/shared_prefs/prefs.xml'],
+    ['a folder beside the cache sharing its name\'s start', '/data/user/0/com.quorva.app/cache2/a.pdf'],
+    ['the cache folder itself', '/data/user/0/com.quorva.app/cache/'],
+    ['a relative path', 'cache/a.pdf'],
+    ['another app\'s files', '/sdcard/Download/a.pdf'],
+  ])('a path outside the folders of received files (%s) is refused with the failure, nothing copied', async (_what, path) => {
+    simulatedInbox.hostFile(path, [1, 2, 3]);
+    await renderAppShell();
+    await act(async () => {
+      await simulatedHostChannels.receiveFile({ status: 4, filePath: path });
+    });
+    expect(toasts()).toEqual(['文件接收失败，请重试']);
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(simulatedInbox.copies.size).toBe(0);
+  });
+
+  it.each([
+    ['the Android cache by its other name', '/data/data/com.quorva.app/cache/a.pdf'],
+    ['a file address in the inbox, with "./" and "//"', 'file:///data/user/0/com.quorva.app/files/Inbox/.//a.pdf'],
+  ])('a path inside them (%s) opens the upload page', async (_what, path) => {
+    await receive(path, [1, 2, 3]);
+    expect(toasts()).toEqual(['文件传输完成']);
   });
 
   it('a name with a NUL, a reading-order override and 4 KB of text is shown clean and short', async () => {
-    await receive(`/data/host/%E2%80%AE${'报价'.repeat(2048)}%00fdp.exe`);
+    await receive(`${CACHE}/%E2%80%AE${'报价'.repeat(2048)}%00fdp.exe`);
     const name = text('taskUpload.name');
     expect([name.includes('\u0000'), name.includes('\u202E')]).toEqual([false, false]);
     expect(Array.from(name).length).toBeLessThanOrEqual(60);
