@@ -65,7 +65,11 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
       }
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      // a question the page has not answered fails with the web view, rather than waiting on after it
+      for (const answer of [...s.pending.values()]) answer({ ok: false, value: undefined });
+    };
   }, []);
 
   useEffect(() => {
