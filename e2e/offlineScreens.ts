@@ -55,7 +55,11 @@ const tab = (index: number) => async (page: Page) => {
 };
 const openPage = (route: string, props: Record<string, unknown>) => async (page: Page) => {
   await page.evaluate(
-    ([r, p]) => globalThis.qorPlatform?.developerPages?.openPage(r as string, p),
+    ([r, p]) => {
+      // each route of the table with its props as its page takes them
+      const open = globalThis.qorPlatform?.developerPages?.openPage as ((name: string, props: unknown) => void) | undefined;
+      open?.(r, p);
+    },
     [route, props] as const,
   );
 };
