@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getObserverTree, isObservableProp } from 'mobx';
 import { AppState } from 'react-native';
 import { setupTestApp } from '../../test/appHarness';
@@ -85,6 +85,18 @@ function sessionObservers(): string[] {
   return Object.keys(store).filter((k) => isObservableProp(store, k) && (getObserverTree(store, k).observers?.length ?? 0) > 0);
 }
 
+/**
+ * Waits in real time for what a loopback reply brings: the reply runs on Node's own ticks, and the
+ * faked clock must not move meanwhile (it would run the pages' timers and the requests' time-outs).
+ */
+async function until(check: () => boolean | Promise<boolean>, ms = 20000): Promise<void> {
+  const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
+  while (!(await check())) {
+    if (process.hrtime.bigint() > end) throw new Error('not there in time');
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const requested = async (path: string) => (await standin.requests(path)).length > 0;
 const web = () => screen.UNSAFE_getByType('RNCWebView' as never) as unknown as { props: Record<string, (e: unknown) => void> };
@@ -105,11 +117,11 @@ const CASES: [string, PageCase][] = [
       role: 'writer',
       shell: true,
       run: async () => {
-        await screen.findByTestId('tabBar.item.0');
+        await until(() => screen.queryByTestId('tabBar.item.0') !== null);
         await press('tabBar.item.1');
-        await screen.findByTestId('writer.menu');
+        await until(() => screen.queryByTestId('writer.menu') !== null);
         await press('tabBar.item.2');
-        await waitFor(async () => expect(await requested('/api/chat/im/conversations')).toBe(true));
+        await until(() => requested('/api/chat/im/conversations'));
         // the poll is waiting for its next round
         await act(async () => jest.advanceTimersByTime(1000));
       },
@@ -121,11 +133,11 @@ const CASES: [string, PageCase][] = [
       role: 'quorva',
       shell: true,
       run: async () => {
-        await screen.findByTestId('tabBar.item.0');
+        await until(() => screen.queryByTestId('tabBar.item.0') !== null);
         await act(async () => jest.advanceTimersByTime(1000));
         await press('tabBar.item.1');
         await press('tabBar.item.3');
-        await waitFor(async () => expect(await requested('/api/chat/im/conversations')).toBe(true));
+        await until(() => requested('/api/chat/im/conversations'));
         await act(async () => jest.advanceTimersByTime(1000));
       },
     },
@@ -140,7 +152,7 @@ const CASES: [string, PageCase][] = [
         await act(async () => fireEvent.changeText(screen.getByTestId('login.phone'), '13800000001'));
         await press('agreement.row');
         await press('login.sendCode');
-        await screen.findByText('60S');
+        await until(() => screen.queryByText('60S') !== null);
         await act(async () => jest.advanceTimersByTime(3000));
         expect(screen.getByText('57S')).toBeTruthy();
       },
@@ -152,7 +164,7 @@ const CASES: [string, PageCase][] = [
       role: 'writer',
       run: async () => {
         await act(async () => void NavigatorUtil.pushWithPageWidget(page('AddBankCardCodePage', { card: new QorUserBankCard() })));
-        await screen.findByText(/重新发送 \(60s\)/);
+        await until(() => screen.queryByText(/重新发送 \(60s\)/) !== null);
         await act(async () => jest.advanceTimersByTime(2000));
         expect(screen.getByText(/重新发送 \(58s\)/)).toBeTruthy();
       },
@@ -168,7 +180,7 @@ const CASES: [string, PageCase][] = [
             page('PayDetailPage', { taskId: '1865000000000000101', isHelpPay: false, isSupplementary: false, supplementaryAmount: '' }),
           ),
         );
-        await screen.findByTestId('payDetail.countdown');
+        await until(() => screen.queryByTestId('payDetail.countdown') !== null);
         await act(async () => jest.advanceTimersByTime(2000));
       },
     },
@@ -179,7 +191,7 @@ const CASES: [string, PageCase][] = [
       role: 'quorva',
       run: async () => {
         await act(async () => void NavigatorUtil.pushWithPageWidget(page('WebViewPage', { url: 'https://h5.quorva.com/invite' })));
-        await screen.findByTestId('webViewPage');
+        await until(() => screen.queryByTestId('webViewPage') !== null);
         await act(async () => web().props.onLoadStart?.({ nativeEvent: { url: 'https://h5.quorva.com/invite' } }));
         await act(async () => web().props.onLoadEnd?.({ nativeEvent: { url: 'https://h5.quorva.com/invite' } }));
         // the page has not answered the injected script: it is sent again
@@ -195,7 +207,7 @@ const CASES: [string, PageCase][] = [
         await act(async () =>
           void NavigatorUtil.pushWithPageWidget(page('InWebview', { url: 'https://h5.quorva.com/faq', title: '常见问题', flag: false })),
         );
-        await screen.findByTestId('inWebview');
+        await until(() => screen.queryByTestId('inWebview') !== null);
         await act(async () => web().props.onLoadStart?.({ nativeEvent: { url: 'https://h5.quorva.com/faq' } }));
         await act(async () => web().props.onLoadEnd?.({ nativeEvent: { url: 'https://h5.quorva.com/faq' } }));
         await act(async () => jest.advanceTimersByTime(500));
