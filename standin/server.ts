@@ -62,6 +62,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** Run the endpoint, book what it books, then close the connection without its reply. */
+  dropAfter?: boolean;
   /** Send the body one byte every this many milliseconds (the headers go out at once). */
   trickleMs?: number;
   /** With `trickleMs`: after this many bytes send nothing more and keep the connection open. */
@@ -98,6 +100,7 @@ function scriptProblem(s: Record<string, unknown>): string | undefined {
     count('trickleMs', 0) ??
     count('stallAfterBytes', 0) ??
     flag('drop') ??
+    flag('dropAfter') ??
     flag('stall') ??
     flag('every');
   if (problem) return problem;
@@ -154,7 +157,7 @@ function parseQuery(search: string): [string, string | null][] {
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization, app-version, system-resource, Referer',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, app-version, system-resource, Referer, Idempotency-Key',
   'Access-Control-Max-Age': '600',
 };
 
@@ -175,6 +178,11 @@ export class Standin {
   private endpoints: CompiledEndpoint[];
   /** Releases of the requests held by a stalled script. */
   private stalled = new Set<() => void>();
+  /**
+   * The outcome of every call that carried an "Idempotency-Key", by user, verb, path and key: a later
+   * copy of the call is answered with it and books nothing. Kept until the next reset.
+   */
+  private outcomes = new Map<string, { request: string; reply: Promise<Reply> }>();
 
   constructor(private readonly options: StandinOptions = {}) {
     this.state = this.freshState(options.fixture ?? 'default');
@@ -194,6 +202,7 @@ export class Standin {
     this.state = this.freshState(fixture);
     this.requests = [];
     this.scripts = [];
+    this.outcomes.clear();
   }
 
   /** Removes the uploaded files' folder; the stand-in is not used afterwards. */
@@ -561,7 +570,15 @@ export class Standin {
         checkKeys('body', Object.keys(body), ep.body);
       }
       const ctx: CallContext = { params, query: new Map(query), body, form, headers, userId, token };
-      return done(this.reply(await ep.handle(ctx)));
+      const reply = this.onceByKey(ctx, method, url.pathname, rawSearch, () => ep.handle(ctx));
+      const res = this.reply(await reply);
+      if (script?.dropAfter) {
+        // booked, but the reply never reaches the caller
+        (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.destroy();
+        rec.status = 0;
+        return new Response(null, { status: 500 });
+      }
+      return done(res);
     } catch (e) {
       if (e instanceof ContractError) return done(this.json(c, e.status, { error: e.message }));
       console.error(
@@ -569,6 +586,36 @@ export class Standin {
       );
       return done(this.json(c, 500, { error: 'stand-in crashed' }));
     }
+  }
+
+  /**
+   * Runs a call that carries an "Idempotency-Key" once: a copy with the same key (the same user, verb
+   * and path) gets the first copy's reply, also while the first is still running. A copy whose query
+   * or body differs is refused. A call without the key runs as it comes.
+   */
+  private onceByKey(
+    ctx: CallContext,
+    method: string,
+    pathname: string,
+    rawSearch: string,
+    run: () => Promise<Reply> | Reply,
+  ): Promise<Reply> {
+    const key = ctx.headers['idempotency-key'];
+    if (key === undefined) return Promise.resolve(run());
+    if (key.trim() === '' || key.length > 255) throw new ContractError(400, 'header: "Idempotency-Key" must be 1 to 255 characters');
+    const slot = `${ctx.userId ?? ''} ${method} ${pathname} ${key}`;
+    const request = `${rawSearch}\n${ctx.body === undefined ? '' : toJsonText(ctx.body)}`;
+    const seen = this.outcomes.get(slot);
+    if (seen) {
+      if (seen.request !== request)
+        throw new ContractError(422, 'header: "Idempotency-Key" already used for another request');
+      return seen.reply;
+    }
+    const reply = Promise.resolve().then(run);
+    this.outcomes.set(slot, { request, reply });
+    // a call that failed outright booked nothing: a copy may try again
+    reply.catch(() => this.outcomes.delete(slot));
+    return reply;
   }
 
   /** Starts listening on loopback; port 0 picks a free one. */

@@ -31,6 +31,7 @@ export interface ScriptedReply {
   raw?: string;
   delayMs?: number;
   drop?: boolean;
+  dropAfter?: boolean;
   trickleMs?: number;
   stallAfterBytes?: number;
   stall?: boolean;

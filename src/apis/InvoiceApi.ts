@@ -1,4 +1,5 @@
 import { DioClient } from '../data/network/DioClient';
+import { MoneyAction } from '../data/network/MoneyAction';
 import { apiPath } from '../data/network/urlEncoding';
 import { InvoiceAppliedItemModel } from '../pages/me/invoice/model/InvoiceAppliedItemModel';
 import { InvoiceAppliedResponseModel } from '../pages/me/invoice/model/InvoiceAppliedResponseModel';
@@ -10,9 +11,9 @@ import { booleanData, typedReply } from './apiUnwrap';
 export class InvoiceApi {
   constructor(private readonly dio: DioClient) {}
 
-  /** Applies for one invoice; true when the server took the application. */
-  async invoiceCreate(item: InvoiceAppliedItemModel): Promise<boolean> {
-    return booleanData(await this.dio.post('/api/bill', item.toJson()));
+  /** Applies for one invoice, once per `action`; true when the server took the application. */
+  async invoiceCreate(item: InvoiceAppliedItemModel, action: MoneyAction = new MoneyAction()): Promise<boolean> {
+    return booleanData(await this.dio.forAction(action).post('/api/bill', item.toJson()));
   }
 
   /** Every task not yet invoiced, in one request. */

@@ -228,7 +228,8 @@ describe('payment requests', () => {
 
   it('the task price keeps its JSON type: a number stays a number, a text stays a text', async () => {
     await loginAs('customer');
-    const spy = jest.spyOn(getIt.get(DioClient), 'post');
+    // the payment goes out through the client made for its action
+    const spy = jest.spyOn(DioClient.prototype, 'post');
     await api().taskWalletPay(TASK.unpaid, new JsonNumber('1500.0'), false);
     await api().taskWalletPay(TASK.running, '50', true);
     expect(spy.mock.calls.map((c) => (c[1] as JsonObject).payPrice)).toEqual([new JsonNumber('1500.0'), '50']);

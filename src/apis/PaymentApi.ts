@@ -1,5 +1,6 @@
 import { DioClient } from '../data/network/DioClient';
 import { JsonNumber } from '../data/network/json';
+import { MoneyAction } from '../data/network/MoneyAction';
 import { apiPath } from '../data/network/urlEncoding';
 import { resultCheck, wholeReply } from './apiUnwrap';
 
@@ -53,10 +54,22 @@ export class PaymentApi {
     return wholeReply(await this.dio.get('/api/order/task/pay/app', { taskId, detailsId }));
   }
 
-  /** Pays a task, or with `addition` a budget addition, from the wallet; "data" true means paid. */
-  async taskWalletPay(taskId: string, payPrice: PayPrice, addition: boolean): Promise<unknown> {
+  /**
+   * Pays a task, or with `addition` a budget addition, from the wallet; "data" true means paid. Every
+   * copy of the request carries the key of `action`, so the server books it once.
+   */
+  async taskWalletPay(
+    taskId: string,
+    payPrice: PayPrice,
+    addition: boolean,
+    action: MoneyAction = new MoneyAction(),
+  ): Promise<unknown> {
     const payType = addition ? WalletPayType.addition : WalletPayType.task;
-    return wholeReply(await this.dio.post('/api/task/file/pay/wallet', { taskId, payPrice: payPrice ?? null, payType }));
+    return wholeReply(
+      await this.dio
+        .forAction(action)
+        .post('/api/task/file/pay/wallet', { taskId, payPrice: payPrice ?? null, payType }),
+    );
   }
 
   /** The WeChat Pay map of a budget addition, with the "orderNo" to ask its status by. */
@@ -84,10 +97,10 @@ export class PaymentApi {
     return wholeReply(await this.dio.get('/api/task/file/pay/app', { taskId, detailsId }));
   }
 
-  /** Buys the download of a task's attachments from the wallet; "data" true means paid. */
-  async attachWalletPay(taskId: string, payPrice: PayPrice): Promise<unknown> {
+  /** Buys the download of a task's attachments from the wallet, once per `action`; "data" true means paid. */
+  async attachWalletPay(taskId: string, payPrice: PayPrice, action: MoneyAction = new MoneyAction()): Promise<unknown> {
     return wholeReply(
-      await this.dio.post('/api/task/file/pay/wallet', {
+      await this.dio.forAction(action).post('/api/task/file/pay/wallet', {
         taskId,
         payPrice: payPrice ?? null,
         payType: WalletPayType.attachment,

@@ -3,6 +3,7 @@ import { DioError, DioErrorType, isCancellation } from '../data/network/DioError
 import { DioStaticClient } from '../data/network/DioStaticClient';
 import { JsonNumber } from '../data/network/json';
 import { maskIdentifying } from '../data/network/logMasking';
+import { MoneyAction } from '../data/network/MoneyAction';
 import { NetworkNotifier } from '../data/network/NetworkNotifier';
 import { apiPath, QueryMap, queryValue } from '../data/network/urlEncoding';
 import { getIt } from '../di/getIt';
@@ -150,19 +151,20 @@ export class TaskApi {
    * Cancels the task behind the loading overlay: true once the server has answered, false after a
    * transport error or a refused reply (its message shows as a toast) and when no reply came at all.
    */
-  async cancel(taskId: string): Promise<boolean> {
-    return (await this.cancelTask(taskId)) === 'cancelled';
+  async cancel(taskId: string, action: MoneyAction = new MoneyAction()): Promise<boolean> {
+    return (await this.cancelTask(taskId, action)) === 'cancelled';
   }
 
   /**
    * `cancel`, telling a refusal (the server answered no, or the request may have reached it) from a
-   * request that was never sent: without a network, or when the login ran out first.
+   * request that was never sent: without a network, or when the login ran out first. The task's money
+   * goes back: every copy of the request, the repeat after a login too, carries the key of `action`.
    */
-  async cancelTask(taskId: string): Promise<CancelOutcome> {
+  async cancelTask(taskId: string, action: MoneyAction = new MoneyAction()): Promise<CancelOutcome> {
     NetworkNotifier.showLoading();
     let reply: unknown;
     try {
-      reply = await this.dio.get(apiPath`/api/order/task/cancel/${taskId}`);
+      reply = await this.dio.forAction(action).get(apiPath`/api/order/task/cancel/${taskId}`);
     } catch (e) {
       if (!(e instanceof DioError)) {
         NetworkNotifier.hideLoading();
@@ -185,10 +187,15 @@ export class TaskApi {
   /**
    * Confirms payment to the engaged writer with a rating: true when the server answered a "code" from
    * 200 to 300 and, where its "data" is a truth value, true. A "code" outside that range shows "msg";
-   * so does a "data" of false (the server kept the money back and says why).
+   * so does a "data" of false (the server kept the money back and says why). The writer is paid once per
+   * `action`, however often its request arrives.
    */
-  async confirmPayment(excutorEvaluation: number, excutorId: string): Promise<boolean> {
-    const reply = await this.dio.put('/api/order/task/pay/excutor/v1', {
+  async confirmPayment(
+    excutorEvaluation: number,
+    excutorId: string,
+    action: MoneyAction = new MoneyAction(),
+  ): Promise<boolean> {
+    const reply = await this.dio.forAction(action).put('/api/order/task/pay/excutor/v1', {
       excutorEvaluation: realNumber(excutorEvaluation),
       excutorId,
     });

@@ -1,5 +1,6 @@
 import { DioClient } from '../data/network/DioClient';
 import { JsonNumber, stringifyJson } from '../data/network/json';
+import { MoneyAction } from '../data/network/MoneyAction';
 import { apiPath } from '../data/network/urlEncoding';
 import { JsonReadError } from '../models/jsonReaders';
 import { PageInfo } from '../models/PageInfo';
@@ -70,15 +71,17 @@ export class WalletApi {
 
   /**
    * Asks for a withdrawal: `accountType` "1" to the bound Alipay account, "2" to the bank card
-   * `cardId`. The amount goes out with the digits it has; the server decides the fee.
+   * `cardId`. The amount goes out with the digits it has; the server decides the fee. Every copy of
+   * the request carries the key of `action`, so the server books it once.
    */
   async addWithdrawal(
     accountType: string,
     amount: JsonNumber | number,
     cardId?: JsonNumber | number | null,
+    action: MoneyAction = new MoneyAction(),
   ): Promise<unknown> {
     const body: Record<string, unknown> = { accountType, qorMoneyWithdrawal: amount };
     if (cardId !== undefined && cardId !== null) body.cardId = cardId;
-    return rangeCheck(await this.dio.post('/api/user/withdrawal/add', body));
+    return rangeCheck(await this.dio.forAction(action).post('/api/user/withdrawal/add', body));
   }
 }

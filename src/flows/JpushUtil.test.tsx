@@ -288,6 +288,16 @@ describe('route of a tapped notification', () => {
     expect(routeNames()).toEqual(['HomePage']);
   });
 
+  it('"/tabBar" returns to the one tab shell, however often it comes', async () => {
+    await startedApp();
+    await act(async () => {
+      void NavigatorUtil.push('/me');
+      void NavigatorUtil.push('/systemNews');
+    });
+    for (let i = 0; i < 5; i++) await during(400, push.open(viaExtras({ from: 'push', path: '/tabBar' })));
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+
   it('opens the path of a local notification that the host hands over, without the push mark', async () => {
     await startedApp();
     await during(200, host.localNotification('sendLocalNotificationData', { extra: { path: '/me' } }));

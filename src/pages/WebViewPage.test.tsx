@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../test/appHarness';
-import { renderAppShell } from '../../test/renderAppShell';
+import { renderAppShell, routeNames } from '../../test/renderAppShell';
 import { NavigatorUtil } from '../routers/NavigatorUtil';
 import { page } from '../routers/page';
 
@@ -46,4 +46,22 @@ it('loads nothing for an address that is not an http or https page, and shows th
   expect(screen.UNSAFE_queryAllByType('RNCWebView' as never)).toHaveLength(0);
   // the bar stays, so the user can close the page
   expect(screen.getByTestId('webViewPage.close')).toBeTruthy();
+});
+
+it('JumpTo("/tabBar") from the page returns to the one tab shell instead of opening another', async () => {
+  // a page of the service's own domain, which these tests serve from the stand-in's address
+  const own = 'http://127.0.0.1:9/h5/invite';
+  await open(own);
+  await act(async () => web().props.onLoadEnd({ nativeEvent: { url: own } }));
+  const post = (path: string) =>
+    act(async () =>
+      web().props.onMessage({
+        nativeEvent: { url: own, data: JSON.stringify({ qorBridge: 1, kind: 'channel', name: 'JumpTo', message: path }) },
+      }),
+    );
+  await post('/systemNews');
+  await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'WebViewPage', 'SystemNewsPage']));
+  await act(async () => NavigatorUtil.pop());
+  await post('/tabBar');
+  await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
 });

@@ -213,7 +213,6 @@ describe('path routes', () => {
     ['/login_select_type', 'LoginSelectType'],
     ['/phone_number_login_Page', 'LoginPage'],
     ['/login_code', 'LoginPage'],
-    ['/tabBar', 'HomePage'],
     ['/me', 'MePage'],
     ['/me/myInfo/my_info', 'MyInfoPage'],
     ['/task/my_space', 'MySpacePage'],
@@ -274,9 +273,28 @@ describe('path routes', () => {
   });
 });
 
+describe('the landing page', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['the path "/tabBar"', () => NavigatorUtil.push('/tabBar')],
+    ['the path "/tabBar" with a query', () => NavigatorUtil.push('/tabBar', { from: 'push' })],
+    ['the named route "/"', () => NavigatorUtil.pushNamed('/')],
+    ['its page object', () => NavigatorUtil.pushWithPageWidget(page('HomePage'))],
+  ])('opened by %s, five times over other pages, is the first route again and never a second one', async (_road, open) => {
+    renderApp();
+    for (let i = 0; i < 5; i++) {
+      await nav(() => NavigatorUtil.pushWithPageWidget(page('MePage')));
+      await nav(() => NavigatorUtil.push('/systemNews'));
+      const { result } = await nav(open);
+      expect(routeNames()).toEqual(['HomePage']);
+      await expect(result).resolves.toBeUndefined();
+    }
+    await nav(() => NavigatorUtil.push('/tabBar'));
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+});
+
 describe('named routes', () => {
   it.each([
-    ['/', 'HomePage'],
     ['writerGrowthPage', 'WriterGrowthPage'],
     ['MySpecialtyPage', 'MySpecialtyPage'],
     ['WriterGrowthDetailPage', 'WriterGrowthDetailPage'],

@@ -214,6 +214,13 @@ function open<N extends PageName>(
     console.error(`page "${name}" is not a screen of the app navigator; add it to appPages`);
     return Promise.resolve(undefined);
   }
+  // the landing page is the stack's first route and holds the one tab shell: whatever leads to it (a
+  // notification's path, a web page's JumpTo, a route) goes back to that shell instead of starting
+  // another beside it, with its own polls and start-up calls
+  if (mode === 'push' && name === 'HomePage' && isFirstRoute('HomePage')) {
+    NavigatorUtil.goHomePage();
+    return Promise.resolve(undefined);
+  }
   const resultKey = routeResults.newKey(name);
   const params: PageRouteParams = { props: target.props, resultKey, ...flags };
   // only the route of this push holds the key, and only a pop typed by its page name (or that page's
@@ -226,6 +233,11 @@ function open<N extends PageName>(
   if (stateHolds(resultKey)) routeResults.onState(navigatorKey.getRootState());
   else routeResults.drop(resultKey);
   return result;
+}
+
+/** Whether the stack's first route shows the page `name`. */
+function isFirstRoute(name: PageName): boolean {
+  return navigatorKey.getRootState()?.routes[0]?.name === name;
 }
 
 function stateHolds(resultKey: string): boolean {

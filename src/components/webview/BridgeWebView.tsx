@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useRef, type Ref } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { addressViewLink, htmlTextLink, logDroppedLink, type LinkDecision } from '../../utils/webBridge/linkSchemes';
@@ -42,6 +42,15 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
     next: 1,
     pending: new Map<number, (answer: { ok: boolean; value: unknown }) => void>(),
   });
+
+  // a question the page has not answered when the web view goes away is answered as failed, so that
+  // neither its wait nor its caller outlives the view
+  useEffect(() => {
+    const s = state.current;
+    return () => {
+      for (const answer of [...s.pending.values()]) answer({ ok: false, value: undefined });
+    };
+  }, []);
 
   const ask = (script: (id: number) => string): Promise<{ ok: boolean; value: unknown }> =>
     new Promise((resolve, reject) => {

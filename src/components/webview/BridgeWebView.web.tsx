@@ -67,7 +67,11 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
       }
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      // a question the page has not answered fails with the web view, rather than waiting on after it
+      for (const answer of [...s.pending.values()]) answer({ ok: false, value: undefined });
+    };
   }, []);
 
   // what a page of the app's origin kept in its cookies is removed with the session: the frame's last

@@ -2,6 +2,7 @@ import { connectivity } from '../../platform/network';
 import { DioError, DioErrorType } from './DioError';
 import { HttpClient, HttpRequest } from './HttpClient';
 import { maskIdentifying } from './logMasking';
+import type { MoneyAction } from './MoneyAction';
 import { NetworkNotifier } from './NetworkNotifier';
 import { ApiPath, QueryMap } from './urlEncoding';
 
@@ -27,10 +28,14 @@ export class DioClient {
   static loginGate: LoginGate | undefined;
   private static pendingLogin: Promise<boolean> | undefined;
 
-  /** `signal`: every request of this client is aborted with it (see `withSignal`). */
+  /**
+   * `signal`: every request of this client is aborted with it (see `withSignal`); `headers` go with
+   * every request of this client (see `forAction`).
+   */
   constructor(
     readonly dio: HttpClient,
     readonly signal?: AbortSignal,
+    readonly headers?: Record<string, string>,
   ) {}
 
   /**
@@ -39,7 +44,15 @@ export class DioClient {
    * cancellation (`isCancellation`) and changes nothing.
    */
   withSignal(signal: AbortSignal): DioClient {
-    return new DioClient(this.dio, signal);
+    return new DioClient(this.dio, signal, this.headers);
+  }
+
+  /**
+   * The same client with every request carrying the key of one money action: each copy of the
+   * action's request, the repeat after a login too, is then one request to the server.
+   */
+  forAction(action: MoneyAction): DioClient {
+    return new DioClient(this.dio, this.signal, { ...this.headers, ...action.headers });
   }
 
   /**
@@ -57,7 +70,13 @@ export class DioClient {
       return null;
     }
     try {
-      return await this.dio.request({ ...target(path), method: 'GET', query: queryParameters, signal: this.signal });
+      return await this.dio.request({
+        ...target(path),
+        method: 'GET',
+        query: queryParameters,
+        headers: this.headers,
+        signal: this.signal,
+      });
     } catch (e) {
       if (!(e instanceof DioError)) {
         console.error(maskIdentifying((e instanceof Error ? e.stack : undefined) ?? String(e)));
@@ -93,6 +112,7 @@ export class DioClient {
     return this.dio.request({
       signal: this.signal,
       ...extra,
+      headers: { ...this.headers, ...extra?.headers },
       ...target(path),
       method: 'POST',
       data,
@@ -101,11 +121,18 @@ export class DioClient {
   }
 
   put(path: RequestPath, data?: unknown, queryParameters?: QueryMap): Promise<unknown> {
-    return this.dio.request({ ...target(path), method: 'PUT', data, query: queryParameters, signal: this.signal });
+    return this.dio.request({
+      ...target(path),
+      method: 'PUT',
+      data,
+      query: queryParameters,
+      headers: this.headers,
+      signal: this.signal,
+    });
   }
 
   delete(path: RequestPath, data?: unknown): Promise<unknown> {
-    return this.dio.request({ ...target(path), method: 'DELETE', data, signal: this.signal });
+    return this.dio.request({ ...target(path), method: 'DELETE', data, headers: this.headers, signal: this.signal });
   }
 
   private cancelled(method: string, path: RequestPath): DioError {

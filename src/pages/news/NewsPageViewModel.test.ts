@@ -99,14 +99,25 @@ describe('NewsPageViewModel', () => {
     vm.dispose();
   });
 
-  it('does not poll when the first load fails', async () => {
-    const { vm, api } = await setup(11);
-    api.getConversations.mockRejectedValueOnce(new Error('offline'));
+  it('a first load that fails keeps the cached list and polls on, so the list comes once the network is back', async () => {
+    const { vm, api, replies } = await setup(11, { CONVERSATIONS_LIST11: JSON.stringify([group(1, 1)]) });
+    api.getConversations.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    replies.push([group(3, 3, 1)]);
     vm.start();
     await flush();
-    await jest.advanceTimersByTimeAsync(12000);
-    expect(api.getConversations).toHaveBeenCalledTimes(1);
+    expect(marks(vm)).toEqual([[1, 0]]);
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(api.getConversations).toHaveBeenCalledTimes(2);
+    expect(marks(vm)).toEqual([[1, 0]]);
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(api.getConversations).toHaveBeenCalledTimes(3);
+    expect(marks(vm)).toEqual([[3, 1]]);
+    // one poll, 4 s after each load
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(api.getConversations).toHaveBeenCalledTimes(4);
     vm.dispose();
+    await jest.advanceTimersByTimeAsync(12000);
+    expect(api.getConversations).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -68,7 +68,9 @@ export class NewsPageViewModel {
       return;
     }
     this.conversations = this.readCache();
-    void this.reload().catch(() => undefined);
+    // a first load that fails (no network, say) still starts the poll: otherwise the tab would show
+    // its cached list until it was made anew, however long the network has been back
+    void this.reload().catch(this.pollAfterFailedLoad);
   }
 
   dispose(): void {
@@ -129,6 +131,12 @@ export class NewsPageViewModel {
       console.log(`Failed to reload conversations: ${e instanceof Error ? e.message : 'error'}`);
       throw e;
     }
+  }
+
+  private pollAfterFailedLoad(): void {
+    if (this.polling || this.disposed) return;
+    this.polling = true;
+    this.arm();
   }
 
   private arm(): void {

@@ -49,6 +49,10 @@ describe('validation', () => {
     [{ excutorPrice: '0' }, '预算不能小于0.01'],
     [{ excutorPrice: 'abc' }, '预算不能小于0.01'],
     [{ excutorPrice: '1' }, null],
+    [{ excutorPrice: '100000000' }, null],
+    [{ excutorPrice: '100000001' }, '预算不能大于100000000'],
+    [{ excutorPrice: '9'.repeat(300) }, '预算不能大于100000000'],
+    [{ excutorPrice: '9'.repeat(400) }, '预算不能大于100000000'],
     [{ taskEndTime: '', taskType: [] }, '请选择截止日期'],
     [{ taskType: [] }, '请选择任务类型'],
   ])('%j → %s', (over, message) => {

@@ -47,6 +47,10 @@ function parseDeadline(text: string): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
+/** The largest budget a task may have, ¥100 000 000.00. */
+export const MAX_BUDGET = 100_000_000;
+const BUDGET_TOO_HIGH = '预算不能大于100000000';
+
 /** The first rule of the full form that the data breaks; none when every rule holds. */
 export function checkOtherInfo(form: TaskFormData): string | null {
   if (form.typeId === -1) return '请选择行业';
@@ -54,6 +58,9 @@ export function checkOtherInfo(form: TaskFormData): string | null {
   if (form.excutorPrice === '') return '请输入预算';
   // a prefilled budget that is no number cannot be charged: it fails the same rule as a budget of 0
   const price = Number(form.excutorPrice);
+  // a budget of hundreds of digits (or one past a number's range) is no sum anyone pays: refused
+  // before it is sent, not read as Infinity or cut by the server
+  if (price > MAX_BUDGET) return BUDGET_TOO_HIGH;
   if (!Number.isFinite(price) || price < 0.01) return '预算不能小于0.01';
   if (form.taskEndTime === '') return '请选择截止日期';
   if (!form.taskType || form.taskType.length === 0) return '请选择任务类型';

@@ -1,0 +1,3 @@
+import { offlineTableFor } from './offlineScreens';
+
+offlineTableFor('writer');
