@@ -472,7 +472,8 @@ describe('payment confirmation and after-sale', () => {
     [199, false, ['确认失败']],
     [301, false, ['确认失败']],
   ])('confirmPayment counts a "code" of %s as confirmed: %s', async (code, confirmed, shown) => {
-    const passing = { put: () => Promise.resolve({ code, msg: '确认失败' }) } as unknown as DioClient;
+    const put = () => Promise.resolve({ code, msg: '确认失败' });
+    const passing = { put, forAction: () => ({ put }) } as unknown as DioClient;
     await expect(new TaskApi(passing).confirmPayment(5, ENGAGEMENT)).resolves.toBe(confirmed);
     expect(ToastUtil.history).toEqual(shown);
   });
