@@ -13,6 +13,7 @@ import { pageJson } from './taskHall';
 import { taskWorld } from './worldAreas';
 import { userById } from './users';
 import { NOW } from './worldHelpers';
+import { notify } from './worldEvents';
 
 
 function signingOf(area: SignedWriterFixture, customerId: number, writerId: number) {
@@ -158,8 +159,12 @@ export const signedWriterEndpoints = (state: () => StandinState): Endpoint[] => 
       if (task.taskStatus > 3) return fail(500, '当前任务状态不可指定写手');
       if (writerIds.length === 0) return fail(500, '请选择写手');
       if (writerIds.some((id) => !signingOf(area, ctx.userId as number, id))) return fail(500, '只能指定已签约的写手');
+      const customer = s.users.find((u) => u.userId === ctx.userId);
       for (const writerId of new Set(writerIds)) {
-        if (!task.appointments.some((a) => a.writerId === writerId)) task.appointments.push({ writerId, valid: 0 });
+        if (task.appointments.some((a) => a.writerId === writerId)) continue;
+        task.appointments.push({ writerId, valid: 0 });
+        // a published task reaches the writer at once; one still in payment or review when it is released
+        if (task.taskStatus === 3) notify(s, writerId, { type: '18', levelOne: task.title, levelTwo: customer?.nickName ?? '', ndetailId: task.taskId });
       }
       return ok(null);
     },
