@@ -17,7 +17,7 @@ import { refundAccountOf, refundPayments } from './tasks';
 import { serverNow } from '../money';
 import { userById } from './users';
 import { minuteText, notify, yuanText } from './worldEvents';
-import { bodyOf, fileJson, filesJson, NOW, pageNumber, queryInt, worldPageJson } from './worldHelpers';
+import { bodyOf, fileJson, filesJson, pageNumber, queryInt, worldNow, worldPageJson } from './worldHelpers';
 
 /** Deliveries above this size are refused, as the engagement page refuses them. */
 const MAX_DELIVERY_BYTES = 500 * 1024 * 1024;
@@ -32,9 +32,10 @@ const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
  * The server's clock for the cancel window: the one a test set, else the world's clock for what the
  * fixture holds and the real one for engagements taken during the run.
  */
-export function serverClock(s: StandinState, excutorTime = NOW): string {
+export function serverClock(s: StandinState, excutorTime = worldNow(s)): string {
   if (typeof s.engagementClock === 'string') return s.engagementClock;
-  return excutorTime > NOW ? serverNow() : NOW;
+  const now = worldNow(s);
+  return excutorTime > now ? serverNow() : now;
 }
 
 /** A server time text read as a moment; both sides are read alike, so the zone does not matter. */
@@ -309,12 +310,12 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       const e = t.engagements.find(isRunning);
       if (t.taskStatus !== 4 || !e) return fail(500, '任务不在进行中，无法延期');
       if (area.delayRequests.some((r) => r.taskId === t.taskId && r.status === 0)) return fail(500, '已有延期申请待写手确认');
-      if (wanted <= minuteOf(t.taskEndTime ?? '') || wanted <= minuteOf(NOW)) return fail(500, '延期时间需晚于当前截止时间');
+      if (wanted <= minuteOf(t.taskEndTime ?? '') || wanted <= minuteOf(worldNow(s))) return fail(500, '延期时间需晚于当前截止时间');
       const seq = area.nextDelaySeq++;
       const applyId = `DL20261205${String(seq).padStart(4, '0')}`;
       area.delayRequests.push({
         id: seq, applyId, taskId: t.taskId, customerId: t.customerId,
-        writerId: e.writerId, taskDelayTime: wanted, taskEndTime: t.taskEndTime, status: 0, createTime: NOW, updateTime: null,
+        writerId: e.writerId, taskDelayTime: wanted, taskEndTime: t.taskEndTime, status: 0, createTime: worldNow(s), updateTime: null,
       });
       notify(s, e.writerId, { type: '17', title: wanted, levelOne: t.title, levelTwo: minuteText(t.taskEndTime), ndetailId: t.taskId,
         detailId: applyId, confirmStatus: '0' });
@@ -340,7 +341,7 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!t || !running) return fail(500, '接单已结束，无法处理延期申请');
       if (b.status === 1) t.taskEndTime = r.taskDelayTime;
       r.status = b.status;
-      r.updateTime = NOW;
+      r.updateTime = worldNow(s);
       // the request's notice carries its answer from now on
       for (const n of newsArea(s).notices) if (n.type === '17' && n.detailId === r.applyId) n.confirmStatus = String(b.status);
       notify(s, r.customerId, { type: '9', levelOne: `写手${b.status === 1 ? '已同意' : '已拒绝'}您的延期申请：${t.title}`,
@@ -393,7 +394,7 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!x) return fail(500, '售后申请不存在');
       if (x.t.customerId !== ctx.userId) return fail(500, '无权操作该申请');
       if (x.closed || x.a.dealStatus !== 0) return fail(500, '当前状态不能取消申请');
-      const ended: ClosedApply = { excutorId: x.e.excutorId, apply: { ...x.a }, outcome: 'cancelled', updateTime: NOW };
+      const ended: ClosedApply = { excutorId: x.e.excutorId, apply: { ...x.a }, outcome: 'cancelled', updateTime: worldNow(s) };
       engagementsArea(s).closedApplies.push(ended);
       // the writer's engagement runs on as before the application
       if (x.e.excutorStatus === 4) x.e.excutorStatus = 0;

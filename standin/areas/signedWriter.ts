@@ -12,7 +12,7 @@ import type { RosterWriter, SignedWriterFixture } from '../fixtures/signedWriter
 import { pageJson } from './taskHall';
 import { taskWorld } from './worldAreas';
 import { userById } from './users';
-import { NOW } from './worldHelpers';
+import { worldNow } from './worldHelpers';
 import { notify } from './worldEvents';
 
 
@@ -69,7 +69,7 @@ export const signedWriterEndpoints = (state: () => StandinState): Endpoint[] => 
       if (!writer) return fail(500, '该写手不存在');
       // a writer is signed once: a second signing changes nothing
       if (signingOf(area, customerId, writer.userId)) return ok(false, '该写手已签约');
-      area.signings.push({ id: area.nextSigningId++, customerId, writerId: writer.userId, createTime: NOW });
+      area.signings.push({ id: area.nextSigningId++, customerId, writerId: writer.userId, createTime: worldNow(s) });
       return ok(true);
     },
   },
