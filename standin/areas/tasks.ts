@@ -680,17 +680,17 @@ export async function bucketResponse(
 
 // --- money back ---------------------------------------------------------------------------------
 
-/**
- * Pays back what was paid for the task (its price and any budget additions): what came from a wallet
- * goes back into that wallet with its line; what came through WeChat Pay or Alipay goes back the same
- * way, outside the wallet. Answers the fen paid back.
- */
 /** Where a refund of the task goes, as the refund notice names it: the wallet, or the channel it was paid by. */
 export function refundAccountOf(s: StandinState, t: WorldTask): string {
   const o = paymentArea(s).orders.find((x) => x.paid && x.taskId === t.taskId && (x.kind === 'task' || x.kind === 'addition'));
   return o?.channel === 'aliPay' ? '支付宝' : o?.channel === 'wxPay' ? '微信' : '账户余额';
 }
 
+/**
+ * Pays back what was paid for the task (its price and any budget additions): what came from a wallet
+ * goes back into that wallet with its line; what came through WeChat Pay or Alipay goes back the same
+ * way, outside the wallet. Answers the fen paid back.
+ */
 export function refundPayments(s: StandinState, t: WorldTask, dealDesc: string, limitFen = Infinity): number {
   let left = limitFen;
   let back = 0;
