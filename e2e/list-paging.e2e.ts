@@ -20,6 +20,8 @@ async function openNotices(hasTouch = false) {
     globalThis.qorPlatform?.push?.open({ extras: { from: 'push', path: '/systemNews' } }),
   );
   await session.page.getByTestId('systemNews.item.9001').waitFor();
+  // the first load's header ("加载成功") pushes the list down until it closes: measure the list after it
+  await session.page.getByTestId('systemNews.header').waitFor({ state: 'detached' });
   return session;
 }
 

@@ -3,12 +3,13 @@
  * and pays a task from the wallet; the writer finds it in the hall by region and filter, takes it
  * and delivers a file; the customer sees the writer and the file and confirms with a rating; the
  * writer finds the income in the wallet and the account list and withdraws part of it; the customer
- * applies for the task's invoice. Every step is read off the screen of the role that should see it.
+ * applies for the task's invoice; at the end of the day both read their system notices. Every step is
+ * read off the screen of the role that should see it.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInCustomer, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
+import { closeBrowser, launch, loggedInCustomer, loggedInWriter, openApp, scrollingStopped, shot, standin, waitFor } from './browser';
 
 const TITLE = '江南水乡度假区施工组织设计';
 const BUDGET = '9600';
@@ -38,6 +39,36 @@ after(async () => {
 async function toTab(page: Page, index: number): Promise<void> {
   for (let i = 0; i < 6 && !(await page.getByTestId(`tabBar.item.${index}`).isVisible()); i++) await page.goBack();
   await page.getByTestId(`tabBar.item.${index}`).click();
+}
+
+/**
+ * Opens 系统消息 from the messages tab and reads every card, newest first, scrolling the list (which
+ * draws only the rows near its viewport) down to its end.
+ */
+async function noticeCards(page: Page, messagesTab: number, picture: string): Promise<string[]> {
+  await toTab(page, messagesTab);
+  // the day's task heads the conversations: its group's message is the newest
+  const first = page.locator('[data-testid^="news.conversation."]').first();
+  await waitFor(async () => (await first.innerText().catch(() => '')).includes(TITLE), "the day's group first");
+  await shot(page, `${picture}-conversations`);
+  await page.getByTestId('news.systemNews').click();
+  await page.locator('[data-testid^="systemNews.item."]').first().waitFor();
+  await shot(page, picture);
+  const cards = new Map<string, string>();
+  const box = await page.getByTestId('systemNews.list').boundingBox();
+  assert.ok(box, 'the notice list is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let still = 0; still < 4; ) {
+    const before = cards.size;
+    for (const item of await page.locator('[data-testid^="systemNews.item."]').all()) {
+      const id = await item.getAttribute('data-testid');
+      if (id && !cards.has(id)) cards.set(id, (await item.innerText()).replace(/\s+/g, ' '));
+    }
+    still = cards.size === before ? still + 1 : 0;
+    await page.mouse.wheel(0, 600);
+    await scrollingStopped(page);
+  }
+  return [...cards.values()];
 }
 
 test('publish and pay, take and deliver, confirm, withdraw and invoice: each role sees what the other did', async () => {
@@ -231,6 +262,19 @@ test('publish and pay, take and deliver, confirm, withdraw and invoice: each rol
   await shot(c, 'day-18-customer-invoice-history');
   await c.getByTestId('invoiceCentre.tab0').click();
   await waitFor(async () => (await todo.count()) === 0, 'the invoiced task gone from the open list');
+
+  // --- at the end of the day both roles read their system notices -----------------------------------------
+  const customerCards = await noticeCards(c, 3, 'day-19-customer-system-notices');
+  const writerCards = await noticeCards(w, 2, 'day-20-writer-system-notices');
+  for (const text of [...customerCards, ...writerCards]) {
+    assert.doesNotMatch(text, /未知|账户变动/, text);
+    // a money card: "¥" and an amount
+    for (const m of text.matchAll(/¥(\S*)/g)) assert.match(m[1], /^\d+\.\d{2}$/, text);
+  }
+  assert.ok(customerCards.some((t) => t.includes('您发布的任务已被写手接单') && t.includes(`任务标题：${TITLE}`)), 'the task taken, by its title');
+  assert.ok(customerCards.some((t) => t.includes('您的任务已经付款') && t.includes(`任务标题：${TITLE}`)), 'the task paid, by its title');
+  assert.ok(writerCards.some((t) => t.includes('任务收入') && t.includes(`¥${BUDGET}.00`) && t.includes(`任务名称：${TITLE}`)), 'the task income');
+  assert.ok(writerCards.some((t) => t.includes('提现通知') && t.includes('¥1000.00')), 'the withdrawal');
 
   const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('status of 404'));
   assert.deepEqual(realErrors(customer.errors), []);

@@ -33,7 +33,7 @@ test('a system notice opens the page of its type and is marked read; a type with
     globalThis.qorPlatform?.push?.open({ extras: { from: 'push', path: '/systemNews' } }),
   );
 
-  // notice ids of the stand-in's writer: 9015 type "18", 9005 type "3", 9014 type "16"
+  // notice ids of the stand-in's writer: 9015 type "18", 9005 type "3", 9014 type "14" (an announcement)
   for (const [id, target, back] of [
     [9015, 'toBeConfirmed.pager', 'appBar.back'],
     [9005, 'withdrawDetail.appBar', 'withdrawDetail.appBar.back'],
@@ -52,8 +52,8 @@ test('a system notice opens the page of its type and is marked read; a type with
   await reveal(page, 'systemNews.item.9014');
   await page.getByTestId('systemNews.item.9014').click();
   await frames(page, 6);
-  // no page opened for type 16: the notice list is still the page on top
-  assert.equal(await page.getByTestId('systemNews.item.9014').isVisible(), true, 'no page opened for type 16');
+  // an announcement opens no page: the notice list is still the page on top
+  assert.equal(await page.getByTestId('systemNews.item.9014').isVisible(), true, 'no page opened for type 14');
   await page.getByTestId('systemNews.list').waitFor();
   await context.close();
 });

@@ -13,9 +13,9 @@ beforeEach(async () => {
 });
 after(closeBrowser);
 
-async function openWallet(): Promise<Page> {
+async function openWallet(width = 375): Promise<Page> {
   const b = await launch();
-  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const ctx = await b.newContext({ viewport: { width, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
   const { page } = await openApp(writer, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('WalletPage', {}));
@@ -79,6 +79,21 @@ test('a bank card added through its SMS code, then unbound', async () => {
   assert.deepEqual((await requestsTo('DELETE', '/api/user/bank/card')).map((r) => r.path), ['/api/user/bank/card/100']);
 });
 
+test('on a 320-px screen the amount row keeps "全部提现" inside it, at the right end', async () => {
+  const page = await openWallet(320);
+  await page.getByTestId('wallet.withdraw').click();
+  await page.getByTestId('withdraw.all').waitFor();
+  const all = await page.getByTestId('withdraw.all').boundingBox();
+  const field = await page.getByTestId('withdraw.amount').boundingBox();
+  const row = await page.getByTestId('withdraw.amountFrame').boundingBox();
+  assert.ok(all && field && row, 'the amount row is laid out');
+  assert.ok(all.x + all.width <= 320 && all.x > field.x + field.width - 1, `"全部提现" at ${all.x}–${all.x + all.width}`);
+  assert.ok(Math.abs(all.x + all.width - (row.x + row.width)) <= 1, 'at the right end of the row');
+  await page.getByTestId('withdraw.all').click();
+  await waitFor(async () => (await page.getByTestId('withdraw.amount').inputValue()) === '80', 'the whole withdrawable amount');
+  await shot(page, 'withdraw-320');
+});
+
 test('a withdrawal refused for a missing method, sent once despite a double tap, then in the list and its progress', async () => {
   // the writer without Alipay: nothing is chosen when the page opens
   const res = await fetch(`${baseUrl}/api/user/center/alipay`, { method: 'DELETE', headers: { Authorization: 'tok-writer' } });
@@ -86,6 +101,9 @@ test('a withdrawal refused for a missing method, sent once despite a double tap,
   const page = await openWallet();
   await page.getByTestId('wallet.withdraw').click();
   await page.getByTestId('withdraw.amount').waitFor();
+  // the whole withdrawable amount, then a part of it
+  await page.getByTestId('withdraw.all').click();
+  await waitFor(async () => (await page.getByTestId('withdraw.amount').inputValue()) === '80', 'the whole withdrawable amount');
   await page.getByTestId('withdraw.amount').fill('20');
   assert.equal(await page.getByTestId('withdraw.fee').innerText(), '0.12');
   await page.getByTestId('withdraw.submit').click();

@@ -13,6 +13,8 @@ import path from 'node:path';
 const firstPort = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const userOutDir = process.env.E2E_USER_OUT_DIR ?? `${outDir}-user`;
+// the browser tests read the fixtures' dates as written: each stand-in dates its world by the fixtures' own day
+const fixtureDay = /FIXTURE_DAY = '(\d{4}-\d{2}-\d{2})'/.exec(fs.readFileSync('standin/worldClock.ts', 'utf8'))?.[1];
 const jobs = Math.max(1, Number(process.env.E2E_JOBS ?? Math.min(4, Math.floor(os.cpus().length / 2))));
 
 const files = process.argv.slice(2).length
@@ -65,6 +67,7 @@ function stopStandin(server) {
 function startStandin(port, webDir) {
   const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', webDir], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, STANDIN_TODAY: process.env.STANDIN_TODAY ?? fixtureDay },
   });
   servers.add(server);
   return new Promise((resolve, reject) => {

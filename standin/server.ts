@@ -26,6 +26,7 @@ import { engagementControl } from './areas/engagements';
 import { qrLoginControl } from './areas/qrLogin';
 import { reviewControl } from './areas/worldEvents';
 import { WebFiles } from './webFiles';
+import { isDayText } from './worldClock';
 import { profilePictureResponse, showcaseMediaResponse } from './areas/showcase';
 import { tenderBannerResponse } from './areas/tenders';
 
@@ -190,16 +191,17 @@ export class Standin {
     this.routes();
   }
 
-  private freshState(fixture: FixtureName): StandinState {
-    const s = buildState(fixture);
+  private freshState(fixture: FixtureName, today?: string): StandinState {
+    const s = buildState(fixture, today);
     s.blobs = this.blobs;
     return s;
   }
 
-  reset(fixture: FixtureName = 'default'): void {
+  /** A fresh world of the fixture, dated by `today` ("yyyy-MM-dd") or by the stand-in's clock. */
+  reset(fixture: FixtureName = 'default', today?: string): void {
     for (const release of [...this.stalled]) release();
     this.blobs.clear();
-    this.state = this.freshState(fixture);
+    this.state = this.freshState(fixture, today);
     this.requests = [];
     this.scripts = [];
     this.outcomes.clear();
@@ -278,8 +280,10 @@ export class Standin {
     app.post('/__standin/reset', async (c) => {
       const name = c.req.query('fixture') ?? 'default';
       if (!isFixtureName(name)) return this.json(c, 400, { error: `unknown fixture "${name}"` });
-      this.reset(name);
-      return this.json(c, 200, { fixture: name });
+      const today = c.req.query('today');
+      if (today !== undefined && !isDayText(today)) return this.json(c, 400, { error: 'send "today" as a day "yyyy-MM-dd"' });
+      this.reset(name, today);
+      return this.json(c, 200, { fixture: name, today: this.state.worldDay });
     });
     app.get('/__standin/requests', (c) => {
       const p = c.req.query('path');

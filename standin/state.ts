@@ -3,6 +3,7 @@ import { fixtures, FixtureName } from './fixtures/fixtures';
 import { joinHall } from './fixtures/joinHall';
 import { taskHallFixture } from './fixtures/taskHallFixture';
 import { taskWorldFixture } from './fixtures/taskWorldFixture';
+import { dateWorld, resetDay } from './worldClock';
 
 export interface StandinUser {
   userId: number;
@@ -48,22 +49,24 @@ export interface StandinState {
   /** The region the server reads from the caller's address. */
   ipRegion: RegionNode;
   industries: { id: number; pid: number; typeName: string; children: { id: number; typeName: string }[] }[];
+  /** The day the reset dated the world by ("yyyy-MM-dd"): the hall counts its days left from it. */
+  worldDay: string;
   /** The browser tests' own controls on the H5 pages (and the foreign test page); off in every user's world. */
   h5TestControls?: boolean;
   /** Free space for areas added later. */
   [area: string]: unknown;
 }
 
-export function buildState(name: FixtureName): StandinState {
+/** The world of a fixture, dated by `today` ("yyyy-MM-dd", by default the stand-in's clock). */
+export function buildState(name: FixtureName, today = resetDay()): StandinState {
   const { tokens, ...f } = fixtures[name]();
   // one world: the hall's tasks are tasks of the task world like the customers' own
   const taskWorld = f.taskWorld ?? taskWorldFixture();
   const taskHall = f.taskHall ?? taskHallFixture();
   joinHall(taskWorld, taskHall);
   return {
-    ...f,
-    taskWorld,
-    taskHall,
+    ...dateWorld({ ...f, taskWorld, taskHall }, today),
+    worldDay: today,
     fixture: name,
     nextUserId: Math.max(100, ...f.users.map((u) => u.userId)) + 1,
     tokens: new Map(tokens ?? []),

@@ -5,6 +5,7 @@
 import { ChildProcess, spawn } from 'child_process';
 import path from 'path';
 import http from 'http';
+import { FIXTURE_DAY } from '../standin/worldClock';
 
 export interface RecordedRequest {
   method: string;
@@ -76,7 +77,8 @@ export async function startStandin(fixture = 'default'): Promise<StandinHandle> 
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--fixture', fixture], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, NODE_OPTIONS: '' },
+    // the fixtures' own day, so that tests read the dates as the fixtures write them
+    env: { ...process.env, NODE_OPTIONS: '', STANDIN_TODAY: FIXTURE_DAY },
   });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';

@@ -3,8 +3,13 @@
  * statuses, the counters and the notices that go with it. Each road is walked over plain HTTP with
  * the two logins of the `loggedIn` fixture.
  */
+import { render } from '@testing-library/react-native';
 import crypto from 'node:crypto';
 import http from 'node:http';
+import React from 'react';
+import { SystemMessage } from '../src/models/SystemMessage';
+import { SystemNewsItem } from '../src/pages/news/SystemNewsItem';
+import { fixtures, type FixtureName } from '../standin/fixtures/fixtures';
 import { startStandin, StandinHandle } from './standinHarness';
 
 const CUSTOMER = 'tok-customer';
@@ -130,12 +135,13 @@ describe('one world for both roles', () => {
     const detail = await get(CUSTOMER, `/api/order/task/v1/${taskId}`);
     const [engaged] = detail.taskToExcutorInfoList as Json[];
     expect([detail.taskStatus, engaged.nickName, engaged.excutorStatus]).toEqual([4, '李写手', 0]);
-    // the customer heard of the review and of the writer
-    expect(await unread(CUSTOMER)).toBe(customerUnread + 2);
-    const notices = await list(CUSTOMER, '/api/message/notice/page/v1?currentPage=1&pageSize=2');
-    expect(notices.map((n) => [n.type, n.title, n.ndetailId])).toEqual([
-      ['2', '任务已被接单', taskId],
-      ['14', '任务审核通过', taskId],
+    // the customer heard of the payment, the task's release after review and the writer, each by the task's title
+    expect(await unread(CUSTOMER)).toBe(customerUnread + 3);
+    const notices = await list(CUSTOMER, '/api/message/notice/page/v1?currentPage=1&pageSize=3');
+    expect(notices.map((n) => [n.type, n.levelOne, n.ndetailId])).toEqual([
+      ['8', PUBLISH.title, taskId],
+      ['7', PUBLISH.title, taskId],
+      ['2', PUBLISH.title, taskId],
     ]);
 
     const { excutorId } = await engagementOf(taskId);
@@ -162,11 +168,21 @@ describe('one world for both roles', () => {
     // the finished task can be invoiced
     expect((await list(CUSTOMER, '/api/bill/task/page?currentPage=1&pageSize=10000')).map((t) => t.taskId)).toContain(taskId);
 
+    const income = (await list(WRITER, '/api/message/notice/page/v1?currentPage=1&pageSize=2')).find((n) => n.type === '6');
+    expect([income?.title, income?.levelOne]).toEqual(['2800.00', PUBLISH.title]);
+
+    const figures = await get(WRITER, '/api/user/center/wallet');
     await api(WRITER, 'POST', '/api/user/withdrawal/add', { accountType: '1', qorMoneyWithdrawal: 1000 });
     expect(await balance(WRITER)).toBe(writerBalance + 1800);
+    // money taken out is no income on the way, nor income at all
+    const after = await get(WRITER, '/api/user/center/wallet');
+    expect([after.accountTransit, after.accountIncome]).toEqual([figures.accountTransit, figures.accountIncome]);
+    expect(Number(after.cumulativeWithdrawal)).toBe(Number(figures.cumulativeWithdrawal) + 1000);
     const [line] = await list(WRITER, '/api/user/center/income-spend/list?currentPage=1&beginTime&endTime');
     expect([line.dealType, line.dealAmount, line.withdrawalStatus]).toEqual(['WITHDRAWAL', -1000, '1']);
     expect((await get(WRITER, `/api/user/center/withdrawal/progress/${String(line.orderId)}`)).withdrawalStatus).toBe('1');
+    const [withdrawn] = await list(WRITER, '/api/message/notice/page/v1?currentPage=1&pageSize=1');
+    expect([withdrawn.type, withdrawn.title, withdrawn.levelOne, withdrawn.ndetailId]).toEqual(['3', '1000.00', '支付宝', String(line.orderId)]);
   });
 
   it.each<[string, (taskId: string) => Promise<void>, string]>([
@@ -204,6 +220,28 @@ describe('one world for both roles', () => {
     expect((await group(WRITER))?.isRed).toBe(1);
   });
 
+  it("a new task's group chat holds only what happened in it, and it heads both roles' conversation lists", async () => {
+    const taskId = await publishAndPay();
+    await api(WRITER, 'POST', '/api/order/excutor/v1', { taskId });
+    const { imGroupId } = await get(CUSTOMER, `/api/order/task/v1/${taskId}`);
+    const thread = async () =>
+      ((await api(CUSTOMER, 'GET', `/phone-chat/api/groups/${String(imGroupId)}/messages`)) as Json).messages as Json[];
+    // the line that formed the group and nothing before it
+    expect((await thread()).map((m) => [m.kind, m.text])).toEqual([['system', '李写手已接单，可在群内沟通需求与交付']]);
+    await api(WRITER, 'POST', `/phone-chat/api/groups/${String(imGroupId)}/messages`, { text: '初稿今晚上传' });
+    expect((await thread()).map((m) => [m.role, m.text])).toEqual([
+      ['system', '李写手已接单，可在群内沟通需求与交付'],
+      ['writer', '初稿今晚上传'],
+    ]);
+
+    for (const token of [CUSTOMER, WRITER]) {
+      const rows = (await api(token, 'GET', '/api/chat/im/conversations')) as Json[];
+      expect(String(rows[0].groupId)).toBe(String(imGroupId));
+      const times = rows.map((c) => String(c.sendTime));
+      expect(times).toEqual([...times].sort().reverse());
+    }
+  });
+
   it('a writer who gives an order up frees its place in the hall', async () => {
     const taskId = await publishAndPay();
     await api(WRITER, 'POST', '/api/order/excutor/v1', { taskId });
@@ -224,3 +262,137 @@ function afterSale(taskId: string, excutorId: string): Json {
     taskId, excutorId, score: '1', applyReason: '交付质量不符合要求', note: null, fileList: [],
   };
 }
+
+describe('the world is dated by the clock of its reset', () => {
+  const CUSTOMER_TASKS = '/api/order/task/list?currentPage=1';
+  const openDeadlines = async () =>
+    (await list(WRITER, '/api/order/task/task/list?currentPage=1&pageSize=100')).map((t) => String(t.taskEndTime));
+
+  it.each([['2026-12-05'], ['2027-03-01'], ['2028-02-29']])('reset on %s: open deadlines lie ahead, the past behind', async (today) => {
+    await standin.control('POST', `/__standin/reset?fixture=loggedIn&today=${today}`);
+    const deadlines = await openDeadlines();
+    expect(deadlines.length).toBeGreaterThan(0);
+    for (const d of deadlines) expect(d.slice(0, 10) > today).toBe(true);
+
+    const tasks = await list(CUSTOMER, CUSTOMER_TASKS);
+    for (const t of tasks.filter((x) => [1, 2, 3, 4].includes(Number(x.taskStatus)))) {
+      expect(String(t.taskEndTime).slice(0, 10) > today).toBe(true);
+      expect(String(t.createTime).slice(0, 10) < today).toBe(true);
+    }
+    for (const t of tasks.filter((x) => Number(x.taskStatus) === 5)) {
+      expect(String(t.taskSuccessTime).slice(0, 10) < today).toBe(true);
+      expect(String(t.taskEndTime).slice(0, 10) < today).toBe(true);
+    }
+    const notices = await list(WRITER, '/api/message/notice/page/v1?currentPage=1&pageSize=100');
+    for (const n of notices) expect(String(n.createTime).slice(0, 10) < today).toBe(true);
+    const chats = (await api(WRITER, 'GET', '/api/chat/im/conversations')) as Json[];
+    for (const c of chats) expect(String(c.sendTime).slice(0, 10) < today).toBe(true);
+    // the hall counts the days left from the same day
+    const [listed] = await list(WRITER, '/api/order/task/task/list?currentPage=1&pageSize=1');
+    const first = await get(WRITER, `/api/task/file/pay/view/${String(listed.taskId)}?taskId=${String(listed.taskId)}`);
+    const days = Math.floor((Date.parse(`${String(first.taskEndTime).slice(0, 10)}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86_400_000);
+    expect(first.leaveEndTime).toBe(`${days}天`);
+  });
+
+  it('moves every date by whole days, the times of day as written', async () => {
+    await standin.control('POST', '/__standin/reset?fixture=loggedIn&today=2026-12-05');
+    const before = await get(CUSTOMER, '/api/order/task/v1/1865000000000000104');
+    await standin.control('POST', '/__standin/reset?fixture=loggedIn&today=2026-12-15');
+    const after = await get(CUSTOMER, '/api/order/task/v1/1865000000000000104');
+    expect([before.taskEndTime, after.taskEndTime]).toEqual(['2026-12-20 18:00', '2026-12-30 18:00']);
+    expect([before.createTime, after.createTime]).toEqual(['2026-11-28 09:15:00', '2026-12-08 09:15:00']);
+  });
+
+  it('refuses a day that is not one', async () => {
+    await expect(standin.control('POST', '/__standin/reset?fixture=loggedIn&today=2026-02-30')).rejects.toThrow(/400/);
+  });
+});
+
+describe('every notice the world books reads as its card', () => {
+  const FILE_KEYS = ['createBy', 'createTime', 'delFlag', 'fileName', 'fileSize', 'fileType', 'fileUrl', 'id', 'md5', 'params',
+    'remark', 'searchValue', 'sortType', 'sortValue', 'updateBy', 'updateTime'];
+  const EXTENSION_KEYS = ['applyId', 'createTime', 'excutorUserId', 'id', 'status', 'taskEndTime', 'taskUserId', 'updateTime'];
+  const allNotices = async (token: string) => list(token, '/api/message/notice/page/v1?currentPage=1&pageSize=500');
+  const take = async (taskId: string) => {
+    await api(WRITER, 'POST', '/api/order/excutor/v1', { taskId });
+    return String((await engagementOf(taskId)).excutorId);
+  };
+
+  /** Every road that books a notice, in both roles. */
+  async function walkTheWorld(): Promise<void> {
+    // paid, released, appointed, taken; an extension asked and agreed; a supplement, a delivery, the confirmation, a withdrawal
+    const a = await publishAndPay();
+    await api(CUSTOMER, 'POST', '/api/order/task/write/add', { taskId: a, userId: 11, writeList: [12] });
+    const ea = await take(a);
+    await api(CUSTOMER, 'POST', '/api/order/task/delay/apply', {
+      ...Object.fromEntries(EXTENSION_KEYS.map((k) => [k, null])), taskId: a, taskDelayTime: '2027-01-05 18:00',
+    });
+    const ask = (await allNotices(WRITER)).find((n) => n.type === '17' && n.ndetailId === a);
+    await api(WRITER, 'POST', '/api/order/task/process/delay/apply', { applyId: ask?.detailId, status: 1 });
+    await api(CUSTOMER, 'POST', '/api/order/task/bind/file', {
+      taskId: a, files: [{ ...Object.fromEntries(FILE_KEYS.map((k) => [k, null])), id: 7101 }],
+    });
+    await api(WRITER, 'POST', '/api/order/excutor/file/upload/v1', { form: [['file', Buffer.from('终稿')], ['excutorId', ea]] });
+    await api(CUSTOMER, 'PUT', '/api/order/task/pay/excutor/v1', { excutorEvaluation: 5, excutorId: ea });
+    await api(WRITER, 'POST', '/api/user/withdrawal/add', { accountType: '1', qorMoneyWithdrawal: 100 });
+    // after-sale applications, agreed and refused
+    for (const agree of [true, false]) {
+      const t = await publishAndPay();
+      await api(CUSTOMER, 'POST', '/api/apply/apply', afterSale(t, await take(t)));
+      const [application] = await list(CUSTOMER, `/api/apply/apply/list?taskId=${t}`);
+      await standin.control('POST', '/__standin/engagement/decide', { applyId: application.applyId, agree });
+    }
+    // a writer gives up; a customer cancels a paid task appointed to the writer
+    const c = await publishAndPay();
+    await api(WRITER, 'PUT', `/api/order/excutor/cancel/${await take(c)}`);
+    const d = await publishAndPay();
+    await api(CUSTOMER, 'POST', '/api/order/task/write/add', { taskId: d, userId: 11, writeList: [12] });
+    await api(CUSTOMER, 'GET', `/api/order/task/cancel/${d}`);
+  }
+
+  /** What a user reads on the notice's card. */
+  function cardText(n: Record<string, unknown>): string {
+    const noop = () => undefined;
+    const view = render(
+      React.createElement(SystemNewsItem, { item: SystemMessage.fromJson(n), deleteAction: noop, lookDetailAction: noop, answerAction: noop }),
+    );
+    const out: string[] = [];
+    const walk = (node: unknown): void => {
+      if (typeof node === 'string') out.push(node);
+      else if (Array.isArray(node)) node.forEach(walk);
+      else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+    };
+    walk(view.toJSON());
+    view.unmount();
+    return out.join('|');
+  }
+
+  function expectReadable(n: Record<string, unknown>): void {
+    const text = cardText(n);
+    const where = `notice ${String(n.id)} of type ${String(n.type)}: ${text}`;
+    expect({ where, unknown: text.includes('未知') }).toEqual({ where, unknown: false });
+    // nobody is restricted in these worlds: no card reads as an account change
+    expect({ where, accountChange: text.includes('账户变动') }).toEqual({ where, accountChange: false });
+    // a money card: "¥" and an amount, nothing else
+    for (const m of text.matchAll(/¥([^|]*)/g)) expect({ where, amount: m[1] }).toEqual({ where, amount: expect.stringMatching(/^\d+\.\d{2}$/) });
+    // a labelled line carries its value
+    expect({ where, emptyLine: /[：:]\s*(\||$)/.test(text) }).toEqual({ where, emptyLine: false });
+  }
+
+  it('walks every road that books a notice: each type fits its card, with the fields the card asks for', async () => {
+    const before = new Set([...(await allNotices(CUSTOMER)), ...(await allNotices(WRITER))].map((n) => n.id));
+    await walkTheWorld();
+    const booked = [...(await allNotices(CUSTOMER)), ...(await allNotices(WRITER))].filter((n) => !before.has(n.id));
+    expect(new Set(booked.map((n) => n.type))).toEqual(new Set(['2', '3', '4', '6', '7', '8', '9', '10', '11', '12', '13', '17', '18']));
+    booked.forEach(expectReadable);
+    // the writer's income reads as money with the task's title
+    const income = booked.find((n) => n.type === '6');
+    expect(cardText(income as Json)).toContain(`¥2800.00|任务名称：${PUBLISH.title}`);
+  });
+
+  it.each(Object.keys(fixtures) as FixtureName[])('the notices of the "%s" world', (name) => {
+    const notices = (fixtures[name]().news?.notices ?? []) as unknown as Json[];
+    notices.forEach(expectReadable);
+    expect(notices.filter((n) => n.type === '16')).toEqual([]);
+  });
+});

@@ -52,6 +52,7 @@ export function QorTextInput({ focusLook, onFocusChange, onFocus, onBlur, style,
       }}
       ref={ref}
       style={[
+        styles.shrinkable,
         focusLook && restingLooks[focusLook],
         style,
         styles.noRing,
@@ -95,6 +96,9 @@ const focusedLooks = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // a browser's field is as wide as its text box by default and would not shrink below it in a row,
+  // pushing what stands beside it off a narrow screen; phones already lay it out this way
+  shrinkable: { minWidth: 0 },
   // with a style of its own the browser draws no focus ring of its own around the field
   noRing: { outlineWidth: 0, outlineStyle: 'solid' },
 });

@@ -7,17 +7,17 @@
  */
 import { CallContext, ContractError, Endpoint, fail, ok, queryValue } from '../contract';
 import type { StandinState } from '../state';
-import { engagementsArea } from './worldAreas';
+import { engagementsArea, newsArea } from './worldAreas';
 import type { ClosedApply } from '../fixtures/engagementsFixture';
 import type { WorldApply, WorldEngagement, WorldTask } from '../fixtures/taskWorldFixture';
 import { keepUpload, partsOf } from './files';
 import { TASK_PAGE_SIZE } from './tasks';
 import { taskWorld } from './worldAreas';
-import { refundPayments } from './tasks';
+import { refundAccountOf, refundPayments } from './tasks';
 import { serverNow } from '../money';
 import { userById } from './users';
-import { notify } from './worldEvents';
-import { bodyOf, fileJson, filesJson, NOW, pageNumber, queryInt, worldPageJson } from './worldHelpers';
+import { minuteText, notify, yuanText } from './worldEvents';
+import { bodyOf, fileJson, filesJson, pageNumber, queryInt, worldNow, worldPageJson } from './worldHelpers';
 
 /** Deliveries above this size are refused, as the engagement page refuses them. */
 const MAX_DELIVERY_BYTES = 500 * 1024 * 1024;
@@ -32,9 +32,10 @@ const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
  * The server's clock for the cancel window: the one a test set, else the world's clock for what the
  * fixture holds and the real one for engagements taken during the run.
  */
-export function serverClock(s: StandinState, excutorTime = NOW): string {
+export function serverClock(s: StandinState, excutorTime = worldNow(s)): string {
   if (typeof s.engagementClock === 'string') return s.engagementClock;
-  return excutorTime > NOW ? serverNow() : NOW;
+  const now = worldNow(s);
+  return excutorTime > now ? serverNow() : now;
 }
 
 /** A server time text read as a moment; both sides are read alike, so the zone does not matter. */
@@ -243,7 +244,8 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       // the place is free again, and with no writer left on it the task is open to others again
       if (own.t.taskStock !== undefined) own.t.taskStock += 1;
       if (own.t.taskStatus === 4 && !own.t.engagements.some((e) => isRunning(e) || e.excutorStatus === 4)) own.t.taskStatus = 3;
-      notify(state(), own.t.customerId, '2', '写手已取消接单', `写手已放弃任务：${own.t.title}，任务已重新上架`, own.t.taskId);
+      notify(state(), own.t.customerId, { type: '9', levelOne: `写手已放弃任务：${own.t.title}，任务已重新上架`,
+        levelTwo: minuteText(null), ndetailId: own.t.taskId });
       return ok(null, '取消成功');
     },
   },
@@ -261,7 +263,8 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (file.size > MAX_DELIVERY_BYTES) return fail(500, '文件大小不能超过500MB');
       const f = await keepUpload(s, ctx.userId as number, file);
       own.e.delivered.push(f.id);
-      notify(s, own.t.customerId, '2', '写手已交付文件', `写手上传了交付文件「${f.fileName}」：${own.t.title}`, own.t.taskId);
+      notify(s, own.t.customerId, { type: '9', levelOne: `写手上传了交付文件「${f.fileName}」`, levelTwo: own.t.title,
+        ndetailId: own.t.taskId });
       return ok(fileJson(f), '上传成功');
     },
   },
@@ -307,12 +310,15 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       const e = t.engagements.find(isRunning);
       if (t.taskStatus !== 4 || !e) return fail(500, '任务不在进行中，无法延期');
       if (area.delayRequests.some((r) => r.taskId === t.taskId && r.status === 0)) return fail(500, '已有延期申请待写手确认');
-      if (wanted <= minuteOf(t.taskEndTime ?? '') || wanted <= minuteOf(NOW)) return fail(500, '延期时间需晚于当前截止时间');
+      if (wanted <= minuteOf(t.taskEndTime ?? '') || wanted <= minuteOf(worldNow(s))) return fail(500, '延期时间需晚于当前截止时间');
       const seq = area.nextDelaySeq++;
+      const applyId = `DL20261205${String(seq).padStart(4, '0')}`;
       area.delayRequests.push({
-        id: seq, applyId: `DL20261205${String(seq).padStart(4, '0')}`, taskId: t.taskId, customerId: t.customerId,
-        writerId: e.writerId, taskDelayTime: wanted, taskEndTime: t.taskEndTime, status: 0, createTime: NOW, updateTime: null,
+        id: seq, applyId, taskId: t.taskId, customerId: t.customerId,
+        writerId: e.writerId, taskDelayTime: wanted, taskEndTime: t.taskEndTime, status: 0, createTime: worldNow(s), updateTime: null,
       });
+      notify(s, e.writerId, { type: '17', title: wanted, levelOne: t.title, levelTwo: minuteText(t.taskEndTime), ndetailId: t.taskId,
+        detailId: applyId, confirmStatus: '0' });
       return ok(true, '申请成功');
     },
   },
@@ -335,7 +341,11 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!t || !running) return fail(500, '接单已结束，无法处理延期申请');
       if (b.status === 1) t.taskEndTime = r.taskDelayTime;
       r.status = b.status;
-      r.updateTime = NOW;
+      r.updateTime = worldNow(s);
+      // the request's notice carries its answer from now on
+      for (const n of newsArea(s).notices) if (n.type === '17' && n.detailId === r.applyId) n.confirmStatus = String(b.status);
+      notify(s, r.customerId, { type: '9', levelOne: `写手${b.status === 1 ? '已同意' : '已拒绝'}您的延期申请：${t.title}`,
+        levelTwo: b.status === 1 ? `截止时间：${r.taskDelayTime}` : `截止时间：${minuteText(t.taskEndTime)}`, ndetailId: t.taskId });
       return ok(true, '操作成功');
     },
   },
@@ -384,7 +394,7 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!x) return fail(500, '售后申请不存在');
       if (x.t.customerId !== ctx.userId) return fail(500, '无权操作该申请');
       if (x.closed || x.a.dealStatus !== 0) return fail(500, '当前状态不能取消申请');
-      const ended: ClosedApply = { excutorId: x.e.excutorId, apply: { ...x.a }, outcome: 'cancelled', updateTime: NOW };
+      const ended: ClosedApply = { excutorId: x.e.excutorId, apply: { ...x.a }, outcome: 'cancelled', updateTime: worldNow(s) };
       engagementsArea(s).closedApplies.push(ended);
       // the writer's engagement runs on as before the application
       if (x.e.excutorStatus === 4) x.e.excutorStatus = 0;
@@ -409,14 +419,15 @@ function decide(s: StandinState, x: Application, agree: boolean, dealRes: string
   x.a.dealStatus = agree ? 1 : 2;
   x.a.dealRes = dealRes ?? (agree ? '已同意退款' : '交付内容符合要求，不予退款');
   if (agree) {
-    refundPayments(s, x.t, '售后退款', amountFen);
     x.e.excutorStatus = 3;
     if (!x.t.engagements.some((e) => isRunning(e) || e.excutorStatus === 4)) x.t.taskStatus = 6;
-    notify(s, x.t.customerId, '4', '售后已通过', '您的售后申请已通过，退款将退回至原账户', x.a.applyId);
-    notify(s, x.e.writerId, '11', '任务售后', `客户的售后申请已通过：${x.t.title}`, x.t.taskId);
+    const back = refundPayments(s, x.t, '售后退款', amountFen);
+    notify(s, x.t.customerId, { type: '4', title: yuanText(back), levelOne: x.t.title, levelTwo: refundAccountOf(s, x.t), ndetailId: x.a.applyId });
+    notify(s, x.e.writerId, { type: '11', levelOne: `客户的售后申请已通过：${x.t.title}`, levelTwo: minuteText(null), ndetailId: x.t.taskId });
   } else {
     x.e.excutorStatus = 0;
-    notify(s, x.t.customerId, '4', '售后未通过', '您的售后申请未通过审核', x.a.applyId);
+    notify(s, x.t.customerId, { type: '11', levelOne: `您的售后申请未通过审核：${x.t.title}`, levelTwo: x.a.dealRes, ndetailId: x.t.taskId });
+    notify(s, x.e.writerId, { type: '11', levelOne: `客户的售后申请未通过，请继续完成任务：${x.t.title}`, levelTwo: minuteText(null), ndetailId: x.t.taskId });
   }
 }
 

@@ -4,6 +4,7 @@
  * see in their conversation lists; what a member sends is kept per group in the world, so it lasts
  * until the next reset. Only a member of a group reads or writes its thread.
  */
+import { serverNow } from '../money';
 import { groupMessage } from './worldEvents';
 import type { StandinState, StandinUser } from '../state';
 
@@ -136,6 +137,14 @@ function startThread(s: StandinState, area: ChatArea, groupId: string): ChatThre
 
   const messages: ChatMessage[] = [];
   const add = (m: Omit<ChatMessage, 'id'>) => messages.push({ id: area.nextId++, ...m });
+  const thread = () => ({ groupId, groupName, members: [...members], dissolved: last?.dissolved ?? false, messages, seen: seenKey(latest), writerId, customerId });
+
+  // a group formed during the run holds only what happened in it: the line that formed it, then its members' messages
+  if (formedDuringRun(s, groupId)) {
+    const formed = typeof latest?.sendTime === 'string' ? latest.sendTime : serverNow();
+    add({ senderId: null, senderName: '', role: 'system', kind: 'system', text: last?.text ?? `${customer} 创建了群聊「${groupName}」`, time: formed });
+    return thread();
+  }
   const say = (who: 'customer' | 'writer' | 'platform', text: string, minutesBefore: number) =>
     add({
       senderId: who === 'customer' ? (customerId ?? null) : who === 'writer' ? (writerId ?? null) : null,
@@ -165,7 +174,13 @@ function startThread(s: StandinState, area: ChatArea, groupId: string): ChatThre
   }
   if (last && !last.dissolved) say(writesIt(writerId, last.text) ? 'writer' : 'customer', last.text, 0);
   if (last?.dissolved) add({ senderId: null, senderName: '', role: 'system', kind: 'system', text: last.text, time: at(0) });
-  return { groupId, groupName, members: [...members], dissolved: last?.dissolved ?? false, messages, seen: seenKey(latest), writerId, customerId };
+  return thread();
+}
+
+/** Whether the group was formed after the reset (a task taken during the run), not one of the fixture's. */
+function formedDuringRun(s: StandinState, groupId: string): boolean {
+  const formed = (s.news as { formedGroups?: unknown } | undefined)?.formedGroups;
+  return Array.isArray(formed) && formed.some((g) => String(g) === groupId);
 }
 
 /** Who wrote a message the lists show: news of a draft or a delivery is the writer's, anything else the customer's. */
@@ -188,7 +203,7 @@ function catchUp(s: StandinState, area: ChatArea, thread: ChatThread): void {
   thread.seen = seenKey(latest);
   const last = lastMessage(latest?.msgInfo);
   if (!last) return;
-  const time = typeof latest?.sendTime === 'string' ? latest.sendTime : timeText(new Date());
+  const time = typeof latest?.sendTime === 'string' ? latest.sendTime : serverNow();
   if (last.dissolved) {
     thread.dissolved = true;
     thread.messages.push({ id: area.nextId++, senderId: null, senderName: '', role: 'system', kind: 'system', text: last.text, time });
@@ -236,7 +251,8 @@ export function sendToGroup(s: StandinState, groupId: string, userId: number | u
   if (t === undefined) return { ok: false, status: 400, msg: '消息内容应为 1 到 500 个字' };
   if (got.thread.dissolved) return { ok: false, status: 409, msg: '群聊已解散，无法发送消息' };
   const user = userOf(s, userId);
-  const time = timeText(new Date());
+  // the server's clock, as the conversation lists write their times
+  const time = serverNow();
   got.thread.messages.push({
     id: chatArea(s).nextId++, senderId: userId ?? null, senderName: nameOf(user, '我'), role: user?.identity === '1' ? 'writer' : 'customer',
     kind: 'text', text: t, time,
@@ -262,7 +278,7 @@ const SERVICE_ANSWERS: [RegExp, string][] = [
 function greeting(area: ChatArea): ChatMessage {
   return {
     id: area.nextId++, senderId: null, senderName: '栎筹客服', role: 'platform', kind: 'text',
-    text: '您好，栎筹专属客服为您服务，请问有什么可以帮您？您可以直接输入问题，或点击下方的常见问题。', time: timeText(new Date()),
+    text: '您好，栎筹专属客服为您服务，请问有什么可以帮您？您可以直接输入问题，或点击下方的常见问题。', time: serverNow(),
   };
 }
 
@@ -278,7 +294,7 @@ export function serviceThread(s: StandinState, visitorId: string): ChatMessage[]
 export function askService(s: StandinState, visitorId: string, name: string, text: string): ChatMessage[] {
   const area = chatArea(s);
   const thread = serviceThread(s, visitorId);
-  const now = timeText(new Date());
+  const now = serverNow();
   thread.push({ id: area.nextId++, senderId: null, senderName: name || '我', role: 'customer', kind: 'text', text, time: now });
   const answer =
     SERVICE_ANSWERS.find(([re]) => re.test(text))?.[1] ??

@@ -7,6 +7,7 @@ import type { StandinState } from '../state';
 import { newsArea } from './worldAreas';
 import type { WorldNotice } from '../fixtures/newsFixture';
 import { pageJson } from './taskHall';
+import { sortConversations } from './worldEvents';
 
 
 function noticeJson(n: WorldNotice): Record<string, unknown> {
@@ -104,7 +105,7 @@ export const newsEndpoints = (state: () => StandinState): Endpoint[] => [
         const group = list.find((g) => g.groupId === a.groupId);
         if (group && group.msgId < a.msgId) Object.assign(group, { msgId: a.msgId, msgInfo: a.msgInfo, sendTime: a.sendTime, isRed: 1 });
       }
-      return ok(list);
+      return ok(sortConversations(list));
     },
   },
 ];

@@ -12,7 +12,8 @@ import type { RosterWriter, SignedWriterFixture } from '../fixtures/signedWriter
 import { pageJson } from './taskHall';
 import { taskWorld } from './worldAreas';
 import { userById } from './users';
-import { NOW } from './worldHelpers';
+import { worldNow } from './worldHelpers';
+import { notify } from './worldEvents';
 
 
 function signingOf(area: SignedWriterFixture, customerId: number, writerId: number) {
@@ -68,7 +69,7 @@ export const signedWriterEndpoints = (state: () => StandinState): Endpoint[] => 
       if (!writer) return fail(500, '该写手不存在');
       // a writer is signed once: a second signing changes nothing
       if (signingOf(area, customerId, writer.userId)) return ok(false, '该写手已签约');
-      area.signings.push({ id: area.nextSigningId++, customerId, writerId: writer.userId, createTime: NOW });
+      area.signings.push({ id: area.nextSigningId++, customerId, writerId: writer.userId, createTime: worldNow(s) });
       return ok(true);
     },
   },
@@ -158,8 +159,12 @@ export const signedWriterEndpoints = (state: () => StandinState): Endpoint[] => 
       if (task.taskStatus > 3) return fail(500, '当前任务状态不可指定写手');
       if (writerIds.length === 0) return fail(500, '请选择写手');
       if (writerIds.some((id) => !signingOf(area, ctx.userId as number, id))) return fail(500, '只能指定已签约的写手');
+      const customer = s.users.find((u) => u.userId === ctx.userId);
       for (const writerId of new Set(writerIds)) {
-        if (!task.appointments.some((a) => a.writerId === writerId)) task.appointments.push({ writerId, valid: 0 });
+        if (task.appointments.some((a) => a.writerId === writerId)) continue;
+        task.appointments.push({ writerId, valid: 0 });
+        // a published task reaches the writer at once; one still in payment or review when it is released
+        if (task.taskStatus === 3) notify(s, writerId, { type: '18', levelOne: task.title, levelTwo: customer?.nickName ?? '', ndetailId: task.taskId });
       }
       return ok(null);
     },

@@ -9,7 +9,7 @@ import type { RegionNode, StandinState } from '../state';
 import type { WorldEngagement, WorldTask } from '../fixtures/taskWorldFixture';
 import { maskPhone } from './me';
 import { userById } from './users';
-import { earnGrowth, groupMessage, GROWTH, notify } from './worldEvents';
+import { earnGrowth, groupMessage, GROWTH, minuteText, notify } from './worldEvents';
 import { taskHallArea, taskWorld } from './worldAreas';
 import { serverNow } from '../money';
 import { filesJson } from './worldHelpers';
@@ -69,13 +69,11 @@ export function filterOptionsText(): string {
   return `{"code":200,"msg":"操作成功","data":{${data}}}`;
 }
 
-/** The hall's clock: its deadlines count in whole days from 2026-12-01. */
-const HALL_DAY_ZERO = Date.UTC(2026, 11, 1);
-
-/** Whole days from the hall's day zero to the deadline. */
-export function daysLeft(t: WorldTask): number {
+/** Whole days from the world's day (the hall's day zero) to the deadline. */
+export function daysLeft(s: StandinState, t: WorldTask): number {
   const end = t.taskEndTime ? Date.parse(`${t.taskEndTime.replace(' ', 'T').slice(0, 16)}:00Z`) : NaN;
-  return Number.isNaN(end) ? 0 : Math.max(0, Math.floor((end - HALL_DAY_ZERO) / 86_400_000));
+  const dayZero = Date.parse(`${s.worldDay}T00:00:00Z`);
+  return Number.isNaN(end) ? 0 : Math.max(0, Math.floor((end - dayZero) / 86_400_000));
 }
 
 /** How many more writers may take the task: one in all unless the task says more. */
@@ -142,7 +140,7 @@ export function taskDetailJson(s: StandinState, t: WorldTask, userId: number | u
     taskSuccessTime: t.taskSuccessTime, payTime: t.payTime, releaseTime: released, typeName: t.typeName, areaId: t.areaId,
     areaName: t.areaName, payType: '1', dealStatus: '0', endDateStart: null, endDateEnd: null, taskStatusList: null,
     qorFileList: filesShown ? filesJson(w, t.files) : [], appendQorFileList: filesShown && mine ? filesJson(w, t.appendFiles) : [],
-    taskUrl: null, taskUrlCode: null, taskTag: null, leaveEndTime: `${daysLeft(t)}天`,
+    taskUrl: null, taskUrlCode: null, taskTag: null, leaveEndTime: `${daysLeft(s, t)}天`,
     // the group chat is open to the writers working on the task
     imGroupId: mine ? t.imGroupId : null, taskToExcutorInfoList: [], manifest: t.manifest, construction: t.construction,
     valid: appointment ? appointment.valid : null, orderType: t.orderType,
@@ -230,7 +228,7 @@ function hallTasks(s: StandinState, ctx: CallContext): WorldTask[] {
   const leave = groupValue(ctx, 'leaveEndTime');
   if (leave) {
     const days = Number(single('leaveEndTime', leave));
-    if (days > 0) list = list.filter((t) => daysLeft(t) <= days);
+    if (days > 0) list = list.filter((t) => daysLeft(s, t) <= days);
   }
   const price = groupValue(ctx, 'taskPrice');
   if (price) {
@@ -314,8 +312,8 @@ function take(s: StandinState, t: WorldTask, writerId: number): WorldEngagement 
   const members = [t.customerId, ...t.engagements.filter(holdsPlace).map((x) => x.writerId)];
   groupMessage(s, { groupId: Number(t.imGroupId), groupName: t.title, members: [...new Set(members)] }, null,
     `${writer?.nickName ?? '写手'}已接单，可在群内沟通需求与交付`);
-  notify(s, t.customerId, '2', '任务已被接单', `写手${writer?.nickName ?? ''}已接单：${t.title}`, t.taskId);
-  notify(s, writerId, '1', '接单成功', `您已成功接单：${t.title}`, e.excutorId);
+  notify(s, t.customerId, { type: '8', levelOne: t.title, levelTwo: minuteText(e.excutorTime), ndetailId: t.taskId });
+  notify(s, writerId, { type: '12', levelOne: `您已成功接单：${t.title}`, levelTwo: minuteText(e.excutorTime), ndetailId: e.excutorId });
   earnGrowth(s, writer, GROWTH.takeOrder);
   return e;
 }

@@ -22,7 +22,7 @@ import { maskPhone } from './me';
 import { paymentArea } from './payment';
 import { stockOf } from './taskHall';
 import { userById } from './users';
-import { book, earnGrowth, GROWTH, notify, payWriter, priceFen } from './worldEvents';
+import { book, earnGrowth, GROWTH, minuteText, notify, payWriter, priceFen, yuanText } from './worldEvents';
 import { taskWorld } from './worldAreas';
 import { serverNow } from '../money';
 import { bodyOf, fileJson, filesJson, pageNumber, queryInt, worldPageJson } from './worldHelpers';
@@ -680,6 +680,12 @@ export async function bucketResponse(
 
 // --- money back ---------------------------------------------------------------------------------
 
+/** Where a refund of the task goes, as the refund notice names it: the wallet, or the channel it was paid by. */
+export function refundAccountOf(s: StandinState, t: WorldTask): string {
+  const o = paymentArea(s).orders.find((x) => x.paid && x.taskId === t.taskId && (x.kind === 'task' || x.kind === 'addition'));
+  return o?.channel === 'aliPay' ? '支付宝' : o?.channel === 'wxPay' ? '微信' : '账户余额';
+}
+
 /**
  * Pays back what was paid for the task (its price and any budget additions): what came from a wallet
  * goes back into that wallet with its line; what came through WeChat Pay or Alipay goes back the same
@@ -918,9 +924,10 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       for (const a of own.appointments) {
         if (a.valid !== 0) continue;
         a.valid = 2;
-        notify(s, a.writerId, '7', '任务已取消', `客户已取消指定给您的任务：${own.title}`, own.taskId);
+        notify(s, a.writerId, { type: '11', levelOne: `客户已取消指定给您的任务：${own.title}`, levelTwo: minuteText(null), ndetailId: own.taskId });
       }
-      refundPayments(s, own, '任务取消退款');
+      const back = refundPayments(s, own, '任务取消退款');
+      if (back > 0) notify(s, own.customerId, { type: '13', title: yuanText(back), levelOne: own.title, levelTwo: refundAccountOf(s, own), ndetailId: own.taskId });
       return ok(null, '取消成功');
     },
   },
@@ -954,7 +961,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       }
       // the writer is paid the task's price as it stands, budget additions included
       payWriter(s, e.writerId, t, priceFen(t));
-      notify(s, e.writerId, '10', '任务已完成', `客户已确认付款：${t.title}`, t.taskId);
+      notify(s, e.writerId, { type: '10', levelOne: `客户已确认您的交付：${t.title}`, levelTwo: minuteText(null), ndetailId: t.taskId });
       const writer = userById(s, e.writerId);
       if (e.delivered.length > 0) earnGrowth(s, writer, GROWTH.deliverOnTime);
       if (rating === 5) earnGrowth(s, writer, GROWTH.goodReview);
@@ -1003,8 +1010,8 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
         createTime: serverNow(),
       };
       e.excutorStatus = 4;
-      notify(s, e.writerId, '11', '任务售后', `客户对任务发起了售后申请：${own.title}`, own.taskId);
-      notify(s, own.customerId, '4', '售后处理中', '您的售后申请已受理', e.apply.applyId);
+      notify(s, e.writerId, { type: '11', levelOne: `客户对任务发起了售后申请：${own.title}`, levelTwo: minuteText(e.apply.createTime), ndetailId: own.taskId });
+      notify(s, own.customerId, { type: '11', levelOne: `您的售后申请已提交，等待平台处理：${own.title}`, levelTwo: minuteText(e.apply.createTime), ndetailId: own.taskId });
       return ok(null, '申请成功');
     },
   },
@@ -1065,7 +1072,7 @@ export const taskEndpoints = (state: () => StandinState): Endpoint[] => [
       for (const id of ids) if (!own.files.includes(id) && !own.appendFiles.includes(id)) into.push(id);
       if (own.taskStatus === 4 && ids.length > 0) {
         for (const e of own.engagements.filter((x) => x.excutorStatus === 0 || x.excutorStatus === 1)) {
-          notify(s, e.writerId, '13', '附件已补充', `客户为任务补充了附件：${own.title}`, own.taskId);
+          notify(s, e.writerId, { type: '9', levelOne: `客户为任务补充了附件：${own.title}`, levelTwo: minuteText(null), ndetailId: own.taskId });
         }
       }
       return ok(true);

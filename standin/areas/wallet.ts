@@ -23,7 +23,7 @@ import { userById } from './users';
 /** The server's page length of the account list. */
 export const WALLET_PAGE_SIZE = 10;
 
-import { balanceFen, book, figuresOf, notify } from './worldEvents';
+import { balanceFen, book, figuresOf, minuteText, notify, yuanText } from './worldEvents';
 import { meArea, walletArea } from './worldAreas';
 
 /** What may be withdrawn: the balance less what the user centre holds frozen. */
@@ -213,10 +213,10 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
         specifics: accountType === '1' ? '（支付宝）' : '（银行卡）', orderId: String(id) });
       w.withdrawals.push({ id, userId, accountType, ...target, amountFen, feeFen: feeFen(amountFen, w.ratio.literal),
         dealTime: serverNow(), successTime: null, status: '1', entryId });
-      const figures = figuresOf(s, userId);
-      figures.transitFen += amountFen;
-      figures.cumulativeWithdrawalFen += amountFen;
-      notify(s, userId, '3', '提现申请已提交', `您的提现申请已提交，金额${fenNum(amountFen).literal}元，请等待审核`, String(id));
+      // money taken out lowers the balance; it is never income on the way
+      figuresOf(s, userId).cumulativeWithdrawalFen += amountFen;
+      notify(s, userId, { type: '3', title: yuanText(amountFen), levelOne: accountType === '1' ? '支付宝' : '银行卡',
+        levelTwo: minuteText(null), ndetailId: String(id) });
       return ok(null, '提现申请已提交');
     },
   },

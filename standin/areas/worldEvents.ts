@@ -7,6 +7,7 @@ import { num } from '../json';
 import { fenNum, serverNow, toFen } from '../money';
 import type { StandinState, StandinUser } from '../state';
 import type { WalletFigures } from '../fixtures/meFixture';
+import type { WorldConversation } from '../fixtures/newsFixture';
 import type { WorldTask } from '../fixtures/taskWorldFixture';
 import { balances, meArea, newsArea, taskWorld, walletArea, writerGrowthArea } from './worldAreas';
 
@@ -72,23 +73,52 @@ export function payWriter(s: StandinState, writerId: number, t: WorldTask, fen: 
   f.incomeFen += fen;
   f.taskIncomeFen += fen;
   f.cumulativeOrder += 1;
-  notify(s, writerId, '6', '任务收益', `您获得一笔任务收益：${fenNum(fen).literal}元`, String(entryId));
+  notify(s, writerId, { type: '6', title: yuanText(fen), levelOne: t.title, levelTwo: minuteText(null), ndetailId: String(entryId) });
   return entryId;
 }
 
 // --- notices ------------------------------------------------------------------------------------
 
-/** After the fixtures' own notices, so that a new one is the newest of the list. */
-const FIXTURE_NOTICES_END = '2026-12-28 23:59:59';
+/**
+ * A system notice as the server books it: the type fits the event, and the fields are what the card
+ * of that type shows. The money types ("3" a withdrawal, "4" and "13" refunds, "5" and "6" income)
+ * carry the amount as "title"; "17" carries the asked-for deadline there. "levelOne" and "levelTwo"
+ * are the values the type's two labels ask for (a task title, a time, a method, an account), and
+ * "ndetailId" is the object its "查看详情" opens. Types the card has no row for (9 to 12, 14) are
+ * drawn as plain notices of their two lines.
+ */
+export interface Notice {
+  type: string;
+  title?: string | null;
+  levelOne: string;
+  levelTwo?: string | null;
+  ndetailId: string | null;
+  /** Type "17": the deadline-extension application, and its answer ("0" waiting). */
+  detailId?: string | null;
+  confirmStatus?: string | null;
+}
 
-/** A new unread system notice for a user. */
-export function notify(s: StandinState, userId: number, type: string, title: string, levelOne: string, ndetailId: string | null): void {
+/** The server's time of an event to the minute, as notices write it. */
+export function minuteText(time: string | null | undefined): string {
+  return (time ?? serverNow()).slice(0, 16);
+}
+
+/** Money as the money cards show it after "¥". */
+export function yuanText(fen: number): string {
+  return fenNum(fen).literal;
+}
+
+/** A new unread system notice for a user, the newest of their list. */
+export function notify(s: StandinState, userId: number, n: Notice): void {
   const area = newsArea(s);
   const now = serverNow();
-  const id = Math.max(9000, ...area.notices.map((n) => n.id)) + 1;
+  const id = Math.max(9000, ...area.notices.map((x) => x.id)) + 1;
+  // a world dated ahead of the clock (a test's fixed day) still lists what happens now first
+  const newest = area.notices.reduce((m, x) => (x.createTime > m ? x.createTime : m), '');
   area.notices.push({
-    id, userId, type, title, levelOne, levelTwo: ndetailId ? `编号：${ndetailId}` : null, ndetailId, detailId: null,
-    confirmStatus: null, status: 0, createTime: now > FIXTURE_NOTICES_END ? now : FIXTURE_NOTICES_END,
+    id, userId, type: n.type, title: n.title ?? null, levelOne: n.levelOne, levelTwo: n.levelTwo ?? null,
+    ndetailId: n.ndetailId, detailId: n.detailId ?? null, confirmStatus: n.confirmStatus ?? null, status: 0,
+    createTime: now > newest ? now : newest,
   });
 }
 
@@ -142,9 +172,10 @@ export function passReview(s: StandinState, t: WorldTask): void {
   if (t.taskStatus !== 2) return;
   t.taskStatus = 3;
   t.releaseTime = serverNow();
-  notify(s, t.customerId, '14', '任务审核通过', `您发布的任务已通过审核：${t.title}`, t.taskId);
+  notify(s, t.customerId, { type: '7', levelOne: t.title, levelTwo: minuteText(t.releaseTime), ndetailId: t.taskId });
+  const customer = s.users.find((u) => u.userId === t.customerId);
   for (const a of t.appointments) {
-    if (a.valid === 0) notify(s, a.writerId, '18', '新的指定任务', `客户向您指定了一个任务：${t.title}`, t.taskId);
+    if (a.valid === 0) notify(s, a.writerId, { type: '18', levelOne: t.title, levelTwo: customer?.nickName ?? '', ndetailId: t.taskId });
   }
 }
 
@@ -153,6 +184,7 @@ export function taskPaid(s: StandinState, t: WorldTask): void {
   if (t.taskStatus !== 1) return;
   t.taskStatus = 2;
   t.payTime = serverNow();
+  notify(s, t.customerId, { type: '2', levelOne: t.title, levelTwo: minuteText(t.payTime), ndetailId: t.taskId });
   if (!reviewHeld(s)) passReview(s, t);
 }
 
@@ -196,7 +228,10 @@ export function groupMessage(
   sendTime = serverNow(),
 ): void {
   const area = newsArea(s);
-  const msgId = Math.max(50000, ...Object.values(area.conversations).flat().map((c) => c.msgId)) + 1;
+  const all = Object.values(area.conversations).flat();
+  const msgId = Math.max(50000, ...all.map((c) => c.msgId)) + 1;
+  // its first message forms the group: its chat starts there
+  if (!all.some((c) => c.groupId === group.groupId)) (area.formedGroups ??= []).push(group.groupId);
   for (const member of group.members) {
     const list = (area.conversations[String(member)] ??= []);
     let c = list.find((x) => x.groupId === group.groupId);
@@ -205,7 +240,11 @@ export function groupMessage(
       list.push(c);
     }
     Object.assign(c, { msgId, msgType: 1, msgInfo: textInfo(text), sendTime, isRed: member === senderId ? c.isRed : c.isRed + 1 });
-    // newest first, as the service lists them
-    list.sort((a, b) => (a.sendTime < b.sendTime ? 1 : a.sendTime > b.sendTime ? -1 : 0));
+    sortConversations(list);
   }
+}
+
+/** Newest last message first, as the chat service lists a user's conversations. */
+export function sortConversations(list: WorldConversation[]): WorldConversation[] {
+  return list.sort((a, b) => (a.sendTime < b.sendTime ? 1 : a.sendTime > b.sendTime ? -1 : b.msgId - a.msgId));
 }

@@ -4,10 +4,16 @@
  */
 import { CallContext, ContractError, queryValue } from '../contract';
 import type { Json } from '../json';
+import type { StandinState } from '../state';
 import type { TaskWorld, WorldFile } from '../fixtures/taskWorldFixture';
 
-/** The stand-in's clock for what happens during a run. */
+/** The stand-in's clock for what happens during a run, in the world as the fixtures write it. */
 export const NOW = '2026-12-05 10:00:00';
+
+/** That clock in a world dated by its reset: the same time of day, on the world's day. */
+export function worldNow(s: StandinState): string {
+  return `${s.worldDay}${NOW.slice(10)}`;
+}
 
 // --- JSON as the server writes it ---------------------------------------------------------------
 

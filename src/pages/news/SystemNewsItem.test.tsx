@@ -50,9 +50,6 @@ describe('card by type', () => {
     ['8', '任务通知', '您发布的任务已被写手接单', '任务标题：', '接单时间：', false],
     ['13', '退款通知', '退款成功', '任务名称：', '退款账户：', true],
     ['18', '接单通知', '您有一个签约任务', '任务名称: ', '发布人: ', false],
-    ['9', '未知', '未知', '未知', '未知', false],
-    ['12', '未知', '未知', '未知', '未知', false],
-    [undefined, '未知', '未知', '未知', '未知', false],
   ])('type %j: %s / %s', (type, header, title, labelOne, labelTwo, money) => {
     const { lookDetailAction } = renderItem(notice({ type }));
     const expected = [
@@ -68,6 +65,19 @@ describe('card by type', () => {
     fireEvent.press(screen.getByTestId('systemNews.open.7'));
     expect(lookDetailAction).toHaveBeenCalledWith(expect.objectContaining({ type }));
   });
+
+  // the server sends types beyond the card table too (task events, announcements)
+  it.each<[string | undefined]>([['9'], ['10'], ['11'], ['12'], ['14'], ['15'], [undefined]])(
+    'type %j, without a card of its own, is a plain notice: its two lines without labels, and "查看详情"',
+    (type) => {
+      const { lookDetailAction } = renderItem(notice({ type }));
+      expect(texts()).toEqual(['系统通知', '甲', '乙', '查看详情']);
+      expect(screen.queryByText(/未知/)).toBeNull();
+
+      fireEvent.press(screen.getByTestId('systemNews.open.7'));
+      expect(lookDetailAction).toHaveBeenCalledWith(expect.objectContaining({ type }));
+    },
+  );
 
   it.each<[string, string, string, string]>([
     ['16', '账户变动', '您的账户状态发生了改变', '开始时间: 2026-12-01'],

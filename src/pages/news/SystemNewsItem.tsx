@@ -16,7 +16,8 @@ function shown(text: string | undefined): string {
 /** What a card shows for one notice type. */
 export interface NoticeCard {
   header: string;
-  title: string;
+  /** None for a notice whose type has no card of its own: it shows its two lines alone. */
+  title?: string;
   labelOne: string;
   labelTwo: string;
   /** The title area shows the amount ("¥" + the notice's "title") under the title. */
@@ -47,14 +48,15 @@ const CARDS: Record<string, Row> = {
 
 const THIRD_LABELS: Record<string, string> = { '16': '开始时间: ', '17': '修改后截止时间: ' };
 
-const UNKNOWN = '未知';
-
-/** The card of a notice type; a type outside the table reads "未知" and still offers "查看详情". */
+/**
+ * The card of a notice type. The server also sends types without a card of their own (a task's
+ * events, announcements): those read as a plain notice, its two lines without labels, and still
+ * offer "查看详情", which opens what the type opens (nothing for a type no page belongs to).
+ */
 export function noticeCardOf(type: string | undefined): NoticeCard {
   const row = type === undefined ? undefined : CARDS[type];
   const bottom = type === '16' ? 'none' : type === '17' ? 'answer' : 'detail';
-  if (!row)
-    return { header: UNKNOWN, title: UNKNOWN, labelOne: UNKNOWN, labelTwo: UNKNOWN, money: false, bottom };
+  if (!row) return { header: '系统通知', labelOne: '', labelTwo: '', money: false, bottom };
   const [header, title, labelOne, labelTwo, money = false] = row;
   return { header, title, labelOne, labelTwo, money, thirdLabel: THIRD_LABELS[type!], bottom };
 }
@@ -108,11 +110,11 @@ export function SystemNewsItem({
           <Text style={styles.moneyTitle}>{card.title}</Text>
           <Text style={styles.money} testID={`systemNews.money.${key}`}>{`¥${shown(item.title)}`}</Text>
         </View>
-      ) : (
+      ) : card.title !== undefined ? (
         <View style={styles.titleBox}>
           <Text style={styles.title}>{card.title}</Text>
         </View>
-      )}
+      ) : null}
       <View style={styles.lines}>
         <Text style={styles.line}>{`${card.labelOne}${shown(item.levelOne)}`}</Text>
         <Text ellipsizeMode="tail" numberOfLines={1} style={[styles.line, styles.lineGap]}>

@@ -165,10 +165,10 @@ describe('opening a notice', () => {
       'type 3',
       '9005',
       'AccountWithdrawDetailPage',
-      { withdrawalId: 'WD202612010001', fromAccountList: false },
+      { withdrawalId: '3001', fromAccountList: false },
     ],
     [
-      'type 9 ("未知" card)',
+      'type 9 (a plain notice)',
       '9010',
       'TaskDetailWrapperPage',
       { taskId: '1865000000000000106', isParticipants: false },
