@@ -1,6 +1,6 @@
-import { waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { HttpClient, type HttpClientOptions } from '../../data/network/HttpClient';
 import { createUploadWorkerHost } from '../../platform/files';
 import { md5OfRanges } from '../../platform/files/localFileSource';
@@ -77,14 +77,8 @@ async function upload(file: LocalFileSource, options: UploaderOptions = {}) {
   await u.done;
   const endedAt = Date.now();
   // a late reply to a part in flight could still make a report: wait until each one has been answered
-  await everyRequestAnswered();
+  await untilAllAnswered(standin);
   return { reports, peak: u.peakPartBytes, last: reports.at(-1) as Report, endedAt };
-}
-
-async function everyRequestAnswered(): Promise<void> {
-  await waitFor(async () => expect((await standin.requests()).filter((r) => r.status === undefined)).toEqual([]), {
-    timeout: 10000,
-  });
 }
 
 const partRequests = async () => (await standin.requests(PART)).length;
@@ -294,7 +288,7 @@ describe('abort', () => {
     await u.done;
     expect(Date.now() - started).toBeLessThan(500);
     // past the moment the delayed replies arrive
-    await everyRequestAnswered();
+    await untilAllAnswered(standin);
     expect(reports).toEqual([]);
     expect(await standin.requests(MERGE)).toEqual([]);
     expect(file.removed).toBeGreaterThanOrEqual(1);
