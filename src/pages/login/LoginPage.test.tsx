@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { renderAppShell, routeNames } from '../../../test/renderAppShell';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { setupTestApp } from '../../../test/appHarness';
 import { dialogStack } from '../../components/dialog/DialogStack';
 import { AppConfig } from '../../config/AppConfig';
@@ -274,7 +275,7 @@ describe('successful login', () => {
     await waitFor(async () => expect(await standin.requests(SMS_LOGIN)).toHaveLength(1));
     await pressAndSettle('login.back');
     // past the moment the login reply arrives
-    await act(() => new Promise((r) => setTimeout(r, 1600)));
+    await act(() => untilAllAnswered(standin, SMS_LOGIN));
     sub.cancel();
 
     expect(getIt.get(SharedPreferenceHelper).authToken ?? '').toBe('');

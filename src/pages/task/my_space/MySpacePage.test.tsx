@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../../test/renderAppShell';
 import { startStandin, type StandinHandle } from '../../../../test/standinHarness';
+import { untilAllAnswered } from '../../../../test/standinWaits';
 import { JsonNumber } from '../../../data/network/json';
 import { QorFileItem } from '../../../models/QorFileItem';
 import { simulatedConnectivity } from '../../../platform/network/simulated';
@@ -210,7 +211,8 @@ it('leaving the page aborts the load under way: its late page changes nothing, n
   await load;
   // the request ended with the page rather than with the reply
   expect(Date.now() - started).toBeLessThan(800);
-  await new Promise((r) => setTimeout(r, 1500));
+  // past the moment its reply arrives
+  await untilAllAnswered(standin, LIST);
   expect([vm.items, vm.selection, vm.isEmpty, vm.loadFailed]).toEqual([[], [], false, false]);
   expect(ToastUtil.history).toEqual([]);
   expect(printed).not.toHaveBeenCalled();
