@@ -10,9 +10,17 @@ export async function untilHeld(standin: Pick<StandinHandle, 'requests'>, path: 
   await waitFor(async () => expect((await standin.requests(path)).some((r) => r.status === undefined)).toBe(true));
 }
 
-/** Until the stand-in has answered every request it took (of `path`, when given): no reply is still to come. */
+/**
+ * Until the stand-in has taken a request (of `path`, when given) and answered every one it took: no
+ * reply is still to come.
+ */
 export async function untilAllAnswered(standin: Pick<StandinHandle, 'requests'>, path?: string): Promise<void> {
-  await waitFor(async () => expect((await standin.requests(path)).filter((r) => r.status === undefined)).toEqual([]), {
-    timeout: 10000,
-  });
+  await waitFor(
+    async () => {
+      const taken = await standin.requests(path);
+      expect(taken.length).toBeGreaterThan(0);
+      expect(taken.filter((r) => r.status === undefined)).toEqual([]);
+    },
+    { timeout: 10000 },
+  );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell } from '../../../test/renderAppShell';
 import { standinForEachTest } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { getIt } from '../../di/getIt';
 import { CityItem } from '../../models/CityItem';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
@@ -95,7 +96,7 @@ describe('QuorvaBiddingListPage', () => {
     await submit('成都');
     await waitFor(() => expect(titles(0).length).toBeGreaterThan(0));
     await waitFor(() => expect(titles(0).every((t) => t.includes('成都'))).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await untilAllAnswered(standin, LIST);
     expect(titles(0).every((t) => t.includes('成都'))).toBe(true);
 
     await standin.script({ path: LIST, delayMs: 500 });
@@ -106,7 +107,7 @@ describe('QuorvaBiddingListPage', () => {
       getIt.get(UserInstanceStore).selectedCity = CityItem.fromJson({ id: '510100', areaName: '成都', extName: '成都市' });
     });
     expect(screen.getByTestId('bidding.region.label')).toHaveTextContent('成都市');
-    await act(() => new Promise((r) => setTimeout(r, 800)));
+    await untilAllAnswered(standin, LIST);
     expect(titles(0).length).toBeGreaterThan(0);
     expect(titles(0).every((t) => t.includes('成都'))).toBe(true);
     await waitFor(() => expect(screen.queryByTestId('bidding.tab0.header')).toBeNull(), { timeout: 3000 });
@@ -116,10 +117,11 @@ describe('QuorvaBiddingListPage', () => {
     await openList(BiddingListType.biddingNotice);
     // 34 tender notices: pages of 10, 10, 10 and 4
     for (let i = 0; i < 6 && rows(0).length < 34; i++) {
+      const before = rows(0).length;
       await act(async () => {
         fireEvent(screen.getByTestId('bidding.tab0.list'), 'onEndReached');
-        await new Promise((r) => setTimeout(r, 700));
       });
+      await waitFor(() => expect(rows(0).length).toBeGreaterThan(before));
     }
     expect(rows(0)).toHaveLength(34);
     await act(async () => {

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { getIt } from '../../di/getIt';
 import { CityItem } from '../../models/CityItem';
@@ -154,7 +155,8 @@ describe('the list', () => {
       getIt.get(UserInstanceStore).selectedCity = region('330200', '宁波');
     });
     await settled();
-    await new Promise((r) => setTimeout(r, 1000));
+    // the older region's reply has been sent
+    await untilAllAnswered(standin, LIST);
     const regions = cards().map((c) => screen.getByTestId(`${String(c.props.testID)}.region`).props.children);
     expect(regions.length).toBeGreaterThan(10);
     expect(new Set(regions)).toEqual(new Set(['宁波']));

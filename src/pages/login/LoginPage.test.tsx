@@ -275,7 +275,7 @@ describe('successful login', () => {
     await waitFor(async () => expect(await standin.requests(SMS_LOGIN)).toHaveLength(1));
     await pressAndSettle('login.back');
     // past the moment the login reply arrives
-    await act(() => untilAllAnswered(standin, SMS_LOGIN));
+    await untilAllAnswered(standin, SMS_LOGIN);
     sub.cancel();
 
     expect(getIt.get(SharedPreferenceHelper).authToken ?? '').toBe('');

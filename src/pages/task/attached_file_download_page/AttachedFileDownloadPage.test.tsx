@@ -149,7 +149,7 @@ it('leaving the page during a download aborts it: no copy is kept, nothing is sh
   await waitFor(async () => expect(await downloads()).toHaveLength(1));
   await act(async () => NavigatorUtil.pop());
   // past the moment the whole file would have arrived
-  await act(() => untilAllAnswered(standin, PDF));
+  await untilAllAnswered(standin, PDF);
 
   expect(await isFileExistByName('工程量清单说明.pdf', attachmentCopyKey(file))).toBeNull();
   expect(ToastUtil.history).toEqual([]);
