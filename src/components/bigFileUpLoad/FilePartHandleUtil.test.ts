@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
 import { untilAllAnswered } from '../../../test/standinWaits';
@@ -76,8 +77,10 @@ async function upload(file: LocalFileSource, options: UploaderOptions = {}) {
   await u.partFileWithFile({ uri: 'file:///inbox/tender.zip', name: 'tender.zip', size: 0 }, (s, p, d) => reports.push([s, p, d]));
   await u.done;
   const endedAt = Date.now();
-  // a late reply to a part in flight could still make a report: wait until each one has been answered
-  await untilAllAnswered(standin);
+  // a late reply to a part in flight could still make a report: wait until each one taken has been answered
+  await waitFor(async () => expect((await standin.requests()).filter((r) => r.status === undefined)).toEqual([]), {
+    timeout: 10000,
+  });
   return { reports, peak: u.peakPartBytes, last: reports.at(-1) as Report, endedAt };
 }
 
