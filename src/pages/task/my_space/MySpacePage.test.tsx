@@ -3,7 +3,10 @@ import { setupTestApp } from '../../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../../test/renderAppShell';
 import { startStandin, type StandinHandle } from '../../../../test/standinHarness';
 import { untilAllAnswered } from '../../../../test/standinWaits';
+import { TaskApi } from '../../../apis/TaskApi';
+import { DioClient } from '../../../data/network/DioClient';
 import { JsonNumber } from '../../../data/network/json';
+import { getIt } from '../../../di/getIt';
 import { QorFileItem } from '../../../models/QorFileItem';
 import { simulatedConnectivity } from '../../../platform/network/simulated';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
@@ -197,6 +200,20 @@ it('without a network shows the network-error view, whose retry loads the files'
   });
   // the first page arrives; the list may go on to load the next one as soon as it has drawn the rows
   await waitFor(() => expect(itemIds().length).toBeGreaterThanOrEqual(20));
+});
+
+it('loads through the API it is given, over a client of its own rather than the app\'s', async () => {
+  const clients: DioClient[] = [];
+  const vm = new MySpaceViewModel(false, { row: () => <></> }, (client) => {
+    clients.push(client);
+    return new TaskApi(client);
+  });
+  vm.attach();
+  await vm.refresh();
+  expect(vm.items).toHaveLength(20);
+  expect(clients).toHaveLength(1);
+  expect(clients[0]).not.toBe(getIt.get(DioClient));
+  vm.dispose();
 });
 
 it('leaving the page aborts the load under way: its late page changes nothing, nothing is shown or logged', async () => {
