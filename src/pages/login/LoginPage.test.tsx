@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { renderAppShell, routeNames } from '../../../test/renderAppShell';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
-import { untilAllAnswered } from '../../../test/standinWaits';
+import { untilAllAnswered, untilHeld } from '../../../test/standinWaits';
 import { setupTestApp } from '../../../test/appHarness';
 import { dialogStack } from '../../components/dialog/DialogStack';
 import { AppConfig } from '../../config/AppConfig';
@@ -249,6 +249,39 @@ describe('successful login', () => {
     expect(UmengUtils.calls.filter((c) => c.method === account)).toHaveLength(1);
     expect(ToastUtil.history).toEqual(['验证码已发送', '登录成功']);
     expect(routeNames()).toEqual(['HomePage']);
+  });
+
+  describe('the user reload after it', () => {
+    const USER_INFO = '/api/system/user/info';
+    const reloaded = { code: 200, msg: 'ok', data: { userId: 12, phonenumber: '13800000002', nickName: '新昵称', identity: '1' } };
+    async function logInWithLateReload(): Promise<void> {
+      await openLoginPage();
+      type('login.phone', '13800000002');
+      press('agreement.row');
+      await pressAndSettle('login.sendCode');
+      type('login.code', '123456');
+      await standin.script({ path: USER_INFO, delayMs: 600, body: reloaded });
+      await act(async () => {
+        press('login.submit');
+        await expect(pageResult).resolves.toBe(true);
+      });
+      await untilHeld(standin, USER_INFO);
+    }
+
+    it('lands after the page has closed', async () => {
+      await logInWithLateReload();
+      expect(routeNames()).toEqual(['HomePage']);
+      await waitFor(() => expect(getIt.get(UserInstanceStore).currentUserInfo?.nickName).toBe('新昵称'));
+    });
+
+    it('is dropped by a logout before its reply', async () => {
+      await logInWithLateReload();
+      act(() => getIt.get(UserInstanceStore).logout());
+      await untilAllAnswered(standin, USER_INFO);
+      await act(async () => {});
+      expect(getIt.get(UserInstanceStore).currentUserInfo).toBeUndefined();
+      expect(getIt.get(SharedPreferenceHelper).getUserInfo()).toBeUndefined();
+    });
   });
 
   it('the back arrow closes the page without a result', async () => {
