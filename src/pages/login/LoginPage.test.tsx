@@ -61,10 +61,13 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const rowTicked = () => screen.getByTestId('agreement.row').props.accessibilityState?.checked === true;
 /** Presses and lets the request that the press started come back. */
 async function pressAndSettle(testID: string) {
+  const toasts = ToastUtil.history.length;
   await act(async () => {
     press(testID);
   });
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  // a code request has come back once its toast is up: the login that follows needs the code sent
+  if (testID === 'login.sendCode') await waitFor(() => expect(ToastUtil.history.length).toBeGreaterThan(toasts));
+  else await act(() => new Promise((r) => setTimeout(r, 50)));
 }
 
 describe('validation', () => {
