@@ -509,12 +509,17 @@ describe('version check', () => {
   });
 
   it('a forced upgrade has no "以后再说", and no follow-up checks', async () => {
-    await checked({ status: '2' });
-    await screen.findByTestId('upgrade.card');
+    await app('writer');
+    await standin.script({ path: VERSION_PATH, body: answer({ status: '2' }) });
+    // the second after the offer runs on a fake clock; the replies come on Node's own ticks
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    render(shell());
+    await until(async () => (await standin.requests(VERSION_PATH)).some((r) => r.status !== undefined));
+    await untilReal(() => expect(screen.getByTestId('upgrade.card')).toBeTruthy());
     expect(screen.getByTestId('upgrade.now')).toBeTruthy();
     expect(screen.queryByText('以后再说')).toBeNull();
     simulatedConnectivity.setOnline(false);
-    await sleep(1300);
+    await act(async () => void jest.advanceTimersByTime(1300));
     expect(screen.queryByTestId('network.card')).toBeNull();
   });
 
