@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell } from '../../../test/renderAppShell';
 import { standinForEachTest } from '../../../test/standinHarness';
-import { untilAllAnswered } from '../../../test/standinWaits';
 import { getIt } from '../../di/getIt';
 import { CityItem } from '../../models/CityItem';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
@@ -96,7 +95,7 @@ describe('QuorvaBiddingListPage', () => {
     await submit('成都');
     await waitFor(() => expect(titles(0).length).toBeGreaterThan(0));
     await waitFor(() => expect(titles(0).every((t) => t.includes('成都'))).toBe(true));
-    await untilAllAnswered(standin, LIST);
+    await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(titles(0).every((t) => t.includes('成都'))).toBe(true);
 
     await standin.script({ path: LIST, delayMs: 500 });
@@ -107,7 +106,7 @@ describe('QuorvaBiddingListPage', () => {
       getIt.get(UserInstanceStore).selectedCity = CityItem.fromJson({ id: '510100', areaName: '成都', extName: '成都市' });
     });
     expect(screen.getByTestId('bidding.region.label')).toHaveTextContent('成都市');
-    await untilAllAnswered(standin, LIST);
+    await act(() => new Promise((r) => setTimeout(r, 800)));
     expect(titles(0).length).toBeGreaterThan(0);
     expect(titles(0).every((t) => t.includes('成都'))).toBe(true);
     await waitFor(() => expect(screen.queryByTestId('bidding.tab0.header')).toBeNull(), { timeout: 3000 });
