@@ -241,7 +241,7 @@ describe('Alipay', () => {
     await waitFor(() => expect(simulatedAlipay.pending).toBe(true));
     await control('taskStatus', { taskId: UNPAID, status: 6 });
     act(() => void simulatedAlipay.finish('9000'));
-    await settle();
+    await waitFor(() => expect(ToastUtil.history).toEqual(['该任务已取消，无法支付']));
     expect(successes).toEqual([]);
     expect(screen.queryByText('支付成功')).toBeNull();
     expect(ToastUtil.history).toEqual(['该任务已取消，无法支付']);
