@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { renderAppShell, routeNames } from '../../../test/renderAppShell';
+import { untilReal } from '../../../test/realClock';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
 import { untilAllAnswered, untilHeld } from '../../../test/standinWaits';
 import { setupTestApp } from '../../../test/appHarness';
@@ -135,7 +136,8 @@ describe('code link', () => {
     type('login.phone', '13800000001');
     press('agreement.row');
     press('login.sendCode');
-    await waitFor(() => expect(screen.getByText('60S')).toBeTruthy());
+    // the reply is awaited on the real clock: waitFor would run the fake one on meanwhile
+    await untilReal(() => expect(screen.getByText('60S')).toBeTruthy());
     expect(ToastUtil.history).toEqual(['验证码已发送']);
 
     act(() => jest.advanceTimersByTime(1000));
@@ -148,7 +150,7 @@ describe('code link', () => {
     expect(await standin.requests(SIGN('13800000001'))).toHaveLength(1);
 
     press('login.sendCode');
-    await waitFor(() => expect(screen.getByText('60S')).toBeTruthy());
+    await untilReal(() => expect(screen.getByText('60S')).toBeTruthy());
     expect(await standin.requests(SIGN('13800000001'))).toHaveLength(2);
   });
 
