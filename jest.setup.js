@@ -83,3 +83,6 @@ jest.mock('expo-video', () => {
 });
 // a view's measureInWindow never answers in jest: the visibility detectors read placed views instead
 jest.mock('./src/components/visibility/windowRect', () => require('./test/fakes/windowRectFake'));
+// waitFor and findBy give up after 5 s rather than 1 s: on a busy machine a loopback reply and the render
+// after it can take longer, and a test waits for what it checks instead of a guess of the time it takes
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

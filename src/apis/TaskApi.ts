@@ -75,14 +75,14 @@ function asBytes(data: unknown): Uint8Array {
   throw new TypeError('download reply is not binary');
 }
 
+/** How a cancel ended: cancelled, refused (or lost on its way), or never sent. */
+export type CancelOutcome = 'cancelled' | 'refused' | 'unsent';
+
 /**
  * The task endpoints of both roles: detail, lists, publishing, cancelling, payment confirmation,
  * after-sale applications, upload invitations and bound files, My Space and attachment downloads.
  * Made on the spot around the locator's client and dropped after the call.
  */
-/** How a cancel ended: cancelled, refused (or lost on its way), or never sent. */
-export type CancelOutcome = 'cancelled' | 'refused' | 'unsent';
-
 export class TaskApi {
   constructor(private readonly dio: DioClient) {}
 

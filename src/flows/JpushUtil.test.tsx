@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { setupTestApp } from '../../test/appHarness';
 import { renderAppShell, routeNames } from '../../test/renderAppShell';
 import { startStandin, type StandinHandle } from '../../test/standinHarness';
+import { untilReal } from '../../test/realClock';
 import { AppConfig } from '../config/AppConfig';
 import { toPlain } from '../data/network/json';
 import { getIt } from '../di/getIt';
@@ -161,17 +162,19 @@ describe('start-up', () => {
   });
 
   it('refreshes the system-notice count when a notification arrives, and opens nothing', async () => {
+    // the loopback requests run on Node's own ticks; only the app's timers are faked
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await renderAppShell();
     await JpushUtil.initPlatformState();
     const store = getIt.get(UserInstanceStore);
     expect(store.systemMsgUnreadCount).toBe(0);
 
     await act(() => push.receive(viaExtras({ from: 'push', path: '/systemNews' })));
-    for (let i = 0; i < 300 && store.systemMsgUnreadCount !== 3; i++)
-      await new Promise((r) => setTimeout(r, 10));
+    // the count comes from the stand-in on the real clock
+    await untilReal(() => expect(store.systemMsgUnreadCount).toBe(3));
 
     expect(store.systemMsgUnreadCount).toBe(3);
-    await new Promise((r) => setTimeout(r, 450));
+    await during(450, Promise.resolve());
     expect(routeNames()).toEqual(['HomePage']);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../test/appHarness';
 import { renderAppShell } from '../../test/renderAppShell';
 import { startStandin, type StandinHandle } from '../../test/standinHarness';
+import { untilHeld } from '../../test/standinWaits';
 import { simulatedConnectivity } from '../platform/network/simulated';
 import { NavigatorUtil } from '../routers/NavigatorUtil';
 import { page, type PageObject } from '../routers/page';
@@ -165,12 +166,14 @@ describe.each(pages)('$name', (p) => {
 
 describe('the wallet balance card', () => {
   it('shows "--" while the wallet reply is outstanding, then the balance; a retry after a failure reads it anew', async () => {
-    await standin.script({ path: '/api/user/center/wallet', delayMs: 400 });
+    await standin.script({ path: '/api/user/center/wallet', delayMs: 1000 });
     await renderAppShell();
     await act(async () => {
       void NavigatorUtil.pushWithPageWidget(page('WalletPage'));
-      await new Promise((r) => setTimeout(r, 50));
     });
+    // the page is up and the stand-in holds the wallet request
+    await screen.findByTestId('wallet.balance');
+    await untilHeld(standin, '/api/user/center/wallet');
     expect(screen.getByTestId('wallet.balance')).toHaveTextContent('￥--');
     await waitFor(() => expect(screen.getByTestId('wallet.balance')).not.toHaveTextContent('￥--'), { timeout: 3000 });
 

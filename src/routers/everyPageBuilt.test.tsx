@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../test/appHarness';
 import { renderAppShell } from '../../test/renderAppShell';
 import { startStandin, type StandinHandle } from '../../test/standinHarness';
@@ -59,8 +59,8 @@ it.each(userPaths)('the path %s opens a built page', async (path) => {
   await renderAppShell();
   await act(async () => {
     void NavigatorUtil.push(path);
-    await new Promise((r) => setTimeout(r, 50));
   });
+  await waitFor(() => expect(current()).not.toBe('HomePage'));
   const name = current();
   expect(name).toBeDefined();
   expect(name).not.toBe('NotFoundPage');
@@ -74,8 +74,8 @@ it.each(Object.entries(Routes.namedRoutes).filter(([n]) => n !== '/'))(
     await renderAppShell();
     await act(async () => {
       void NavigatorUtil.pushNamed(name);
-      await new Promise((r) => setTimeout(r, 50));
     });
+    await waitFor(() => expect(current()).toBe(page));
     expect(current()).toBe(page);
     noStubOnScreen();
   },
@@ -91,8 +91,8 @@ it.each(entries)('the Me entry "%s" opens a built page', async (title) => {
   await renderAppShell();
   await act(async () => {
     new MeViewModel().handleAreaClick(title);
-    await new Promise((r) => setTimeout(r, 50));
   });
+  await waitFor(() => expect(current()).not.toBe('HomePage'));
   const name = current();
   expect(name).not.toBe('HomePage');
   expect(Object.keys(appPages)).toContain(name);

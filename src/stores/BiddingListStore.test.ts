@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { startStandin, StandinHandle } from '../../test/standinHarness';
+import { untilHeld } from '../../test/standinWaits';
 import { setupTestApp } from '../../test/appHarness';
 import { HomePageApi } from '../apis/HomePageApi';
 import { DioError } from '../data/network/DioError';
@@ -33,7 +34,6 @@ const pickRegion = (id: string) => {
 };
 const idsOf = (reply: HomeBiddingList) => (reply.data?.list ?? []).map((n) => (n as { id: string }).id);
 const queries = async () => (await standin.requests(LIST)).map((r) => r.query);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('BiddingListStore queries', () => {
   it('makes the three tabs of one kind: every category, "政府采购", "工程建设", no keyword yet', () => {
@@ -171,7 +171,7 @@ describe('BiddingListStore with overlapping loads', () => {
     await all.getList(1);
     await standin.script({ path: LIST, delayMs: 300 });
     const late = all.getList(2);
-    await sleep(50);
+    await untilHeld(standin, LIST);
     change(all);
     const fresh = await all.getList(1);
     await expect(late).rejects.toBeInstanceOf(SupersededPageError);
@@ -182,7 +182,7 @@ describe('BiddingListStore with overlapping loads', () => {
     const [all] = tabs();
     await standin.script({ path: LIST, delayMs: 300 });
     const old = all.getList(1);
-    await sleep(50);
+    await untilHeld(standin, LIST);
     all.keyWord = '北京';
     const fresh = await all.getList(1);
     await expect(old).rejects.toBeInstanceOf(SupersededPageError);
@@ -193,7 +193,7 @@ describe('BiddingListStore with overlapping loads', () => {
     const [all] = tabs();
     await standin.script({ path: LIST, delayMs: 300, body: { code: 500, msg: '服务繁忙' } });
     const old = all.getList(1);
-    await sleep(50);
+    await untilHeld(standin, LIST);
     pickRegion('110000');
     await all.getList(1);
     await expect(old).rejects.toBeInstanceOf(SupersededPageError);

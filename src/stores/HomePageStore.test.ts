@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { startStandin, StandinHandle } from '../../test/standinHarness';
+import { untilHeld } from '../../test/standinWaits';
 import { setupTestApp } from '../../test/appHarness';
 import { HomePageApi } from '../apis/HomePageApi';
 import { DioError } from '../data/network/DioError';
@@ -172,7 +173,7 @@ describe('HomePageStore with overlapping loads', () => {
     pickRegion('110000');
     await standin.script({ path: LIST, delayMs: 400 });
     const old = store().refresh();
-    await new Promise((r) => setTimeout(r, 50));
+    await untilHeld(standin, LIST);
     pickRegion('330000');
     await store().refresh();
     const fresh = ids();
@@ -218,7 +219,7 @@ describe('HomePageStore with overlapping loads', () => {
     await store().refresh();
     await standin.script({ path: LIST, delayMs: 400 });
     const late = store().loadMore();
-    await new Promise((r) => setTimeout(r, 50));
+    await untilHeld(standin, LIST);
     await store().refresh();
     await late;
     expect(state()).toEqual({ count: 10, page: 2, hasMore: true, isListEmpty: false });

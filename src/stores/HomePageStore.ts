@@ -20,6 +20,9 @@ export function pageOf(reply: HomeWriterTask): HomeWriterTaskData {
   return reply.data;
 }
 
+/** The filter of the filter page, as the task-hall request takes it. */
+type HallFilter = NonNullable<WriterTaskQuery['filter']>;
+
 /**
  * The writer's task hall: tasks open for taking in the current region, filtered by the writer's
  * choice, loaded page by page. One store for the whole run, so list and filter survive visits.
@@ -28,9 +31,6 @@ export function pageOf(reply: HomeWriterTask): HomeWriterTaskData {
  * list, a further page that was asked for before it is dropped, and a further page asked for while
  * a load runs joins that load instead of asking for the same page again.
  */
-/** The filter of the filter page, as the task-hall request takes it. */
-type HallFilter = NonNullable<WriterTaskQuery['filter']>;
-
 export class HomePageStore {
   dataList: IObservableArray<HomeWriterTaskItem> = observable.array<HomeWriterTaskItem>([], { deep: false });
   isListEmpty = false;

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { startStandin, StandinHandle } from '../../test/standinHarness';
+import { untilHeld } from '../../test/standinWaits';
 import { setupTestApp } from '../../test/appHarness';
 import { DioError } from '../data/network/DioError';
 import { getIt } from '../di/getIt';
@@ -37,7 +38,6 @@ const pickRegion = (id: string) => {
 const ids = () => store().dataList.map((n) => n.id);
 const state = () => ({ count: store().count, isListEmpty: store().isListEmpty });
 const queries = async () => (await standin.requests(LIST)).map((r) => r.query);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('QuorvaHomePageStore.refresh', () => {
   it('is registered over the locator API, empty, not marked empty and never paging on', () => {
@@ -156,7 +156,7 @@ describe('QuorvaHomePageStore with overlapping refreshes', () => {
     await standin.script({ path: LIST, delayMs: 200 });
     pickRegion('110101');
     const run = store().refresh();
-    await sleep(50);
+    await untilHeld(standin, LIST);
     expect(state()).toEqual({ count: 3, isListEmpty: false });
     await run;
     expect(state()).toEqual({ count: 0, isListEmpty: true });
@@ -165,7 +165,7 @@ describe('QuorvaHomePageStore with overlapping refreshes', () => {
   it('a late reply for the old region never replaces the notices of the new one', async () => {
     await standin.script({ path: LIST, delayMs: 400 });
     const old = store().refresh();
-    await sleep(50);
+    await untilHeld(standin, LIST);
     pickRegion('110000');
     await store().refresh();
     await old;
@@ -176,7 +176,7 @@ describe('QuorvaHomePageStore with overlapping refreshes', () => {
   it('a late failure of the old refresh is no longer reported', async () => {
     await standin.script({ path: LIST, delayMs: 300, body: { code: 500, msg: '服务繁忙' } });
     const old = store().refresh();
-    await sleep(50);
+    await untilHeld(standin, LIST);
     pickRegion('330000');
     await store().refresh();
     await expect(old).resolves.toBeUndefined();

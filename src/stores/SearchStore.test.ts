@@ -1,4 +1,5 @@
 import { startStandin, StandinHandle } from '../../test/standinHarness';
+import { untilHeld } from '../../test/standinWaits';
 import { setupTestApp } from '../../test/appHarness';
 import { HomePageApi } from '../apis/HomePageApi';
 import { getIt } from '../di/getIt';
@@ -187,7 +188,7 @@ describe('SearchStore', () => {
     const s = search('体育馆');
     await standin.script({ path: LIST, delayMs: 300 });
     const old = s.getList();
-    await new Promise((r) => setTimeout(r, 50));
+    await untilHeld(standin, LIST);
     s.keyWord = '大桥';
     expect(flags(s)).toMatchObject({ count: 0, page: 1, isLoading: false, isFirstLoading: true });
     await s.getList();

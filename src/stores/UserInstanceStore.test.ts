@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction } from 'mobx';
 import { startStandin, StandinHandle } from '../../test/standinHarness';
+import { untilHeld } from '../../test/standinWaits';
 import { setupTestApp } from '../../test/appHarness';
 import { DioError } from '../data/network/DioError';
 import { parseJson } from '../data/network/json';
@@ -253,7 +254,8 @@ describe('logout', () => {
       store.refreshQuorvaProgressingTaskCount(),
     ];
     // the three requests are under way at the stand-in
-    await new Promise((r) => setTimeout(r, 200));
+    for (const path of ['/api/message/notice/unread/count/v1', '/api/order/task/running/count', '/api/order/task/appoint/count'])
+      await untilHeld(standin, path);
     const started = Date.now();
     store.logout();
     await Promise.all(pending);

@@ -187,7 +187,7 @@ export class UserInstanceStore {
   }
 
   /** The client of this session's own requests, aborted by `logout`. */
-  private sessionClient(): DioClient {
+  sessionClient(): DioClient {
     return getIt.get(DioClient).withSignal(this.sessionRequests.signal);
   }
 

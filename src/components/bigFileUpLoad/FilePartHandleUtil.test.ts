@@ -1,5 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { HttpClient, type HttpClientOptions } from '../../data/network/HttpClient';
 import { createUploadWorkerHost } from '../../platform/files';
 import { md5OfRanges } from '../../platform/files/localFileSource';
@@ -74,9 +76,12 @@ async function upload(file: LocalFileSource, options: UploaderOptions = {}) {
   const u = new FilePartHandleUtil({ openFile: () => file, ...options });
   await u.partFileWithFile({ uri: 'file:///inbox/tender.zip', name: 'tender.zip', size: 0 }, (s, p, d) => reports.push([s, p, d]));
   await u.done;
-  // anything a late worker could still say arrives within this
-  await new Promise((r) => setTimeout(r, 50));
-  return { reports, peak: u.peakPartBytes, last: reports.at(-1) as Report };
+  const endedAt = Date.now();
+  // a late reply to a part in flight could still make a report: wait until each one taken has been answered
+  await waitFor(async () => expect((await standin.requests()).filter((r) => r.status === undefined)).toEqual([]), {
+    timeout: 10000,
+  });
+  return { reports, peak: u.peakPartBytes, last: reports.at(-1) as Report, endedAt };
 }
 
 const partRequests = async () => (await standin.requests(PART)).length;
@@ -210,9 +215,9 @@ describe('re-send rules', () => {
   it('a stalled part fails by its receive time-out into the re-send instead of hanging', async () => {
     await standin.script({ ...part2, delayMs: 3000 });
     const started = Date.now();
-    const { last } = await upload(generatedFile(4 * MiB + 1), { timeouts: { connectMs: 1000, receiveMs: 400 } });
+    const { last, endedAt } = await upload(generatedFile(4 * MiB + 1), { timeouts: { connectMs: 1000, receiveMs: 400 } });
     expect(last[0]).toBe(FileUpLoadStatus.upLoadSuccess);
-    expect(Date.now() - started).toBeLessThan(2900);
+    expect(endedAt - started).toBeLessThan(2900);
   });
 
   it('progress never goes down and stays below 1 until the merge succeeded', async () => {
@@ -286,7 +291,7 @@ describe('abort', () => {
     await u.done;
     expect(Date.now() - started).toBeLessThan(500);
     // past the moment the delayed replies arrive
-    await new Promise((r) => setTimeout(r, 1800));
+    await untilAllAnswered(standin);
     expect(reports).toEqual([]);
     expect(await standin.requests(MERGE)).toEqual([]);
     expect(file.removed).toBeGreaterThanOrEqual(1);

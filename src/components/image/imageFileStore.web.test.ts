@@ -86,6 +86,7 @@ describe('imageFileStore (browser)', () => {
             if (sent) return new Promise(() => undefined);
             sent = true;
             c.enqueue(new Uint8Array([0x89, 0x50]));
+            return Promise.resolve();
           },
         });
       },

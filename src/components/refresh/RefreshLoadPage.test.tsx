@@ -70,8 +70,8 @@ const list = () => screen.getByTestId('rows.list');
 const pullDown = () => act(async () => fireEvent(list(), 'refresh'));
 const pullUp = () => act(async () => fireEvent(list(), 'endReached'));
 const footerText = () => screen.getByTestId('rows.footer');
-/** Lets the indicators' moment pass. */
-const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms + 50)));
+/** Lets the indicators' moment pass, on the fake clock of the cases that wait for it. */
+const settle = (ms: number) => act(async () => void jest.advanceTimersByTime(ms + 50));
 
 async function show(state: RowsState) {
   render(<RefreshLoadPage state={state} testID="rows" />);
@@ -86,6 +86,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   process.off('unhandledRejection', onUnhandled);
   expect(unhandled).toEqual([]);
   jest.restoreAllMocks();
@@ -93,6 +94,7 @@ afterEach(() => {
 
 describe('paging', () => {
   it('loads page 1 by itself, appends pages at the end, then says there is no more at the next pull-up and asks nothing', async () => {
+    jest.useFakeTimers();
     const state = new RowsState(2);
     const slow = deferred();
     state.plans.push(slow.promise);
@@ -212,6 +214,7 @@ describe('failures later on', () => {
   });
 
   it('ends a failed refresh with "加载失败", keeps the rows and their page count, and rejects nothing', async () => {
+    jest.useFakeTimers();
     const state = new RowsState(4);
     await show(state);
     await pullUp();

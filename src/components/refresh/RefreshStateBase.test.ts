@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
 import { isCancellation } from '../../data/network/DioError';
@@ -69,7 +70,8 @@ describe.each(cases)('%s', (_name, make, shown) => {
     await standin.script({ path: PATH, delayMs: 1500 });
     state.attach();
     const load = state.refresh();
-    await new Promise((r) => setTimeout(r, 200));
+    // the request is under way once the stand-in holds it
+    await waitFor(async () => expect(await standin.requests(PATH)).toHaveLength(1));
     const started = Date.now();
     state.dispose();
     await load;
@@ -100,7 +102,8 @@ it('a load-more under way is aborted with the list', async () => {
   await state.refresh();
   await standin.script({ path: PATH, delayMs: 1500 });
   const more = state.loadMore();
-  await new Promise((r) => setTimeout(r, 200));
+  // page 1's request and then page 2's, held by the stand-in
+  await waitFor(async () => expect(await standin.requests(PATH)).toHaveLength(2));
   state.dispose();
   await more;
   expect(state.failures.map(isCancellation)).toEqual([true]);

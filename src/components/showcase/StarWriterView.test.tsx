@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { customEvents, setupShowcaseApp } from '../../../test/showcaseHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { RefreshStarWriterEvent } from '../../events/RefreshStarWriterEvent';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -85,7 +86,7 @@ describe('StarWriterViewModel disposal', () => {
     await waitFor(async () => expect(await standin.requests(PATH)).toHaveLength(1));
     model.dispose();
     // past the moment the reply arrives
-    await new Promise((r) => setTimeout(r, 900));
+    await untilAllAnswered(standin, PATH);
     expect(model.writers.items).toEqual([]);
     expect(model.writers.state).not.toBe('failed');
     expect(ToastUtil.history).toEqual([]);

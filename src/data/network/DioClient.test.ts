@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { getIt } from '../../di/getIt';
 import { simulatedConnectivity } from '../../platform/network/simulated';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
@@ -208,7 +209,8 @@ describe('HTTP 401', () => {
     const calls = gate(() => new Promise<boolean>((r) => (release = r)));
     await standin.script({ ...expired, times: 3 });
     const all = Promise.all([1, 2, 3].map(() => dio().get('/api/system/user/info')));
-    await new Promise((r) => setTimeout(r, 300));
+    // each GET logs out on its 401 and then joins the one login flow
+    await waitFor(() => expect(calls.logout).toBe(3));
     release(true);
     const bodies = await all;
     expect(bodies.every((b) => b !== null)).toBe(true);

@@ -1,5 +1,5 @@
 import '../../../test/developerBuild';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../test/renderAppShell';
 
@@ -13,8 +13,7 @@ describe('KitGalleryPage', () => {
     await act(async () => {
       void globalThis.qorPlatform?.developerPages?.open('/kit_gallery');
     });
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(routeNames()).toEqual(['HomePage', 'KitGalleryPage']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'KitGalleryPage']));
     expect(screen.getByText('组件展示')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('kit.form.date.row'));

@@ -20,7 +20,6 @@ jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landing
 const prefs = () => getIt.get(SharedPreferenceHelper);
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const checked = (name: string) => screen.getByTestId(`testDev.env.${name}`).props.accessibilityState?.checked === true;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
 /** A started app (no stand-in: every environment keeps its own addresses) with the developer page open. */
 async function openTestDev(seed: Record<string, string> = {}) {
@@ -29,8 +28,7 @@ async function openTestDev(seed: Record<string, string> = {}) {
   await act(async () => {
     void NavigatorUtil.push('/test_dev');
   });
-  await settle();
-  expect(routeNames()).toEqual(['HomePage', 'TestDev']);
+  await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'TestDev']));
 }
 
 beforeEach(() => simulatedHostChannels.reset());
@@ -120,8 +118,7 @@ describe('switches', () => {
       expect(screen.getByText('isQuorva: false; tap to change')).toBeTruthy();
       fireEvent.press(screen.getByTestId('testDev.role'));
       expect(prefs().get(PrefKeys.userRoleType)).toBe('quorva');
-      await settle();
-      expect(changes).toHaveLength(2);
+      await waitFor(() => expect(changes).toHaveLength(2));
     } finally {
       sub.cancel();
     }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../test/renderAppShell';
+import { untilReal } from '../../../test/realClock';
 import { standinForEachTest } from '../../../test/standinHarness';
 import { HomePageApi } from '../../apis/HomePageApi';
 import { dialogStack } from '../../components/dialog/DialogStack';
@@ -58,7 +59,6 @@ async function openDetail(taskId: string): Promise<void> {
   await screen.findByTestId('writerTaskDetail.body');
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 100)));
 const requestCount = async (path: string) => (await standin.requests(path)).length;
 
 describe('the detail', () => {
@@ -139,8 +139,7 @@ describe('a review order and empty counts', () => {
     const d = detail({ uploadStatus: 1, payStatus, qorFileList: [] });
     render(<QorWriterTaskItemDetailBody detail={d} onTake={takeOrder} paid={false} />);
     fireEvent.press(screen.getByTestId('writerTaskDetail.buyAttachments'));
-    await settle();
-    expect(ToastUtil.history).toEqual([message]);
+    await waitFor(() => expect(ToastUtil.history).toEqual([message]));
     expect(await requestCount('/api/task/file/pay/R1')).toBe(0);
   });
 });
@@ -163,8 +162,7 @@ describe('taking the order', () => {
   it('a refused check shows the server message and no notice', async () => {
     await openDetail(TAKEN_BY_ME);
     fireEvent.press(screen.getByTestId('writerTaskDetail.take'));
-    await settle();
-    expect(ToastUtil.history).toEqual(['您已接过该任务']);
+    await waitFor(() => expect(ToastUtil.history).toEqual(['您已接过该任务']));
     expect(screen.queryByTestId('takeOrder.card')).toBeNull();
     expect(await requestCount(TAKE)).toBe(0);
   });
@@ -175,8 +173,7 @@ describe('taking the order', () => {
     fireEvent.press(screen.getByTestId('writerTaskDetail.take'));
     await screen.findByTestId('takeOrder.card');
     fireEvent.press(screen.getByTestId('takeOrder.confirm'));
-    await settle();
-    expect(ToastUtil.history).toEqual(['该任务已被其他写手接单']);
+    await waitFor(() => expect(ToastUtil.history).toEqual(['该任务已被其他写手接单']));
     expect(screen.getByTestId('takeOrder.card')).toBeTruthy();
     expect(taken).toEqual([]);
     expect(routeNames()).toContain('HomeWriterTaskDetailPage');
@@ -196,8 +193,7 @@ describe('taking the order', () => {
     // taken elsewhere while the notice is open
     await getIt.get(HomePageApi).takeOrder(PLAIN);
     fireEvent.press(screen.getByTestId('takeOrder.confirm'));
-    await settle();
-    expect(ToastUtil.history).toEqual(['您已接过该任务']);
+    await waitFor(() => expect(ToastUtil.history).toEqual(['您已接过该任务']));
     expect(screen.getByTestId('takeOrder.card')).toBeTruthy();
     expect(taken).toEqual([]);
   });
@@ -241,8 +237,7 @@ describe('buying the attachments', () => {
     await screen.findByTestId('pay.channels.2');
     fireEvent.press(screen.getByTestId('pay.channels.2'));
     fireEvent.press(screen.getByTestId('pay.submit'));
-    await settle();
-    expect(ToastUtil.history).toContain('钱包余额不足');
+    await waitFor(() => expect(ToastUtil.history).toContain('钱包余额不足'));
     expect(routeNames()).toContain('PayWaySelectPage');
   });
 });
@@ -277,39 +272,53 @@ describe('the purchase signal', () => {
 describe('the first-run guide', () => {
   const KEY = 'keyWriterTaskDetailPageGuide';
   const GUIDE_FADE_MS = 300;
-  const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+  // the guide's delay and fade run on a fake clock; the loopback replies come on Node's own ticks
+  const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const elapse = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
   const unseen = () => getIt.get(SharedPreferenceHelper).showPageGuide(KEY);
+  afterEach(() => jest.useRealTimers());
+
+  async function openOnFakeClock(taskId: string): Promise<void> {
+    fakeClock();
+    await renderAppShell();
+    await act(async () => {
+      void NavigatorUtil.pushWithPageWidget(page('HomeWriterTaskDetailPage', { taskId, flag: true }));
+    });
+    await untilReal(() => expect(screen.getByTestId('writerTaskDetail.body')).toBeTruthy());
+  }
 
   it('starts 200 ms after the body under its key, points at "立即接单" with its one step, and shows once', async () => {
     await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer' });
-    await openDetail(PLAIN);
+    await openOnFakeClock(PLAIN);
     // the button is laid out on screen: the guide may paint
     fireEvent(screen.getByTestId('writerTaskDetail.takeAnchor'), 'layout', {
       nativeEvent: { layout: { x: 20, y: 640, width: 335, height: 44 } },
     });
-    await sleep(100);
+    await elapse(100);
     expect(screen.queryByTestId('guide.tip')).toBeNull();
     expect(unseen()).toBe(true);
 
-    const tip = await screen.findByTestId('guide.tip', {}, { timeout: 2000 });
+    await elapse(100);
+    await untilReal(() => expect(screen.getByTestId('guide.tip')).toBeTruthy());
+    const tip = screen.getByTestId('guide.tip');
     expect(within(tip).getByText('立即接单')).toBeTruthy();
     expect(within(tip).getByText('点击立即接单承接任务')).toBeTruthy();
     expect(unseen()).toBe(false);
     expect((await keyValueBackend.loadAll()).get(KEY)).toBe('false');
     await act(async () => fireEvent.press(screen.getByTestId('guide.next')));
     // it fades out over 300 ms, then leaves
-    await sleep(GUIDE_FADE_MS + 100);
+    await elapse(GUIDE_FADE_MS + 100);
     expect(screen.queryByTestId('guide.tip')).toBeNull();
 
     // a second opening of any task detail shows no guide
     await act(async () => {
       void NavigatorUtil.pushWithPageWidget(page('HomeWriterTaskDetailPage', { taskId: OPEN, flag: true }));
     });
-    await screen.findByText('招标文件.pdf');
+    await untilReal(() => expect(screen.getByText('招标文件.pdf')).toBeTruthy());
     fireEvent(screen.getByTestId('writerTaskDetail.takeAnchor'), 'layout', {
       nativeEvent: { layout: { x: 20, y: 640, width: 335, height: 44 } },
     });
-    await sleep(400);
+    await elapse(400);
     expect(screen.queryByTestId('guide.tip')).toBeNull();
   });
 
@@ -344,9 +353,9 @@ describe('the first-run guide', () => {
 
   it('going back before the delay starts no guide', async () => {
     await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer' });
-    await openDetail(PLAIN);
+    await openOnFakeClock(PLAIN);
     await act(async () => NavigatorUtil.pop());
-    await sleep(400);
+    await elapse(400);
     expect(screen.queryByTestId('guide.tip')).toBeNull();
     expect(unseen()).toBe(true);
   });

@@ -116,10 +116,11 @@ describe('QuorvaBiddingListPage', () => {
     await openList(BiddingListType.biddingNotice);
     // 34 tender notices: pages of 10, 10, 10 and 4
     for (let i = 0; i < 6 && rows(0).length < 34; i++) {
+      const before = rows(0).length;
       await act(async () => {
         fireEvent(screen.getByTestId('bidding.tab0.list'), 'onEndReached');
-        await new Promise((r) => setTimeout(r, 700));
       });
+      await waitFor(() => expect(rows(0).length).toBeGreaterThan(before));
     }
     expect(rows(0)).toHaveLength(34);
     await act(async () => {

@@ -4,6 +4,7 @@ import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
 import { routeNames } from '../../../test/renderAppShell';
 import { standinForEachTest } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { getIt } from '../../di/getIt';
 import { CityItem } from '../../models/CityItem';
@@ -101,7 +102,7 @@ describe('QuorvaHomePage', () => {
     await waitFor(() => expect(noticeTitles().length).toBeGreaterThan(0));
     await waitFor(() => expect(noticeTitles().every((t) => t.includes('海淀'))).toBe(true), { timeout: 3000 });
     // the delayed reply for 杭州 arrives after 海淀's and changes nothing
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await untilAllAnswered(standin, LIST);
     expect(noticeTitles().every((t) => t.includes('海淀'))).toBe(true);
     expect(await listIds()).toEqual([null, '330100', '110108']);
     expect((await standin.requests(BANNERS)).length).toBe(2);

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { getIt } from '../../di/getIt';
 import { EventBusUtil } from '../../events/EventBusUtil';
@@ -99,7 +100,8 @@ it("an earlier keyword's late reply never shows under the newer one", async () =
   await submit('大桥');
   await submit('体育馆');
   await done();
-  await new Promise((r) => setTimeout(r, 900));
+  // the earlier keyword's reply has been sent
+  await untilAllAnswered(standin, LIST);
   const titles = cards().map((c) => String(screen.getByTestId(`${String(c.props.testID)}.title`).props.children));
   expect(titles.length).toBeGreaterThan(0);
   expect(titles.every((t) => t.includes('体育馆'))).toBe(true);

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { getIt } from '../../di/getIt';
 import { CityItem } from '../../models/CityItem';
@@ -159,7 +160,8 @@ describe('the list', () => {
       getIt.get(UserInstanceStore).selectedCity = region('330200', '宁波');
     });
     await settled();
-    await new Promise((r) => setTimeout(r, 1000));
+    // the older region's reply has been sent
+    await untilAllAnswered(standin, LIST);
     const regions = cards().map((c) => screen.getByTestId(`${String(c.props.testID)}.region`).props.children);
     expect(regions.length).toBeGreaterThan(10);
     expect(new Set(regions)).toEqual(new Set(['宁波']));

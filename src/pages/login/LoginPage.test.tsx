@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { renderAppShell, routeNames } from '../../../test/renderAppShell';
+import { untilReal } from '../../../test/realClock';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
+import { untilAllAnswered, untilHeld } from '../../../test/standinWaits';
 import { setupTestApp } from '../../../test/appHarness';
 import { dialogStack } from '../../components/dialog/DialogStack';
 import { AppConfig } from '../../config/AppConfig';
@@ -60,10 +62,13 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const rowTicked = () => screen.getByTestId('agreement.row').props.accessibilityState?.checked === true;
 /** Presses and lets the request that the press started come back. */
 async function pressAndSettle(testID: string) {
+  const toasts = ToastUtil.history.length;
   await act(async () => {
     press(testID);
   });
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  // a code request has come back once its toast is up: the login that follows needs the code sent
+  if (testID === 'login.sendCode') await waitFor(() => expect(ToastUtil.history.length).toBeGreaterThan(toasts));
+  else await act(() => new Promise((r) => setTimeout(r, 50)));
 }
 
 describe('validation', () => {
@@ -131,7 +136,8 @@ describe('code link', () => {
     type('login.phone', '13800000001');
     press('agreement.row');
     press('login.sendCode');
-    await waitFor(() => expect(screen.getByText('60S')).toBeTruthy());
+    // the reply is awaited on the real clock: waitFor would run the fake one on meanwhile
+    await untilReal(() => expect(screen.getByText('60S')).toBeTruthy());
     expect(ToastUtil.history).toEqual(['验证码已发送']);
 
     act(() => jest.advanceTimersByTime(1000));
@@ -144,7 +150,7 @@ describe('code link', () => {
     expect(await standin.requests(SIGN('13800000001'))).toHaveLength(1);
 
     press('login.sendCode');
-    await waitFor(() => expect(screen.getByText('60S')).toBeTruthy());
+    await untilReal(() => expect(screen.getByText('60S')).toBeTruthy());
     expect(await standin.requests(SIGN('13800000001'))).toHaveLength(2);
   });
 
@@ -250,6 +256,39 @@ describe('successful login', () => {
     expect(routeNames()).toEqual(['HomePage']);
   });
 
+  describe('the user reload after it', () => {
+    const USER_INFO = '/api/system/user/info';
+    const reloaded = { code: 200, msg: 'ok', data: { userId: 12, phonenumber: '13800000002', nickName: '新昵称', identity: '1' } };
+    async function logInWithLateReload(): Promise<void> {
+      await openLoginPage();
+      type('login.phone', '13800000002');
+      press('agreement.row');
+      await pressAndSettle('login.sendCode');
+      type('login.code', '123456');
+      await standin.script({ path: USER_INFO, delayMs: 600, body: reloaded });
+      await act(async () => {
+        press('login.submit');
+        await expect(pageResult).resolves.toBe(true);
+      });
+      await untilHeld(standin, USER_INFO);
+    }
+
+    it('lands after the page has closed', async () => {
+      await logInWithLateReload();
+      expect(routeNames()).toEqual(['HomePage']);
+      await waitFor(() => expect(getIt.get(UserInstanceStore).currentUserInfo?.nickName).toBe('新昵称'));
+    });
+
+    it('is dropped by a logout before its reply', async () => {
+      await logInWithLateReload();
+      act(() => getIt.get(UserInstanceStore).logout());
+      await untilAllAnswered(standin, USER_INFO);
+      await act(async () => {});
+      expect(getIt.get(UserInstanceStore).currentUserInfo).toBeUndefined();
+      expect(getIt.get(SharedPreferenceHelper).getUserInfo()).toBeUndefined();
+    });
+  });
+
   it('the back arrow closes the page without a result', async () => {
     await openLoginPage();
     await pressAndSettle('login.back');
@@ -274,7 +313,7 @@ describe('successful login', () => {
     await waitFor(async () => expect(await standin.requests(SMS_LOGIN)).toHaveLength(1));
     await pressAndSettle('login.back');
     // past the moment the login reply arrives
-    await act(() => new Promise((r) => setTimeout(r, 1600)));
+    await untilAllAnswered(standin, SMS_LOGIN);
     sub.cancel();
 
     expect(getIt.get(SharedPreferenceHelper).authToken ?? '').toBe('');

@@ -204,15 +204,16 @@ export class LoginViewModel {
   }
 
   /**
-   * Reloads the user; a failure is not shown, the user of the login reply stays current. Not tied to
-   * the page, which closes on the login this follows.
+   * Reloads the user; a failure is not shown, the user of the login reply stays current. Tied to the
+   * session, not to the page, which closes on the login this follows: a logout before the reply drops it.
    */
   private async refreshUserInfo(): Promise<void> {
+    const store = getIt.get(UserInstanceStore);
     try {
-      const data = await new AuthApi().getUserInfo();
-      if (data) getIt.get(UserInstanceStore).refreshUserInfo(UserModel.fromJson(data));
+      const data = await new AuthApi(store.sessionClient()).getUserInfo();
+      if (data) store.refreshUserInfo(UserModel.fromJson(data));
     } catch (e) {
-      console.log(`user reload after login failed: ${messageOf(e)}`);
+      if (!isCancellation(e)) console.log(`user reload after login failed: ${messageOf(e)}`);
     }
   }
 

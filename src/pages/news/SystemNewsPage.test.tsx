@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../test/renderAppShell';
 import { standinForEachTest } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { getIt } from '../../di/getIt';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
@@ -116,7 +117,8 @@ describe('paging', () => {
     await pullUp();
     await pullDown();
     await screen.findByTestId('systemNews.item.9001');
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // the dropped page's reply has been sent
+    await untilAllAnswered(standin, LIST);
 
     expect((await queries(LIST)).map((q) => q[0][1])).toEqual(['1', '2', '1']);
     expect(itemIds()).not.toContain('7777');
@@ -246,7 +248,7 @@ describe('extension requests', () => {
 
     fireEvent.press(screen.getByTestId('systemNews.agree.9001'));
     await waitFor(async () => expect(await standin.requests(ANSWER)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await untilAllAnswered(standin, ANSWER);
 
     expect(screen.getByTestId('systemNews.agree.9001')).toBeTruthy();
     expect(unreadIds()).toContain('9001');
@@ -259,7 +261,7 @@ describe('extension requests', () => {
     await openPage();
     fireEvent.press(screen.getByTestId('systemNews.agree.9001'));
     fireEvent.press(screen.getByTestId('systemNews.agree.9001'));
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await untilAllAnswered(standin, ANSWER);
     expect(await standin.requests(ANSWER)).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { untilReal } from '../../../test/realClock';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
 import { setupTestApp } from '../../../test/appHarness';
 import { PaymentApi } from '../../apis/PaymentApi';
@@ -111,6 +112,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   cancelTabChanges();
   act(() => dialogStack.closeAll());
   jest.restoreAllMocks();
@@ -118,22 +120,24 @@ afterEach(() => {
 
 const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
+// on the real clock, so that it also waits for a reply while a case drives the shell's timers on a fake one
 async function until(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
-  for (let waited = 0; !(await check()); waited += 20) {
-    if (waited > timeoutMs) throw new Error('condition not met in time');
-    await sleep(20);
-  }
+  await untilReal(async () => {
+    if (!(await check())) throw new Error('condition not met in time');
+  }, timeoutMs);
 }
 
+const shell = () => (
+  <>
+    <NavigationContainer ref={navigatorKey}>
+      <AppNavigator />
+    </NavigationContainer>
+    <DialogHost />
+  </>
+);
+
 async function renderShell(): Promise<void> {
-  render(
-    <>
-      <NavigationContainer ref={navigatorKey}>
-        <AppNavigator />
-      </NavigationContainer>
-      <DialogHost />
-    </>,
-  );
+  render(shell());
   await until(async () => (await standin.requests(VERSION_PATH)).some((r) => r.status !== undefined));
   await sleep(20);
 }
@@ -183,9 +187,14 @@ describe('badges', () => {
     await app('quorva');
     const COUNT = '/api/message/notice/unread/count/v1';
     if (fault) await standin.script({ path: COUNT, ...fault });
-    await renderShell();
+    // the 2 s run on a fake clock; the replies come on Node's own ticks
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    render(shell());
     await until(async () => (await standin.requests(COUNT)).some((r) => r.status !== undefined));
-    await sleep(2300);
+    await act(async () => void jest.advanceTimersByTime(1999));
+    expect(await standin.requests(COUNT)).toHaveLength(1);
+    await act(async () => void jest.advanceTimersByTime(301));
+    if (asks > 1) await until(async () => (await standin.requests(COUNT)).length >= asks);
     expect(await standin.requests(COUNT)).toHaveLength(asks);
   });
 
@@ -248,10 +257,11 @@ describe('writer bar', () => {
     const sub = EventBusUtil.getInstance().on(TabChangeEvent, () => {
       nameAtEvent = user().currentUserInfo?.nickName;
     });
-    await standin.script({ path: '/api/system/user/info', delayMs: 200 });
+    await standin.script({ path: '/api/system/user/info', delayMs: 1000 });
     await tap(3);
     expect(shownPage('MePage')).toBe(true);
-    await sleep(50);
+    // the reload is held at the stand-in: its reply has not been sent
+    await until(async () => (await standin.requests('/api/system/user/info')).some((r) => r.status === undefined));
     expect(tabChanges).toEqual([]);
     await until(() => tabChanges.length > 0);
     sub.cancel();
@@ -486,6 +496,7 @@ describe('version check', () => {
 
   it('an optional upgrade: "以后再说" stores it as ignored; the network is checked 1 s after the offer', async () => {
     await checked({ version: '3.3.0' });
+    await screen.findByTestId('upgrade.card');
     expect(screen.getByText('发现新版本')).toBeTruthy();
     expect(screen.getByText('修复了已知问题')).toBeTruthy();
     const readsAtOffer = clipboard.reads;
@@ -498,11 +509,17 @@ describe('version check', () => {
   });
 
   it('a forced upgrade has no "以后再说", and no follow-up checks', async () => {
-    await checked({ status: '2' });
+    await app('writer');
+    await standin.script({ path: VERSION_PATH, body: answer({ status: '2' }) });
+    // the second after the offer runs on a fake clock; the replies come on Node's own ticks
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    render(shell());
+    await until(async () => (await standin.requests(VERSION_PATH)).some((r) => r.status !== undefined));
+    await untilReal(() => expect(screen.getByTestId('upgrade.card')).toBeTruthy());
     expect(screen.getByTestId('upgrade.now')).toBeTruthy();
     expect(screen.queryByText('以后再说')).toBeNull();
     simulatedConnectivity.setOnline(false);
-    await sleep(1300);
+    await act(async () => void jest.advanceTimersByTime(1300));
     expect(screen.queryByTestId('network.card')).toBeNull();
   });
 

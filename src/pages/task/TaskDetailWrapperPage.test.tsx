@@ -168,7 +168,8 @@ describe('cancelling from the detail', () => {
     simulatedConnectivity.setOnline(false);
     fireEvent.press(screen.getByTestId(button));
     await confirm();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // the client's own toast says nothing was sent
+    await waitFor(() => expect(ToastUtil.history).toContain('没有可用网络，请查看网络权限是否已开启'));
     expect(ToastUtil.history).not.toContain('操作成功');
     expect(routeNames()).toContain('TaskDetailWrapperPage');
     expect(screen.getByTestId(shows)).toBeTruthy();
@@ -210,7 +211,7 @@ describe('cancelling from the detail', () => {
     simulatedConnectivity.setOnline(false);
     fireEvent.press(screen.getByTestId('taskDetail.cancel'));
     await confirm();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(ToastUtil.history).toContain('没有可用网络，请查看网络权限是否已开启'));
     expect(heard).toEqual([]);
     // the page keeps what it showed: no loading view for a reload that changes nothing
     expect(screen.getByTestId('taskDetail.published')).toBeTruthy();

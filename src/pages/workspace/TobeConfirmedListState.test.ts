@@ -1,6 +1,7 @@
 import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { DioClient } from '../../data/network/DioClient';
 import { getIt } from '../../di/getIt';
 import { EventBusUtil } from '../../events/EventBusUtil';
@@ -62,7 +63,8 @@ it('a taken order anywhere reloads every live list from page 1; a disposed one s
   gone.dispose();
   await standin.reset('writerWork');
   EventBusUtil.getInstance().fire(new TaskTakeOrderEvent('1865000000000000108'));
-  await new Promise((r) => setTimeout(r, 300));
+  // both lists would ask at once: the live one's page 1 has been answered
+  await untilAllAnswered(standin, LIST);
   expect((await standin.requests(LIST)).map((r) => r.query)).toEqual([[['currentPage', '1'], ['valid', '0']]]);
   live.dispose();
 });

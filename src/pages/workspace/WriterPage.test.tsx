@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { setupTestApp } from '../../../test/appHarness';
+import { untilReal } from '../../../test/realClock';
 import { standinForEachTest } from '../../../test/standinHarness';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { dialogStack } from '../../components/dialog/DialogStack';
@@ -19,12 +20,15 @@ const Stack = createNativeStackNavigator();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
   resetPlacedViews();
+  jest.useRealTimers();
   act(() => dialogStack.closeAll());
   jest.restoreAllMocks();
 });
 
 async function showWorkbench(prefs: Record<string, string> = {}) {
   await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer', user_role_type: 'writer', ...prefs });
+  // the guide's delay and fade run on a fake clock; the loopback replies come on Node's own ticks
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const view = render(
     <>
       <NavigationContainer>
@@ -35,31 +39,33 @@ async function showWorkbench(prefs: Record<string, string> = {}) {
       <DialogHost />
     </>,
   );
-  await screen.findByTestId('writer.menu');
+  await untilReal(() => expect(screen.getByTestId('writer.menu')).toBeTruthy());
   return view;
 }
 
-const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const elapse = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const guideKeyUnseen = () => getIt.get(SharedPreferenceHelper).showPageGuide(KEY);
 
 describe('the first-run guide', () => {
   it('starts 200 ms after the page under its key, points at "我的任务" with its one step, and ends on "next"', async () => {
     await showWorkbench();
-    await sleep(100);
+    await elapse(100);
     // not yet: the delay has not passed, and the key is still unseen
     expect(screen.queryByTestId('guide.tip')).toBeNull();
     expect(guideKeyUnseen()).toBe(true);
 
-    const tip = await screen.findByTestId('guide.tip', {}, { timeout: 2000 });
+    await elapse(100);
+    await untilReal(() => expect(screen.getByTestId('guide.tip')).toBeTruthy());
+    const tip = screen.getByTestId('guide.tip');
     expect(within(tip).getByText('我的任务')).toBeTruthy();
     expect(within(tip).getByText('点击任务查看详情')).toBeTruthy();
-    // marked as seen, under the Part's key, before it shows
+    // marked as seen, under its key, before it shows
     expect(guideKeyUnseen()).toBe(false);
     expect((await keyValueBackend.loadAll()).get(KEY)).toBe('false');
 
     // one step: its "next" ends the guide, which fades out and leaves
     await act(async () => fireEvent.press(screen.getByTestId('guide.next')));
-    await sleep(400);
+    await elapse(400);
     expect(screen.queryByTestId('guide.tip')).toBeNull();
   });
 
@@ -83,7 +89,7 @@ describe('the first-run guide', () => {
 
   it('is not shown again once its key holds false', async () => {
     const view = await showWorkbench({ [KEY]: 'false' });
-    await sleep(500);
+    await elapse(500);
     expect(screen.queryByTestId('guide.tip')).toBeNull();
     view.unmount();
   });
@@ -91,7 +97,7 @@ describe('the first-run guide', () => {
   it('a page closed before the delay starts no guide and leaves the key unseen', async () => {
     const view = await showWorkbench();
     view.unmount();
-    await sleep(400);
+    await elapse(400);
     expect(screen.queryByTestId('guide.tip')).toBeNull();
     expect(guideKeyUnseen()).toBe(true);
   });

@@ -1,5 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { getIt } from '../../di/getIt';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { LoginEvent } from '../../events/LoginEvent';
@@ -28,8 +30,11 @@ async function started(seed: Record<string, string> = WRITER) {
   await setupTestApp(standin.url, seed);
   const goLogin = jest.fn(async () => true);
   const vm = new WriterPageModel(getIt.get(UserInstanceStore), undefined, goLogin);
+  const before = vm.data;
   vm.start();
-  await settle();
+  // the first load's reply has landed; a logged-out writer asks nothing
+  if (seed.KEY_TOKEN) await waitFor(() => expect(vm.data).not.toBe(before));
+  else await settle();
   return { vm, goLogin };
 }
 
@@ -62,7 +67,8 @@ it('reloads on the workbench tab and after a login, not on the other tabs nor af
   expect(await standin.requests(WALLET)).toHaveLength(1);
   bus.fire(new TabChangeEvent(1));
   bus.fire(new LoginEvent());
-  await settle();
+  await waitFor(async () => expect(await standin.requests(WALLET)).toHaveLength(3));
+  await untilAllAnswered(standin, WALLET);
   expect(await standin.requests(WALLET)).toHaveLength(3);
   vm.dispose();
   bus.fire(new TabChangeEvent(1));

@@ -75,6 +75,7 @@ describe('unhandled promise rejections', () => {
     reporter = new InMemoryCrashReporter(false);
   });
   afterEach(() => {
+    jest.useRealTimers();
     reporter.uninstallErrorGuard();
     delete (globalThis as { HermesInternal?: unknown }).HermesInternal;
     ErrorUtils.setGlobalHandler(saved);
@@ -128,19 +129,23 @@ describe('unhandled promise rejections', () => {
 
   it('with the Promise polyfill, a real unhandled rejection is reported and a handled one is not', async () => {
     const PolyfillPromise = jest.requireActual<PromiseConstructor>('promise/setimmediate/es6-extensions');
+    // its wait runs on a fake clock
+    jest.useFakeTimers();
     reporter.installErrorGuard();
     void new PolyfillPromise<never>((_resolve, reject) => reject(new RangeError('too far')));
     const handled = new PolyfillPromise<never>((_resolve, reject) => reject(new TypeError('caught')));
     handled.catch(() => undefined);
     // the polyfill waits 100 ms for errors of these types before it calls a rejection unhandled
-    await new Promise((r) => setTimeout(r, 250));
+    jest.advanceTimersByTime(99);
+    expect(reporter.reports).toEqual([]);
+    jest.advanceTimersByTime(151);
     expect(reporter.reports).toEqual([
       { type: 'RangeError', message: 'too far', stack: expect.stringContaining('too far') },
     ]);
 
     reporter.uninstallErrorGuard();
     void new PolyfillPromise<never>((_resolve, reject) => reject(new TypeError('after the undo')));
-    await new Promise((r) => setTimeout(r, 250));
+    jest.advanceTimersByTime(250);
     expect(reporter.reports).toHaveLength(1);
   });
 });

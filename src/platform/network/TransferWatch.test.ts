@@ -1,7 +1,10 @@
 import { TransferTimeoutError, TransferWatch, withTransferLimits } from './TransferWatch';
 
 const never = () => new Promise<never>(() => undefined);
+// the limits and the transfers' pauses run on a fake clock
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('withTransferLimits', () => {
   it.each<[string, (w: TransferWatch) => Promise<unknown>, 'connect' | 'idle']>([
@@ -20,19 +23,23 @@ describe('withTransferLimits', () => {
       signal = w.signal;
       return transfer(w);
     });
-    await expect(run).rejects.toEqual(expect.objectContaining({ name: 'TransferTimeoutError', kind }));
+    const failed = expect(run).rejects.toEqual(expect.objectContaining({ name: 'TransferTimeoutError', kind }));
+    await jest.advanceTimersByTimeAsync(60);
+    await failed;
     expect(signal?.aborted).toBe(true);
   });
 
   it('lets a transfer that keeps reporting data run past both limits', async () => {
-    const result = await withTransferLimits({ connectMs: 50, idleMs: 50 }, async (w) => {
+    const run = withTransferLimits({ connectMs: 50, idleMs: 50 }, async (w) => {
       for (let i = 0; i < 8; i++) {
         await wait(25);
         w.progress();
       }
       return 'done';
     });
-    expect(result).toBe('done');
+    const done = expect(run).resolves.toBe('done');
+    await jest.advanceTimersByTimeAsync(200);
+    await done;
   });
 
   it("forwards the caller's abort and is no time-out then", async () => {
@@ -69,11 +76,13 @@ describe('withTransferLimits', () => {
       ],
     ])('fails %s', async (_name, transfer, kind) => {
       const run = withTransferLimits({ connectMs: 60, idleMs: 60, sendMs: 120 }, transfer);
-      await expect(run).rejects.toEqual(expect.objectContaining({ name: 'TransferTimeoutError', kind }));
+      const failed = expect(run).rejects.toEqual(expect.objectContaining({ name: 'TransferTimeoutError', kind }));
+      await jest.advanceTimersByTimeAsync(120);
+      await failed;
     });
 
     it('lets a slow body take longer than the connect limit, then waits for the reply', async () => {
-      const result = await withTransferLimits({ connectMs: 40, idleMs: 40, sendMs: 1000 }, async (w) => {
+      const run = withTransferLimits({ connectMs: 40, idleMs: 40, sendMs: 1000 }, async (w) => {
         w.sending(1, 100);
         await wait(120);
         w.sending(100, 100);
@@ -81,7 +90,9 @@ describe('withTransferLimits', () => {
         w.progress();
         return 'done';
       });
-      expect(result).toBe('done');
+      const done = expect(run).resolves.toBe('done');
+      await jest.advanceTimersByTimeAsync(130);
+      await done;
     });
   });
 
@@ -90,6 +101,8 @@ describe('withTransferLimits', () => {
       await wait(80);
       return 1;
     });
-    await expect(run).resolves.toBe(1);
+    const done = expect(run).resolves.toBe(1);
+    await jest.advanceTimersByTimeAsync(80);
+    await done;
   });
 });

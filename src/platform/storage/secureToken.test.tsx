@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell } from '../../../test/renderAppShell';
 import { startStandin, type StandinHandle } from '../../../test/standinHarness';
+import { untilAllAnswered } from '../../../test/standinWaits';
 import { getIt } from '../../di/getIt';
 import { runBeforeAppStart } from '../../mainCommonMethods';
 import { MyAppState } from '../../MyAppState';
@@ -53,8 +54,8 @@ it('a login, a restart that restores the user and a refresh of the user leave th
   fireEvent.press(screen.getByTestId('agreement.row'));
   await act(async () => {
     fireEvent.press(screen.getByTestId('login.sendCode'));
-    await new Promise((r) => setTimeout(r, 50));
   });
+  await untilAllAnswered(standin, '/api/system/mobile/sign/13800000002');
   fireEvent.changeText(screen.getByTestId('login.code'), '123456');
   await act(async () => {
     fireEvent.press(screen.getByTestId('login.submit'));

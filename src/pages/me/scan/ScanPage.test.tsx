@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../../test/renderAppShell';
+import { untilReal } from '../../../../test/realClock';
 import { startStandin, type StandinHandle } from '../../../../test/standinHarness';
 import { simulatedQrScanner } from '../../../platform/qrScanner/simulated';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
@@ -25,6 +26,7 @@ beforeEach(async () => {
   await setupTestApp(standin.url, { KEY_TOKEN: 'tok-customer', user_role_type: 'quorva' });
   simulatedQrScanner.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 interface IssuedCode {
   code: string;
@@ -155,6 +157,8 @@ it('shows the error view when the confirmation is refused', async () => {
 
 it('closing the page during the waiting second closes no second page', async () => {
   const { text } = await issue();
+  // the waiting second runs on a fake clock; the replies come on Node's own ticks
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await renderAppShell();
   await act(async () => {
     void NavigatorUtil.pushWithPageWidget(page('NewbiePage'));
@@ -162,14 +166,14 @@ it('closing the page during the waiting second closes no second page', async () 
   await act(async () => {
     void NavigatorUtil.pushWithPageWidget(page('ScanPage'));
   });
-  await screen.findByTestId('qrReader.simulated');
+  await untilReal(() => expect(screen.getByTestId('qrReader.simulated')).toBeTruthy());
   await scan(text);
-  await screen.findByTestId('alert.card');
+  await untilReal(() => expect(screen.getByTestId('alert.card')).toBeTruthy());
   await press('alert.confirm');
-  await screen.findByText('登录成功');
+  await untilReal(() => expect(screen.getByText('登录成功')).toBeTruthy());
   await press('scan.appBar.back');
-  await waitFor(() => expect(routeNames()).toEqual(['HomePage', 'NewbiePage']));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+  await untilReal(() => expect(routeNames()).toEqual(['HomePage', 'NewbiePage']));
+  await act(async () => void jest.advanceTimersByTime(1300));
   expect(routeNames()).toEqual(['HomePage', 'NewbiePage']);
 });
 

@@ -1,5 +1,6 @@
 import { setupTestApp } from '../../../../test/appHarness';
 import { standinForEachTest } from '../../../../test/standinHarness';
+import { untilAllAnswered, untilHeld } from '../../../../test/standinWaits';
 import { ScanPageModel, type ScanPageView } from './ScanPageModel';
 
 const standin = standinForEachTest('loggedIn');
@@ -83,13 +84,16 @@ it('an answer of no confirms nothing and closes the page', async () => {
 
 it('drops a scan report still under way when the page goes', async () => {
   const { text } = await issuedText();
-  await standin.script({ path: text.replace('__quorvaqrcode__', '/api/qr/mobile/scan/'), delayMs: 300 });
+  const scan = text.replace('__quorvaqrcode__', '/api/qr/mobile/scan/');
+  await standin.script({ path: scan, delayMs: 300 });
   const view = fakeView();
   const vm = new ScanPageModel(view);
   vm.onText(text);
   expect(vm.phase).toBe('reporting');
+  await untilHeld(standin, scan);
   vm.dispose();
-  await new Promise((r) => setTimeout(r, 500));
+  // past the moment the report's reply arrives
+  await untilAllAnswered(standin, scan);
   expect(vm.phase).toBe('reporting');
   expect(view.closed).toBe(0);
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../../test/appHarness';
 import { renderAppShell } from '../../../../test/renderAppShell';
 import { startStandin, type StandinHandle } from '../../../../test/standinHarness';
+import { untilAllAnswered } from '../../../../test/standinWaits';
 import { QorFileItem } from '../../../models/QorFileItem';
 import { simulatedShare } from '../../../platform/share/simulated';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
@@ -149,7 +150,7 @@ it('leaving the page during a download aborts it: no copy is kept, nothing is sh
   await waitFor(async () => expect(await downloads()).toHaveLength(1));
   await act(async () => NavigatorUtil.pop());
   // past the moment the whole file would have arrived
-  await act(() => new Promise((r) => setTimeout(r, 1600)));
+  await untilAllAnswered(standin, PDF);
 
   expect(await isFileExistByName('工程量清单说明.pdf', attachmentCopyKey(file))).toBeNull();
   expect(ToastUtil.history).toEqual([]);

@@ -16,7 +16,10 @@ const STANDIN = 'http://127.0.0.1:9';
 
 beforeEach(async () => {
   await setupTestApp(STANDIN);
+  // a swipe settles on the pager's timer, run on a fake clock
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 async function open(urls: string[], index: number, isNetwork?: boolean): Promise<void> {
   await renderAppShell();
@@ -37,7 +40,7 @@ async function swipeTo(pageIndex: number): Promise<void> {
   fireEvent.scroll(screen.getByTestId('gallery.pages.scroll'), {
     nativeEvent: { contentOffset: { x: pageIndex * WIDTH, y: 0 } },
   });
-  await act(async () => new Promise((r) => setTimeout(r, 200)));
+  await act(async () => void jest.advanceTimersByTime(200));
 }
 
 describe('GalleryPhotoViewWrapper', () => {

@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../../test/renderAppShell';
 import { startStandin, type StandinHandle } from '../../../../test/standinHarness';
+import { untilAllAnswered } from '../../../../test/standinWaits';
+import { TaskApi } from '../../../apis/TaskApi';
+import { DioClient } from '../../../data/network/DioClient';
 import { JsonNumber } from '../../../data/network/json';
+import { getIt } from '../../../di/getIt';
 import { QorFileItem } from '../../../models/QorFileItem';
 import { simulatedConnectivity } from '../../../platform/network/simulated';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
@@ -215,6 +219,20 @@ it('without a network shows the network-error view, whose retry loads the files'
   await waitFor(() => expect(itemIds().length).toBeGreaterThanOrEqual(20));
 });
 
+it('loads through the API it is given, over a client of its own rather than the app\'s', async () => {
+  const clients: DioClient[] = [];
+  const vm = new MySpaceViewModel(false, { row: () => <></> }, (client) => {
+    clients.push(client);
+    return new TaskApi(client);
+  });
+  vm.attach();
+  await vm.refresh();
+  expect(vm.items).toHaveLength(20);
+  expect(clients).toHaveLength(1);
+  expect(clients[0]).not.toBe(getIt.get(DioClient));
+  vm.dispose();
+});
+
 it('leaving the page aborts the load under way: its late page changes nothing, nothing is shown or logged', async () => {
   await standin.script({ path: LIST, delayMs: 1500 });
   const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -227,7 +245,8 @@ it('leaving the page aborts the load under way: its late page changes nothing, n
   await load;
   // the request ended with the page rather than with the reply
   expect(Date.now() - started).toBeLessThan(800);
-  await new Promise((r) => setTimeout(r, 1500));
+  // past the moment its reply arrives
+  await untilAllAnswered(standin, LIST);
   expect([vm.items, vm.selection, vm.isEmpty, vm.loadFailed]).toEqual([[], [], false, false]);
   expect(ToastUtil.history).toEqual([]);
   expect(printed).not.toHaveBeenCalled();

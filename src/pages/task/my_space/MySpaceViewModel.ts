@@ -51,7 +51,8 @@ export class MySpaceViewModel extends BaseRefreshLoadPageState<QorFilePage, QorF
   constructor(
     readonly pickMode: boolean,
     private readonly view: MySpaceView,
-    private readonly api: TaskApi = new TaskApi(getIt.get(DioClient)),
+    /** Makes the API over a client: the page's own for the loads, the app's for a delete. */
+    private readonly api: (client: DioClient) => TaskApi = (client) => new TaskApi(client),
     private readonly prefs: SharedPreferenceHelper = getIt.get(SharedPreferenceHelper),
   ) {
     super();
@@ -80,7 +81,7 @@ export class MySpaceViewModel extends BaseRefreshLoadPageState<QorFilePage, QorF
 
   async loadData(pageNo: number): Promise<QorFilePage> {
     // the page's loads end with it; a delete the user asked for goes on
-    const reply = await new TaskApi(this.client()).searchMySpaceFile(pageNo);
+    const reply = await this.api(this.client()).searchMySpaceFile(pageNo);
     // no network, a refused page or one without data: a failed load with its retry, not an empty list
     if (reply === null || reply === undefined) throw new Error(`my space page ${pageNo}: no reply`);
     return QorFilePage.fromJson(reply);
@@ -154,7 +155,8 @@ export class MySpaceViewModel extends BaseRefreshLoadPageState<QorFilePage, QorF
     if (this.deleting || this.selection.length === 0) return;
     this.deleting = true;
     ToastUtil.showLoading();
-    const outcomes = await Promise.allSettled(deleteBatches(this.selection).map((ids) => this.api.deleMySpaceFile(ids)));
+    const api = this.api(getIt.get(DioClient));
+    const outcomes = await Promise.allSettled(deleteBatches(this.selection).map((ids) => api.deleMySpaceFile(ids)));
     const failed = outcomes.filter((o) => o.status === 'rejected');
     for (const o of failed) console.log(`DELETE /api/myspace/file failed: ${messageOf(o.reason)}`);
     ToastUtil.dismissAll();

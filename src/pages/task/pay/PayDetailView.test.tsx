@@ -213,8 +213,7 @@ it('"立即支付" with no channel chosen says so and sends nothing', async () =
   await open({ taskId: UNPAID });
   fireEvent.press(screen.getByTestId('pay.channels.0'));
   fireEvent.press(screen.getByTestId('pay.submit'));
-  await act(async () => new Promise((r) => setTimeout(r, 50)));
-  expect(ToastUtil.history).toEqual(['请选择支付方式']);
+  await waitFor(() => expect(ToastUtil.history).toEqual(['请选择支付方式']));
   const pays = (await standin.requests()).filter((r) => r.path.includes('/pay/') && r.path !== '/api/pay/type');
   expect(pays).toEqual([]);
 });

@@ -81,8 +81,7 @@ it('"立即支付" with no channel chosen says so and sends nothing', async () =
   await open();
   fireEvent.press(screen.getByTestId('pay.channels.0'));
   fireEvent.press(screen.getByTestId('pay.submit'));
-  await act(async () => new Promise((r) => setTimeout(r, 50)));
-  expect(ToastUtil.history).toEqual(['请选择支付方式']);
+  await waitFor(() => expect(ToastUtil.history).toEqual(['请选择支付方式']));
   expect(await requestsTo('/api/order/task/pay/app/wx')).toEqual([]);
 });
 

@@ -118,8 +118,7 @@ describe('channel rows', () => {
     await open({ kind: 'task', taskId: UNPAID });
     fireEvent.press(screen.getByTestId('pay.channels.0'));
     tapPay();
-    await settle();
-    expect(ToastUtil.history).toEqual(['请选择支付方式']);
+    await waitFor(() => expect(ToastUtil.history).toEqual(['请选择支付方式']));
     expect(await payRequests()).toEqual([]);
   });
 
@@ -143,8 +142,7 @@ describe('wallet', () => {
     const { successes } = await open({ kind: 'task', taskId: UNPAID });
     fireEvent.press(screen.getByTestId('pay.channels.2'));
     tapPay();
-    await settle();
-    expect(ToastUtil.history).toContain('钱包余额不足');
+    await waitFor(() => expect(ToastUtil.history).toContain('钱包余额不足'));
     expect(successes).toEqual([]);
     await control('wallet', { userId: 11, balance: '5000.00' });
     tapPay();
@@ -158,8 +156,7 @@ describe('WeChat Pay', () => {
   it('not installed: "请先安装微信" and nothing handed to WeChat', async () => {
     await open({ kind: 'task', taskId: UNPAID });
     tapPay();
-    await settle();
-    expect(ToastUtil.history).toEqual(['请先安装微信']);
+    await waitFor(() => expect(ToastUtil.history).toEqual(['请先安装微信']));
     expect(simulatedWechat.payRequests).toEqual([]);
   });
 
@@ -176,9 +173,8 @@ describe('WeChat Pay', () => {
     expect(successes).toEqual([]);
     // WeChat says paid but the server has no payment: no success
     act(() => simulatedWechat.respond({ kind: 'pay', errCode: 0 }));
-    await settle();
+    await waitFor(() => expect(ToastUtil.history).toContain('支付结果确认中，请稍后刷新查看'));
     expect(successes).toEqual([]);
-    expect(ToastUtil.history).toContain('支付结果确认中，请稍后刷新查看');
     // that answer used the request up: a real payment needs a new one
     await control('complete', { taskId: UNPAID });
     act(() => simulatedWechat.respond({ kind: 'pay', errCode: 0 }));
@@ -224,8 +220,7 @@ describe('Alipay', () => {
     await open({ kind: 'task', taskId: UNPAID });
     fireEvent.press(screen.getByTestId('pay.channels.1'));
     tapPay();
-    await settle();
-    expect(ToastUtil.history).toEqual(['请先安装支付宝']);
+    await waitFor(() => expect(ToastUtil.history).toEqual(['请先安装支付宝']));
     expect(simulatedAlipay.orders).toEqual([]);
   });
 
@@ -246,7 +241,7 @@ describe('Alipay', () => {
     await waitFor(() => expect(simulatedAlipay.pending).toBe(true));
     await control('taskStatus', { taskId: UNPAID, status: 6 });
     act(() => void simulatedAlipay.finish('9000'));
-    await settle();
+    await waitFor(() => expect(ToastUtil.history).toEqual(['该任务已取消，无法支付']));
     expect(successes).toEqual([]);
     expect(screen.queryByText('支付成功')).toBeNull();
     expect(ToastUtil.history).toEqual(['该任务已取消，无法支付']);
@@ -273,9 +268,8 @@ describe('the attachment purchase', () => {
     await waitFor(() => expect(simulatedAlipay.pending).toBe(true));
     // a tampered or replayed "paid" with no payment behind it
     act(() => void simulatedAlipay.finish('9000'));
-    await settle();
+    await waitFor(() => expect(ToastUtil.history).toEqual(['支付结果确认中，请稍后刷新查看']));
     expect(successes).toEqual([]);
-    expect(ToastUtil.history).toEqual(['支付结果确认中，请稍后刷新查看']);
     expect((await standin.requests(`/api/task/file/pay/${LOCKED}`)).length).toBe(1);
 
     tapPay();

@@ -1,5 +1,6 @@
 import { setupTestApp } from '../../../../test/appHarness';
 import { standinForEachTest } from '../../../../test/standinHarness';
+import { untilHeld } from '../../../../test/standinWaits';
 import { EventBusUtil } from '../../../events/EventBusUtil';
 import { TabListRefreshEvent } from '../../../events/TabListRefreshEvent';
 import { simulatedConnectivity } from '../../../platform/network/simulated';
@@ -151,7 +152,7 @@ describe('older replies never land', () => {
     await standin.script({ path: OWN_TASK_LIST_PATH, delayMs: 600, body: {
       code: 200, msg: '', data: { hasNextPage: false, list: [{ taskId: 'stale', taskStatus: 3 }] } } });
     const first = vm.refresh();
-    await settle();
+    await untilHeld(standin, OWN_TASK_LIST_PATH);
     await vm.refresh();
     const fresh = ids(vm);
     expect(fresh).not.toContain('stale');
@@ -165,7 +166,7 @@ describe('older replies never land', () => {
     await standin.script({ path: OWN_TASK_LIST_PATH, delayMs: 600, body: {
       code: 200, msg: '', data: { hasNextPage: false, list: [{ taskId: 'late-page-2', taskStatus: 5 }] } } });
     const more = vm.loadMore();
-    await settle();
+    await untilHeld(standin, OWN_TASK_LIST_PATH);
     await vm.refresh();
     await more;
     expect(ids(vm)).not.toContain('late-page-2');

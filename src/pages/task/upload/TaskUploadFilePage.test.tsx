@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../../test/renderAppShell';
 import { startStandin, type StandinHandle } from '../../../../test/standinHarness';
+import { untilAllAnswered } from '../../../../test/standinWaits';
 import { MyAppState } from '../../../MyAppState';
 import { simulatedHostChannels } from '../../../platform/host/simulated';
 import { simulatedInbox } from '../../../platform/inbox/simulated';
@@ -129,7 +130,7 @@ it('leaving during the upload aborts it: no outcome is told, no dialog stays, th
   await waitFor(async () => expect(await standin.requests(UPLOAD)).toHaveLength(1));
   await act(async () => NavigatorUtil.pop());
   // past the moment the upload's reply arrives
-  await act(() => new Promise((r) => setTimeout(r, 1800)));
+  await untilAllAnswered(standin, UPLOAD);
 
   expect(toasts()).not.toContain('上传成功');
   expect(toasts()).not.toContain('上传失败');
@@ -212,29 +213,34 @@ it('a transfer completed before the navigator exists shows its toast and takes n
 
 describe('what the host sends may be broken or hostile', () => {
   afterEach(() => {
+    jest.useRealTimers();
     MyAppState.transferWaitMs = 60_000;
   });
+  // the transfer's wait runs on a fake clock
+  const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
   it('a transfer the host stops reporting on ends its wait with a message; every report restarts it', async () => {
     MyAppState.transferWaitMs = 300;
+    fakeClock();
     await act(async () => {
       await simulatedHostChannels.receiveFile({ status: 1 });
-      await new Promise((r) => setTimeout(r, 200));
+      jest.advanceTimersByTime(200);
       await simulatedHostChannels.receiveFile({ status: 2 });
-      await new Promise((r) => setTimeout(r, 200));
+      jest.advanceTimersByTime(200);
     });
     expect(ToastUtil.isLoading).toBe(true);
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    await act(async () => void jest.advanceTimersByTime(200));
     expect(ToastUtil.isLoading).toBe(false);
     expect(toasts()).toEqual(['文件传输超时，请重试']);
   });
 
   it('a finished transfer stops the wait: no late message', async () => {
     MyAppState.transferWaitMs = 100;
+    fakeClock();
     await act(async () => {
       await simulatedHostChannels.receiveFile({ status: 2 });
       await simulatedHostChannels.receiveFile({ status: 3 });
-      await new Promise((r) => setTimeout(r, 200));
+      jest.advanceTimersByTime(200);
     });
     expect(toasts()).toEqual(['文件传输失败，请重试']);
   });

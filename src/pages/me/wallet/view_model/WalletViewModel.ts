@@ -2,7 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { BankApi } from '../../../../apis/BankApi';
 import { WalletApi } from '../../../../apis/WalletApi';
 import { DioClient } from '../../../../data/network/DioClient';
+import { isCancellation } from '../../../../data/network/DioError';
 import { JsonNumber } from '../../../../data/network/json';
+import { RequestScope } from '../../../../data/network/RequestScope';
 import { getIt } from '../../../../di/getIt';
 import { hasPassedRealNameAuth } from '../../../../models/UserModelExtention';
 import { requireAmount } from '../../../../models/moneyAmount';
@@ -26,9 +28,15 @@ export class WalletViewModel {
   private alive = true;
   /** Only the newest wallet request may write. */
   private walletRun = 0;
+  /** The page's requests: its disposal aborts those still under way. */
+  private readonly requests = new RequestScope();
 
   constructor(private readonly dio: DioClient = getIt.get(DioClient)) {
-    makeAutoObservable<this, 'dio' | 'alive' | 'walletRun'>(this, { dio: false, alive: false, walletRun: false, wallet: false }, { autoBind: true });
+    makeAutoObservable<this, 'dio' | 'alive' | 'walletRun' | 'requests'>(
+      this,
+      { dio: false, alive: false, walletRun: false, wallet: false, requests: false },
+      { autoBind: true },
+    );
   }
 
   /** Starts the three loads side by side and returns at once. */
@@ -51,7 +59,7 @@ export class WalletViewModel {
     this.wallet = undefined;
     this.balance = undefined;
     try {
-      const wallet = await new WalletApi(this.dio).getWalletInfo();
+      const wallet = await new WalletApi(this.dio.withSignal(this.requests.signal)).getWalletInfo();
       const balance = requireAmount(wallet.accountBalance, '"accountBalance"');
       if (!this.alive || run !== this.walletRun) return;
       runInAction(() => {
@@ -60,7 +68,7 @@ export class WalletViewModel {
         this.walletLoad = 'ready';
       });
     } catch (e) {
-      console.log(`GET /api/user/center/wallet failed: ${messageOf(e)}`);
+      if (!isCancellation(e)) console.log(`GET /api/user/center/wallet failed: ${messageOf(e)}`);
       if (!this.alive || run !== this.walletRun) return;
       runInAction(() => (this.walletLoad = 'failed'));
     }
@@ -69,11 +77,11 @@ export class WalletViewModel {
   private async getBankCardData(): Promise<void> {
     this.loadStarted = true;
     try {
-      const cards = await new BankApi(this.dio).getCardList();
+      const cards = await new BankApi(this.dio.withSignal(this.requests.signal)).getCardList();
       if (!this.alive) return;
       runInAction(() => (this.bankCardCount = cards.length));
     } catch (e) {
-      console.log(`GET /api/user/bank/card failed: ${messageOf(e)}`);
+      if (!isCancellation(e)) console.log(`GET /api/user/bank/card failed: ${messageOf(e)}`);
     }
   }
 
@@ -87,5 +95,6 @@ export class WalletViewModel {
 
   dispose(): void {
     this.alive = false;
+    this.requests.end();
   }
 }

@@ -46,6 +46,8 @@ describe('the roster page', () => {
   it('an empty roster shows "签约写手" with "暂无数据"', async () => {
     await standin.script({ path: ROSTER, method: 'GET', body: emptyPage });
     await openRoster('tok-customer');
+    // "暂无数据" is up before the first reply too: the list's empty view says the reply is in
+    await screen.findByTestId('signedWriters.empty', {}, { timeout: 5000 });
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
     expect(title()).toHaveTextContent(/^签约写手$/);
   });
@@ -62,6 +64,8 @@ describe('the roster page', () => {
     // every page: the footer asks for page 2 as soon as page 1 is in
     await standin.script({ path: ROSTER, method: 'GET', every: true, body: { code: 200, msg: '', data: { list, hasNextPage: false, total } } });
     await openRoster('tok-customer');
+    // the heading and "暂无数据" may read the same before the first reply: wait for its rows or its empty list
+    await screen.findAllByTestId(list.length > 0 ? 'writer.12.row' : 'signedWriters.empty', {}, { timeout: 5000 });
     await waitFor(() => expect(title()).toHaveTextContent(new RegExp(`^${heading}$`)));
     await waitFor(() => expect(screen.queryAllByTestId(/^writer\.\d+\.row$/).length > 0).toBe(list.length > 0));
     expect(screen.queryByText('暂无数据') !== null).toBe(placeholder);

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import React from 'react';
 import { setupTestApp } from '../../../../../test/appHarness';
 import { standinForEachTest } from '../../../../../test/standinHarness';
+import { untilHeld } from '../../../../../test/standinWaits';
 import { ToastUtil } from '../../../../utils/ToastUtil';
 import { MySignedWriterViewModel } from './MySignedWriterViewModel';
 import { SearchWriterViewModel } from './SearchWriterViewModel';
@@ -116,7 +117,7 @@ describe('the roster', () => {
     await standin.script({ path: '/api/signed/customer', method: 'GET', delayMs: 400 });
     const vm = make(MySignedWriterViewModel);
     const slow = vm.refresh();
-    await settle();
+    await untilHeld(standin, '/api/signed/customer');
     // the roster changes between the two requests: the newer reply is the one kept
     await standin.script({
       path: '/api/signed/customer',

@@ -3,12 +3,12 @@ import { MAX_AMOUNT } from '../../../../models/moneyAmount';
 import { SupplementaryStatus } from '../../../../events/SupplementaryStatusChangeEvent';
 import { UNKNOWN_BUDGET } from './supplementaryAmount';
 
-/** Where a budget increase stands. */
 /**
  * One budget increase while it runs inside a task's detail. Lives in memory only; it is also fired on
  * the app bus by the upload-stage detail, and only the detail of the same task takes it.
  */
 export class SupplementaryBudgetModel {
+  /** Where the increase stands. */
   status = SupplementaryStatus.inputIncreasePrice;
   /** The budget before the increase, truncated to an integer ("--" without a readable price). */
   readonly taskPrice: string;
