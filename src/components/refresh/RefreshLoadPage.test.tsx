@@ -234,6 +234,7 @@ describe('failures later on', () => {
 
 describe('quiet reloads of page 1', () => {
   it('replace the rows when page 1 arrives, without opening the header', async () => {
+    jest.useFakeTimers();
     const state = new RowsState(3);
     await show(state);
     await pullUp();
@@ -255,6 +256,7 @@ describe('quiet reloads of page 1', () => {
   });
 
   it('ask nothing while a refresh runs, and a failure keeps the rows without a word', async () => {
+    jest.useFakeTimers();
     const state = new RowsState(3);
     await show(state);
     const slow = deferred();

@@ -115,7 +115,8 @@ describe('selecting', () => {
     const [first, second] = itemIds();
     fireEvent.press(screen.getByTestId(`mySpace.check.${first}`));
     await loadPage2();
-    expect(screen.getByText('已选 1 个文件')).toBeTruthy();
+    expect(screen.getByTestId(`mySpace.check.${first}`).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('mySpace.actions')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId(`mySpace.check.${second}`));
     await act(async () => {

@@ -93,10 +93,13 @@ describe('the roster page', () => {
       fireEvent.press(screen.getByTestId(button));
     });
     await screen.findByTestId(opened);
-    const before = (await standin.requests(ROSTER)).filter((r) => r.method === 'GET').length;
+    // page 1 of the roster: a load-more of page 2 may follow it, as after the first load
+    const pageOnes = async () =>
+      (await standin.requests(ROSTER)).filter((r) => r.method === 'GET' && r.query.some(([k, v]) => k === 'currentPage' && v === '1')).length;
+    const before = await pageOnes();
     await standin.script({ path: ROSTER, method: 'GET', delayMs: 300 });
     await act(async () => NavigatorUtil.pop());
-    await waitFor(async () => expect((await standin.requests(ROSTER)).filter((r) => r.method === 'GET').length).toBe(before + 1));
+    await waitFor(async () => expect(await pageOnes()).toBe(before + 1));
     expect(screen.queryByTestId('signedWriters.header')).toBeNull();
     expect(title()).toHaveTextContent('签约写手（2）');
   });
