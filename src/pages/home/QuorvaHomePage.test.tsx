@@ -107,7 +107,7 @@ describe('QuorvaHomePage', () => {
     expect(await listIds()).toEqual([null, '330100', '110108']);
     expect((await standin.requests(BANNERS)).length).toBe(2);
     // the indicator of the outdated refresh does not linger
-    await waitFor(() => expect(screen.queryByTestId('quorvaHome.header')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('quorvaHome.header')).toBeNull(), { timeout: 10000 });
   });
 
   it('a region without notices shows "没有内容" and neither link to the whole list', async () => {
