@@ -69,6 +69,8 @@ export interface FooterState {
   readonly items: readonly unknown[];
   readonly footerStatus: FooterStatus;
   readonly updatedAt: Date | null;
+  /** The list shows its empty view, and the footer stands below it as it does below rows. */
+  readonly isEmpty?: boolean;
   /** The list's own texts; the classic ones when absent. */
   readonly texts?: IndicatorTexts;
   loadMore(): Promise<void>;
@@ -85,7 +87,7 @@ export const ClassicFooter = observer(function ClassicFooter({
   state: FooterState;
   testID?: string;
 }) {
-  if (state.items.length === 0) return null;
+  if (state.items.length === 0 && !state.isEmpty) return null;
   return (
     <ClassicFooterView
       onPress={() => void state.loadMore()}
