@@ -197,6 +197,25 @@ describe('empty and failed first loads', () => {
     expect(screen.getByTestId('rows.footer')).toBeTruthy();
   });
 
+  it.each<[string, Plan]>([
+    ['an empty page that says more follows', 'empty'],
+    ['a null reply', 'null'],
+  ])('shows %s in an empty view that stands alone: no footer, and a pull-up asks nothing', async (_name, plan) => {
+    const state = new RowsState(3);
+    state.footerWithEmpty = false;
+    state.plans.push(plan);
+    await show(state);
+    expect(screen.getByTestId('rows.empty')).toHaveTextContent('没有内容');
+    expect(screen.queryByTestId('rows.footer')).toBeNull();
+    await pullUp();
+    expect(state.asked).toEqual([1]);
+    expect(screen.queryByTestId('rows.footer')).toBeNull();
+    // rows that a pull-down brings have their footer as ever
+    await pullDown();
+    expect(rows()).toEqual(['p1-0', 'p1-1', 'p1-2']);
+    expect(footerText()).toHaveTextContent('上拉加载更多', { exact: false });
+  });
+
   it('shows the rows of page 2 when a pull-up on an empty page 1 brings them', async () => {
     const state = new RowsState(3);
     state.plans.push('empty');
