@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, frames, launch, loggedInWriter, openApp, scrollingStopped, standin, waitFor } from './browser';
+import {
+  closeBrowser, frames, launch, loggedInCustomer, loggedInWriter, openApp, scrollingStopped, shot, standin,
+  waitFor,
+} from './browser';
 
 const LIST = '/api/message/notice/page/v1';
 
@@ -149,6 +152,41 @@ test('swiping with a finger loads the further pages too', async () => {
     'the end of the list by touch',
   );
   assert.deepEqual(await pagesAsked(), ['1', '2', '3', '4']);
+  assert.deepEqual(realErrors(errors), []);
+  await context.close();
+});
+
+test('an empty list shows its footer below the empty view, and a pull-up there says there is no more', async () => {
+  // 王总 has no tasks of his own
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const customer = loggedInCustomer({ userId: 13, userName: 'q13800000003', phonenumber: '13800000003' }, {
+    KEY_TOKEN: 'tok-signed',
+  });
+  const { page, errors } = await openApp(customer, context);
+  await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
+  await page.evaluate(() =>
+    globalThis.qorPlatform?.developerPages?.openPage('TaskTabListPage', { initialIndex: 0 }),
+  );
+  const footer = page.getByTestId('taskTabList.list.0.footer');
+  await page.getByTestId('taskTabList.list.0.empty').getByText('没有内容').waitFor();
+  await footer.waitFor();
+  await shot(page, 'empty-list');
+  // the footer waits for a pull-up: it neither asks on nor says the end by itself
+  await frames(page, 6);
+  assert.match(await footer.innerText(), /上拉加载更多/);
+
+  const box = await page.getByTestId('taskTabList.list.0.list').boundingBox();
+  assert.ok(box, 'the list is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 600);
+  await waitFor(async () => /没有更多数据/.test(await footer.innerText()), 'the end of the empty list');
+  await shot(page, 'empty-list-end');
+  const asked = (await standin.requests('/api/order/task/list')).map(
+    (r) => r.query.find(([k]) => k === 'currentPage')?.[1],
+  );
+  assert.deepEqual(asked, ['1']);
+  await page.getByTestId('taskTabList.list.0.empty').waitFor();
   assert.deepEqual(realErrors(errors), []);
   await context.close();
 });

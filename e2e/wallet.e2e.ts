@@ -133,7 +133,7 @@ test('a withdrawal refused for a missing method, sent once despite a double tap,
 
   await row.click();
   await page.getByTestId('withdrawDetail.target').waitFor();
-  assert.equal(await page.getByTestId('withdrawDetail.target').innerText(), '提现到中国工商银行(6789)');
+  assert.equal(await page.getByTestId('withdrawDetail.target').innerText(), '提现到工商银行(6789)');
   assert.equal(await page.getByTestId('withdrawDetail.step2').innerText(), '待审核');
   await shot(page, 'withdraw-detail');
   await page.getByTestId('withdrawDetail.done').click();

@@ -7,6 +7,7 @@ import { JsonReadError } from '../models/jsonReaders';
 import { QorUserBankCard } from '../models/QorUserBankCard';
 import { QorUserBankCardInfo } from '../models/QorUserBankCardInfo';
 import { simulatedConnectivity } from '../platform/network/simulated';
+import { defaultBankLogoAsset, getBankLogoAsset } from '../utils/dataUtils';
 import { ToastUtil } from '../utils/ToastUtil';
 import { BankApi } from './BankApi';
 
@@ -46,9 +47,9 @@ describe('getCardList', () => {
     const [req] = await standin.requests(CARDS);
     expect(req).toMatchObject({ method: 'GET', query: [] });
     expect(card).toBeInstanceOf(QorUserBankCard);
-    expect([card.id?.value, card.accBank, card.accountNo]).toEqual([7, '中国工商银行', '6222021234566789']);
+    expect([card.id?.value, card.accBank, card.accountNo]).toEqual([7, '工商银行', '6222021234566789']);
     const info = QorUserBankCardInfo.fromJsonText(card.cardInfo!);
-    expect([info.bankName, info.type]).toEqual(['中国工商银行', '储蓄卡']);
+    expect([info.bankName, info.type]).toEqual(['工商银行', '储蓄卡']);
   });
 
   it('gives an empty list to a user without cards', async () => {
@@ -107,7 +108,9 @@ describe('adding a card', () => {
     expect([body.id, body.userId, body.verifyCode]).toEqual([null, null, '123456']);
 
     const cards = await api.getCardList();
-    expect(cards.map((c) => c.accBank)).toEqual(['中国工商银行', '中国建设银行']);
+    expect(cards.map((c) => c.accBank)).toEqual(['工商银行', '建设银行']);
+    // the server names banks as the logo table does, so every card shows its bank's logo
+    expect(cards.map((c) => getBankLogoAsset(c.accBank)).filter((a) => a === defaultBankLogoAsset)).toEqual([]);
     expect(QorUserBankCardInfo.fromJsonText(cards[1].cardInfo!).cardname).toBe('龙卡储蓄卡');
   });
 

@@ -106,7 +106,7 @@ describe('getWithdrawalProgress', () => {
     expect(req).toMatchObject({ method: 'GET', query: [] });
     expect([p.accountType, p.bankType, p.account?.slice(-4), p.withdrawalStatus]).toEqual([
       '2',
-      '中国工商银行',
+      '工商银行',
       '6789',
       '3',
     ]);

@@ -5,8 +5,8 @@ import { messageOf, PROCESSED_SHOW_MS, RefreshStateBase } from './RefreshStateBa
 
 /**
  * The state of a paged pull-to-refresh list; `RefreshLoadPage` renders it. A subclass supplies
- * `loadData`, `checkHasMore`, `dataToItemList` and `buildItemWidget`, may set `emptyWidget` and
- * `shrinkWrap` in its constructor, and calls `makeObservable` for members of its own.
+ * `loadData`, `checkHasMore`, `dataToItemList` and `buildItemWidget`, may set `emptyWidget`,
+ * `shrinkWrap` and `footerWithEmpty` in its constructor, and calls `makeObservable` for members of its own.
  *
  * The page number advances only when a page has arrived, so a pull-up after a failed one asks for the
  * same page again. A refresh, or a quiet reload of page 1, outdates every load under way (the
@@ -30,6 +30,11 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
   emptyWidget: ReactElement | null = null;
   /** The list sizes itself to its content instead of filling its parent. */
   shrinkWrap = false;
+  /**
+   * The empty view keeps the footer below it, and a pull-up there asks on as the last reply allows;
+   * a page whose empty view stands alone turns both off.
+   */
+  footerWithEmpty = true;
   private footerTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -43,6 +48,7 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
       quietLoading: observable,
       emptyWidget: observableRef,
       shrinkWrap: observable,
+      footerWithEmpty: observable,
       refresh: actionBound,
       reloadQuietly: actionBound,
       loadMore: actionBound,
@@ -133,6 +139,7 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
     if (!this.active || this.refreshing || this.quietLoading || this.footerStatus === 'processing') return;
     // a page 1 that failed leaves nothing to continue from; an empty one may be followed, as its reply says
     if (this.loadFailed) return;
+    if (this.items.length === 0 && !this.footerWithEmpty) return;
     if (!this.hasMore) {
       this.footerStatus = 'noMore';
       return;

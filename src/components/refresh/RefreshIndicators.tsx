@@ -69,6 +69,10 @@ export interface FooterState {
   readonly items: readonly unknown[];
   readonly footerStatus: FooterStatus;
   readonly updatedAt: Date | null;
+  /** The list shows its empty view, below which the footer stands as below rows... */
+  readonly isEmpty?: boolean;
+  /** ...unless the list's empty view stands alone. */
+  readonly footerWithEmpty?: boolean;
   /** The list's own texts; the classic ones when absent. */
   readonly texts?: IndicatorTexts;
   loadMore(): Promise<void>;
@@ -85,7 +89,7 @@ export const ClassicFooter = observer(function ClassicFooter({
   state: FooterState;
   testID?: string;
 }) {
-  if (state.items.length === 0) return null;
+  if (state.items.length === 0 && !(state.isEmpty && state.footerWithEmpty !== false)) return null;
   return (
     <ClassicFooterView
       onPress={() => void state.loadMore()}

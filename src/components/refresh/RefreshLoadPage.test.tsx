@@ -155,20 +155,67 @@ describe('paging', () => {
 
 describe('empty and failed first loads', () => {
   // a pull-up on the empty list asks for page 2 when the reply said more may follow, as an empty page
-  // of three does; a null reply says nothing more
-  it.each<[string, Plan, string | undefined, string, number[]]>([
-    ['an empty page', 'empty', undefined, '没有内容', [1, 2]],
-    ['a null reply', 'null', undefined, '没有内容', [1]],
-    ["an empty page, with the page's own empty view", 'empty', '还没有签约写手', '还没有签约写手', [1, 2]],
-  ])('shows the empty view for %s, without a footer', async (_name, plan, own, text, asked) => {
-    const state = new RowsState(3, own);
-    state.plans.push(plan);
+  // of three does; a null reply, or an empty page of one, says nothing more
+  it.each<[string, number, Plan, string | undefined, string, number[], string]>([
+    ['an empty page', 3, 'empty', undefined, '没有内容', [1, 2], '加载成功'],
+    ['an empty page of one', 1, 'empty', undefined, '没有内容', [1], '没有更多数据'],
+    ['a null reply', 3, 'null', undefined, '没有内容', [1], '没有更多数据'],
+    ["an empty page, with the page's own empty view", 3, 'empty', '还没有签约写手', '还没有签约写手', [1, 2], '加载成功'],
+  ])('shows the empty view for %s, with the footer below it', async (_name, pages, plan, own, text, asked, after) => {
+    const state = new RowsState(pages, own);
+    // page 2, when asked for, is empty too
+    state.plans.push(plan, plan);
     await show(state);
     expect(screen.getByTestId('rows.empty')).toHaveTextContent(text);
-    expect(screen.queryByTestId('rows.footer')).toBeNull();
+    expect(footerText()).toHaveTextContent('上拉加载更多', { exact: false });
     expect(screen.queryByTestId('rows.retry')).toBeNull();
     await pullUp();
     expect(state.asked).toEqual(asked);
+    expect(screen.getByTestId('rows.empty')).toHaveTextContent(text);
+    expect(footerText()).toHaveTextContent(after, { exact: false });
+  });
+
+  it('says "没有更多数据" below the empty view at the pull-up after an empty last page', async () => {
+    const state = new RowsState(2);
+    state.plans.push('empty', 'empty');
+    await show(state);
+    await pullUp();
+    expect(footerText()).toHaveTextContent('加载成功', { exact: false });
+    await pullUp();
+    expect(state.asked).toEqual([1, 2]);
+    expect(screen.getByTestId('rows.empty')).toHaveTextContent('没有内容');
+    expect(footerText()).toHaveTextContent('没有更多数据');
+  });
+
+  it('shows no footer while the first page is on its way', async () => {
+    const state = new RowsState(3);
+    const slow = deferred();
+    state.plans.push(slow.promise);
+    await show(state);
+    expect(screen.queryByTestId('rows.footer')).toBeNull();
+    expect(screen.queryByTestId('rows.empty')).toBeNull();
+    await act(async () => slow.resolve({ page: 1, pages: 3, rows: [] }));
+    expect(screen.getByTestId('rows.empty')).toBeTruthy();
+    expect(screen.getByTestId('rows.footer')).toBeTruthy();
+  });
+
+  it.each<[string, Plan]>([
+    ['an empty page that says more follows', 'empty'],
+    ['a null reply', 'null'],
+  ])('shows %s in an empty view that stands alone: no footer, and a pull-up asks nothing', async (_name, plan) => {
+    const state = new RowsState(3);
+    state.footerWithEmpty = false;
+    state.plans.push(plan);
+    await show(state);
+    expect(screen.getByTestId('rows.empty')).toHaveTextContent('没有内容');
+    expect(screen.queryByTestId('rows.footer')).toBeNull();
+    await pullUp();
+    expect(state.asked).toEqual([1]);
+    expect(screen.queryByTestId('rows.footer')).toBeNull();
+    // rows that a pull-down brings have their footer as ever
+    await pullDown();
+    expect(rows()).toEqual(['p1-0', 'p1-1', 'p1-2']);
+    expect(footerText()).toHaveTextContent('上拉加载更多', { exact: false });
   });
 
   it('shows the rows of page 2 when a pull-up on an empty page 1 brings them', async () => {
@@ -188,6 +235,7 @@ describe('empty and failed first loads', () => {
     expect(screen.getByText('网络连接失败，检查后重试')).toBeTruthy();
     expect(screen.getByText('加载失败')).toBeTruthy();
     expect(screen.queryByTestId('rows.empty')).toBeNull();
+    expect(screen.queryByTestId('rows.footer')).toBeNull();
     // nothing to continue from: no page 2
     await pullUp();
 

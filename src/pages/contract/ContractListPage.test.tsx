@@ -94,3 +94,18 @@ it('loads first under the global loading overlay, then speaks as the task lists 
   await waitFor(() => expect(screen.getByTestId('contract.list.footer')).toHaveTextContent(/没有更多数据了/));
   expect(await standin.requests(LIST)).toHaveLength(1);
 });
+
+it('an empty tab shows no picture, text or footer, and a pull-up there asks for nothing', async () => {
+  // the server says more pages follow, which a list that kept its footer would ask for
+  await standin.script({ path: LIST, body: { code: 200, msg: 'ok', data: { pages: 3, pageNum: 1, list: [] } } });
+  await renderAppShell();
+  await act(async () => {
+    void NavigatorUtil.pushWithPageWidget(page('ContractListPage', { index: 0 }));
+  });
+  await screen.findByTestId('contract.list.empty', {}, { timeout: 5000 });
+  expect(screen.queryByTestId('contract.list.footer')).toBeNull();
+  expect(screen.queryByText('没有内容')).toBeNull();
+  await act(async () => fireEvent(screen.getByTestId('contract.list.list'), 'endReached'));
+  expect((await standin.requests(LIST)).map((r) => r.query)).toEqual([[['currentPage', '1']]]);
+  expect(screen.queryByTestId('contract.list.footer')).toBeNull();
+});

@@ -53,6 +53,8 @@ export class ContractListViewModel extends BaseRefreshLoadPageState<unknown, Jso
     super();
     this.tabIndex = initialTab >= 0 && initialTab < CONTRACT_TABS.length ? Math.trunc(initialTab) : 0;
     this.texts = RELEASE_TEXTS;
+    // an empty tab shows nothing, and only a pull-down works there
+    this.footerWithEmpty = false;
     makeObservable(this, {
       tabIndex: observable,
       pages: observable,

@@ -26,6 +26,8 @@ export class SearchWriterViewModel extends SignedWriterListState {
 
   constructor(renderRow: (writer: SignedWriterModel, index: number) => ReactElement) {
     super(renderRow);
+    // a search that found nothing shows "没有数据" alone, outside the pull control
+    this.footerWithEmpty = false;
     makeObservable<SearchWriterViewModel, 'clearData'>(this, {
       keyWord: observable,
       signing: observable,

@@ -193,6 +193,41 @@ describe('the search by phone', () => {
   });
 });
 
+describe('the lists whose empty view stands alone', () => {
+  // an empty first page that says more follows: a list that kept its footer would ask for page 2
+  const none = { code: 200, msg: '', data: { list: [], hasNextPage: true, total: 0 } };
+
+  it.each<[string, string, () => Promise<SignedWriterListState>]>([
+    [
+      'the search',
+      '/api/signed/customer/optional',
+      async () => {
+        const vm = make(SearchWriterViewModel);
+        vm.keyWordsChanged('139');
+        await settle();
+        await waitUntil(() => vm.headerStatus !== 'processing', 'the search');
+        return vm;
+      },
+    ],
+    [
+      'the termination list',
+      '/api/signed/customer',
+      async () => {
+        const vm = make(TerminateSignedWriterViewModel);
+        await vm.refresh();
+        return vm;
+      },
+    ],
+  ])('%s offers no pull-up below it', async (_name, path, open) => {
+    await standin.script({ path, method: 'GET', body: none });
+    const vm = await open();
+    expect([vm.isEmpty, vm.items.length, vm.footerWithEmpty]).toEqual([true, 0, false]);
+    await vm.loadMore();
+    expect(await pagesAsked(path)).toEqual(['1']);
+    expect(vm.footerStatus).toBe('idle');
+  });
+});
+
 describe('termination', () => {
   it('sends the chosen ids in the order chosen, once, and reloads with an empty choice', async () => {
     const vm = make(TerminateSignedWriterViewModel);

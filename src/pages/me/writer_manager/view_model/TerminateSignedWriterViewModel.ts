@@ -16,6 +16,8 @@ export class TerminateSignedWriterViewModel extends SignedWriterListState {
 
   constructor(renderRow: (writer: SignedWriterModel, index: number) => ReactElement) {
     super(renderRow);
+    // "暂无数据" stands alone: no footer below it and no pull-up
+    this.footerWithEmpty = false;
     makeObservable<TerminateSignedWriterViewModel>(this, {
       selection: observableRef,
       terminating: observable,
