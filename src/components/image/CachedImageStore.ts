@@ -1,8 +1,8 @@
 import type { ImageSource } from 'expo-image';
 import SparkMD5 from 'spark-md5';
-import type { CachedImageFiles } from './CachedImageFiles';
+import type { CachedImageFiles } from '../../platform/imageCache/types';
 import { ImageCacheIndex } from './ImageCacheIndex';
-import { imageFileStore } from './imageFileStore';
+import { imageFileStore } from '../../platform/imageCache';
 
 interface Stored {
   key: string;
