@@ -1,10 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { expoImagePicker } from '../../../platform/imagePicker/expoImagePicker';
 import type { ImagePickerPort, PickedFile, PickSource } from '../../../platform/imagePicker/types';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { messageOf } from '../../../utils/messageOf';
 
 /** The state of the picture-picker page. */
 export class CameraExampleStore {
