@@ -36,6 +36,38 @@ const LAYERS = [
 ];
 const layerIndex = (name) => LAYERS.findIndex((l) => l.name === name);
 
+/*
+ * Native modules (the expo-* capabilities, the react-native-* capability packages, @react-native-community/*,
+ * @react-native-async-storage/*) are reached only through src/platform/, where each capability has its
+ * contract, its browser form and, where tests drive it, its simulated form. Tests may import them to
+ * arrange and read the fakes of the jest set-up. Named exceptions, modules that are views rather than
+ * capabilities and are drawn where they show:
+ */
+const NATIVE_MODULES = ['expo', 'expo/*', 'expo-*', 'react-native-*', '@react-native-community/*', '@react-native-async-storage/*'];
+const NATIVE_VIEWS = {
+  'expo-image': 'the picture view the shared views draw with, and its source types',
+  'expo-status-bar': 'the status bar, set by the page it shows over',
+  'expo-video': 'the video view and its player, which live and end with the video page',
+  'react-native-safe-area-context': 'the insets of the notch and the home bar, read by the views they pad',
+  'react-native-webview': 'the web view of the embedded pages',
+  'react-native-gesture-handler': 'the pinch and pan of the zoomable picture',
+  'react-native-reanimated': 'the zoomable picture\'s animated scale and offset',
+  '@react-native-community/datetimepicker': 'the date picker view and its Android dialog',
+};
+/** `expo` itself, as the runtime entry that registers the root view. */
+const RUNTIME_ENTRY = 'src/main.ts';
+const NATIVE_MESSAGE = 'a native module is imported only in src/platform/ (behind its contract), or named in NATIVE_VIEWS';
+const nativeImportPattern = (allowed = []) => ({
+  group: [...NATIVE_MODULES, ...[...Object.keys(NATIVE_VIEWS), ...allowed].flatMap((m) => [`!${m}`, `!${m}/*`])],
+  message: NATIVE_MESSAGE,
+});
+// an import() or require() of a native module: the import rule sees only import declarations
+const NATIVE_SOURCE = '/^(expo($|[-\\x2F])|react-native-|@react-native-community\\x2F|@react-native-async-storage\\x2F)/';
+const nativeLoads = [
+  { selector: `ImportExpression[source.value=${NATIVE_SOURCE}]`, message: NATIVE_MESSAGE },
+  { selector: `CallExpression[callee.name='require'][arguments.0.value=${NATIVE_SOURCE}]`, message: NATIVE_MESSAGE },
+];
+
 /** Where a file of a layer may not import from: every layer above it, less the exceptions. */
 function layerZones() {
   const zones = [];
@@ -82,7 +114,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // a dependency left out on purpose is named in a disable comment with its reason
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
@@ -115,12 +148,31 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [nativeImportPattern()] }],
+      'no-restricted-syntax': ['error', ...nativeLoads],
+    },
+  },
+  {
+    files: [RUNTIME_ENTRY],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [nativeImportPattern(['expo'])] }],
+    },
+  },
+  {
     // the page maps name page types only: no page module is loaded through them
     files: [PAGE_MAPS],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/pages/**', '!**/pages/**/model/**'], allowTypeImports: true, message: 'type-only imports of pages here' }] },
+        {
+          patterns: [
+            { group: ['**/pages/**', '!**/pages/**/model/**'], allowTypeImports: true, message: 'type-only imports of pages here' },
+            nativeImportPattern(),
+          ],
+        },
       ],
     },
   },

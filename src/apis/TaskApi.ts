@@ -15,7 +15,7 @@ import { Task } from '../models/Task';
 import { TaskList } from '../models/TaskList';
 import { TaskFormData } from '../models/TaskFormData';
 import { documentFileName, type DocumentFile } from '../utils/documentFileName';
-import { saveDocumentFile } from '../utils/fileUtils';
+import { documentFolder } from '../platform/documents';
 import { dataField, dataIf200, decoding, typedReply, wholeReply } from './apiUnwrap';
 
 /** The body that invites someone by SMS to upload a task's attachments. */
@@ -318,7 +318,7 @@ export class TaskApi {
     if (announced !== undefined && bytes.byteLength < announced) {
       throw new Error(`download of ${bytes.byteLength} of ${announced} bytes cut off`);
     }
-    const file = await saveDocumentFile(name, bytes, copyKey);
+    const file = await documentFolder.saveDocumentFile(name, bytes, copyKey);
     onReceiveProgress?.(bytes.byteLength, bytes.byteLength);
     return file;
   }

@@ -3,22 +3,14 @@
  * Native's networking from the file itself; a `blob` without a `uri` is sent as it is, where the
  * form data takes blobs.
  */
-import { File } from 'expo-file-system';
+import { documentFolder } from '../platform/documents';
 import { OCTET_STREAM, readableBlob, UploadFileError, uploadFileName, type UploadFile } from './UploadFile';
-
-function existingFile(uri: string): boolean {
-  try {
-    return new File(uri).exists;
-  } catch {
-    return false;
-  }
-}
 
 /** Adds the file to the form under `field`; fails before anything is sent when the file cannot be read. */
 export async function appendFilePart(form: FormData, field: string, file: UploadFile): Promise<void> {
   const name = uploadFileName(file);
   if (file.uri !== undefined) {
-    if (!existingFile(file.uri)) throw new UploadFileError(name);
+    if (!documentFolder.fileExistsAt(file.uri)) throw new UploadFileError(name);
     // the part React Native's form data streams from the file itself
     form.append(field, { uri: file.uri, name, type: OCTET_STREAM } as unknown as Blob);
     return;

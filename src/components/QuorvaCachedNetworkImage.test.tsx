@@ -5,7 +5,7 @@ import { getIt } from '../di/getIt';
 import type { KeyValueBackend } from '../platform/storage/types';
 import { PreferencesStore } from '../stores/sharedpref/PreferencesStore';
 import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
-import type { CachedImageFiles } from './image/CachedImageFiles';
+import type { CachedImageFiles } from '../platform/imageCache/types';
 import { CachedImageStore } from './image/CachedImageStore';
 import { ImageCacheIndex } from './image/ImageCacheIndex';
 import { QuorvaCachedNetworkImage } from './QuorvaCachedNetworkImage';

@@ -8,8 +8,7 @@ import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { AuthAlipayUtil } from '../utils/AuthAlipayUtil';
 import { SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../utils/ToastUtil';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../utils/messageOf';
 
 /**
  * Binds the user's Alipay account for withdrawals: Alipay's account authorisation, then the auth code

@@ -10,16 +10,13 @@ import { NavigatorUtil } from '../routers/NavigatorUtil';
 import { page } from '../routers/page';
 import { Routes } from '../routers/routes';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
+import { messageOf } from '../utils/messageOf';
 
 /** The distribution channel the push service is set up with. */
 const PUSH_CHANNEL = '104107';
 /** A tapped notification usually arrives while the app is still bringing its first screens up. */
 const NAVIGATION_DELAY_MS = 200;
 const LOCAL_NOTIFICATION_METHOD = 'sendLocalNotificationData';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function logSkipped(source: string, e: unknown): void {
   console.log(

@@ -13,8 +13,7 @@ import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { PrefKeys, SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../utils/ToastUtil';
 import { UmengUtils } from '../utils/UmengUtils';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../utils/messageOf';
 
 /**
  * The two steps around the face-verification web page: before it, that the camera may be used;

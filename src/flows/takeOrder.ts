@@ -9,6 +9,7 @@ import type { CodeMsg } from '../models/CodeMsg';
 import { hasNavigator, navigatorKey } from '../routers/navigatorKey';
 import { NavigatorUtil } from '../routers/NavigatorUtil';
 import { callApiThrowWithLoading } from '../utils/commonUtils';
+import { messageOf } from '../utils/messageOf';
 import { ToastUtil } from '../utils/ToastUtil';
 
 const TAKEN = '接单成功';
@@ -16,10 +17,6 @@ const TAKEN = '接单成功';
 /** The pages a take-order flow starts on: the writer's task detail and the pending appointments. */
 type TakeOrderPage = 'HomeWriterTaskDetailPage' | 'ToBeConfirmedPage';
 const REFUSED = '接单失败，请稍后重试';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The server took the order only when it says 200 and, where "data" is a truth value, true: a 200
@@ -39,7 +36,7 @@ async function sendTake(taskId: string): Promise<boolean> {
     return false;
   } catch (e) {
     // a refused envelope has been shown by the HTTP layer already; a reply it could not read has not
-    if (!isCancellation(e)) console.log(`take order failed: ${describe(e)}`);
+    if (!isCancellation(e)) console.log(`take order failed: ${messageOf(e)}`);
     if (!(e instanceof DioError)) ToastUtil.showCenter(REFUSED);
     return false;
   } finally {
@@ -61,7 +58,7 @@ export async function takeOrder(taskId: string): Promise<void> {
   try {
     await callApiThrowWithLoading(() => getIt.get(HomePageApi).takeOrderCheck(taskId));
   } catch (e) {
-    if (!isCancellation(e)) console.log(`take order check failed: ${describe(e)}`);
+    if (!isCancellation(e)) console.log(`take order check failed: ${messageOf(e)}`);
     return;
   }
   let sending = false;

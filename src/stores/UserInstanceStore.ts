@@ -18,10 +18,7 @@ import { PushAlias } from '../utils/PushAlias';
 import { isSettingKey, SharedPreferenceHelper } from './sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../utils/UmengUtils';
 import { wholeCountry } from './wholeCountry';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { messageOf } from '../utils/messageOf';
 
 /** A count the server may send as a real number: its whole part; a missing count is 0. */
 function countOf(n: JsonNumber | undefined): number {

@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 import React from 'react';
+import { simulatedPermissions } from '../../platform/permissions/simulated';
 import { DialogHost } from './DialogHost';
 import { dialogStack } from './DialogStack';
 import { showGetNetWorkAuth } from './showGetNetWorkAuth';
 
-jest.mock('expo-linking', () => ({ openSettings: jest.fn(async () => {}) }));
-
+beforeEach(() => simulatedPermissions.reset());
 afterEach(() => {
   act(() => dialogStack.closeAll());
-  jest.clearAllMocks();
+  jest.restoreAllMocks();
 });
 
 describe('showGetNetWorkAuth', () => {
@@ -18,12 +17,12 @@ describe('showGetNetWorkAuth', () => {
     act(() => showGetNetWorkAuth());
     expect(screen.getByText('暂无网络可用，请确保已开启网络权限')).toBeTruthy();
     fireEvent.press(screen.getByTestId('network.settings'));
-    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+    expect(simulatedPermissions.settingsOpened).toBe(1);
     expect(screen.queryByTestId('network.card')).toBeNull();
   });
 
   it('still closes where there is no settings page to open (browser)', async () => {
-    jest.mocked(Linking.openSettings).mockRejectedValueOnce(new Error('unavailable'));
+    jest.spyOn(simulatedPermissions, 'openAppSettings').mockRejectedValueOnce(new Error('unavailable'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(<DialogHost />);
     act(() => showGetNetWorkAuth());
@@ -40,6 +39,6 @@ describe('showGetNetWorkAuth', () => {
       else fireEvent.press(screen.getByTestId(way));
     });
     expect(screen.queryByTestId('network.card')).toBeNull();
-    expect(Linking.openSettings).not.toHaveBeenCalled();
+    expect(simulatedPermissions.settingsOpened).toBe(0);
   });
 });

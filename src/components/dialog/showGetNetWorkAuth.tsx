@@ -1,6 +1,6 @@
-import * as Linking from 'expo-linking';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { permissions } from '../../platform/permissions';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { QorButton, QorButtonType } from '../QorButton';
 import { NOTICE_BARRIER_COLOR } from './NoticeCard';
@@ -9,9 +9,9 @@ import { useDialogClose } from './useDialogClose';
 
 async function openAppSettings(): Promise<void> {
   try {
-    await Linking.openSettings();
+    await permissions.openAppSettings();
   } catch (e) {
-    // browsers have no settings page of the app
+    // the system may have no settings page to open; the dialog closes all the same
     console.log(`openSettings failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }

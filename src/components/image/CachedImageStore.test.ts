@@ -1,4 +1,4 @@
-import type { CachedImageFiles } from './CachedImageFiles';
+import type { CachedImageFiles } from '../../platform/imageCache/types';
 import { CachedImageStore, fileKeyOf } from './CachedImageStore';
 import { ImageCacheIndex } from './ImageCacheIndex';
 

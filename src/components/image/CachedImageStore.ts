@@ -1,15 +1,14 @@
 import type { ImageSource } from 'expo-image';
 import SparkMD5 from 'spark-md5';
-import type { CachedImageFiles } from './CachedImageFiles';
+import type { CachedImageFiles } from '../../platform/imageCache/types';
 import { ImageCacheIndex } from './ImageCacheIndex';
-import { imageFileStore } from './imageFileStore';
+import { imageFileStore } from '../../platform/imageCache';
+import { messageOf } from '../../utils/messageOf';
 
 interface Stored {
   key: string;
   uri: string;
 }
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The stored file's name: a digest of the address, with the address's picture extension when it has one. */
 export function fileKeyOf(url: string): string {

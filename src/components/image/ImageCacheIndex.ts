@@ -1,4 +1,5 @@
-import { codeChunks } from '../../platform/chunks';
+import { openImageCacheDatabase } from '../../platform/imageCache/cacheDatabase';
+import type { ImageCacheDatabase } from '../../platform/imageCache/types';
 
 /** One cached picture: the address it came from and the stored file that holds it. */
 export interface ImageCacheEntry {
@@ -17,15 +18,6 @@ export interface ImageCacheLimits {
   maxEntries: number;
   /** An entry older than this (since it was stored) is fetched again and evicted. */
   maxAgeMs: number;
-}
-
-/** The subset of expo-sqlite's database that the index uses. */
-export interface ImageCacheDatabase {
-  execAsync(sql: string): Promise<void>;
-  runAsync(sql: string, ...params: (string | number | null)[]): Promise<unknown>;
-  getFirstAsync<T>(sql: string, ...params: (string | number | null)[]): Promise<T | null>;
-  getAllAsync<T>(sql: string, ...params: (string | number | null)[]): Promise<T[]>;
-  withTransactionAsync(task: () => Promise<void>): Promise<void>;
 }
 
 interface Row {
@@ -70,9 +62,7 @@ export class ImageCacheIndex {
     limits: ImageCacheLimits = ImageCacheIndex.defaultLimits,
     now: () => number = Date.now,
   ): Promise<ImageCacheIndex> {
-    // the database's code is fetched with the first picture, not with the app's start
-    const { openDatabaseAsync } = await codeChunks.loadChunk(() => import('expo-sqlite'));
-    const db: ImageCacheDatabase = await openDatabaseAsync(name);
+    const db = await openImageCacheDatabase(name);
     return ImageCacheIndex.on(db, limits, now);
   }
 

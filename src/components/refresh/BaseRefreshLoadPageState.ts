@@ -1,7 +1,8 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import type { FooterStatus } from './refreshTexts';
-import { messageOf, PROCESSED_SHOW_MS, RefreshStateBase } from './RefreshStateBase';
+import { messageOf } from '../../utils/messageOf';
+import { PROCESSED_SHOW_MS, RefreshStateBase } from './RefreshStateBase';
 
 /**
  * The state of a paged pull-to-refresh list; `RefreshLoadPage` renders it. A subclass supplies

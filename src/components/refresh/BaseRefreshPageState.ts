@@ -1,6 +1,7 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
-import { messageOf, RefreshStateBase } from './RefreshStateBase';
+import { messageOf } from '../../utils/messageOf';
+import { RefreshStateBase } from './RefreshStateBase';
 
 /**
  * The state of a page that shows one loaded object with pull-to-refresh; `RefreshPage` renders it.

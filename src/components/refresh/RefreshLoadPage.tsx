@@ -59,8 +59,7 @@ export const RefreshLoadPage = observer(function RefreshLoadPage<R, T>({
     state.attach();
     if (refreshOnShow) void state.refresh();
     return () => state.dispose();
-    // the first showing decides; a later change of the flag loads nothing
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the flag is read when a list state is shown; changing it alone loads nothing
   }, [state]);
 
   const renderItem = useCallback(

@@ -9,10 +9,6 @@ export const PROCESSED_SHOW_MS = 500;
 /** How long "加载失败" stays in the header before it closes. */
 export const FAILED_SHOW_MS = 1200;
 
-export function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * What both page bases share: the header's state, the time of the last update, the failed-first-load
  * flag and the generation that outdates the replies of loads started before the newest refresh.

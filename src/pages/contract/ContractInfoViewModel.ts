@@ -11,6 +11,7 @@ import { page } from '../../routers/page';
 import { documentFileName } from '../../utils/documentFileName';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { textOf } from './contractFields';
+import { messageOf } from '../../utils/messageOf';
 
 /** 500 MiB: the largest delivery the app sends; larger ones belong on the web. */
 export const MAX_DELIVERY_BYTES = 500 * 1024 * 1024;
@@ -40,8 +41,6 @@ const deviceFiles: DeliveryDevice = {
   pick: pickAnyLocalFile,
   length: (file) => openLocalFile(file).length(),
 };
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * One engagement's detail: the pending load the page follows, and the deliveries. Every upload and

@@ -10,7 +10,8 @@ import {
   runInAction,
 } from 'mobx';
 import type { TransactionInformationApi } from '../../apis/TransactionInformationApi';
-import { messageOf, RefreshStateBase } from '../../components/refresh/RefreshStateBase';
+import { RefreshStateBase } from '../../components/refresh/RefreshStateBase';
+import { messageOf } from '../../utils/messageOf';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { RefreshProductIntroductionVideoModelEvent } from '../../events/RefreshProductIntroductionVideoModelEvent';
 import { RefreshStarWriterEvent } from '../../events/RefreshStarWriterEvent';

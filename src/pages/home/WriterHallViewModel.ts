@@ -1,6 +1,7 @@
 import { action, actionBound, compareShallow, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { FooterStatus } from '../../components/refresh/refreshTexts';
-import { messageOf, PROCESSED_SHOW_MS, RefreshStateBase } from '../../components/refresh/RefreshStateBase';
+import { PROCESSED_SHOW_MS, RefreshStateBase } from '../../components/refresh/RefreshStateBase';
+import { messageOf } from '../../utils/messageOf';
 import { EventBusUtil, type Subscription } from '../../events/EventBusUtil';
 import { TaskTakeOrderEvent } from '../../events/TaskTakeOrderEvent';
 import type { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';

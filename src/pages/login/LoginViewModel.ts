@@ -15,14 +15,11 @@ import { PushAlias } from '../../utils/PushAlias';
 import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { reportLoginToAnalytics, syncUserRole } from '../../flows/login/loginSteps';
+import { messageOf } from '../../utils/messageOf';
 
 /** Seconds until another code may be asked for. */
 export const COUNTDOWN_SECONDS = 60;
 const PHONE_LENGTH = 11;
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The server's own text when it refused the request (a "code" other than 200 with a "msg"). */
 function refusalOf(e: unknown): string | undefined {

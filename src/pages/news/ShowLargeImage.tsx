@@ -8,10 +8,9 @@ import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import type { PageProps } from '../../routers/pageProps';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { ZoomablePicture } from '../task/gallery/ZoomablePicture';
+import { messageOf } from '../../utils/messageOf';
 
 export type ShowLargeImageProps = PageProps['ShowLargeImage'];
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A picture that has not arrived by then counts as unreadable, so a stalled server ends the save. */
 export const READ_TIMEOUT_MS = 20000;

@@ -13,10 +13,7 @@ import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { SystemNewsItem } from './SystemNewsItem';
 import { SystemNewsViewModel, type SystemNewsView } from './SystemNewsViewModel';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { messageOf } from '../../utils/messageOf';
 
 /** The bottom sheet of a card's "more" button; true when "删除消息" was chosen. */
 function confirmDelete(): Promise<boolean | undefined> {

@@ -11,15 +11,12 @@ import { SystemMessage } from '../../models/SystemMessage';
 import { JpushUtil } from '../../flows/JpushUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseRefreshLoadPageState } from '../../components/refresh/BaseRefreshLoadPageState';
+import { messageOf } from '../../utils/messageOf';
 
 /** The writer's answer to a deadline-extension request. */
 export type ExtensionAnswer = 1 | 2;
 
 const READ = new JsonNumber(1);
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The notice's id as the server takes it back; empty for a notice without one. */
 export function noticeIdOf(notice: SystemMessage): string {

@@ -7,6 +7,7 @@ import { appUpgrade } from '../../platform/upgrade';
 import { isAllowedInstallerUrl } from '../../platform/upgrade/installerUrl';
 import { BLOCK_TEXT_LIMIT, boundedText, LINE_TEXT_LIMIT } from '../../utils/boundedText';
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { messageOf } from '../../utils/messageOf';
 
 /** An upgrade the server offers. */
 export interface AppUpgradeOffer {
@@ -23,10 +24,6 @@ export interface AppUpgradeCallbacks {
   onCancel: () => void;
   /** Draws the download progress, from 0 to 1. */
   progressBuilder: (progress: number) => ReactNode;
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 async function openMarket(): Promise<void> {

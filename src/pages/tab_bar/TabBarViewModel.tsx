@@ -35,6 +35,7 @@ import { showAppUpgradeDialog, type AppUpgradeOffer } from './AppUpgradeDialog';
 import { HelpPaymentDialog, type HelpPaymentChoice, type HelpPaymentInfo } from './HelpPaymentDialog';
 import { findHelpPayCode } from './helpPayCode';
 import { UpgradeProgressRow } from './UpgradeProgressRow';
+import { messageOf } from '../../utils/messageOf';
 
 /** The customer's bar item that opens publishing; it has no page. */
 export const PUBLISH_BAR_INDEX = 2;
@@ -42,10 +43,6 @@ export const PUBLISH_BAR_INDEX = 2;
 const CLIPBOARD_CHECK_DELAY_MS = 500;
 const AFTER_UPGRADE_OFFER_DELAY_MS = 1000;
 const SECOND_SYSTEM_UNREAD_DELAY_MS = 2000;
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function logFailure(what: string, work: Promise<unknown>): void {
   work.catch((e: unknown) => console.log(`${what} failed: ${messageOf(e)}`));

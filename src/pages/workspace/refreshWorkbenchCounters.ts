@@ -1,7 +1,6 @@
 import { getIt } from '../../di/getIt';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../../utils/messageOf';
 
 /** A writer's list closes: the workbench badges follow the counters again; a failure is only logged. */
 export function refreshWorkbenchCounters(): void {

@@ -5,9 +5,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 // the main entry of expo-media-library fails at import in SDK 56; its functions live under "legacy"
 import * as MediaLibrary from 'expo-media-library/legacy';
+import { messageOf } from '../../utils/messageOf';
 import type { GalleryService, PngPicture } from './types';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A file in the cache named after the moment, so that two saves never meet. */
 function cacheFile(suffix: string): File {

@@ -2,9 +2,8 @@
    the test-driven form is required only in the simulated build: the flag is read literally, so that
    Expo inlines it and the other builds drop the branch with its require */
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { messageOf } from '../../utils/messageOf';
 import type { GalleryService } from './types';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Offers an address as a download named `name`: where a browser saves a picture. */
 function download(href: string, name: string): boolean {

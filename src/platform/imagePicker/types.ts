@@ -24,3 +24,22 @@ export interface ImagePickerService {
   /** Several pictures at once, in the order picked; null when the user cancelled. Rejects when the picker fails. */
   pickMultiImage(): Promise<PickedImage[] | null>;
 }
+
+/** A picked picture, by the path (uri) it can be read from. */
+export interface PickedFile {
+  path: string;
+}
+
+export type PickSource = 'gallery' | 'camera';
+
+/** The picker with the camera and the lost data of an ended app, as the picture-picker example page uses it. */
+export interface ImagePickerPort {
+  /** One picture; none when the user cancelled. */
+  pickImage(source: PickSource): Promise<PickedFile | null>;
+  /** Several pictures from the gallery; none when the user cancelled. */
+  pickMultiImage(): Promise<PickedFile[] | null>;
+  /** What a pick left behind when the system ended the app while the picker was open. */
+  retrieveLostData(): Promise<LostData>;
+}
+
+export type LostData = { files: PickedFile[] } | { errorCode: string } | null;

@@ -4,7 +4,8 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFutureSnapshot } from '../../../components/FutureBuilder';
-import { CameraExampleStore, type PickSource } from './CameraExampleStore';
+import type { PickSource } from '../../../platform/imagePicker/types';
+import { CameraExampleStore } from './CameraExampleStore';
 
 const NOTHING_PICKED = 'You have not yet picked an image.';
 

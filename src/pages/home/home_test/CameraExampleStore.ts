@@ -1,59 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
 import { makeAutoObservable, runInAction } from 'mobx';
-
-/** A picked picture, by the path (uri) it can be read from. */
-export interface PickedFile {
-  path: string;
-}
-
-export type PickSource = 'gallery' | 'camera';
-
-/** The picture picker as this page uses it. */
-export interface ImagePickerPort {
-  /** One picture; none when the user cancelled. */
-  pickImage(source: PickSource): Promise<PickedFile | null>;
-  /** Several pictures from the gallery; none when the user cancelled. */
-  pickMultiImage(): Promise<PickedFile[] | null>;
-  /** What a pick left behind when the system ended the app while the picker was open. */
-  retrieveLostData(): Promise<LostData>;
-}
-
-export type LostData = { files: PickedFile[] } | { errorCode: string } | null;
-
-const filesOf = (assets: ImagePicker.ImagePickerAsset[]): PickedFile[] => assets.map((a) => ({ path: a.uri }));
-
-/** The picker of expo-image-picker. */
-export const expoImagePicker: ImagePickerPort = {
-  async pickImage(source) {
-    let result: ImagePicker.ImagePickerResult;
-    if (source === 'camera') {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) throw new Error('camera permission not granted');
-      result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
-    } else {
-      result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
-    }
-    if (result.canceled || result.assets.length === 0) return null;
-    return { path: result.assets[0].uri };
-  },
-
-  async pickMultiImage() {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true });
-    return result.canceled ? null : filesOf(result.assets);
-  },
-
-  async retrieveLostData() {
-    const answer = await ImagePicker.getPendingResultAsync();
-    if (!answer) return null;
-    if ('code' in answer) return { errorCode: answer.code };
-    if (answer.canceled || answer.assets.length === 0) return null;
-    return { files: filesOf(answer.assets) };
-  },
-};
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { expoImagePicker } from '../../../platform/imagePicker/expoImagePicker';
+import type { ImagePickerPort, PickedFile, PickSource } from '../../../platform/imagePicker/types';
+import { messageOf } from '../../../utils/messageOf';
 
 /** The state of the picture-picker page. */
 export class CameraExampleStore {

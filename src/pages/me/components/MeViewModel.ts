@@ -13,8 +13,7 @@ import { PrefKeys, SharedPreferenceHelper } from '../../../stores/sharedpref/Sha
 import { UmengUtils } from '../../../utils/UmengUtils';
 import { showCustomerService } from '../../task/components/showCustomerService';
 import { BLANK_ENTRY_TITLE } from './meServiceGrid';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../../../utils/messageOf';
 
 /** What the Me tab does on its taps; the view only renders the session and the grid. */
 export class MeViewModel {

@@ -10,8 +10,7 @@ import { UserInstanceStore } from '../../../stores/UserInstanceStore';
 import { PrefKeys, SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { SingleFlight } from '../../../utils/SingleFlight';
 import { ToastUtil } from '../../../utils/ToastUtil';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../../../utils/messageOf';
 
 /** A copy of the user with one change, so that observers of the session see a new record. */
 export function userWith(user: UserModel | undefined, change: (json: Record<string, unknown>) => void): UserModel {

@@ -11,10 +11,9 @@ import { QuorvaAlert } from '../../../components/QuorvaAlert';
 import { appColors } from '../../../components/theme';
 import { MediaExplanation, MediaType, MediaUtil } from '../../../flows/MediaUtil';
 import { MyInfoPageModel, sexText } from './MyInfoPageModel';
+import { messageOf } from '../../../utils/messageOf';
 
 const NICKNAME_MAX = 15;
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** "个人信息": the profile of the signed-in user, for both roles. */
 export const MyInfoPage = observer(function MyInfoPage() {
   const [model] = useState(() => new MyInfoPageModel());

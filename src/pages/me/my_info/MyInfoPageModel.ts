@@ -19,11 +19,10 @@ import { SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPrefere
 import { SingleFlight } from '../../../utils/SingleFlight';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { userWith } from './MyIdentityPageModel';
+import { messageOf } from '../../../utils/messageOf';
 
 /** The avatar goes up no larger than this. */
 export const AVATAR_LIMITS = { maxWidth: 700, maxHeight: 700 };
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The bound account with its characters 4 to 7 hidden; nothing for an account of seven or fewer. */
 export function maskAlipayAccount(account: string): string {

@@ -12,8 +12,7 @@ import { SingleFlight } from '../../../utils/SingleFlight';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { UmengUtils } from '../../../utils/UmengUtils';
 import { userWith } from './MyIdentityPageModel';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../../../utils/messageOf';
 
 type Load = 'loading' | 'error' | 'done';
 

@@ -8,8 +8,7 @@ import { SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPrefere
 import { SingleFlight } from '../../../utils/SingleFlight';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { logoutOnDevice } from './SettingPageModel';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../../../utils/messageOf';
 
 /** The reply's "code" as a whole number read from its text form; undefined when it has none. */
 function codeOf(reply: unknown): number | undefined {

@@ -5,11 +5,10 @@ import { UserInstanceStore } from '../../../stores/UserInstanceStore';
 import { SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { UmengUtils } from '../../../utils/UmengUtils';
+import { messageOf } from '../../../utils/messageOf';
 
 /** Where a browser user finds the notifications of the site. */
 export const BROWSER_NOTIFICATION_SETTINGS = '通知由浏览器管理，请在浏览器的网站设置中开启或关闭';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Removes the session on this device; every step runs whatever the one before did. */
 export function logoutOnDevice(prefs: SharedPreferenceHelper, user: UserInstanceStore): void {

@@ -7,7 +7,7 @@ import { QorFileItem } from '../../../models/QorFileItem';
 import { simulatedShare } from '../../../platform/share/simulated';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
-import { isFileExistByName } from '../../../utils/fileUtils';
+import { documentFolder } from '../../../platform/documents';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { attachmentCopyKey, downloadAddress, encodeUrlFileName } from './AttachedFileDownloadViewModel';
 
@@ -97,7 +97,7 @@ it('shows the percentage, keeps the file only once complete, and then offers it 
   expect(screen.getByText('下载超时')).toBeTruthy();
   expect(screen.getByText('因为文件过大，短时间内不能完全下载，请到电脑网页去下载。')).toBeTruthy();
   expect(await downloads()).toHaveLength(1);
-  expect(await isFileExistByName('工程量清单说明.pdf', attachmentCopyKey(file))).toBeNull();
+  expect(await documentFolder.isFileExistByName('工程量清单说明.pdf', attachmentCopyKey(file))).toBeNull();
 
   fireEvent.press(screen.getByText('确定'));
   // the cut-off try is no copy to open: the next tap downloads again
@@ -106,7 +106,7 @@ it('shows the percentage, keeps the file only once complete, and then offers it 
   });
   await screen.findByText('其他应用打开');
   expect(await downloads()).toHaveLength(2);
-  expect((await isFileExistByName('工程量清单说明.pdf', attachmentCopyKey(file)))?.size).toBe(2048);
+  expect((await documentFolder.isFileExistByName('工程量清单说明.pdf', attachmentCopyKey(file)))?.size).toBe(2048);
 
   await act(async () => {
     fireEvent.press(button());
@@ -152,7 +152,7 @@ it('leaving the page during a download aborts it: no copy is kept, nothing is sh
   // past the moment the whole file would have arrived
   await untilAllAnswered(standin, PDF);
 
-  expect(await isFileExistByName('工程量清单说明.pdf', attachmentCopyKey(file))).toBeNull();
+  expect(await documentFolder.isFileExistByName('工程量清单说明.pdf', attachmentCopyKey(file))).toBeNull();
   expect(ToastUtil.history).toEqual([]);
   expect(screen.queryByText('下载超时')).toBeNull();
   expect(printed).not.toHaveBeenCalled();

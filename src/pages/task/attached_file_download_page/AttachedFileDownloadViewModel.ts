@@ -8,7 +8,7 @@ import type { QorFileItem } from '../../../models/QorFileItem';
 import { share as systemShare } from '../../../platform/share';
 import type { ShareService } from '../../../platform/share/types';
 import type { DocumentFile } from '../../../utils/documentFileName';
-import { isFileExistByName } from '../../../utils/fileUtils';
+import { documentFolder } from '../../../platform/documents';
 
 export const DOWNLOAD_TEXT = '下载';
 export const OPEN_TEXT = '其他应用打开';
@@ -94,7 +94,7 @@ export class AttachedFileDownloadViewModel {
     this.shown = true;
     this.requests.open();
     try {
-      const found = await isFileExistByName(this.fileName, attachmentCopyKey(this.attachment));
+      const found = await documentFolder.isFileExistByName(this.fileName, attachmentCopyKey(this.attachment));
       runInAction(() => {
         this.lookup = 'done';
         // a download that finished meanwhile has the newer file

@@ -17,6 +17,7 @@ import { ToastUtil } from '../../../utils/ToastUtil';
 import { getMinDate } from '../publish/view_model/AddTaskViewModel';
 import { SupplementaryBudgetModel } from '../supplementary_budget/model/SupplementaryBudgetModel';
 import { askFriendToPay } from '../../tab_bar/askFriendToPay';
+import { messageOf } from '../../../utils/messageOf';
 
 /** One button of a task card's action row. */
 export type TaskCardAction =
@@ -173,10 +174,6 @@ function whenTopDialogCloses(closed: () => void): void {
     return;
   }
   when(() => !dialogStack.entries.some((e) => e.id === top.id), closed);
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** Opens the chat with the task's writer on the messages tab. */

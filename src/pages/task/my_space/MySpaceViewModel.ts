@@ -2,7 +2,7 @@ import { actionBound, computed, makeObservable, observable, observableRef, runIn
 import type { ReactElement } from 'react';
 import { TaskApi } from '../../../apis/TaskApi';
 import { BaseRefreshLoadPageState } from '../../../components/refresh/BaseRefreshLoadPageState';
-import { messageOf } from '../../../components/refresh/RefreshStateBase';
+import { messageOf } from '../../../utils/messageOf';
 import { DioClient } from '../../../data/network/DioClient';
 import { getIt } from '../../../di/getIt';
 import { PublishTaskType } from '../../../models/PublishTaskType';

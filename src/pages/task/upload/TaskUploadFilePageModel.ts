@@ -13,16 +13,13 @@ import { receivedFileInbox } from '../../../platform/inbox';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
+import { messageOf } from '../../../utils/messageOf';
 
 /** The largest received file that may be uploaded: 500 MB. */
 export const RECEIVED_FILE_LIMIT = 524_288_000;
 
 const UPLOAD = '上传';
 const TO_MY_SPACE = '查看我的空间';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The upload page of a file opened with the app: the file of one inbox id, the user's space and the one upload. */
 export class TaskUploadFilePageModel {

@@ -49,8 +49,8 @@ const FieldRow = observer(function FieldRow({ row, vm, last }: { row: Row; vm: A
   // the verification's prefill arrives after the field was made
   useEffect(() => {
     if (inputProps.value !== value) setText(value);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [value]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the field's text is compared, not followed: a keystroke never puts the model's value back
+  }, [value, setText]);
   return (
     <QorInputFrame look="underline" style={[styles.row, !last && styles.rowDivider]}>
       <Text style={styles.label}>{row.label}</Text>

@@ -6,8 +6,7 @@ import type { QorUserBankCard } from '../../../../models/QorUserBankCard';
 import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
 import { callApiWithLoading } from '../../../../utils/commonUtils';
 import { ToastUtil } from '../../../../utils/ToastUtil';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../../../../utils/messageOf';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 

@@ -8,8 +8,7 @@ import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
 import { page } from '../../../../routers/page';
 import { callApiThrowWithLoading } from '../../../../utils/commonUtils';
 import { ToastUtil } from '../../../../utils/ToastUtil';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../../../../utils/messageOf';
 
 export type CardField = 'accName' | 'identity' | 'accountNo' | 'station' | 'preMobile';
 

@@ -6,8 +6,7 @@ import { DioClient } from '../../../../data/network/DioClient';
 import { getIt } from '../../../../di/getIt';
 import { QorUserBankCard } from '../../../../models/QorUserBankCard';
 import { QorUserBankCardInfo } from '../../../../models/QorUserBankCardInfo';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../../../../utils/messageOf';
 
 /** The bank information of a card; undefined when "cardInfo" is absent, not JSON or lacks a key. */
 export function cardInfoOf(card: QorUserBankCard): QorUserBankCardInfo | undefined {

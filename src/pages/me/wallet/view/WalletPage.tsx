@@ -15,10 +15,9 @@ import { SharedPreferenceHelper } from '../../../../stores/sharedpref/SharedPref
 import { ToastUtil } from '../../../../utils/ToastUtil';
 import { moneyText } from '../model/walletNumbers';
 import { WalletViewModel } from '../view_model/WalletViewModel';
+import { messageOf } from '../../../../utils/messageOf';
 
 export type WalletPageProps = PageProps['WalletPage'];
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The face-verification page, then the server's word on whether it passed. */
 async function realNameThings(vm: WalletViewModel): Promise<void> {

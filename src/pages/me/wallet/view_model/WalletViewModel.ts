@@ -10,8 +10,7 @@ import { hasPassedRealNameAuth } from '../../../../models/UserModelExtention';
 import { requireAmount } from '../../../../models/moneyAmount';
 import type { QorWallet } from '../../../../models/QorWallet';
 import { UserInstanceStore } from '../../../../stores/UserInstanceStore';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../../../../utils/messageOf';
 
 /** Where the wallet reply stands: the balance card shows a figure only once it has been read. */
 export type WalletLoad = 'idle' | 'loading' | 'failed' | 'ready';

@@ -17,8 +17,7 @@ import { callApiWithLoading } from '../../../../utils/commonUtils';
 import { ToastUtil } from '../../../../utils/ToastUtil';
 import { checkWithdrawal, couldSelect, feeText, filterAmountInput, type AccountChoice } from '../model/withdrawRules';
 import { fenOfText, moneyText } from '../model/walletNumbers';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../../../../utils/messageOf';
 
 /** One load of the withdrawal page. */
 export interface WithdrawData {

@@ -13,8 +13,7 @@ import { ToastUtil } from '../../../../utils/ToastUtil';
 import { growthTaskAction } from '../model/growthTaskRoute';
 import type { WriterGrowingCategoryModel } from '../model/WriterGrowingCategoryModel';
 import type { WriterLevelItem } from '../model/WriterLevelItem';
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messageOf } from '../../../../utils/messageOf';
 
 /** "写手等级": the levels, the level on screen and the growth tasks by category. */
 export class WriterGrowthViewModel {

@@ -4,7 +4,7 @@ import type { SignedWriterApi } from '../../../../apis/SignedWriterApi';
 import { SignedWriterApi as Api } from '../../../../apis/SignedWriterApi';
 import type { SignedWriterListModel } from '../../../../models/SignedWriterListModel';
 import type { SignedWriterModel } from '../../../../models/SignedWriterModel';
-import { messageOf } from '../../../../components/refresh/RefreshStateBase';
+import { messageOf } from '../../../../utils/messageOf';
 import { signWriter } from './signWriter';
 import { SignedWriterListState } from './SignedWriterListState';
 

@@ -12,7 +12,7 @@ import { QorFileItem } from '../../../../models/QorFileItem';
 import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
 import { page } from '../../../../routers/page';
 import { MediaType, MediaUtil } from '../../../../flows/MediaUtil';
-import { isHarmonyOS } from '../../../../utils/nativeUtils';
+import { device } from '../../../../platform/device';
 import { ToastUtil } from '../../../../utils/ToastUtil';
 import { UmengUtils } from '../../../../utils/UmengUtils';
 import type { StepData } from '../model/StepData';
@@ -89,7 +89,7 @@ export class SelectFileTypeViewModel {
 
   /** Way 0: a file from the phone, uploaded by the chunked uploader under the progress dialog. */
   async pickFiles(permissionExplained = false): Promise<void> {
-    if (!permissionExplained && (await isHarmonyOS())) {
+    if (!permissionExplained && (await device.isHarmonyOS())) {
       await MediaUtil.doWithAlertView(MediaType.storage, () => this.pickFiles(true), STORAGE_TIP);
       return;
     }

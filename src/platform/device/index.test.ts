@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { isHarmonyOS } from './nativeUtils';
+import { device } from './index';
+import { device as browserDevice } from './index.web';
 
 let mockManufacturer: string | null = null;
 jest.mock('expo-device', () => ({
@@ -25,6 +26,11 @@ describe('isHarmonyOS', () => {
   ])('on %s with the manufacturer %p answers %p', async (os, manufacturer, expected) => {
     jest.replaceProperty(Platform, 'OS', os);
     mockManufacturer = manufacturer;
-    await expect(isHarmonyOS()).resolves.toBe(expected);
+    await expect(device.isHarmonyOS()).resolves.toBe(expected);
+  });
+
+  it('is never so in the browser build', async () => {
+    mockManufacturer = 'HUAWEI';
+    await expect(browserDevice.isHarmonyOS()).resolves.toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 // The browser form of the document files: kept in the page's memory and offered to the browser's save.
-import type * as FileUtils from './fileUtils';
+import type { DocumentFolder } from './types';
 
 let urls = 0;
 const create = jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:http://app.test/${++urls}`);
@@ -15,7 +15,7 @@ interface FakeLink {
 }
 const links: FakeLink[] = [];
 
-function load(): typeof FileUtils {
+function load(): DocumentFolder {
   Object.assign(globalThis, {
     document: {
       createElement: () => {
@@ -33,10 +33,10 @@ function load(): typeof FileUtils {
       body: { appendChild: jest.fn() },
     },
   });
-  let mod!: typeof FileUtils;
+  let mod!: DocumentFolder;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test, after the globals
-    mod = require('./fileUtils.web') as typeof FileUtils;
+    mod = (require('./index.web') as { documentFolder: DocumentFolder }).documentFolder;
   });
   return mod;
 }
@@ -79,6 +79,6 @@ describe('document files in the browser', () => {
   });
 });
 
-async function isMissing(files: typeof FileUtils, name: string): Promise<boolean> {
+async function isMissing(files: DocumentFolder, name: string): Promise<boolean> {
   return (await files.isFileExistByName(name)) === null;
 }

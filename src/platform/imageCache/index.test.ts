@@ -1,8 +1,8 @@
 // The phone form of the picture files: a download that stops arriving is given up.
 import { File } from 'expo-file-system';
 import { DEFAULT_TRANSFER_TIMEOUTS, TransferTimeouts } from '../../config/TransferTimeouts';
-import { TransferTimeoutError } from '../../platform/network/TransferWatch';
-import { imageFileStore } from './imageFileStore';
+import { TransferTimeoutError } from '../network/TransferWatch';
+import { imageFileStore } from './index';
 
 afterEach(() => {
   Object.assign(TransferTimeouts, DEFAULT_TRANSFER_TIMEOUTS);

@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { documentFileName, requireDocumentFileName, type DocumentFile } from './documentFileName';
+import { documentFileName, requireDocumentFileName, type DocumentFile } from '../../utils/documentFileName';
+import type { DocumentFolder } from './types';
 
-/** The file of that name in the app's documents folder; it is not created and need not exist. */
-export async function getDocumentFileByName(name: string): Promise<DocumentFile> {
+async function getDocumentFileByName(name: string): Promise<DocumentFile> {
   return new File(Paths.document, requireDocumentFileName(name));
 }
 
@@ -15,11 +15,7 @@ function folderOf(copyKey?: string): Directory {
   return new Directory(Paths.document, ATTACHMENTS, requireDocumentFileName(copyKey));
 }
 
-/**
- * The file of that name in the documents folder when it exists, otherwise null; with `copyKey`, the
- * copy kept for that one attachment.
- */
-export async function isFileExistByName(name: string, copyKey?: string): Promise<DocumentFile | null> {
+async function isFileExistByName(name: string, copyKey?: string): Promise<DocumentFile | null> {
   const safe = documentFileName(name);
   if (safe === null || (copyKey !== undefined && documentFileName(copyKey) === null)) return null;
   const file = new File(folderOf(copyKey), safe);
@@ -28,13 +24,7 @@ export async function isFileExistByName(name: string, copyKey?: string): Promise
 
 let partSeq = 0;
 
-/**
- * Keeps downloaded bytes under that name in the documents folder. They are written to a part file in
- * the cache first and moved over the target only once complete, so a failed write never destroys an
- * earlier good copy nor leaves a cut-off file under the name. With `copyKey` the copy is kept for one
- * attachment, apart from other files of the same name.
- */
-export async function saveDocumentFile(name: string, bytes: Uint8Array, copyKey?: string): Promise<DocumentFile> {
+async function saveDocumentFile(name: string, bytes: Uint8Array, copyKey?: string): Promise<DocumentFile> {
   const folder = folderOf(copyKey);
   if (copyKey !== undefined) folder.create({ intermediates: true, idempotent: true });
   const target = new File(folder, requireDocumentFileName(name));
@@ -50,3 +40,23 @@ export async function saveDocumentFile(name: string, bytes: Uint8Array, copyKey?
   }
   return new File(folder, target.name);
 }
+
+function fileExistsAt(uri: string): boolean {
+  try {
+    return new File(uri).exists;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The documents folder on phones. A download is written to a part file in the cache first and moved
+ * over the target only once complete, so a failed write never destroys an earlier good copy nor leaves
+ * a cut-off file under the name.
+ */
+export const documentFolder: DocumentFolder = {
+  getDocumentFileByName,
+  isFileExistByName,
+  saveDocumentFile,
+  fileExistsAt,
+};

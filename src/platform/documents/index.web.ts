@@ -1,4 +1,5 @@
-import { documentFileName, requireDocumentFileName, type DocumentFile } from './documentFileName';
+import { documentFileName, requireDocumentFileName, type DocumentFile } from '../../utils/documentFileName';
+import type { DocumentFolder } from './types';
 
 // The browser has no documents folder. A download is kept in this page's memory until the page is
 // reloaded, so the attachment page can tell it was fetched, and is handed to the browser's own save.
@@ -35,23 +36,18 @@ function offerToBrowser(uri: string, name: string): void {
   link.remove();
 }
 
-/** The kept download of that name; it need not exist. */
-export async function getDocumentFileByName(name: string): Promise<DocumentFile> {
+async function getDocumentFileByName(name: string): Promise<DocumentFile> {
   return documentFile(requireDocumentFileName(name));
 }
 
-/** The kept download of that name (for that attachment with `copyKey`), or null when this page has not downloaded it. */
-export async function isFileExistByName(name: string, copyKey?: string): Promise<DocumentFile | null> {
+async function isFileExistByName(name: string, copyKey?: string): Promise<DocumentFile | null> {
   const safe = documentFileName(name);
   if (safe === null || (copyKey !== undefined && documentFileName(copyKey) === null)) return null;
   return kept.has(keyOf(safe, copyKey)) ? documentFile(safe, copyKey) : null;
 }
 
-/**
- * Keeps a finished download under that name (for that attachment with `copyKey`), replacing an
- * earlier one, and offers it to the browser's save.
- */
-export async function saveDocumentFile(name: string, bytes: Uint8Array, copyKey?: string): Promise<DocumentFile> {
+/** Replaces an earlier download of the name and offers the new one to the browser's save. */
+async function saveDocumentFile(name: string, bytes: Uint8Array, copyKey?: string): Promise<DocumentFile> {
   const safe = requireDocumentFileName(name);
   const key = keyOf(safe, copyKey === undefined ? undefined : requireDocumentFileName(copyKey));
   const blob = new Blob([bytes as BlobPart]);
@@ -62,3 +58,11 @@ export async function saveDocumentFile(name: string, bytes: Uint8Array, copyKey?
   offerToBrowser(uri, safe);
   return documentFile(safe, copyKey);
 }
+
+/** The page's memory in place of a documents folder; a browser has no file addresses to look at. */
+export const documentFolder: DocumentFolder = {
+  getDocumentFileByName,
+  isFileExistByName,
+  saveDocumentFile,
+  fileExistsAt: () => false,
+};

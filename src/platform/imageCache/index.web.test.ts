@@ -1,6 +1,6 @@
 // The browser form of the picture files, on a Map-backed Cache Storage and a scripted fetch.
 import type { TransferTimeouts } from '../../config/TransferTimeouts';
-import type { CachedImageFiles } from './CachedImageFiles';
+import type { CachedImageFiles } from './types';
 
 class MapCache {
   entries = new Map<string, Blob>();
@@ -34,7 +34,7 @@ function load(limits: Partial<typeof TransferTimeouts> = {}): CachedImageFiles {
     const settings = require('../../config/TransferTimeouts') as { TransferTimeouts: object };
     Object.assign(settings.TransferTimeouts, limits);
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test, after the globals
-    store = (require('./imageFileStore.web') as { imageFileStore: CachedImageFiles }).imageFileStore;
+    store = (require('./index.web') as { imageFileStore: CachedImageFiles }).imageFileStore;
   });
   return store;
 }

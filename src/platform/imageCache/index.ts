@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { TransferTimeouts } from '../../config/TransferTimeouts';
-import { withTransferLimits } from '../../platform/network/TransferWatch';
-import type { CachedImageFiles } from './CachedImageFiles';
+import { withTransferLimits } from '../network/TransferWatch';
+import type { CachedImageFiles } from './types';
 
 const FOLDER = 'quorva_image_cache';
 

@@ -1,6 +1,6 @@
 import { TransferTimeouts } from '../../config/TransferTimeouts';
-import { TransferWatch, withTransferLimits } from '../../platform/network/TransferWatch';
-import type { CachedImageFiles } from './CachedImageFiles';
+import { TransferWatch, withTransferLimits } from '../network/TransferWatch';
+import type { CachedImageFiles } from './types';
 
 const CACHE_NAME = 'quorva-image-cache';
 

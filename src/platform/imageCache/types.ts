@@ -14,3 +14,12 @@ export interface CachedImageFiles {
   /** Hands back an address from `open` or `save` once no view shows it any more. */
   release(uri: string): void;
 }
+
+/** The subset of expo-sqlite's database that the index uses. */
+export interface ImageCacheDatabase {
+  execAsync(sql: string): Promise<void>;
+  runAsync(sql: string, ...params: (string | number | null)[]): Promise<unknown>;
+  getFirstAsync<T>(sql: string, ...params: (string | number | null)[]): Promise<T | null>;
+  getAllAsync<T>(sql: string, ...params: (string | number | null)[]): Promise<T[]>;
+  withTransactionAsync(task: () => Promise<void>): Promise<void>;
+}
