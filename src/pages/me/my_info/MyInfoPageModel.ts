@@ -19,7 +19,7 @@ import { RealNameAuthenticationUtil } from '../../../flows/RealNameAuthenticatio
 import { SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { SingleFlight } from '../../../utils/SingleFlight';
 import { ToastUtil } from '../../../utils/ToastUtil';
-import { userWith } from './MyIdentityPageModel';
+import { userWith } from './saveUserInfo';
 
 /** The avatar goes up no larger than this. */
 export const AVATAR_LIMITS = { maxWidth: 700, maxHeight: 700 };
