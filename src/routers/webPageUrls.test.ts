@@ -5,15 +5,6 @@ import { customerServiceChatUrl, faceVerificationUrl } from './webPageUrls';
 
 const STANDIN = 'http://127.0.0.1:9';
 const CHAT = `${STANDIN}/h5/kefu/chat`;
-const USER = {
-  userId: 11,
-  userName: 'q13800000001',
-  nickName: '张经理',
-  phonenumber: '13800000001',
-  sex: '0',
-  identity: '2',
-};
-
 const user = (json: object) => UserModel.fromJson(parseJson(JSON.stringify(json)));
 
 afterEach(() => {
@@ -26,7 +17,12 @@ describe('the web-chat address', () => {
   });
 
   it.each<[string, object, string, string]>([
-    ['a plain user', USER, '11', 'userName:q13800000001,sex:0,nickName:张经理,phonenumber:13800000001'],
+    [
+      'a plain user',
+      { userId: 11, userName: 'q13800000001', nickName: '张经理', phonenumber: '13800000001', sex: '0' },
+      '11',
+      'userName:q13800000001,sex:0,nickName:张经理,phonenumber:13800000001',
+    ],
     ['missing values are empty, never "null"', { userId: 12 }, '12', 'userName:,sex:,nickName:,phonenumber:'],
     ['no user id', { nickName: '李' }, '', 'userName:,sex:,nickName:李,phonenumber:'],
     [
