@@ -16,7 +16,8 @@
  * writes the three keys in `order`, absent ones as null.
  */
 import { JsonNumber, JsonObject } from '../data/network/json';
-import { asObject, KeyReader, mustBeSet, readNum, readText, required as requiredKey, writeRecord } from './jsonReaders';
+import { asObject, KeyReader, readNum, readText, writeRecord } from './jsonReaders';
+import { defineSlotFields, readSlots, slotOf, type Slots } from './slotFields';
 
 export type EnvelopeKey = 'code' | 'msg' | 'data';
 
@@ -51,17 +52,13 @@ export interface EnvelopeClass<D, R extends EnvelopeKey> {
   readonly rules: EnvelopeRules<D, R>;
 }
 
-type Slots = Partial<Record<`_${EnvelopeKey}`, unknown>>;
-
-const slot = (key: EnvelopeKey) => `_${key}` as const;
-
 /** Makes the record class of one envelope; see the module comment. */
 export function envelopeRecord<D, R extends EnvelopeKey = never>(
   rules: EnvelopeRules<D, R>,
 ): EnvelopeClass<D, R> {
   if (new Set(rules.order).size !== 3) throw new TypeError(`${rules.name}: order must name code, msg and data`);
   const readers: Record<EnvelopeKey, KeyReader<unknown>> = { code: readNum, msg: readText, data: rules.data };
-  const requiredKeys = new Set<EnvelopeKey>(rules.required ?? []);
+  const requiredKeys = new Set<string>(rules.required ?? []);
 
   class EnvelopeRecord {
     _code?: JsonNumber = undefined;
@@ -72,32 +69,18 @@ export function envelopeRecord<D, R extends EnvelopeKey = never>(
 
     static fromJson = (json: unknown): EnvelopeRecord => {
       const j = asObject(json, rules.name);
-      const r = new EnvelopeRecord() as Slots;
-      for (const key of rules.order) {
-        r[slot(key)] = requiredKeys.has(key) ? requiredKey(j, key, readers[key]) : readers[key](j, key);
-      }
-      return r as EnvelopeRecord;
+      const r = new EnvelopeRecord();
+      readSlots(j, r as unknown as Slots, rules.order, (key) => readers[key as EnvelopeKey], requiredKeys);
+      return r;
     };
 
     toJson(): JsonObject {
-      const fields = this as unknown as Slots & Record<EnvelopeKey, unknown>;
-      return writeRecord(rules.order.map((key) => [key, rules.checkedWrite ? fields[key] : fields[slot(key)]]));
+      const fields = this as unknown as Slots;
+      return writeRecord(rules.order.map((key) => [key, rules.checkedWrite ? fields[key] : fields[slotOf(key)]]));
     }
   }
 
-  for (const key of ['code', 'msg', 'data'] as const) {
-    Object.defineProperty(EnvelopeRecord.prototype, key, {
-      get(this: Slots) {
-        const value = this[slot(key)];
-        return requiredKeys.has(key) ? mustBeSet(value, key) : value;
-      },
-      set(this: Slots, value: unknown) {
-        this[slot(key)] = value;
-      },
-      enumerable: false,
-      configurable: true,
-    });
-  }
+  defineSlotFields(EnvelopeRecord.prototype, ['code', 'msg', 'data'], requiredKeys);
   Object.defineProperty(EnvelopeRecord, 'name', { value: rules.name });
   return EnvelopeRecord as unknown as EnvelopeClass<D, R>;
 }

@@ -18,17 +18,8 @@
  * writer writes every key of `keys`, absent ones as null.
  */
 import { JsonNumber, JsonObject } from '../data/network/json';
-import {
-  asObject,
-  KeyReader,
-  mustBeSet,
-  readBool,
-  readInt,
-  readList,
-  readNum,
-  required as requiredKey,
-  writeRecord,
-} from './jsonReaders';
+import { asObject, KeyReader, readBool, readInt, readList, readNum, writeRecord } from './jsonReaders';
+import { defineSlotFields, readSlots, slotOf, type Slots } from './slotFields';
 
 /** The eighteen keys of a full page, in the server's order. */
 export const PAGE_KEYS = [
@@ -88,17 +79,13 @@ export interface PageClass<L, K extends PageKey, R extends K, N> {
   readonly rules: PageRules<L, K, R>;
 }
 
-type Slots = Record<string, unknown>;
-
-const slot = (key: PageKey) => `_${key}`;
-
 /** Makes the record class of one kind of page; see the module comment. */
 export function pageRecord<L, K extends PageKey = PageKey, R extends K = never, N = JsonNumber>(
   rules: PageRules<L, K, R>,
 ): PageClass<L, K, R, N> {
   const keys: readonly PageKey[] = rules.keys ?? PAGE_KEYS;
   const number: KeyReader<unknown> = rules.integers ? readInt : readNum;
-  const readerOf = (key: PageKey): KeyReader<unknown> => {
+  const readerOf = (key: string): KeyReader<unknown> => {
     if (key === 'list') return rules.list;
     if (key === 'navigatepageNums') return readList;
     if (key === 'hasNextPage' || key === 'hasPreviousPage' || key === 'isFirstPage' || key === 'isLastPage') {
@@ -106,45 +93,30 @@ export function pageRecord<L, K extends PageKey = PageKey, R extends K = never, 
     }
     return number;
   };
-  const requiredKeys = new Set<PageKey>(rules.required ?? []);
+  const requiredKeys = new Set<string>(rules.required ?? []);
 
   class PageRecord {
     static readonly rules = rules;
 
     constructor() {
       // every field there from the start, as the record's own data
-      for (const key of keys) (this as unknown as Slots)[slot(key)] = undefined;
+      for (const key of keys) (this as unknown as Slots)[slotOf(key)] = undefined;
     }
 
     static fromJson = (json: unknown): PageRecord => {
       const j = asObject(json, rules.name);
-      const r = new PageRecord() as unknown as Slots;
-      for (const key of keys) {
-        const read = readerOf(key);
-        r[slot(key)] = requiredKeys.has(key) ? requiredKey(j, key, read) : read(j, key);
-      }
-      return r as unknown as PageRecord;
+      const r = new PageRecord();
+      readSlots(j, r as unknown as Slots, keys, readerOf, requiredKeys);
+      return r;
     };
 
     toJson(): JsonObject {
       const fields = this as unknown as Slots;
-      return writeRecord(keys.map((key) => [key, fields[slot(key)]]));
+      return writeRecord(keys.map((key) => [key, fields[slotOf(key)]]));
     }
   }
 
-  for (const key of keys) {
-    Object.defineProperty(PageRecord.prototype, key, {
-      get(this: Slots) {
-        const value = this[slot(key)];
-        return requiredKeys.has(key) ? mustBeSet(value, key) : value;
-      },
-      set(this: Slots, value: unknown) {
-        this[slot(key)] = value;
-      },
-      enumerable: false,
-      configurable: true,
-    });
-  }
+  defineSlotFields(PageRecord.prototype, keys, requiredKeys);
   Object.defineProperty(PageRecord, 'name', { value: rules.name });
   return PageRecord as unknown as PageClass<L, K, R, N>;
 }

@@ -1,10 +1,8 @@
-import { AppConfig } from '../config/AppConfig';
-import { JsonNumber } from '../data/network/json';
 import { sessionGate } from './sessionGate';
 import { PublishTaskType } from '../models/PublishTaskType';
-import type { UserModel } from '../models/UserModel';
 import { page } from './page';
 import type { RouteHandler, RouteParams } from './PathRouter';
+import { customerServiceChatUrl } from './webPageUrls';
 
 /** The first value of a query parameter, or the empty text. */
 function firstParam(params: RouteParams, key: string): string {
@@ -42,19 +40,3 @@ export const onlineCustomerServiceHandler = (() => {
   if (!user) return page('LoginPage');
   return page('InWebview', { url: customerServiceChatUrl(user), title: '', flag: false });
 }) satisfies RouteHandler;
-
-/**
- * The vendor's web chat for the user. The user's values are encoded as query components, so a
- * name holding "&", "#" or "=" cannot add parameters to the chat address or cut it short; a
- * value the user lacks is written empty rather than as the word "null".
- */
-export function customerServiceChatUrl(user: UserModel): string {
-  const v = (value: string | JsonNumber | undefined): string =>
-    encodeURIComponent(value === undefined ? '' : value instanceof JsonNumber ? value.literal : value);
-  const base = AppConfig.customerServiceChatUrl;
-  return (
-    `${base}${base.includes('?') ? '&' : '?'}visitorId=${v(user.userId)}` +
-    `&businessParam=userName:${v(user.userName)},sex:${v(user.sex)},nickName:${v(user.nickName)}` +
-    `,phonenumber:${v(user.phonenumber)}`
-  );
-}

@@ -1,8 +1,7 @@
-import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
-import type { FooterStatus } from './refreshTexts';
+import { PagedRefreshStateBase } from './PagedRefreshStateBase';
 import { messageOf } from '../../utils/messageOf';
-import { PROCESSED_SHOW_MS, RefreshStateBase } from './RefreshStateBase';
 
 /**
  * The state of a paged pull-to-refresh list; `RefreshLoadPage` renders it. A subclass supplies
@@ -16,7 +15,7 @@ import { PROCESSED_SHOW_MS, RefreshStateBase } from './RefreshStateBase';
  *
  * `items` is replaced, never changed in place: the list compares it by reference.
  */
-export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
+export abstract class BaseRefreshLoadPageState<R, T> extends PagedRefreshStateBase {
   /** The page that was last loaded. */
   page = 1;
   items: T[] = [];
@@ -24,7 +23,6 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
   hasMore = true;
   /** A completed load left the list without items: the empty view shows. */
   isEmpty = false;
-  footerStatus: FooterStatus = 'idle';
   /** Page 1 is on its way without the header: a reload that the user did not pull for. */
   quietLoading = false;
   /** The subclass's empty view; `EmptyWidget` with "没有内容" when none is set. */
@@ -36,16 +34,14 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
    * a page whose empty view stands alone turns both off.
    */
   footerWithEmpty = true;
-  private footerTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
-    makeObservable<BaseRefreshLoadPageState<R, T>, 'settleFooter'>(this, {
+    makeObservable<BaseRefreshLoadPageState<R, T>>(this, {
       page: observable,
       items: observableRef,
       hasMore: observable,
       isEmpty: observable,
-      footerStatus: observable,
       quietLoading: observable,
       emptyWidget: observableRef,
       shrinkWrap: observable,
@@ -53,7 +49,6 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
       refresh: actionBound,
       reloadQuietly: actionBound,
       loadMore: actionBound,
-      settleFooter: action,
     });
   }
 
@@ -101,9 +96,7 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
   protected pageArrived(_page: number, _pageItems: readonly T[]): void {}
 
   private async loadFirstPage(run: number, withHeader: boolean): Promise<void> {
-    // a load-more on its way belongs to the list being replaced
-    clearTimeout(this.footerTimer);
-    this.footerStatus = 'idle';
+    this.resetFooter();
     try {
       const reply = await this.loadData(1);
       const more = this.checkHasMore(reply);
@@ -136,62 +129,29 @@ export abstract class BaseRefreshLoadPageState<R, T> extends RefreshStateBase {
   }
 
   /** The next page at the end of the list; nothing while a refresh or another load-more runs. */
-  async loadMore(): Promise<void> {
-    if (!this.active || this.refreshing || this.quietLoading || this.footerStatus === 'processing') return;
-    // a page 1 that failed leaves nothing to continue from; an empty one may be followed, as its reply says
-    if (this.loadFailed) return;
-    if (this.items.length === 0 && !this.footerWithEmpty) return;
-    if (!this.hasMore) {
-      this.footerStatus = 'noMore';
-      return;
-    }
-    clearTimeout(this.footerTimer);
-    const run = this.generation;
-    const next = this.page + 1;
-    this.footerStatus = 'processing';
-    try {
-      const reply = await this.loadData(next);
-      const more = this.checkHasMore(reply);
-      const pageItems = reply == null ? [] : this.dataToItemList(reply);
-      if (!this.isCurrent(run)) return;
-      runInAction(() => {
-        this.page = next;
-        if (pageItems.length > 0) this.items = [...this.items, ...pageItems];
-        this.hasMore = more;
-        this.isEmpty = this.items.length === 0;
-        this.updatedAt = new Date();
-        this.settleFooter();
-        this.pageArrived(next, pageItems);
-      });
-    } catch (e) {
-      if (!this.isCurrent(run)) return;
-      console.log(`loading page ${next} failed: ${messageOf(e)}`);
-      runInAction(() => {
-        this.footerStatus = 'failed';
-      });
-    }
-  }
-
-  override dispose(): void {
-    super.dispose();
-    clearTimeout(this.footerTimer);
-    this.footerTimer = undefined;
-  }
-
   /**
-   * "加载成功" for a moment, then ready for the next pull-up, also after the last page: that pull-up
-   * is the one that says "没有更多数据".
+   * The next page at the end of the list. After "加载成功" the footer is ready for the next pull-up,
+   * also after the last page: that pull-up is the one that says "没有更多数据".
    */
-  private settleFooter(): void {
-    this.footerStatus = 'processed';
-    clearTimeout(this.footerTimer);
-    this.footerTimer = setTimeout(
-      () =>
-        runInAction(() => {
-          this.footerTimer = undefined;
-          if (this.footerStatus === 'processed') this.footerStatus = 'idle';
-        }),
-      PROCESSED_SHOW_MS,
+  async loadMore(): Promise<void> {
+    const next = this.page + 1;
+    // a page 1 that failed leaves nothing to continue from; an empty one may be followed, as its reply says
+    await this.pullUp(
+      this.quietLoading || this.loadFailed || (this.items.length === 0 && !this.footerWithEmpty),
+      this.hasMore,
+      async () => {
+        const reply = await this.loadData(next);
+        const more = this.checkHasMore(reply);
+        const pageItems = reply == null ? [] : this.dataToItemList(reply);
+        return () => {
+          this.page = next;
+          if (pageItems.length > 0) this.items = [...this.items, ...pageItems];
+          this.hasMore = more;
+          this.isEmpty = this.items.length === 0;
+          this.pageArrived(next, pageItems);
+        };
+      },
+      (e) => console.log(`loading page ${next} failed: ${messageOf(e)}`),
     );
   }
 }

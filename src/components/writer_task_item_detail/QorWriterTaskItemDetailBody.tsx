@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HomePageApi } from '../../apis/HomePageApi';
 import { isCancellation } from '../../data/network/DioError';
 import { getIt } from '../../di/getIt';
 import type { HomeWriterTaskDetail } from '../../models/HomeWriterTaskDetail';
@@ -29,6 +28,8 @@ export interface QorWriterTaskItemDetailBodyProps {
   paid: boolean;
   /** "立即接单": the owning page's take-order flow for the task; completes when it is over. */
   onTake: (taskId: string) => Promise<void>;
+  /** "下载" of locked attachments: the owning page's request for the task's attachment price. */
+  loadAttachPayInfo: (taskId: string) => Promise<TaskAttachPayModel>;
   /** Whether the page shows (no other page covers it; true when not told): the guide shows only while the button can be seen. */
   pageShown?: boolean;
 }
@@ -120,6 +121,7 @@ export function QorWriterTaskItemDetailBody({
   detail,
   paid,
   onTake: take,
+  loadAttachPayInfo,
   pageShown = true,
 }: QorWriterTaskItemDetailBodyProps) {
   const task: Task = detail.data ?? new Task();
@@ -166,7 +168,7 @@ export function QorWriterTaskItemDetailBody({
     ToastUtil.showLoading();
     let info: TaskAttachPayModel | null = null;
     try {
-      info = await getIt.get(HomePageApi).getAttachPayInfo(task.taskId ?? '');
+      info = await loadAttachPayInfo(task.taskId ?? '');
     } catch (e) {
       if (!isCancellation(e)) console.log(`attachment price not loaded: ${describe(e)}`);
     } finally {

@@ -14,7 +14,7 @@ import { callApiThrowWithLoading } from '../../utils/commonUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { showCustomerService } from '../task/components/showCustomerService';
 import { DialogGalleryStore, GALLERY_STATUSES } from './DialogGalleryStore';
-import { askFriendToPay } from '../tab_bar/askFriendToPay';
+import { askFriendToPay } from '../../flows/askFriendToPay';
 
 function logged(what: string): (e: unknown) => void {
   return (e) => console.log(`${what}: ${e instanceof Error ? e.message : String(e)}`);

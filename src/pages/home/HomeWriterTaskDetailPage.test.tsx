@@ -33,6 +33,7 @@ const TAKEN_BY_ME = 'T20261041';
 const TAKE = '/api/order/excutor/v1';
 
 const standin = standinForEachTest('loggedIn');
+const attachPayInfo = (taskId: string) => getIt.get(HomePageApi).getAttachPayInfo(taskId);
 
 let taken: string[];
 beforeEach(async () => {
@@ -113,7 +114,7 @@ describe('a review order and empty counts', () => {
     render(
       <>
         <QorWriterTaskItemDetailHeader price="￥ 10" task={d.data!} title="复核" />
-        <QorWriterTaskItemDetailBody detail={d} onTake={takeOrder} paid={false} />
+        <QorWriterTaskItemDetailBody detail={d} loadAttachPayInfo={attachPayInfo} onTake={takeOrder} paid={false} />
       </>,
     );
     expect(!!screen.queryByTestId('writerTaskDetail.price')).toBe(priced);
@@ -125,9 +126,9 @@ describe('a review order and empty counts', () => {
 
   it('with the paid flag set, an empty list shows no attachment section at all', () => {
     const d = detail({ uploadStatus: 1, payStatus: 2, qorFileList: [] });
-    const { rerender } = render(<QorWriterTaskItemDetailBody detail={d} onTake={takeOrder} paid={false} />);
+    const { rerender } = render(<QorWriterTaskItemDetailBody detail={d} loadAttachPayInfo={attachPayInfo} onTake={takeOrder} paid={false} />);
     expect(screen.getByTestId('writerTaskDetail.lock')).toBeTruthy();
-    rerender(<QorWriterTaskItemDetailBody detail={d} onTake={takeOrder} paid />);
+    rerender(<QorWriterTaskItemDetailBody detail={d} loadAttachPayInfo={attachPayInfo} onTake={takeOrder} paid />);
     expect(screen.queryByText('有可用的任务附件')).toBeNull();
     expect(screen.queryByText('任务附件')).toBeNull();
   });
@@ -137,7 +138,7 @@ describe('a review order and empty counts', () => {
     [undefined, '未知错误，请联系管理员'],
   ])('a purchase tap with "payStatus" %s says "%s" and asks nothing', async (payStatus, message) => {
     const d = detail({ uploadStatus: 1, payStatus, qorFileList: [] });
-    render(<QorWriterTaskItemDetailBody detail={d} onTake={takeOrder} paid={false} />);
+    render(<QorWriterTaskItemDetailBody detail={d} loadAttachPayInfo={attachPayInfo} onTake={takeOrder} paid={false} />);
     fireEvent.press(screen.getByTestId('writerTaskDetail.buyAttachments'));
     await waitFor(() => expect(ToastUtil.history).toEqual([message]));
     expect(await requestCount('/api/task/file/pay/R1')).toBe(0);
@@ -149,7 +150,7 @@ describe('taking the order', () => {
     let finish!: () => void;
     const onTake = jest.fn((_taskId: string) => new Promise<void>((resolve) => (finish = resolve)));
     const d = HomeWriterTaskDetail.fromJson({ code: 200, msg: 'ok', data: { taskId: PLAIN, title: '住宅' } });
-    render(<QorWriterTaskItemDetailBody detail={d} onTake={onTake} paid={false} />);
+    render(<QorWriterTaskItemDetailBody detail={d} loadAttachPayInfo={attachPayInfo} onTake={onTake} paid={false} />);
     fireEvent.press(screen.getByTestId('writerTaskDetail.take'));
     fireEvent.press(screen.getByTestId('writerTaskDetail.take'));
     expect(onTake.mock.calls).toEqual([[PLAIN]]);

@@ -47,6 +47,7 @@ export const HomeWriterTaskDetailPage = observer(function HomeWriterTaskDetailPa
                 <QorWriterTaskItemDetailBody
                   detail={detail}
                   flag
+                  loadAttachPayInfo={model.loadAttachPayInfo}
                   onTake={takeOrder}
                   pageShown={shown}
                   paid={model.attachPaid}

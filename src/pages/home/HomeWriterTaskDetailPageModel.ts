@@ -5,6 +5,7 @@ import { RequestScope } from '../../data/network/RequestScope';
 import { getIt } from '../../di/getIt';
 import { EventBus } from '../../events/EventBus';
 import type { HomeWriterTaskDetail } from '../../models/HomeWriterTaskDetail';
+import type { TaskAttachPayModel } from '../../models/TaskAttachPayModel';
 
 /**
  * The writer's task detail: its load, renewed by a retry and by a purchase of the attachments, and
@@ -48,6 +49,11 @@ export class HomeWriterTaskDetailPageModel {
       if (!this.closed) console.log(`task detail not loaded: ${e instanceof Error ? e.message : String(e)}`);
     });
     this.detailFuture = future;
+  }
+
+  /** The price of the task's locked attachments, asked for by "下载" before the purchase. */
+  loadAttachPayInfo(taskId: string): Promise<TaskAttachPayModel> {
+    return getIt.get(HomePageApi).getAttachPayInfo(taskId);
   }
 
   onAttachPaySuccess(): void {

@@ -1,6 +1,6 @@
-import { action, actionBound, compareShallow, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { actionBound, compareShallow, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { PagedRefreshStateBase } from '../../components/refresh/PagedRefreshStateBase';
 import type { FooterStatus } from '../../components/refresh/refreshTexts';
-import { PROCESSED_SHOW_MS, RefreshStateBase } from '../../components/refresh/RefreshStateBase';
 import { messageOf } from '../../utils/messageOf';
 import { EventBusUtil, type Subscription } from '../../events/EventBusUtil';
 import { TaskTakeOrderEvent } from '../../events/TaskTakeOrderEvent';
@@ -14,9 +14,7 @@ import type { UserInstanceStore } from '../../stores/UserInstanceStore';
  * of an older region, filter or refresh off the list; the generation here keeps their indicators off
  * the current header and footer.
  */
-export class WriterHallViewModel extends RefreshStateBase {
-  footerStatus: FooterStatus = 'idle';
-  private footerTimer: ReturnType<typeof setTimeout> | undefined;
+export class WriterHallViewModel extends PagedRefreshStateBase {
   private disposeReaction: (() => void) | undefined;
   private busSubscription: Subscription | undefined;
   /** Set by the view: brings the list back to its top before a triggered refresh. */
@@ -32,15 +30,13 @@ export class WriterHallViewModel extends RefreshStateBase {
     private readonly session: UserInstanceStore,
   ) {
     super();
-    makeObservable<WriterHallViewModel, 'settleFooter'>(this, {
-      footerStatus: observable,
+    makeObservable<WriterHallViewModel>(this, {
       listKey: observable,
       items: computed,
       showsEmpty: computed,
       refresh: actionBound,
       loadMore: actionBound,
       removeTask: actionBound,
-      settleFooter: action,
     });
   }
 
@@ -79,22 +75,19 @@ export class WriterHallViewModel extends RefreshStateBase {
     this.disposeReaction = undefined;
     this.busSubscription?.cancel();
     this.busSubscription = undefined;
-    clearTimeout(this.footerTimer);
-    this.footerTimer = undefined;
   }
 
   /** Page 1 for the current region and filter; never rejects, and always ends its header. */
   async refresh(): Promise<void> {
     if (!this.active) return;
     const run = this.beginRefresh();
-    clearTimeout(this.footerTimer);
-    this.footerStatus = 'idle';
+    this.resetFooter();
     try {
       await this.store.refresh();
       if (!this.isCurrent(run)) return;
       runInAction(() => {
         this.updatedAt = new Date();
-        this.footerStatus = this.store.hasMore ? 'idle' : 'noMore';
+        this.footerStatus = this.restingFooter();
         this.settleHeader('processed');
       });
     } catch (e) {
@@ -110,45 +103,23 @@ export class WriterHallViewModel extends RefreshStateBase {
 
   /** The next page at the end of the list; "没有更多数据" without a request once the store holds them all. */
   async loadMore(): Promise<void> {
-    if (!this.active || this.refreshing || this.footerStatus === 'processing') return;
-    if (this.loadFailed || this.store.count === 0) return;
-    if (!this.store.hasMore) {
-      this.footerStatus = 'noMore';
-      return;
-    }
-    clearTimeout(this.footerTimer);
-    const run = this.generation;
-    this.footerStatus = 'processing';
-    try {
-      await this.store.loadMore();
-      if (!this.isCurrent(run)) return;
-      runInAction(() => {
-        this.updatedAt = new Date();
-        this.settleFooter();
-      });
-    } catch (e) {
-      if (!this.isCurrent(run)) return;
-      console.log(`task hall page ${this.store.page} failed: ${messageOf(e)}`);
-      runInAction(() => {
-        this.footerStatus = 'failed';
-      });
-    }
+    await this.pullUp(
+      this.loadFailed || this.store.count === 0,
+      this.store.hasMore,
+      async () => {
+        await this.store.loadMore();
+        return () => undefined;
+      },
+      (e) => console.log(`task hall page ${this.store.page} failed: ${messageOf(e)}`),
+    );
   }
 
   removeTask(task: HomeWriterTaskItem): void {
     this.store.removeTaskById(task.taskId);
   }
 
-  private settleFooter(): void {
-    this.footerStatus = 'processed';
-    clearTimeout(this.footerTimer);
-    this.footerTimer = setTimeout(
-      () =>
-        runInAction(() => {
-          this.footerTimer = undefined;
-          if (this.footerStatus === 'processed') this.footerStatus = this.store.hasMore ? 'idle' : 'noMore';
-        }),
-      PROCESSED_SHOW_MS,
-    );
+  /** The store knows when it holds every task: the footer then says so without a pull-up. */
+  protected override restingFooter(): FooterStatus {
+    return this.store.hasMore ? 'idle' : 'noMore';
   }
 }

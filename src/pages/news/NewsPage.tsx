@@ -6,7 +6,7 @@ import { QorAppBar } from '../../components/QorAppBar';
 import { QorIcon, type QorIconName } from '../../components/QorIcon';
 import { getIt } from '../../di/getIt';
 import type { ImGroupMsgItem } from '../../models/ImGroupMsgItem';
-import { customerServiceChatUrl } from '../../routers/routerHandler';
+import { customerServiceChatUrl } from '../../routers/webPageUrls';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
 import { Routes } from '../../routers/routes';

@@ -33,7 +33,7 @@ import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/Shared
 import { UmengUtils } from '../../utils/UmengUtils';
 import { showAppUpgradeDialog, type AppUpgradeOffer } from './AppUpgradeDialog';
 import { HelpPaymentDialog, type HelpPaymentChoice, type HelpPaymentInfo } from './HelpPaymentDialog';
-import { findHelpPayCode } from './helpPayCode';
+import { findHelpPayCode } from '../../flows/helpPayCode';
 import { UpgradeProgressRow } from './UpgradeProgressRow';
 import { messageOf } from '../../utils/messageOf';
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {
-  Image,
   Keyboard,
   Pressable,
   ScrollView,
@@ -9,13 +8,14 @@ import {
   Text,
   View,
 } from 'react-native';
+import { PictureTiles } from '../../components/PictureTiles';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../components/QorButton';
+import { QorCountedTextArea } from '../../components/QorCountedTextArea';
 import { QorIcon } from '../../components/QorIcon';
 import { QorInputFrame, QorTextInput } from '../../components/QorTextInput';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import { page } from '../../routers/page';
-import { GalleryItem } from '../task/gallery/GalleryItem';
+import { showPickedImages } from '../task/gallery/pickedImages';
 import {
   FEEDBACK_MAX_LENGTH,
   FEEDBACK_PHONE_LENGTH,
@@ -50,62 +50,36 @@ export const FeedbackPage = observer(function FeedbackPage() {
 });
 
 const FeedbackForm = observer(function FeedbackForm({ model }: { model: FeedbackPageModel }) {
-  const open = (index: number) => {
-    void NavigatorUtil.pushWithPageWidget(
-      page('GalleryPhotoViewWrapper', {
-        fileListRes: model.images.map((image) => new GalleryItem(image.uri)),
-        index,
-        isNetwork: false,
-      }),
-    );
-  };
   return (
     <View>
       <SectionTitle text="问题和意见" />
       <QorInputFrame style={styles.textCard} testID="feedback.contentFrame">
-        <QorTextInput
+        <QorCountedTextArea
+          counterTestID="feedback.counter"
+          lines={8}
           maxLength={FEEDBACK_MAX_LENGTH}
-          multiline
-          numberOfLines={8}
           onChangeText={model.setContent}
           placeholder="请填写10个字以上的问题描述以便我们提供更好的帮助"
-          placeholderTextColor="#999999"
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
-          style={styles.textarea}
           testID="feedback.content"
-          textAlignVertical="top"
           value={model.content}
         />
-        <Text style={styles.counter} testID="feedback.counter">
-          {`${model.content.length}/${FEEDBACK_MAX_LENGTH}`}
-        </Text>
       </QorInputFrame>
 
       <SectionTitle text="图片(选填、提供问题或截图)" />
-      <View style={styles.imageCard}>
-        {model.images.map((image, i) => (
-          <Pressable
-            accessibilityLabel={`图片${i + 1}`}
-            key={`${i}:${image.uri}`}
-            onPress={() => open(i)}
-            style={styles.tile}
-            testID={`feedback.image.${i}`}
-          >
-            <Image resizeMode="cover" source={{ uri: image.uri }} style={styles.tileImage} />
-          </Pressable>
-        ))}
-        {model.canAddImages && (
-          <Pressable
-            accessibilityLabel="添加图片"
-            onPress={() => void model.pickImages()}
-            style={styles.tile}
-            testID="feedback.addImage"
-          >
-            <QorIcon color="#474A54" name="icon_add_picture" size={28} />
-          </Pressable>
-        )}
-      </View>
+      <PictureTiles
+        addContent={<QorIcon color="#474A54" name="icon_add_picture" size={28} />}
+        addLabel="添加图片"
+        images={model.images}
+        label="图片"
+        onAdd={model.canAddImages ? () => void model.pickImages() : undefined}
+        onOpen={(index) => showPickedImages(model.images, index)}
+        size={TILE}
+        style={styles.imageCard}
+        testID="feedback"
+        tileStyle={styles.tile}
+      />
 
       <SectionTitle text="联系电话(选填、便于我们与你联系)" />
       <QorTextInput
@@ -164,14 +138,6 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1 },
   title: { fontSize: 14, fontWeight: 'bold', color: '#333333', marginVertical: 10 },
   textCard: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 14 },
-  textarea: {
-    minHeight: 8 * 20,
-    fontSize: 14,
-    lineHeight: 20,
-    color: '#333333',
-    padding: 0,
-  },
-  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 14, color: '#999999' },
   imageCard: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -182,17 +148,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#FFFFFF',
   },
-  tile: {
-    width: TILE,
-    height: TILE,
-    marginRight: 10,
-    borderRadius: 4,
-    overflow: 'hidden',
-    backgroundColor: '#F5F5F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileImage: { width: TILE, height: TILE },
+  tile: { marginRight: 10, borderRadius: 4 },
   phone: {
     height: 44,
     paddingHorizontal: 12,

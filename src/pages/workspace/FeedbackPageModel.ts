@@ -1,22 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { pictureUploadFile, uploadedFileId } from '../../apis/pictureUpload';
-import { FileApi } from '../../apis/FileApi';
 import { UserApi, type FeedbackBody } from '../../apis/UserApi';
 import { DioClient } from '../../data/network/DioClient';
 import { isCancellation } from '../../data/network/DioError';
 import { RequestScope } from '../../data/network/RequestScope';
 import { getIt } from '../../di/getIt';
-import { imagePicker } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { pickImagesUpTo, uploadPickedImages } from '../task/gallery/pickedImages';
 
 /** The least number of characters (UTF-16 code units) a report needs before it can be sent. */
 export const FEEDBACK_MIN_LENGTH = 10;
 export const FEEDBACK_MAX_LENGTH = 200;
 export const FEEDBACK_MAX_IMAGES = 4;
 export const FEEDBACK_PHONE_LENGTH = 11;
-
-type FileId = FeedbackBody['files'][number]['id'];
 
 /** The feedback page's state: the report, the picked screenshots and the one submission. */
 export class FeedbackPageModel {
@@ -63,20 +59,8 @@ export class FeedbackPageModel {
   }
 
   /** Opens the gallery picker and appends what it returns, cut to the room that is left. */
-  async pickImages(): Promise<void> {
-    let picked: PickedImage[] | null;
-    try {
-      picked = await imagePicker.pickMultiImage();
-    } catch (e) {
-      console.log(`image picker failed: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
-    if (!picked || picked.length === 0) return;
-    runInAction(() => {
-      const room = FEEDBACK_MAX_IMAGES - this.images.length;
-      if (room <= 0) return;
-      this.images = [...this.images, ...picked.slice(0, room)];
-    });
+  pickImages(): Promise<void> {
+    return pickImagesUpTo(this, FEEDBACK_MAX_IMAGES);
   }
 
   /** Uploads the pictures one at a time, then sends the report; true when the server took it. */
@@ -86,26 +70,9 @@ export class FeedbackPageModel {
     ToastUtil.showLoading();
     const client = this.dio.withSignal(this.requests.signal);
     try {
-      const files: FeedbackBody['files'] = [];
-      for (const image of this.images) {
-        let id: FileId | undefined;
-        try {
-          id = uploadedFileId(await new FileApi(client).upload(pictureUploadFile(image)));
-        } catch (e) {
-          if (isCancellation(e)) {
-            ToastUtil.hideLoading();
-            return false;
-          }
-          console.log(`POST /api/common/file/upload failed: ${e instanceof Error ? e.message : String(e)}`);
-        }
-        // a reply without an id stored nothing this report could point to
-        if (id === undefined) {
-          ToastUtil.dismissAll();
-          ToastUtil.showCenter('操作失败，请重试');
-          return false;
-        }
-        files.push({ id });
-      }
+      const ids = await uploadPickedImages(client, this.images);
+      if (ids === null) return false;
+      const files: FeedbackBody['files'] = ids.map((id) => ({ id }));
       try {
         await new UserApi(client).feedback({ content: this.content, phone: this.phone, files });
       } catch (e) {

@@ -1,23 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { MeApi } from '../../../apis/MeApi';
 import { DioClient } from '../../../data/network/DioClient';
 import { getIt } from '../../../di/getIt';
 import { EventBusUtil, type Subscription } from '../../../events/EventBusUtil';
 import { RoleTypeChangedEvent } from '../../../events/RoleTypeChangedEvent';
-import { UserModel } from '../../../models/UserModel';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { UserInstanceStore } from '../../../stores/UserInstanceStore';
 import { PrefKeys, SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { SingleFlight } from '../../../utils/SingleFlight';
-import { ToastUtil } from '../../../utils/ToastUtil';
-import { messageOf } from '../../../utils/messageOf';
-
-/** A copy of the user with one change, so that observers of the session see a new record. */
-export function userWith(user: UserModel | undefined, change: (json: Record<string, unknown>) => void): UserModel {
-  const json = (user ?? new UserModel()).toJson() as Record<string, unknown>;
-  change(json);
-  return UserModel.fromJson(json);
-}
+import { saveUserInfo } from './saveUserInfo';
 
 /** "身份切换": tells the server the other role, stores it and starts the app again in that role. */
 export class MyIdentityPageModel {
@@ -72,24 +62,8 @@ export class MyIdentityPageModel {
   private async switchRole(): Promise<void> {
     const becomesCustomer = this.isWriter;
     const identity = becomesCustomer ? '2' : '1';
-    const current = this.user.currentUserInfo;
-    ToastUtil.showLoading();
-    let ok: boolean;
-    try {
-      ok = await new MeApi(this.dio).changeUserInfo({ userName: current?.userName ?? '', identity });
-    } catch (e) {
-      // the HTTP layer has shown its toast
-      console.log(`role switch failed: ${messageOf(e)}`);
-      return;
-    } finally {
-      ToastUtil.hideLoading();
-    }
-    if (!ok) {
-      ToastUtil.showCenter('修改失败');
-      return;
-    }
-    ToastUtil.showCenter('修改成功');
-    this.user.refreshUserInfo(userWith(current, (j) => (j.identity = identity)));
+    const saved = await saveUserInfo(this.user, this.dio, { identity }, (j) => (j.identity = identity), 'role switch');
+    if (!saved) return;
     await this.prefs.saveUserType(becomesCustomer ? 'quorva' : 'writer');
     void NavigatorUtil.pushRemove();
   }

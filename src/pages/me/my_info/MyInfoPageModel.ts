@@ -12,13 +12,14 @@ import { UserModel } from '../../../models/UserModel';
 import { imagePicker } from '../../../platform/imagePicker';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
+import { faceVerificationUrl } from '../../../routers/webPageUrls';
 import { UserInstanceStore } from '../../../stores/UserInstanceStore';
 import { AlipayBindFlow } from '../../../flows/AlipayBindFlow';
 import { RealNameAuthenticationUtil } from '../../../flows/RealNameAuthenticationUtil';
 import { SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { SingleFlight } from '../../../utils/SingleFlight';
 import { ToastUtil } from '../../../utils/ToastUtil';
-import { userWith } from './MyIdentityPageModel';
+import { userWith } from './saveUserInfo';
 import { messageOf } from '../../../utils/messageOf';
 
 /** The avatar goes up no larger than this. */
@@ -36,14 +37,6 @@ export function specialtyTags(user: UserModel | undefined): string[] {
 
 export function sexText(sex: string | undefined): string {
   return sex === '0' ? '男' : sex === '1' ? '女' : '未知';
-}
-
-/**
- * The face-verification page: the token and the environment name each go in as one query value, so
- * no character of theirs can add or change a parameter.
- */
-export function faceVerificationUrl(base: string, token: string, env: string): string {
-  return NavigatorUtil.handleParamers(`${base}facePage`, { token, env });
 }
 
 /** "个人信息": the profile, its changes, the Alipay account and identity verification. */

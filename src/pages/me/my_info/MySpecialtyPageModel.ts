@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { IndustryApi } from '../../../apis/IndustryApi';
-import { MeApi } from '../../../apis/MeApi';
 import { DioClient } from '../../../data/network/DioClient';
 import { getIt } from '../../../di/getIt';
 import type { QorTypeInfo } from '../../../models/QorTypeInfo';
@@ -11,7 +10,7 @@ import { PrefKeys, SharedPreferenceHelper } from '../../../stores/sharedpref/Sha
 import { SingleFlight } from '../../../utils/SingleFlight';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { UmengUtils } from '../../../utils/UmengUtils';
-import { userWith } from './MyIdentityPageModel';
+import { saveUserInfo } from './saveUserInfo';
 import { messageOf } from '../../../utils/messageOf';
 
 type Load = 'loading' | 'error' | 'done';
@@ -104,34 +103,19 @@ export class MySpecialtyPageModel {
     const ids = chosen.map((s) => s.id?.literal ?? '').join(',');
     const names = chosen.map((s) => s.typeName ?? '').join(',');
     const industryType = industry.id?.literal ?? '';
-    const current = this.user.currentUserInfo;
-    ToastUtil.showLoading();
-    let ok: boolean;
-    try {
-      ok = await new MeApi(this.dio).changeUserInfo({
-        userName: current?.userName ?? '',
-        industry: ids,
-        industryType,
-      });
-    } catch (e) {
-      console.log(`specialty save failed: ${messageOf(e)}`);
-      return;
-    } finally {
-      ToastUtil.hideLoading();
-    }
-    if (!ok) {
-      ToastUtil.showCenter('修改失败');
-      return;
-    }
-    ToastUtil.showCenter('修改成功');
-    this.user.refreshUserInfo(
-      userWith(current, (j) => {
+    const saved = await saveUserInfo(
+      this.user,
+      this.dio,
+      { industry: ids, industryType },
+      (j) => {
         j.industry = ids;
         j.industryName = names;
         j.industryType = industryType;
         j.industryTypeName = industry.typeName ?? '';
-      }),
+      },
+      'specialty save',
     );
+    if (!saved) return;
     await this.saveFirstSetGoodAtEventIfNeed();
     NavigatorUtil.popWithParams<'MySpecialtyPage'>(true);
   }

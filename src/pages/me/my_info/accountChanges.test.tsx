@@ -9,7 +9,7 @@ import { UmengUtils } from '../../../utils/UmengUtils';
 import { PrefKeys, SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { AccountRemovePageModel } from '../setting/AccountRemovePageModel';
-import { faceVerificationUrl, maskAlipayAccount, MyInfoPageModel } from './MyInfoPageModel';
+import { maskAlipayAccount, MyInfoPageModel } from './MyInfoPageModel';
 import { MyIdentityPageModel } from './MyIdentityPageModel';
 import { MySpecialtyPageModel } from './MySpecialtyPageModel';
 
@@ -132,12 +132,6 @@ describe('profile', () => {
     await Promise.all([model.changeNickName('标书小能手'), model.changeNickName('标书小能手')]);
     expect(await profileBodies()).toEqual([{ userName: 'w13800000002', nickName: '标书小能手' }]);
     expect(session().currentUserInfo?.nickName).toBe('标书小能手');
-  });
-
-  it('puts token and environment into the face address as query values', () => {
-    expect(faceVerificationUrl('https://h5.quorva.com/', 'a&env=dev#x', 'prd')).toBe(
-      'https://h5.quorva.com/facePage?token=a%26env%3Ddev%23x&env=prd',
-    );
   });
 
   it.each`

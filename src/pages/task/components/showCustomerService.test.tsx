@@ -8,7 +8,8 @@ import { parseJson } from '../../../data/network/json';
 import { UserModel } from '../../../models/UserModel';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { ToastUtil } from '../../../utils/ToastUtil';
-import { customerServiceChatUrl, showCustomerService } from './showCustomerService';
+import { customerServiceChatUrl } from '../../../routers/webPageUrls';
+import { showCustomerService } from './showCustomerService';
 
 jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(async () => true),
@@ -27,7 +28,6 @@ jest.mock('../../InWebview', () => {
 jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 const STANDIN = 'http://127.0.0.1:9';
-const CHAT = `${STANDIN}/h5/kefu/chat`;
 const USER = {
   userId: 11,
   userName: 'q13800000001',
@@ -44,41 +44,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.mocked(Linking.openURL).mockClear();
   ToastUtil.reset();
-});
-
-describe('the web-chat address', () => {
-  beforeEach(() => {
-    process.env.EXPO_PUBLIC_STANDIN_URL = STANDIN;
-  });
-
-  it.each<[string, object, string, string]>([
-    ['a plain user', USER, '11', 'userName:q13800000001,sex:0,nickName:张经理,phonenumber:13800000001'],
-    ['missing values are empty, never "null"', { userId: 12 }, '12', 'userName:,sex:,nickName:,phonenumber:'],
-    ['no user id', { nickName: '李' }, '', 'userName:,sex:,nickName:李,phonenumber:'],
-    [
-      'values that would break the query',
-      { userId: 13, userName: 'a&visitorId=99', nickName: '王 总#1?x=1', phonenumber: '+86 138', sex: '1' },
-      '13',
-      'userName:a&visitorId=99,sex:1,nickName:王 总#1?x=1,phonenumber:+86 138',
-    ],
-  ])('%s', (_name, json, visitorId, businessParam) => {
-    const url = customerServiceChatUrl(user(json));
-    expect(url.startsWith(`${CHAT}?visitorId=`)).toBe(true);
-    const query = new URL(url).searchParams;
-    expect([...query.keys()]).toEqual(['visitorId', 'businessParam']);
-    expect([query.get('visitorId'), query.get('businessParam')]).toEqual([visitorId, businessParam]);
-    expect(url).not.toContain('null');
-  });
-
-  it('keeps the vendor query that the chat address already carries', () => {
-    jest
-      .spyOn(AppConfig, 'customerServiceChatUrl', 'get')
-      .mockReturnValue('https://kefu.example.com/chat?accountId=7&chatId=8');
-    expect(customerServiceChatUrl(user({ userId: 11 }))).toBe(
-      'https://kefu.example.com/chat?accountId=7&chatId=8&visitorId=11&businessParam=' +
-        encodeURIComponent('userName:,sex:,nickName:,phonenumber:'),
-    );
-  });
 });
 
 describe('the customer-service sheet', () => {

@@ -4,25 +4,10 @@ import { showDialog } from '../../../components/dialog/showDialog';
 import { QorIcon, type QorIconName } from '../../../components/QorIcon';
 import { AppConfig } from '../../../config/AppConfig';
 import { getIt } from '../../../di/getIt';
-import type { UserModel } from '../../../models/UserModel';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
+import { customerServiceChatUrl } from '../../../routers/webPageUrls';
 import { UserInstanceStore } from '../../../stores/UserInstanceStore';
-
-/**
- * The vendor's web chat for the user: the chat address of the settings with "visitorId" and
- * "businessParam" added, each encoded as a query value; a value the user lacks is written empty.
- */
-export function customerServiceChatUrl(user: UserModel): string {
-  const text = (v: string | undefined) => v ?? '';
-  const businessParam =
-    `userName:${text(user.userName)},sex:${text(user.sex)},` +
-    `nickName:${text(user.nickName)},phonenumber:${text(user.phonenumber)}`;
-  return NavigatorUtil.handleParamers(AppConfig.customerServiceChatUrl, {
-    visitorId: user.userId?.literal ?? '',
-    businessParam,
-  });
-}
 
 /** Offers the hotline and, for a logged-in user, the web chat, in a sheet; returns at once. */
 export function showCustomerService(): void {

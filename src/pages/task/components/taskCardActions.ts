@@ -16,7 +16,7 @@ import { page } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { getMinDate } from '../publish/view_model/AddTaskViewModel';
 import { SupplementaryBudgetModel } from '../supplementary_budget/model/SupplementaryBudgetModel';
-import { askFriendToPay } from '../../tab_bar/askFriendToPay';
+import { askFriendToPay } from '../../../flows/askFriendToPay';
 import { messageOf } from '../../../utils/messageOf';
 
 /** One button of a task card's action row. */

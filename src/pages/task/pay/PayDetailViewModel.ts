@@ -14,7 +14,7 @@ import { page } from '../../../routers/page';
 import type { PageProps } from '../../../routers/pageProps';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { PaymentHandoff, type PaymentPurpose, type PaymentSuccess } from './PaymentHandoff';
-import { askFriendToPay } from '../../tab_bar/askFriendToPay';
+import { askFriendToPay } from '../../../flows/askFriendToPay';
 
 export type PayDetailMode = 'normal' | 'friendPay' | 'supplementary';
 

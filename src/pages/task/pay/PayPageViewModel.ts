@@ -3,7 +3,7 @@ import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
 import { PaymentHandoff } from './PaymentHandoff';
 import { priceFormat } from './PayDetailViewModel';
-import { askFriendToPay } from '../../tab_bar/askFriendToPay';
+import { askFriendToPay } from '../../../flows/askFriendToPay';
 
 /** The last step of publishing: pays the new task, or asks a friend to. */
 export class PayPageViewModel {

@@ -1,11 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { pictureUploadFile, uploadedFileId } from '../../../apis/pictureUpload';
 import { AfterSaleReasonApi } from '../../../apis/AfterSaleReasonApi';
-import { FileApi } from '../../../apis/FileApi';
 import { TaskApi } from '../../../apis/TaskApi';
 import { DioClient } from '../../../data/network/DioClient';
 import { isCancellation } from '../../../data/network/DioError';
-import { JsonNumber } from '../../../data/network/json';
 import { RequestScope } from '../../../data/network/RequestScope';
 import { getIt } from '../../../di/getIt';
 import { EventBusUtil } from '../../../events/EventBusUtil';
@@ -13,11 +10,11 @@ import { TabListRefreshEvent } from '../../../events/TabListRefreshEvent';
 import { QorApplyInfo } from '../../../models/QorApplyInfo';
 import type { ReasonModel } from '../../../models/ReasonModel';
 import type { Task } from '../../../models/Task';
-import { imagePicker } from '../../../platform/imagePicker';
 import type { PickedImage } from '../../../platform/imagePicker/types';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
+import { pickImagesUpTo, uploadPickedImages } from '../gallery/pickedImages';
 
 export const REFUND_MAX_IMAGES = 5;
 export const REFUND_MAX_LENGTH = 200;
@@ -103,19 +100,8 @@ export class NewRefundApplyModel {
     this.images = this.images.filter((_, i) => i !== index);
   }
 
-  async pickImages(): Promise<void> {
-    let picked: PickedImage[] | null;
-    try {
-      picked = await imagePicker.pickMultiImage();
-    } catch (e) {
-      console.log(`image picker failed: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
-    if (!picked || picked.length === 0) return;
-    runInAction(() => {
-      const room = REFUND_MAX_IMAGES - this.images.length;
-      if (room > 0) this.images = [...this.images, ...picked.slice(0, room)];
-    });
+  pickImages(): Promise<void> {
+    return pickImagesUpTo(this, REFUND_MAX_IMAGES);
   }
 
   /** The first rule the form breaks, in the order the user is told about them; null when none. */
@@ -155,25 +141,8 @@ export class NewRefundApplyModel {
   private async submit(): Promise<PostOutcome> {
     ToastUtil.showLoading();
     const client = this.client();
-    const ids: (JsonNumber | number | string)[] = [];
-    for (const image of this.images) {
-      let id: ReturnType<typeof uploadedFileId>;
-      try {
-        id = uploadedFileId(await new FileApi(client).upload(pictureUploadFile(image)));
-      } catch (e) {
-        if (isCancellation(e)) {
-          ToastUtil.hideLoading();
-          return 'uploadFailed';
-        }
-        console.log(`POST /api/common/file/upload failed: ${e instanceof Error ? e.message : String(e)}`);
-      }
-      if (id === undefined) {
-        ToastUtil.dismissAll();
-        ToastUtil.showCenter('操作失败，请重试');
-        return 'uploadFailed';
-      }
-      ids.push(id);
-    }
+    const ids = await uploadPickedImages(client, this.images);
+    if (ids === null) return 'uploadFailed';
     const apply = new QorApplyInfo();
     apply.fileList = ids;
     apply.score = String(Math.round(this.rating));

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArrowIcon } from '../../../components/ArrowIcon';
+import { PictureTiles } from '../../../components/PictureTiles';
 import { QorAppBar } from '../../../components/QorAppBar';
+import { QorCountedTextArea } from '../../../components/QorCountedTextArea';
 import { QorIcon } from '../../../components/QorIcon';
 import { QorRatingBar } from '../../../components/qor_rating_bar/QorRatingBar';
-import { QorInputFrame, QorTextInput } from '../../../components/QorTextInput';
-import { NavigatorUtil } from '../../../routers/NavigatorUtil';
-import { page } from '../../../routers/page';
+import { QorInputFrame } from '../../../components/QorTextInput';
 import type { PageProps } from '../../../routers/pageProps';
 import { getTaskTypeNameById } from '../../../utils/dataUtils';
-import { GalleryItem } from '../gallery/GalleryItem';
+import { showPickedImages } from '../gallery/pickedImages';
 import { NewRefundApplyModel, REFUND_MAX_LENGTH } from './NewRefundApplyModel';
 import { showAfterSaleReasonDialog } from './QorAfterSaleReasonDialog';
 
@@ -108,15 +108,6 @@ function RatingRow({ model }: { model: NewRefundApplyModel }) {
 }
 
 const DescriptionSection = observer(function DescriptionSection({ model }: { model: NewRefundApplyModel }) {
-  const open = (index: number) => {
-    void NavigatorUtil.pushWithPageWidget(
-      page('GalleryPhotoViewWrapper', {
-        fileListRes: model.images.map((image) => new GalleryItem(image.uri)),
-        index,
-        isNetwork: false,
-      }),
-    );
-  };
   return (
     <View style={styles.section}>
       <View style={styles.descriptionHead}>
@@ -124,50 +115,34 @@ const DescriptionSection = observer(function DescriptionSection({ model }: { mod
         <Text style={styles.minNote}>至少输入10个字</Text>
       </View>
       <QorInputFrame style={styles.descriptionCard} testID="refundApply.noteFrame">
-        <QorTextInput
+        <QorCountedTextArea
+          counterStyle={styles.counter}
+          counterTestID="refundApply.counter"
+          lines={5}
           maxLength={REFUND_MAX_LENGTH}
-          multiline
-          numberOfLines={5}
           onChangeText={model.setNote}
           placeholder="补充描述，有助于平台更好的处理售后问题"
-          placeholderTextColor="#999999"
-          style={styles.textarea}
           testID="refundApply.note"
-          textAlignVertical="top"
           value={model.note}
         />
-        <Text style={styles.counter} testID="refundApply.counter">
-          {`${model.note.length}/${REFUND_MAX_LENGTH}`}
-        </Text>
-        <View style={styles.tiles}>
-          {model.images.map((image, i) => (
-            <View key={`${i}:${image.uri}`} style={styles.tile} testID={`refundApply.image.${i}`}>
-              <Pressable accessibilityLabel={`凭证${i + 1}`} onPress={() => open(i)} style={styles.tileFill}>
-                <Image resizeMode="cover" source={{ uri: image.uri }} style={styles.tileFill} />
-              </Pressable>
-              <Pressable
-                accessibilityLabel={`删除凭证${i + 1}`}
-                hitSlop={6}
-                onPress={() => model.removeImage(i)}
-                style={styles.deleteBadge}
-                testID={`refundApply.image.${i}.delete`}
-              >
-                <QorIcon color="#FFFFFF" name="close" size={14} />
-              </Pressable>
-            </View>
-          ))}
-          {model.canAddImages && (
-            <Pressable
-              accessibilityLabel="上传凭证"
-              onPress={() => void model.pickImages()}
-              style={[styles.tile, styles.addTile]}
-              testID="refundApply.addImage"
-            >
+        <PictureTiles
+          addContent={
+            <>
               <QorIcon color="#9AA5B1" name="new_photo_icon" size={33} />
               <Text style={styles.addText}>上传凭证最多5张</Text>
-            </Pressable>
-          )}
-        </View>
+            </>
+          }
+          addLabel="上传凭证"
+          images={model.images}
+          label="凭证"
+          onAdd={model.canAddImages ? () => void model.pickImages() : undefined}
+          onOpen={(index) => showPickedImages(model.images, index)}
+          onRemove={model.removeImage}
+          size={TILE}
+          style={styles.tiles}
+          testID="refundApply"
+          tileStyle={styles.tile}
+        />
         <Pressable
           accessibilityRole="button"
           onPress={() => void model.post()}
@@ -228,30 +203,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 14,
   },
-  textarea: {
-    minHeight: 5 * 20,
-    fontSize: 14,
-    lineHeight: 20,
-    color: '#333333',
-    padding: 0,
-  },
-  counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, color: '#999999' },
+  counter: { fontSize: 12 },
   tiles: { marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 7 },
-  tile: { width: TILE, height: TILE, borderRadius: 6, overflow: 'hidden', backgroundColor: '#F5F5F5' },
-  tileFill: { width: TILE, height: TILE },
-  deleteBadge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 22,
-    height: 22,
-    backgroundColor: '#707070',
-    borderTopRightRadius: 6,
-    borderBottomLeftRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addTile: { alignItems: 'center', justifyContent: 'center' },
+  tile: { borderRadius: 6 },
   addText: { marginTop: 8, fontSize: 11, color: '#999999' },
   post: {
     marginTop: 50,

@@ -8,6 +8,7 @@ import { QuorvaAlert } from '../../../../components/QuorvaAlert';
 import { getIt } from '../../../../di/getIt';
 import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
 import { page } from '../../../../routers/page';
+import { faceVerificationUrl } from '../../../../routers/webPageUrls';
 import type { PageProps } from '../../../../routers/pageProps';
 import { MediaExplanation, MediaType, MediaUtil } from '../../../../flows/MediaUtil';
 import { RealNameAuthenticationUtil } from '../../../../flows/RealNameAuthenticationUtil';
@@ -24,9 +25,7 @@ async function realNameThings(vm: WalletViewModel): Promise<void> {
   if (!(await RealNameAuthenticationUtil.checkCameraPermission())) return;
   const prefs = getIt.get(SharedPreferenceHelper);
   // the face page reads the token from its query
-  const url =
-    `${prefs.faceRecognitionUrl}facePage?token=${encodeURIComponent(prefs.authToken ?? '')}` +
-    `&env=${encodeURIComponent(prefs.environmentName)}`;
+  const url = faceVerificationUrl(prefs.faceRecognitionUrl, prefs.authToken ?? '', prefs.environmentName);
   await NavigatorUtil.pushWithPageWidget(page('InWebview', { url, title: '', flag: false }));
   ToastUtil.showLoading();
   try {

@@ -6,6 +6,7 @@ import { EventBusUtil } from '../../../../events/EventBusUtil';
 import { ShowFixedTabEvent } from '../../../../events/ShowFixedTabEvent';
 import { NavigatorUtil } from '../../../../routers/NavigatorUtil';
 import { page } from '../../../../routers/page';
+import { faceVerificationUrl } from '../../../../routers/webPageUrls';
 import { MediaExplanation, MediaType, MediaUtil } from '../../../../flows/MediaUtil';
 import { RealNameAuthenticationUtil } from '../../../../flows/RealNameAuthenticationUtil';
 import { SharedPreferenceHelper } from '../../../../stores/sharedpref/SharedPreferenceHelper';
@@ -125,10 +126,7 @@ export class WriterGrowthViewModel {
   private async openFacePage(): Promise<void> {
     if (!(await RealNameAuthenticationUtil.checkCameraPermission())) return;
     const prefs = getIt.get(SharedPreferenceHelper);
-    // each value is one query component, so a token cannot add or change a parameter
-    const url =
-      `${prefs.faceRecognitionUrl}facePage?token=${encodeURIComponent(prefs.authToken ?? '')}` +
-      `&env=${encodeURIComponent(prefs.environmentName)}`;
+    const url = faceVerificationUrl(prefs.faceRecognitionUrl, prefs.authToken ?? '', prefs.environmentName);
     await NavigatorUtil.pushWithPageWidget(page('InWebview', { url, title: '', flag: false }));
     await this.getData();
   }

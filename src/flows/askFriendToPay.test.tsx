@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { setupTestApp } from '../../../test/appHarness';
-import { standinForEachTest, type ScriptedReply } from '../../../test/standinHarness';
-import { DialogHost } from '../../components/dialog/DialogHost';
-import { dialogStack } from '../../components/dialog/DialogStack';
-import { JsonNumber } from '../../data/network/json';
-import { simulatedClipboard } from '../../platform/clipboard/simulated';
-import { simulatedConnectivity } from '../../platform/network/simulated';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { setupTestApp } from '../../test/appHarness';
+import { standinForEachTest, type ScriptedReply } from '../../test/standinHarness';
+import { DialogHost } from '../components/dialog/DialogHost';
+import { dialogStack } from '../components/dialog/DialogStack';
+import { JsonNumber } from '../data/network/json';
+import { simulatedClipboard } from '../platform/clipboard/simulated';
+import { simulatedConnectivity } from '../platform/network/simulated';
+import { ToastUtil } from '../utils/ToastUtil';
 import { askFriendToPay, FriendPayCodeError } from './askFriendToPay';
 import { findHelpPayCode } from './helpPayCode';
 

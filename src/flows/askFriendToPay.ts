@@ -1,11 +1,11 @@
-import { PaymentApi } from '../../apis/PaymentApi';
-import { showFriendPayDialog } from '../../components/dialog/showFriendPayDialog';
-import { DioClient } from '../../data/network/DioClient';
-import { JsonNumber } from '../../data/network/json';
-import { getIt } from '../../di/getIt';
-import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import { callApiThrowWithLoading } from '../../utils/commonUtils';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { PaymentApi } from '../apis/PaymentApi';
+import { showFriendPayDialog } from '../components/dialog/showFriendPayDialog';
+import { DioClient } from '../data/network/DioClient';
+import { JsonNumber } from '../data/network/json';
+import { getIt } from '../di/getIt';
+import { NavigatorUtil } from '../routers/NavigatorUtil';
+import { callApiThrowWithLoading } from '../utils/commonUtils';
+import { ToastUtil } from '../utils/ToastUtil';
 import { findHelpPayCode } from './helpPayCode';
 
 /** A friend-pay code request that came back without a usable code. */
