@@ -1,5 +1,20 @@
 /** The stand-in's in-memory world. Each server area keeps its part here; a reset builds it anew from a fixture. */
+import type { BlobStore } from './blobStore';
+import type { UploadEvent } from './areas/files';
+import type { ChatArea } from './areas/h5Chat';
+import type { HelpPayTask, PaymentArea } from './areas/payment';
+import type { QrLoginArea } from './areas/qrLogin';
+import type { EngagementsWorld } from './fixtures/engagementsFixture';
 import { fixtures, FixtureName } from './fixtures/fixtures';
+import type { InvoiceWorld } from './fixtures/invoiceFixture';
+import type { MeArea } from './fixtures/meFixture';
+import type { NewsFixture } from './fixtures/newsFixture';
+import type { ShowcaseFixture } from './fixtures/showcaseFixture';
+import type { SignedWriterFixture } from './fixtures/signedWriterFixture';
+import type { TaskHallFixture } from './fixtures/taskHallFixture';
+import type { TaskWorld } from './fixtures/taskWorldFixture';
+import type { WalletWorld } from './fixtures/walletFixture';
+import type { WriterGrowthWorld } from './fixtures/writerGrowthFixture';
 import { joinHall } from './fixtures/joinHall';
 import { taskHallFixture } from './fixtures/taskHallFixture';
 import { taskWorldFixture } from './fixtures/taskWorldFixture';
@@ -53,8 +68,41 @@ export interface StandinState {
   worldDay: string;
   /** The browser tests' own controls on the H5 pages (and the foreign test page); off in every user's world. */
   h5TestControls?: boolean;
-  /** Free space for areas added later. */
-  [area: string]: unknown;
+
+  // one world of both roles, always built by the reset
+  /** The tasks of both roles, their engagements and appointments, the stored files and the bucket. */
+  taskWorld: TaskWorld;
+  /** The home's banners and tender notices (the hall's tasks are those of the task world). */
+  taskHall: TaskHallFixture;
+
+  // parts a fixture may hold; the others are built from their standard fixture on first use (worldAreas.ts)
+  me?: MeArea;
+  engagements?: EngagementsWorld;
+  news?: NewsFixture;
+  signedWriter?: SignedWriterFixture;
+  showcase?: ShowcaseFixture;
+  wallet?: WalletWorld;
+  invoice?: InvoiceWorld;
+  writerGrowth?: WriterGrowthWorld;
+  /** Friend-pay code (with its marker) → the task it stands for. */
+  helpPayCodes?: Record<string, HelpPayTask>;
+
+  // made during a run, from nothing
+  /** user id → wallet balance in fen. */
+  balances?: Record<string, number>;
+  payment?: PaymentArea;
+  qrLogin?: QrLoginArea;
+  h5Chat?: ChatArea;
+  /** The stand-in's store of uploaded bytes; the server puts its own into every state it builds. */
+  blobs?: BlobStore;
+  /** Chunked uploads under way, by event id. */
+  uploadEvents?: Map<string, UploadEvent>;
+  /** The number of the next engagement a writer takes during the run. */
+  nextEngagementSeq?: number;
+  /** The server's clock for the cancel window, when a test set it ("yyyy-MM-dd HH:mm:ss"). */
+  engagementClock?: string;
+  /** Whether the platform holds paid tasks in review (a test control). */
+  reviewHold?: boolean;
 }
 
 /** The world of a fixture, dated by `today` ("yyyy-MM-dd", by default the stand-in's clock). */
@@ -71,5 +119,5 @@ export function buildState(name: FixtureName, today = resetDay()): StandinState 
     nextUserId: Math.max(100, ...f.users.map((u) => u.userId)) + 1,
     tokens: new Map(tokens ?? []),
     smsCodes: new Map(),
-  } as StandinState;
+  };
 }

@@ -36,7 +36,7 @@ const NO_ROOM = '我的空间剩余容量不足';
 
 export type FilePart = { name: string; size: number; type: string; bytes: Uint8Array };
 
-interface UploadEvent {
+export interface UploadEvent {
   eventId: string;
   ownerId: number;
   /** The name as the ready call sent it; every part carries the same. */

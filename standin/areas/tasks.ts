@@ -531,10 +531,8 @@ function maySee(s: StandinState, userId: number | undefined, t: WorldTask): bool
  * Read from the payment area's state as it stands (that area builds on this one, not the other way).
  */
 function friendPayerMaySee(s: StandinState, userId: number | undefined, t: WorldTask): boolean {
-  const payment = s.payment as
-    | { helpCodes?: Record<string, string>; orders?: { kind: string; taskId: string; userId: number; paid: boolean }[] }
-    | undefined;
-  if (payment?.orders?.some((o) => o.kind === 'task' && o.taskId === t.taskId && o.userId === userId && o.paid)) return true;
+  const payment = s.payment;
+  if (payment?.orders.some((o) => o.kind === 'task' && o.taskId === t.taskId && o.userId === userId && o.paid)) return true;
   // whoever got the code may look, also after somebody else paid it
   return Object.hasOwn(payment?.helpCodes ?? {}, t.taskId);
 }
