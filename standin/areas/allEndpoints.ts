@@ -12,7 +12,7 @@ import { regionEndpoints } from './region';
 import { showcaseEndpoints } from './showcase';
 import { signedWriterEndpoints } from './signedWriter';
 import { taskHallEndpoints } from './taskHall';
-import { taskEndpoints } from './tasks';
+import { taskEndpoints } from './taskFiles';
 import { walletEndpoints } from './wallet';
 import { writerGrowthEndpoints } from './writerGrowth';
 import { writerTaskDetailEndpoints } from './writerTaskDetail';

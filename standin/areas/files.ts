@@ -13,7 +13,7 @@ import { CallContext, checkKeys, ContractError, Endpoint, fail, ok } from '../co
 import type { Json } from '../json';
 import type { StandinState } from '../state';
 import type { WorldFile } from '../fixtures/taskWorldFixture';
-import { spaceUsed, storeFile } from './tasks';
+import { spaceUsed, storeFile } from './taskFiles';
 import { taskWorld } from './worldAreas';
 import { bodyOf, fileJson, NOW } from './worldHelpers';
 
