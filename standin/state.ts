@@ -2,22 +2,12 @@
 import type { BlobStore } from './blobStore';
 import type { UploadEvent } from './areas/files';
 import type { ChatArea } from './areas/h5Chat';
-import type { HelpPayTask, PaymentArea } from './areas/payment';
+import type { PaymentArea } from './areas/payment';
 import type { QrLoginArea } from './areas/qrLogin';
-import type { EngagementsWorld } from './fixtures/engagementsFixture';
-import { fixtures, FixtureName } from './fixtures/fixtures';
-import type { InvoiceWorld } from './fixtures/invoiceFixture';
-import type { MeArea } from './fixtures/meFixture';
-import type { NewsFixture } from './fixtures/newsFixture';
-import type { ShowcaseFixture } from './fixtures/showcaseFixture';
-import type { SignedWriterFixture } from './fixtures/signedWriterFixture';
-import type { TaskHallFixture } from './fixtures/taskHallFixture';
-import type { TaskWorld } from './fixtures/taskWorldFixture';
-import type { WalletWorld } from './fixtures/walletFixture';
-import type { WriterGrowthWorld } from './fixtures/writerGrowthFixture';
+import { fixtures, type Fixture, FixtureName } from './fixtures/fixtures';
 import { joinHall } from './fixtures/joinHall';
-import { taskHallFixture } from './fixtures/taskHallFixture';
-import { taskWorldFixture } from './fixtures/taskWorldFixture';
+import { taskHallFixture, type TaskHallFixture } from './fixtures/taskHallFixture';
+import { taskWorldFixture, type TaskWorld } from './fixtures/taskWorldFixture';
 import { dateWorld, resetDay } from './worldClock';
 
 export interface StandinUser {
@@ -52,42 +42,26 @@ export interface RegionNode {
   children?: RegionNode[];
 }
 
-export interface StandinState {
+/**
+ * The world of a fixture as a reset builds it (its parts as the fixture writes them, dated by the
+ * reset's day), and what the areas make of it during a run. A part the fixture leaves out is built
+ * from its standard fixture on first use (worldAreas.ts).
+ */
+export interface StandinState extends Omit<Fixture, 'tokens' | 'taskWorld' | 'taskHall'> {
   fixture: FixtureName;
-  users: StandinUser[];
   nextUserId: number;
   /** token → user id */
   tokens: Map<string, number>;
   /** phone → the last code sent */
   smsCodes: Map<string, string>;
-  regions: RegionNode[];
-  /** The region the server reads from the caller's address. */
-  ipRegion: RegionNode;
-  industries: { id: number; pid: number; typeName: string; children: { id: number; typeName: string }[] }[];
   /** The day the reset dated the world by ("yyyy-MM-dd"): the hall counts its days left from it. */
   worldDay: string;
-  /** The browser tests' own controls on the H5 pages (and the foreign test page); off in every user's world. */
-  h5TestControls?: boolean;
-
-  // one world of both roles, always built by the reset
   /** The tasks of both roles, their engagements and appointments, the stored files and the bucket. */
   taskWorld: TaskWorld;
   /** The home's banners and tender notices (the hall's tasks are those of the task world). */
   taskHall: TaskHallFixture;
 
-  // parts a fixture may hold; the others are built from their standard fixture on first use (worldAreas.ts)
-  me?: MeArea;
-  engagements?: EngagementsWorld;
-  news?: NewsFixture;
-  signedWriter?: SignedWriterFixture;
-  showcase?: ShowcaseFixture;
-  wallet?: WalletWorld;
-  invoice?: InvoiceWorld;
-  writerGrowth?: WriterGrowthWorld;
-  /** Friend-pay code (with its marker) → the task it stands for. */
-  helpPayCodes?: Record<string, HelpPayTask>;
-
-  // made during a run, from nothing
+  // what the areas make during a run, each on its first use after a reset
   /** user id → wallet balance in fen. */
   balances?: Record<string, number>;
   payment?: PaymentArea;
