@@ -19,7 +19,7 @@ import { FixtureName, isFixtureName } from './fixtures/fixtures';
 import { allEndpoints } from './areas/allEndpoints';
 import { h5Pages } from './areas/h5';
 import { drawnPictureResponse } from './areas/pictures';
-import { bucketResponse } from './areas/tasks';
+import { bucketResponse } from './areas/taskFiles';
 import { paymentControl } from './areas/payment';
 import { setVerification } from './areas/me';
 import { engagementControl } from './areas/engagements';

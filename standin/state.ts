@@ -1,8 +1,13 @@
 /** The stand-in's in-memory world. Each server area keeps its part here; a reset builds it anew from a fixture. */
-import { fixtures, FixtureName } from './fixtures/fixtures';
+import type { BlobStore } from './blobStore';
+import type { UploadEvent } from './areas/files';
+import type { ChatArea } from './areas/h5Chat';
+import type { PaymentArea } from './areas/payment';
+import type { QrLoginArea } from './areas/qrLogin';
+import { fixtures, type Fixture, FixtureName } from './fixtures/fixtures';
 import { joinHall } from './fixtures/joinHall';
-import { taskHallFixture } from './fixtures/taskHallFixture';
-import { taskWorldFixture } from './fixtures/taskWorldFixture';
+import { taskHallFixture, type TaskHallFixture } from './fixtures/taskHallFixture';
+import { taskWorldFixture, type TaskWorld } from './fixtures/taskWorldFixture';
 import { dateWorld, resetDay } from './worldClock';
 
 export interface StandinUser {
@@ -37,24 +42,41 @@ export interface RegionNode {
   children?: RegionNode[];
 }
 
-export interface StandinState {
+/**
+ * The world of a fixture as a reset builds it (its parts as the fixture writes them, dated by the
+ * reset's day), and what the areas make of it during a run. A part the fixture leaves out is built
+ * from its standard fixture on first use (worldAreas.ts).
+ */
+export interface StandinState extends Omit<Fixture, 'tokens' | 'taskWorld' | 'taskHall'> {
   fixture: FixtureName;
-  users: StandinUser[];
   nextUserId: number;
   /** token → user id */
   tokens: Map<string, number>;
   /** phone → the last code sent */
   smsCodes: Map<string, string>;
-  regions: RegionNode[];
-  /** The region the server reads from the caller's address. */
-  ipRegion: RegionNode;
-  industries: { id: number; pid: number; typeName: string; children: { id: number; typeName: string }[] }[];
   /** The day the reset dated the world by ("yyyy-MM-dd"): the hall counts its days left from it. */
   worldDay: string;
-  /** The browser tests' own controls on the H5 pages (and the foreign test page); off in every user's world. */
-  h5TestControls?: boolean;
-  /** Free space for areas added later. */
-  [area: string]: unknown;
+  /** The tasks of both roles, their engagements and appointments, the stored files and the bucket. */
+  taskWorld: TaskWorld;
+  /** The home's banners and tender notices (the hall's tasks are those of the task world). */
+  taskHall: TaskHallFixture;
+
+  // what the areas make during a run, each on its first use after a reset
+  /** user id → wallet balance in fen. */
+  balances?: Record<string, number>;
+  payment?: PaymentArea;
+  qrLogin?: QrLoginArea;
+  h5Chat?: ChatArea;
+  /** The stand-in's store of uploaded bytes; the server puts its own into every state it builds. */
+  blobs?: BlobStore;
+  /** Chunked uploads under way, by event id. */
+  uploadEvents?: Map<string, UploadEvent>;
+  /** The number of the next engagement a writer takes during the run. */
+  nextEngagementSeq?: number;
+  /** The server's clock for the cancel window, when a test set it ("yyyy-MM-dd HH:mm:ss"). */
+  engagementClock?: string;
+  /** Whether the platform holds paid tasks in review (a test control). */
+  reviewHold?: boolean;
 }
 
 /** The world of a fixture, dated by `today` ("yyyy-MM-dd", by default the stand-in's clock). */
@@ -71,5 +93,5 @@ export function buildState(name: FixtureName, today = resetDay()): StandinState 
     nextUserId: Math.max(100, ...f.users.map((u) => u.userId)) + 1,
     tokens: new Map(tokens ?? []),
     smsCodes: new Map(),
-  } as StandinState;
+  };
 }

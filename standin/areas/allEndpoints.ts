@@ -12,7 +12,11 @@ import { regionEndpoints } from './region';
 import { showcaseEndpoints } from './showcase';
 import { signedWriterEndpoints } from './signedWriter';
 import { taskHallEndpoints } from './taskHall';
-import { taskEndpoints } from './tasks';
+import { taskDetailEndpoints } from './taskDetail';
+import { taskFileEndpoints } from './taskFiles';
+import { taskListEndpoints } from './taskLists';
+import { taskMoneyEndpoints } from './taskMoney';
+import { taskPublishingEndpoints } from './taskPublishing';
 import { walletEndpoints } from './wallet';
 import { writerGrowthEndpoints } from './writerGrowth';
 import { writerTaskDetailEndpoints } from './writerTaskDetail';
@@ -28,7 +32,11 @@ export const allEndpoints = (state: () => StandinState): Endpoint[] => [
   ...paymentEndpoints(state),
   ...taskHallEndpoints(state),
   ...writerTaskDetailEndpoints(state),
-  ...taskEndpoints(state),
+  ...taskDetailEndpoints(state),
+  ...taskListEndpoints(state),
+  ...taskPublishingEndpoints(state),
+  ...taskMoneyEndpoints(state),
+  ...taskFileEndpoints(state),
   ...walletEndpoints(state),
   ...invoiceEndpoints(state),
   ...writerGrowthEndpoints(state),

@@ -92,14 +92,11 @@ export const authEndpoints = (state: () => StandinState): Endpoint[] => [
     query: { required: ['version', 'appId', 'platform'] },
     handle: ({ query }) => {
       if (query.get('appId') !== 'com.quorva.app') return fail(500, '未知应用');
-      const v = (state().appVersion as Record<string, unknown> | undefined) ?? null;
-      return ok(
-        v ?? {
-          id: 3, appId: 'com.quorva.app', appName: '栎筹', platform: 'android', version: query.get('version'),
-          versionName: query.get('version'), title: '', info: '', status: '0', latestVersion: '1', isPublished: '1',
-          forceUpdate: '0', packageUrl: '', createTime: '2026-11-01 10:00:00',
-        },
-      );
+      return ok({
+        id: 3, appId: 'com.quorva.app', appName: '栎筹', platform: 'android', version: query.get('version'),
+        versionName: query.get('version'), title: '', info: '', status: '0', latestVersion: '1', isPublished: '1',
+        forceUpdate: '0', packageUrl: '', createTime: '2026-11-01 10:00:00',
+      });
     },
   },
 ];

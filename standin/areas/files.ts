@@ -13,7 +13,7 @@ import { CallContext, checkKeys, ContractError, Endpoint, fail, ok } from '../co
 import type { Json } from '../json';
 import type { StandinState } from '../state';
 import type { WorldFile } from '../fixtures/taskWorldFixture';
-import { spaceUsed, storeFile } from './tasks';
+import { spaceUsed, storeFile } from './taskFiles';
 import { taskWorld } from './worldAreas';
 import { bodyOf, fileJson, NOW } from './worldHelpers';
 
@@ -36,7 +36,7 @@ const NO_ROOM = '我的空间剩余容量不足';
 
 export type FilePart = { name: string; size: number; type: string; bytes: Uint8Array };
 
-interface UploadEvent {
+export interface UploadEvent {
   eventId: string;
   ownerId: number;
   /** The name as the ready call sent it; every part carries the same. */

@@ -37,7 +37,7 @@ export interface ChatThread {
   customerId: number | undefined;
 }
 
-interface ChatArea {
+export interface ChatArea {
   groups: Map<string, ChatThread>;
   /** Customer-service conversations by visitor id. */
   service: Map<string, ChatMessage[]>;
@@ -46,12 +46,11 @@ interface ChatArea {
 
 /** The chats of the world, made on first use after each reset. */
 function chatArea(s: StandinState): ChatArea {
-  s.h5Chat ??= { groups: new Map(), service: new Map(), nextId: 1 } satisfies ChatArea;
-  return s.h5Chat as ChatArea;
+  return (s.h5Chat ??= { groups: new Map(), service: new Map(), nextId: 1 });
 }
 
-// the parts of the task and messages worlds the chat reads; each is optional, so that a world
-// without one still has its chats
+// the parts of the task and messages worlds the chat reads, each field optional: the chat reads
+// only what it needs and copes with what is missing
 interface ConversationLike {
   groupId?: unknown;
   groupName?: unknown;
@@ -73,18 +72,19 @@ interface FileLike {
 }
 
 function conversationsOf(s: StandinState): [number, ConversationLike][] {
-  const byUser = (s.news as { conversations?: Record<string, ConversationLike[]> } | undefined)?.conversations ?? {};
+  // read as the world stands: a world whose messages were never opened has no conversations yet
+  const byUser: Record<string, ConversationLike[]> = s.news?.conversations ?? {};
   return Object.entries(byUser).flatMap(([userId, list]) => (Array.isArray(list) ? list.map((c) => [Number(userId), c] as [number, ConversationLike]) : []));
 }
 
 function taskOfGroup(s: StandinState, groupId: string): TaskLike | undefined {
-  const tasks = (s.taskWorld as { tasks?: TaskLike[] } | undefined)?.tasks;
-  return Array.isArray(tasks) ? tasks.find((t) => t.imGroupId !== null && String(t.imGroupId) === groupId) : undefined;
+  const tasks: TaskLike[] = s.taskWorld.tasks;
+  return tasks.find((t) => t.imGroupId !== null && String(t.imGroupId) === groupId);
 }
 
 function fileById(s: StandinState, id: unknown): FileLike | undefined {
-  const files = (s.taskWorld as { files?: FileLike[] } | undefined)?.files;
-  return Array.isArray(files) ? files.find((f) => f.id === id) : undefined;
+  const files: FileLike[] = s.taskWorld.files;
+  return files.find((f) => f.id === id);
 }
 
 /** The text of a conversation's last message ("msgInfo" is JSON text), and whether it dissolved the group. */
@@ -179,8 +179,7 @@ function startThread(s: StandinState, area: ChatArea, groupId: string): ChatThre
 
 /** Whether the group was formed after the reset (a task taken during the run), not one of the fixture's. */
 function formedDuringRun(s: StandinState, groupId: string): boolean {
-  const formed = (s.news as { formedGroups?: unknown } | undefined)?.formedGroups;
-  return Array.isArray(formed) && formed.some((g) => String(g) === groupId);
+  return (s.news?.formedGroups ?? []).some((g) => String(g) === groupId);
 }
 
 /** Who wrote a message the lists show: news of a draft or a delivery is the writer's, anything else the customer's. */

@@ -25,7 +25,7 @@ export interface HelpPayTask {
 
 /** pay code → task, from the fixture; a pay code is the share text's marker followed by the code. */
 function helpPayCodes(s: StandinState): Record<string, HelpPayTask> {
-  return (s.helpPayCodes as Record<string, HelpPayTask> | undefined) ?? {};
+  return s.helpPayCodes ?? {};
 }
 
 export const paymentEndpoints = (state: () => StandinState): Endpoint[] => [
@@ -89,7 +89,7 @@ export interface PaymentArea {
 
 /** Built on first use after each reset. */
 export function paymentArea(s: StandinState): PaymentArea {
-  s.payment ??= {
+  return (s.payment ??= {
     channels: [
       { payType: 'unionPay', detailsId: '9' },
       { payType: 'wxPay', detailsId: '1' },
@@ -100,8 +100,7 @@ export function paymentArea(s: StandinState): PaymentArea {
     nextOrder: 1,
     attachmentsBought: [],
     helpCodes: {},
-  } satisfies PaymentArea;
-  return s.payment as PaymentArea;
+  });
 }
 
 /** A task as payment sees it, wherever the stand-in keeps it. */
@@ -374,8 +373,7 @@ function helpCodeFor(s: StandinState, task: PayableTask): string {
     avatar: customer?.avatar ?? '',
     nickName: customer?.nickName ?? '',
   };
-  s.helpPayCodes ??= {};
-  const codes = s.helpPayCodes as Record<string, HelpPayTask>;
+  const codes = (s.helpPayCodes ??= {});
   // the lookup is asked with the marker in front, as the code goes out
   codes[`${HELP_PAY_MARKER}${code}`] = entry;
   return `${HELP_PAY_MARKER}${code}`;

@@ -185,9 +185,7 @@ function svg(body: string, headers: Record<string, string>): Response {
 
 /** The title of the task-hall banner whose picture is this bucket path, if the world has one. */
 function bannerTitle(s: StandinState, picture: string): string | undefined {
-  const banners = (s.taskHall as { banners?: { title?: unknown; coverImgApp?: unknown }[] } | undefined)?.banners;
-  const hit = Array.isArray(banners) ? banners.find((b) => b.coverImgApp === picture) : undefined;
-  return typeof hit?.title === 'string' ? hit.title : undefined;
+  return s.taskHall.banners.find((b) => b.coverImgApp === picture)?.title;
 }
 
 /** The drawn picture at this "/oss/…" path, or null when it names none of them. */

@@ -19,7 +19,7 @@ export interface QrLoginCode {
   loggedInAs?: number;
 }
 
-interface QrLoginArea {
+export interface QrLoginArea {
   codes: QrLoginCode[];
   issued: number;
 }
@@ -31,8 +31,7 @@ export const QR_LOGIN_TTL_MS = 120_000;
 const LOGIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
 function qrLoginArea(s: StandinState): QrLoginArea {
-  s.qrLogin ??= { codes: [], issued: 0 } satisfies QrLoginArea;
-  return s.qrLogin as QrLoginArea;
+  return (s.qrLogin ??= { codes: [], issued: 0 });
 }
 
 function checkedId(code: string): string {

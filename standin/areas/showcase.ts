@@ -11,8 +11,7 @@ import { showcaseFixture, type ShowcaseFixture, type ShowcaseWriter } from '../f
 
 /** The fixture's showcases; a fixture without them gets the standard ones on first use after each reset. */
 export function showcaseArea(s: StandinState): ShowcaseFixture {
-  s.showcase ??= showcaseFixture();
-  return s.showcase as ShowcaseFixture;
+  return (s.showcase ??= showcaseFixture());
 }
 
 function writerJson(w: ShowcaseWriter): Record<string, unknown> {

@@ -292,7 +292,7 @@ function refusal(s: StandinState, userId: number | undefined, t: WorldTask | und
 /** The writer takes the task: an engagement of its own, one place fewer, and the customer hears of it. */
 function take(s: StandinState, t: WorldTask, writerId: number): WorldEngagement {
   const stock = stockOf(t);
-  const seq = (s.nextEngagementSeq as number | undefined) ?? 1;
+  const seq = s.nextEngagementSeq ?? 1;
   s.nextEngagementSeq = seq + 1;
   const e: WorldEngagement = {
     excutorId: `EX20261205${String(900 + seq).padStart(4, '0')}`, writerId, excutorStatus: 0, excutorTime: serverNow(),

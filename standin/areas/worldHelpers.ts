@@ -68,3 +68,16 @@ export function pageNumber(ctx: CallContext): number {
   if (n < 1) throw new ContractError(400, 'query: "currentPage" counts from 1');
   return n;
 }
+
+export function textOrNull(b: Record<string, Json>, key: string): string | null {
+  const v = b[key];
+  if (v !== null && typeof v !== 'string')
+    throw new ContractError(400, `body: "${key}" must be a text or null`);
+  return v;
+}
+
+export function integer(v: Json | undefined, where: string): number {
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new ContractError(400, `${where} must be an integer`);
+  return v;
+}
