@@ -9,8 +9,8 @@
  * same protocol the app speaks; chromium runs the whole app (the upload lab page of a simulated
  * developer build, rebuilt into dist-bench on every run) with its Web Workers, and measures the
  * comparisons on the very file the app picked: hash-wasm and spark-md5 over its bytes read into
- * memory first, the PUT of the picked file itself. The app's MD5 time is the uploader's own log line
- * (its hashing worker is started when the file is opened). Every run uploads fresh bytes (the ready
+ * memory first, the PUT of the picked file itself. The app's MD5 time is the uploader's own performance
+ * measure (its hashing worker is started when the file is opened). Every run uploads fresh bytes (the ready
  * call answers at once for an MD5 it knows) and resets the stand-in between the chunked upload and
  * the PUT, so both find the same empty store. BENCH_PORT (default 18721) serves chromium's run.
  */
@@ -24,6 +24,7 @@ import axios from 'axios';
 import { md5 as wasmMd5 } from 'hash-wasm';
 import SparkMD5 from 'spark-md5';
 import { launch, loggedInWriter } from '../e2e/browser';
+import { MD5_MEASURE } from '../src/components/bigFileUpLoad/uploadTimings';
 import { MultiTask, type TaskItem } from '../src/components/bigFileUpLoad/MultiTask';
 import { axiosPoster } from '../src/platform/files/axiosPoster';
 import { md5OfRanges } from '../src/platform/files/localFileSource';
@@ -173,11 +174,6 @@ async function chromiumRun(data: Buffer) {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
   }, loggedInWriter);
   const page = await context.newPage();
-  let appMd5 = NaN;
-  page.on('console', (m) => {
-    const hit = /\[upload\] md5 of \d+ bytes in (\d+) ms/.exec(m.text());
-    if (hit) appMd5 = Number(hit[1]);
-  });
   try {
     await page.goto(`${srv.url}/`);
     await page.getByTestId('tabBar.item.0').waitFor({ state: 'attached' });
@@ -192,6 +188,12 @@ async function chromiumRun(data: Buffer) {
     await page.getByTestId('uploadLab.outcome').waitFor({ timeout: 300000 });
     const total = Date.now() - t0;
     const outcome = await page.getByTestId('uploadLab.outcome').innerText();
+    // the uploader's own measure: a log line's byte count would reach the console masked
+    const appMd5 = await page.evaluate((name) => {
+      const m = performance.getEntriesByName(name, 'measure').at(-1);
+      return m ? m.duration : undefined;
+    }, MD5_MEASURE);
+    if (appMd5 === undefined) throw new Error(`the app made no "${MD5_MEASURE}" measure`);
     const readyAt = (await srv.requests('/api/common/file/sharding/ready'))[0]?.at ?? t0;
     const clickToReady = readyAt - t0;
     const uploadOnly = total - clickToReady;

@@ -4,7 +4,9 @@ import { HttpClient, type HttpClientOptions } from '../../data/network/HttpClien
 import { createUploadWorkerHost } from '../../platform/files';
 import { md5OfRanges } from '../../platform/files/localFileSource';
 import type { LocalFileSource, UploadWorkerHost } from '../../platform/files/types';
+import { maskIdentifying } from '../../data/network/logMasking';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { MD5_MEASURE } from './uploadTimings';
 import { FilePartHandleUtil, FileUpLoadStatus, PART_SIZE, type UploaderOptions } from './FilePartHandleUtil';
 
 const MiB = 1024 * 1024;
@@ -144,6 +146,27 @@ describe('size rules', () => {
     expect(reports).toEqual([[FileUpLoadStatus.upLoadFail, 0, undefined]]);
     expect(ToastUtil.history).toEqual(['文件读取异常']);
     expect(await standin.requests()).toEqual([]);
+  });
+});
+
+describe('the MD5 time', () => {
+  it('is a performance measure with the byte count, and a log line that keeps its figures through the log masking', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(maskIdentifying(args.map(String).join(' '))));
+    // the test runtime's performance has no user timings: the measure is caught where it is made
+    const measures: unknown[][] = [];
+    const g = globalThis as { performance: { measure?: unknown } };
+    const before = g.performance.measure;
+    g.performance.measure = (...args: unknown[]) => void measures.push(args);
+    try {
+      await standin.script({ path: READY, body: { code: 200, msg: 'ok', data: { id: 78, fileName: 'tender.zip' } } });
+      // seven digits of bytes and more are what the masking takes out of a log line
+      await upload(generatedFile(5 * MiB + 7));
+    } finally {
+      g.performance.measure = before;
+    }
+    expect(measures).toEqual([[MD5_MEASURE, { start: expect.any(Number), end: expect.any(Number), detail: { bytes: 5 * MiB + 7 } }]]);
+    expect(lines).toContainEqual(expect.stringMatching(/^\[upload\] md5 of 5\.0 MiB in \d+ ms$/));
   });
 });
 

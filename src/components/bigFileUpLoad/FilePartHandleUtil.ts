@@ -20,6 +20,7 @@ import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreference
 import { ToastUtil } from '../../utils/ToastUtil';
 import { MultiTask, type TaskItem, type TaskRes } from './MultiTask';
 import { ReadFileUtils } from './ReadFileUtils';
+import { clock, noteHashTime } from './uploadTimings';
 
 export enum FileUpLoadStatus {
   upLoading = 'upLoading',
@@ -159,9 +160,9 @@ export class FilePartHandleUtil {
 
   private async beforeHandle(file: LocalFileSource): Promise<void> {
     try {
-      const hashStart = Date.now();
+      const hashStart = clock();
       this.md5 = await this.getFileChecksum(file);
-      console.log(`[upload] md5 of ${this._fileLength} bytes in ${Date.now() - hashStart} ms`);
+      noteHashTime(this._fileLength, hashStart, clock());
       // the server can only check a file it was given the checksum of
       if (this.md5 === undefined) throw new Error('no checksum');
       this.size = this._fileLength;
