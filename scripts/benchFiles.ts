@@ -159,6 +159,65 @@ async function nodeRun(data: Buffer) {
   return { app, wasm, spark, node, up, partsMs, put, peak };
 }
 
+/** Enough to see which thread of which process was busy with what, without the cost of a full trace. */
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'blink', 'v8', 'loading', 'netlog', 'disabled-by-default-devtools.timeline'];
+
+interface TraceEvent {
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  name: string;
+  cat?: string;
+  args?: { name?: string };
+}
+
+/**
+ * Where the upload's time went, from a chromium trace of it: per thread, the time its top-level tasks
+ * ran (busy), and the events that took most of it. The trace file stays for a closer look in a trace viewer.
+ */
+function printTraceSummary(file: string): void {
+  const text = fs.readFileSync(file, 'utf8');
+  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const names = new Map<string, string>();
+  const procs = new Map<number, string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '?');
+    if (e.ph === 'M' && e.name === 'process_name') procs.set(e.pid, e.args?.name ?? '?');
+  }
+  const complete = events.filter((e) => e.ph === 'X' && typeof e.dur === 'number');
+  let start = Infinity;
+  let end = -Infinity;
+  for (const e of complete) {
+    start = Math.min(start, e.ts);
+    end = Math.max(end, e.ts + (e.dur ?? 0));
+  }
+  const busy = new Map<string, number>();
+  const byName = new Map<string, Map<string, number>>();
+  for (const e of complete) {
+    const key = `${e.pid}:${e.tid}`;
+    const top = (e.cat ?? '').split(',').includes('toplevel');
+    if (top) busy.set(key, (busy.get(key) ?? 0) + (e.dur ?? 0));
+    if (top) continue;
+    const m = byName.get(key) ?? new Map<string, number>();
+    m.set(e.name, (m.get(e.name) ?? 0) + (e.dur ?? 0));
+    byName.set(key, m);
+  }
+  console.log(`  trace ${file}: ${((end - start) / 1000).toFixed(0)} ms traced; busiest threads (top-level task time):`);
+  const rows = [...busy.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  for (const [key, us] of rows) {
+    const pid = Number(key.split(':')[0]);
+    const top = [...(byName.get(key) ?? new Map<string, number>()).entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([n, d]) => `${n} ${(d / 1000).toFixed(0)}`)
+      .join(', ');
+    console.log(`    ${`${procs.get(pid) ?? pid} / ${names.get(key) ?? key}`.padEnd(44)} ${(us / 1000).toFixed(0).padStart(6)} ms  ${top}`);
+  }
+}
+
 async function chromiumRun(data: Buffer) {
   const webDir = 'dist-bench';
   // always rebuilt: a stale bundle would measure code that is no longer there
@@ -183,14 +242,20 @@ async function chromiumRun(data: Buffer) {
     await page.getByTestId('uploadLab.pick').click();
     await (await chooser).setFiles(file);
     await page.getByTestId('uploadLab.picked').waitFor();
+    const tracePath = process.env.BENCH_FILES_TRACE;
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
     const t0 = Date.now();
     await page.getByTestId('uploadLab.upload').click();
     await page.getByTestId('uploadLab.outcome').waitFor({ timeout: 300000 });
     const total = Date.now() - t0;
+    if (tracePath) {
+      await browser.stopTracing();
+      printTraceSummary(tracePath);
+    }
     const outcome = await page.getByTestId('uploadLab.outcome').innerText();
     // the uploader's own measure: a log line's byte count would reach the console masked
     const appMd5 = await page.evaluate((name) => {
-      const m = performance.getEntriesByName(name, 'measure').at(-1);
+      const m = self.performance.getEntriesByName(name, 'measure').at(-1);
       return m ? m.duration : undefined;
     }, MD5_MEASURE);
     if (appMd5 === undefined) throw new Error(`the app made no "${MD5_MEASURE}" measure`);
