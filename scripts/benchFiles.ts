@@ -118,13 +118,13 @@ async function nodeUpload(url: string, data: Buffer): Promise<{ peak: number; pa
     const pool = new MultiTask(nodeHost(), url, { connectMs: 5000, receiveMs: 60000 });
     let next = 10;
     const first = Array.from({ length: Math.min(10, partCount) }, (_, i) => read(i));
-    first.forEach((t) => sizes.set(t.id, t.data.postData.byteLength));
+    first.forEach((t) => sizes.set(t.id, (t.data.postData as Uint8Array).byteLength));
     pool.run(async () => resolve(), (res) => {
       held -= sizes.get(res.id) ?? 0;
       if (!res.success) return reject(new Error(`part ${res.id} failed`));
       if (next < partCount) {
         const t = read(next++);
-        sizes.set(t.id, t.data.postData.byteLength);
+        sizes.set(t.id, (t.data.postData as Uint8Array).byteLength);
         pool.addTask(t);
       }
     }, first, partCount);

@@ -194,12 +194,12 @@ export class FilePartHandleUtil {
   private async readPart(index: number): Promise<TaskItem> {
     const offset = index * this.partSize;
     const isLast = this._fileLength - offset < this.partSize;
-    const bytes = await ReadFileUtils.instance.getRange(
+    const bytes = await ReadFileUtils.instance.getPart(
       offset,
       offset + (isLast ? this._fileLength - offset : this.partSize),
       this.upFile as LocalFileSource,
     );
-    this.hold(String(index), bytes.byteLength);
+    this.hold(String(index), bytes instanceof Blob ? bytes.size : bytes.byteLength);
     const prefs = getIt.get(SharedPreferenceHelper);
     return {
       id: String(index),

@@ -4,12 +4,12 @@
  * Every attempt has its own handle, so clearing up after one attempt's reply never touches the
  * re-send of the same part that its reply handler has just started.
  */
-import type { PartTaskMessage, PartTaskReply, PartTimeouts, UploadWorkerHost } from '../../platform/files/types';
+import type { PartData, PartTaskMessage, PartTaskReply, PartTimeouts, UploadWorkerHost } from '../../platform/files/types';
 
-/** The data of one part task; the bytes are handed over to the worker with it. */
+/** The data of one part task; the bytes (or the file's range) are handed over to the worker with it. */
 export interface TaskItemData {
   result: Record<string, unknown>;
-  postData: Uint8Array;
+  postData: PartData;
   index: number;
   fileName: string;
   token?: string;

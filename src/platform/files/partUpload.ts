@@ -3,7 +3,7 @@
  * isolated task: post the part as multipart form data with a client of its own, repeat once on a
  * refused body code, and answer with one truth value. Everything it needs travels in the task.
  */
-import type { PartTaskMessage, PartTimeouts } from './types';
+import type { PartData, PartTaskMessage, PartTimeouts } from './types';
 
 export const PART_UPLOAD_PATH = '/api/common/file/sharding/upload';
 
@@ -25,6 +25,11 @@ export type PartPoster = (url: string, headers: Record<string, string>, body: Fo
 
 /** How the runtime puts bytes into a form: a Blob in browsers and Node, a file part elsewhere. */
 export type FilePartOf = (bytes: Uint8Array, fileName: string) => Promise<{ part: Blob; cleanUp?: () => void }>;
+
+/** A part's data as the form's file part: a range of the picked file goes as it is. */
+function partOf(data: PartData, fileName: string, filePartOf: FilePartOf): Promise<{ part: Blob; cleanUp?: () => void }> {
+  return data instanceof Uint8Array ? filePartOf(data, fileName) : Promise.resolve({ part: data });
+}
 
 /**
  * A watchdog for one request: the connect time-out runs until the first sign of life, then the
@@ -108,7 +113,7 @@ export async function uploadPart(task: PartTaskMessage, post: PartPoster, filePa
   if (task.token) headers.Authorization = task.token;
   if (task.referer) headers.Referer = task.referer;
   const url = task.baseURL.replace(/\/+$/, '') + PART_UPLOAD_PATH;
-  const { part, cleanUp } = await filePartOf(task.postData, task.fileName);
+  const { part, cleanUp } = await partOf(task.postData, task.fileName, filePartOf);
   try {
     for (let attempt = 0; attempt < 2; attempt++) {
       // a fresh body each time: a form that was sent may not be sent again
