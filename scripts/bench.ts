@@ -487,14 +487,13 @@ async function benchListScrolling(): Promise<void> {
   console.log(`  p95 page base / FlatList: ${(p95.base / p95.flat).toFixed(2)}x (goal 0.70x or less)`);
 }
 
-/** The start of the user's build beside the blank app, on the two ports after the first screen's. */
+/** The start of the user's build beside the blank app, each served on a free port. */
 async function benchStart(): Promise<void> {
   buildUserWeb();
-  const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 18480) + 2;
   try {
     // BENCH_STARTUP_ALSO: further builds (folders, comma-separated) measured in the same rounds
     const also = (process.env.BENCH_STARTUP_ALSO ?? '').split(',').filter((d: string) => d !== '');
-    await benchStartup([userWebDir, ...also], port, launch);
+    await benchStartup([userWebDir, ...also], launch);
   } finally {
     await closeBrowser();
   }
