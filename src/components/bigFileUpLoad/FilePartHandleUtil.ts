@@ -260,6 +260,9 @@ export class FilePartHandleUtil {
       const next = this.nextPart;
       this.nextPart += 1;
       await this.sendDataOnePage(next);
+    } else if (res.unreadable) {
+      // the browser reads a part's range as it sends it: this is the read error of that part
+      this.readFailed(new Error(`part ${res.id} could no longer be read`));
     } else if (!this.reSent.has(res.id)) {
       this.reSent.add(res.id);
       await this.failDataAgainUp(Number(res.id));

@@ -27,6 +27,8 @@ export interface TaskItem {
 export interface TaskRes {
   id: string;
   success: boolean;
+  /** The part's range of the file could not be read when it was sent. */
+  unreadable?: boolean;
 }
 
 export class MultiTask {
@@ -86,7 +88,7 @@ export class MultiTask {
     if (!this.isOpen || !this.attempts.has(reply.handle)) return;
     this.attempts.delete(reply.handle);
     this.host.stop(reply.handle);
-    await this.onEach({ id: reply.id, success: reply.success });
+    await this.onEach(reply.unreadable ? { id: reply.id, success: false, unreadable: true } : { id: reply.id, success: reply.success });
     if (!this.isOpen) return;
     if (reply.success) this.succeeded.add(reply.id);
     if (this.succeeded.size === this.total) {

@@ -166,21 +166,21 @@ export function createUploadWorkerHost(): UploadWorkerHost {
     w.terminate();
     count -= 1;
   };
-  const answer = (handle: number, id: string, success: boolean) => {
+  const answer = (handle: number, id: string, success: boolean, unreadable?: boolean) => {
     const w = busy.get(handle);
     if (closed || !w) return;
     busy.delete(handle);
     runningIds.delete(handle);
     idle.push(w);
     drain();
-    listener?.({ handle, id, success });
+    listener?.(unreadable ? { handle, id, success, unreadable } : { handle, id, success });
   };
   const make = (): Worker => {
     const worker = newWorker();
     count += 1;
     worker.onmessage = (e: MessageEvent<WorkerAnswer>) => {
       const a = e.data;
-      if (a.kind === 'part') answer(a.handle, a.id, a.success);
+      if (a.kind === 'part') answer(a.handle, a.id, a.success, a.unreadable);
     };
     worker.onerror = () => {
       // the worker is gone: whatever attempt it ran fails, and it is not reused

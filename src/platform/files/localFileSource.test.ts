@@ -26,13 +26,6 @@ it.each([
   await expect(source().readPart?.(start, end)).rejects.toBeInstanceOf(RangeError);
 });
 
-it('fails a part of a file that can no longer be read when the part is read, not once it is being sent', async () => {
-  // a picked file changed on disk: the browser refuses to read any of it
-  const gone = { size: 10, slice: () => gone, arrayBuffer: () => Promise.reject(new Error('NotReadableError')) } as unknown as Blob;
-  const file = blobSource({ uri: 'a', name: 'a.bin', size: 10 }, gone);
-  await expect(file.readPart?.(0, 10)).rejects.toThrow('NotReadableError');
-});
-
 it('hashes slice by slice to the same lower-case MD5 as the whole bytes', async () => {
   expect(await source().md5()).toBe(createHash('md5').update(bytes).digest('hex'));
 });

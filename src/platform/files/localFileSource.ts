@@ -75,13 +75,11 @@ export function blobSource(file: LocalFile, blob: Blob, md5?: (blob: Blob) => Pr
     exists: async () => true,
     length: async () => blob.size,
     readRange: read,
+    // nothing is read here: the range is read as its request goes out, and a file that can no
+    // longer be read by then fails its part as unreadable (see `sendPart`)
     readPart: async (start, end) => {
       checkRange(start, end, blob.size);
-      const part = blob.slice(start, end);
-      // one byte read now: a picked file that changed or went away on disk fails here, as a read
-      // of the whole range would, and not only once the request is under way
-      if (end > start) await part.slice(0, 1).arrayBuffer();
-      return part;
+      return blob.slice(start, end);
     },
     md5: () => (md5 ? md5(blob) : md5OfRanges(blob.size, read)),
     remove: async () => undefined,

@@ -107,6 +107,33 @@ function replyCode(text: string): unknown {
 
 const passes = (code: unknown) => code === 200 || code === '200';
 
+/** What came of one part task: whether the server took it, and, when not, whether its bytes could not be read. */
+export interface PartOutcome {
+  success: boolean;
+  /** The part is a range of a file that can no longer be read (it changed or went away on disk). */
+  unreadable?: boolean;
+}
+
+/** Whether a range of a picked file can still be read: one byte of it is asked for. */
+async function readable(part: Blob): Promise<boolean> {
+  try {
+    if (part.size > 0) await part.slice(0, 1).arrayBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Posts the task's part (`uploadPart`); a part sent as a range of the file that failed is looked at
+ * once more, so that a file that could not be read fails as a read error, not as a refused part.
+ */
+export async function sendPart(task: PartTaskMessage, post: PartPoster, filePartOf: FilePartOf): Promise<PartOutcome> {
+  if (await uploadPart(task, post, filePartOf)) return { success: true };
+  const unreadable = task.postData instanceof Blob && !(await readable(task.postData));
+  return unreadable ? { success: false, unreadable } : { success: false };
+}
+
 /** Posts the task's part; true when the server took it (on the first try or on the one repeat). */
 export async function uploadPart(task: PartTaskMessage, post: PartPoster, filePartOf: FilePartOf): Promise<boolean> {
   const headers: Record<string, string> = { 'accept-language': 'zh-cn' };

@@ -68,6 +68,8 @@ export interface PartTaskReply {
   handle: number;
   id: string;
   success: boolean;
+  /** The part's range of the file could not be read: a read error, not a refused part. */
+  unreadable?: boolean;
 }
 
 /**

@@ -3,7 +3,7 @@
  * with its own client, or hashes the slices of a picked file that the page reads for it.
  */
 import { createMD5, type IHasher } from 'hash-wasm';
-import { uploadPart, xhrPoster } from './partUpload';
+import { sendPart, xhrPoster } from './partUpload';
 import type { PartTaskMessage } from './types';
 
 export type WorkerRequest =
@@ -13,7 +13,7 @@ export type WorkerRequest =
   | { kind: 'md5End'; id: number }
   | { kind: 'md5Drop'; id: number };
 export type WorkerAnswer =
-  | { kind: 'part'; handle: number; id: string; success: boolean }
+  | { kind: 'part'; handle: number; id: string; success: boolean; unreadable?: boolean }
   /** One slice of that file is hashed: its bytes are gone, the page may read the next. */
   | { kind: 'md5Ack'; id: number }
   | { kind: 'md5'; id: number; md5?: string; error?: string };
@@ -67,8 +67,8 @@ let hashing: Promise<void> = Promise.resolve();
 scope.onmessage = (e) => {
   const req = e.data;
   if (req.kind === 'part') {
-    void uploadPart(req.task, xhrPoster, async (bytes) => ({ part: new Blob([bytes as Uint8Array<ArrayBuffer>]) })).then((success) =>
-      scope.postMessage({ kind: 'part', handle: req.handle, id: req.task.id, success }),
+    void sendPart(req.task, xhrPoster, async (bytes) => ({ part: new Blob([bytes as Uint8Array<ArrayBuffer>]) })).then((outcome) =>
+      scope.postMessage({ kind: 'part', handle: req.handle, id: req.task.id, ...outcome }),
     );
     return;
   }
