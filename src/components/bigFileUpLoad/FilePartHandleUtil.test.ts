@@ -292,7 +292,7 @@ describe('ready and merge failures', () => {
   it('a picked file goes up as ranges of it, which the server joins to the announced MD5', async () => {
     const base = generatedFile(9 * MiB + 3);
     const blob = pickedBlob(9 * MiB + 3);
-    const file = { ...base, readPart: async (s: number, e: number) => blob.slice(s, e) };
+    const file = { ...base, readPart: async (start: number, end: number) => ({ blob, start, end }) };
     const { last } = await upload(file);
     expect(last[0]).toBe(FileUpLoadStatus.upLoadSuccess);
     expect(base.reads).toEqual([]);
@@ -311,7 +311,8 @@ describe('ready and merge failures', () => {
     }
     const base = generatedFile(9 * MiB);
     const whole = pickedBlob(9 * MiB);
-    const file = { ...base, readPart: async (s: number, e: number) => (s === 2 * PART_SIZE ? new Unreadable([new Uint8Array(e - s)]) : whole.slice(s, e)) };
+    const gone = new Unreadable([new Uint8Array(9 * MiB)]);
+    const file = { ...base, readPart: async (start: number, end: number) => ({ blob: start === 2 * PART_SIZE ? gone : whole, start, end }) };
     // as the browser sends it: the request fails once its body cannot be read
     let thirdSent = 0;
     const poster: PartPoster = (url, headers, body, t) =>

@@ -199,7 +199,7 @@ export class FilePartHandleUtil {
       offset + (isLast ? this._fileLength - offset : this.partSize),
       this.upFile as LocalFileSource,
     );
-    this.hold(String(index), bytes instanceof Blob ? bytes.size : bytes.byteLength);
+    this.hold(String(index), bytes instanceof Uint8Array ? bytes.byteLength : bytes.end - bytes.start);
     const prefs = getIt.get(SharedPreferenceHelper);
     return {
       id: String(index),

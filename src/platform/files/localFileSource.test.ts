@@ -13,8 +13,8 @@ it.each([
   const got = await source().readRange(start, end);
   expect(got.byteLength).toBe(n);
   expect(Array.from(got.slice(0, 4))).toEqual(Array.from(bytes.slice(start, Math.min(end, start + 4))));
-  const part = (await source().readPart?.(start, end)) as Blob;
-  expect(new Uint8Array(await part.arrayBuffer())).toEqual(got);
+  const part = await source().readPart?.(start, end);
+  expect(new Uint8Array(await part!.blob.slice(part!.start, part!.end).arrayBuffer())).toEqual(got);
 });
 
 it.each([

@@ -3,7 +3,7 @@
  * isolated task: post the part as multipart form data with a client of its own, repeat once on a
  * refused body code, and answer with one truth value. Everything it needs travels in the task.
  */
-import type { PartData, PartTaskMessage, PartTimeouts } from './types';
+import type { FileRange, PartData, PartTaskMessage, PartTimeouts } from './types';
 
 export const PART_UPLOAD_PATH = '/api/common/file/sharding/upload';
 
@@ -26,9 +26,9 @@ export type PartPoster = (url: string, headers: Record<string, string>, body: Fo
 /** How the runtime puts bytes into a form: a Blob in browsers and Node, a file part elsewhere. */
 export type FilePartOf = (bytes: Uint8Array, fileName: string) => Promise<{ part: Blob; cleanUp?: () => void }>;
 
-/** A part's data as the form's file part: a range of the picked file goes as it is. */
+/** A part's data as the form's file part: a range of the picked file goes as it is, cut here. */
 function partOf(data: PartData, fileName: string, filePartOf: FilePartOf): Promise<{ part: Blob; cleanUp?: () => void }> {
-  return data instanceof Uint8Array ? filePartOf(data, fileName) : Promise.resolve({ part: data });
+  return data instanceof Uint8Array ? filePartOf(data, fileName) : Promise.resolve({ part: data.blob.slice(data.start, data.end) });
 }
 
 /**
@@ -115,9 +115,9 @@ export interface PartOutcome {
 }
 
 /** Whether a range of a picked file can still be read: one byte of it is asked for. */
-async function readable(part: Blob): Promise<boolean> {
+async function readable({ blob, start, end }: FileRange): Promise<boolean> {
   try {
-    if (part.size > 0) await part.slice(0, 1).arrayBuffer();
+    if (end > start) await blob.slice(start, start + 1).arrayBuffer();
     return true;
   } catch {
     return false;
@@ -130,7 +130,7 @@ async function readable(part: Blob): Promise<boolean> {
  */
 export async function sendPart(task: PartTaskMessage, post: PartPoster, filePartOf: FilePartOf): Promise<PartOutcome> {
   if (await uploadPart(task, post, filePartOf)) return { success: true };
-  const unreadable = task.postData instanceof Blob && !(await readable(task.postData));
+  const unreadable = !(task.postData instanceof Uint8Array) && !(await readable(task.postData));
   return unreadable ? { success: false, unreadable } : { success: false };
 }
 

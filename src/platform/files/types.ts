@@ -25,10 +25,10 @@ export interface LocalFileSource {
   readRange(start: number, end: number): Promise<Uint8Array>;
   /**
    * The same range as a part to upload, where the platform can send a file's range without reading
-   * it into the page first (the browser: a slice of the picked file, which the browser reads as the
-   * request goes out). Fails as `readRange` does when the file can no longer be read.
+   * it into the page first (the browser: the picked file and the range, which the worker cuts and the
+   * browser reads as the request goes out). Refuses a range outside the file as `readRange` does.
    */
-  readPart?(start: number, end: number): Promise<Blob>;
+  readPart?(start: number, end: number): Promise<FileRange>;
   /** The whole file's MD5 as 32 lower-case hex digits, computed without holding the file in memory. */
   md5(): Promise<string>;
   /** Deletes the file where the app owns it; a picked browser file cannot be deleted and stays. */
@@ -43,8 +43,15 @@ export interface PartTimeouts {
   receiveMs: number;
 }
 
+/** A range of a picked file, from `start` (inclusive) to `end` (exclusive). */
+export interface FileRange {
+  blob: Blob;
+  start: number;
+  end: number;
+}
+
 /** A part's bytes: read into memory, or a range of the picked file that the browser sends as it stands. */
-export type PartData = Uint8Array | Blob;
+export type PartData = Uint8Array | FileRange;
 
 /** One part task as it travels into a worker: everything the worker needs, no settings read there. */
 export interface PartTaskMessage {
