@@ -67,7 +67,9 @@ let hashing: Promise<void> = Promise.resolve();
 scope.onmessage = (e) => {
   const req = e.data;
   if (req.kind === 'part') {
-    void sendPart(req.task, xhrPoster, async (bytes) => ({ part: new Blob([bytes as Uint8Array<ArrayBuffer>]) })).then((outcome) =>
+    // a browser sets "Referer" itself and refuses it from a page, with a console error for every part
+    const task = { ...req.task, referer: '' };
+    void sendPart(task, xhrPoster, async (bytes) => ({ part: new Blob([bytes as Uint8Array<ArrayBuffer>]) })).then((outcome) =>
       scope.postMessage({ kind: 'part', handle: req.handle, id: req.task.id, ...outcome }),
     );
     return;
