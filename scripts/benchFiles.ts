@@ -13,7 +13,7 @@
  * measure (its hashing worker is started when the file is opened). Each upload figure is the best of
  * BENCH_FILES_ROUNDS (3) rounds, the chunked upload and the PUT in turn, every round with fresh bytes
  * (the ready call answers at once for an MD5 it knows) and the stand-in reset between the two, so both
- * find the same empty store; the goals' ratios are printed from those figures. BENCH_FILES_TRACE=<file>
+ * find the same empty store; the goals' ratios are printed from those figures and from each round's own pair. BENCH_FILES_TRACE=<file>
  * records a chromium trace of the first round's upload and prints each thread's busy time.
  * BENCH_PORT (default 18721) serves chromium's run.
  */
@@ -352,6 +352,14 @@ async function chromiumRun(seed: number) {
 
 const ratio = (x: number) => `${x.toFixed(2)}x`;
 
+/** A ratio of each round's own pair (both measured side by side), and their median. */
+function perRound(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return `rounds ${values.map(ratio).join(', ')}, median ${ratio(median)}`;
+}
+
 async function main() {
   const seed = Date.now() >>> 0;
   const data = bytesOf(SIZE, seed);
@@ -369,7 +377,7 @@ async function main() {
   console.log(`  upload: one whole PUT      ${nb.put.toFixed(0).padStart(6)} ms   ${mbps(SIZE, nb.put)}`);
   console.log(`  peak part bytes held       ${(n.peak / MiB).toFixed(1)} MiB (limit 10 × 2 MiB)`);
   console.log(`  rounds (parts / PUT ms)    ${n.all.map((r) => `${r.partsMs.toFixed(0)} / ${r.put.toFixed(0)}`).join(', ')}`);
-  console.log(`  chunked parts beside one PUT: ${ratio(nb.put / nb.partsMs)} its speed (goal 0.9x or more)`);
+  console.log(`  chunked parts beside one PUT: ${ratio(nb.put / nb.partsMs)} its speed (goal 0.9x or more); ${perRound(n.all.map((r) => r.put / r.partsMs))}`);
   if (process.env.BENCH_SKIP_BROWSER === '1') return;
   const c = await chromiumRun(seed);
   const cb = c.best;
@@ -384,9 +392,12 @@ async function main() {
   console.log(`  upload: one whole PUT      ${cb.put.toFixed(0).padStart(6)} ms   ${mbps(SIZE, cb.put)}`);
   console.log(`  rounds (md5 / parts / total / PUT ms) ${c.all.map((r) => [r.appMd5, r.uploadOnly, r.total, r.put].map((v) => v.toFixed(0)).join(' / ')).join(', ')}`);
   const reference = cb.read + cb.wasm + cb.put;
-  console.log(`  chunked parts beside one PUT: ${ratio(cb.put / cb.uploadOnly)} its speed (goal 0.9x or more)`);
-  console.log(`  click to success beside reading + hash-wasm + one PUT (${reference.toFixed(0)} ms): ${ratio(cb.total / reference)} the time (goal 1.25x or less)`);
-  console.log(`  app's md5 beside hash-wasm in memory: ${ratio(cb.appMd5 / cb.wasm)} the time`);
+  console.log(`  chunked parts beside one PUT: ${ratio(cb.put / cb.uploadOnly)} its speed (goal 0.9x or more); ${perRound(c.all.map((r) => r.put / r.uploadOnly))}`);
+  console.log(
+    `  click to success beside reading + hash-wasm + one PUT (${reference.toFixed(0)} ms): ${ratio(cb.total / reference)} the time (goal 1.25x or less); ` +
+      perRound(c.all.map((r) => r.total / (r.read + r.wasm + r.put))),
+  );
+  console.log(`  app's md5 beside hash-wasm in memory: ${ratio(cb.appMd5 / cb.wasm)} the time; ${perRound(c.all.map((r) => r.appMd5 / r.wasm))}`);
 }
 
 main().then(
