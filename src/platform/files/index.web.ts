@@ -143,11 +143,31 @@ export function openLocalFile(file: LocalFile): LocalFileSource {
   if (!file.blob) return missing(file);
   // the hashing worker starts while the file is measured, before its MD5 is asked for
   hashWorker();
-  return blobSource(file, file.blob, md5InWorker);
+  return blobSource(file, file.blob, (blob) => {
+    // only a file that goes up in parts is hashed: its part workers start while it is
+    warmPartWorkers();
+    return md5InWorker(blob);
+  });
 }
 
 /** As many part workers as parts may be in flight. */
 const POOL_SIZE = 10;
+
+/** Part workers started ahead and not yet taken by an upload: a worker's start-up is not paid by the first parts. */
+const spareWorkers: Worker[] = [];
+
+function warmPartWorkers(): void {
+  while (spareWorkers.length < POOL_SIZE) {
+    const worker = newWorker();
+    // one that fails to start is dropped before an upload could take it (the upload sets its own handler)
+    worker.onerror = () => {
+      const at = spareWorkers.indexOf(worker);
+      if (at >= 0) spareWorkers.splice(at, 1);
+      worker.terminate();
+    };
+    spareWorkers.push(worker);
+  }
+}
 
 /**
  * Part workers kept for the whole upload, at most ten: an attempt runs on an idle worker, and its
@@ -176,7 +196,7 @@ export function createUploadWorkerHost(): UploadWorkerHost {
     listener?.(unreadable ? { handle, id, success, unreadable } : { handle, id, success });
   };
   const make = (): Worker => {
-    const worker = newWorker();
+    const worker = spareWorkers.pop() ?? newWorker();
     count += 1;
     worker.onmessage = (e: MessageEvent<WorkerAnswer>) => {
       const a = e.data;
