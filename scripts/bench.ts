@@ -5,10 +5,11 @@
  * only; nothing here passes or fails. Runs on Node under tsx, so nothing in its import graph may need
  * React Native.
  *
- * The browser part builds the web app (developer pages on) for a stand-in on BENCH_PORT (else E2E_PORT,
- * else 18480) into BENCH_WEB_DIR (dist-bench); BENCH_SKIP_BUILD=1 reuses a build there,
- * BENCH_SKIP_BROWSER=1 leaves the browser part out. Last, the user's browser build (BENCH_USER_WEB_DIR, dist-bench-user,
- * on the next port) is weighed: the scripts its first screens fetch beside all of its scripts.
+ * The browser part builds the web app (developer pages on, for the origin that serves it) into
+ * BENCH_WEB_DIR (dist-bench); BENCH_SKIP_BUILD=1 reuses a build there, BENCH_SKIP_BROWSER=1 leaves the
+ * browser part out. Last, the user's browser build (BENCH_USER_WEB_DIR, dist-bench-user) is weighed:
+ * the scripts its first screens fetch beside all of its scripts. Every stand-in listens on a free port
+ * (BENCH_PORT fixes the first two), so that runs of other worktrees on the same machine never meet it.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -213,7 +214,9 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 }
 
-async function startStandin(port: number, webDir: string) {
+/** A stand-in serving `webDir`, on BENCH_PORT when it is set, else on a free port: a fixed one meets other runs on a shared machine. */
+async function startStandin(webDir: string, portOffset: number) {
+  const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) + portOffset : 0;
   const server = spawn(
     process.execPath,
     ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', webDir],
@@ -221,15 +224,16 @@ async function startStandin(port: number, webDir: string) {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
-  await new Promise((resolve, reject) => {
+  const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     server.stdout.on('data', (c: Buffer) => {
       out += c.toString();
-      if (out.includes('STANDIN_URL=')) resolve(undefined);
+      const m = /STANDIN_URL=(\S+)/.exec(out);
+      if (m) resolve(m[1]);
     });
-    server.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+    server.on('exit', (code) => reject(new Error(`the stand-in for ${webDir} exited with ${code}`)));
   });
-  return server;
+  return { server, url };
 }
 
 /** Frame-to-frame times (ms) of one scripted scroll down the bench page's list of `kind`. */
@@ -374,11 +378,9 @@ function buildUserWeb(): void {
 
 /** The user's browser build: the scripts of the first screen beside all of them, raw and compressed. */
 async function benchFirstScreen(): Promise<void> {
-  const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 18480) + 1;
-  const url = `http://127.0.0.1:${port}`;
   const webDir = userWebDir;
   buildUserWeb();
-  const server = await startStandin(port, webDir);
+  const { server, url } = await startStandin(webDir, 1);
   await fetch(`${url}/__standin/reset?fixture=loggedIn`, { method: 'POST' });
   const browser = await launch();
   try {
@@ -440,20 +442,18 @@ async function benchFirstScreen(): Promise<void> {
 }
 
 async function benchListScrolling(): Promise<void> {
-  const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 18480);
-  const url = `http://127.0.0.1:${port}`;
   const webDir = process.env.BENCH_WEB_DIR ?? 'dist-bench';
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
     const built = spawnSync(
       process.execPath,
-      ['scripts/buildWeb.mjs', url, webDir, '--simulated', '--developer'],
+      ['scripts/buildWeb.mjs', 'same-origin', webDir, '--simulated', '--developer'],
       {
         stdio: 'ignore',
       },
     );
     if (built.status !== 0) throw new Error(`web build failed (${built.status})`);
   }
-  const server = await startStandin(port, webDir);
+  const { server, url } = await startStandin(webDir, 0);
   // the bench page is a developer page of the logged-in writer
   await fetch(`${url}/__standin/reset?fixture=loggedIn`, { method: 'POST' });
   const browser = await launch();
@@ -487,14 +487,13 @@ async function benchListScrolling(): Promise<void> {
   console.log(`  p95 page base / FlatList: ${(p95.base / p95.flat).toFixed(2)}x (goal 0.70x or less)`);
 }
 
-/** The start of the user's build beside the blank app, on the two ports after the first screen's. */
+/** The start of the user's build beside the blank app, each served on a free port. */
 async function benchStart(): Promise<void> {
   buildUserWeb();
-  const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 18480) + 2;
   try {
     // BENCH_STARTUP_ALSO: further builds (folders, comma-separated) measured in the same rounds
     const also = (process.env.BENCH_STARTUP_ALSO ?? '').split(',').filter((d: string) => d !== '');
-    await benchStartup([userWebDir, ...also], port, launch);
+    await benchStartup([userWebDir, ...also], launch);
   } finally {
     await closeBrowser();
   }

@@ -86,20 +86,45 @@ export function buildBlankApp(): { dir: string; versions: Record<string, string>
   return { dir: out, versions };
 }
 
-async function startStandin(port: number, webDir: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', webDir], {
+/** The scripts that a build's index.html names, or why the folder holds no build to serve. */
+function scriptsOf(webDir: string): { scripts: string[]; problem?: string } {
+  const html = path.resolve(root, webDir, 'index.html');
+  if (!fs.existsSync(html)) return { scripts: [], problem: `${webDir} holds no index.html (an empty or half-written build folder)` };
+  const scripts = [...fs.readFileSync(html, 'utf8').matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (scripts.length === 0) return { scripts, problem: `the index.html of ${webDir} names no script` };
+  const lost = scripts.find((src) => !fs.existsSync(path.resolve(root, webDir, '.' + decodeURIComponent(src))));
+  return lost ? { scripts, problem: `${webDir} lacks the script ${lost} that its index.html names` } : { scripts };
+}
+
+/**
+ * A stand-in serving `webDir` on a free loopback port (the builds are made for any origin): a fixed
+ * port would meet another run's stand-in on a shared machine. Answers once it serves the build.
+ */
+async function startStandin(webDir: string, label: string): Promise<{ server: ChildProcess; url: string }> {
+  const { scripts, problem } = scriptsOf(webDir);
+  if (problem) throw new Error(`start bench, ${label}: ${problem}`);
+  const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--web', webDir], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve, reject) => {
+  const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     server.stdout?.on('data', (c: Buffer) => {
       out += c.toString();
-      if (out.includes('STANDIN_URL=')) resolve(undefined);
+      const m = /STANDIN_URL=(\S+)/.exec(out);
+      if (m) resolve(m[1]);
     });
-    server.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+    server.on('exit', (code) => reject(new Error(`start bench, ${label}: the stand-in for ${webDir} exited with ${code}`)));
   });
-  return server;
+  for (const p of ['/', ...scripts]) {
+    const res = await fetch(url + p).catch((e: unknown) => e as Error);
+    if (res instanceof Error || res.status !== 200) {
+      server.kill();
+      const why = res instanceof Error ? res.message : `HTTP ${res.status}`;
+      throw new Error(`start bench, ${label}: the stand-in at ${url} does not serve ${p} of ${webDir} (${why})`);
+    }
+  }
+  return { server, url };
 }
 
 interface Mark {
@@ -111,7 +136,8 @@ interface Mark {
 
 /**
  * Put into the page before its scripts: records the time (from the navigation's start) at which
- * `ready()` first holds, checked at every change of the document.
+ * `ready()` first holds, checked at every change of the document, and every 100 ms besides, since a
+ * box can get its size without a change of the document (a picture or a font arriving).
  */
 function markScript(ready: string): string {
   return `(() => {
@@ -121,6 +147,7 @@ function markScript(ready: string): string {
       if (ready()) window.__benchMark = performance.now();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+    const poll = setInterval(() => (window.__benchMark === undefined ? check() : clearInterval(poll)), 100);
   })();`;
 }
 
@@ -135,20 +162,45 @@ function shownCheck(selector: string, launchGone: boolean): string {
   }`;
 }
 
-/** One cold open of `url` under the throttling: when `ready` first held, and the bytes received before. */
-async function openOnce(
-  browser: Browser,
-  url: string,
-  ready: string,
-  seed: Record<string, string>,
-): Promise<Mark> {
+/** What one open waits for, and where: named in the message when it never comes. */
+interface Target {
+  label: string;
+  webDir: string;
+  url: string;
+  selector: string;
+  launchGone: boolean;
+  seed: Record<string, string>;
+}
+
+const MARK_TIMEOUT_MS = 120000;
+
+/**
+ * One cold open of the target under the throttling: when its mark first held, and the bytes received
+ * before. Stops at once when the build's own files fail to come (a folder emptied under the stand-in),
+ * and names the build and the mark when the mark never fires.
+ */
+async function openOnce(browser: Browser, t: Target): Promise<Mark> {
+  const { problem } = scriptsOf(t.webDir);
+  if (problem) throw new Error(`start bench, ${t.label}: ${problem} (another step emptied it under the running bench?)`);
   const context = await browser.newContext({ viewport: THROTTLING.viewport, locale: 'zh-CN' });
   try {
     await context.addInitScript((s: Record<string, string>) => {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    }, seed);
-    await context.addInitScript(markScript(ready));
+    }, t.seed);
+    await context.addInitScript(markScript(shownCheck(t.selector, t.launchGone)));
     const page = await context.newPage();
+    const failures: string[] = [];
+    let failBuild: (e: Error) => void = () => undefined;
+    const buildFailed = new Promise<never>((_, reject) => (failBuild = reject));
+    buildFailed.catch(() => undefined);
+    const own = (u: string) => u.startsWith(t.url) && !new URL(u).pathname.startsWith('/api/');
+    page.on('response', (r) => {
+      if (r.status() < 400) return;
+      failures.push(`${r.status()} ${r.url()}`);
+      if (own(r.url())) failBuild(new Error(`start bench, ${t.label}: the stand-in answered ${r.status()} for ${r.url()} of ${t.webDir}`));
+    });
+    page.on('requestfailed', (r) => failures.push(`failed ${r.url()} (${r.failure()?.errorText ?? '?'})`));
+    page.on('pageerror', (e) => failures.push(`page error: ${e.message}`));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -159,11 +211,29 @@ async function openOnce(
       uploadThroughput: THROTTLING.uploadBitsPerSecond / 8,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
-    await page.goto(url + '/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __benchMark?: number }).__benchMark !== undefined, undefined, {
-      timeout: 120000,
-      polling: 100,
-    });
+    await page.goto(t.url + '/', { waitUntil: 'commit' });
+    try {
+      await Promise.race([
+        page.waitForFunction(() => (window as unknown as { __benchMark?: number }).__benchMark !== undefined, undefined, {
+          timeout: MARK_TIMEOUT_MS,
+          polling: 100,
+        }),
+        buildFailed,
+      ]);
+    } catch (e) {
+      if (!(e instanceof Error) || e.message.startsWith('start bench')) throw e;
+      const seen = await page
+        .evaluate(
+          `({ element: !!document.querySelector(${JSON.stringify(t.selector)}), launchView: !!document.querySelector('#qor-launch:not(.qor-launch-done)') })`,
+        )
+        .catch(() => undefined);
+      throw new Error(
+        `start bench, ${t.label}: the mark "${t.selector}" shown${t.launchGone ? ' with the launch view gone' : ''} did not fire ` +
+          `within ${MARK_TIMEOUT_MS / 1000} s (build ${t.webDir} at ${t.url}; on the page: ${JSON.stringify(seen)}; ` +
+          `${failures.length > 0 ? failures.slice(0, 8).join('; ') : 'no failed request'})`,
+        { cause: e },
+      );
+    }
     // the document and every response that had ended by then, headers included, as they came over the link
     return (await page.evaluate(`(() => {
       const at = window.__benchMark;
@@ -195,42 +265,40 @@ function figuresOf(values: number[]): Figures {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-/** The side-by-side start figures of the user's build in `userWebDir`; `launch` gives the browser. */
 /**
  * The side-by-side start figures of the user's build in `userWebDirs[0]`, beside the blank app; further
  * folders (earlier builds, say) are measured in the same rounds. `launch` gives the browser.
  */
-export async function benchStartup(userWebDirs: string[], port: number, launch: () => Promise<Browser>): Promise<void> {
+export async function benchStartup(userWebDirs: string[], launch: () => Promise<Browser>): Promise<void> {
   const blank = buildBlankApp();
   const servers: ChildProcess[] = [];
-  const blankUrl = `http://127.0.0.1:${port}`;
   const customer = loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' });
-  const runs: { name: string; open: (b: Browser) => Promise<Mark> }[] = [
-    { name: 'blank', open: (b) => openOnce(b, blankUrl, shownCheck('[data-testid="blank.text"]', false), {}) },
-  ];
+  const runs: { name: string; open: (b: Browser) => Promise<Mark> }[] = [];
   const marks: Record<string, Mark[]> = {};
   // every stand-in started is stopped again, also when a later one fails to start
   try {
-    servers.push(await startStandin(port, blank.dir));
+    const blankDir = blank.dir;
+    const b = await startStandin(blankDir, 'the blank app');
+    servers.push(b.server);
+    const blankTarget = { label: 'the blank app', webDir: blankDir, url: b.url, selector: '[data-testid="blank.text"]', launchGone: false, seed: {} };
+    runs.push({ name: 'blank', open: (br) => openOnce(br, blankTarget) });
     for (const [k, dir] of userWebDirs.entries()) {
-      const appUrl = `http://127.0.0.1:${port + 1 + k}`;
-      servers.push(await startStandin(port + 1 + k, dir));
+      const app = await startStandin(dir, `the build in ${dir}`);
+      servers.push(app.server);
       const tag = k === 0 ? '' : ` [${dir}]`;
+      const reset = async (fixture: string) => void (await fetch(`${app.url}/__standin/reset?fixture=${fixture}`, { method: 'POST' }));
+      const first = { label: `first start of ${dir}`, webDir: dir, url: app.url, selector: '[data-testid="consent.agree"]', launchGone: true, seed: {} };
+      const returning = {
+        label: `returning customer of ${dir}`,
+        webDir: dir,
+        url: app.url,
+        selector: '[data-testid="quorvaHome.notice.0"]',
+        launchGone: true,
+        seed: customer,
+      };
       runs.push(
-        {
-          name: `first${tag}`,
-          open: async (b) => {
-            await fetch(`${appUrl}/__standin/reset?fixture=default`, { method: 'POST' });
-            return openOnce(b, appUrl, shownCheck('[data-testid="consent.agree"]', true), {});
-          },
-        },
-        {
-          name: `returning${tag}`,
-          open: async (b) => {
-            await fetch(`${appUrl}/__standin/reset?fixture=loggedIn`, { method: 'POST' });
-            return openOnce(b, appUrl, shownCheck('[data-testid="quorvaHome.notice.0"]', true), customer);
-          },
-        },
+        { name: `first${tag}`, open: async (br) => (await reset('default'), openOnce(br, first)) },
+        { name: `returning${tag}`, open: async (br) => (await reset('loggedIn'), openOnce(br, returning)) },
       );
     }
     for (const run of runs) marks[run.name] = [];

@@ -46,8 +46,8 @@ export interface UploadEvent {
   partCount: number;
   objectName: string;
   tagId: string;
-  /** part number → its file on disk */
-  parts: Map<number, { file: string }>;
+  /** part number → its file on disk, and its bytes while it waits for the parts before it to be hashed */
+  parts: Map<number, { file: string; bytes?: Uint8Array }>;
   merging: boolean;
   /** The MD5 of parts 1 to `hashedUpTo`, in order. */
   hash: crypto.Hash;
@@ -56,12 +56,16 @@ export interface UploadEvent {
   hashing: Promise<void>;
 }
 
+/** How far ahead of the hashed parts a part's bytes are kept for the hash; one further on is read again from disk. */
+const HELD_AHEAD = 16;
+
 /** Feeds the parts that now follow the hashed ones, in order, into the whole file's MD5. */
-async function advanceHash(e: UploadEvent, justCame: number, bytes: Uint8Array): Promise<void> {
+async function advanceHash(e: UploadEvent): Promise<void> {
   while (e.parts.has(e.hashedUpTo + 1)) {
     const n = e.hashedUpTo + 1;
-    const part = e.parts.get(n) as { file: string };
-    e.hash.update(n === justCame ? bytes : await fs.promises.readFile(part.file));
+    const part = e.parts.get(n) as { file: string; bytes?: Uint8Array };
+    e.hash.update(part.bytes ?? (await fs.promises.readFile(part.file)));
+    part.bytes = undefined;
     e.hashedUpTo = n;
   }
 }
@@ -243,17 +247,21 @@ export const fileEndpoints = (state: () => StandinState): Endpoint[] => [
       const target = path.join(blobs.partsDir(e.eventId), String(partNumber));
       // a part sent again replaces the earlier copy; only then are its bytes compared with the
       // earlier ones, so a first send is hashed once, in the whole file's MD5
-      const earlier = e.parts.has(partNumber) ? await fs.promises.readFile(target).catch(() => undefined) : undefined;
+      const again = e.parts.has(partNumber);
+      const earlier = again ? await fs.promises.readFile(target).catch(() => undefined) : undefined;
       await blobs.write(target, file.bytes);
-      const turn = e.hashing.then(async () => {
-        e.parts.set(partNumber, { file: target });
-        if (partNumber <= e.hashedUpTo && !(earlier && Buffer.from(file.bytes.buffer, file.bytes.byteOffset, file.bytes.byteLength).equals(earlier))) {
-          restartHash(e);
-        }
-        await advanceHash(e, partNumber, file.bytes);
-      });
-      e.hashing = turn.catch(() => undefined);
-      await turn;
+      const changed = again && !(earlier && Buffer.from(file.bytes.buffer, file.bytes.byteOffset, file.bytes.byteLength).equals(earlier));
+      // kept in memory until the parts before it are hashed, unless it came far ahead of them
+      const held = partNumber - e.hashedUpTo <= HELD_AHEAD ? file.bytes : undefined;
+      e.parts.set(partNumber, { file: target, bytes: held });
+      // the part is stored: it is answered now, as a server answers a part it has written, and not
+      // only once every part before it has come and been hashed (the merge waits for the hash)
+      e.hashing = e.hashing
+        .then(async () => {
+          if (changed && partNumber <= e.hashedUpTo) restartHash(e);
+          await advanceHash(e);
+        })
+        .catch(() => undefined);
       return ok(null, '上传成功');
     },
   },

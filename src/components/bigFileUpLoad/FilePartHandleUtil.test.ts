@@ -4,9 +4,13 @@ import { startStandin, StandinHandle } from '../../../test/standinHarness';
 import { untilAllAnswered } from '../../../test/standinWaits';
 import { HttpClient, type HttpClientOptions } from '../../data/network/HttpClient';
 import { createUploadWorkerHost } from '../../platform/files';
+import { axiosPoster } from '../../platform/files/axiosPoster';
+import type { PartPoster } from '../../platform/files/partUpload';
 import { md5OfRanges } from '../../platform/files/localFileSource';
 import type { LocalFileSource, UploadWorkerHost } from '../../platform/files/types';
+import { maskIdentifying } from '../../data/network/logMasking';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { MD5_MEASURE } from './uploadTimings';
 import { FilePartHandleUtil, FileUpLoadStatus, PART_SIZE, type UploaderOptions } from './FilePartHandleUtil';
 
 const MiB = 1024 * 1024;
@@ -66,6 +70,13 @@ function generatedFile(length: number, opts: { md5?: string } = {}): Generated {
     uploadFile: () => ({ name: 'tender.zip', blob: new Blob([generate(0, length) as Uint8Array<ArrayBuffer>]) }),
   };
   return f;
+}
+
+/** The bytes of a generated file as the browser's picked file: the parts its reads give, joined. */
+function pickedBlob(length: number): Blob {
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  for (let at = 0; at < length; at += PART_SIZE) parts.push(generate(at, Math.min(length, at + PART_SIZE)) as Uint8Array<ArrayBuffer>);
+  return new Blob(parts);
 }
 
 type Report = [FileUpLoadStatus, number, unknown];
@@ -149,6 +160,27 @@ describe('size rules', () => {
     expect(reports).toEqual([[FileUpLoadStatus.upLoadFail, 0, undefined]]);
     expect(ToastUtil.history).toEqual(['文件读取异常']);
     expect(await standin.requests()).toEqual([]);
+  });
+});
+
+describe('the MD5 time', () => {
+  it('is a performance measure with the byte count, and a log line that keeps its figures through the log masking', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(maskIdentifying(args.map(String).join(' '))));
+    // the test runtime's performance has no user timings: the measure is caught where it is made
+    const measures: unknown[][] = [];
+    const g = globalThis as { performance: { measure?: unknown } };
+    const before = g.performance.measure;
+    g.performance.measure = (...args: unknown[]) => void measures.push(args);
+    try {
+      await standin.script({ path: READY, body: { code: 200, msg: 'ok', data: { id: 78, fileName: 'tender.zip' } } });
+      // seven digits of bytes and more are what the masking takes out of a log line
+      await upload(generatedFile(5 * MiB + 7));
+    } finally {
+      g.performance.measure = before;
+    }
+    expect(measures).toEqual([[MD5_MEASURE, { start: expect.any(Number), end: expect.any(Number), detail: { bytes: 5 * MiB + 7 } }]]);
+    expect(lines).toContainEqual(expect.stringMatching(/^\[upload\] md5 of 5\.0 MiB in \d+ ms$/));
   });
 });
 
@@ -260,6 +292,41 @@ describe('ready and merge failures', () => {
     expect(reports).toEqual([[FileUpLoadStatus.upLoadFail, 0, undefined]]);
     expect(file.removed).toBe(0);
     expect(await standin.requests(PART)).toEqual([]);
+  });
+
+  it('a picked file goes up as ranges of it, which the server joins to the announced MD5', async () => {
+    const base = generatedFile(9 * MiB + 3);
+    const blob = pickedBlob(9 * MiB + 3);
+    const file = { ...base, readPart: async (start: number, end: number) => ({ blob, start, end }) };
+    const { last } = await upload(file);
+    expect(last[0]).toBe(FileUpLoadStatus.upLoadSuccess);
+    expect(base.reads).toEqual([]);
+    expect((await standin.requests(MERGE))[0].status).toBe(200);
+  });
+
+  it('a range of a picked file that can no longer be read as it is sent fails as a read error: no re-send, no merge', async () => {
+    /** A picked file that changed on disk: the browser refuses to read any of it. */
+    class Unreadable extends Blob {
+      override slice(): Blob {
+        return this;
+      }
+      override arrayBuffer(): Promise<ArrayBuffer> {
+        return Promise.reject(new Error('NotReadableError'));
+      }
+    }
+    const base = generatedFile(9 * MiB);
+    const whole = pickedBlob(9 * MiB);
+    const gone = new Unreadable([new Uint8Array(9 * MiB)]);
+    const file = { ...base, readPart: async (start: number, end: number) => ({ blob: start === 2 * PART_SIZE ? gone : whole, start, end }) };
+    // as the browser sends it: the request fails once its body cannot be read
+    let thirdSent = 0;
+    const poster: PartPoster = (url, headers, body, t) =>
+      body.get('partNumber') === '3' ? Promise.reject(new Error(`net::ERR_UPLOAD_FILE_CHANGED ${++thirdSent}`)) : axiosPoster(url, headers, body, t);
+    const { reports } = await upload(file, { workers: () => createUploadWorkerHost(poster) });
+    expect(reports.filter(([s]) => s !== FileUpLoadStatus.upLoading)).toEqual([[FileUpLoadStatus.upLoadFail, 0, undefined]]);
+    expect(ToastUtil.history).toContain('文件读取异常');
+    expect(await standin.requests(MERGE)).toEqual([]);
+    expect(thirdSent).toBe(1);
   });
 
   it('a part read error fails the upload once and stops the parts in flight', async () => {

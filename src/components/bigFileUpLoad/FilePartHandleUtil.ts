@@ -20,6 +20,7 @@ import { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreference
 import { ToastUtil } from '../../utils/ToastUtil';
 import { MultiTask, type TaskItem, type TaskRes } from './MultiTask';
 import { ReadFileUtils } from './ReadFileUtils';
+import { clock, noteHashTime } from './uploadTimings';
 
 export enum FileUpLoadStatus {
   upLoading = 'upLoading',
@@ -159,9 +160,9 @@ export class FilePartHandleUtil {
 
   private async beforeHandle(file: LocalFileSource): Promise<void> {
     try {
-      const hashStart = Date.now();
+      const hashStart = clock();
       this.md5 = await this.getFileChecksum(file);
-      console.log(`[upload] md5 of ${this._fileLength} bytes in ${Date.now() - hashStart} ms`);
+      noteHashTime(this._fileLength, hashStart, clock());
       // the server can only check a file it was given the checksum of
       if (this.md5 === undefined) throw new Error('no checksum');
       this.size = this._fileLength;
@@ -193,12 +194,12 @@ export class FilePartHandleUtil {
   private async readPart(index: number): Promise<TaskItem> {
     const offset = index * this.partSize;
     const isLast = this._fileLength - offset < this.partSize;
-    const bytes = await ReadFileUtils.instance.getRange(
+    const bytes = await ReadFileUtils.instance.getPart(
       offset,
       offset + (isLast ? this._fileLength - offset : this.partSize),
       this.upFile as LocalFileSource,
     );
-    this.hold(String(index), bytes.byteLength);
+    this.hold(String(index), bytes instanceof Uint8Array ? bytes.byteLength : bytes.end - bytes.start);
     const prefs = getIt.get(SharedPreferenceHelper);
     return {
       id: String(index),
@@ -259,6 +260,9 @@ export class FilePartHandleUtil {
       const next = this.nextPart;
       this.nextPart += 1;
       await this.sendDataOnePage(next);
+    } else if (res.unreadable) {
+      // the browser reads a part's range as it sends it: this is the read error of that part
+      this.readFailed(new Error(`part ${res.id} could no longer be read`));
     } else if (!this.reSent.has(res.id)) {
       this.reSent.add(res.id);
       await this.failDataAgainUp(Number(res.id));

@@ -4,12 +4,12 @@
  * Every attempt has its own handle, so clearing up after one attempt's reply never touches the
  * re-send of the same part that its reply handler has just started.
  */
-import type { PartTaskMessage, PartTaskReply, PartTimeouts, UploadWorkerHost } from '../../platform/files/types';
+import type { PartData, PartTaskMessage, PartTaskReply, PartTimeouts, UploadWorkerHost } from '../../platform/files/types';
 
-/** The data of one part task; the bytes are handed over to the worker with it. */
+/** The data of one part task; the bytes (or the file's range) are handed over to the worker with it. */
 export interface TaskItemData {
   result: Record<string, unknown>;
-  postData: Uint8Array;
+  postData: PartData;
   index: number;
   fileName: string;
   token?: string;
@@ -27,6 +27,8 @@ export interface TaskItem {
 export interface TaskRes {
   id: string;
   success: boolean;
+  /** The part's range of the file could not be read when it was sent. */
+  unreadable?: boolean;
 }
 
 export class MultiTask {
@@ -86,7 +88,7 @@ export class MultiTask {
     if (!this.isOpen || !this.attempts.has(reply.handle)) return;
     this.attempts.delete(reply.handle);
     this.host.stop(reply.handle);
-    await this.onEach({ id: reply.id, success: reply.success });
+    await this.onEach(reply.unreadable ? { id: reply.id, success: false, unreadable: true } : { id: reply.id, success: reply.success });
     if (!this.isOpen) return;
     if (reply.success) this.succeeded.add(reply.id);
     if (this.succeeded.size === this.total) {

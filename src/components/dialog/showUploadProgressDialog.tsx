@@ -15,10 +15,15 @@ class UploadProgress {
   set(p: number): void {
     this.value = Math.min(1, Math.max(this.value, p));
   }
+
+  /** What the dialog shows: it draws again only when this changes, not for every part of a big file. */
+  get percent(): number {
+    return Math.floor(this.value * 100);
+  }
 }
 
 const ProgressBox = observer(function ProgressBox({ progress }: { progress: UploadProgress }) {
-  const percent = Math.floor(progress.value * 100);
+  const percent = progress.percent;
   return (
     <View style={styles.box} testID="uploadProgress">
       <ActivityIndicator color="#FFFFFF" size="large" />

@@ -5,7 +5,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
 import { blobSource, checkRange, FileMissingError, md5OfRanges } from './localFileSource';
-import { FilePartOf, uploadPart, xhrPoster, type PartPoster } from './partUpload';
+import { FilePartOf, sendPart, xhrPoster, type PartPoster } from './partUpload';
 import { axiosPoster } from './axiosPoster';
 import type { LocalFile, LocalFileSource, PartTaskReply, UploadWorkerHost } from './types';
 
@@ -103,9 +103,9 @@ export function createUploadWorkerHost(poster: PartPoster = defaultPoster()): Up
       if (closed) return;
       running.add(handle);
       // the uploader keeps no reference to the bytes it handed over: they are this task's alone
-      void uploadPart(task, poster, filePartOf).then((success) => {
+      void sendPart(task, poster, filePartOf).then((outcome) => {
         if (closed || !running.delete(handle)) return;
-        listener?.({ handle, id: task.id, success });
+        listener?.({ handle, id: task.id, ...outcome });
       });
     },
     stop(handle) {

@@ -75,6 +75,13 @@ export function blobSource(file: LocalFile, blob: Blob, md5?: (blob: Blob) => Pr
     exists: async () => true,
     length: async () => blob.size,
     readRange: read,
+    // nothing is read or even cut here (cutting a picked file asks the browser's blob registry, a
+    // wait per part on the page): the worker cuts the range, the request reads it as it goes out,
+    // and a file that can no longer be read by then fails its part as unreadable (see `sendPart`)
+    readPart: async (start, end) => {
+      checkRange(start, end, blob.size);
+      return { blob, start, end };
+    },
     md5: () => (md5 ? md5(blob) : md5OfRanges(blob.size, read)),
     remove: async () => undefined,
     uploadFile: () => ({ name: file.name, blob }),

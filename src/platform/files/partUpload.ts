@@ -3,7 +3,7 @@
  * isolated task: post the part as multipart form data with a client of its own, repeat once on a
  * refused body code, and answer with one truth value. Everything it needs travels in the task.
  */
-import type { PartTaskMessage, PartTimeouts } from './types';
+import type { FileRange, PartData, PartTaskMessage, PartTimeouts } from './types';
 
 export const PART_UPLOAD_PATH = '/api/common/file/sharding/upload';
 
@@ -25,6 +25,11 @@ export type PartPoster = (url: string, headers: Record<string, string>, body: Fo
 
 /** How the runtime puts bytes into a form: a Blob in browsers and Node, a file part elsewhere. */
 export type FilePartOf = (bytes: Uint8Array, fileName: string) => Promise<{ part: Blob; cleanUp?: () => void }>;
+
+/** A part's data as the form's file part: a range of the picked file goes as it is, cut here. */
+function partOf(data: PartData, fileName: string, filePartOf: FilePartOf): Promise<{ part: Blob; cleanUp?: () => void }> {
+  return data instanceof Uint8Array ? filePartOf(data, fileName) : Promise.resolve({ part: data.blob.slice(data.start, data.end) });
+}
 
 /**
  * A watchdog for one request: the connect time-out runs until the first sign of life, then the
@@ -102,13 +107,40 @@ function replyCode(text: string): unknown {
 
 const passes = (code: unknown) => code === 200 || code === '200';
 
+/** What came of one part task: whether the server took it, and, when not, whether its bytes could not be read. */
+export interface PartOutcome {
+  success: boolean;
+  /** The part is a range of a file that can no longer be read (it changed or went away on disk). */
+  unreadable?: boolean;
+}
+
+/** Whether a range of a picked file can still be read: one byte of it is asked for. */
+async function readable({ blob, start, end }: FileRange): Promise<boolean> {
+  try {
+    if (end > start) await blob.slice(start, start + 1).arrayBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Posts the task's part (`uploadPart`); a part sent as a range of the file that failed is looked at
+ * once more, so that a file that could not be read fails as a read error, not as a refused part.
+ */
+export async function sendPart(task: PartTaskMessage, post: PartPoster, filePartOf: FilePartOf): Promise<PartOutcome> {
+  if (await uploadPart(task, post, filePartOf)) return { success: true };
+  const unreadable = !(task.postData instanceof Uint8Array) && !(await readable(task.postData));
+  return unreadable ? { success: false, unreadable } : { success: false };
+}
+
 /** Posts the task's part; true when the server took it (on the first try or on the one repeat). */
 export async function uploadPart(task: PartTaskMessage, post: PartPoster, filePartOf: FilePartOf): Promise<boolean> {
   const headers: Record<string, string> = { 'accept-language': 'zh-cn' };
   if (task.token) headers.Authorization = task.token;
   if (task.referer) headers.Referer = task.referer;
   const url = task.baseURL.replace(/\/+$/, '') + PART_UPLOAD_PATH;
-  const { part, cleanUp } = await filePartOf(task.postData, task.fileName);
+  const { part, cleanUp } = await partOf(task.postData, task.fileName, filePartOf);
   try {
     for (let attempt = 0; attempt < 2; attempt++) {
       // a fresh body each time: a form that was sent may not be sent again

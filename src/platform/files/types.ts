@@ -23,6 +23,12 @@ export interface LocalFileSource {
   length(): Promise<number>;
   /** The bytes from `start` (inclusive) to `end` (exclusive); only those are read. */
   readRange(start: number, end: number): Promise<Uint8Array>;
+  /**
+   * The same range as a part to upload, where the platform can send a file's range without reading
+   * it into the page first (the browser: the picked file and the range, which the worker cuts and the
+   * browser reads as the request goes out). Refuses a range outside the file as `readRange` does.
+   */
+  readPart?(start: number, end: number): Promise<FileRange>;
   /** The whole file's MD5 as 32 lower-case hex digits, computed without holding the file in memory. */
   md5(): Promise<string>;
   /** Deletes the file where the app owns it; a picked browser file cannot be deleted and stays. */
@@ -37,12 +43,22 @@ export interface PartTimeouts {
   receiveMs: number;
 }
 
+/** A range of a picked file, from `start` (inclusive) to `end` (exclusive). */
+export interface FileRange {
+  blob: Blob;
+  start: number;
+  end: number;
+}
+
+/** A part's bytes: read into memory, or a range of the picked file that the browser sends as it stands. */
+export type PartData = Uint8Array | FileRange;
+
 /** One part task as it travels into a worker: everything the worker needs, no settings read there. */
 export interface PartTaskMessage {
   id: string;
   /** The ready reply's data: "eventId", "objectName", "tagId". */
   result: Record<string, unknown>;
-  postData: Uint8Array;
+  postData: PartData;
   index: number;
   fileName: string;
   token?: string;
@@ -59,6 +75,8 @@ export interface PartTaskReply {
   handle: number;
   id: string;
   success: boolean;
+  /** The part's range of the file could not be read: a read error, not a refused part. */
+  unreadable?: boolean;
 }
 
 /**
