@@ -78,13 +78,11 @@ function restartHash(e: UploadEvent): void {
 
 /** The stand-in's store of uploaded bytes; the server puts it into every state it builds. */
 export function blobsOf(s: StandinState): BlobStore {
-  s.blobs ??= new BlobStore();
-  return s.blobs as BlobStore;
+  return (s.blobs ??= new BlobStore());
 }
 
 function events(s: StandinState): Map<string, UploadEvent> {
-  s.uploadEvents ??= new Map<string, UploadEvent>();
-  return s.uploadEvents as Map<string, UploadEvent>;
+  return (s.uploadEvents ??= new Map<string, UploadEvent>());
 }
 
 /** A name is never a path on the server. */
