@@ -13,7 +13,7 @@ export class BundleShapeError extends Error {
       .map(([name, version]) => `${name} ${version}`)
       .join(' and ');
     super(
-      `buildWeb: Metro's output does not have the shape the build reads (written for ${known}): ${detail}. ` +
+      `buildWeb reads Metro's output in the shape that ${known} write, and here ${detail}. ` +
         'Check the reading in scripts/metroOutput.mjs against the new output before building with it.',
     );
     this.name = 'BundleShapeError';
@@ -47,8 +47,15 @@ export function readModules(text, name) {
     const end = m.index + m[0].length;
     const own = text.slice(from, end);
     const start = own.indexOf(moduleStart);
-    if (start < 0 || own.indexOf(moduleStart, start + 1) >= 0) {
-      throw new BundleShapeError(`${name}: module ${m[1]} does not end one definition \`${moduleStart}…\``);
+    if (start < 0) {
+      throw new BundleShapeError(
+        `${name}: the end of module ${m[1]} follows no definition \`${moduleStart}…\``,
+      );
+    }
+    if (own.indexOf(moduleStart, start + 1) >= 0) {
+      throw new BundleShapeError(
+        `${name}: a definition before module ${m[1]} ends in another shape and was not read`,
+      );
     }
     const onDemand = new Set(
       [...(/"paths":\{([^}]*)\}/.exec(m[2])?.[1] ?? '').matchAll(/"(\d+)"/g)].map((d) => Number(d[1])),

@@ -34,13 +34,18 @@ describe('reading the browser build scripts', () => {
     [
       'a module end without its definition',
       `${shared}\n(function(){},7,[]);`,
-      'module 7 does not end one definition',
+      'the end of module 7 follows no definition',
+    ],
+    [
+      'a definition amid the others whose end has another shape',
+      `__d(function(g,r,i,a,m,e,d){},6,[1],"src/six.ts");\n${shared}`,
+      'a definition before module 1 ends in another shape and was not read',
     ],
   ])('fails the build on %s, with its message', (_, text, detail) => {
     expect(() => readModules(text, 'shared.js')).toThrow(BundleShapeError);
     expect(() => readModules(text, 'shared.js')).toThrow(`shared.js: ${detail}`);
     expect(() => readModules(text, 'shared.js')).toThrow(
-      "Metro's output does not have the shape the build reads (written for metro 0.84",
+      "buildWeb reads Metro's output in the shape that metro 0.84 and @expo/metro-config 56.0 write",
     );
   });
 
