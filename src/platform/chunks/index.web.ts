@@ -1,3 +1,4 @@
+import webBuildNames from '../../config/webBuildNames.json';
 import type { CodeChunks } from './types';
 
 /**
@@ -18,12 +19,13 @@ import type { CodeChunks } from './types';
  */
 type LoadBundle = (path: string) => Promise<void>;
 
+// The names below are written into index.html by scripts/buildWeb.mjs, which reads the same file.
 /** The global in which index.html's script names the scripts to fetch ahead. */
-export const AHEAD_GLOBAL = '__quorvaAhead';
+export const AHEAD_GLOBAL = webBuildNames.aheadGlobal;
 
-export const DEFERRED_SCRIPT_META = 'quorva-deferred-script';
-export const SELF_CONTAINED_SCRIPT_META = 'quorva-self-contained-script';
-export const SHELL_SCRIPT_META = 'quorva-shell-script';
+export const DEFERRED_SCRIPT_META = webBuildNames.deferredScriptMeta;
+export const SELF_CONTAINED_SCRIPT_META = webBuildNames.selfContainedScriptMeta;
+export const SHELL_SCRIPT_META = webBuildNames.shellScriptMeta;
 
 /** Fetches the shared scripts (once); undefined when there are none or they are in. */
 let fetchShared: (() => Promise<void>) | undefined;

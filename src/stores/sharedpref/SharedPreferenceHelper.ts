@@ -1,4 +1,5 @@
 import { AppConfig, EnvironmentName } from '../../config/AppConfig';
+import webBuildNames from '../../config/webBuildNames.json';
 import { parseJson, stringifyJson } from '../../data/network/json';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { RoleTypeChangedEvent } from '../../events/RoleTypeChangedEvent';
@@ -15,7 +16,8 @@ export const PrefKeys = {
   location: 'keyLocation',
   searchHistory: 'keySearchHistory',
   firstUp: 'IS_FIRST_UP',
-  startupConfirm: 'IS_STARTUP_CONFIRM',
+  // index.html's own script reads it too, before the app runs (scripts/buildWeb.mjs)
+  startupConfirm: webBuildNames.consentKey,
   hasSetGoodAtData: 'hasSetGoodAtData',
   appVersion: 'keyAppVersion',
   conversationsList: 'CONVERSATIONS_LIST',
