@@ -32,7 +32,10 @@ const LAYERS = [
   { name: 'records', paths: ['src/models/**', PAGE_RECORDS] },
   { name: 'di', paths: ['src/di/**'] },
   { name: 'network', paths: ['src/data/**', 'src/http_dio/**'] },
-  { name: 'bottom', paths: ['src/platform/**', 'src/config/**', 'src/extensions/**', 'src/events/**', 'src/utils/**'] },
+  {
+    name: 'bottom',
+    paths: ['src/platform/**', 'src/config/**', 'src/extensions/**', 'src/events/**', 'src/utils/**'],
+  },
 ];
 const layerIndex = (name) => LAYERS.findIndex((l) => l.name === name);
 
@@ -43,7 +46,14 @@ const layerIndex = (name) => LAYERS.findIndex((l) => l.name === name);
  * arrange and read the fakes of the jest set-up. Named exceptions, modules that are views rather than
  * capabilities and are drawn where they show:
  */
-const NATIVE_MODULES = ['expo', 'expo/*', 'expo-*', 'react-native-*', '@react-native-community/*', '@react-native-async-storage/*'];
+const NATIVE_MODULES = [
+  'expo',
+  'expo/*',
+  'expo-*',
+  'react-native-*',
+  '@react-native-community/*',
+  '@react-native-async-storage/*',
+];
 const NATIVE_VIEWS = {
   'expo-image': 'the picture view the shared views draw with, and its source types',
   'expo-status-bar': 'the status bar, set by the page it shows over',
@@ -51,21 +61,29 @@ const NATIVE_VIEWS = {
   'react-native-safe-area-context': 'the insets of the notch and the home bar, read by the views they pad',
   'react-native-webview': 'the web view of the embedded pages',
   'react-native-gesture-handler': 'the pinch and pan of the zoomable picture',
-  'react-native-reanimated': 'the zoomable picture\'s animated scale and offset',
+  'react-native-reanimated': "the zoomable picture's animated scale and offset",
   '@react-native-community/datetimepicker': 'the date picker view and its Android dialog',
 };
 /** `expo` itself, as the runtime entry that registers the root view. */
 const RUNTIME_ENTRY = 'src/main.ts';
-const NATIVE_MESSAGE = 'a native module is imported only in src/platform/ (behind its contract), or named in NATIVE_VIEWS';
+const NATIVE_MESSAGE =
+  'a native module is imported only in src/platform/ (behind its contract), or named in NATIVE_VIEWS';
 const nativeImportPattern = (allowed = []) => ({
-  group: [...NATIVE_MODULES, ...[...Object.keys(NATIVE_VIEWS), ...allowed].flatMap((m) => [`!${m}`, `!${m}/*`])],
+  group: [
+    ...NATIVE_MODULES,
+    ...[...Object.keys(NATIVE_VIEWS), ...allowed].flatMap((m) => [`!${m}`, `!${m}/*`]),
+  ],
   message: NATIVE_MESSAGE,
 });
 // an import() or require() of a native module: the import rule sees only import declarations
-const NATIVE_SOURCE = '/^(expo($|[-\\x2F])|react-native-|@react-native-community\\x2F|@react-native-async-storage\\x2F)/';
+const NATIVE_SOURCE =
+  '/^(expo($|[-\\x2F])|react-native-|@react-native-community\\x2F|@react-native-async-storage\\x2F)/';
 const nativeLoads = [
   { selector: `ImportExpression[source.value=${NATIVE_SOURCE}]`, message: NATIVE_MESSAGE },
-  { selector: `CallExpression[callee.name='require'][arguments.0.value=${NATIVE_SOURCE}]`, message: NATIVE_MESSAGE },
+  {
+    selector: `CallExpression[callee.name='require'][arguments.0.value=${NATIVE_SOURCE}]`,
+    message: NATIVE_MESSAGE,
+  },
 ];
 
 /** Where a file of a layer may not import from: every layer above it, less the exceptions. */
@@ -82,7 +100,9 @@ function layerZones() {
   // the two page maps: no layer above routers but the pages, whose types they name
   zones.push({
     target: [PAGE_MAPS],
-    from: LAYERS.slice(0, layerIndex('routers')).filter((l) => l.name !== 'pages').flatMap((l) => l.paths),
+    from: LAYERS.slice(0, layerIndex('routers'))
+      .filter((l) => l.name !== 'pages')
+      .flatMap((l) => l.paths),
     except: [],
     message: 'the page maps import no layer above routers but the page types',
   });
@@ -105,7 +125,17 @@ function checkEveryFileHasALayer() {
 checkEveryFileHasALayer();
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'metro.config.js', 'jest.setup.js', 'babel.config.js'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'metro.config.js',
+      'jest.setup.js',
+      'babel.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -169,7 +199,11 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/pages/**', '!**/pages/**/model/**'], allowTypeImports: true, message: 'type-only imports of pages here' },
+            {
+              group: ['**/pages/**', '!**/pages/**/model/**'],
+              allowTypeImports: true,
+              message: 'type-only imports of pages here',
+            },
             nativeImportPattern(),
           ],
         },

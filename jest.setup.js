@@ -10,10 +10,16 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 // SafeAreaProvider renders nothing in jest until native reports metrics; the shipped mock gives fixed metrics
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // jest-expo resolves axios to its browser build, which cannot reach a socket here; the Node build can
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('expo-secure-store', () => require('./test/fakes/secureStoreFake'));
@@ -48,10 +54,16 @@ jest.mock('expo-video', () => {
       status: 'loading',
       playing: false,
       loop: false,
-      play: jest.fn(() => { player.playing = true; }),
-      pause: jest.fn(() => { player.playing = false; }),
+      play: jest.fn(() => {
+        player.playing = true;
+      }),
+      pause: jest.fn(() => {
+        player.playing = false;
+      }),
       release: jest.fn(),
-      replace: jest.fn((s) => { player.source = s; }),
+      replace: jest.fn((s) => {
+        player.source = s;
+      }),
       addListener: (name, fn) => {
         const entry = { name, fn };
         listeners.add(entry);

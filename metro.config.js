@@ -21,7 +21,10 @@ const expoRuntime = ['node_modules/expo/src/winter', 'node_modules/expo/src/asyn
     .map((f) => path.join(dir, f)),
 );
 const inlineBlockList = Object.fromEntries(
-  ['index.ts', 'src/main.ts', 'src/platform/qorPlatform.ts', ...expoRuntime].map((f) => [path.join(__dirname, f), true]),
+  ['index.ts', 'src/main.ts', 'src/platform/qorPlatform.ts', ...expoRuntime].map((f) => [
+    path.join(__dirname, f),
+    true,
+  ]),
 );
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: { blockList: inlineBlockList } },

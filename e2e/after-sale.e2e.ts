@@ -24,7 +24,11 @@ const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('Faile
 
 async function openAt375(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
   const { page, errors } = await openApp(customer, context);
   await page.getByTestId('tabBar.item.0').waitFor();
   return { page, errors, close: () => context.close() };
@@ -74,7 +78,10 @@ test('a refund application: a failed picture upload keeps the form, the next try
   await page.getByText('操作失败，请重试').waitFor();
   assert.equal((await standin.requests(APPLY)).length, 0);
   assert.equal(await page.getByTestId('refundApply.image.1').count(), 1);
-  assert.equal(await page.getByTestId('refundApply.note').inputValue(), '清单漏项较多，计算书缺失，和招标文件不符');
+  assert.equal(
+    await page.getByTestId('refundApply.note').inputValue(),
+    '清单漏项较多，计算书缺失，和招标文件不符',
+  );
 
   await page.getByTestId('refundApply.submit').click();
   await page.getByTestId('afterSaleInfo.page').waitFor();
@@ -82,7 +89,10 @@ test('a refund application: a failed picture upload keeps the form, the next try
   const filings = await standin.requests(APPLY);
   assert.equal(filings.length, 1);
   assert.deepEqual(
-    { score: (filings[0].body as { score: string }).score, pictures: (filings[0].body as { fileList: unknown[] }).fileList.length },
+    {
+      score: (filings[0].body as { score: string }).score,
+      pictures: (filings[0].body as { fileList: unknown[] }).fileList.length,
+    },
     { score: '4', pictures: 2 },
   );
   await page.getByText('申请历史').waitFor();
@@ -127,7 +137,10 @@ test('confirm payment with a rating from the writer page: the page closes and th
   assert.equal(sent.status, 200);
   assert.deepEqual(sent.body, { excutorEvaluation: 5, excutorId: 'EX20261201001' });
   // the section heard the detail's reload: the task is finished, after-sale no longer offered
-  await waitFor(async () => (await page.getByTestId('detailWriter.applyAfterSale').count()) === 0, 'the reload');
+  await waitFor(
+    async () => (await page.getByTestId('detailWriter.applyAfterSale').count()) === 0,
+    'the reload',
+  );
   assert.deepEqual(realErrors(errors), []);
   await close();
 });

@@ -131,7 +131,12 @@ export const loggedInWriter: Record<string, string> = {
   IS_FIRST_UP: 'false',
   user_role_type: 'writer',
   KEY_TOKEN: 'tok-writer',
-  keyUserInfo: JSON.stringify({ userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1' }),
+  keyUserInfo: JSON.stringify({
+    userId: 12,
+    userName: 'w13800000002',
+    phonenumber: '13800000002',
+    identity: '1',
+  }),
 };
 
 /**
@@ -147,7 +152,12 @@ export function loggedInCustomer(
     IS_FIRST_UP: 'false',
     user_role_type: 'quorva',
     KEY_TOKEN: 'tok-customer',
-    keyUserInfo: JSON.stringify({ userId: 11, userName: 'q13800000001', phonenumber: '13800000001', ...user }),
+    keyUserInfo: JSON.stringify({
+      userId: 11,
+      userName: 'q13800000001',
+      phonenumber: '13800000001',
+      ...user,
+    }),
     ...more,
   };
 }

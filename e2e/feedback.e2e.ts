@@ -85,7 +85,8 @@ test('a file opened from another app uploads from its upload page', async () => 
     );
     await p?.host.receiveFile({
       status: 4,
-      filePath: '/data/user/0/com.quorva.app/files/Inbox/2026%E5%B9%B4%E5%BA%A6%E6%8B%9B%E6%A0%87%E6%96%87%E4%BB%B6.pdf',
+      filePath:
+        '/data/user/0/com.quorva.app/files/Inbox/2026%E5%B9%B4%E5%BA%A6%E6%8B%9B%E6%A0%87%E6%96%87%E4%BB%B6.pdf',
     });
   });
   await page.getByTestId('taskUpload.page').waitFor();

@@ -35,7 +35,8 @@ test('the consent dialog shows once the launch view is gone, never through it', 
   await context.addInitScript(() => {
     const seen = new MutationObserver(() => {
       if (!document.querySelector('[data-testid="consent.dialog"]')) return;
-      (globalThis as Record<string, unknown>).__launchWithDialog = document.getElementById('qor-launch') !== null;
+      (globalThis as Record<string, unknown>).__launchWithDialog =
+        document.getElementById('qor-launch') !== null;
       seen.disconnect();
     });
     seen.observe(document, { childList: true, subtree: true });
@@ -71,7 +72,12 @@ test('the agreement links of the consent dialog open in the app, over the dialog
 test('the agreement links of the login page and the settings open in the app', async () => {
   await standin.reset('loggedIn');
   const context = await phoneContext();
-  const seed = { IS_STARTUP_CONFIRM: 'true', IS_FIRST_UP: 'false', user_role_type: 'quorva', keyTabBarPageGuide: 'false' };
+  const seed = {
+    IS_STARTUP_CONFIRM: 'true',
+    IS_FIRST_UP: 'false',
+    user_role_type: 'quorva',
+    keyTabBarPageGuide: 'false',
+  };
   const { page } = await openApp(seed, context);
   await page.getByTestId('tabBar.item.2').click();
   await page.getByTestId('login.phone').fill('13800000001');
@@ -100,7 +106,11 @@ test('the agreement links of the login page and the settings open in the app', a
 });
 
 /** The focused field draws no focus ring of the browser; `edge` shows the app's accent instead. */
-async function expectAppFocus(field: Locator, edge: Locator, side: 'top' | 'bottom' | 'background'): Promise<void> {
+async function expectAppFocus(
+  field: Locator,
+  edge: Locator,
+  side: 'top' | 'bottom' | 'background',
+): Promise<void> {
   await field.focus();
   const ring = await field.evaluate((el) => {
     const s = getComputedStyle(el);
@@ -110,7 +120,11 @@ async function expectAppFocus(field: Locator, edge: Locator, side: 'top' | 'bott
   const colourOf = (l: Locator) =>
     l.evaluate((el, which) => {
       const s = getComputedStyle(el);
-      return which === 'background' ? s.backgroundColor : which === 'top' ? s.borderTopColor : s.borderBottomColor;
+      return which === 'background'
+        ? s.backgroundColor
+        : which === 'top'
+          ? s.borderTopColor
+          : s.borderBottomColor;
     }, side);
   assert.equal(await colourOf(edge), ACCENT);
   await field.blur();
@@ -120,7 +134,10 @@ async function expectAppFocus(field: Locator, edge: Locator, side: 'top' | 'bott
 test('focused fields show the app focus style: the title editor, the budget, the invoice form', async () => {
   await standin.reset('loggedIn');
   const context = await phoneContext();
-  const { page } = await openApp(loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' }), context);
+  const { page } = await openApp(
+    loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' }),
+    context,
+  );
   await page.getByTestId('tabBar.item.2').click();
   await page.getByTestId('publish.page').waitFor();
 
@@ -131,7 +148,11 @@ test('focused fields show the app focus style: the title editor, the budget, the
   await page.getByTestId('textEditor.appBar.action').click();
   await page.getByTestId('textEditor.page').waitFor({ state: 'detached' });
 
-  await expectAppFocus(page.getByTestId('publish.budget.field'), page.getByTestId('publish.budget.divider'), 'background');
+  await expectAppFocus(
+    page.getByTestId('publish.budget.field'),
+    page.getByTestId('publish.budget.divider'),
+    'background',
+  );
   await page.getByTestId('publish.budget.field').focus();
   await shot(page, 'focused-budget');
 

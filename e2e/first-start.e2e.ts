@@ -67,7 +67,11 @@ test('first start: consent, role choice, SMS login, the tab shell; a second star
   }, 'the user reload after login');
   assert.equal(reloads[0].headers.authorization, token, 'the token goes out raw');
   const sync = await standin.requests('/api/system/user');
-  assert.deepEqual(sync.map((r) => r.method), ['PUT'], 'the chosen role is sent once');
+  assert.deepEqual(
+    sync.map((r) => r.method),
+    ['PUT'],
+    'the chosen role is sent once',
+  );
   assert.deepEqual(errors, []);
 
   // a second start with the same profile skips consent and role choice and restores the user
@@ -84,7 +88,9 @@ test('the tab shell offers a friend-pay code found on the clipboard, looked up w
   const { page, context, errors } = await openApp();
   await page.getByTestId('consent.agree').click();
   await page.getByTestId('roleChoice.customer').waitFor();
-  await page.evaluate(() => globalThis.qorPlatform?.clipboard?.setText('张经理邀请你代付：QuorvaHelpPayCode:HP7F3A9C21'));
+  await page.evaluate(() =>
+    globalThis.qorPlatform?.clipboard?.setText('张经理邀请你代付：QuorvaHelpPayCode:HP7F3A9C21'),
+  );
   await page.getByTestId('roleChoice.customer').click();
   await page.getByTestId('login.phone').waitFor();
   await smsLogin(page, '13800000001');
@@ -143,7 +149,10 @@ test('one-tap: available and completed logs in without the SMS page; unavailable
   await page.evaluate(() => globalThis.qorPlatform?.oneTap?.setAvailable(true));
   await page.getByTestId('tabBar.item.1').click();
   await page.getByTestId('noDataWorkTable.login').click();
-  await waitFor(async () => page.evaluate(() => globalThis.qorPlatform?.oneTap?.loginPageShown === true), 'the one-tap page');
+  await waitFor(
+    async () => page.evaluate(() => globalThis.qorPlatform?.oneTap?.loginPageShown === true),
+    'the one-tap page',
+  );
   await page.evaluate(() => globalThis.qorPlatform?.oneTap?.completeLogin('13800000002'));
   await waitFor(async () => (await stored(page, 'KEY_TOKEN'))?.length, 'the one-tap token');
   assert.equal(await page.getByTestId('login.phone').count(), 0);
@@ -165,7 +174,10 @@ test('one-tap: available and completed logs in without the SMS page; unavailable
   await third.page.evaluate(() => globalThis.qorPlatform?.oneTap?.setAvailable(true));
   await third.page.getByTestId('tabBar.item.1').click();
   await third.page.getByTestId('noDataWorkTable.login').click();
-  await waitFor(async () => third.page.evaluate(() => globalThis.qorPlatform?.oneTap?.loginPageShown === true), 'the one-tap page');
+  await waitFor(
+    async () => third.page.evaluate(() => globalThis.qorPlatform?.oneTap?.loginPageShown === true),
+    'the one-tap page',
+  );
   await third.page.evaluate(() => globalThis.qorPlatform?.oneTap?.cancelLogin());
   await third.page.getByTestId('login.phone').waitFor();
   await third.context.close();
@@ -188,7 +200,12 @@ test('the customer publish item asks for a login, then opens the publishing flow
     ['tok-customer', 11, 'publish.page'],
     ['tok-signed', 13, 'chooseOrderType.page'],
   ] as const) {
-    const user = JSON.stringify({ userId, phonenumber: '', identity: '2', signedInnerTest: userId === 13 ? 1 : 0 });
+    const user = JSON.stringify({
+      userId,
+      phonenumber: '',
+      identity: '2',
+      signedInnerTest: userId === 13 ? 1 : 0,
+    });
     const s = await openApp({ ...base, KEY_TOKEN: token, keyUserInfo: user }, await b.newContext());
     await s.page.getByTestId('tabBar.item.0').waitFor();
     await s.page.getByTestId('tabBar.item.2').click();

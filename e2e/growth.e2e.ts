@@ -10,7 +10,11 @@ after(closeBrowser);
 
 async function openGrowth(): Promise<Page> {
   const b = await launch();
-  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const ctx = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   const { page } = await openApp(loggedInWriter, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('WriterGrowthPage', {}));
@@ -19,13 +23,17 @@ async function openGrowth(): Promise<Page> {
 }
 
 const levelRequests = async () =>
-  (await standin.requests()).filter((r) => r.method === 'GET' && r.path === '/api/write/develop/level/list').length;
+  (await standin.requests()).filter((r) => r.method === 'GET' && r.path === '/api/write/develop/level/list')
+    .length;
 
 test('the growth screen: the level pager, the privileges of the card on screen, a task opening its page', async () => {
   const page = await openGrowth();
   // the writer's 120 points: the first level is the current one
   await page.getByText('当前成长值120，再获得380可以升级').waitFor();
-  await waitFor(async () => (await page.getByTestId('growth.privilege.excutorCount').innerText()) === '2次', 'level 1 privileges');
+  await waitFor(
+    async () => (await page.getByTestId('growth.privilege.excutorCount').innerText()) === '2次',
+    'level 1 privileges',
+  );
   assert.equal(await page.getByTestId('growth.privileges').getByText('青铜写手特权').count(), 1);
   assert.equal(await page.getByTestId('growth.task.2').innerText(), '已完成');
   await shot(page, 'growth');
@@ -33,7 +41,10 @@ test('the growth screen: the level pager, the privileges of the card on screen, 
   // swipe the pager to the second card: its privileges follow
   await page.getByTestId('growth.level.0').hover();
   await page.mouse.wheel(351, 0);
-  await waitFor(async () => (await page.getByTestId('growth.privilege.excutorCount').innerText()) === '4次', 'level 2 privileges');
+  await waitFor(
+    async () => (await page.getByTestId('growth.privilege.excutorCount').innerText()) === '4次',
+    'level 2 privileges',
+  );
   await page.getByTestId('growth.privileges').getByText('白银写手特权').waitFor();
   await shot(page, 'growth-level2');
 

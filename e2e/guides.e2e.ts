@@ -22,7 +22,11 @@ test('the task detail guide shows while "立即接单" can be seen: scrolled to,
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.getByTestId('launchView').waitFor({ state: 'detached' });
   await page.evaluate(
-    (id) => globalThis.qorPlatform?.developerPages?.openPage('HomeWriterTaskDetailPage', { taskId: id, flag: true }),
+    (id) =>
+      globalThis.qorPlatform?.developerPages?.openPage('HomeWriterTaskDetailPage', {
+        taskId: id,
+        flag: true,
+      }),
     PLAIN,
   );
   await page.getByTestId('writerTaskDetail.body').waitFor();

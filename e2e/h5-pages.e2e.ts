@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, launch, loggedInCustomer, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
+import {
+  baseUrl,
+  closeBrowser,
+  launch,
+  loggedInCustomer,
+  loggedInWriter,
+  openApp,
+  shot,
+  standin,
+  waitFor,
+} from './browser';
 
 // the service's pages as a user meets them: the world without the tests' own controls
 beforeEach(async () => {
@@ -14,12 +24,18 @@ const phone = async (): Promise<BrowserContext> =>
 
 async function frameOf(page: Page, path: string): Promise<Frame> {
   // a frame that has not started loading has no address yet
-  return waitFor(async () => page.frames().find((f) => URL.parse(f.url())?.pathname === path), `frame of ${path}`);
+  return waitFor(
+    async () => page.frames().find((f) => URL.parse(f.url())?.pathname === path),
+    `frame of ${path}`,
+  );
 }
 
 async function openWebPage(page: Page, url: string): Promise<Frame> {
   await page.getByTestId('tabBar.item.0').waitFor();
-  await page.evaluate((u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }), url);
+  await page.evaluate(
+    (u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }),
+    url,
+  );
   await page.getByTestId('webViewPage').waitFor();
   return frameOf(page, new URL(url).pathname);
 }
@@ -35,7 +51,10 @@ test('each document page shows its sections under its own title in the web-view 
   ];
   for (const [path, title, part, count] of cases) {
     const frame = await openWebPage(page, `${baseUrl}${path}`);
-    await waitFor(async () => (await page.getByTestId('webViewPage.title').textContent()) === title, `the title of ${path}`);
+    await waitFor(
+      async () => (await page.getByTestId('webViewPage.title').textContent()) === title,
+      `the title of ${path}`,
+    );
     assert.equal(await frame.locator(part).count(), count, `${path}: ${part}`);
     assert.equal(await frame.locator('#testTools').count(), 0, `${path}: no test controls`);
     if (path === '/h5/invitation') {
@@ -46,7 +65,11 @@ test('each document page shows its sections under its own title in the web-view 
     await page.getByTestId('webViewPage.close').click();
     await page.getByTestId('webViewPage').waitFor({ state: 'detached' });
   }
-  assert.equal((await fetch(`${baseUrl}/h5/foreign`)).status, 404, 'the foreign test page only in the tests\' world');
+  assert.equal(
+    (await fetch(`${baseUrl}/h5/foreign`)).status,
+    404,
+    "the foreign test page only in the tests' world",
+  );
   assert.deepEqual(errors, []);
 });
 
@@ -84,7 +107,7 @@ test('a message sent in the group chat is in the thread, and the other member se
   assert.deepEqual(customer.errors, []);
 });
 
-test('the customer service answers a question, and the face check passes the writer\'s verification', async () => {
+test("the customer service answers a question, and the face check passes the writer's verification", async () => {
   const { page, errors } = await openApp(loggedInWriter, await phone());
   await page.getByTestId('tabBar.item.0').waitFor();
   await page.evaluate(
@@ -114,7 +137,9 @@ test('the customer service answers a question, and the face check passes the wri
   await face.locator('.state.ok').waitFor();
   await shot(page, 'h5-face-passed');
   await page.getByTestId('inWebview').waitFor({ state: 'detached' });
-  const info = (await (await fetch(`${baseUrl}/api/system/user/info`, { headers: { Authorization: 'tok-writer' } })).json()) as {
+  const info = (await (
+    await fetch(`${baseUrl}/api/system/user/info`, { headers: { Authorization: 'tok-writer' } })
+  ).json()) as {
     data: { identificationFlag?: number };
   };
   assert.equal(info.data.identificationFlag, 1);

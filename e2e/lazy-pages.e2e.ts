@@ -21,7 +21,10 @@ function scriptsOf(page: Page): Set<string> {
 }
 
 const open = (page: Page, name: string, props: object) =>
-  page.evaluate(([n, p]) => globalThis.qorPlatform?.developerPages?.openPage(n as never, p as never), [name, props] as const);
+  page.evaluate(([n, p]) => globalThis.qorPlatform?.developerPages?.openPage(n as never, p as never), [
+    name,
+    props,
+  ] as const);
 
 test('pages of every area arrive in their own scripts after the first screen, and work', async () => {
   const { page, errors, context } = await openApp(customer);
@@ -33,14 +36,21 @@ test('pages of every area arrive in their own scripts after the first screen, an
   const roads: [string, object, string][] = [
     ['FeedbackPage', {}, 'feedback.page'],
     ['MySpacePage', {}, 'mySpace.bar'],
-    ['QorCityPage', { offerWholeCountry: true, saveAsLocation: false, addWholeProvince: false }, 'city.wholeCountry'],
+    [
+      'QorCityPage',
+      { offerWholeCountry: true, saveAsLocation: false, addWholeProvince: false },
+      'city.wholeCountry',
+    ],
     ['VideoPlayPage', { url: 'https://example.invalid/v.mp4', title: '操作指引' }, 'videoPlay.page'],
     ['GalleryPhotoViewWrapper', { fileListRes: [], index: 0, isNetwork: true }, 'gallery.page'],
   ];
   for (const [name, props, shown] of roads) {
     await open(page, name, props);
     await page.getByTestId(shown).first().waitFor();
-    assert.ok([...scripts].some((s) => s.startsWith(`${name}-`)), `${name} came without its own script`);
+    assert.ok(
+      [...scripts].some((s) => s.startsWith(`${name}-`)),
+      `${name} came without its own script`,
+    );
   }
   assert.deepEqual(
     errors.filter((e) => !/example\.invalid|ERR_NAME_NOT_RESOLVED|Failed to load resource/.test(e)),
@@ -49,7 +59,7 @@ test('pages of every area arrive in their own scripts after the first screen, an
   await context.close();
 });
 
-test('the first screen comes without the pages\' shared script and the tabs behind it, which follow and work', async () => {
+test("the first screen comes without the pages' shared script and the tabs behind it, which follow and work", async () => {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const before: string[] = [];
@@ -74,8 +84,13 @@ test('the first screen comes without the pages\' shared script and the tabs behi
   await page.locator('[data-testid^="tabBar.item."]:visible').last().click();
   await page.locator('[data-testid="me.services"]:visible').first().waitFor();
   await page.getByTestId('tabBar.item.1').click();
-  await page.locator('[data-testid="tabBar.page.1"] >> [data-testid="lazyPage.waiting"]').waitFor({ state: 'detached' });
-  assert.ok(later.some((s) => s.startsWith('TaskListPage-')), `after the first screen: ${later}`);
+  await page
+    .locator('[data-testid="tabBar.page.1"] >> [data-testid="lazyPage.waiting"]')
+    .waitFor({ state: 'detached' });
+  assert.ok(
+    later.some((s) => s.startsWith('TaskListPage-')),
+    `after the first screen: ${later}`,
+  );
   // the shell's scripts, fetched by the page beside the entry for the stored session, are not fetched again
   const all = [...before, ...later];
   assert.deepEqual(
@@ -86,7 +101,7 @@ test('the first screen comes without the pages\' shared script and the tabs behi
   await context.close();
 });
 
-test('a first start\'s consent comes without the tab shell, whose code follows while the dialog shows', async () => {
+test("a first start's consent comes without the tab shell, whose code follows while the dialog shows", async () => {
   await standin.reset('default');
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -106,10 +121,19 @@ test('a first start\'s consent comes without the tab shell, whose code follows w
   });
   const { page, errors } = await openApp({}, context);
   await page.getByTestId('consent.agree').waitFor();
-  await waitFor(async () => scripts.some((s) => s.startsWith('TabBarPage-')), 'the tab shell\'s code asked for');
+  await waitFor(
+    async () => scripts.some((s) => s.startsWith('TabBarPage-')),
+    "the tab shell's code asked for",
+  );
   release();
-  assert.ok(scripts.some((s) => s.startsWith('__common-shell-')), `with the dialog: ${scripts}`);
-  assert.ok(!scripts.some((s) => /^__common-[0-9a-f]+\.js$/.test(s)), `the other pages' code came too: ${scripts}`);
+  assert.ok(
+    scripts.some((s) => s.startsWith('__common-shell-')),
+    `with the dialog: ${scripts}`,
+  );
+  assert.ok(
+    !scripts.some((s) => /^__common-[0-9a-f]+\.js$/.test(s)),
+    `the other pages' code came too: ${scripts}`,
+  );
   await page.getByTestId('consent.agree').click();
   await page.getByTestId('roleChoice.customer').waitFor();
   assert.deepEqual(errors, []);
@@ -120,7 +144,9 @@ test('a page whose script fails to arrive shows the network-error view, and its 
   const { page, context } = await openApp(customer);
   await page.getByTestId('tabBar.item.0').waitFor();
   let blocked = true;
-  await page.route(/\/FeedbackPage-[^/]*\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+  await page.route(/\/FeedbackPage-[^/]*\.js$/, (route) =>
+    blocked ? route.abort('internetdisconnected') : route.continue(),
+  );
 
   await open(page, 'FeedbackPage', {});
   await page.getByTestId('lazyPage.error').waitFor();

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
-  closeBrowser, frames, launch, loggedInCustomer, loggedInWriter, openApp, scrollingStopped, shot, standin,
+  closeBrowser,
+  frames,
+  launch,
+  loggedInCustomer,
+  loggedInWriter,
+  openApp,
+  scrollingStopped,
+  shot,
+  standin,
   waitFor,
 } from './browser';
 
@@ -41,14 +49,11 @@ async function listBox(page: Page) {
 async function wheelUntil(page: Page, done: () => Promise<boolean>, what: string) {
   const box = await listBox(page);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await waitFor(
-    async () => {
-      await page.mouse.wheel(0, 1500);
-      await scrollingStopped(page);
-      return done();
-    },
-    what,
-  );
+  await waitFor(async () => {
+    await page.mouse.wheel(0, 1500);
+    await scrollingStopped(page);
+    return done();
+  }, what);
 }
 
 const footerText = (page: Page) => page.getByTestId('systemNews.footer').innerText();
@@ -144,13 +149,10 @@ test('swiping with a finger loads the further pages too', async () => {
     // the next finger would stop a fling that is still running
     await scrollingStopped(page);
   };
-  await waitFor(
-    async () => {
-      await swipe();
-      return /没有更多数据/.test(await footerText(page));
-    },
-    'the end of the list by touch',
-  );
+  await waitFor(async () => {
+    await swipe();
+    return /没有更多数据/.test(await footerText(page));
+  }, 'the end of the list by touch');
   assert.deepEqual(await pagesAsked(), ['1', '2', '3', '4']);
   assert.deepEqual(realErrors(errors), []);
   await context.close();
@@ -160,9 +162,12 @@ test('an empty list shows its footer below the empty view, and a pull-up there s
   // 王总 has no tasks of his own
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  const customer = loggedInCustomer({ userId: 13, userName: 'q13800000003', phonenumber: '13800000003' }, {
-    KEY_TOKEN: 'tok-signed',
-  });
+  const customer = loggedInCustomer(
+    { userId: 13, userName: 'q13800000003', phonenumber: '13800000003' },
+    {
+      KEY_TOKEN: 'tok-signed',
+    },
+  );
   const { page, errors } = await openApp(customer, context);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.evaluate(() =>

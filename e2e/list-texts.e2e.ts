@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInCustomer, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
+import {
+  closeBrowser,
+  launch,
+  loggedInCustomer,
+  loggedInWriter,
+  openApp,
+  shot,
+  standin,
+  waitFor,
+} from './browser';
 
 after(closeBrowser);
 
@@ -10,7 +19,11 @@ const AFTER_SALES = '/api/apply/apply/list';
 
 async function openAt375(seed: Record<string, string>) {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
   context.setDefaultTimeout(15000);
   const session = await openApp(seed, context);
   await session.page.getByTestId('tabBar.item.0').waitFor({ timeout: 20000 });
@@ -59,13 +72,15 @@ test('the engagement list loads first under the overlay and speaks its own texts
   const box = await page.getByTestId('contract.list.list').boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await waitFor(
-    async () => {
-      await page.mouse.wheel(0, 1500);
-      return /没有更多数据了/.test(await page.getByTestId('contract.list.footer').innerText().catch(() => ''));
-    },
-    'the footer at the end',
-  );
+  await waitFor(async () => {
+    await page.mouse.wheel(0, 1500);
+    return /没有更多数据了/.test(
+      await page
+        .getByTestId('contract.list.footer')
+        .innerText()
+        .catch(() => ''),
+    );
+  }, 'the footer at the end');
   await page.getByTestId('contract.list.header').waitFor({ state: 'detached' });
   await shot(page, 'contract-list-end');
   // the one page there is: the end asked for no further page

@@ -16,7 +16,11 @@ test("after logout the tab bar shows no badge of the last user and the browser h
   const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   ctx.setDefaultTimeout(15000);
   const { page } = await openApp(
-    { ...loggedInWriter, CONVERSATIONS_LIST12: '[{"groupName":"滨江花园投标群"}]', keySearchHistory: '["办公楼"]' },
+    {
+      ...loggedInWriter,
+      CONVERSATIONS_LIST12: '[{"groupName":"滨江花园投标群"}]',
+      keySearchHistory: '["办公楼"]',
+    },
     ctx,
   );
   // the writer's workbench counters arrive with the shell
@@ -32,8 +36,14 @@ test("after logout the tab bar shows no badge of the last user and the browser h
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   // a service page of this origin in a frame, still open below when the session ends: a cookie at its
   // own folder ("/h5", out of sight of the app at "/"), one at its own path, and its local storage
-  await page.evaluate((u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }), `${baseUrl}/h5/invite`);
-  const frame = await waitFor(async () => page.frames().find((f) => f.url().includes('/h5/invite')), 'the frame of /h5/invite');
+  await page.evaluate(
+    (u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }),
+    `${baseUrl}/h5/invite`,
+  );
+  const frame = await waitFor(
+    async () => page.frames().find((f) => f.url().includes('/h5/invite')),
+    'the frame of /h5/invite',
+  );
   await frame.waitForLoadState();
   await frame.evaluate(() => {
     document.cookie = 'h5folder=abc';
@@ -48,7 +58,10 @@ test("after logout the tab bar shows no badge of the last user and the browser h
 
   await waitFor(
     async () =>
-      page.evaluate(() => !Object.keys(localStorage).some((k) => k === 'keyUserInfo' || k.startsWith('CONVERSATIONS_LIST'))),
+      page.evaluate(
+        () =>
+          !Object.keys(localStorage).some((k) => k === 'keyUserInfo' || k.startsWith('CONVERSATIONS_LIST')),
+      ),
     'the stored user and conversation lists removed',
   );
   const left = await page.evaluate(() => ({
@@ -60,7 +73,15 @@ test("after logout the tab bar shows no badge of the last user and the browser h
     role: localStorage.getItem('user_role_type'),
     pageStorage: localStorage.getItem('h5cache'),
   }));
-  assert.deepEqual(left, { token: '', search: null, cookie: '', session: null, consent: 'true', role: 'writer', pageStorage: null });
+  assert.deepEqual(left, {
+    token: '',
+    search: null,
+    cookie: '',
+    session: null,
+    consent: 'true',
+    role: 'writer',
+    pageStorage: null,
+  });
   assert.deepEqual(await ctx.cookies(), []);
   assert.equal(await page.getByTestId('tabBar.badge.1').count(), 0);
   await ctx.close();

@@ -8,7 +8,11 @@ beforeEach(async () => {
 });
 after(closeBrowser);
 
-const loggedOut = (role: 'writer' | 'quorva') => ({ IS_STARTUP_CONFIRM: 'true', IS_FIRST_UP: 'false', user_role_type: role });
+const loggedOut = (role: 'writer' | 'quorva') => ({
+  IS_STARTUP_CONFIRM: 'true',
+  IS_FIRST_UP: 'false',
+  user_role_type: role,
+});
 
 /** Every picture the page draws: image sources and CSS background images. */
 function pictures(page: Page): Promise<string[]> {
@@ -71,8 +75,10 @@ test('the four tabs show four different icons, each with its own selected form',
   }
   assert.equal(new Set(selected).size, 4, `selected: ${selected.join(' ')}`);
   assert.equal(unselected.size, 4, `unselected: ${[...unselected].join(' ')}`);
-  for (const g of [...selected, ...unselected]) assert.match(g, /^tabIcon\.\w+=.$/u, 'one glyph of the icon font');
-  for (const s of selected) assert.ok(!unselected.has(s), 'a selected icon differs from every unselected one');
+  for (const g of [...selected, ...unselected])
+    assert.match(g, /^tabIcon\.\w+=.$/u, 'one glyph of the icon font');
+  for (const s of selected)
+    assert.ok(!unselected.has(s), 'a selected icon differs from every unselected one');
   await context.close();
 });
 
@@ -126,12 +132,15 @@ test("the browser's back button pops a pushed page and stays in the app", async 
   await context.close();
 });
 
-test('a refused SMS code and a refused login show the server\'s message', async () => {
+test("a refused SMS code and a refused login show the server's message", async () => {
   const { page, context } = await openApp(loggedOut('writer'));
   await page.getByTestId('tabBar.item.1').click();
   await page.getByTestId('noDataWorkTable.login').click();
   await page.getByTestId('login.phone').fill('13800000001');
-  await standin.script({ path: '/api/system/mobile/sign/13800000001', body: { code: 500, msg: '发送过于频繁，请稍后再试' } });
+  await standin.script({
+    path: '/api/system/mobile/sign/13800000001',
+    body: { code: 500, msg: '发送过于频繁，请稍后再试' },
+  });
   await page.getByTestId('login.sendCode').click();
   await page.getByTestId('agreementDialog.agree').click();
   await page.getByText('发送过于频繁，请稍后再试').waitFor();

@@ -9,7 +9,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInCustomer, loggedInWriter, openApp, scrollingStopped, shot, standin, waitFor } from './browser';
+import {
+  closeBrowser,
+  launch,
+  loggedInCustomer,
+  loggedInWriter,
+  openApp,
+  scrollingStopped,
+  shot,
+  standin,
+  waitFor,
+} from './browser';
 
 const TITLE = '江南水乡度假区施工组织设计';
 const BUDGET = '9600';
@@ -17,9 +27,15 @@ const BUDGET = '9600';
 let customerContext: BrowserContext;
 let writerContext: BrowserContext;
 
-async function phone(seed: Record<string, string>): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+async function phone(
+  seed: Record<string, string>,
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
   const { page, errors } = await openApp(seed, context);
   await page.getByTestId('tabBar.item.0').waitFor();
   await page.getByTestId('launchView').waitFor({ state: 'detached' });
@@ -37,7 +53,8 @@ after(async () => {
 
 /** Back to the tab shell from wherever the page stack stands. */
 async function toTab(page: Page, index: number): Promise<void> {
-  for (let i = 0; i < 6 && !(await page.getByTestId(`tabBar.item.${index}`).isVisible()); i++) await page.goBack();
+  for (let i = 0; i < 6 && !(await page.getByTestId(`tabBar.item.${index}`).isVisible()); i++)
+    await page.goBack();
   await page.getByTestId(`tabBar.item.${index}`).click();
 }
 
@@ -49,7 +66,10 @@ async function noticeCards(page: Page, messagesTab: number, picture: string): Pr
   await toTab(page, messagesTab);
   // the day's task heads the conversations: its group's message is the newest
   const first = page.locator('[data-testid^="news.conversation."]').first();
-  await waitFor(async () => (await first.innerText().catch(() => '')).includes(TITLE), "the day's group first");
+  await waitFor(
+    async () => (await first.innerText().catch(() => '')).includes(TITLE),
+    "the day's group first",
+  );
   await shot(page, `${picture}-conversations`);
   await page.getByTestId('news.systemNews').click();
   await page.locator('[data-testid^="systemNews.item."]').first().waitFor();
@@ -58,7 +78,7 @@ async function noticeCards(page: Page, messagesTab: number, picture: string): Pr
   const box = await page.getByTestId('systemNews.list').boundingBox();
   assert.ok(box, 'the notice list is on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let still = 0; still < 4; ) {
+  for (let still = 0; still < 4;) {
     const before = cards.size;
     for (const item of await page.locator('[data-testid^="systemNews.item."]').all()) {
       const id = await item.getAttribute('data-testid');
@@ -72,11 +92,22 @@ async function noticeCards(page: Page, messagesTab: number, picture: string): Pr
 }
 
 test('publish and pay, take and deliver, confirm, withdraw and invoice: each role sees what the other did', async () => {
-  const customer = await phone(loggedInCustomer({ identity: '2', signedInnerTest: 0 }, { keyTabBarPageGuide: 'false', keyQuorvaWorkSpacePageGuide: 'false' }));
+  const customer = await phone(
+    loggedInCustomer(
+      { identity: '2', signedInnerTest: 0 },
+      { keyTabBarPageGuide: 'false', keyQuorvaWorkSpacePageGuide: 'false' },
+    ),
+  );
   customerContext = customer.context;
   const writer = await phone({
     ...loggedInWriter,
-    keyUserInfo: JSON.stringify({ userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1', identificationFlag: 1 }),
+    keyUserInfo: JSON.stringify({
+      userId: 12,
+      userName: 'w13800000002',
+      phonenumber: '13800000002',
+      identity: '1',
+      identificationFlag: 1,
+    }),
     keyTabBarPageGuide: 'false',
     keyWriterWorkSpacePageGuide: 'false',
     keyWriterTaskDetailPageGuide: 'false',
@@ -127,7 +158,10 @@ test('publish and pay, take and deliver, confirm, withdraw and invoice: each rol
   await c.getByText('返回首页').click();
   await toTab(c, 4);
   await c.getByText('钱包账户').click();
-  await waitFor(async () => (await c.getByTestId('wallet.balance').innerText()).includes('10400'), 'the customer balance');
+  await waitFor(
+    async () => (await c.getByTestId('wallet.balance').innerText()).includes('10400'),
+    'the customer balance',
+  );
   await c.getByTestId('wallet.appBar.action').click();
   const paidRow = c.locator('[data-testid^="accountList.item."]').first();
   await paidRow.waitFor();
@@ -145,7 +179,9 @@ test('publish and pay, take and deliver, confirm, withdraw and invoice: each rol
   await w.getByTestId('filter.industryType.2').click();
   await w.getByTestId('filter.confirm').click();
   await card.waitFor();
-  const asked = (await standin.requests('/api/order/task/task/list')).map((r) => Object.fromEntries(r.query)).pop();
+  const asked = (await standin.requests('/api/order/task/task/list'))
+    .map((r) => Object.fromEntries(r.query))
+    .pop();
   assert.equal(asked?.industryType, '22');
   assert.equal(areaId.slice(0, 2), String(asked?.areaId).slice(0, 2));
   assert.match(await card.innerText(), new RegExp(area.replace(/市$/, '')));
@@ -185,7 +221,13 @@ test('publish and pay, take and deliver, confirm, withdraw and invoice: each rol
   await w.getByTestId('contractInfo.upload').waitFor();
   const chooserShown = w.waitForEvent('filechooser');
   await w.getByTestId('contractInfo.upload').click();
-  await (await chooserShown).setFiles({ name: '施工组织设计（终稿）.docx', mimeType: 'application/octet-stream', buffer: Buffer.alloc(8192, 7) });
+  await (
+    await chooserShown
+  ).setFiles({
+    name: '施工组织设计（终稿）.docx',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.alloc(8192, 7),
+  });
   await w.getByText('施工组织设计（终稿）.docx').waitFor();
   await shot(w, 'day-10-writer-delivered');
 
@@ -213,14 +255,23 @@ test('publish and pay, take and deliver, confirm, withdraw and invoice: each rol
   await toTab(w, 1);
   await w.getByTestId('writerPage').waitFor();
   await w.getByTestId('writer.eye').click();
-  await waitFor(async () => (await w.getByTestId('writer.balance').innerText()) === '9700.00', 'the writer balance');
+  await waitFor(
+    async () => (await w.getByTestId('writer.balance').innerText()) === '9700.00',
+    'the writer balance',
+  );
   await shot(w, 'day-14-writer-workbench');
   await w.getByTestId('writer.menu.finished').click();
-  await w.getByTestId(/^contract\.card\.EX/).filter({ hasText: TITLE }).waitFor();
+  await w
+    .getByTestId(/^contract\.card\.EX/)
+    .filter({ hasText: TITLE })
+    .waitFor();
   await w.goBack();
   await toTab(w, 3);
   await w.getByText('钱包账户').click();
-  await waitFor(async () => (await w.getByTestId('wallet.balance').innerText()).includes('9700'), 'the wallet balance');
+  await waitFor(
+    async () => (await w.getByTestId('wallet.balance').innerText()).includes('9700'),
+    'the wallet balance',
+  );
   await w.getByTestId('wallet.appBar.action').click();
   const income = w.locator('[data-testid^="accountList.item."]').first();
   await income.waitFor();
@@ -232,7 +283,10 @@ test('publish and pay, take and deliver, confirm, withdraw and invoice: each rol
   await w.getByTestId('withdraw.amount').fill('1000');
   await w.getByTestId('withdraw.submit').click();
   await w.getByText('已提交提现申请').waitFor();
-  await waitFor(async () => (await w.getByTestId('wallet.balance').innerText()).includes('8700'), 'the balance after the withdrawal');
+  await waitFor(
+    async () => (await w.getByTestId('wallet.balance').innerText()).includes('8700'),
+    'the balance after the withdrawal',
+  );
   await w.getByTestId('wallet.appBar.action').click();
   const withdrawal = w.locator('[data-testid^="accountList.item."]').first();
   await waitFor(async () => /提现/.test(await withdrawal.innerText()), 'the withdrawal row');
@@ -271,10 +325,24 @@ test('publish and pay, take and deliver, confirm, withdraw and invoice: each rol
     // a money card: "¥" and an amount
     for (const m of text.matchAll(/¥(\S*)/g)) assert.match(m[1], /^\d+\.\d{2}$/, text);
   }
-  assert.ok(customerCards.some((t) => t.includes('您发布的任务已被写手接单') && t.includes(`任务标题：${TITLE}`)), 'the task taken, by its title');
-  assert.ok(customerCards.some((t) => t.includes('您的任务已经付款') && t.includes(`任务标题：${TITLE}`)), 'the task paid, by its title');
-  assert.ok(writerCards.some((t) => t.includes('任务收入') && t.includes(`¥${BUDGET}.00`) && t.includes(`任务名称：${TITLE}`)), 'the task income');
-  assert.ok(writerCards.some((t) => t.includes('提现通知') && t.includes('¥1000.00')), 'the withdrawal');
+  assert.ok(
+    customerCards.some((t) => t.includes('您发布的任务已被写手接单') && t.includes(`任务标题：${TITLE}`)),
+    'the task taken, by its title',
+  );
+  assert.ok(
+    customerCards.some((t) => t.includes('您的任务已经付款') && t.includes(`任务标题：${TITLE}`)),
+    'the task paid, by its title',
+  );
+  assert.ok(
+    writerCards.some(
+      (t) => t.includes('任务收入') && t.includes(`¥${BUDGET}.00`) && t.includes(`任务名称：${TITLE}`),
+    ),
+    'the task income',
+  );
+  assert.ok(
+    writerCards.some((t) => t.includes('提现通知') && t.includes('¥1000.00')),
+    'the withdrawal',
+  );
 
   const realErrors = (errors: string[]) => errors.filter((e) => !e.includes('status of 404'));
   assert.deepEqual(realErrors(customer.errors), []);

@@ -11,9 +11,15 @@ beforeEach(async () => {
 });
 after(closeBrowser);
 
-async function openAt375(seed: Record<string, string>): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+async function openAt375(
+  seed: Record<string, string>,
+): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
   const { page, errors } = await openApp(seed, context);
   await page.getByTestId('tabBar.item.3').waitFor();
   return { page, errors, close: () => context.close() };
@@ -43,7 +49,11 @@ const customer = (user: Record<string, unknown> = {}, token?: string) => {
 test('the Me tab shows each role its own grid', async () => {
   const cases: [string, Record<string, string>, string[]][] = [
     ['me-writer', writerSeed, ['钱包账户', '联系客服', '常见问题', '问题反馈', '商务合作']],
-    ['me-customer', customer({ identity: '2' }), ['发票中心', '我的空间', '钱包账户', '联系客服', '常见问题', '问题反馈', '商务合作']],
+    [
+      'me-customer',
+      customer({ identity: '2' }),
+      ['发票中心', '我的空间', '钱包账户', '联系客服', '常见问题', '问题反馈', '商务合作'],
+    ],
     [
       'me-customer-signed',
       customer({ userId: 13, phonenumber: '13800000003', identity: '2', signedInnerTest: 1 }, 'tok-signed'),
@@ -53,7 +63,11 @@ test('the Me tab shows each role its own grid', async () => {
   for (const [name, seed, titles] of cases) {
     const { page, close, errors } = await openAt375(seed);
     await openMeTab(page);
-    assert.deepEqual((await serviceTitles(page)).map((t) => t.trim()), titles, name);
+    assert.deepEqual(
+      (await serviceTitles(page)).map((t) => t.trim()),
+      titles,
+      name,
+    );
     if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
     assert.deepEqual(errors, []);
     await close();
@@ -71,7 +85,10 @@ test('a writer switches to the customer role and the app starts again as a custo
   await openMeTab(page);
   await waitFor(async () => (await serviceTitles(page))[0]?.trim() === '发票中心', 'the customer grid');
   const sent = await standin.requests('/api/system/user');
-  assert.deepEqual(sent.map((r) => r.body), [{ userName: 'w13800000002', identity: '2' }]);
+  assert.deepEqual(
+    sent.map((r) => r.body),
+    [{ userName: 'w13800000002', identity: '2' }],
+  );
   assert.equal(await page.evaluate(() => localStorage.getItem('user_role_type')), 'quorva');
   await close();
 });
@@ -120,7 +137,12 @@ test('account removal needs the consent and the confirmation, and is sent once',
   const seed = {
     ...writerSeed,
     KEY_TOKEN: 'tok-new-writer',
-    keyUserInfo: JSON.stringify({ userId: 14, userName: 'w13800000004', phonenumber: '13800000004', identity: '1' }),
+    keyUserInfo: JSON.stringify({
+      userId: 14,
+      userName: 'w13800000004',
+      phonenumber: '13800000004',
+      identity: '1',
+    }),
   };
   const { page, close } = await openAt375(seed);
   await openMeTab(page);

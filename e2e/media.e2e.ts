@@ -20,7 +20,11 @@ const shots = process.env.E2E_SHOTS;
 
 async function openMediaPage(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
   const { page, errors } = await openApp(customer, context);
   await page.getByTestId('tabBar.item.0').waitFor();
   // the path's promise settles only when the page closes
@@ -56,7 +60,9 @@ test('the showcase video waits in the player page for the user, then plays', asy
     () =>
       page.evaluate(() => {
         const v = document.querySelector('video');
-        return v && v.readyState >= 2 && v.currentTime > 0.2 ? { src: v.currentSrc, t: v.currentTime } : false;
+        return v && v.readyState >= 2 && v.currentTime > 0.2
+          ? { src: v.currentSrc, t: v.currentTime }
+          : false;
       }),
     'the video to play',
   );
@@ -90,7 +96,10 @@ test('the gallery swipes between pictures and zooms with the wheel', async () =>
   const box = (await page.getByTestId('gallery.picture.1').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -120);
-  const zoomed = await waitFor(async () => ((await scaleOf()) > 1.5 ? scaleOf() : false), 'the wheel to zoom in');
+  const zoomed = await waitFor(
+    async () => ((await scaleOf()) > 1.5 ? scaleOf() : false),
+    'the wheel to zoom in',
+  );
   assert.ok(zoomed > 1.5);
   if (shots) await page.screenshot({ path: `${shots}/media-gallery-zoomed.png` });
   for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 240);

@@ -4,7 +4,13 @@ import { baseUrl, closeBrowser, launch, loggedInWriter, openApp, shot, standin, 
 
 const writer = {
   ...loggedInWriter,
-  keyUserInfo: JSON.stringify({ userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1', identificationFlag: 1 }),
+  keyUserInfo: JSON.stringify({
+    userId: 12,
+    userName: 'w13800000002',
+    phonenumber: '13800000002',
+    identity: '1',
+    identificationFlag: 1,
+  }),
 };
 
 beforeEach(async () => {
@@ -17,7 +23,11 @@ test('a withdrawal whose connection drops after the server booked it is booked o
   // the request again by itself
   await standin.script({ path: '/api/user/withdrawal/add', method: 'POST', dropAfter: true });
   const b = await launch();
-  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const ctx = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   const { page } = await openApp(writer, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('WalletPage', {}));
@@ -35,10 +45,16 @@ test('a withdrawal whose connection drops after the server booked it is booked o
   const keys = sent.map((r) => r.headers['idempotency-key']);
   assert.equal(new Set(keys).size, 1, 'both copies carry one key');
   assert.match(keys[0], /^[0-9a-f]{32}$/);
-  assert.deepEqual(sent.map((r) => r.body), sent.map(() => ({ accountType: '2', qorMoneyWithdrawal: 20, cardId: 7 })));
+  assert.deepEqual(
+    sent.map((r) => r.body),
+    sent.map(() => ({ accountType: '2', qorMoneyWithdrawal: 20, cardId: 7 })),
+  );
 
   await page.getByText('已提交提现申请').waitFor();
-  await waitFor(async () => /80/.test(await page.getByTestId('wallet.balance').innerText()), 'the balance lowered once');
+  await waitFor(
+    async () => /80/.test(await page.getByTestId('wallet.balance').innerText()),
+    'the balance lowered once',
+  );
   await shot(page, 'withdraw-once');
   const res = await fetch(`${baseUrl}/api/user/center/income-spend/list?currentPage=1&beginTime&endTime`, {
     headers: { Authorization: 'tok-writer' },

@@ -32,7 +32,10 @@ test('My Space lists the files, selects them all and deletes them in two batches
     const pages = await standin.requests('/api/myspace/file/page');
     return pages.length >= 2;
   }, 'the second page');
-  await waitFor(async () => (await page.locator('[data-testid^="mySpace.item."]').count()) === 23, '23 files');
+  await waitFor(
+    async () => (await page.locator('[data-testid^="mySpace.item."]').count()) === 23,
+    '23 files',
+  );
   assert.equal(await page.getByText(/个文件/).count(), 0);
 
   await page.getByTestId('mySpace.bar.action').click();

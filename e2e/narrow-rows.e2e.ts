@@ -10,7 +10,13 @@ after(closeBrowser);
 
 const writer = {
   ...loggedInWriter,
-  keyUserInfo: JSON.stringify({ userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1', identificationFlag: 1 }),
+  keyUserInfo: JSON.stringify({
+    userId: 12,
+    userName: 'w13800000002',
+    phonenumber: '13800000002',
+    identity: '1',
+    identificationFlag: 1,
+  }),
 };
 
 /**
@@ -30,7 +36,8 @@ async function outsideRows(page: Page): Promise<string[]> {
         const b = el.getBoundingClientRect();
         if (b.width === 0 || b.height === 0) continue;
         if (b.right > width + 0.5 || b.left < -0.5) {
-          const name = el.getAttribute('data-testid') ?? (el.textContent ?? '').trim().slice(0, 12) ?? el.tagName;
+          const name =
+            el.getAttribute('data-testid') ?? (el.textContent ?? '').trim().slice(0, 12) ?? el.tagName;
           out.push(`${name || el.tagName} at ${Math.round(b.left)}–${Math.round(b.right)}`);
         }
       }
@@ -39,10 +46,18 @@ async function outsideRows(page: Page): Promise<string[]> {
   });
 }
 
-async function openPage(page: Page, name: string, props: Record<string, unknown>, shown: string): Promise<void> {
+async function openPage(
+  page: Page,
+  name: string,
+  props: Record<string, unknown>,
+  shown: string,
+): Promise<void> {
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   // the names and props are those of the route table; the page checks them itself
-  await page.evaluate(([n, p]) => globalThis.qorPlatform?.developerPages?.openPage(n as never, p as never), [name, props] as const);
+  await page.evaluate(([n, p]) => globalThis.qorPlatform?.developerPages?.openPage(n as never, p as never), [
+    name,
+    props,
+  ] as const);
   await page.getByTestId(shown).first().waitFor();
 }
 
@@ -63,7 +78,10 @@ for (const width of [320, 375, 414]) {
         await shot(w, `rows-${width}-${name}`);
         if (name === 'WithdrawPage') {
           const all = await w.getByTestId('withdraw.all').boundingBox();
-          assert.ok(all && all.x >= 0 && all.x + all.width <= width, `"全部提现" inside the ${width}-px screen`);
+          assert.ok(
+            all && all.x >= 0 && all.x + all.width <= width,
+            `"全部提现" inside the ${width}-px screen`,
+          );
         }
       }
 

@@ -6,7 +6,16 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, launch, loggedInCustomer, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
+import {
+  closeBrowser,
+  launch,
+  loggedInCustomer,
+  loggedInWriter,
+  openApp,
+  shot,
+  standin,
+  waitFor,
+} from './browser';
 
 export interface OfflineScreen {
   name: string;
@@ -40,7 +49,14 @@ const keptConversation = {
 // the coach marks would lie over the screens
 const writer = {
   ...loggedInWriter,
-  keyUserInfo: JSON.stringify({ userId: 12, userName: 'w13800000002', nickName: '李写手', phonenumber: '13800000002', identity: '1', identificationFlag: 1 }),
+  keyUserInfo: JSON.stringify({
+    userId: 12,
+    userName: 'w13800000002',
+    nickName: '李写手',
+    phonenumber: '13800000002',
+    identity: '1',
+    identificationFlag: 1,
+  }),
   keyWriterWorkSpacePageGuide: 'false',
   keyTabBarPageGuide: 'false',
   CONVERSATIONS_LIST12: JSON.stringify([keptConversation]),
@@ -57,7 +73,8 @@ const openPage = (route: string, props: Record<string, unknown>) => async (page:
   await page.evaluate(
     ([r, p]) => {
       // each route of the table with its props as its page takes them
-      const open = globalThis.qorPlatform?.developerPages?.openPage as ((name: string, props: unknown) => void) | undefined;
+      const open = globalThis.qorPlatform?.developerPages?.openPage as
+        ((name: string, props: unknown) => void) | undefined;
       open?.(r, p);
     },
     [route, props] as const,
@@ -145,7 +162,9 @@ export const offlineScreens: OfflineScreen[] = [
 ];
 
 const visibleSpinners = (page: Page) =>
-  page.locator('[role="progressbar"]').evaluateAll((els) => els.filter((e) => e.getClientRects().length > 0).length);
+  page
+    .locator('[role="progressbar"]')
+    .evaluateAll((els) => els.filter((e) => e.getClientRects().length > 0).length);
 
 /** Cuts the app off the server: its connectivity says "offline", and every call that still goes fails as a lost network. */
 async function networkOff(ctx: BrowserContext, page: Page): Promise<void> {
@@ -168,27 +187,41 @@ export function offlineTableFor(role: OfflineScreen['role']): void {
   for (const s of offlineScreens.filter((x) => x.role === role)) {
     test(`${s.name} with the network off: its error or kept view, no spinner after 10 s, loaded once the network is back`, async () => {
       const b = await launch();
-      const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+      const ctx = await b.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+      });
       // the server's calls fail from the first one on; the app's own files still come
       await ctx.route('**/api/**', (route) => route.abort('internetdisconnected'));
       const { page } = await openApp(role === 'writer' ? writer : customer, ctx);
-      await page.waitForFunction(() => !!globalThis.qorPlatform?.network && !!globalThis.qorPlatform?.developerPages);
+      await page.waitForFunction(
+        () => !!globalThis.qorPlatform?.network && !!globalThis.qorPlatform?.developerPages,
+      );
       await networkOff(ctx, page);
       await page.getByTestId('tabBar.item.0').waitFor();
       await s.open(page);
       const opened = Date.now();
-      await shown(page, s.offline).first().waitFor({ timeout: 10000 }).catch(async (e: unknown) => {
-        await shot(page, `offline-fail-${s.role}-${s.name.replace(/\W+/g, '-')}`);
-        throw e;
-      });
-      await waitFor(async () => (await visibleSpinners(page)) === 0, 'no spinner left', Math.max(500, 10000 - (Date.now() - opened)));
+      await shown(page, s.offline)
+        .first()
+        .waitFor({ timeout: 10000 })
+        .catch(async (e: unknown) => {
+          await shot(page, `offline-fail-${s.role}-${s.name.replace(/\W+/g, '-')}`);
+          throw e;
+        });
+      await waitFor(
+        async () => (await visibleSpinners(page)) === 0,
+        'no spinner left',
+        Math.max(500, 10000 - (Date.now() - opened)),
+      );
       await shot(page, `offline-${s.role}-${s.name.replace(/\W+/g, '-')}`);
 
       await networkOn(ctx, page);
       if (s.recover) await s.recover(page);
       else await shown(page, s.offline).first().click();
       await shown(page, s.loaded).first().waitFor();
-      if (s.offlineGoes) await waitFor(async () => (await shown(page, s.offline).count()) === 0, 'the offline view gone');
+      if (s.offlineGoes)
+        await waitFor(async () => (await shown(page, s.offline).count()) === 0, 'the offline view gone');
       await ctx.close();
     });
   }

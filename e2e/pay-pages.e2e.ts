@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, frames, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
+import {
+  baseUrl,
+  closeBrowser,
+  frames,
+  launch,
+  loggedInCustomer,
+  openApp,
+  shot,
+  standin,
+  waitFor,
+} from './browser';
 
 const UNPAID = '1865000000000000101';
 const RUNNING = '1865000000000000103';
@@ -29,7 +39,12 @@ async function pay(action: string, body: unknown): Promise<void> {
 }
 
 /** The server's API as a logged-in user calls it. */
-async function api(token: string, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+async function api(
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
   const res = await fetch(baseUrl + path, {
     method,
     headers: { Authorization: token, 'Content-Type': 'application/json; charset=utf-8' },
@@ -47,7 +62,11 @@ function inDays(days: number): string {
 
 async function context(): Promise<BrowserContext> {
   const b = await launch();
-  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const ctx = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   return ctx;
 }
 
@@ -65,15 +84,21 @@ interface PayDetailProps {
 }
 
 async function openPayDetail(page: Page, props: PayDetailProps): Promise<void> {
-  await page.evaluate(
-    (p) => globalThis.qorPlatform?.developerPages?.openPage('PayDetailPage', p),
-    { isHelpPay: false, isSupplementary: false, supplementaryAmount: '', ...props },
-  );
+  await page.evaluate((p) => globalThis.qorPlatform?.developerPages?.openPage('PayDetailPage', p), {
+    isHelpPay: false,
+    isSupplementary: false,
+    supplementaryAmount: '',
+    ...props,
+  });
   await page.getByText('立即支付').waitFor();
   await page.getByTestId('pay.channels.0').waitFor();
 }
 
-const payRequestPaths = ['/api/order/task/pay/app/wx', '/api/order/task/pay/app', '/api/task/file/pay/wallet'];
+const payRequestPaths = [
+  '/api/order/task/pay/app/wx',
+  '/api/order/task/pay/app',
+  '/api/task/file/pay/wallet',
+];
 
 async function payRequests(): Promise<string[]> {
   return (await standin.requests()).filter((r) => payRequestPaths.includes(r.path)).map((r) => r.path);
@@ -99,7 +124,10 @@ test('a task just published: the wallet refuses first, then pays, and the succes
       globalThis.qorPlatform?.developerPages?.openPage('PayPage', {
         taskId: id,
         // the step data arrives as the plain object it is in the browser's memory; the page reads no method of it
-        stepData: { current: 2, steps: ['填写信息', '上传附件', '付款'].map((title) => ({ icon: '', title })) } as never,
+        stepData: {
+          current: 2,
+          steps: ['填写信息', '上传附件', '付款'].map((title) => ({ icon: '', title })),
+        } as never,
       }),
     taskId,
   );
@@ -226,7 +254,10 @@ test('a friend pays from the code on the clipboard to "付款成功"', async () 
   await page.getByTestId('friendPaySuccess.page').waitFor();
   await page.getByText('您已经成功加入当前项目', { exact: false }).waitFor();
   await shot(page, 'friend-pay-success');
-  const [walletPay] = (await standin.requests('/api/task/file/pay/wallet')).map((r) => [r.headers.authorization, r.body]);
+  const [walletPay] = (await standin.requests('/api/task/file/pay/wallet')).map((r) => [
+    r.headers.authorization,
+    r.body,
+  ]);
   assert.deepEqual(walletPay, ['tok-signed', { taskId: UNPAID, payPrice: 1500, payType: 1 }]);
 
   await page.getByTestId('friendPaySuccess.viewTasks').click();
@@ -249,6 +280,9 @@ test('an added budget paid from the wallet', async () => {
   assert.deepEqual(bodies, [{ taskId: RUNNING, payPrice: '200', payType: 2 }]);
   const task = await api('tok-customer', 'GET', `/api/order/task/v1/${RUNNING}`);
   assert.equal(Number((task.data as Record<string, unknown>).excutorPrice), 1700);
-  await waitFor(async () => (await page.getByTestId('payDetail.page').count()) === 0, 'the payment page replaced');
+  await waitFor(
+    async () => (await page.getByTestId('payDetail.page').count()) === 0,
+    'the payment page replaced',
+  );
   assert.deepEqual(errors, []);
 });

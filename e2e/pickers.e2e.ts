@@ -10,7 +10,11 @@ after(closeBrowser);
 
 async function phone() {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
   return openApp(loggedInWriter, context);
 }
 
@@ -33,7 +37,10 @@ test('the task hall chooses its region: a city of a province, then the whole pro
   await page.getByTestId('city.bar.action').click();
   await page.getByTestId('city.bar').waitFor({ state: 'detached' });
   assert.equal(await label(page, 'writerHome.region.label'), '杭州市');
-  const stored = await waitFor(async () => (await page.evaluate(() => localStorage.getItem('keyLocation'))) ?? undefined, 'stored region');
+  const stored = await waitFor(
+    async () => (await page.evaluate(() => localStorage.getItem('keyLocation'))) ?? undefined,
+    'stored region',
+  );
   assert.equal((JSON.parse(stored) as { id: string }).id, '330100');
 
   // a municipality's districts, then left by the back arrow: the hall keeps 杭州市
@@ -74,9 +81,9 @@ test('the task hall filters: the choice comes back, reopens as it was, and the s
   // reopened: the same choice is selected; the back arrow changes nothing
   await page.getByTestId('writerHome.filter').click();
   await page.getByTestId('filter.taskType.1').waitFor();
-  const selected = await page.locator('[data-testid^="filter.taskType."][aria-selected="true"]').evaluateAll((els) =>
-    els.map((e) => e.getAttribute('data-testid')),
-  );
+  const selected = await page
+    .locator('[data-testid^="filter.taskType."][aria-selected="true"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   assert.deepEqual(selected, ['filter.taskType.1', 'filter.taskType.3']);
   await page.getByTestId('filter.reset').click();
   await page.getByTestId('filter.bar.back').click();

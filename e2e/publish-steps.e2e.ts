@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, frames, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
+import {
+  baseUrl,
+  closeBrowser,
+  frames,
+  launch,
+  loggedInCustomer,
+  openApp,
+  shot,
+  standin,
+  waitFor,
+} from './browser';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -27,7 +37,11 @@ async function setBalance(balance: string): Promise<void> {
 
 async function newSession(signedInnerTest: number) {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
   const customer = loggedInCustomer({ identity: '2', signedInnerTest }, { keyTabBarPageGuide: 'false' });
   const session = await openApp(customer, context);
   await session.page.getByTestId('tabBar.item.0').waitFor();
@@ -104,7 +118,10 @@ test('an appointed order goes from the form through the attachments and the writ
   assert.equal(await page.getByTestId('attach.bar.title').innerText(), '文件上传');
 
   const picked = await pickFromMySpace(page, 2);
-  await waitFor(async () => (await page.getByTestId(/^attach\.file\.\d+$/).count()) === 2, 'two attached files');
+  await waitFor(
+    async () => (await page.getByTestId(/^attach\.file\.\d+$/).count()) === 2,
+    'two attached files',
+  );
   if (shots) await page.screenshot({ path: `${shots}/attach-step.png` });
   await page.getByTestId('attach.next').click();
 
@@ -139,7 +156,10 @@ test('an appointed order goes from the form through the attachments and the writ
   const creates = (await standin.requests('/api/order/task/v1')) as Recorded[];
   assert.equal(creates[0].body.orderType, '2');
   // the fixture's writers name avatar pictures the stand-in does not hold; the rows fall back to the default head
-  assert.ok(missing.every((p) => p.includes('/static/avatar/')), missing.join(', '));
+  assert.ok(
+    missing.every((p) => p.includes('/static/avatar/')),
+    missing.join(', '),
+  );
   assert.deepEqual(
     errors.filter((e) => !e.includes('status of 404')),
     [],
@@ -157,7 +177,10 @@ test('a platform order under the market price, its attachments refused once, the
   await standin.script({ path: '/api/order/task/bind/file', code: 500, msg: '附件保存失败' });
   await page.getByTestId('attach.next').click();
   await page.getByText('附件保存失败').first().waitFor();
-  await waitFor(async () => (await standin.requests('/api/order/task/bind/file')).length === 1, 'the refused binding');
+  await waitFor(
+    async () => (await standin.requests('/api/order/task/bind/file')).length === 1,
+    'the refused binding',
+  );
   // still here, with the file
   assert.equal(await page.getByTestId('payPage.page').count(), 0);
   assert.equal(await page.getByTestId(/^attach\.file\.\d+$/).count(), 1);

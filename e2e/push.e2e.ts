@@ -24,7 +24,13 @@ test('a tapped notification opens the page of its path', async () => {
 test('a notification whose path is not one a notification may open opens nothing', async () => {
   const { page, context } = await openApp(writer);
   await page.getByTestId('tabBar.item.0').waitFor();
-  for (const path of ['/test_dev', '/home_test', '/task/task_upload_file?filePath=/etc/passwd', '//evil.example', 'javascript:alert(1)']) {
+  for (const path of [
+    '/test_dev',
+    '/home_test',
+    '/task/task_upload_file?filePath=/etc/passwd',
+    '//evil.example',
+    'javascript:alert(1)',
+  ]) {
     await openNotification(page, { from: 'push', path });
   }
   // a payload without the push marker is not the app's
@@ -35,7 +41,11 @@ test('a notification whose path is not one a notification may open opens nothing
   for (const id of ['TestDev', 'CameraExampleHome', 'NotFoundPage']) {
     assert.equal(await page.getByTestId(`placeholder.${id}`).count(), 0, `${id} stays closed`);
   }
-  assert.equal(await page.getByTestId('toBeConfirmed.pager').count(), 0, 'the pending appointments stay closed');
+  assert.equal(
+    await page.getByTestId('toBeConfirmed.pager').count(),
+    0,
+    'the pending appointments stay closed',
+  );
   assert.equal(await page.getByTestId('testDev.baseUrl').count(), 0);
   assert.equal(await page.getByTestId('taskUpload.page').count(), 0);
   await context.close();

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, beforeEach, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { baseUrl, closeBrowser, frames, launch, loggedInCustomer, openApp, standin, waitFor } from './browser';
+import {
+  baseUrl,
+  closeBrowser,
+  frames,
+  launch,
+  loggedInCustomer,
+  openApp,
+  standin,
+  waitFor,
+} from './browser';
 
 const customer = loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' });
 const shots = process.env.E2E_SHOTS;
@@ -23,22 +32,31 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   return res.json();
 }
 const issue = () => control('POST', '/__standin/qr/issue', {}) as Promise<{ code: string; text: string }>;
-const codes = () => control('GET', '/__standin/qr/codes') as Promise<{ code: string; status: string; loggedInAs?: number }[]>;
+const codes = () =>
+  control('GET', '/__standin/qr/codes') as Promise<{ code: string; status: string; loggedInAs?: number }[]>;
 const qrRequests = async () => (await standin.requests()).filter((r) => r.path.startsWith('/api/qr/'));
 
 async function openAt375(browser?: Browser, useDeviceCamera = false) {
   const b = browser ?? (await launch());
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
   const session = await openApp(customer, context);
   await session.page.getByTestId('tabBar.item.0').waitFor();
-  const open = () => session.page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('ScanPage', {}));
+  const open = () =>
+    session.page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('ScanPage', {}));
   await open();
   await session.page.getByTestId('scan.page').waitFor();
   if (useDeviceCamera) {
     // the reader's layer loads with the page: switch it to the browser's camera, then open the page anew
     await session.page.getByTestId('scan.appBar.back').click();
     await session.page.getByTestId('scan.page').waitFor({ state: 'detached' });
-    assert.equal(await session.page.evaluate(() => globalThis.qorPlatform?.qrScanner?.useDeviceCamera(true)), true);
+    assert.equal(
+      await session.page.evaluate(() => globalThis.qorPlatform?.qrScanner?.useDeviceCamera(true)),
+      true,
+    );
     await open();
     await session.page.getByTestId('scan.page').waitFor();
   }
@@ -54,7 +72,16 @@ test('hostile texts are passed over; a login code logs the console in only after
   await page.getByTestId('qrReader.simulated').waitFor();
   if (shots) await page.screenshot({ path: `${shots}/scan-login-scanner.png` });
 
-  for (const hostile of [MARKER, `${MARKER}x${MARKER}`, `${MARKER}../../api/system/user/info`, `${MARKER}a%2Fb`, `${MARKER}a b`, `${MARKER}${'a'.repeat(129)}`, `${MARKER}登录`, 'https://example.com']) {
+  for (const hostile of [
+    MARKER,
+    `${MARKER}x${MARKER}`,
+    `${MARKER}../../api/system/user/info`,
+    `${MARKER}a%2Fb`,
+    `${MARKER}a b`,
+    `${MARKER}${'a'.repeat(129)}`,
+    `${MARKER}登录`,
+    'https://example.com',
+  ]) {
     assert.equal(await scan(page, hostile), true);
   }
   assert.deepEqual(await qrRequests(), []);
@@ -64,13 +91,19 @@ test('hostile texts are passed over; a login code logs the console in only after
   await scan(page, text);
   await page.getByText('确认在网页端登录栎筹账号？').waitFor();
   if (shots) await page.screenshot({ path: `${shots}/scan-login-confirm.png` });
-  assert.deepEqual((await qrRequests()).map((r) => r.path), [`/api/qr/mobile/scan/${code}`]);
+  assert.deepEqual(
+    (await qrRequests()).map((r) => r.path),
+    [`/api/qr/mobile/scan/${code}`],
+  );
   assert.equal((await codes())[0].status, 'scanned');
 
   await page.getByTestId('alert.confirm').click();
   await page.getByText('登录成功').waitFor();
   if (shots) await page.screenshot({ path: `${shots}/scan-login-done.png` });
-  assert.deepEqual((await qrRequests()).map((r) => r.path), [`/api/qr/mobile/scan/${code}`, `/api/qr/confirm/login/${code}`]);
+  assert.deepEqual(
+    (await qrRequests()).map((r) => r.path),
+    [`/api/qr/mobile/scan/${code}`, `/api/qr/confirm/login/${code}`],
+  );
   const [done] = await codes();
   assert.equal(done.status, 'confirmed');
   assert.equal(done.loggedInAs, 11);
@@ -87,7 +120,10 @@ test('"取消" sends no confirmation', async () => {
   await page.getByTestId('alert.cancel').click();
   await page.getByTestId('scan.page').waitFor({ state: 'detached' });
   await frames(page, 4);
-  assert.deepEqual((await qrRequests()).map((r) => r.path), [`/api/qr/mobile/scan/${code}`]);
+  assert.deepEqual(
+    (await qrRequests()).map((r) => r.path),
+    [`/api/qr/mobile/scan/${code}`],
+  );
   assert.equal((await codes())[0].status, 'scanned');
   assert.deepEqual(errors, []);
   await close();
@@ -105,7 +141,8 @@ test('the browser camera: asked for, and a clear message when there is none', as
 });
 
 test('the browser camera with a (fake) camera: its picture plays under the frame', async () => {
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -123,7 +160,10 @@ test('the browser camera with a (fake) camera: its picture plays under the frame
     await page.getByTestId('scan.appBar.back').click();
     await page.getByTestId('scan.page').waitFor({ state: 'detached' });
     // leaving lets the camera go
-    await waitFor(async () => page.evaluate(() => document.querySelector('video') === null), 'the camera released');
+    await waitFor(
+      async () => page.evaluate(() => document.querySelector('video') === null),
+      'the camera released',
+    );
     assert.deepEqual(errors, []);
     await close();
   } finally {

@@ -16,7 +16,11 @@ after(closeBrowser);
 
 async function openRoster(): Promise<Page> {
   const b = await launch();
-  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const ctx = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   const { page } = await openApp(customer, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('MySignedWriterPage', {}));
@@ -48,7 +52,10 @@ test('a writer signed by phone joins the roster', async () => {
   assert.deepEqual(posts[0].query, [['writerPhone', '13800000004']]);
 
   await page.getByTestId('addWriter.bar.back').click();
-  await waitFor(async () => (await titleOf(page).catch(() => '')) === '签约写手（23）', 'the roster with the new writer');
+  await waitFor(
+    async () => (await titleOf(page).catch(() => '')) === '签约写手（23）',
+    'the roster with the new writer',
+  );
   await page.getByTestId('writer.14.row').waitFor();
 });
 
@@ -68,7 +75,10 @@ test('a search typed fast shows the rows of the word in the field, and signs one
   const asked = (await standin.requests('/api/signed/customer/optional')).map(
     (r) => r.query.find(([k]) => k === 'search')?.[1] ?? '',
   );
-  assert.ok(asked.length >= 1 && asked.every((w) => '13900000221'.startsWith(w) && w.length >= 3), asked.join(','));
+  assert.ok(
+    asked.length >= 1 && asked.every((w) => '13900000221'.startsWith(w) && w.length >= 3),
+    asked.join(','),
+  );
   assert.equal(asked.at(-1), '13900000221');
 
   await field.fill('139000002');
@@ -85,14 +95,20 @@ test('a search typed fast shows the rows of the word in the field, and signs one
   await results.getByTestId('writer.14.sign').dblclick();
   await results.getByTestId('writer.14.signed').waitFor();
   const posts = (await standin.requests('/api/signed/customer')).filter((r) => r.method === 'POST');
-  assert.deepEqual(posts.map((r) => r.query), [[['writerId', '14']]]);
+  assert.deepEqual(
+    posts.map((r) => r.query),
+    [[['writerId', '14']]],
+  );
 });
 
 test('two writers terminated at once', async () => {
   const page = await openRoster();
   await page.getByTestId('signedWriters.bar.action').click();
   await page.getByTestId('terminate.title').waitFor();
-  await waitFor(async () => (await page.getByTestId('terminate.title').innerText()) === '签约写手（22）', 'the total');
+  await waitFor(
+    async () => (await page.getByTestId('terminate.title').innerText()) === '签约写手（22）',
+    'the total',
+  );
   const list = page.getByTestId('terminate.list');
   await list.getByTestId('writer.12.row').click();
   await list.getByTestId('writer.221.row').click();
@@ -103,11 +119,17 @@ test('two writers terminated at once', async () => {
   await shot(page, 'terminate-confirm');
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('解约成功').waitFor();
-  await waitFor(async () => (await page.getByTestId('terminate.title').innerText()) === '签约写手（20）', 'the reload');
+  await waitFor(
+    async () => (await page.getByTestId('terminate.title').innerText()) === '签约写手（20）',
+    'the reload',
+  );
   const deletes = (await standin.requests('/api/signed/customer')).filter((r) => r.method === 'DELETE');
   assert.equal(deletes.length, 1);
   assert.deepEqual(deletes[0].body, { ids: [622, 621] });
 
   await page.getByTestId('terminate.bar.back').click();
-  await waitFor(async () => (await titleOf(page).catch(() => '')) === '签约写手（20）', 'the roster after termination');
+  await waitFor(
+    async () => (await titleOf(page).catch(() => '')) === '签约写手（20）',
+    'the roster after termination',
+  );
 });

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import { baseUrl, closeBrowser, launch, loggedInWriter, openApp, shot, standin, WAIT_MS, waitFor } from './browser';
+import {
+  baseUrl,
+  closeBrowser,
+  launch,
+  loggedInWriter,
+  openApp,
+  shot,
+  standin,
+  WAIT_MS,
+  waitFor,
+} from './browser';
 
 beforeEach(async () => {
   await standin.reset('default');
@@ -28,9 +38,16 @@ test('the app starts at the landing page and calls the server with its headers',
 });
 
 test('an unreadable stored user or region counts as absent and the app still starts', async () => {
-  const { page, context, errors } = await openApp({ IS_FIRST_UP: 'false', keyUserInfo: '{not json', keyLocation: '"a text"' });
+  const { page, context, errors } = await openApp({
+    IS_FIRST_UP: 'false',
+    keyUserInfo: '{not json',
+    keyLocation: '"a text"',
+  });
   await page.getByTestId('consent.dialog').waitFor();
-  await waitFor(async () => (await page.evaluate(() => localStorage.getItem('keyLocation'))) === null, 'keyLocation removed');
+  await waitFor(
+    async () => (await page.evaluate(() => localStorage.getItem('keyLocation'))) === null,
+    'keyLocation removed',
+  );
   assert.equal(await page.evaluate(() => localStorage.getItem('keyUserInfo')), null);
   assert.deepEqual(errors, []);
   await context.close();
@@ -85,7 +102,14 @@ test('release notes of any length scroll above the upgrade buttons', async () =>
     body: {
       code: 200,
       msg: 'ok',
-      data: { id: 9, version: '9.9.9', title: '发现新版本', info: '修复了已知问题。'.repeat(20_000), status: '2', packageUrl: 'https://download.quorva.com/app/9.9.9.apk' },
+      data: {
+        id: 9,
+        version: '9.9.9',
+        title: '发现新版本',
+        info: '修复了已知问题。'.repeat(20_000),
+        status: '2',
+        packageUrl: 'https://download.quorva.com/app/9.9.9.apk',
+      },
     },
   });
   const { page, context } = await openApp(

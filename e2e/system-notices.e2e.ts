@@ -53,7 +53,11 @@ test('a system notice opens the page of its type and is marked read; a type with
   await page.getByTestId('systemNews.item.9014').click();
   await frames(page, 6);
   // an announcement opens no page: the notice list is still the page on top
-  assert.equal(await page.getByTestId('systemNews.item.9014').isVisible(), true, 'no page opened for type 14');
+  assert.equal(
+    await page.getByTestId('systemNews.item.9014').isVisible(),
+    true,
+    'no page opened for type 14',
+  );
   await page.getByTestId('systemNews.list').waitFor();
   await context.close();
 });

@@ -21,7 +21,11 @@ after(closeBrowser);
 
 async function openDetail(taskId: string, shows: string) {
   const b = await launch();
-  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const ctx = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   const session = await openApp(loggedInCustomer(), ctx);
   const { page } = session;
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
@@ -39,9 +43,27 @@ const visible = (page: Page, id: string) => page.getByTestId(id).isVisible();
 test('every status opens its own detail with its controls; an unknown status shows the abnormal view', async () => {
   const cases: [string, string, string, string[], string[]][] = [
     ['1', TASK.awaitingPayment, 'payDetail.page', [], []],
-    ['2', TASK.underReview, 'taskDetail.underReview', ['detailHeader.cancel', 'detailHeader.budgetIncrease', 'detailHeader.invite'], ['taskDetail.publishAgain']],
-    ['3', TASK.published, 'taskDetail.published', ['taskDetail.cancel', 'detailWriter', 'taskDetail.invite'], ['detailHeader.controls']],
-    ['4', TASK.taken, 'taskDetail.progressing', ['detailHeader.extension', 'detailWriter'], ['taskDetail.cancel']],
+    [
+      '2',
+      TASK.underReview,
+      'taskDetail.underReview',
+      ['detailHeader.cancel', 'detailHeader.budgetIncrease', 'detailHeader.invite'],
+      ['taskDetail.publishAgain'],
+    ],
+    [
+      '3',
+      TASK.published,
+      'taskDetail.published',
+      ['taskDetail.cancel', 'detailWriter', 'taskDetail.invite'],
+      ['detailHeader.controls'],
+    ],
+    [
+      '4',
+      TASK.taken,
+      'taskDetail.progressing',
+      ['detailHeader.extension', 'detailWriter'],
+      ['taskDetail.cancel'],
+    ],
     ['5', TASK.finished, 'taskDetail.finished', ['taskDetail.writer'], ['detailHeader.controls']],
     ['6', TASK.cancelled, 'taskDetail.cancelled', ['taskDetail.publishAgain'], ['detailHeader.controls']],
     ['7', TASK.oddStatus, 'taskDetail.abnormal', ['taskDetail.abnormal.retry'], ['detailHeader']],
@@ -49,15 +71,23 @@ test('every status opens its own detail with its controls; an unknown status sho
   for (const [status, taskId, shows, present, absent] of cases) {
     const { page, errors, context } = await openDetail(taskId, shows);
     for (const id of present) assert.ok(await visible(page, id), `status ${status}: ${id} shows`);
-    for (const id of absent) assert.equal(await page.getByTestId(id).count(), 0, `status ${status}: no ${id}`);
+    for (const id of absent)
+      assert.equal(await page.getByTestId(id).count(), 0, `status ${status}: no ${id}`);
     await shot(page, `task-detail-${status}`);
     if (status === '7') {
       const before = (await standin.requests(`/api/order/task/v1/${taskId}`)).length;
       await page.getByTestId('taskDetail.abnormal.retry').click();
-      await waitFor(async () => (await standin.requests(`/api/order/task/v1/${taskId}`)).length > before, 'the retry');
+      await waitFor(
+        async () => (await standin.requests(`/api/order/task/v1/${taskId}`)).length > before,
+        'the retry',
+      );
       await page.getByTestId('taskDetail.abnormal').waitFor();
     }
-    assert.deepEqual(errors.filter((e) => !e.includes('Statue not found')), [], `status ${status}`);
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('Statue not found')),
+      [],
+      `status ${status}`,
+    );
     await context.close();
   }
 });
@@ -76,10 +106,15 @@ test('a cancel that gets no reply is no success: the detail stays as it was', as
   assert.equal(await page.getByText('操作成功').count(), 0);
   assert.ok(await visible(page, 'taskDetail.underReview'));
   assert.ok(await visible(page, 'detailHeader.cancel'));
-  const reloaded = await page.evaluate(() => document.querySelectorAll('[data-testid="future.retry"]').length);
+  const reloaded = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="future.retry"]').length,
+  );
   assert.equal(reloaded, 0);
   assert.ok((await cancels()).every((r) => r.status === 0));
-  assert.deepEqual(errors.filter((e) => !/Failed to load resource|ERR_/.test(e)), []);
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource|ERR_/.test(e)),
+    [],
+  );
 });
 
 /** The writer answers the customer's pending extension request: 1 agrees, 2 refuses. */
@@ -113,7 +148,10 @@ test('the header asks the writer for a later deadline and says so', async () => 
   await shot(page, 'task-detail-extension-notice');
   await page.getByText('我知道了').click();
   await page.getByText('延期提醒').waitFor({ state: 'detached' });
-  assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
 });
 
 test('a budget increase from the detail under review reaches the supplementary payment', async () => {

@@ -30,7 +30,10 @@ async function openGallery(page: Page): Promise<void> {
   await page.getByTestId('tabBar.item.0').waitFor();
   // the tab shell looks at the clipboard once, shortly after it starts: a code copied before that
   // look would come back as the shell's own friend-pay offer over the sheet
-  await waitFor(async () => ((await page.evaluate(() => globalThis.qorPlatform?.clipboard?.reads)) ?? 0) > 0, 'the clipboard look');
+  await waitFor(
+    async () => ((await page.evaluate(() => globalThis.qorPlatform?.clipboard?.reads)) ?? 0) > 0,
+    'the clipboard look',
+  );
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.open('/dialog_gallery'));
   await page.getByText('待支付 · 滨江花园住宅楼工程量清单编制').waitFor();
 }

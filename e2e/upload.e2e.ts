@@ -14,7 +14,11 @@ after(closeBrowser);
 
 async function openLab() {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
   const session = await openApp(loggedInWriter, context);
   await session.page.getByTestId('tabBar.item.0').waitFor({ state: 'attached' });
   await session.page.evaluate(() => {
@@ -60,20 +64,37 @@ test('a 4 MiB + 1 byte file goes up in 3 parts, one of them sent again after a f
   const merges = await standin.requests(MERGE);
   assert.equal(merges.length, 1);
   assert.equal(merges[0].status, 200);
-  assert.deepEqual(Object.keys(merges[0].body as object), ['eventId', 'fileName', 'md5', 'objectName', 'partCount', 'size', 'tagId']);
+  assert.deepEqual(Object.keys(merges[0].body as object), [
+    'eventId',
+    'fileName',
+    'md5',
+    'objectName',
+    'partCount',
+    'size',
+    'tagId',
+  ]);
   assert.deepEqual(unexpected(errors), []);
   await context.close();
 });
 
 test('a part that fails twice ends in "上传失败" with nothing merged', async () => {
   const { page, context, errors } = await openLab();
-  await standin.script({ path: PART, form: { partNumber: '2' }, status: 500, body: { error: 'boom' }, times: 2 });
+  await standin.script({
+    path: PART,
+    form: { partNumber: '2' },
+    status: 500,
+    body: { error: 'boom' },
+    times: 2,
+  });
   // the first part is slow, so the dialog is seen with its percentage before the end
   await standin.script({ path: PART, form: { partNumber: '1' }, delayMs: 800 });
   await pick(page, 4 * MiB + 1);
   await page.getByTestId('uploadLab.upload').click();
   await page.getByTestId('uploadProgress').waitFor();
-  await waitFor(async () => /^\d+%$/.test(await page.getByTestId('uploadProgress.percent').innerText()), 'a percentage');
+  await waitFor(
+    async () => /^\d+%$/.test(await page.getByTestId('uploadProgress.percent').innerText()),
+    'a percentage',
+  );
   await shot(page, 'upload-lab-progress');
   await page.getByTestId('uploadLab.outcome').waitFor();
   assert.equal(await page.getByTestId('uploadLab.outcome').innerText(), '上传失败');

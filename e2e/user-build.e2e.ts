@@ -4,7 +4,16 @@
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import { baseUrl, closeBrowser, launch, loggedInWriter, openApp, smsLogin, standin, waitFor } from './browser';
+import {
+  baseUrl,
+  closeBrowser,
+  launch,
+  loggedInWriter,
+  openApp,
+  smsLogin,
+  standin,
+  waitFor,
+} from './browser';
 
 beforeEach(async () => {
   await standin.reset('default');

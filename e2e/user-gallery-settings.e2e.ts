@@ -18,7 +18,10 @@ test('saving a picture of the group chat offers it as a PNG download', async () 
   const { page, context, errors } = await openApp(customer);
   await page.getByTestId('tabBar.item.3').click();
   await page.getByTestId('news.conversation.880104').click();
-  const frame = await waitFor(async () => page.frames().find((f) => f.url().includes('/phone-chat/index.html')), 'chat frame');
+  const frame = await waitFor(
+    async () => page.frames().find((f) => f.url().includes('/phone-chat/index.html')),
+    'chat frame',
+  );
   // the site photo in the thread, as a user taps it
   await frame.click('img.pic');
   await page.getByTestId('largeImage.page').waitFor();

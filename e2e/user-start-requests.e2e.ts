@@ -52,10 +52,14 @@ const pictures = (counts: Map<string, number>) => [...counts.keys()].filter((p) 
 async function startSettled(page: Page, expected: string[]): Promise<Map<string, number>> {
   await page.getByTestId('quorvaHome.notice.0').waitFor({ timeout: 30000 });
   await page.getByTestId('workbench').waitFor({ state: 'attached', timeout: 30000 });
-  await waitFor(async () => {
-    const counts = await requestCounts();
-    return expected.every((p) => counts.has(p));
-  }, 'the start-path requests', 15000);
+  await waitFor(
+    async () => {
+      const counts = await requestCounts();
+      return expected.every((p) => counts.has(p));
+    },
+    'the start-path requests',
+    15000,
+  );
   const end = Date.now() + 3000;
   let counts = await requestCounts();
   while (Date.now() < end && [...counts.values()].every((n) => n === 1)) {
@@ -82,7 +86,9 @@ test('a first start, through consent, role choice and the SMS login to the home,
 });
 
 test('a returning customer sends each request of the start once, and no version check', async () => {
-  const { page, context, errors } = await openApp(loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' }));
+  const { page, context, errors } = await openApp(
+    loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' }),
+  );
   const fonts: Promise<[string, number]>[] = [];
   page.on('response', (r) => {
     if (r.url().endsWith('.ttf')) fonts.push(r.body().then((b) => [new URL(r.url()).pathname, b.length]));
@@ -97,7 +103,10 @@ test('a returning customer sends each request of the start once, and no version 
   // the icon fonts come cut to the app's glyphs (the whole Ionicons font is 390 KB)
   const sizes = await Promise.all(fonts);
   assert.ok(sizes.length > 0, 'an icon font is loaded');
-  assert.deepEqual(sizes.filter(([, size]) => size > 64 * 1024), []);
+  assert.deepEqual(
+    sizes.filter(([, size]) => size > 64 * 1024),
+    [],
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,11 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, frames, launch, loggedInWriter, openApp, shot, standin, waitFor } from './browser';
+import {
+  baseUrl,
+  closeBrowser,
+  frames,
+  launch,
+  loggedInWriter,
+  openApp,
+  shot,
+  standin,
+  waitFor,
+} from './browser';
 
 const writer = {
   ...loggedInWriter,
-  keyUserInfo: JSON.stringify({ userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1', identificationFlag: 1 }),
+  keyUserInfo: JSON.stringify({
+    userId: 12,
+    userName: 'w13800000002',
+    phonenumber: '13800000002',
+    identity: '1',
+    identificationFlag: 1,
+  }),
 };
 
 beforeEach(async () => {
@@ -38,7 +54,10 @@ test('a bank card added through its SMS code, then unbound', async () => {
 
   await page.getByTestId('bankCards.add').click();
   // name and ID number come from the verification
-  await waitFor(async () => (await page.getByTestId('addBankCard.accName').inputValue()) !== '', 'the prefill');
+  await waitFor(
+    async () => (await page.getByTestId('addBankCard.accName').inputValue()) !== '',
+    'the prefill',
+  );
   // the verification shows the ID number masked: the holder types it whole
   assert.match(await page.getByTestId('addBankCard.identity').inputValue(), /\*/);
   await page.getByTestId('addBankCard.identity').fill('330102199208154428');
@@ -59,7 +78,11 @@ test('a bank card added through its SMS code, then unbound', async () => {
   await page.getByTestId('addBankCardCode.submit').click();
 
   await waitFor(
-    async () => (await page.getByTestId('bankCards.heading').innerText().catch(() => '')) === '我的银行卡(2张)',
+    async () =>
+      (await page
+        .getByTestId('bankCards.heading')
+        .innerText()
+        .catch(() => '')) === '我的银行卡(2张)',
     'the list with the new card',
   );
   assert.equal(await page.getByTestId('bankCards.no.100').innerText(), '6217****7893');
@@ -73,10 +96,17 @@ test('a bank card added through its SMS code, then unbound', async () => {
   await shot(page, 'bank-card-sheet');
   await page.getByTestId('bankCards.unbind').click();
   await waitFor(
-    async () => (await page.getByTestId('bankCards.heading').innerText().catch(() => '')) === '我的银行卡(1张)',
+    async () =>
+      (await page
+        .getByTestId('bankCards.heading')
+        .innerText()
+        .catch(() => '')) === '我的银行卡(1张)',
     'the list without it',
   );
-  assert.deepEqual((await requestsTo('DELETE', '/api/user/bank/card')).map((r) => r.path), ['/api/user/bank/card/100']);
+  assert.deepEqual(
+    (await requestsTo('DELETE', '/api/user/bank/card')).map((r) => r.path),
+    ['/api/user/bank/card/100'],
+  );
 });
 
 test('on a 320-px screen the amount row keeps "全部提现" inside it, at the right end', async () => {
@@ -87,23 +117,35 @@ test('on a 320-px screen the amount row keeps "全部提现" inside it, at the r
   const field = await page.getByTestId('withdraw.amount').boundingBox();
   const row = await page.getByTestId('withdraw.amountFrame').boundingBox();
   assert.ok(all && field && row, 'the amount row is laid out');
-  assert.ok(all.x + all.width <= 320 && all.x > field.x + field.width - 1, `"全部提现" at ${all.x}–${all.x + all.width}`);
+  assert.ok(
+    all.x + all.width <= 320 && all.x > field.x + field.width - 1,
+    `"全部提现" at ${all.x}–${all.x + all.width}`,
+  );
   assert.ok(Math.abs(all.x + all.width - (row.x + row.width)) <= 1, 'at the right end of the row');
   await page.getByTestId('withdraw.all').click();
-  await waitFor(async () => (await page.getByTestId('withdraw.amount').inputValue()) === '80', 'the whole withdrawable amount');
+  await waitFor(
+    async () => (await page.getByTestId('withdraw.amount').inputValue()) === '80',
+    'the whole withdrawable amount',
+  );
   await shot(page, 'withdraw-320');
 });
 
 test('a withdrawal refused for a missing method, sent once despite a double tap, then in the list and its progress', async () => {
   // the writer without Alipay: nothing is chosen when the page opens
-  const res = await fetch(`${baseUrl}/api/user/center/alipay`, { method: 'DELETE', headers: { Authorization: 'tok-writer' } });
+  const res = await fetch(`${baseUrl}/api/user/center/alipay`, {
+    method: 'DELETE',
+    headers: { Authorization: 'tok-writer' },
+  });
   assert.ok(res.ok);
   const page = await openWallet();
   await page.getByTestId('wallet.withdraw').click();
   await page.getByTestId('withdraw.amount').waitFor();
   // the whole withdrawable amount, then a part of it
   await page.getByTestId('withdraw.all').click();
-  await waitFor(async () => (await page.getByTestId('withdraw.amount').inputValue()) === '80', 'the whole withdrawable amount');
+  await waitFor(
+    async () => (await page.getByTestId('withdraw.amount').inputValue()) === '80',
+    'the whole withdrawable amount',
+  );
   await page.getByTestId('withdraw.amount').fill('20');
   assert.equal(await page.getByTestId('withdraw.fee').innerText(), '0.12');
   await page.getByTestId('withdraw.submit').click();
@@ -121,7 +163,10 @@ test('a withdrawal refused for a missing method, sent once despite a double tap,
     sent.map((r) => r.body),
     [{ accountType: '2', qorMoneyWithdrawal: 20, cardId: 7 }],
   );
-  await waitFor(async () => (await page.getByTestId('wallet.balance').innerText()).includes('80'), 'the new balance');
+  await waitFor(
+    async () => (await page.getByTestId('wallet.balance').innerText()).includes('80'),
+    'the new balance',
+  );
 
   await page.getByTestId('wallet.appBar.action').click();
   const row = page.locator('[data-testid^="accountList.item."]').first();
@@ -142,7 +187,10 @@ test('a withdrawal refused for a missing method, sent once despite a double tap,
   assert.equal(await page.getByTestId('accountList.month').count(), 0);
 
   await page.evaluate(() =>
-    globalThis.qorPlatform?.developerPages?.openPage('AccountDetailPage', { incomeId: '9001', incomeType: 'TASK_INCOME' }),
+    globalThis.qorPlatform?.developerPages?.openPage('AccountDetailPage', {
+      incomeId: '9001',
+      incomeType: 'TASK_INCOME',
+    }),
   );
   await page.getByTestId('accountDetail.amount').waitFor();
   assert.equal(await page.getByTestId('accountDetail.amount').innerText(), '￥1500.00');

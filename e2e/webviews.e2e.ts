@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, frames, launch, loggedInCustomer, openApp, shot, standin, waitFor } from './browser';
+import {
+  baseUrl,
+  closeBrowser,
+  frames,
+  launch,
+  loggedInCustomer,
+  openApp,
+  shot,
+  standin,
+  waitFor,
+} from './browser';
 
 beforeEach(async () => {
   await standin.reset('webviewTests');
@@ -14,7 +24,10 @@ const foreignBase = baseUrl.replace('127.0.0.1', 'localhost');
 
 async function openWebPage(page: Page, url: string): Promise<Frame> {
   await page.getByTestId('tabBar.item.0').waitFor();
-  await page.evaluate((u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }), url);
+  await page.evaluate(
+    (u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }),
+    url,
+  );
   await page.getByTestId('webViewPage').waitFor();
   const path = new URL(url).pathname;
   return waitFor(async () => page.frames().find((f) => f.url().includes(path)), `frame of ${path}`);
@@ -34,7 +47,10 @@ test('an own H5 page gets the token and "qor_appInfo" once, and drives the app t
   );
   assert.notEqual(query.get('env'), 'stale');
   // the page defines its ready function only after 500 ms: the app retries until it is there, then stops
-  await waitFor(async () => (await frame.evaluate(() => (window as { readyRuns?: number }).readyRuns)) === 1, 'pageReadyRun called');
+  await waitFor(
+    async () => (await frame.evaluate(() => (window as { readyRuns?: number }).readyRuns)) === 1,
+    'pageReadyRun called',
+  );
   const info = await frame.evaluate(() => (window as { qor_appInfo?: Record<string, unknown> }).qor_appInfo);
   assert.equal(info?.token, 'tok-customer');
   assert.equal(String((info?.userInfo as Record<string, unknown>).userId), '11');
@@ -51,7 +67,11 @@ test('an own H5 page gets the token and "qor_appInfo" once, and drives the app t
 
   await frame.click('#jumpBad');
   await frames(page, 6);
-  assert.equal(await page.getByTestId('systemNews.back').count(), 0, 'a path outside the route table opens nothing');
+  assert.equal(
+    await page.getByTestId('systemNews.back').count(),
+    0,
+    'a path outside the route table opens nothing',
+  );
   await frame.click('#jump');
   await page.getByTestId('systemNews.back').waitFor();
   await page.getByTestId('systemNews.back').click();
@@ -67,14 +87,19 @@ test('a foreign page gets no token and no "qor_appInfo", and every call it makes
   const frame = await openWebPage(page, `${foreignBase}/h5/foreign`);
   assert.equal(new URL(frame.url()).searchParams.get('token'), null);
   // it tries every channel and handler every 300 ms, and asks to close after its third try
-  await waitFor(async () => Number((await frame.textContent('#status'))?.replace(/\D/g, '')) >= 5, 'five attempts');
+  await waitFor(
+    async () => Number((await frame.textContent('#status'))?.replace(/\D/g, '')) >= 5,
+    'five attempts',
+  );
   assert.equal(await frame.evaluate(() => (window as { qor_appInfo?: unknown }).qor_appInfo), undefined);
   assert.equal(await frame.evaluate(() => (window as { readyRuns?: number }).readyRuns), 0);
   assert.notEqual(await title(page), '被篡改的标题');
   assert.notEqual(await clipboard(page), 'foreign-copy');
   assert.equal(await page.getByTestId('systemNews.back').count(), 0);
   assert.equal(await page.getByTestId('webViewPage').count(), 1, 'still open');
-  const tokenSeen = (await standin.requests('/h5/foreign')).some((r) => JSON.stringify(r).includes('tok-customer'));
+  const tokenSeen = (await standin.requests('/h5/foreign')).some((r) =>
+    JSON.stringify(r).includes('tok-customer'),
+  );
   assert.equal(tokenSeen, false);
   await page.screenshot({ path: '/tmp/shot-webview-foreign.png' });
 });
@@ -87,8 +112,14 @@ test('the face verification closes on its own handler call, and only in its own 
     `${baseUrl}/h5/facePage`,
   );
   await page.getByTestId('inWebview').waitFor();
-  const frame = await waitFor(async () => page.frames().find((f) => f.url().includes('/h5/facePage')), 'face frame');
-  await waitFor(async () => (await page.getByTestId('inWebview.title').textContent()) === '人脸识别', 'title');
+  const frame = await waitFor(
+    async () => page.frames().find((f) => f.url().includes('/h5/facePage')),
+    'face frame',
+  );
+  await waitFor(
+    async () => (await page.getByTestId('inWebview.title').textContent()) === '人脸识别',
+    'title',
+  );
   const allow = await page.locator('iframe[data-testid="inWebview.web"]').getAttribute('allow');
   assert.match(String(allow), /^camera http:\/\/127\.0\.0\.1:\d+;/, 'the camera for the face page alone');
   await page.screenshot({ path: '/tmp/shot-inwebview-face.png' });
@@ -101,7 +132,9 @@ test('the face verification closes on its own handler call, and only in its own 
 
 /** The app at the size of the screen pictures. */
 async function openSmall() {
-  const ctx = await (await launch()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const ctx = await (
+    await launch()
+  ).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
   return openApp(customer, ctx);
 }
 
@@ -111,7 +144,10 @@ test('the bridge page shows its loading view, then the page; a failing page and 
   // a slow page (the frame and the check beside it both wait)
   const slow = '/oss/showcase/gallery-1.jpg';
   await standin.script({ path: slow, delayMs: 2500, times: 2 });
-  await page.evaluate((u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }), `${baseUrl}${slow}`);
+  await page.evaluate(
+    (u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }),
+    `${baseUrl}${slow}`,
+  );
   await page.getByTestId('webViewPage.loading').waitFor();
   await shot(page, 'webview-loading');
   await page.getByTestId('webViewPage.loading').waitFor({ state: 'detached' });
@@ -120,7 +156,10 @@ test('the bridge page shows its loading view, then the page; a failing page and 
   await page.getByTestId('webViewPage').waitFor({ state: 'detached' });
 
   // a page that answers with an error status
-  await page.evaluate((u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }), `${baseUrl}/oss/h5/gone.html`);
+  await page.evaluate(
+    (u) => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: u }),
+    `${baseUrl}/oss/h5/gone.html`,
+  );
   await page.getByTestId('webViewPage.error').waitFor();
   await shot(page, 'webview-error');
   await page.getByTestId('webViewPage.retry').click();
@@ -130,7 +169,9 @@ test('the bridge page shows its loading view, then the page; a failing page and 
 
   // an address of another scheme is never loaded
   const frames = page.frames().length;
-  await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: 'javascript:alert(1)' }));
+  await page.evaluate(() =>
+    globalThis.qorPlatform?.developerPages?.openPage('WebViewPage', { url: 'javascript:alert(1)' }),
+  );
   await page.getByTestId('webViewPage.error').waitFor();
   assert.equal(page.frames().length, frames);
   await context.close();
@@ -143,7 +184,10 @@ test('the face verification reloads when its top edge is pulled down with the mo
     (u) => globalThis.qorPlatform?.developerPages?.openPage('InWebview', { url: u, title: '', flag: false }),
     `${baseUrl}/h5/facePage`,
   );
-  await waitFor(async () => (await page.getByTestId('inWebview.title').textContent()) === '人脸识别', 'title');
+  await waitFor(
+    async () => (await page.getByTestId('inWebview.title').textContent()) === '人脸识别',
+    'title',
+  );
   let loaded = 0;
   page.on('framenavigated', (f) => {
     if (f.url().includes('/h5/facePage')) loaded += 1;

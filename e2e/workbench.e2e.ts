@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, frames, launch, loggedInCustomer, openApp, shot, shotDir, standin, waitFor } from './browser';
+import {
+  closeBrowser,
+  frames,
+  launch,
+  loggedInCustomer,
+  openApp,
+  shot,
+  shotDir,
+  standin,
+  waitFor,
+} from './browser';
 
 beforeEach(async () => {
   await standin.reset('workbench');
@@ -23,7 +33,11 @@ async function listShot(page: Page, list: string, name: string): Promise<void> {
 
 async function openWorkbench(seed: Record<string, string> = customer) {
   const b = await launch();
-  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const ctx = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   const session = await openApp(seed, ctx);
   const { page } = session;
   await page.getByTestId('tabBar.item.1').waitFor();
@@ -37,7 +51,9 @@ const lastQuery = async (path: string, key: string) =>
   (await standin.requests(path)).at(-1)?.query.find(([k]) => k === key)?.[1];
 
 test('the workbench shows the shown banners in order, and the two-step guide once', async () => {
-  const { page, errors } = await openWorkbench(loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' }));
+  const { page, errors } = await openWorkbench(
+    loggedInCustomer({ identity: '2' }, { keyTabBarPageGuide: 'false' }),
+  );
   await page.getByTestId('guide.tip').waitFor();
   await page.getByText('这里是您发布的全部任务').waitFor();
   await shot(page, 'workbench-guide');
@@ -49,7 +65,13 @@ test('the workbench shows the shown banners in order, and the two-step guide onc
   const ids = await page
     .locator('[data-testid^="workbench.banner."]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-  assert.deepEqual(ids, ['workbench.banner.3', 'workbench.banner.1', 'workbench.banner.2', 'workbench.banner.3', 'workbench.banner.1']);
+  assert.deepEqual(ids, [
+    'workbench.banner.3',
+    'workbench.banner.1',
+    'workbench.banner.2',
+    'workbench.banner.3',
+    'workbench.banner.1',
+  ]);
   await shot(page, 'workbench');
   assert.equal(await page.evaluate(() => localStorage.getItem('keyQuorvaWorkSpacePageGuide')), 'false');
   assert.deepEqual(errors, []);
@@ -79,7 +101,10 @@ test('the task lists switch tabs, page on, and open a task by name', async () =>
   ] as const) {
     await page.getByTestId(`taskTabList.tab.${i}`).click();
     await page.getByTestId(`taskTabList.list.${i}.list`).waitFor();
-    await waitFor(async () => (await lastQuery('/api/order/task/list', 'taskStatusList')) === statuses, `tab ${i}`);
+    await waitFor(
+      async () => (await lastQuery('/api/order/task/list', 'taskStatusList')) === statuses,
+      `tab ${i}`,
+    );
     await listShot(page, `taskTabList.list.${i}`, name);
   }
   // the running tab: a card with its action row, and the one under after-sale says "申请中"
@@ -129,10 +154,15 @@ test('cancel from a card: online the card changes; with the connection dropped n
   await frames(page, 4);
   assert.equal(await page.getByText('操作成功').count(), 0);
   assert.equal(await card('status').innerText(), '已发布');
-  assert.ok((await standin.requests(cancelPath)).every((r) => r.status === 0), 'no cancel reached the server');
+  assert.ok(
+    (await standin.requests(cancelPath)).every((r) => r.status === 0),
+    'no cancel reached the server',
+  );
   await shot(page, 'cancel-offline');
   // the browser reports the dropped calls on its console; only those are expected there
-  const unexpected = errors.filter((e) => !/Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET)/.test(e));
+  const unexpected = errors.filter(
+    (e) => !/Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET)/.test(e),
+  );
   errors.splice(0, errors.length, ...unexpected);
   // the task is as it was, so a fresh stand-in state only takes the dropping script away
   await standin.reset('workbench');
@@ -141,10 +171,7 @@ test('cancel from a card: online the card changes; with the connection dropped n
   await card('cancel').click();
   await page.getByTestId('cancelTask.confirm').dblclick();
   await page.getByText('操作成功').waitFor();
-  await waitFor(
-    async () => (await card('status').innerText()) === '已取消',
-    'the cancelled card',
-  );
+  await waitFor(async () => (await card('status').innerText()) === '已取消', 'the cancelled card');
   assert.equal((await standin.requests(cancelPath)).length, 1);
   assert.equal(await card('republish').count(), 1);
   await shot(page, 'cancel-online');

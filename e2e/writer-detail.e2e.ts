@@ -14,13 +14,24 @@ after(closeBrowser);
 
 async function openDetail(taskId: string) {
   const b = await launch();
-  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-  const session = await openApp({ ...loggedInWriter, keyTabBarPageGuide: 'false', keyWriterTaskDetailPageGuide: 'false' }, ctx);
+  const ctx = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  const session = await openApp(
+    { ...loggedInWriter, keyTabBarPageGuide: 'false', keyWriterTaskDetailPageGuide: 'false' },
+    ctx,
+  );
   const { page } = session;
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.getByTestId('launchView').waitFor({ state: 'detached' });
   await page.evaluate(
-    (id) => globalThis.qorPlatform?.developerPages?.openPage('HomeWriterTaskDetailPage', { taskId: id, flag: true }),
+    (id) =>
+      globalThis.qorPlatform?.developerPages?.openPage('HomeWriterTaskDetailPage', {
+        taskId: id,
+        flag: true,
+      }),
     taskId,
   );
   await page.getByTestId('writerTaskDetail.body').waitFor();
@@ -28,7 +39,11 @@ async function openDetail(taskId: string) {
 }
 
 test('a writer is refused a take-order, keeps the notice, then takes the task and the detail closes', async () => {
-  await standin.script({ path: TAKE, body: { code: 200, msg: '该任务已被其他写手接单', data: false }, times: 1 });
+  await standin.script({
+    path: TAKE,
+    body: { code: 200, msg: '该任务已被其他写手接单', data: false },
+    times: 1,
+  });
   const { page, errors } = await openDetail(PLAIN);
   await page.getByText('立即接单').click();
   await page.getByText('接单须知').waitFor();
@@ -69,11 +84,21 @@ test('a writer buys the attachments from the wallet and the detail reloads with 
 
 test('the newbie page shows the specialty chip and leads back to the hall', async () => {
   const b = await launch();
-  const ctx = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const ctx = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   const seed = {
     ...loggedInWriter,
     keyTabBarPageGuide: 'false',
-    keyUserInfo: JSON.stringify({ userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1', industryName: '住宅,道路' }),
+    keyUserInfo: JSON.stringify({
+      userId: 12,
+      userName: 'w13800000002',
+      phonenumber: '13800000002',
+      identity: '1',
+      industryName: '住宅,道路',
+    }),
   };
   const { page, errors } = await openApp(seed, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);

@@ -24,7 +24,11 @@ const minutesFromNow = (m: number) => serverTime(new Date(Date.now() + m * 60_00
 
 async function openWorkbench() {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2 });
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 2,
+  });
   const session = await openApp(
     { ...loggedInWriter, keyWriterWorkSpacePageGuide: 'false', keyTabBarPageGuide: 'false' },
     context,
@@ -43,8 +47,14 @@ test('the workbench shows hidden figures until the eye, its badges, and opens th
   const { page, context, errors } = await openWorkbench();
   assert.equal(await page.getByTestId('writer.income').innerText(), '***');
   assert.equal(await page.getByTestId('writer.balance').innerText(), '***');
-  await waitFor(async () => (await page.getByTestId('writer.cumulativeOrder').innerText()) === '7', 'the wallet figures');
-  await waitFor(async () => (await page.getByTestId('qorBadge.text').allInnerTexts()).join(',') === '2,4', 'the badges');
+  await waitFor(
+    async () => (await page.getByTestId('writer.cumulativeOrder').innerText()) === '7',
+    'the wallet figures',
+  );
+  await waitFor(
+    async () => (await page.getByTestId('qorBadge.text').allInnerTexts()).join(',') === '2,4',
+    'the badges',
+  );
   await page.getByTestId('writer.eye').click();
   assert.equal(await page.getByTestId('writer.income').innerText(), '3560.00');
   assert.equal(await page.getByTestId('writer.transit').innerText(), '1500.00');
@@ -55,7 +65,10 @@ test('the workbench shows hidden figures until the eye, its badges, and opens th
   await page.getByTestId('contract.card.EX20261127001').waitFor();
   assert.equal(await page.getByTestId(`contract.card.${FRESH}`).count(), 0);
   const [req] = await standin.requests('/api/order/excutor/list');
-  assert.deepEqual(req.query, [['currentPage', '1'], ['excutorStatus', '2']]);
+  assert.deepEqual(req.query, [
+    ['currentPage', '1'],
+    ['excutorStatus', '2'],
+  ]);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -73,7 +86,10 @@ test('pending appointments: both tabs, and "确认接单" runs the take-order fl
   await page.getByTestId('takeOrder.confirm').click();
   await page.getByText('接单成功').waitFor();
   await page.getByTestId('writerPage').waitFor();
-  await waitFor(async () => (await page.getByTestId('qorBadge.text').allInnerTexts()).join(',') === '1,5', 'the new counts');
+  await waitFor(
+    async () => (await page.getByTestId('qorBadge.text').allInnerTexts()).join(',') === '1,5',
+    'the new counts',
+  );
   await page.getByTestId('writer.menu.toBeConfirmed').click();
   await page.getByTestId('toBeConfirmed.tab.1').click();
   await page.getByTestId(`toBeConfirmed.state.${APPOINTED}`).waitFor();
@@ -83,7 +99,9 @@ test('pending appointments: both tabs, and "确认接单" runs the take-order fl
   assert.equal(await page.getByTestId('toBeConfirmed.state.1865000000000000107').innerText(), '已失效');
   assert.equal(await page.getByTestId('toBeConfirmed.confirm.1865000000000000104').count(), 0);
   await shot(page, 'writer-to-be-confirmed-handled');
-  const valids = (await standin.requests('/api/order/task/appoint/list')).map((r) => r.query.find(([k]) => k === 'valid')?.[1]);
+  const valids = (await standin.requests('/api/order/task/appoint/list')).map(
+    (r) => r.query.find(([k]) => k === 'valid')?.[1],
+  );
   // the list of each visit asks for its open tab: the waiting ones, then (after the take) both again
   assert.deepEqual(valids.sort(), ['0', '0', '1', '1']);
   assert.deepEqual(errors, []);
@@ -101,7 +119,11 @@ test('delivers a file on a running engagement and deletes it with one request ho
   const chooserShown = page.waitForEvent('filechooser');
   await page.getByTestId('contractInfo.upload').click();
   const chooser = await chooserShown;
-  await chooser.setFiles({ name: '清单终稿.xlsx', mimeType: 'application/octet-stream', buffer: Buffer.alloc(4096, 3) });
+  await chooser.setFiles({
+    name: '清单终稿.xlsx',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.alloc(4096, 3),
+  });
   await page.getByText('清单终稿.xlsx').waitFor();
   const [up] = await standin.requests(UPLOAD);
   assert.equal(up.status, 200);
@@ -121,7 +143,10 @@ test('cancels inside the two hours; the server refuses after them, and the devic
   const now = serverTime(new Date());
   await standin.post('/__standin/engagement/clock', { now });
   await standin.post('/__standin/engagement/taken', { excutorId: FRESH, excutorTime: minutesFromNow(-30) });
-  await standin.post('/__standin/engagement/taken', { excutorId: FRESH_EMPTY, excutorTime: minutesFromNow(-30) });
+  await standin.post('/__standin/engagement/taken', {
+    excutorId: FRESH_EMPTY,
+    excutorTime: minutesFromNow(-30),
+  });
   const { page, context, errors } = await openWorkbench();
   await openContracts(page);
 
@@ -129,7 +154,10 @@ test('cancels inside the two hours; the server refuses after them, and the devic
   await page.getByText('确定取消任务吗？').waitFor();
   await shot(page, 'writer-contract-cancel');
   await page.getByTestId('alert.confirm').click();
-  await waitFor(async () => (await page.getByTestId(`contract.status.${FRESH}`).innerText()) === '已取消', 'the cancelled card');
+  await waitFor(
+    async () => (await page.getByTestId(`contract.status.${FRESH}`).innerText()) === '已取消',
+    'the cancelled card',
+  );
   assert.equal(await page.getByTestId(`contract.cancel.${FRESH}`).count(), 0);
 
   // three hours later by the server's clock, while the device still counts half an hour
@@ -141,18 +169,24 @@ test('cancels inside the two hours; the server refuses after them, and the devic
   assert.equal((await standin.requests(CANCEL(FRESH_EMPTY)))[0].status, 200);
 
   // a start the device sees as long past: its own refusal, and nothing is sent
-  await standin.post('/__standin/engagement/taken', { excutorId: FRESH_EMPTY, excutorTime: minutesFromNow(-121) });
+  await standin.post('/__standin/engagement/taken', {
+    excutorId: FRESH_EMPTY,
+    excutorTime: minutesFromNow(-121),
+  });
   const listed = (await standin.requests('/api/order/excutor/list')).length;
   await page.getByTestId('contract.tab.1').click();
   // the tab's first load carries the new start
   await waitFor(async () => {
     const asked = await standin.requests('/api/order/excutor/list');
     return asked.length > listed && asked.at(-1)?.status !== undefined;
-  }, 'the tab\'s list');
+  }, "the tab's list");
   await page.getByTestId(`contract.cancel.${FRESH_EMPTY}`).click();
   await page.getByTestId('alert.title').filter({ hasText: LATE }).waitFor();
   await page.getByTestId('alert.confirm').click();
   assert.equal((await standin.requests(CANCEL(FRESH_EMPTY))).length, 1);
-  assert.deepEqual(errors.filter((e) => !/status of 500/.test(e)), []);
+  assert.deepEqual(
+    errors.filter((e) => !/status of 500/.test(e)),
+    [],
+  );
   await context.close();
 });

@@ -352,7 +352,11 @@ function entryScriptParts(file: string): [string, { raw: number; gzip: number }]
   const parts: Record<string, string[]> = { libraries: [], 'app code': [], runtime: [] };
   lines.forEach((line, i) => {
     const source = sourceOfLine.get(i + 1) ?? '';
-    const part = source.includes('node_modules/') ? 'libraries' : source.startsWith('/src/') ? 'app code' : 'runtime';
+    const part = source.includes('node_modules/')
+      ? 'libraries'
+      : source.startsWith('/src/')
+        ? 'app code'
+        : 'runtime';
     parts[part].push(line);
   });
   return Object.entries(parts).map(([name, text]) => {
@@ -369,9 +373,13 @@ function buildUserWeb(): void {
   if (userWebBuilt) return;
   userWebBuilt = true;
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(userWebDir, 'index.html'))) {
-    const built = spawnSync(process.execPath, ['scripts/buildWeb.mjs', 'same-origin', userWebDir, '--source-maps'], {
-      stdio: 'ignore',
-    });
+    const built = spawnSync(
+      process.execPath,
+      ['scripts/buildWeb.mjs', 'same-origin', userWebDir, '--source-maps'],
+      {
+        stdio: 'ignore',
+      },
+    );
     if (built.status !== 0) throw new Error(`web build failed (${built.status})`);
   }
 }
@@ -420,16 +428,21 @@ async function benchFirstScreen(): Promise<void> {
     for (const [label, { first, after }] of screens) {
       const size = scriptSizes(first.map(local).filter((f) => fs.existsSync(f)));
       console.log(
-        line(label, first) + `  (${(size.gzip / 1024 / BLANK_APP_GZIP_KB).toFixed(1)}x the blank app, goal <= 2x)`,
+        line(label, first) +
+          `  (${(size.gzip / 1024 / BLANK_APP_GZIP_KB).toFixed(1)}x the blank app, goal <= 2x)`,
       );
       if (after.length > 0) console.log(line('  then, while it shows', after));
     }
-    const entry = /src="([^"]*\/index-[0-9a-f]+\.js)"/.exec(fs.readFileSync(path.join(webDir, 'index.html'), 'utf8'));
+    const entry = /src="([^"]*\/index-[0-9a-f]+\.js)"/.exec(
+      fs.readFileSync(path.join(webDir, 'index.html'), 'utf8'),
+    );
     const parts = entry ? entryScriptParts(local(entry[1])) : undefined;
     if (parts) {
       console.log(`  the entry script holds:`);
       for (const [name, size] of parts)
-        console.log(`    ${name.padEnd(38)}         ${kb(size.raw).padStart(8)} raw ${kb(size.gzip).padStart(8)} compressed`);
+        console.log(
+          `    ${name.padEnd(38)}         ${kb(size.raw).padStart(8)} raw ${kb(size.gzip).padStart(8)} compressed`,
+        );
     }
     const whole = scriptSizes(all);
     console.log(

@@ -38,7 +38,7 @@ const MiB = 1024 * 1024;
 const SIZE = 256 * MiB;
 const PART = 2 * MiB;
 const TOKEN = 'tok-writer';
-const mbps = (bytes: number, ms: number) => `${((bytes / MiB) / (ms / 1000)).toFixed(0)} MiB/s`;
+const mbps = (bytes: number, ms: number) => `${(bytes / MiB / (ms / 1000)).toFixed(0)} MiB/s`;
 
 /** Bytes no earlier run sent: a seed of this run in every 4 KiB. */
 function bytesOf(size: number, seed: number): Buffer {
@@ -55,7 +55,16 @@ async function timed<T>(fn: () => Promise<T> | T): Promise<[T, number]> {
 
 /** The stand-in as its own process on `port` (0: any), serving `webDir` when given. */
 async function startServer(webDir?: string, port = 0) {
-  const args = ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--fixture', 'loggedIn', ...(webDir ? ['--web', webDir] : [])];
+  const args = [
+    '--import',
+    'tsx',
+    'standin/main.ts',
+    '--port',
+    String(port),
+    '--fixture',
+    'loggedIn',
+    ...(webDir ? ['--web', webDir] : []),
+  ];
   // BENCH_TMPDIR puts the stand-in's store elsewhere (/dev/shm: the disk's write-back out of the figures)
   const env = process.env.BENCH_TMPDIR ? { ...process.env, TMPDIR: process.env.BENCH_TMPDIR } : process.env;
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
@@ -70,8 +79,10 @@ async function startServer(webDir?: string, port = 0) {
   });
   return {
     url,
-    requests: async (p: string) => (await axios.get(`${url}/__standin/requests`, { params: { path: p } })).data as { at: number }[],
-    reset: async () => void (await axios.post(`${url}/__standin/reset`, null, { params: { fixture: 'loggedIn' } })),
+    requests: async (p: string) =>
+      (await axios.get(`${url}/__standin/requests`, { params: { path: p } })).data as { at: number }[],
+    reset: async () =>
+      void (await axios.post(`${url}/__standin/reset`, null, { params: { fixture: 'loggedIn' } })),
     close: async () => {
       if (child.exitCode !== null) return;
       const gone = new Promise((r) => child.once('exit', r));
@@ -89,9 +100,11 @@ function nodeHost(): UploadWorkerHost {
   return {
     start: (h, t) => {
       live.add(h);
-      void uploadPart(t, axiosPoster, async (b) => ({ part: new Blob([b as Uint8Array<ArrayBuffer>]) })).then((success) => {
-        if (live.delete(h)) listener({ handle: h, id: t.id, success });
-      });
+      void uploadPart(t, axiosPoster, async (b) => ({ part: new Blob([b as Uint8Array<ArrayBuffer>]) })).then(
+        (success) => {
+          if (live.delete(h)) listener({ handle: h, id: t.id, success });
+        },
+      );
     },
     stop: (h) => void live.delete(h),
     onReply: (l) => (listener = l),
@@ -106,7 +119,14 @@ async function nodeUpload(url: string, data: Buffer): Promise<{ peak: number; pa
   const md5 = await md5OfRanges(data.length, async (s, e) => new Uint8Array(data.subarray(s, e)));
   const partsStart = performance.now();
   const partCount = Math.ceil(data.length / PART);
-  const ready = (await api.post('/api/common/file/sharding/ready', { fileName: 'bench.zip', md5, partCount, size: data.length })).data;
+  const ready = (
+    await api.post('/api/common/file/sharding/ready', {
+      fileName: 'bench.zip',
+      md5,
+      partCount,
+      size: data.length,
+    })
+  ).data;
   const result = ready.data as Record<string, unknown>;
   let held = 0;
   let peak = 0;
@@ -114,7 +134,18 @@ async function nodeUpload(url: string, data: Buffer): Promise<{ peak: number; pa
     const bytes = new Uint8Array(data.subarray(i * PART, Math.min(data.length, (i + 1) * PART)));
     held += bytes.byteLength;
     peak = Math.max(peak, held);
-    return { id: String(i), data: { result, postData: bytes, index: i, fileName: 'bench.zip', token: TOKEN, totalParts: partCount, baseURL: url } };
+    return {
+      id: String(i),
+      data: {
+        result,
+        postData: bytes,
+        index: i,
+        fileName: 'bench.zip',
+        token: TOKEN,
+        totalParts: partCount,
+        baseURL: url,
+      },
+    };
   };
   const sizes = new Map<string, number>();
   await new Promise<void>((resolve, reject) => {
@@ -122,19 +153,32 @@ async function nodeUpload(url: string, data: Buffer): Promise<{ peak: number; pa
     let next = 10;
     const first = Array.from({ length: Math.min(10, partCount) }, (_, i) => read(i));
     first.forEach((t) => sizes.set(t.id, (t.data.postData as Uint8Array).byteLength));
-    pool.run(async () => resolve(), (res) => {
-      held -= sizes.get(res.id) ?? 0;
-      if (!res.success) return reject(new Error(`part ${res.id} failed`));
-      if (next < partCount) {
-        const t = read(next++);
-        sizes.set(t.id, (t.data.postData as Uint8Array).byteLength);
-        pool.addTask(t);
-      }
-    }, first, partCount);
+    pool.run(
+      async () => resolve(),
+      (res) => {
+        held -= sizes.get(res.id) ?? 0;
+        if (!res.success) return reject(new Error(`part ${res.id} failed`));
+        if (next < partCount) {
+          const t = read(next++);
+          sizes.set(t.id, (t.data.postData as Uint8Array).byteLength);
+          pool.addTask(t);
+        }
+      },
+      first,
+      partCount,
+    );
   });
-  const merged = (await api.post('/api/common/file/sharding/recombination', {
-    eventId: result.eventId, fileName: 'bench.zip', md5, objectName: result.objectName, partCount, size: data.length, tagId: result.tagId,
-  })).data;
+  const merged = (
+    await api.post('/api/common/file/sharding/recombination', {
+      eventId: result.eventId,
+      fileName: 'bench.zip',
+      md5,
+      objectName: result.objectName,
+      partCount,
+      size: data.length,
+      tagId: result.tagId,
+    })
+  ).data;
   if (merged.code !== 200) throw new Error(`merge refused: ${merged.msg}`);
   return { peak, partsMs: performance.now() - partsStart };
 }
@@ -150,7 +194,13 @@ async function nodeRun(data: Buffer, seed: number) {
   const wasm = await best(() => wasmMd5(data));
   const spark = await best(() => {
     const s = new SparkMD5.ArrayBuffer();
-    for (let at = 0; at < data.length; at += PART) s.append(data.buffer.slice(data.byteOffset + at, data.byteOffset + Math.min(data.length, at + PART)) as ArrayBuffer);
+    for (let at = 0; at < data.length; at += PART)
+      s.append(
+        data.buffer.slice(
+          data.byteOffset + at,
+          data.byteOffset + Math.min(data.length, at + PART),
+        ) as ArrayBuffer,
+      );
     return s.end();
   });
   const [, node] = await timed(() => createHash('md5').update(data).digest('hex'));
@@ -164,7 +214,12 @@ async function nodeRun(data: Buffer, seed: number) {
     const [upload, up] = await timed(() => nodeUpload(srv.url, bytes));
     peak = Math.max(peak, upload.peak);
     await srv.reset();
-    const [, put] = await timed(() => axios.put(`${srv.url}/__standin/raw-upload`, bytes, { headers: { 'Content-Type': 'application/octet-stream' }, maxBodyLength: Infinity }));
+    const [, put] = await timed(() =>
+      axios.put(`${srv.url}/__standin/raw-upload`, bytes, {
+        headers: { 'Content-Type': 'application/octet-stream' },
+        maxBodyLength: Infinity,
+      }),
+    );
     rounds.push({ up, partsMs: upload.partsMs, put });
   }
   await srv.close();
@@ -172,7 +227,15 @@ async function nodeRun(data: Buffer, seed: number) {
 }
 
 /** Enough to see which thread of which process was busy with what, without the cost of a full trace. */
-const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'blink', 'v8', 'loading', 'netlog', 'disabled-by-default-devtools.timeline'];
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'blink',
+  'v8',
+  'loading',
+  'netlog',
+  'disabled-by-default-devtools.timeline',
+];
 
 interface TraceEvent {
   ph: string;
@@ -217,7 +280,9 @@ function printTraceSummary(file: string): void {
     m.set(e.name, (m.get(e.name) ?? 0) + (e.dur ?? 0));
     byName.set(key, m);
   }
-  console.log(`  trace ${file}: ${((end - start) / 1000).toFixed(0)} ms traced; busiest threads (top-level task time):`);
+  console.log(
+    `  trace ${file}: ${((end - start) / 1000).toFixed(0)} ms traced; busiest threads (top-level task time):`,
+  );
   const rows = [...busy.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12);
   for (const [key, us] of rows) {
     const pid = Number(key.split(':')[0]);
@@ -226,7 +291,9 @@ function printTraceSummary(file: string): void {
       .slice(0, 4)
       .map(([n, d]) => `${n} ${(d / 1000).toFixed(0)}`)
       .join(', ');
-    console.log(`    ${`${procs.get(pid) ?? pid} / ${names.get(key) ?? key}`.padEnd(44)} ${(us / 1000).toFixed(0).padStart(6)} ms  ${top}`);
+    console.log(
+      `    ${`${procs.get(pid) ?? pid} / ${names.get(key) ?? key}`.padEnd(44)} ${(us / 1000).toFixed(0).padStart(6)} ms  ${top}`,
+    );
   }
 }
 
@@ -253,7 +320,11 @@ interface ChromiumRound extends Record<string, number> {
 async function chromiumRun(seed: number) {
   const webDir = 'dist-bench';
   // always rebuilt: a stale bundle would measure code that is no longer there
-  const b = spawnSync(process.execPath, ['scripts/buildWeb.mjs', 'same-origin', webDir, '--simulated', '--developer'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const b = spawnSync(
+    process.execPath,
+    ['scripts/buildWeb.mjs', 'same-origin', webDir, '--simulated', '--developer'],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
   if (b.status !== 0) throw new Error('web build failed');
   const port = Number(process.env.BENCH_PORT ?? 18721);
   const srv = await startServer(webDir, port);
@@ -332,14 +403,23 @@ async function chromiumRun(seed: number) {
         if (withSpark) {
           t = clock.now();
           const s = new g.SparkMD5.ArrayBuffer();
-          for (let at = 0; at < size; at += 2 * 1024 * 1024) s.append(buf.buffer.slice(at, Math.min(size, at + 2 * 1024 * 1024)));
+          for (let at = 0; at < size; at += 2 * 1024 * 1024)
+            s.append(buf.buffer.slice(at, Math.min(size, at + 2 * 1024 * 1024)));
           s.end();
           spark = clock.now() - t;
         }
         return { wasm, spark, put, read };
       }, round === 0);
       if (round === 0) spark = inPage.spark;
-      rounds.push({ appMd5, clickToReady, uploadOnly: total - clickToReady, total, put: inPage.put, read: inPage.read, wasm: inPage.wasm });
+      rounds.push({
+        appMd5,
+        clickToReady,
+        uploadOnly: total - clickToReady,
+        total,
+        put: inPage.put,
+        read: inPage.read,
+        wasm: inPage.wasm,
+      });
     }
     return { outcome, spark, ...bestOf(rounds) };
   } finally {
@@ -363,8 +443,12 @@ function perRound(values: number[]): string {
 async function main() {
   const seed = Date.now() >>> 0;
   const data = bytesOf(SIZE, seed);
-  console.log(`machine: ${os.cpus()[0]?.model ?? 'cpu'} × ${os.cpus().length}, Node ${process.version}, load average ${os.loadavg()[0].toFixed(1)}, file ${SIZE / MiB} MiB`);
-  console.log(`uploads: the best of ${ROUNDS} interleaved rounds each (BENCH_FILES_ROUNDS), fresh bytes every round; MD5 in Node: the best of 3\n`);
+  console.log(
+    `machine: ${os.cpus()[0]?.model ?? 'cpu'} × ${os.cpus().length}, Node ${process.version}, load average ${os.loadavg()[0].toFixed(1)}, file ${SIZE / MiB} MiB`,
+  );
+  console.log(
+    `uploads: the best of ${ROUNDS} interleaved rounds each (BENCH_FILES_ROUNDS), fresh bytes every round; MD5 in Node: the best of 3\n`,
+  );
   const n = await nodeRun(data, seed);
   const nb = n.best;
   console.log('Node                         time        throughput');
@@ -372,32 +456,54 @@ async function main() {
   console.log(`  md5 hash-wasm (one call)   ${n.wasm.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.wasm)}`);
   console.log(`  md5 spark-md5              ${n.spark.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.spark)}`);
   console.log(`  md5 node:crypto            ${n.node.toFixed(0).padStart(6)} ms   ${mbps(SIZE, n.node)}`);
-  console.log(`  upload: chunked parts      ${nb.partsMs.toFixed(0).padStart(6)} ms   ${mbps(SIZE, nb.partsMs)}   (ready reply to merge reply)`);
+  console.log(
+    `  upload: chunked parts      ${nb.partsMs.toFixed(0).padStart(6)} ms   ${mbps(SIZE, nb.partsMs)}   (ready reply to merge reply)`,
+  );
   console.log(`  upload: chunked (incl md5) ${nb.up.toFixed(0).padStart(6)} ms   ${mbps(SIZE, nb.up)}`);
   console.log(`  upload: one whole PUT      ${nb.put.toFixed(0).padStart(6)} ms   ${mbps(SIZE, nb.put)}`);
   console.log(`  peak part bytes held       ${(n.peak / MiB).toFixed(1)} MiB (limit 10 × 2 MiB)`);
-  console.log(`  rounds (parts / PUT ms)    ${n.all.map((r) => `${r.partsMs.toFixed(0)} / ${r.put.toFixed(0)}`).join(', ')}`);
-  console.log(`  chunked parts beside one PUT: ${ratio(nb.put / nb.partsMs)} its speed (goal 0.9x or more); ${perRound(n.all.map((r) => r.put / r.partsMs))}`);
+  console.log(
+    `  rounds (parts / PUT ms)    ${n.all.map((r) => `${r.partsMs.toFixed(0)} / ${r.put.toFixed(0)}`).join(', ')}`,
+  );
+  console.log(
+    `  chunked parts beside one PUT: ${ratio(nb.put / nb.partsMs)} its speed (goal 0.9x or more); ${perRound(n.all.map((r) => r.put / r.partsMs))}`,
+  );
   if (process.env.BENCH_SKIP_BROWSER === '1') return;
   const c = await chromiumRun(seed);
   const cb = c.best;
   console.log(`\nchromium (upload lab page, outcome "${c.outcome}")`);
-  console.log(`  md5 app hasher (worker)    ${cb.appMd5.toFixed(0).padStart(6)} ms   ${mbps(SIZE, cb.appMd5)}   (read from the picked file)`);
+  console.log(
+    `  md5 app hasher (worker)    ${cb.appMd5.toFixed(0).padStart(6)} ms   ${mbps(SIZE, cb.appMd5)}   (read from the picked file)`,
+  );
   console.log(`  click to ready call        ${cb.clickToReady.toFixed(0).padStart(6)} ms`);
   console.log(`  read the picked file whole ${cb.read.toFixed(0).padStart(6)} ms   ${mbps(SIZE, cb.read)}`);
-  console.log(`  md5 hash-wasm (one call)   ${cb.wasm.toFixed(0).padStart(6)} ms   ${mbps(SIZE, cb.wasm)}   (bytes in memory)`);
-  console.log(`  md5 spark-md5              ${c.spark.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.spark)}   (first round)`);
-  console.log(`  upload: chunked parts      ${cb.uploadOnly.toFixed(0).padStart(6)} ms   ${mbps(SIZE, cb.uploadOnly)}   (ready call to success)`);
-  console.log(`  upload: chunked total      ${cb.total.toFixed(0).padStart(6)} ms   ${mbps(SIZE, cb.total)}   (click to success)`);
+  console.log(
+    `  md5 hash-wasm (one call)   ${cb.wasm.toFixed(0).padStart(6)} ms   ${mbps(SIZE, cb.wasm)}   (bytes in memory)`,
+  );
+  console.log(
+    `  md5 spark-md5              ${c.spark.toFixed(0).padStart(6)} ms   ${mbps(SIZE, c.spark)}   (first round)`,
+  );
+  console.log(
+    `  upload: chunked parts      ${cb.uploadOnly.toFixed(0).padStart(6)} ms   ${mbps(SIZE, cb.uploadOnly)}   (ready call to success)`,
+  );
+  console.log(
+    `  upload: chunked total      ${cb.total.toFixed(0).padStart(6)} ms   ${mbps(SIZE, cb.total)}   (click to success)`,
+  );
   console.log(`  upload: one whole PUT      ${cb.put.toFixed(0).padStart(6)} ms   ${mbps(SIZE, cb.put)}`);
-  console.log(`  rounds (md5 / parts / total / PUT ms) ${c.all.map((r) => [r.appMd5, r.uploadOnly, r.total, r.put].map((v) => v.toFixed(0)).join(' / ')).join(', ')}`);
+  console.log(
+    `  rounds (md5 / parts / total / PUT ms) ${c.all.map((r) => [r.appMd5, r.uploadOnly, r.total, r.put].map((v) => v.toFixed(0)).join(' / ')).join(', ')}`,
+  );
   const reference = cb.read + cb.wasm + cb.put;
-  console.log(`  chunked parts beside one PUT: ${ratio(cb.put / cb.uploadOnly)} its speed (goal 0.9x or more); ${perRound(c.all.map((r) => r.put / r.uploadOnly))}`);
+  console.log(
+    `  chunked parts beside one PUT: ${ratio(cb.put / cb.uploadOnly)} its speed (goal 0.9x or more); ${perRound(c.all.map((r) => r.put / r.uploadOnly))}`,
+  );
   console.log(
     `  click to success beside reading + hash-wasm + one PUT (${reference.toFixed(0)} ms): ${ratio(cb.total / reference)} the time (goal 1.25x or less); ` +
       perRound(c.all.map((r) => r.total / (r.read + r.wasm + r.put))),
   );
-  console.log(`  app's md5 beside hash-wasm in memory: ${ratio(cb.appMd5 / cb.wasm)} the time; ${perRound(c.all.map((r) => r.appMd5 / r.wasm))}`);
+  console.log(
+    `  app's md5 beside hash-wasm in memory: ${ratio(cb.appMd5 / cb.wasm)} the time; ${perRound(c.all.map((r) => r.appMd5 / r.wasm))}`,
+  );
 }
 
 main().then(

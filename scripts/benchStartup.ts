@@ -41,8 +41,22 @@ export function buildBlankApp(): { dir: string; versions: Record<string, string>
   const names = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
   const versions = Object.fromEntries(names.map((n) => [n, packageVersion(n)]));
   const write = (name: string, text: string) => fs.writeFileSync(path.join(dir, name), text);
-  write('package.json', JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true, dependencies: versions }, null, 2));
-  write('app.json', JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2));
+  write(
+    'package.json',
+    JSON.stringify(
+      { name: 'blank', version: '1.0.0', main: 'index.js', private: true, dependencies: versions },
+      null,
+      2,
+    ),
+  );
+  write(
+    'app.json',
+    JSON.stringify(
+      { expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } },
+      null,
+      2,
+    ),
+  );
   write(
     'index.js',
     "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
@@ -89,11 +103,16 @@ export function buildBlankApp(): { dir: string; versions: Record<string, string>
 /** The scripts that a build's index.html names, or why the folder holds no build to serve. */
 function scriptsOf(webDir: string): { scripts: string[]; problem?: string } {
   const html = path.resolve(root, webDir, 'index.html');
-  if (!fs.existsSync(html)) return { scripts: [], problem: `${webDir} holds no index.html (an empty or half-written build folder)` };
+  if (!fs.existsSync(html))
+    return { scripts: [], problem: `${webDir} holds no index.html (an empty or half-written build folder)` };
   const scripts = [...fs.readFileSync(html, 'utf8').matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
   if (scripts.length === 0) return { scripts, problem: `the index.html of ${webDir} names no script` };
-  const lost = scripts.find((src) => !fs.existsSync(path.resolve(root, webDir, '.' + decodeURIComponent(src))));
-  return lost ? { scripts, problem: `${webDir} lacks the script ${lost} that its index.html names` } : { scripts };
+  const lost = scripts.find(
+    (src) => !fs.existsSync(path.resolve(root, webDir, '.' + decodeURIComponent(src))),
+  );
+  return lost
+    ? { scripts, problem: `${webDir} lacks the script ${lost} that its index.html names` }
+    : { scripts };
 }
 
 /**
@@ -103,10 +122,14 @@ function scriptsOf(webDir: string): { scripts: string[]; problem?: string } {
 async function startStandin(webDir: string, label: string): Promise<{ server: ChildProcess; url: string }> {
   const { scripts, problem } = scriptsOf(webDir);
   if (problem) throw new Error(`start bench, ${label}: ${problem}`);
-  const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--web', webDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--web', webDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     server.stdout?.on('data', (c: Buffer) => {
@@ -114,14 +137,18 @@ async function startStandin(webDir: string, label: string): Promise<{ server: Ch
       const m = /STANDIN_URL=(\S+)/.exec(out);
       if (m) resolve(m[1]);
     });
-    server.on('exit', (code) => reject(new Error(`start bench, ${label}: the stand-in for ${webDir} exited with ${code}`)));
+    server.on('exit', (code) =>
+      reject(new Error(`start bench, ${label}: the stand-in for ${webDir} exited with ${code}`)),
+    );
   });
   for (const p of ['/', ...scripts]) {
     const res = await fetch(url + p).catch((e: unknown) => e as Error);
     if (res instanceof Error || res.status !== 200) {
       server.kill();
       const why = res instanceof Error ? res.message : `HTTP ${res.status}`;
-      throw new Error(`start bench, ${label}: the stand-in at ${url} does not serve ${p} of ${webDir} (${why})`);
+      throw new Error(
+        `start bench, ${label}: the stand-in at ${url} does not serve ${p} of ${webDir} (${why})`,
+      );
     }
   }
   return { server, url };
@@ -181,7 +208,8 @@ const MARK_TIMEOUT_MS = 120000;
  */
 async function openOnce(browser: Browser, t: Target): Promise<Mark> {
   const { problem } = scriptsOf(t.webDir);
-  if (problem) throw new Error(`start bench, ${t.label}: ${problem} (another step emptied it under the running bench?)`);
+  if (problem)
+    throw new Error(`start bench, ${t.label}: ${problem} (another step emptied it under the running bench?)`);
   const context = await browser.newContext({ viewport: THROTTLING.viewport, locale: 'zh-CN' });
   try {
     await context.addInitScript((s: Record<string, string>) => {
@@ -197,7 +225,12 @@ async function openOnce(browser: Browser, t: Target): Promise<Mark> {
     page.on('response', (r) => {
       if (r.status() < 400) return;
       failures.push(`${r.status()} ${r.url()}`);
-      if (own(r.url())) failBuild(new Error(`start bench, ${t.label}: the stand-in answered ${r.status()} for ${r.url()} of ${t.webDir}`));
+      if (own(r.url()))
+        failBuild(
+          new Error(
+            `start bench, ${t.label}: the stand-in answered ${r.status()} for ${r.url()} of ${t.webDir}`,
+          ),
+        );
     });
     page.on('requestfailed', (r) => failures.push(`failed ${r.url()} (${r.failure()?.errorText ?? '?'})`));
     page.on('pageerror', (e) => failures.push(`page error: ${e.message}`));
@@ -214,10 +247,14 @@ async function openOnce(browser: Browser, t: Target): Promise<Mark> {
     await page.goto(t.url + '/', { waitUntil: 'commit' });
     try {
       await Promise.race([
-        page.waitForFunction(() => (window as unknown as { __benchMark?: number }).__benchMark !== undefined, undefined, {
-          timeout: MARK_TIMEOUT_MS,
-          polling: 100,
-        }),
+        page.waitForFunction(
+          () => (window as unknown as { __benchMark?: number }).__benchMark !== undefined,
+          undefined,
+          {
+            timeout: MARK_TIMEOUT_MS,
+            polling: 100,
+          },
+        ),
         buildFailed,
       ]);
     } catch (e) {
@@ -280,14 +317,29 @@ export async function benchStartup(userWebDirs: string[], launch: () => Promise<
     const blankDir = blank.dir;
     const b = await startStandin(blankDir, 'the blank app');
     servers.push(b.server);
-    const blankTarget = { label: 'the blank app', webDir: blankDir, url: b.url, selector: '[data-testid="blank.text"]', launchGone: false, seed: {} };
+    const blankTarget = {
+      label: 'the blank app',
+      webDir: blankDir,
+      url: b.url,
+      selector: '[data-testid="blank.text"]',
+      launchGone: false,
+      seed: {},
+    };
     runs.push({ name: 'blank', open: (br) => openOnce(br, blankTarget) });
     for (const [k, dir] of userWebDirs.entries()) {
       const app = await startStandin(dir, `the build in ${dir}`);
       servers.push(app.server);
       const tag = k === 0 ? '' : ` [${dir}]`;
-      const reset = async (fixture: string) => void (await fetch(`${app.url}/__standin/reset?fixture=${fixture}`, { method: 'POST' }));
-      const first = { label: `first start of ${dir}`, webDir: dir, url: app.url, selector: '[data-testid="consent.agree"]', launchGone: true, seed: {} };
+      const reset = async (fixture: string) =>
+        void (await fetch(`${app.url}/__standin/reset?fixture=${fixture}`, { method: 'POST' }));
+      const first = {
+        label: `first start of ${dir}`,
+        webDir: dir,
+        url: app.url,
+        selector: '[data-testid="consent.agree"]',
+        launchGone: true,
+        seed: {},
+      };
       const returning = {
         label: `returning customer of ${dir}`,
         webDir: dir,
@@ -324,8 +376,10 @@ export async function benchStartup(userWebDirs: string[], launch: () => Promise<
       `cache off, ${t.viewport.width}x${t.viewport.height}, ${ROUNDS} interleaved rounds; time from the navigation's start, ` +
       'bytes as received (compressed, with headers)',
   );
-  const ms = (f: Figures) => `${(f.median / 1000).toFixed(2)} s (${(f.min / 1000).toFixed(2)}–${(f.max / 1000).toFixed(2)})`;
-  const kb = (f: Figures) => `${(f.median / 1024).toFixed(0)} KB (${(f.min / 1024).toFixed(0)}–${(f.max / 1024).toFixed(0)})`;
+  const ms = (f: Figures) =>
+    `${(f.median / 1000).toFixed(2)} s (${(f.min / 1000).toFixed(2)}–${(f.max / 1000).toFixed(2)})`;
+  const kb = (f: Figures) =>
+    `${(f.median / 1024).toFixed(0)} KB (${(f.min / 1024).toFixed(0)}–${(f.max / 1024).toFixed(0)})`;
   const time = (name: string) => figuresOf(marks[name].map((m) => m.ms));
   const bytes = (name: string) => figuresOf(marks[name].map((m) => m.bytes));
   const base = { ms: time('blank'), bytes: bytes('blank') };
@@ -347,6 +401,8 @@ export async function benchStartup(userWebDirs: string[], launch: () => Promise<
         : `  ${(tm.median / base.ms.median).toFixed(1)}x the time${goal ? ` (goal ${goal})` : ''}, ` +
           `${(by.median / base.bytes.median).toFixed(1)}x the bytes${name.startsWith('first') ? ' (goal 2.0x)' : ''}`;
     console.log(`  ${label.padEnd(40)} ${ms(tm).padEnd(24)} ${kb(by).padEnd(20)}${ratios}`);
-    console.log(`    its scripts all in at ${ms(scripts)}: ${((tm.median - scripts.median) / 1000).toFixed(2)} s of work after`);
+    console.log(
+      `    its scripts all in at ${ms(scripts)}: ${((tm.median - scripts.median) / 1000).toFixed(2)} s of work after`,
+    );
   }
 }

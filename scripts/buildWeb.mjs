@@ -10,7 +10,13 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { BundleShapeError, checkBundlerVersions, checkEveryDependencyDefined, readModules, splitModules } from './metroOutput.mjs';
+import {
+  BundleShapeError,
+  checkBundlerVersions,
+  checkEveryDependencyDefined,
+  readModules,
+  splitModules,
+} from './metroOutput.mjs';
 
 const require = createRequire(import.meta.url);
 /** The names index.html shares with the app, which reads them from the same file. */
@@ -18,7 +24,9 @@ const names = require('../src/config/webBuildNames.json');
 
 const [url, outDir = 'dist', ...flags] = process.argv.slice(2);
 if (!url || flags.some((f) => !['--simulated', '--developer', '--source-maps'].includes(f))) {
-  console.error('usage: node scripts/buildWeb.mjs <standin-url> <out-dir> [--simulated] [--developer] [--source-maps]');
+  console.error(
+    'usage: node scripts/buildWeb.mjs <standin-url> <out-dir> [--simulated] [--developer] [--source-maps]',
+  );
   process.exit(2);
 }
 // Metro keeps its cache under the temporary folder; each output folder gets its own, so that two builds
@@ -82,7 +90,8 @@ function aheadChunkPaths() {
   const chunks = fs.readdirSync(jsDir).filter((n) => n.endsWith('.js'));
   return AHEAD.map((a) => {
     const found = chunks.filter((n) => n.startsWith(`${a}-`));
-    if (found.length !== 1) throw new BundleShapeError(`${found.length} scripts of the chunk ${a} (${a}-<hash>.js), not one`);
+    if (found.length !== 1)
+      throw new BundleShapeError(`${found.length} scripts of the chunk ${a} (${a}-<hash>.js), not one`);
     return webPath(found[0]);
   });
 }
@@ -164,7 +173,9 @@ try {
   const pages = fs.readdirSync(outDir).filter((n) => n.endsWith('.html'));
   const rewritten = pages.filter((name) => rewritePage(path.join(outDir, name)));
   if (rewritten.length === 0) {
-    throw new BundleShapeError(`no page (${pages.join(', ') || 'none'}) loads a shared script <script src="…/__common-<hash>.js" defer>`);
+    throw new BundleShapeError(
+      `no page (${pages.join(', ') || 'none'}) loads a shared script <script src="…/__common-<hash>.js" defer>`,
+    );
   }
 } catch (e) {
   failOnShape(e);

@@ -14,12 +14,18 @@ const firstPort = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefine
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const userOutDir = process.env.E2E_USER_OUT_DIR ?? `${outDir}-user`;
 // the browser tests read the fixtures' dates as written: each stand-in dates its world by the fixtures' own day
-const fixtureDay = /FIXTURE_DAY = '(\d{4}-\d{2}-\d{2})'/.exec(fs.readFileSync('standin/worldClock.ts', 'utf8'))?.[1];
+const fixtureDay = /FIXTURE_DAY = '(\d{4}-\d{2}-\d{2})'/.exec(
+  fs.readFileSync('standin/worldClock.ts', 'utf8'),
+)?.[1];
 const jobs = Math.max(1, Number(process.env.E2E_JOBS ?? Math.min(4, Math.floor(os.cpus().length / 2))));
 
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)
-  : fs.readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).sort().map((f) => path.join('e2e', f));
+  : fs
+      .readdirSync('e2e')
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .sort()
+      .map((f) => path.join('e2e', f));
 
 // Files named user-*.e2e.ts check the build a user opens (the browser's own platform layers, no test
 // handles); every other file drives the simulated test build with the developer pages.
@@ -27,7 +33,9 @@ const isUserBuildFile = (file) => path.basename(file).startsWith('user-');
 const builds = [
   { dir: outDir, flags: ['--simulated', '--developer'], needed: files.some((f) => !isUserBuildFile(f)) },
   { dir: userOutDir, flags: [], needed: files.some(isUserBuildFile) },
-].filter((b) => b.needed && (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(b.dir, 'index.html'))));
+].filter(
+  (b) => b.needed && (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(b.dir, 'index.html'))),
+);
 
 /** Exports one build for whichever stand-in serves it; resolves with its exit status and output. */
 function exportBuild({ dir, flags }) {
@@ -43,9 +51,13 @@ function exportBuild({ dir, flags }) {
 // the two exports run side by side: each takes about a minute, mostly on separate cores
 const buildStarted = Date.now();
 const built = await Promise.all(builds.map(exportBuild));
-for (const b of built) process.stdout.write(`\n=== build ${b.dir} (${b.status === 0 ? 'ok' : 'FAILED'})\n${b.output}`);
+for (const b of built)
+  process.stdout.write(`\n=== build ${b.dir} (${b.status === 0 ? 'ok' : 'FAILED'})\n${b.output}`);
 if (built.some((b) => b.status !== 0)) process.exit(1);
-if (built.length) console.log(`web builds: ${built.map((b) => b.dir).join(', ')} in ${((Date.now() - buildStarted) / 1000).toFixed(0)} s`);
+if (built.length)
+  console.log(
+    `web builds: ${built.map((b) => b.dir).join(', ')} in ${((Date.now() - buildStarted) / 1000).toFixed(0)} s`,
+  );
 
 const servers = new Set();
 // a run that ends early leaves no stand-in behind
@@ -65,10 +77,14 @@ function stopStandin(server) {
 
 /** Starts a stand-in serving the build on `port` (0: a free one); resolves with it and its address once it listens. */
 function startStandin(port, webDir) {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', webDir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, STANDIN_TODAY: process.env.STANDIN_TODAY ?? fixtureDay },
-  });
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--web', webDir],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, STANDIN_TODAY: process.env.STANDIN_TODAY ?? fixtureDay },
+    },
+  );
   servers.add(server);
   return new Promise((resolve, reject) => {
     let out = '';
@@ -91,10 +107,14 @@ async function runFile(file, port) {
     return { file, status: 1, output: `${e instanceof Error ? e.message : String(e)}\n` };
   }
   // a test that hangs fails after two minutes instead of holding the whole run
-  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', file], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, E2E_URL: url },
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=120000', file],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, E2E_URL: url },
+    },
+  );
   let output = '';
   child.stdout.on('data', (c) => (output += c.toString()));
   child.stderr.on('data', (c) => (output += c.toString()));
@@ -117,6 +137,8 @@ await Promise.all(
   }),
 );
 const failed = results.filter((r) => r.status !== 0);
-console.log(`\nbrowser tests: ${results.length - failed.length} of ${results.length} files passed in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+console.log(
+  `\nbrowser tests: ${results.length - failed.length} of ${results.length} files passed in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+);
 for (const r of failed) console.log(`FAILED ${r.file}`);
 process.exit(failed.length ? 1 : 0);

@@ -11,7 +11,10 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const fontDir = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
+const fontDir = path.join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
+);
 const outDir = path.join(root, 'assets/fonts/subset');
 
 /** The code points of one set's block (`export const <name> = { ... }`) of the glyph file. */
@@ -22,7 +25,10 @@ function codePoints(source, name) {
 }
 
 const glyphs = fs.readFileSync(path.join(root, 'src/components/qorIconGlyphs.ts'), 'utf8');
-const sets = { 'Ionicons.ttf': codePoints(glyphs, 'ionGlyphs'), 'MaterialCommunityIcons.ttf': codePoints(glyphs, 'mcGlyphs') };
+const sets = {
+  'Ionicons.ttf': codePoints(glyphs, 'ionGlyphs'),
+  'MaterialCommunityIcons.ttf': codePoints(glyphs, 'mcGlyphs'),
+};
 fs.mkdirSync(outDir, { recursive: true });
 const made = {};
 for (const [file, points] of Object.entries(sets)) {
@@ -35,7 +41,8 @@ for (const [file, points] of Object.entries(sets)) {
     fs.writeFileSync(`${out}.part`, cut);
     fs.renameSync(`${out}.part`, out);
     for (const old of fs.readdirSync(outDir)) {
-      if (old.startsWith(`${path.basename(file, '.ttf')}-`) && path.join(outDir, old) !== out) fs.rmSync(path.join(outDir, old));
+      if (old.startsWith(`${path.basename(file, '.ttf')}-`) && path.join(outDir, old) !== out)
+        fs.rmSync(path.join(outDir, old));
     }
   }
   made[file] = out;

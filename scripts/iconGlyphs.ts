@@ -8,15 +8,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const glyphMaps = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps');
+const glyphMaps = path.join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+);
 const sets = {
   ion: JSON.parse(fs.readFileSync(path.join(glyphMaps, 'Ionicons.json'), 'utf8')) as Record<string, number>,
-  mc: JSON.parse(fs.readFileSync(path.join(glyphMaps, 'MaterialCommunityIcons.json'), 'utf8')) as Record<string, number>,
+  mc: JSON.parse(fs.readFileSync(path.join(glyphMaps, 'MaterialCommunityIcons.json'), 'utf8')) as Record<
+    string,
+    number
+  >,
 };
 
 const table = fs.readFileSync(path.join(root, 'src/components/QorIcon.tsx'), 'utf8');
 const used: Record<keyof typeof sets, Set<string>> = { ion: new Set(), mc: new Set() };
-for (const m of table.matchAll(/^\s+\w+: (ion|mc)\('([^']+)'\),$/gm)) used[m[1] as keyof typeof sets].add(m[2]);
+for (const m of table.matchAll(/^\s+\w+: (ion|mc)\('([^']+)'\),$/gm))
+  used[m[1] as keyof typeof sets].add(m[2]);
 
 const block = (set: keyof typeof sets) =>
   [...used[set]]

@@ -140,7 +140,8 @@ function routePageSpecifiers(file: string): string[] {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       const bindings = node.importClause?.namedBindings;
       if (!node.importClause?.isTypeOnly && bindings && ts.isNamedImports(bindings)) {
-        for (const e of bindings.elements) if (!e.isTypeOnly) importedFrom.set(e.name.text, node.moduleSpecifier.text);
+        for (const e of bindings.elements)
+          if (!e.isTypeOnly) importedFrom.set(e.name.text, node.moduleSpecifier.text);
       }
     } else if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
       // a page fetched on demand: const X = lazyPage(() => import('…'), 'X')

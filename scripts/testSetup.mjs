@@ -6,10 +6,14 @@ import fs from 'node:fs';
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
 function found() {
-  if (process.env.CHROMIUM_PATH) return fs.existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  if (process.env.CHROMIUM_PATH)
+    return fs.existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
   for (const name of NAMES) {
     try {
-      const p = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      const p = execFileSync('which', [name], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim();
       if (p && fs.existsSync(p)) return p;
     } catch {
       // not on PATH
@@ -19,7 +23,10 @@ function found() {
 }
 
 function run(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  const r = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
   if (r.status !== 0) {
     console.error(`${cmd} ${args.join(' ')} failed`);
     process.exit(1);
@@ -28,9 +35,10 @@ function run(cmd, args) {
 
 if (!found()) {
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
-  const debian = fs.existsSync('/etc/debian_version') && spawnSync('which', ['apt-get'], { stdio: 'ignore' }).status === 0;
+  const debian =
+    fs.existsSync('/etc/debian_version') && spawnSync('which', ['apt-get'], { stdio: 'ignore' }).status === 0;
   if (root && debian && !process.env.CHROMIUM_PATH) {
-    console.log('chromium is missing: installing Debian\'s chromium for the browser tests');
+    console.log("chromium is missing: installing Debian's chromium for the browser tests");
     run('apt-get', ['update', '-qq']);
     run('apt-get', ['install', '-y', '-qq', 'chromium']);
   }

@@ -11,15 +11,18 @@ describe('the registered root', () => {
   it.each([
     [true, 'myApp'],
     [false, 'launchView'],
-  ])('shows the launch view while start-up runs; a start-up that succeeded %p leaves %s', async (ok, shown) => {
-    let finish: (ok: boolean) => void = () => undefined;
-    const Root = withStartup(new Promise<boolean>((r) => (finish = r)));
-    render(<Root />);
-    expect(screen.getByTestId('launchView')).toBeTruthy();
-    expect(screen.queryByTestId('myApp')).toBeNull();
-    await act(async () => finish(ok));
-    expect(screen.getByTestId(shown)).toBeTruthy();
-  });
+  ])(
+    'shows the launch view while start-up runs; a start-up that succeeded %p leaves %s',
+    async (ok, shown) => {
+      let finish: (ok: boolean) => void = () => undefined;
+      const Root = withStartup(new Promise<boolean>((r) => (finish = r)));
+      render(<Root />);
+      expect(screen.getByTestId('launchView')).toBeTruthy();
+      expect(screen.queryByTestId('myApp')).toBeNull();
+      await act(async () => finish(ok));
+      expect(screen.getByTestId(shown)).toBeTruthy();
+    },
+  );
 });
 
 describe('main', () => {

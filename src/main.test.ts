@@ -14,7 +14,8 @@ it('masks every console line from the start on, at every level, the stored token
   type Level = (typeof CONSOLE_LEVELS)[number];
   const own = Object.fromEntries(CONSOLE_LEVELS.map((l) => [l, console[l]])) as Record<Level, Console[Level]>;
   const printed: string[] = [];
-  for (const level of CONSOLE_LEVELS) console[level] = (...args: unknown[]) => void printed.push(args.join(' '));
+  for (const level of CONSOLE_LEVELS)
+    console[level] = (...args: unknown[]) => void printed.push(args.join(' '));
   try {
     await SecureStore.setItemAsync('KEY_TOKEN', TOKEN);
     await AsyncStorage.setItem('IS_FIRST_UP', 'false');
@@ -25,7 +26,8 @@ it('masks every console line from the start on, at every level, the stored token
     for (const level of CONSOLE_LEVELS) console[level](`${level}: 手机号13900000017 token=abc123`);
     expect(printed.slice(-CONSOLE_LEVELS.length)).toEqual(CONSOLE_LEVELS.map((l) => `${l}: 手机号* token=*`));
 
-    for (let i = 0; i < 100 && !getIt.isRegistered(SharedPreferenceHelper); i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 100 && !getIt.isRegistered(SharedPreferenceHelper); i++)
+      await new Promise((r) => setTimeout(r, 10));
     expect(getIt.get(SharedPreferenceHelper).authToken).toBe(TOKEN);
     console.warn(`sent ${TOKEN} to /x`);
     expect(printed.at(-1)).toBe('sent * to /x');

@@ -54,18 +54,21 @@ describe('a token left by an earlier installation', () => {
   it.each([
     ['the token alone', {}],
     ['the token and a user', { keyUserInfo: CUSTOMER }],
-  ])('is removed on a new installation (%s): nothing is sent with it and no one is logged in', async (_n, plain) => {
-    await seedPhone({ KEY_TOKEN: 'tok-customer' }, plain);
-    const store = await start();
+  ])(
+    'is removed on a new installation (%s): nothing is sent with it and no one is logged in',
+    async (_n, plain) => {
+      await seedPhone({ KEY_TOKEN: 'tok-customer' }, plain);
+      const store = await start();
 
-    const sent = await standin.requests();
-    expect(sent.length).toBeGreaterThan(0);
-    expect(sent.map((r) => r.headers.authorization)).toEqual(sent.map(() => undefined));
-    expect([store.isLoggedIn, store.currentUserInfo]).toEqual([false, undefined]);
-    expect(getIt.get(SharedPreferenceHelper).authToken).toBeUndefined();
-    expect(await SecureStore.getItemAsync('KEY_TOKEN')).toBeNull();
-    expect(await AsyncStorage.getItem('keyUserInfo')).toBeNull();
-  });
+      const sent = await standin.requests();
+      expect(sent.length).toBeGreaterThan(0);
+      expect(sent.map((r) => r.headers.authorization)).toEqual(sent.map(() => undefined));
+      expect([store.isLoggedIn, store.currentUserInfo]).toEqual([false, undefined]);
+      expect(getIt.get(SharedPreferenceHelper).authToken).toBeUndefined();
+      expect(await SecureStore.getItemAsync('KEY_TOKEN')).toBeNull();
+      expect(await AsyncStorage.getItem('keyUserInfo')).toBeNull();
+    },
+  );
 
   it('is kept and restores the user on a later start of the same installation', async () => {
     await seedPhone({ KEY_TOKEN: 'tok-customer' }, { IS_FIRST_UP: 'false', keyUserInfo: CUSTOMER });
@@ -92,7 +95,10 @@ describe('a token the secure store cannot read', () => {
 
     const Root = withStartup(runBeforeAppStart().then(() => true));
     render(<Root />);
-    await waitFor(() => expect(navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name).toBe('HomePage'), { timeout: 5000 });
+    await waitFor(
+      () => expect(navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name).toBe('HomePage'),
+      { timeout: 5000 },
+    );
     expect(screen.queryByTestId('launchView')).toBeNull();
 
     expect(removed).toHaveBeenCalledWith('KEY_TOKEN');
@@ -119,7 +125,10 @@ describe('a store that refuses to be read', () => {
 
       const Root = withStartup(runBeforeAppStart().then(() => true));
       render(<Root />);
-      await waitFor(() => expect(navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name).toBe('HomePage'), { timeout: 5000 });
+      await waitFor(
+        () => expect(navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name).toBe('HomePage'),
+        { timeout: 5000 },
+      );
       expect(screen.queryByTestId('launchView')).toBeNull();
 
       expect(getIt.get(UserInstanceStore).isLoggedIn).toBe(false);

@@ -27,9 +27,14 @@ function removeAllOnExit(): void {
  */
 export async function* blobChunks(blob: string): AsyncGenerator<Uint8Array> {
   const files = fs.statSync(blob).isDirectory()
-    ? fs.readdirSync(blob).filter((n) => /^\d+$/.test(n)).sort((a, b) => Number(a) - Number(b)).map((n) => path.join(blob, n))
+    ? fs
+        .readdirSync(blob)
+        .filter((n) => /^\d+$/.test(n))
+        .sort((a, b) => Number(a) - Number(b))
+        .map((n) => path.join(blob, n))
     : [blob];
-  for (const f of files) for await (const c of fs.createReadStream(f, { highWaterMark: 1 << 20 })) yield c as Buffer;
+  for (const f of files)
+    for await (const c of fs.createReadStream(f, { highWaterMark: 1 << 20 })) yield c as Buffer;
 }
 
 export interface Written {
@@ -78,7 +83,9 @@ export class BlobStore {
         if (!out.write(chunk)) await new Promise<void>((r) => out.once('drain', () => r()));
       }
     } finally {
-      await new Promise<void>((resolve, reject) => out.end((e?: Error | null) => (e ? reject(e) : resolve())));
+      await new Promise<void>((resolve, reject) =>
+        out.end((e?: Error | null) => (e ? reject(e) : resolve())),
+      );
     }
     return { size, md5: hash.digest('hex') };
   }
@@ -94,7 +101,8 @@ export class BlobStore {
 
   /** Empties the store (a reset of the stand-in). */
   clear(): void {
-    for (const name of fs.readdirSync(this.dir)) fs.rmSync(path.join(this.dir, name), { recursive: true, force: true });
+    for (const name of fs.readdirSync(this.dir))
+      fs.rmSync(path.join(this.dir, name), { recursive: true, force: true });
   }
 
   /** Removes the folder for good. */

@@ -67,7 +67,10 @@ export function checkKeys(where: string, present: string[], keys: KeySpec | unde
   if (keys?.open) return;
   for (const k of present) {
     if (!required.includes(k) && !optional.includes(k)) {
-      throw new ContractError(400, `${where}: unexpected key "${k}" (allowed: ${[...required, ...optional].join(', ') || 'none'})`);
+      throw new ContractError(
+        400,
+        `${where}: unexpected key "${k}" (allowed: ${[...required, ...optional].join(', ') || 'none'})`,
+      );
     }
   }
 }
@@ -76,11 +79,14 @@ export function checkKeys(where: string, present: string[], keys: KeySpec | unde
 export const ok = (data: unknown = null, msg = '操作成功', extra: Record<string, unknown> = {}): Reply => ({
   body: { code: 200, msg, data, ...extra },
 });
-export const fail = (code: number, msg: string, data: unknown = null): Reply => ({ body: { code, msg, data } });
+export const fail = (code: number, msg: string, data: unknown = null): Reply => ({
+  body: { code, msg, data },
+});
 
 export function text(ctx: CallContext, key: string): string {
   const b = ctx.body;
-  if (b === null || typeof b !== 'object' || Array.isArray(b)) throw new ContractError(400, 'body: expected a JSON object');
+  if (b === null || typeof b !== 'object' || Array.isArray(b))
+    throw new ContractError(400, 'body: expected a JSON object');
   const v = (b as Record<string, Json>)[key];
   if (typeof v !== 'string') throw new ContractError(400, `body: "${key}" must be a text`);
   return v;

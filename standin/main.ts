@@ -17,9 +17,14 @@ if (!isFixtureName(fixture)) {
 }
 
 // the uploaded files' folder is removed on "exit", which a signal alone never reaches
-for (const sig of ['SIGINT', 'SIGTERM'] as const) process.once(sig, () => process.exit(sig === 'SIGINT' ? 130 : 143));
+for (const sig of ['SIGINT', 'SIGTERM'] as const)
+  process.once(sig, () => process.exit(sig === 'SIGINT' ? 130 : 143));
 
-const standin = new Standin({ fixture, webDir: web ? path.resolve(web) : undefined, log: process.env.STANDIN_LOG === '1' });
+const standin = new Standin({
+  fixture,
+  webDir: web ? path.resolve(web) : undefined,
+  log: process.env.STANDIN_LOG === '1',
+});
 standin.listen(port).then(({ url }) => {
   // the first line is read by the test harness
   console.log(`STANDIN_URL=${url}`);

@@ -56,7 +56,8 @@ export function parseMultipart(body: Buffer, boundary: string): [string, FormVal
     if (next < 0) throw new MultipartError('multipart part without its end');
     const disposition = headers.get('content-disposition') ?? '';
     const name = headerParam(disposition, 'name');
-    if (!/^form-data/i.test(disposition) || name === undefined) throw new MultipartError('multipart part without a form-data name');
+    if (!/^form-data/i.test(disposition) || name === undefined)
+      throw new MultipartError('multipart part without a form-data name');
     const content = body.subarray(headEnd + 4, next);
     const fileName = headerParam(disposition, 'filename');
     if (fileName === undefined) {

@@ -158,7 +158,8 @@ function parseQuery(search: string): [string, string | null][] {
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization, app-version, system-resource, Referer, Idempotency-Key',
+  'Access-Control-Allow-Headers':
+    'Content-Type, Authorization, app-version, system-resource, Referer, Idempotency-Key',
   'Access-Control-Max-Age': '600',
 };
 
@@ -281,7 +282,8 @@ export class Standin {
       const name = c.req.query('fixture') ?? 'default';
       if (!isFixtureName(name)) return this.json(c, 400, { error: `unknown fixture "${name}"` });
       const today = c.req.query('today');
-      if (today !== undefined && !isDayText(today)) return this.json(c, 400, { error: 'send "today" as a day "yyyy-MM-dd"' });
+      if (today !== undefined && !isDayText(today))
+        return this.json(c, 400, { error: 'send "today" as a day "yyyy-MM-dd"' });
       this.reset(name, today);
       return this.json(c, 200, { fixture: name, today: this.state.worldDay });
     });
@@ -311,7 +313,9 @@ export class Standin {
       const b = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
       const state = b.state;
       if (typeof b.userId !== 'number' || (state !== 'none' && state !== 'pending' && state !== 'passed')) {
-        return this.json(c, 400, { error: 'expects {"userId": number, "state": "none" | "pending" | "passed"}' });
+        return this.json(c, 400, {
+          error: 'expects {"userId": number, "state": "none" | "pending" | "passed"}',
+        });
       }
       const done = setVerification(this.state, b.userId, state);
       return this.json(c, done ? 200 : 404, { ok: done });
@@ -606,7 +610,8 @@ export class Standin {
   ): Promise<Reply> {
     const key = ctx.headers['idempotency-key'];
     if (key === undefined) return Promise.resolve(run());
-    if (key.trim() === '' || key.length > 255) throw new ContractError(400, 'header: "Idempotency-Key" must be 1 to 255 characters');
+    if (key.trim() === '' || key.length > 255)
+      throw new ContractError(400, 'header: "Idempotency-Key" must be 1 to 255 characters');
     const slot = `${ctx.userId ?? ''} ${method} ${pathname} ${key}`;
     const request = `${rawSearch}\n${ctx.body === undefined ? '' : toJsonText(ctx.body)}`;
     const seen = this.outcomes.get(slot);

@@ -21,7 +21,18 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.mp4': 'video/mp4',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.wasm', '.ttf', '.txt', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.wasm',
+  '.ttf',
+  '.txt',
+  '.ico',
+]);
 /** A name like index-6d40e134a6a61648dee7f7a6546665fa.js or logo.0123abcd….svg: its content never changes. */
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -41,7 +52,8 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding {
 
 /** A quick compression for a file's first request, so that no request waits seconds for the best one. */
 function compressQuickly(body: Buffer, encoding: Encoding): Buffer {
-  if (encoding === 'br') return zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } });
+  if (encoding === 'br')
+    return zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } });
   if (encoding === 'gzip') return zlib.gzipSync(body, { level: 6 });
   return body;
 }
@@ -53,7 +65,12 @@ function compressBest(body: Buffer, encoding: Encoding): Promise<Buffer> {
     if (encoding === 'br') {
       zlib.brotliCompress(
         body,
-        { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } },
+        {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        },
         done,
       );
     } else if (encoding === 'gzip') zlib.gzip(body, { level: 9 }, done);

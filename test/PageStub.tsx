@@ -56,7 +56,13 @@ export function PageStub({ name, props = {} }: PageStubProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#fff' },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+  },
   back: { fontSize: 16, color: '#3384F5', marginRight: 12 },
   title: { flex: 1, fontSize: 17, fontWeight: '600', color: '#222' },
   body: { padding: 16 },

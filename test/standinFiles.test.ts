@@ -21,10 +21,17 @@ interface Reply {
   json: Record<string, unknown>;
 }
 
-type Sent = { json: unknown } | { form: [string, string | { name: string; bytes: Buffer }][] } | { raw: Buffer };
+type Sent =
+  { json: unknown } | { form: [string, string | { name: string; bytes: Buffer }][] } | { raw: Buffer };
 
 /** A request over plain Node http (the app's clients are not under test here). */
-function send(method: string, path: string, sent: Sent, token = 'tok-customer', timeoutMs?: number): Promise<Reply> {
+function send(
+  method: string,
+  path: string,
+  sent: Sent,
+  token = 'tok-customer',
+  timeoutMs?: number,
+): Promise<Reply> {
   let body: Buffer;
   const headers: Record<string, string> = { Authorization: token };
   if ('json' in sent) {
@@ -35,9 +42,15 @@ function send(method: string, path: string, sent: Sent, token = 'tok-customer', 
     const chunks: Buffer[] = [];
     for (const [k, v] of sent.form) {
       const disposition =
-        typeof v === 'string' ? `form-data; name="${k}"` : `form-data; name="${k}"; filename="${v.name.replace(/"/g, '%22')}"`;
+        typeof v === 'string'
+          ? `form-data; name="${k}"`
+          : `form-data; name="${k}"; filename="${v.name.replace(/"/g, '%22')}"`;
       chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n`));
-      chunks.push(Buffer.from(typeof v === 'string' ? `\r\n${v}\r\n` : 'Content-Type: application/octet-stream\r\n\r\n'));
+      chunks.push(
+        Buffer.from(
+          typeof v === 'string' ? `\r\n${v}\r\n` : 'Content-Type: application/octet-stream\r\n\r\n',
+        ),
+      );
       if (typeof v !== 'string') chunks.push(v.bytes, Buffer.from('\r\n'));
     }
     chunks.push(Buffer.from(`--${boundary}--\r\n`));
@@ -48,12 +61,21 @@ function send(method: string, path: string, sent: Sent, token = 'tok-customer', 
   }
   headers['Content-Length'] = String(body.length);
   return new Promise((resolve, reject) => {
-    const req = http.request(`${standin.url}${path}`, { method, headers, agent: false, timeout: timeoutMs }, (res) => {
-      const got: Buffer[] = [];
-      res.on('data', (c: Buffer) => got.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(got).toString('utf8') || 'null') }));
-      res.on('error', reject);
-    });
+    const req = http.request(
+      `${standin.url}${path}`,
+      { method, headers, agent: false, timeout: timeoutMs },
+      (res) => {
+        const got: Buffer[] = [];
+        res.on('data', (c: Buffer) => got.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            json: JSON.parse(Buffer.concat(got).toString('utf8') || 'null'),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
     req.on('timeout', () => req.destroy(new Error('timed out')));
     req.on('error', reject);
     req.end(body);
@@ -72,13 +94,20 @@ const get = (path: string, token = 'tok-customer') =>
   });
 
 /** A download's announced length, the bytes that came, and whether the connection broke under it. */
-function download(path: string): Promise<{ status?: number; length?: string; bytes: Buffer; broken: boolean }> {
+function download(
+  path: string,
+): Promise<{ status?: number; length?: string; bytes: Buffer; broken: boolean }> {
   return new Promise((resolve, reject) => {
     http
       .get(`${standin.url}${path}`, { agent: false }, (res) => {
         const got: Buffer[] = [];
         const done = (broken: boolean) =>
-          resolve({ status: res.statusCode, length: res.headers['content-length'], bytes: Buffer.concat(got), broken });
+          resolve({
+            status: res.statusCode,
+            length: res.headers['content-length'],
+            bytes: Buffer.concat(got),
+            broken,
+          });
         res.on('data', (c: Buffer) => got.push(c));
         res.on('end', () => done(false));
         res.on('aborted', () => done(true));
@@ -100,10 +129,24 @@ interface Ready {
 }
 
 async function ready(name: string, file: Buffer, overrides: Record<string, unknown> = {}): Promise<Reply> {
-  return send('POST', READY, { json: { fileName: name, md5: md5(file), partCount: Math.ceil(file.length / PART), size: file.length, ...overrides } });
+  return send('POST', READY, {
+    json: {
+      fileName: name,
+      md5: md5(file),
+      partCount: Math.ceil(file.length / PART),
+      size: file.length,
+      ...overrides,
+    },
+  });
 }
 
-function partForm(r: Ready, name: string, file: Buffer, n: number, partCount = Math.ceil(file.length / PART)) {
+function partForm(
+  r: Ready,
+  name: string,
+  file: Buffer,
+  n: number,
+  partCount = Math.ceil(file.length / PART),
+) {
   return {
     form: [
       ['eventId', r.eventId],
@@ -116,13 +159,20 @@ function partForm(r: Ready, name: string, file: Buffer, n: number, partCount = M
   };
 }
 
-const sendPart = (r: Ready, name: string, file: Buffer, n: number) => send('POST', PART_PATH, partForm(r, name, file, n));
+const sendPart = (r: Ready, name: string, file: Buffer, n: number) =>
+  send('POST', PART_PATH, partForm(r, name, file, n));
 
 function mergeBody(r: Ready, name: string, file: Buffer, overrides: Record<string, unknown> = {}) {
   return {
     json: {
-      eventId: r.eventId, fileName: name, md5: md5(file), objectName: r.objectName, partCount: Math.ceil(file.length / PART),
-      size: file.length, tagId: r.tagId, ...overrides,
+      eventId: r.eventId,
+      fileName: name,
+      md5: md5(file),
+      objectName: r.objectName,
+      partCount: Math.ceil(file.length / PART),
+      size: file.length,
+      tagId: r.tagId,
+      ...overrides,
     },
   };
 }
@@ -133,7 +183,8 @@ async function started(name: string, file: Buffer): Promise<Ready> {
   return r.json.data as Ready;
 }
 
-const spaceOf = async (token = 'tok-customer') => (await get('/api/myspace', token)).json.data as { used: string; surplus: string };
+const spaceOf = async (token = 'tok-customer') =>
+  (await get('/api/myspace', token)).json.data as { used: string; surplus: string };
 
 describe('chunked upload', () => {
   it('joins parts sent in any order, stores the file in My Space and serves it from the bucket under its encoded name', async () => {
@@ -145,20 +196,36 @@ describe('chunked upload', () => {
 
     for (const n of [3, 1, 2]) expect((await sendPart(r, name, file, n)).json).toMatchObject({ code: 200 });
     const merged = await send('POST', MERGE, mergeBody(r, name, file));
-    expect(merged.json).toMatchObject({ code: 200, data: { fileName: name, fileType: 'zip', md5: md5(file), fileUrl: r.objectName } });
+    expect(merged.json).toMatchObject({
+      code: 200,
+      data: { fileName: name, fileType: 'zip', md5: md5(file), fileUrl: r.objectName },
+    });
     const stored = merged.json.data as { id: number; fileUrl: string };
 
-    const page = (await get('/api/myspace/file/page?pageSize=20&currentPage=1')).json.data as { list: { id: number }[]; total: number };
+    const page = (await get('/api/myspace/file/page?pageSize=20&currentPage=1')).json.data as {
+      list: { id: number }[];
+      total: number;
+    };
     expect([page.list[0].id, page.total]).toEqual([stored.id, 24]);
     const after = await spaceOf();
     // the fixture's space files hold 276 KB of 1 GB
-    expect([before.used, after.used]).toEqual(['276.00KB', `${((276 * 1024 + file.length) / 1024 / 1024).toFixed(2)}MB`]);
-    expect(after.surplus).toBe(`${((1024 * 1024 * 1024 - 276 * 1024 - file.length) / 1024 / 1024).toFixed(2)}MB`);
+    expect([before.used, after.used]).toEqual([
+      '276.00KB',
+      `${((276 * 1024 + file.length) / 1024 / 1024).toFixed(2)}MB`,
+    ]);
+    expect(after.surplus).toBe(
+      `${((1024 * 1024 * 1024 - 276 * 1024 - file.length) / 1024 / 1024).toFixed(2)}MB`,
+    );
 
     const segments = stored.fileUrl.split('/');
     const encoded = [...segments.slice(0, -1), encodeURIComponent(segments.at(-1) as string)].join('/');
     const got = await download(`/oss/${encoded}`);
-    expect([got.status, got.length, got.broken, md5(got.bytes)]).toEqual([200, String(file.length), false, md5(file)]);
+    expect([got.status, got.length, got.broken, md5(got.bytes)]).toEqual([
+      200,
+      String(file.length),
+      false,
+      md5(file),
+    ]);
   });
 
   it('answers a file it already holds at once, without "eventId", for the same user and for another', async () => {
@@ -172,21 +239,44 @@ describe('chunked upload', () => {
     expect(again.json).toMatchObject({ code: 200, data: { id: first.id, md5: md5(file) } });
     expect(again.json.data).not.toHaveProperty('eventId');
 
-    const writer = await send('POST', READY, { json: { fileName: '副本.pdf', md5: md5(file), partCount: 2, size: file.length } }, 'tok-writer');
+    const writer = await send(
+      'POST',
+      READY,
+      { json: { fileName: '副本.pdf', md5: md5(file), partCount: 2, size: file.length } },
+      'tok-writer',
+    );
     const theirs = writer.json.data as { id: number; fileName: string; fileUrl: string };
     expect(writer.json.data).not.toHaveProperty('eventId');
     expect([theirs.id === first.id, theirs.fileName]).toEqual([false, '副本.pdf']);
-    const page = (await get('/api/myspace/file/page?pageSize=20&currentPage=1', 'tok-writer')).json.data as { list: { id: number }[] };
+    const page = (await get('/api/myspace/file/page?pageSize=20&currentPage=1', 'tok-writer')).json.data as {
+      list: { id: number }[];
+    };
     expect(page.list.map((f) => f.id)).toEqual([theirs.id]);
     expect((await download(`/oss/${encodeURI(theirs.fileUrl)}`)).bytes.equals(file)).toBe(true);
   });
 
   it.each<[string, (r: Ready, file: Buffer) => Promise<Reply>, string]>([
     ['before every part arrived', (r, f) => send('POST', MERGE, mergeBody(r, 'b.doc', f)), '缺少第2片'],
-    ['with another MD5 than the ready call', (r, f) => send('POST', MERGE, mergeBody(r, 'b.doc', f, { md5: 'f'.repeat(32) })), '文件校验失败'],
-    ['with another size than the ready call', (r, f) => send('POST', MERGE, mergeBody(r, 'b.doc', f, { size: f.length - 1 })), '文件校验失败'],
-    ['for an unknown event', (r, f) => send('POST', MERGE, mergeBody({ ...r, eventId: '0'.repeat(32) }, 'b.doc', f)), '上传任务不存在'],
-    ['for another user\'s event', (r, f) => send('POST', MERGE, mergeBody(r, 'b.doc', f), 'tok-writer'), '上传任务不存在'],
+    [
+      'with another MD5 than the ready call',
+      (r, f) => send('POST', MERGE, mergeBody(r, 'b.doc', f, { md5: 'f'.repeat(32) })),
+      '文件校验失败',
+    ],
+    [
+      'with another size than the ready call',
+      (r, f) => send('POST', MERGE, mergeBody(r, 'b.doc', f, { size: f.length - 1 })),
+      '文件校验失败',
+    ],
+    [
+      'for an unknown event',
+      (r, f) => send('POST', MERGE, mergeBody({ ...r, eventId: '0'.repeat(32) }, 'b.doc', f)),
+      '上传任务不存在',
+    ],
+    [
+      "for another user's event",
+      (r, f) => send('POST', MERGE, mergeBody(r, 'b.doc', f), 'tok-writer'),
+      '上传任务不存在',
+    ],
   ])('refuses a merge %s with a body code 500', async (_label, act, msg) => {
     const file = bytesOf(PART + 5);
     const r = await started('b.doc', file);
@@ -244,11 +334,23 @@ describe('chunked upload', () => {
     ['part number 0', (r, f) => partForm(r, 'p.zip', f, 0), '"partNumber" must lie from 1 to 2'],
     ['part number 3 of 2', (r, f) => partForm(r, 'p.zip', f, 3), '"partNumber" must lie from 1 to 2'],
     ['another part count', (r, f) => partForm(r, 'p.zip', f, 1, 3), '"partCount" must be 2'],
-    ['a short full part', (r, f) => partForm(r, 'p.zip', f.subarray(0, PART - 1), 1, 2), 'must hold 2097152 bytes'],
+    [
+      'a short full part',
+      (r, f) => partForm(r, 'p.zip', f.subarray(0, PART - 1), 1, 2),
+      'must hold 2097152 bytes',
+    ],
     ['another file name', (r, f) => partForm(r, 'q.zip', f, 1), 'file name must be "p.zip"'],
     ['another "tagId"', (r, f) => partForm({ ...r, tagId: 'x' }, 'p.zip', f, 1), '"tagId" is not the one'],
-    ['no "tagId"', (r, f) => ({ form: partForm(r, 'p.zip', f, 1).form.filter(([k]) => k !== 'tagId') }), 'missing key "tagId"'],
-    ['"file" as a plain field', (r, f) => ({ form: [...partForm(r, 'p.zip', f, 1).form.slice(0, 5), ['file', 'x']] }), '"file" must be a file part'],
+    [
+      'no "tagId"',
+      (r, f) => ({ form: partForm(r, 'p.zip', f, 1).form.filter(([k]) => k !== 'tagId') }),
+      'missing key "tagId"',
+    ],
+    [
+      '"file" as a plain field',
+      (r, f) => ({ form: [...partForm(r, 'p.zip', f, 1).form.slice(0, 5), ['file', 'x']] }),
+      '"file" must be a file part',
+    ],
     ['a JSON body', (r) => ({ json: { eventId: r.eventId } }), 'expected multipart form data'],
   ])('refuses a part with %s (400)', async (_label, build, error) => {
     const file = bytesOf(PART + 7);
@@ -281,7 +383,9 @@ describe('chunked upload', () => {
 describe('whole upload', () => {
   it('stores the bytes, serves them with their length and counts them in My Space', async () => {
     const file = bytesOf(3000);
-    const reply = await send('POST', '/api/common/file/upload', { form: [['file', { name: '现场 照片.jpg', bytes: file }]] });
+    const reply = await send('POST', '/api/common/file/upload', {
+      form: [['file', { name: '现场 照片.jpg', bytes: file }]],
+    });
     const stored = reply.json.data as { md5: string; fileUrl: string };
     expect(stored.md5).toBe(md5(file));
     expect((await spaceOf()).used).toBe(`${(276 + 3000 / 1024).toFixed(2)}KB`);
@@ -304,14 +408,29 @@ describe('scripted faults', () => {
     expect((await sendPart(r, 'f.pdf', file, 2)).json.code).toBe(200);
     await sendPart(r, 'f.pdf', file, 3);
     expect((await send('POST', MERGE, mergeBody(r, 'f.pdf', file))).json.code).toBe(200);
-    const sent = (await standin.requests(PART_PATH)).map((q) => [q.formValues?.partNumber, q.status, q.formFiles?.[0].size]);
-    expect(sent).toEqual([['1', 200, PART], ['2', 500, PART], ['2', 200, PART]].concat([['3', 200, 1]]));
+    const sent = (await standin.requests(PART_PATH)).map((q) => [
+      q.formValues?.partNumber,
+      q.status,
+      q.formFiles?.[0].size,
+    ]);
+    expect(sent).toEqual(
+      [
+        ['1', 200, PART],
+        ['2', 500, PART],
+        ['2', 200, PART],
+      ].concat([['3', 200, 1]]),
+    );
   });
 
   it('fails every arrival with "every", and answers a body code with "code"', async () => {
     const { r, file } = await threeParts();
     await standin.script({ path: PART_PATH, partNumber: 3, code: 500, msg: '分片写入失败', every: true });
-    for (let i = 0; i < 3; i++) expect((await sendPart(r, 'f.pdf', file, 3)).json).toEqual({ code: 500, msg: '分片写入失败', data: null });
+    for (let i = 0; i < 3; i++)
+      expect((await sendPart(r, 'f.pdf', file, 3)).json).toEqual({
+        code: 500,
+        msg: '分片写入失败',
+        data: null,
+      });
     expect((await sendPart(r, 'f.pdf', file, 1)).json.code).toBe(200);
   });
 
@@ -319,7 +438,9 @@ describe('scripted faults', () => {
     const { r, file } = await threeParts();
     await standin.script({ path: PART_PATH, partNumber: 1, stall: true });
     const t0 = Date.now();
-    await expect(send('POST', PART_PATH, partForm(r, 'f.pdf', file, 1), 'tok-customer', 400)).rejects.toThrow('timed out');
+    await expect(send('POST', PART_PATH, partForm(r, 'f.pdf', file, 1), 'tok-customer', 400)).rejects.toThrow(
+      'timed out',
+    );
     expect(Date.now() - t0).toBeGreaterThanOrEqual(380);
     expect((await sendPart(r, 'f.pdf', file, 1)).json.code).toBe(200);
   });

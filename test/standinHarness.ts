@@ -58,15 +58,20 @@ const root = path.resolve(__dirname, '..');
 function call(method: string, url: string, body?: unknown): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const data = body === undefined ? undefined : JSON.stringify(body);
-    const req = http.request(url, { method, headers: data ? { 'Content-Type': 'application/json' } : {} }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () => {
-        if ((res.statusCode ?? 500) >= 400) reject(new Error(`stand-in control ${method} ${url}: ${res.statusCode} ${text}`));
-        else resolve(text ? JSON.parse(text) : null);
-      });
-    });
+    const req = http.request(
+      url,
+      { method, headers: data ? { 'Content-Type': 'application/json' } : {} },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => {
+          if ((res.statusCode ?? 500) >= 400)
+            reject(new Error(`stand-in control ${method} ${url}: ${res.statusCode} ${text}`));
+          else resolve(text ? JSON.parse(text) : null);
+        });
+      },
+    );
     req.on('error', reject);
     if (data) req.write(data);
     req.end();
@@ -74,12 +79,16 @@ function call(method: string, url: string, body?: unknown): Promise<unknown> {
 }
 
 export async function startStandin(fixture = 'default'): Promise<StandinHandle> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--fixture', fixture], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // the fixtures' own day, so that tests read the dates as the fixtures write them
-    env: { ...process.env, NODE_OPTIONS: '', STANDIN_TODAY: FIXTURE_DAY },
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'standin/main.ts', '--port', '0', '--fixture', fixture],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      // the fixtures' own day, so that tests read the dates as the fixtures write them
+      env: { ...process.env, NODE_OPTIONS: '', STANDIN_TODAY: FIXTURE_DAY },
+    },
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error('stand-in did not start within 20 s')), 20000);
@@ -99,7 +108,10 @@ export async function startStandin(fixture = 'default'): Promise<StandinHandle> 
       await call('POST', `${url}/__standin/reset?fixture=${encodeURIComponent(name)}`);
     },
     requests: async (p?: string) =>
-      (await call('GET', `${url}/__standin/requests${p ? `?path=${encodeURIComponent(p)}` : ''}`)) as RecordedRequest[],
+      (await call(
+        'GET',
+        `${url}/__standin/requests${p ? `?path=${encodeURIComponent(p)}` : ''}`,
+      )) as RecordedRequest[],
     script: async (reply) => {
       await call('POST', `${url}/__standin/script`, reply);
     },

@@ -26,7 +26,11 @@ function get(url: string, token?: string): Promise<Got> {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: Buffer.concat(chunks) }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          body: Buffer.concat(chunks),
+        }),
       );
     });
     req.on('error', reject);
@@ -82,9 +86,12 @@ describe('pictures named by the world', () => {
     const byKey = new Map<string, Set<string>>();
 
     const call = async (path: string, query: Record<string, string>, token: string) => {
-      const qs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+      const qs = Object.entries(query)
+        .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+        .join('&');
       const r = await get(`${standin.url}${path}${qs ? `?${qs}` : ''}`, token);
-      if (r.status === 200 && r.type.startsWith('application/json')) harvest(JSON.parse(r.body.toString('utf8')), pictures, byKey);
+      if (r.status === 200 && r.type.startsWith('application/json'))
+        harvest(JSON.parse(r.body.toString('utf8')), pictures, byKey);
     };
 
     // a round of the endpoints each filled from what the earlier rounds found
@@ -92,12 +99,14 @@ describe('pictures named by the world', () => {
       for (const token of tokens) {
         for (const e of endpoints) {
           const names = [...e.path.matchAll(/:(\w+)/g)].map((m) => m[1]);
-          if ((names.length > 0) !== withParams) continue;
+          if (names.length > 0 !== withParams) continue;
           const required = e.query?.required ?? [];
           const open = required.filter((k) => FIXED_QUERY[k] === undefined);
           // each path parameter and open query key takes the values the replies held under that name
           const keys = [...new Set([...names, ...open])];
-          const choices = keys.map((k) => [...(byKey.get(k) ?? (k === 'taskId' ? byKey.get('id') : undefined) ?? [])].slice(0, 8));
+          const choices = keys.map((k) =>
+            [...(byKey.get(k) ?? (k === 'taskId' ? byKey.get('id') : undefined) ?? [])].slice(0, 8),
+          );
           if (choices.some((c) => c.length === 0)) continue;
           const count = Math.max(...choices.map((c) => c.length), 1);
           for (let i = 0; i < count; i++) {
@@ -121,7 +130,8 @@ describe('pictures named by the world', () => {
         continue;
       }
       const r = await get(address);
-      if (r.status !== 200 || !r.type.startsWith('image/') || r.body.byteLength < 100) failures.push(`${p}: ${r.status} ${r.type}`);
+      if (r.status !== 200 || !r.type.startsWith('image/') || r.body.byteLength < 100)
+        failures.push(`${p}: ${r.status} ${r.type}`);
     }
     expect(failures).toEqual([]);
   }, 60000);

@@ -7,14 +7,19 @@ import type { StandinHandle } from './standinHarness';
 
 /** Until the stand-in holds a request of `path` that it has not answered yet. */
 export async function untilHeld(standin: Pick<StandinHandle, 'requests'>, path: string): Promise<void> {
-  await waitFor(async () => expect((await standin.requests(path)).some((r) => r.status === undefined)).toBe(true));
+  await waitFor(async () =>
+    expect((await standin.requests(path)).some((r) => r.status === undefined)).toBe(true),
+  );
 }
 
 /**
  * Until the stand-in has taken a request (of `path`, when given) and answered every one it took: no
  * reply is still to come.
  */
-export async function untilAllAnswered(standin: Pick<StandinHandle, 'requests'>, path?: string): Promise<void> {
+export async function untilAllAnswered(
+  standin: Pick<StandinHandle, 'requests'>,
+  path?: string,
+): Promise<void> {
   await waitFor(
     async () => {
       const taken = await standin.requests(path);

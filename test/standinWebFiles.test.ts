@@ -45,7 +45,13 @@ describe('web files', () => {
 
   it('serves index.html for every path that names no file, never cached for long, and nothing outside its root', async () => {
     const files = new WebFiles(root);
-    for (const p of ['/', '/some/deep/link', '/../outside-webfiles.txt', '/%2e%2e/outside-webfiles.txt', '/%E0%A4%A']) {
+    for (const p of [
+      '/',
+      '/some/deep/link',
+      '/../outside-webfiles.txt',
+      '/%2e%2e/outside-webfiles.txt',
+      '/%E0%A4%A',
+    ]) {
       const res = files.response(p, undefined);
       expect(res.headers.get('cache-control')).toBe('no-cache');
       expect((await body(res)).toString('utf8')).toContain('<title>栎筹</title>');

@@ -37,7 +37,9 @@ function api(token: string, method: string, path: string, body?: Json | Form): P
       typeof v === 'string'
         ? Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
         : Buffer.concat([
-            Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"; filename="投标文件（终稿）.docx"\r\n`),
+            Buffer.from(
+              `--${boundary}\r\nContent-Disposition: form-data; name="${k}"; filename="投标文件（终稿）.docx"\r\n`,
+            ),
             Buffer.from('Content-Type: application/octet-stream\r\n\r\n'),
             v,
             Buffer.from('\r\n'),
@@ -72,10 +74,9 @@ const list = async (token: string, path: string) => ((await get(token, path)).li
 const balance = async (token: string) => Number((await get(token, '/api/user/center/wallet')).accountBalance);
 /** The account list of every month. */
 const ledger = async (token: string) =>
-  (await list(token, '/api/user/center/income-spend/list?currentPage=1&pageSize=100&beginTime&endTime')).map((e) => [
-    e.dealType,
-    Number(e.dealAmount),
-  ]);
+  (await list(token, '/api/user/center/income-spend/list?currentPage=1&pageSize=100&beginTime&endTime')).map(
+    (e) => [e.dealType, Number(e.dealAmount)],
+  );
 const unread = async (token: string) => Number(await get(token, '/api/message/notice/unread/count/v1'));
 const hallIds = async (query = '') =>
   (await list(WRITER, `/api/order/task/task/list?currentPage=1&pageSize=100${query}`)).map((t) => t.taskId);
@@ -95,7 +96,9 @@ const PUBLISH = {
 /** The customer publishes the task and pays it from the wallet; answers its id. */
 async function publishAndPay(): Promise<string> {
   const { taskId } = (await api(CUSTOMER, 'POST', '/api/order/task/v1', PUBLISH)) as { taskId: string };
-  expect(await api(CUSTOMER, 'POST', '/api/task/file/pay/wallet', { taskId, payPrice: 2800, payType: 1 })).toBe(true);
+  expect(
+    await api(CUSTOMER, 'POST', '/api/task/file/pay/wallet', { taskId, payPrice: 2800, payType: 1 }),
+  ).toBe(true);
   return taskId;
 }
 
@@ -152,7 +155,8 @@ describe('one world for both roles', () => {
       ],
     });
     const delivered = async () =>
-      ((await get(CUSTOMER, `/api/order/task/v1/${taskId}`)).taskToExcutorInfoList as Json[])[0].qorFileList as Json[];
+      ((await get(CUSTOMER, `/api/order/task/v1/${taskId}`)).taskToExcutorInfoList as Json[])[0]
+        .qorFileList as Json[];
     expect((await delivered()).map((f) => f.fileName)).toEqual(['投标文件（终稿）.docx']);
 
     const writerBalance = await balance(WRITER);
@@ -166,9 +170,13 @@ describe('one world for both roles', () => {
     const growth = await list(WRITER, '/api/write/develop/experience/list?currentPage=1&pageSize=100');
     expect(growth.length - growthBefore.length).toBe(2);
     // the finished task can be invoiced
-    expect((await list(CUSTOMER, '/api/bill/task/page?currentPage=1&pageSize=10000')).map((t) => t.taskId)).toContain(taskId);
+    expect(
+      (await list(CUSTOMER, '/api/bill/task/page?currentPage=1&pageSize=10000')).map((t) => t.taskId),
+    ).toContain(taskId);
 
-    const income = (await list(WRITER, '/api/message/notice/page/v1?currentPage=1&pageSize=2')).find((n) => n.type === '6');
+    const income = (await list(WRITER, '/api/message/notice/page/v1?currentPage=1&pageSize=2')).find(
+      (n) => n.type === '6',
+    );
     expect([income?.title, income?.levelOne]).toEqual(['2800.00', PUBLISH.title]);
 
     const figures = await get(WRITER, '/api/user/center/wallet');
@@ -176,17 +184,31 @@ describe('one world for both roles', () => {
     expect(await balance(WRITER)).toBe(writerBalance + 1800);
     // money taken out is no income on the way, nor income at all
     const after = await get(WRITER, '/api/user/center/wallet');
-    expect([after.accountTransit, after.accountIncome]).toEqual([figures.accountTransit, figures.accountIncome]);
+    expect([after.accountTransit, after.accountIncome]).toEqual([
+      figures.accountTransit,
+      figures.accountIncome,
+    ]);
     expect(Number(after.cumulativeWithdrawal)).toBe(Number(figures.cumulativeWithdrawal) + 1000);
     const [line] = await list(WRITER, '/api/user/center/income-spend/list?currentPage=1&beginTime&endTime');
     expect([line.dealType, line.dealAmount, line.withdrawalStatus]).toEqual(['WITHDRAWAL', -1000, '1']);
-    expect((await get(WRITER, `/api/user/center/withdrawal/progress/${String(line.orderId)}`)).withdrawalStatus).toBe('1');
+    expect(
+      (await get(WRITER, `/api/user/center/withdrawal/progress/${String(line.orderId)}`)).withdrawalStatus,
+    ).toBe('1');
     const [withdrawn] = await list(WRITER, '/api/message/notice/page/v1?currentPage=1&pageSize=1');
-    expect([withdrawn.type, withdrawn.title, withdrawn.levelOne, withdrawn.ndetailId]).toEqual(['3', '1000.00', '支付宝', String(line.orderId)]);
+    expect([withdrawn.type, withdrawn.title, withdrawn.levelOne, withdrawn.ndetailId]).toEqual([
+      '3',
+      '1000.00',
+      '支付宝',
+      String(line.orderId),
+    ]);
   });
 
   it.each<[string, (taskId: string) => Promise<void>, string]>([
-    ['a cancelled published task', (taskId) => api(CUSTOMER, 'GET', `/api/order/task/cancel/${taskId}`).then(() => undefined), 'TASK_REFUND'],
+    [
+      'a cancelled published task',
+      (taskId) => api(CUSTOMER, 'GET', `/api/order/task/cancel/${taskId}`).then(() => undefined),
+      'TASK_REFUND',
+    ],
     [
       'an agreed after-sale application',
       async (taskId) => {
@@ -194,7 +216,10 @@ describe('one world for both roles', () => {
         const { excutorId } = await engagementOf(taskId);
         await api(CUSTOMER, 'POST', '/api/apply/apply', afterSale(taskId, String(excutorId)));
         const [application] = await list(CUSTOMER, `/api/apply/apply/list?taskId=${taskId}`);
-        await standin.control('POST', '/__standin/engagement/decide', { applyId: application.applyId, agree: true });
+        await standin.control('POST', '/__standin/engagement/decide', {
+          applyId: application.applyId,
+          agree: true,
+        });
       },
       'TASK_REFUND',
     ],
@@ -211,10 +236,14 @@ describe('one world for both roles', () => {
     await api(WRITER, 'POST', '/api/order/excutor/v1', { taskId });
     const { imGroupId } = await get(CUSTOMER, `/api/order/task/v1/${taskId}`);
     const group = async (token: string) =>
-      ((await api(token, 'GET', '/api/chat/im/conversations')) as Json[]).find((c) => String(c.groupId) === String(imGroupId));
+      ((await api(token, 'GET', '/api/chat/im/conversations')) as Json[]).find(
+        (c) => String(c.groupId) === String(imGroupId),
+      );
     expect((await group(CUSTOMER))?.groupName).toBe(PUBLISH.title);
     expect((await group(WRITER))?.isRed).toBe(1);
-    await api(WRITER, 'POST', `/phone-chat/api/groups/${String(imGroupId)}/messages`, { text: '初稿今晚上传' });
+    await api(WRITER, 'POST', `/phone-chat/api/groups/${String(imGroupId)}/messages`, {
+      text: '初稿今晚上传',
+    });
     const seen = await group(CUSTOMER);
     expect([JSON.parse(String(seen?.msgInfo)).text, seen?.isRed]).toEqual(['初稿今晚上传', 2]);
     expect((await group(WRITER))?.isRed).toBe(1);
@@ -225,10 +254,15 @@ describe('one world for both roles', () => {
     await api(WRITER, 'POST', '/api/order/excutor/v1', { taskId });
     const { imGroupId } = await get(CUSTOMER, `/api/order/task/v1/${taskId}`);
     const thread = async () =>
-      ((await api(CUSTOMER, 'GET', `/phone-chat/api/groups/${String(imGroupId)}/messages`)) as Json).messages as Json[];
+      ((await api(CUSTOMER, 'GET', `/phone-chat/api/groups/${String(imGroupId)}/messages`)) as Json)
+        .messages as Json[];
     // the line that formed the group and nothing before it
-    expect((await thread()).map((m) => [m.kind, m.text])).toEqual([['system', '李写手已接单，可在群内沟通需求与交付']]);
-    await api(WRITER, 'POST', `/phone-chat/api/groups/${String(imGroupId)}/messages`, { text: '初稿今晚上传' });
+    expect((await thread()).map((m) => [m.kind, m.text])).toEqual([
+      ['system', '李写手已接单，可在群内沟通需求与交付'],
+    ]);
+    await api(WRITER, 'POST', `/phone-chat/api/groups/${String(imGroupId)}/messages`, {
+      text: '初稿今晚上传',
+    });
     expect((await thread()).map((m) => [m.role, m.text])).toEqual([
       ['system', '李写手已接单，可在群内沟通需求与交付'],
       ['writer', '初稿今晚上传'],
@@ -254,45 +288,88 @@ describe('one world for both roles', () => {
 
 /** An after-sale application as the refund page sends it. */
 function afterSale(taskId: string, excutorId: string): Json {
-  const keys = ['applyAmount', 'applyId', 'applyStatus', 'applyUserId', 'createBy', 'createTime', 'dealRes', 'dealStatus',
-    'dealTime', 'delFlag', 'endTime', 'fileListRes', 'id', 'params', 'reRefundStatus', 'reRefundTime', 'remark', 'searchValue',
-    'sortType', 'sortValue', 'status', 'taskName', 'title', 'updateBy', 'updateTime', 'userId', 'userName'];
+  const keys = [
+    'applyAmount',
+    'applyId',
+    'applyStatus',
+    'applyUserId',
+    'createBy',
+    'createTime',
+    'dealRes',
+    'dealStatus',
+    'dealTime',
+    'delFlag',
+    'endTime',
+    'fileListRes',
+    'id',
+    'params',
+    'reRefundStatus',
+    'reRefundTime',
+    'remark',
+    'searchValue',
+    'sortType',
+    'sortValue',
+    'status',
+    'taskName',
+    'title',
+    'updateBy',
+    'updateTime',
+    'userId',
+    'userName',
+  ];
   return {
     ...Object.fromEntries(keys.map((k) => [k, null])),
-    taskId, excutorId, score: '1', applyReason: '交付质量不符合要求', note: null, fileList: [],
+    taskId,
+    excutorId,
+    score: '1',
+    applyReason: '交付质量不符合要求',
+    note: null,
+    fileList: [],
   };
 }
 
 describe('the world is dated by the clock of its reset', () => {
   const CUSTOMER_TASKS = '/api/order/task/list?currentPage=1';
   const openDeadlines = async () =>
-    (await list(WRITER, '/api/order/task/task/list?currentPage=1&pageSize=100')).map((t) => String(t.taskEndTime));
+    (await list(WRITER, '/api/order/task/task/list?currentPage=1&pageSize=100')).map((t) =>
+      String(t.taskEndTime),
+    );
 
-  it.each([['2026-12-05'], ['2027-03-01'], ['2028-02-29']])('reset on %s: open deadlines lie ahead, the past behind', async (today) => {
-    await standin.control('POST', `/__standin/reset?fixture=loggedIn&today=${today}`);
-    const deadlines = await openDeadlines();
-    expect(deadlines.length).toBeGreaterThan(0);
-    for (const d of deadlines) expect(d.slice(0, 10) > today).toBe(true);
+  it.each([['2026-12-05'], ['2027-03-01'], ['2028-02-29']])(
+    'reset on %s: open deadlines lie ahead, the past behind',
+    async (today) => {
+      await standin.control('POST', `/__standin/reset?fixture=loggedIn&today=${today}`);
+      const deadlines = await openDeadlines();
+      expect(deadlines.length).toBeGreaterThan(0);
+      for (const d of deadlines) expect(d.slice(0, 10) > today).toBe(true);
 
-    const tasks = await list(CUSTOMER, CUSTOMER_TASKS);
-    for (const t of tasks.filter((x) => [1, 2, 3, 4].includes(Number(x.taskStatus)))) {
-      expect(String(t.taskEndTime).slice(0, 10) > today).toBe(true);
-      expect(String(t.createTime).slice(0, 10) < today).toBe(true);
-    }
-    for (const t of tasks.filter((x) => Number(x.taskStatus) === 5)) {
-      expect(String(t.taskSuccessTime).slice(0, 10) < today).toBe(true);
-      expect(String(t.taskEndTime).slice(0, 10) < today).toBe(true);
-    }
-    const notices = await list(WRITER, '/api/message/notice/page/v1?currentPage=1&pageSize=100');
-    for (const n of notices) expect(String(n.createTime).slice(0, 10) < today).toBe(true);
-    const chats = (await api(WRITER, 'GET', '/api/chat/im/conversations')) as Json[];
-    for (const c of chats) expect(String(c.sendTime).slice(0, 10) < today).toBe(true);
-    // the hall counts the days left from the same day
-    const [listed] = await list(WRITER, '/api/order/task/task/list?currentPage=1&pageSize=1');
-    const first = await get(WRITER, `/api/task/file/pay/view/${String(listed.taskId)}?taskId=${String(listed.taskId)}`);
-    const days = Math.floor((Date.parse(`${String(first.taskEndTime).slice(0, 10)}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86_400_000);
-    expect(first.leaveEndTime).toBe(`${days}天`);
-  });
+      const tasks = await list(CUSTOMER, CUSTOMER_TASKS);
+      for (const t of tasks.filter((x) => [1, 2, 3, 4].includes(Number(x.taskStatus)))) {
+        expect(String(t.taskEndTime).slice(0, 10) > today).toBe(true);
+        expect(String(t.createTime).slice(0, 10) < today).toBe(true);
+      }
+      for (const t of tasks.filter((x) => Number(x.taskStatus) === 5)) {
+        expect(String(t.taskSuccessTime).slice(0, 10) < today).toBe(true);
+        expect(String(t.taskEndTime).slice(0, 10) < today).toBe(true);
+      }
+      const notices = await list(WRITER, '/api/message/notice/page/v1?currentPage=1&pageSize=100');
+      for (const n of notices) expect(String(n.createTime).slice(0, 10) < today).toBe(true);
+      const chats = (await api(WRITER, 'GET', '/api/chat/im/conversations')) as Json[];
+      for (const c of chats) expect(String(c.sendTime).slice(0, 10) < today).toBe(true);
+      // the hall counts the days left from the same day
+      const [listed] = await list(WRITER, '/api/order/task/task/list?currentPage=1&pageSize=1');
+      const first = await get(
+        WRITER,
+        `/api/task/file/pay/view/${String(listed.taskId)}?taskId=${String(listed.taskId)}`,
+      );
+      const days = Math.floor(
+        (Date.parse(`${String(first.taskEndTime).slice(0, 10)}T00:00:00Z`) -
+          Date.parse(`${today}T00:00:00Z`)) /
+          86_400_000,
+      );
+      expect(first.leaveEndTime).toBe(`${days}天`);
+    },
+  );
 
   it('moves every date by whole days, the times of day as written', async () => {
     await standin.control('POST', '/__standin/reset?fixture=loggedIn&today=2026-12-05');
@@ -304,15 +381,43 @@ describe('the world is dated by the clock of its reset', () => {
   });
 
   it('refuses a day that is not one', async () => {
-    await expect(standin.control('POST', '/__standin/reset?fixture=loggedIn&today=2026-02-30')).rejects.toThrow(/400/);
+    await expect(
+      standin.control('POST', '/__standin/reset?fixture=loggedIn&today=2026-02-30'),
+    ).rejects.toThrow(/400/);
   });
 });
 
 describe('every notice the world books reads as its card', () => {
-  const FILE_KEYS = ['createBy', 'createTime', 'delFlag', 'fileName', 'fileSize', 'fileType', 'fileUrl', 'id', 'md5', 'params',
-    'remark', 'searchValue', 'sortType', 'sortValue', 'updateBy', 'updateTime'];
-  const EXTENSION_KEYS = ['applyId', 'createTime', 'excutorUserId', 'id', 'status', 'taskEndTime', 'taskUserId', 'updateTime'];
-  const allNotices = async (token: string) => list(token, '/api/message/notice/page/v1?currentPage=1&pageSize=500');
+  const FILE_KEYS = [
+    'createBy',
+    'createTime',
+    'delFlag',
+    'fileName',
+    'fileSize',
+    'fileType',
+    'fileUrl',
+    'id',
+    'md5',
+    'params',
+    'remark',
+    'searchValue',
+    'sortType',
+    'sortValue',
+    'updateBy',
+    'updateTime',
+  ];
+  const EXTENSION_KEYS = [
+    'applyId',
+    'createTime',
+    'excutorUserId',
+    'id',
+    'status',
+    'taskEndTime',
+    'taskUserId',
+    'updateTime',
+  ];
+  const allNotices = async (token: string) =>
+    list(token, '/api/message/notice/page/v1?currentPage=1&pageSize=500');
   const take = async (taskId: string) => {
     await api(WRITER, 'POST', '/api/order/excutor/v1', { taskId });
     return String((await engagementOf(taskId)).excutorId);
@@ -325,14 +430,22 @@ describe('every notice the world books reads as its card', () => {
     await api(CUSTOMER, 'POST', '/api/order/task/write/add', { taskId: a, userId: 11, writeList: [12] });
     const ea = await take(a);
     await api(CUSTOMER, 'POST', '/api/order/task/delay/apply', {
-      ...Object.fromEntries(EXTENSION_KEYS.map((k) => [k, null])), taskId: a, taskDelayTime: '2027-01-05 18:00',
+      ...Object.fromEntries(EXTENSION_KEYS.map((k) => [k, null])),
+      taskId: a,
+      taskDelayTime: '2027-01-05 18:00',
     });
     const ask = (await allNotices(WRITER)).find((n) => n.type === '17' && n.ndetailId === a);
     await api(WRITER, 'POST', '/api/order/task/process/delay/apply', { applyId: ask?.detailId, status: 1 });
     await api(CUSTOMER, 'POST', '/api/order/task/bind/file', {
-      taskId: a, files: [{ ...Object.fromEntries(FILE_KEYS.map((k) => [k, null])), id: 7101 }],
+      taskId: a,
+      files: [{ ...Object.fromEntries(FILE_KEYS.map((k) => [k, null])), id: 7101 }],
     });
-    await api(WRITER, 'POST', '/api/order/excutor/file/upload/v1', { form: [['file', Buffer.from('终稿')], ['excutorId', ea]] });
+    await api(WRITER, 'POST', '/api/order/excutor/file/upload/v1', {
+      form: [
+        ['file', Buffer.from('终稿')],
+        ['excutorId', ea],
+      ],
+    });
     await api(CUSTOMER, 'PUT', '/api/order/task/pay/excutor/v1', { excutorEvaluation: 5, excutorId: ea });
     await api(WRITER, 'POST', '/api/user/withdrawal/add', { accountType: '1', qorMoneyWithdrawal: 100 });
     // after-sale applications, agreed and refused
@@ -354,13 +467,19 @@ describe('every notice the world books reads as its card', () => {
   function cardText(n: Record<string, unknown>): string {
     const noop = () => undefined;
     const view = render(
-      React.createElement(SystemNewsItem, { item: SystemMessage.fromJson(n), deleteAction: noop, lookDetailAction: noop, answerAction: noop }),
+      React.createElement(SystemNewsItem, {
+        item: SystemMessage.fromJson(n),
+        deleteAction: noop,
+        lookDetailAction: noop,
+        answerAction: noop,
+      }),
     );
     const out: string[] = [];
     const walk = (node: unknown): void => {
       if (typeof node === 'string') out.push(node);
       else if (Array.isArray(node)) node.forEach(walk);
-      else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+      else if (node && typeof node === 'object' && 'children' in node)
+        walk((node as { children: unknown }).children);
     };
     walk(view.toJSON());
     view.unmount();
@@ -374,7 +493,8 @@ describe('every notice the world books reads as its card', () => {
     // nobody is restricted in these worlds: no card reads as an account change
     expect({ where, accountChange: text.includes('账户变动') }).toEqual({ where, accountChange: false });
     // a money card: "¥" and an amount, nothing else
-    for (const m of text.matchAll(/¥([^|]*)/g)) expect({ where, amount: m[1] }).toEqual({ where, amount: expect.stringMatching(/^\d+\.\d{2}$/) });
+    for (const m of text.matchAll(/¥([^|]*)/g))
+      expect({ where, amount: m[1] }).toEqual({ where, amount: expect.stringMatching(/^\d+\.\d{2}$/) });
     // a labelled line carries its value
     expect({ where, emptyLine: /[：:]\s*(\||$)/.test(text) }).toEqual({ where, emptyLine: false });
   }
@@ -382,8 +502,12 @@ describe('every notice the world books reads as its card', () => {
   it('walks every road that books a notice: each type fits its card, with the fields the card asks for', async () => {
     const before = new Set([...(await allNotices(CUSTOMER)), ...(await allNotices(WRITER))].map((n) => n.id));
     await walkTheWorld();
-    const booked = [...(await allNotices(CUSTOMER)), ...(await allNotices(WRITER))].filter((n) => !before.has(n.id));
-    expect(new Set(booked.map((n) => n.type))).toEqual(new Set(['2', '3', '4', '6', '7', '8', '9', '10', '11', '12', '13', '17', '18']));
+    const booked = [...(await allNotices(CUSTOMER)), ...(await allNotices(WRITER))].filter(
+      (n) => !before.has(n.id),
+    );
+    expect(new Set(booked.map((n) => n.type))).toEqual(
+      new Set(['2', '3', '4', '6', '7', '8', '9', '10', '11', '12', '13', '17', '18']),
+    );
     booked.forEach(expectReadable);
     // the writer's income reads as money with the task's title
     const income = booked.find((n) => n.type === '6');

@@ -110,7 +110,9 @@ describe('adding a card', () => {
     const cards = await api.getCardList();
     expect(cards.map((c) => c.accBank)).toEqual(['工商银行', '建设银行']);
     // the server names banks as the logo table does, so every card shows its bank's logo
-    expect(cards.map((c) => getBankLogoAsset(c.accBank)).filter((a) => a === defaultBankLogoAsset)).toEqual([]);
+    expect(cards.map((c) => getBankLogoAsset(c.accBank)).filter((a) => a === defaultBankLogoAsset)).toEqual(
+      [],
+    );
     expect(QorUserBankCardInfo.fromJsonText(cards[1].cardInfo!).cardname).toBe('龙卡储蓄卡');
   });
 

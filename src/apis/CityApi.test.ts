@@ -32,7 +32,15 @@ describe('getCities', () => {
     const [req] = await standin.requests('/api/area/list');
     expect(req).toMatchObject({ method: 'GET', query: [] });
     expect(cities.code.value).toBe(200);
-    expect(cities.data.map((p) => p.extName)).toEqual(['北京市', '上海市', '浙江省', '江苏省', '广东省', '四川省', '湖北省']);
+    expect(cities.data.map((p) => p.extName)).toEqual([
+      '北京市',
+      '上海市',
+      '浙江省',
+      '江苏省',
+      '广东省',
+      '四川省',
+      '湖北省',
+    ]);
     // a municipality lists its districts where a province lists its cities
     expect(cities.data[0].children?.map((d) => d.extName).slice(0, 2)).toEqual(['东城区', '西城区']);
     expect(cities.data[2].children?.[0].children?.[0]).toBeInstanceOf(CityItem);

@@ -166,7 +166,12 @@ describe('info', () => {
 
 describe('cancel', () => {
   // inside the two hours after taking, by the stand-in's clock
-  beforeEach(() => standin.control('POST', '/__standin/engagement/taken', { excutorId: RUNNING, excutorTime: '2026-12-05 09:00:00' }));
+  beforeEach(() =>
+    standin.control('POST', '/__standin/engagement/taken', {
+      excutorId: RUNNING,
+      excutorTime: '2026-12-05 09:00:00',
+    }),
+  );
 
   it('sends PUT without a body; the engagement ends and the task is open again', async () => {
     const reply = await api().cancel(RUNNING);

@@ -90,7 +90,14 @@ describe('the chunked upload protocol, through the app client', () => {
   }
 
   async function readyFor(name: string, file: Uint8Array): Promise<JsonObject> {
-    return data(await dio().post('/api/common/file/sharding/ready', { fileName: name, md5: md5(file), partCount: 3, size: file.length }));
+    return data(
+      await dio().post('/api/common/file/sharding/ready', {
+        fileName: name,
+        md5: md5(file),
+        partCount: 3,
+        size: file.length,
+      }),
+    );
   }
 
   function sendPart(ready: JsonObject, name: string, file: Uint8Array, n: number): Promise<unknown> {
@@ -106,7 +113,12 @@ describe('the chunked upload protocol, through the app client', () => {
 
   const merge = (ready: JsonObject, name: string, file: Uint8Array, fileMd5 = md5(file)) =>
     dio().post('/api/common/file/sharding/recombination', {
-      eventId: ready.eventId, fileName: name, md5: fileMd5, objectName: ready.objectName, partCount: 3, size: file.length,
+      eventId: ready.eventId,
+      fileName: name,
+      md5: fileMd5,
+      objectName: ready.objectName,
+      partCount: 3,
+      size: file.length,
       tagId: ready.tagId,
     });
 
@@ -129,7 +141,9 @@ describe('the chunked upload protocol, through the app client', () => {
     expect((page.list as JsonObject[])[0]).toMatchObject({ id: stored.id, fileName: name });
     const after = (await tasks.searchMySpaceSize()) as JsonObject;
     expect([before.used, after.used]).toEqual(['276.00KB', '4.27MB']);
-    expect(await bucketObject(String(ready.objectName).split('/').map(encodeURIComponent).join('/'))).toEqual([200, String(file.length)]);
+    expect(await bucketObject(String(ready.objectName).split('/').map(encodeURIComponent).join('/'))).toEqual(
+      [200, String(file.length)],
+    );
   });
 
   it('refuses a merge whose MD5 is not the one announced, and stores nothing', async () => {

@@ -80,9 +80,7 @@ export class HomePageApi {
 
   /** The whole reply, "data" holding "checkStatus" and "message"; nothing without a network. */
   checkBeforeDetail(taskId: string): Promise<unknown> {
-    return decoding(async () =>
-      wholeReply(await this.dio.get(apiPath`/api/order/task/check/${taskId}`)),
-    );
+    return decoding(async () => wholeReply(await this.dio.get(apiPath`/api/order/task/check/${taskId}`)));
   }
 
   /** Completes when the server lets the writer take the task; its "data" means nothing to the app. */

@@ -115,7 +115,10 @@ describe('invoiceCreate', () => {
       null,
     ]);
 
-    expect((await api.invoiceAllNotApply()).data?.list?.map((t) => t.taskId)).toEqual(['1865000000000000106', '1005']);
+    expect((await api.invoiceAllNotApply()).data?.list?.map((t) => t.taskId)).toEqual([
+      '1865000000000000106',
+      '1005',
+    ]);
     const [latest] = (await api.invoiceApplied(1)).data!.list!;
     // the server bills its own sum of the tasks' prices
     expect([latest.invoiceStatus, latest.amount?.literal, latest.taskIds]).toEqual([

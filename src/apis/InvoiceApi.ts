@@ -12,7 +12,10 @@ export class InvoiceApi {
   constructor(private readonly dio: DioClient) {}
 
   /** Applies for one invoice, once per `action`; true when the server took the application. */
-  async invoiceCreate(item: InvoiceAppliedItemModel, action: MoneyAction = new MoneyAction()): Promise<boolean> {
+  async invoiceCreate(
+    item: InvoiceAppliedItemModel,
+    action: MoneyAction = new MoneyAction(),
+  ): Promise<boolean> {
     return booleanData(await this.dio.forAction(action).post('/api/bill', item.toJson()));
   }
 
@@ -29,9 +32,6 @@ export class InvoiceApi {
   }
 
   async invoiceDetail(id: number): Promise<InvoiceDetailResponseModel> {
-    return typedReply(
-      await this.dio.get(apiPath`/api/bill/${id}`),
-      InvoiceDetailResponseModel.fromJson,
-    );
+    return typedReply(await this.dio.get(apiPath`/api/bill/${id}`), InvoiceDetailResponseModel.fromJson);
   }
 }

@@ -24,7 +24,8 @@ beforeEach(async () => {
 });
 
 const api = () => new MeApi(getIt.get(DioClient));
-const writer = async () => ((await standin.state()).users as { userId: number; identity: string }[]).find((u) => u.userId === 12);
+const writer = async () =>
+  ((await standin.state()).users as { userId: number; identity: string }[]).find((u) => u.userId === 12);
 
 describe('setUserRoleType', () => {
   it('sends PUT "/api/system/user" with exactly the user name and the identity, with the token', async () => {
@@ -53,8 +54,19 @@ describe('setUserRoleType', () => {
   });
 });
 
-type StandinUserView = { userId: number; identity: string; sex: string; nickName: string; avatar: string; industry: string | null; industryName: string | null; industryType?: string | null; industryTypeName?: string | null };
-const userOf = async (id: number) => ((await standin.state()).users as StandinUserView[]).find((u) => u.userId === id);
+type StandinUserView = {
+  userId: number;
+  identity: string;
+  sex: string;
+  nickName: string;
+  avatar: string;
+  industry: string | null;
+  industryName: string | null;
+  industryType?: string | null;
+  industryTypeName?: string | null;
+};
+const userOf = async (id: number) =>
+  ((await standin.state()).users as StandinUserView[]).find((u) => u.userId === id);
 
 describe('changeUserInfo', () => {
   it.each<[string, Record<string, string>, Partial<StandinUserView>]>([
@@ -86,11 +98,16 @@ describe('changeUserInfo', () => {
   it.each([
     ['a specialty of another industry', { industry: '11,21', industryType: '2' }, '擅长11不属于市政工程'],
     ['an unknown industry', { industry: '11', industryType: '9' }, '行业不存在'],
-  ])('passes a refused change (%s) on as the client failure, with its message shown', async (_name, change, msg) => {
-    await expect(api().changeUserInfo({ userName: 'w13800000002', ...change })).rejects.toBeInstanceOf(DioError);
-    expect(ToastUtil.history).toEqual([msg]);
-    expect(await userOf(12)).toMatchObject({ industry: '11,21', industryName: '住宅,道路' });
-  });
+  ])(
+    'passes a refused change (%s) on as the client failure, with its message shown',
+    async (_name, change, msg) => {
+      await expect(api().changeUserInfo({ userName: 'w13800000002', ...change })).rejects.toBeInstanceOf(
+        DioError,
+      );
+      expect(ToastUtil.history).toEqual([msg]);
+      expect(await userOf(12)).toMatchObject({ industry: '11,21', industryName: '住宅,道路' });
+    },
+  );
 });
 
 describe('Alipay account', () => {
@@ -130,8 +147,15 @@ describe('Alipay account', () => {
     const [req] = await standin.requests('/api/user/center/alipay');
     expect(req).toMatchObject({ method: 'POST', query: [['authCode', 'abc&x=1']], status: 200 });
     expect(req.body).toBeUndefined();
-    expect(reply).toMatchObject({ code: expect.anything(), msg: '绑定成功', data: { account: '138****0001', name: '张**' } });
-    expect(await api().getAlipayInfo()).toMatchObject({ account: '138****0001', alipayUserId: expect.stringMatching(/^2088\d{12}$/) });
+    expect(reply).toMatchObject({
+      code: expect.anything(),
+      msg: '绑定成功',
+      data: { account: '138****0001', name: '张**' },
+    });
+    expect(await api().getAlipayInfo()).toMatchObject({
+      account: '138****0001',
+      alipayUserId: expect.stringMatching(/^2088\d{12}$/),
+    });
   });
 
   it('bindAlipay with a code already exchanged fails in the client', async () => {

@@ -81,16 +81,32 @@ describe('getSystemMsgList', () => {
     const first = await a.getSystemMsgList(1);
     const second = await a.getSystemMsgList(2);
     expect((await standin.requests(LIST)).map((r) => [r.method, r.query])).toEqual([
-      ['GET', [['currentPage', '1'], ['pageSize', '20']]],
-      ['GET', [['currentPage', '2'], ['pageSize', '20']]],
+      [
+        'GET',
+        [
+          ['currentPage', '1'],
+          ['pageSize', '20'],
+        ],
+      ],
+      [
+        'GET',
+        [
+          ['currentPage', '2'],
+          ['pageSize', '20'],
+        ],
+      ],
     ]);
     // a page shorter than 20 is the last one
     expect([first.length, second.length]).toEqual([20, 3]);
     const [newest] = first;
     expect(newest).toBeInstanceOf(SystemMessage);
-    expect([newest.id?.literal, newest.type, newest.status?.literal, newest.confirmStatus, newest.detailId]).toEqual([
-      '9001', '17', '0', '0', 'DA20261201',
-    ]);
+    expect([
+      newest.id?.literal,
+      newest.type,
+      newest.status?.literal,
+      newest.confirmStatus,
+      newest.detailId,
+    ]).toEqual(['9001', '17', '0', '0', 'DA20261201']);
     expect(new Set([...first, ...second].map((n) => n.type))).toEqual(
       new Set(['1', '3', '5', '6', '9', '10', '11', '12', '14', '17', '18']),
     );

@@ -41,7 +41,11 @@ export class NewsPageApi {
       pageSize: SYSTEM_MSG_PAGE_SIZE,
     });
     return decoding(() =>
-      dataIf200(reply, (data) => readRecordList(asObject(data, '"data"'), 'list', SystemMessage.fromJson), []),
+      dataIf200(
+        reply,
+        (data) => readRecordList(asObject(data, '"data"'), 'list', SystemMessage.fromJson),
+        [],
+      ),
     );
   }
 

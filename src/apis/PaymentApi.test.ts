@@ -34,7 +34,11 @@ describe('helpPaymentTask', () => {
     expect((data.excutorPrice as JsonNumber).literal).toBe('1500.0');
     expect(data.nickName).toBe('张经理');
     const [req] = await standin.requests(PATH);
-    expect(req).toMatchObject({ method: 'GET', query: [['payCode', 'QuorvaHelpPayCode:HP7F3A9C21']], status: 200 });
+    expect(req).toMatchObject({
+      method: 'GET',
+      query: [['payCode', 'QuorvaHelpPayCode:HP7F3A9C21']],
+      status: 200,
+    });
   });
 
   it.each(['QuorvaHelpPayCode:NOPE', 'HP7F3A9C21'])(
@@ -86,7 +90,9 @@ function control(action: string, body: unknown = {}): Promise<unknown> {
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (c: string) => (text += c));
-        res.on('end', () => ((res.statusCode ?? 500) >= 400 ? reject(new Error(text)) : resolve(JSON.parse(text))));
+        res.on('end', () =>
+          (res.statusCode ?? 500) >= 400 ? reject(new Error(text)) : resolve(JSON.parse(text)),
+        );
       },
     );
     req.on('error', reject);
@@ -130,7 +136,10 @@ describe('payment requests', () => {
       (a) => a.wxpay(TASK.unpaid, '1'),
       'GET',
       '/api/order/task/pay/app/wx',
-      [['taskId', TASK.unpaid], ['detailsId', '1']],
+      [
+        ['taskId', TASK.unpaid],
+        ['detailsId', '1'],
+      ],
       undefined,
     ],
     [
@@ -139,7 +148,10 @@ describe('payment requests', () => {
       (a) => a.alipay(TASK.unpaid, '2'),
       'GET',
       '/api/order/task/pay/app',
-      [['taskId', TASK.unpaid], ['detailsId', '2']],
+      [
+        ['taskId', TASK.unpaid],
+        ['detailsId', '2'],
+      ],
       undefined,
     ],
     [
@@ -166,7 +178,11 @@ describe('payment requests', () => {
       (a) => a.wxpayIncrease(TASK.running, '1', '50'),
       'GET',
       '/api/order/task/wx/pay/addition',
-      [['taskId', TASK.running], ['detailsId', '1'], ['payPrice', '50']],
+      [
+        ['taskId', TASK.running],
+        ['detailsId', '1'],
+        ['payPrice', '50'],
+      ],
       undefined,
     ],
     [
@@ -175,7 +191,11 @@ describe('payment requests', () => {
       (a) => a.alipayIncrease(TASK.running, '2', '50.5'),
       'GET',
       '/api/order/task/ali/pay/addition',
-      [['taskId', TASK.running], ['detailsId', '2'], ['payPrice', '50.5']],
+      [
+        ['taskId', TASK.running],
+        ['detailsId', '2'],
+        ['payPrice', '50.5'],
+      ],
       undefined,
     ],
     [
@@ -184,7 +204,10 @@ describe('payment requests', () => {
       (a) => a.attachWXPay(TASK.lockedFiles, '1'),
       'GET',
       '/api/task/file/pay/app/wx',
-      [['taskId', TASK.lockedFiles], ['detailsId', '1']],
+      [
+        ['taskId', TASK.lockedFiles],
+        ['detailsId', '1'],
+      ],
       undefined,
     ],
     [
@@ -193,7 +216,10 @@ describe('payment requests', () => {
       (a) => a.attachALipay(TASK.lockedFiles, '2'),
       'GET',
       '/api/task/file/pay/app',
-      [['taskId', TASK.lockedFiles], ['detailsId', '2']],
+      [
+        ['taskId', TASK.lockedFiles],
+        ['detailsId', '2'],
+      ],
       undefined,
     ],
     [
@@ -214,17 +240,21 @@ describe('payment requests', () => {
       [['taskId', TASK.unpaid]],
       undefined,
     ],
-  ])('%s: verb, path, query and body, and the reply handed back whole', async (_name, who, call, method, path, query, body) => {
-    await loginAs(who);
-    const reply = (await call(api())) as JsonObject;
-    expect(reply.code).toEqual(new JsonNumber(200));
-    expect(reply).toHaveProperty('data');
-    const reqs = await standin.requests(path);
-    expect(reqs).toHaveLength(1);
-    expect(reqs[0]).toMatchObject({ method, query, status: 200 });
-    expect(reqs[0].body).toEqual(body);
-    if (body !== undefined) expect(Object.keys(reqs[0].body as object)).toEqual(Object.keys(body as object));
-  });
+  ])(
+    '%s: verb, path, query and body, and the reply handed back whole',
+    async (_name, who, call, method, path, query, body) => {
+      await loginAs(who);
+      const reply = (await call(api())) as JsonObject;
+      expect(reply.code).toEqual(new JsonNumber(200));
+      expect(reply).toHaveProperty('data');
+      const reqs = await standin.requests(path);
+      expect(reqs).toHaveLength(1);
+      expect(reqs[0]).toMatchObject({ method, query, status: 200 });
+      expect(reqs[0].body).toEqual(body);
+      if (body !== undefined)
+        expect(Object.keys(reqs[0].body as object)).toEqual(Object.keys(body as object));
+    },
+  );
 
   it('the task price keeps its JSON type: a number stays a number, a text stays a text', async () => {
     await loginAs('customer');
@@ -232,7 +262,10 @@ describe('payment requests', () => {
     const spy = jest.spyOn(DioClient.prototype, 'post');
     await api().taskWalletPay(TASK.unpaid, new JsonNumber('1500.0'), false);
     await api().taskWalletPay(TASK.running, '50', true);
-    expect(spy.mock.calls.map((c) => (c[1] as JsonObject).payPrice)).toEqual([new JsonNumber('1500.0'), '50']);
+    expect(spy.mock.calls.map((c) => (c[1] as JsonObject).payPrice)).toEqual([
+      new JsonNumber('1500.0'),
+      '50',
+    ]);
   });
 
   it('a channel without "detailsId" goes out as the bare key', async () => {
@@ -240,7 +273,13 @@ describe('payment requests', () => {
     await control('channels', { channels: [{ payType: 'wxPay', detailsId: null }] });
     await api().wxpay(TASK.unpaid, undefined);
     const [req] = await standin.requests('/api/order/task/pay/app/wx');
-    expect(req).toMatchObject({ query: [['taskId', TASK.unpaid], ['detailsId', null]], status: 200 });
+    expect(req).toMatchObject({
+      query: [
+        ['taskId', TASK.unpaid],
+        ['detailsId', null],
+      ],
+      status: 200,
+    });
   });
 
   it.each([
@@ -273,11 +312,14 @@ describe('payment failures', () => {
 
   beforeEach(() => loginAs('customer'));
 
-  it.each(everyCall)('%s: a refused envelope fails in the client, which shows "msg"', async (_name, call, path) => {
-    await standin.script({ path, body: { code: 500, msg: '服务繁忙，请稍后再试', data: null } });
-    await expect(call(api())).rejects.toBeInstanceOf(DioError);
-    expect(ToastUtil.history).toEqual(['服务繁忙，请稍后再试']);
-  });
+  it.each(everyCall)(
+    '%s: a refused envelope fails in the client, which shows "msg"',
+    async (_name, call, path) => {
+      await standin.script({ path, body: { code: 500, msg: '服务繁忙，请稍后再试', data: null } });
+      await expect(call(api())).rejects.toBeInstanceOf(DioError);
+      expect(ToastUtil.history).toEqual(['服务繁忙，请稍后再试']);
+    },
+  );
 
   it.each(everyCall)('%s: a reply without "code" is handed back as it came', async (_name, call, path) => {
     await standin.script({ path, body: { msg: '', data: { any: 'thing' } } });
@@ -287,7 +329,7 @@ describe('payment failures', () => {
   });
 
   it.each(everyCall.filter(([name]) => !posts.has(name)))(
-    '%s without a network: the client\'s toast, no request and no reply',
+    "%s without a network: the client's toast, no request and no reply",
     async (_name, call) => {
       simulatedConnectivity.setOnline(false);
       await expect(call(api())).resolves.toBeNull();
@@ -322,7 +364,12 @@ describe('payment orders of the stand-in', () => {
       { payType: 'aliPay', detailsId: '2' },
       { payType: 'walletPay', detailsId: '3' },
     ]);
-    await control('channels', { channels: [{ payType: 'walletPay', detailsId: '7' }, { payType: 'aliPay', detailsId: '8' }] });
+    await control('channels', {
+      channels: [
+        { payType: 'walletPay', detailsId: '7' },
+        { payType: 'aliPay', detailsId: '8' },
+      ],
+    });
     expect(dataOf(await api().channels())).toEqual([
       { payType: 'walletPay', detailsId: '7' },
       { payType: 'aliPay', detailsId: '8' },
@@ -335,8 +382,17 @@ describe('payment orders of the stand-in', () => {
 
   it('WeChat Pay: the signed map with an integer "timestamp"; the task stays unpaid until the payment is reported', async () => {
     const data = dataOf(await api().wxpay(TASK.unpaid, '1')) as JsonObject;
-    expect(Object.keys(data)).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']);
-    for (const k of ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign']) expect(typeof data[k]).toBe('string');
+    expect(Object.keys(data)).toEqual([
+      'appid',
+      'partnerid',
+      'prepayid',
+      'package',
+      'noncestr',
+      'timestamp',
+      'sign',
+    ]);
+    for (const k of ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'])
+      expect(typeof data[k]).toBe('string');
     const ts = data.timestamp as JsonNumber;
     expect(ts).toBeInstanceOf(JsonNumber);
     expect(ts.isInteger).toBe(true);
@@ -365,12 +421,17 @@ describe('payment orders of the stand-in', () => {
     expect(biz).toMatchObject({ out_trade_no: order.orderNo, total_amount: '1500.00' });
   });
 
-  it('wallet: pays the task once, charging the server\'s price', async () => {
-    expect(await api().taskWalletPay(TASK.unpaid, new JsonNumber('1500.0'), false)).toMatchObject({ code: new JsonNumber(200), data: true });
+  it("wallet: pays the task once, charging the server's price", async () => {
+    expect(await api().taskWalletPay(TASK.unpaid, new JsonNumber('1500.0'), false)).toMatchObject({
+      code: new JsonNumber(200),
+      data: true,
+    });
     expect((await orders()).map((o) => [o.kind, o.amountFen, o.paid])).toEqual([['task', 150000, true]]);
     // the platform's review passes it at once: it is published
     expect((await taskInfo(TASK.unpaid)).taskStatus).toEqual(new JsonNumber(3));
-    await expect(api().taskWalletPay(TASK.unpaid, new JsonNumber('1500.0'), false)).rejects.toBeInstanceOf(DioError);
+    await expect(api().taskWalletPay(TASK.unpaid, new JsonNumber('1500.0'), false)).rejects.toBeInstanceOf(
+      DioError,
+    );
     expect(ToastUtil.history).toEqual(['该任务已支付或不在待支付状态']);
   });
 
@@ -392,7 +453,16 @@ describe('payment orders of the stand-in', () => {
 
   it('budget addition by WeChat Pay or Alipay: paid once the payment is reported, asked by "orderNo"', async () => {
     const wx = dataOf(await api().wxpayIncrease(TASK.running, '1', '50')) as JsonObject;
-    expect(Object.keys(wx)).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign', 'orderNo']);
+    expect(Object.keys(wx)).toEqual([
+      'appid',
+      'partnerid',
+      'prepayid',
+      'package',
+      'noncestr',
+      'timestamp',
+      'sign',
+      'orderNo',
+    ]);
     const ali = dataOf(await api().alipayIncrease(TASK.running, '2', '20.5')) as JsonObject;
     expect(Object.keys(ali)).toEqual(['orderNo', 'payUrl']);
     expect(typeof ali.payUrl).toBe('string');
@@ -439,18 +509,55 @@ describe('payment orders of the stand-in', () => {
     expect(task).toMatchObject({ taskId: TASK.unpaid, nickName: '张经理' });
     expect((task.excutorPrice as JsonNumber).value).toBe(1500);
     // the code alone is not what the server knows
-    await expect(api().helpPaymentTask(code.slice('QuorvaHelpPayCode:'.length))).rejects.toBeInstanceOf(DioError);
+    await expect(api().helpPaymentTask(code.slice('QuorvaHelpPayCode:'.length))).rejects.toBeInstanceOf(
+      DioError,
+    );
   });
 
   it.each<[string, Who, Call, string]>([
-    ['a task price other than the server\'s', 'customer', (a) => a.taskWalletPay(TASK.unpaid, 15, false), '支付金额与订单金额不一致，请刷新后重试'],
-    ['a download price other than the server\'s', 'writer', (a) => a.attachWalletPay(TASK.lockedFiles, 2), '支付金额与订单金额不一致，请刷新后重试'],
+    [
+      "a task price other than the server's",
+      'customer',
+      (a) => a.taskWalletPay(TASK.unpaid, 15, false),
+      '支付金额与订单金额不一致，请刷新后重试',
+    ],
+    [
+      "a download price other than the server's",
+      'writer',
+      (a) => a.attachWalletPay(TASK.lockedFiles, 2),
+      '支付金额与订单金额不一致，请刷新后重试',
+    ],
     ['an unknown task', 'customer', (a) => a.wxpay('T0', '1'), '任务不存在'],
-    ['a budget addition to another customer\'s task', 'other', (a) => a.wxpayIncrease(TASK.running, '1', '50'), '只能为自己发布的任务追加预算'],
-    ['a budget addition to a task awaiting payment', 'customer', (a) => a.alipayIncrease(TASK.unpaid, '2', '50'), '当前任务状态不能追加预算'],
-    ['a budget addition of nothing', 'customer', (a) => a.taskWalletPay(TASK.running, '0', true), '追加金额必须大于0'],
-    ['a friend-pay code for another customer\'s task', 'other', (a) => a.helpPayment(TASK.unpaid), '只能为自己发布的任务发起代付'],
-    ['the status of another user\'s addition', 'other', (a) => a.increasePriceStatus('QO0000000001'), '订单不存在'],
+    [
+      "a budget addition to another customer's task",
+      'other',
+      (a) => a.wxpayIncrease(TASK.running, '1', '50'),
+      '只能为自己发布的任务追加预算',
+    ],
+    [
+      'a budget addition to a task awaiting payment',
+      'customer',
+      (a) => a.alipayIncrease(TASK.unpaid, '2', '50'),
+      '当前任务状态不能追加预算',
+    ],
+    [
+      'a budget addition of nothing',
+      'customer',
+      (a) => a.taskWalletPay(TASK.running, '0', true),
+      '追加金额必须大于0',
+    ],
+    [
+      "a friend-pay code for another customer's task",
+      'other',
+      (a) => a.helpPayment(TASK.unpaid),
+      '只能为自己发布的任务发起代付',
+    ],
+    [
+      "the status of another user's addition",
+      'other',
+      (a) => a.increasePriceStatus('QO0000000001'),
+      '订单不存在',
+    ],
   ])('refuses %s with its message', async (_name, who, call, msg) => {
     await loginAs('customer');
     await api().wxpayIncrease(TASK.running, '1', '50');

@@ -79,7 +79,9 @@ export class PaymentApi {
 
   /** A budget addition by Alipay: "data" holds "orderNo" and the order text "payUrl". */
   async alipayIncrease(taskId: string, detailsId: DetailsId, payPrice: string): Promise<unknown> {
-    return wholeReply(await this.dio.get('/api/order/task/ali/pay/addition', { taskId, detailsId, payPrice }));
+    return wholeReply(
+      await this.dio.get('/api/order/task/ali/pay/addition', { taskId, detailsId, payPrice }),
+    );
   }
 
   /** Whether the budget addition of `orderNo` has been paid ("data" true). */
@@ -98,7 +100,11 @@ export class PaymentApi {
   }
 
   /** Buys the download of a task's attachments from the wallet, once per `action`; "data" true means paid. */
-  async attachWalletPay(taskId: string, payPrice: PayPrice, action: MoneyAction = new MoneyAction()): Promise<unknown> {
+  async attachWalletPay(
+    taskId: string,
+    payPrice: PayPrice,
+    action: MoneyAction = new MoneyAction(),
+  ): Promise<unknown> {
     return wholeReply(
       await this.dio.forAction(action).post('/api/task/file/pay/wallet', {
         taskId,

@@ -35,7 +35,12 @@ describe('getData', () => {
     const [req] = await standin.requests('/api/verify/info');
     expect(req).toMatchObject({ method: 'GET', query: [], status: 200 });
     expect(r).toBeInstanceOf(AuthenticationInformationModel);
-    expect([r?.identificationFlag?.literal, r?.userId?.literal, r?.verifyName, r?.verifyNo]).toEqual(['1', '11', '张**', '330***********7719']);
+    expect([r?.identificationFlag?.literal, r?.userId?.literal, r?.verifyName, r?.verifyNo]).toEqual([
+      '1',
+      '11',
+      '张**',
+      '330***********7719',
+    ]);
   });
 
   it('gives null for a user who was never verified', async () => {
@@ -56,7 +61,10 @@ describe('getData', () => {
 
   it.each<[string, () => Promise<void>]>([
     ['no network (no reply to read)', async () => simulatedConnectivity.setOnline(false)],
-    ['a card number sent as a number', () => standin.script({ path: '/api/verify/info', body: { code: 200, data: { verifyNo: 330 } } })],
+    [
+      'a card number sent as a number',
+      () => standin.script({ path: '/api/verify/info', body: { code: 200, data: { verifyNo: 330 } } }),
+    ],
   ])('fails as a decoding error with its stack printed for %s', async (_name, arrange) => {
     await arrange();
     const printed = jest.spyOn(console, 'error').mockImplementation(() => {});

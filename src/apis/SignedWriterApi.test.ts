@@ -101,16 +101,19 @@ describe('addSignedWriter', () => {
   it.each<[string, [string | undefined, number | undefined], [string, string][]]>([
     ['a phone number', ['13900000205', undefined], [['writerPhone', '13900000205']]],
     ['an id', [undefined, 205], [['writerId', '205']]],
-  ])('with only %s sends that key alone and no body; the writer is signed', async (_name, [phone, id], query) => {
-    const api = await signedIn('tok-customer');
-    expect(await api.addSignedWriter(phone, id)).toBe(true);
-    const [req] = await standin.requests(ROSTER);
-    expect(req).toMatchObject({ method: 'POST', query, status: 200 });
-    expect(req.body).toBeUndefined();
-    const mine = await api.getMySignedWriter(1);
-    expect(ids(mine)).toContain(205);
-    expect(mine.total).toBe(3);
-  });
+  ])(
+    'with only %s sends that key alone and no body; the writer is signed',
+    async (_name, [phone, id], query) => {
+      const api = await signedIn('tok-customer');
+      expect(await api.addSignedWriter(phone, id)).toBe(true);
+      const [req] = await standin.requests(ROSTER);
+      expect(req).toMatchObject({ method: 'POST', query, status: 200 });
+      expect(req.body).toBeUndefined();
+      const mine = await api.getMySignedWriter(1);
+      expect(ids(mine)).toContain(205);
+      expect(mine.total).toBe(3);
+    },
+  );
 
   it('gives false for a writer signed already, who stays signed once', async () => {
     const api = await signedIn('tok-customer');
@@ -135,8 +138,16 @@ describe('searchSignedWriter', () => {
     const first = await api.searchSignedWriter(1, '139');
     const second = await api.searchSignedWriter(2, '139');
     expect((await standin.requests(SEARCH)).map((r) => r.query)).toEqual([
-      [['currentPage', '1'], ['pageSize', '20'], ['search', '139']],
-      [['currentPage', '2'], ['pageSize', '20'], ['search', '139']],
+      [
+        ['currentPage', '1'],
+        ['pageSize', '20'],
+        ['search', '139'],
+      ],
+      [
+        ['currentPage', '2'],
+        ['pageSize', '20'],
+        ['search', '139'],
+      ],
     ]);
     expect(first).toBeInstanceOf(SignedWriterListModel);
     expect([first.list.length, first.hasNextPage, first.total]).toEqual([20, true, 21]);
@@ -161,8 +172,20 @@ describe('getMySignedWriter', () => {
     const first = await api.getMySignedWriter(1);
     const second = await api.getMySignedWriter(2);
     expect((await standin.requests(ROSTER)).map((r) => [r.method, r.query])).toEqual([
-      ['GET', [['currentPage', '1'], ['pageSize', '20']]],
-      ['GET', [['currentPage', '2'], ['pageSize', '20']]],
+      [
+        'GET',
+        [
+          ['currentPage', '1'],
+          ['pageSize', '20'],
+        ],
+      ],
+      [
+        'GET',
+        [
+          ['currentPage', '2'],
+          ['pageSize', '20'],
+        ],
+      ],
     ]);
     expect([first.list.length, first.hasNextPage, first.total]).toEqual([20, true, 22]);
     expect([second.list.length, second.hasNextPage]).toEqual([2, false]);
@@ -221,7 +244,11 @@ describe('postTaskAddWriters', () => {
     const api = await signedIn('tok-customer');
     const reply = await api.postTaskAddWriters(TASK, 11, [12, 201]);
     const [req] = await standin.requests(APPOINT_WRITERS);
-    expect(req).toMatchObject({ method: 'POST', query: [], body: { taskId: TASK, userId: 11, writeList: [12, 201] } });
+    expect(req).toMatchObject({
+      method: 'POST',
+      query: [],
+      body: { taskId: TASK, userId: 11, writeList: [12, 201] },
+    });
     expect(toPlain(reply)).toEqual({ code: 200, msg: '操作成功', data: null });
   });
 
@@ -248,14 +275,20 @@ describe('roster failures', () => {
   };
   const call = (api: SignedWriterApi, m: Roster): Promise<unknown> => {
     switch (m) {
-      case 'add': return api.addSignedWriter('13900000205');
-      case 'search': return api.searchSignedWriter(1, '139');
-      case 'mine': return api.getMySignedWriter(1);
-      case 'delete': return api.deleteSignedWriter([501]);
-      case 'star': return api.getRecommendSignedWriter();
+      case 'add':
+        return api.addSignedWriter('13900000205');
+      case 'search':
+        return api.searchSignedWriter(1, '139');
+      case 'mine':
+        return api.getMySignedWriter(1);
+      case 'delete':
+        return api.deleteSignedWriter([501]);
+      case 'star':
+        return api.getRecommendSignedWriter();
     }
   };
-  const WRITER = '"nickName":"写手","levelName":"青铜写手","levelSerial":1,"identificationFlag":1,"collaborations":0,"serviceNum":0,"signed":0';
+  const WRITER =
+    '"nickName":"写手","levelName":"青铜写手","levelSerial":1,"identificationFlag":1,"collaborations":0,"serviceNum":0,"signed":0';
 
   // a reply the app cannot read is printed as the error itself, without its stack
   it.each<[Roster, string, string | null]>([
@@ -264,8 +297,16 @@ describe('roster failures', () => {
     ['delete', 'a number "data"', '{"code":200,"msg":"ok","data":1}'],
     ['search', 'a page without "total"', '{"code":200,"msg":"ok","data":{"list":[],"hasNextPage":false}}'],
     ['search', 'no network', null],
-    ['mine', 'a writer without "signedUserId"', `{"code":200,"msg":"ok","data":{"list":[{${WRITER}}],"hasNextPage":false,"total":1}}`],
-    ['mine', 'a "signedUserId" of 12.5', `{"code":200,"msg":"ok","data":{"list":[{${WRITER},"signedUserId":12.5}],"hasNextPage":false,"total":1}}`],
+    [
+      'mine',
+      'a writer without "signedUserId"',
+      `{"code":200,"msg":"ok","data":{"list":[{${WRITER}}],"hasNextPage":false,"total":1}}`,
+    ],
+    [
+      'mine',
+      'a "signedUserId" of 12.5',
+      `{"code":200,"msg":"ok","data":{"list":[{${WRITER},"signedUserId":12.5}],"hasNextPage":false,"total":1}}`,
+    ],
     ['mine', 'a null "data"', '{"code":200,"msg":"ok","data":null}'],
     ['star', '"data" as an object', '{"code":200,"msg":"ok","data":{}}'],
     ['star', 'no network', null],
@@ -286,7 +327,11 @@ describe('roster failures', () => {
     async (method) => {
       const api = await signedIn('tok-customer');
       const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      await standin.script({ path: PATHS[method][0], method: PATHS[method][1], body: { code: 500, msg: '服务繁忙' } });
+      await standin.script({
+        path: PATHS[method][0],
+        method: PATHS[method][1],
+        body: { code: 500, msg: '服务繁忙' },
+      });
       await expect(call(api, method)).rejects.toBeInstanceOf(DioError);
       expect(ToastUtil.history).toEqual(['服务繁忙']);
       expect(printed).not.toHaveBeenCalled();

@@ -80,7 +80,11 @@ export class SignedWriterApi {
     userId: number | JsonNumber,
     writeList: readonly number[],
   ): Promise<unknown> {
-    const reply = await this.dio.post('/api/order/task/write/add', { taskId, userId, writeList: [...writeList] });
+    const reply = await this.dio.post('/api/order/task/write/add', {
+      taskId,
+      userId,
+      writeList: [...writeList],
+    });
     return wholeReply(reply);
   }
 

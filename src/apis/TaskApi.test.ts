@@ -455,7 +455,12 @@ describe('payment confirmation and after-sale', () => {
   it.each<[string, unknown, boolean, string[]]>([
     ['"data" true', { code: 200, msg: '确认成功', data: true }, true, []],
     ['"data" null', { code: 200, msg: '确认成功', data: null }, true, []],
-    ['"data" false with a message', { code: 200, msg: '写手账户异常，请联系客服', data: false }, false, ['写手账户异常，请联系客服']],
+    [
+      '"data" false with a message',
+      { code: 200, msg: '写手账户异常，请联系客服', data: false },
+      false,
+      ['写手账户异常，请联系客服'],
+    ],
     ['"data" false without one', { code: 200, data: false }, false, ['确认付款失败，请重试']],
   ])('confirmPayment with code 200 and %s counts as %s', async (_name, body, confirmed, shown) => {
     await standin.script({ path: '/api/order/task/pay/excutor/v1', body });

@@ -312,7 +312,8 @@ export class TaskApi {
       throw e;
     }
     // aborted as the last bytes came in: an aborted download keeps nothing
-    if (this.dio.signal?.aborted) throw new DioError(DioErrorType.cancel, 'GET', maskIdentifying(path.split('?')[0]));
+    if (this.dio.signal?.aborted)
+      throw new DioError(DioErrorType.cancel, 'GET', maskIdentifying(path.split('?')[0]));
     const bytes = asBytes(data);
     // a connection cut under the reply may still hand over what had arrived: never keep that as the file
     if (announced !== undefined && bytes.byteLength < announced) {

@@ -34,8 +34,22 @@ describe('wallet', () => {
     const [req] = await standin.requests('/api/user/center/wallet');
     expect(req).toMatchObject({ method: 'GET', query: [], status: 200 });
     expect(reply.code.literal).toBe('200');
-    const figures = ['accountBalance', 'accountDeposit', 'accountIncome', 'accountTransit', 'cumulativeOrder', 'cumulativeWithdrawal'];
-    expect(figures.map((k) => stringifyJson(reply.data[k]))).toEqual(['100.00', '80.00', '3560.00', '1500.00', '7', '3460.00']);
+    const figures = [
+      'accountBalance',
+      'accountDeposit',
+      'accountIncome',
+      'accountTransit',
+      'cumulativeOrder',
+      'cumulativeWithdrawal',
+    ];
+    expect(figures.map((k) => stringifyJson(reply.data[k]))).toEqual([
+      '100.00',
+      '80.00',
+      '3560.00',
+      '1500.00',
+      '7',
+      '3460.00',
+    ]);
   });
 
   it('gives null without a network and sends nothing', async () => {
@@ -82,7 +96,11 @@ describe('feedback', () => {
     const reply = (await api().feedback(body())) as { msg: string };
     const [req] = await standin.requests('/api/user/center/feedback');
     expect(req).toMatchObject({ method: 'POST', query: [], status: 200 });
-    expect(req.body).toEqual({ content: '任务大厅筛选后列表没有刷新，请尽快处理', phone: '13800000001', files: [{ id: 7006 }] });
+    expect(req.body).toEqual({
+      content: '任务大厅筛选后列表没有刷新，请尽快处理',
+      phone: '13800000001',
+      files: [{ id: 7006 }],
+    });
     expect(Object.keys(req.body as object)).toEqual(['content', 'phone', 'files']);
     expect(reply.msg).toBe('反馈成功');
   });

@@ -24,7 +24,10 @@ describe.each([
     ['a text', 'text/plain'],
   ])('sends the bytes of %s under the plain name as application/octet-stream', async (_label, type) => {
     const form = new FormData();
-    await append(form, 'file', { name: 'x/photo.jpg', blob: new Blob([new Uint8Array([1, 2, 3])], { type }) });
+    await append(form, 'file', {
+      name: 'x/photo.jpg',
+      blob: new Blob([new Uint8Array([1, 2, 3])], { type }),
+    });
     const part = form.get('file') as globalThis.File;
     expect([part.name, part.type, part.size]).toEqual(['photo.jpg', 'application/octet-stream', 3]);
   });

@@ -55,7 +55,9 @@ const methods: [string, (value: string) => Promise<unknown>][] = [
 ];
 
 const refused = ['', '.', '..'];
-const cases = methods.flatMap(([name, call]) => refused.map((v) => [name, JSON.stringify(v), v, call] as const));
+const cases = methods.flatMap(([name, call]) =>
+  refused.map((v) => [name, JSON.stringify(v), v, call] as const),
+);
 
 describe('a path value that would not stay its own segment', () => {
   it.each(cases)('%s(%s) is refused before anything is sent', async (_name, _shown, value, call) => {
@@ -79,6 +81,9 @@ describe('apiPath', () => {
 
   it('logs every value as "*"', () => {
     const p = apiPath`/api/user/center/income/${'13900000017'}/x/${'qr-code'}`;
-    expect([p.path, p.logged]).toEqual(['/api/user/center/income/13900000017/x/qr-code', '/api/user/center/income/*/x/*']);
+    expect([p.path, p.logged]).toEqual([
+      '/api/user/center/income/13900000017/x/qr-code',
+      '/api/user/center/income/*/x/*',
+    ]);
   });
 });

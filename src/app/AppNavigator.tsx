@@ -19,9 +19,15 @@ const PATH_TRANSITION: NativeStackNavigationOptions = {
 /** Pages that refuse the system back, whose swipe back must not leave them either. */
 const NO_SWIPE_BACK = new Set(['PaySuccessPage']);
 
-function screenOptions({ route }: { route: { name?: string; params?: PageRouteParams } }): NativeStackNavigationOptions {
+function screenOptions({
+  route,
+}: {
+  route: { name?: string; params?: PageRouteParams };
+}): NativeStackNavigationOptions {
   const options = route.params?.byPath ? PATH_TRANSITION : {};
-  return route.name !== undefined && NO_SWIPE_BACK.has(route.name) ? { ...options, gestureEnabled: false } : options;
+  return route.name !== undefined && NO_SWIPE_BACK.has(route.name)
+    ? { ...options, gestureEnabled: false }
+    : options;
 }
 
 /** The not-found page has no content of its own; the bar keeps a way back. */

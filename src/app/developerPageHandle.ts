@@ -36,5 +36,6 @@ function whenNavigatorReady(go: () => void): void {
 
 registerPlatformHandle('developerPages', {
   open: (path) => whenNavigatorReady(() => void NavigatorUtil.push(path)),
-  openPage: (name, props) => whenNavigatorReady(() => void NavigatorUtil.pushWithPageWidget(page(name, props))),
+  openPage: (name, props) =>
+    whenNavigatorReady(() => void NavigatorUtil.pushWithPageWidget(page(name, props))),
 });

@@ -17,7 +17,11 @@ import { HomeStartLoads } from '../stores/HomeStartLoads';
 import { QuorvaHomePageStore } from '../stores/QuorvaHomePageStore';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { PreferencesStore } from '../stores/sharedpref/PreferencesStore';
-import { forgetEarlierInstallation, PrefKeys, SharedPreferenceHelper } from '../stores/sharedpref/SharedPreferenceHelper';
+import {
+  forgetEarlierInstallation,
+  PrefKeys,
+  SharedPreferenceHelper,
+} from '../stores/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../utils/UmengUtils';
 import { getIt } from '../di/getIt';
 import { showNetworkNoticesAsToasts } from '../di/networkNotices';
@@ -55,7 +59,10 @@ export async function setupLocator(backend: KeyValueBackend = keyValueBackend): 
   getIt.registerSingleton(PackageInfoHolder, new PackageInfoHolder(info));
   getIt.registerSingleton(HttpClient, NetworkModule.provideDio(prefs, info));
   getIt.registerSingleton(DioClient, new DioClient(getIt.get(HttpClient)));
-  getIt.registerSingleton(DioStaticClient, new DioStaticClient(() => NetworkModule.provideStaticSourceDio(prefs, info)));
+  getIt.registerSingleton(
+    DioStaticClient,
+    new DioStaticClient(() => NetworkModule.provideStaticSourceDio(prefs, info)),
+  );
   getIt.registerSingleton(UserInstanceStore, new UserInstanceStore());
   sessionGate.currentUser = () => getIt.get(UserInstanceStore).currentUserInfo;
   UmengUtils.setIdentity({

@@ -11,7 +11,10 @@ const logo: number = require('../../assets/art/logo.svg');
 export function LaunchView() {
   return (
     <View style={styles.page} testID="launchView">
-      <LinearGradientFill colors={[appColors.primaryPale, appColors.surface]} style={StyleSheet.absoluteFill} />
+      <LinearGradientFill
+        colors={[appColors.primaryPale, appColors.surface]}
+        style={StyleSheet.absoluteFill}
+      />
       <BundledPicture source={logo} style={styles.logo} />
       <Text style={styles.name}>栎筹</Text>
     </View>

@@ -16,6 +16,8 @@ export function LinearGradientFill({ colors, vertical = false, style, testID }: 
   const fill: ViewStyle =
     from === to
       ? { backgroundColor: from }
-      : { experimental_backgroundImage: `linear-gradient(${vertical ? 'to bottom' : 'to right'}, ${from}, ${to})` };
+      : {
+          experimental_backgroundImage: `linear-gradient(${vertical ? 'to bottom' : 'to right'}, ${from}, ${to})`,
+        };
   return <View pointerEvents="none" style={[style, fill]} testID={testID} />;
 }

@@ -7,7 +7,9 @@ export function LinearGradientFill({ colors, vertical = false, style, testID }: 
   const [from, to] = colors;
   // react-native-web hands style keys it does not know to the element's CSS
   const fill = (
-    from === to ? { backgroundColor: from } : { backgroundImage: `linear-gradient(${vertical ? 'to bottom' : 'to right'}, ${from}, ${to})` }
+    from === to
+      ? { backgroundColor: from }
+      : { backgroundImage: `linear-gradient(${vertical ? 'to bottom' : 'to right'}, ${from}, ${to})` }
   ) as ViewStyle;
   return <View pointerEvents="none" style={[style, fill]} testID={testID} />;
 }

@@ -33,10 +33,7 @@ async function pushSecond(): Promise<{ result: Promise<unknown> }> {
 
 describe('QorAppBar', () => {
   it('its back arrow pops the page and hands popData to the page below', async () => {
-    renderStack(
-      { title: '首页', testID: 'first' },
-      { title: '详情', popData: [1, 0], testID: 'second' },
-    );
+    renderStack({ title: '首页', testID: 'first' }, { title: '详情', popData: [1, 0], testID: 'second' });
     const { result } = await pushSecond();
     expect(routeNames()).toEqual(['First', 'Second']);
     await act(async () => fireEvent.press(screen.getByTestId('second.back')));
@@ -72,7 +69,7 @@ describe('QorAppBar', () => {
   });
 });
 
-it('shows a title of any length cut to one line\'s worth', () => {
+it("shows a title of any length cut to one line's worth", () => {
   renderStack({ title: '公告'.repeat(500_000) }, { title: '' });
   const shown = String(screen.getByTestId('appBar.title').props.children);
   expect(Array.from(shown)).toHaveLength(200);

@@ -23,7 +23,11 @@ export function QorBadge({ child, count }: QorBadgeProps) {
     <View style={styles.box}>
       {child}
       {text !== null && (
-        <View pointerEvents="none" style={[styles.badge, text.length > 1 ? styles.capsule : styles.circle]} testID="qorBadge">
+        <View
+          pointerEvents="none"
+          style={[styles.badge, text.length > 1 ? styles.capsule : styles.circle]}
+          testID="qorBadge"
+        >
           <Text style={styles.text} testID="qorBadge.text">
             {text}
           </Text>

@@ -4,8 +4,10 @@ import { QorTextInput, type QorTextInputProps } from './QorTextInput';
 
 const LINE_HEIGHT = 20;
 
-export interface QorCountedTextAreaProps
-  extends Omit<QorTextInputProps, 'multiline' | 'numberOfLines' | 'maxLength' | 'value' | 'onChangeText'> {
+export interface QorCountedTextAreaProps extends Omit<
+  QorTextInputProps,
+  'multiline' | 'numberOfLines' | 'maxLength' | 'value' | 'onChangeText'
+> {
   value: string;
   onChangeText: (text: string) => void;
   maxLength: number;

@@ -11,7 +11,9 @@ describe('QorIcon', () => {
 
   it('carries the code point of every glyph of its table, as the set has it (else run `npm run icons`)', () => {
     const missing = Object.entries(qorIconTable)
-      .filter(([, g]) => subset[g.set][g.glyph] === undefined || subset[g.set][g.glyph] !== full[g.set][g.glyph])
+      .filter(
+        ([, g]) => subset[g.set][g.glyph] === undefined || subset[g.set][g.glyph] !== full[g.set][g.glyph],
+      )
       .map(([name, g]) => `${name}: ${g.set} ${g.glyph}`);
     expect(missing).toEqual([]);
   });

@@ -30,7 +30,14 @@ describe('QorTextInput', () => {
     ${'underline'} | ${'borderBottomColor'}
   `('a field of its own look "$look" marks its $edge; no browser ring either way', ({ look, edge }) => {
     const changes: boolean[] = [];
-    render(<QorTextInput focusLook={look} onFocusChange={(f) => changes.push(f)} style={{ fontSize: 15 }} testID="field" />);
+    render(
+      <QorTextInput
+        focusLook={look}
+        onFocusChange={(f) => changes.push(f)}
+        style={{ fontSize: 15 }}
+        testID="field"
+      />,
+    );
     expect(styleOf('field')).toMatchObject({ fontSize: 15, outlineWidth: 0, [edge]: 'transparent' });
     fireEvent(screen.getByTestId('field'), 'focus');
     expect(styleOf('field')[edge as 'borderColor']).toBe(appAccentColor);

@@ -31,7 +31,15 @@ export interface QorTextInputProps extends TextInputProps {
  * The app's text field: the browser draws no focus ring of its own around it; the app's focus style
  * (the accent colour, on the field's `focusLook` or on the `QorInputFrame` around it) shows instead.
  */
-export function QorTextInput({ focusLook, onFocusChange, onFocus, onBlur, style, ref, ...props }: QorTextInputProps) {
+export function QorTextInput({
+  focusLook,
+  onFocusChange,
+  onFocus,
+  onBlur,
+  style,
+  ref,
+  ...props
+}: QorTextInputProps) {
   const frame = useContext(FrameFocusContext);
   const [focused, setFocused] = useState(false);
   const report = (next: boolean) => {

@@ -81,7 +81,9 @@ describe('a server message of any length', () => {
     render(<DialogHost />);
     void openAlert({ ...full, title: '题'.repeat(100_000), content: '余'.repeat(1024 * 1024) });
     const shown = (id: string) => String(screen.getByTestId(id).props.children);
-    expect([Array.from(shown('alert.title')).length, Array.from(shown('alert.content')).length]).toEqual([200, 2000]);
+    expect([Array.from(shown('alert.title')).length, Array.from(shown('alert.content')).length]).toEqual([
+      200, 2000,
+    ]);
     expect(shown('alert.content').endsWith('余…')).toBe(true);
     expect(screen.getByTestId('alert.confirm')).toBeTruthy();
   });

@@ -27,7 +27,14 @@ export interface QuorvaAlertProps {
  * `showDialog(() => <QuorvaAlert title="提示" content="…" cancelText="取消" confirmText="确定" onConfirm={…} />)`.
  * Its result is nothing; a caller learns of a confirmation only through `onConfirm`.
  */
-export function QuorvaAlert({ title, content, confirmText, cancelText, onConfirm, onConfirmThenClose }: QuorvaAlertProps) {
+export function QuorvaAlert({
+  title,
+  content,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onConfirmThenClose,
+}: QuorvaAlertProps) {
   const close = useDialogClose();
   const running = useRef(false);
   const { height } = useWindowDimensions();

@@ -14,7 +14,9 @@ function renderPages(onPageChanged = jest.fn(), fraction = 1) {
       <Text>三</Text>
     </QuorvaPageView>,
   );
-  fireEvent(screen.getByTestId('pageView'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 200 } } });
+  fireEvent(screen.getByTestId('pageView'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 200 } },
+  });
   return { onPageChanged, ref };
 }
 
@@ -43,7 +45,9 @@ describe('QuorvaPageView', () => {
   it('the end of a momentum scroll reports at once, and only once', () => {
     const { onPageChanged } = renderPages();
     scrollTo(300);
-    fireEvent(screen.getByTestId('pageView.scroll'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 300, y: 0 } } });
+    fireEvent(screen.getByTestId('pageView.scroll'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 300, y: 0 } },
+    });
     act(() => jest.advanceTimersByTime(500));
     expect(onPageChanged.mock.calls).toEqual([[1]]);
   });

@@ -48,7 +48,15 @@ const SETTLE_MS = 120;
  * two pages reports once, with the page where it ended.
  */
 export const QuorvaPageView = forwardRef<QuorvaPageController, QuorvaPageViewProps>(function QuorvaPageView(
-  { children, viewportFraction = 1, initialPage = 0, onPageChanged, scrollEnabled = true, style, testID = 'pageView' },
+  {
+    children,
+    viewportFraction = 1,
+    initialPage = 0,
+    onPageChanged,
+    scrollEnabled = true,
+    style,
+    testID = 'pageView',
+  },
   ref,
 ) {
   const pages = Children.toArray(children);
@@ -109,7 +117,8 @@ export const QuorvaPageView = forwardRef<QuorvaPageController, QuorvaPageViewPro
   };
 
   useEffect(() => {
-    if (pageWidth > 0) scroll.current?.scrollTo({ x: lastReportedPage.current * pageWidth, y: 0, animated: false });
+    if (pageWidth > 0)
+      scroll.current?.scrollTo({ x: lastReportedPage.current * pageWidth, y: 0, animated: false });
   }, [pageWidth]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -133,7 +133,9 @@ describe('Swiper', () => {
     );
     const pages = screen.getByTestId('swiper.pages');
     expect(pages.props.horizontal).toBe(false);
-    fireEvent(screen.getByTestId('swiper'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 20 } } });
+    fireEvent(screen.getByTestId('swiper'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 20 } },
+    });
     fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
     expect(currentDot()).toBe(1);
     // the copy of the first line after the last

@@ -148,7 +148,9 @@ export function Swiper({
   const scrollToPos = useCallback(
     (pos: number) => {
       const at = pos * sizeRef.current;
-      scroll.current?.scrollTo(vertical ? { x: 0, y: at, animated: false } : { x: at, y: 0, animated: false });
+      scroll.current?.scrollTo(
+        vertical ? { x: 0, y: at, animated: false } : { x: at, y: 0, animated: false },
+      );
     },
     [vertical],
   );
@@ -264,12 +266,17 @@ export function Swiper({
     if (e.nativeEvent.pointerType === 'mouse') release();
   };
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: vertical ? { y: scrolled } : { x: scrolled } } }], {
-    useNativeDriver: false,
-    listener: onScrollSettle,
-  });
+  const onScroll = Animated.event(
+    [{ nativeEvent: { contentOffset: vertical ? { y: scrolled } : { x: scrolled } } }],
+    {
+      useNativeDriver: false,
+      listener: onScrollSettle,
+    },
+  );
 
-  const pageStyle = vertical ? { height: size, width: '100%' as const } : { width: size, height: '100%' as const };
+  const pageStyle = vertical
+    ? { height: size, width: '100%' as const }
+    : { width: size, height: '100%' as const };
   const scaled = (i: number) =>
     neighbourScale === 1 || size <= 0
       ? undefined
@@ -297,7 +304,9 @@ export function Swiper({
     >
       {count > 0 && (
         <Animated.ScrollView
-          contentContainerStyle={inset > 0 ? (vertical ? { paddingVertical: inset } : { paddingHorizontal: inset }) : undefined}
+          contentContainerStyle={
+            inset > 0 ? (vertical ? { paddingVertical: inset } : { paddingHorizontal: inset }) : undefined
+          }
           contentOffset={vertical ? { x: 0, y: offset * size } : { x: offset * size, y: 0 }}
           decelerationRate={pageFraction < 1 ? 'fast' : undefined}
           disableIntervalMomentum

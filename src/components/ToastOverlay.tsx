@@ -39,7 +39,12 @@ export const ToastOverlay = observer(function ToastOverlay() {
 });
 
 const styles = StyleSheet.create({
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.1)' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.1)',
+  },
   loadingBox: { padding: 24, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.7)' },
   centerArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center' },

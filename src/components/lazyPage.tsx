@@ -34,7 +34,9 @@ export async function preloadLazy(component: unknown): Promise<void> {
 }
 
 function lazyComponent<M, K extends keyof M>(load: () => Promise<M>, name: K, withBar: boolean): M[K] {
-  const loader = new PageLoader(async () => (await codeChunks.loadChunk(load))[name] as ComponentType<object>);
+  const loader = new PageLoader(
+    async () => (await codeChunks.loadChunk(load))[name] as ComponentType<object>,
+  );
   if (Platform.OS !== 'web') void loader.load().catch(() => undefined);
 
   function Lazy(props: object) {

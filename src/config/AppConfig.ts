@@ -16,10 +16,26 @@ export interface EnvironmentHosts {
 }
 
 const defaultHosts: Record<EnvironmentName, EnvironmentHosts> = {
-  prd: { api: 'https://api.quorva.com', h5: 'https://h5.quorva.com', bucket: 'https://quorva-prd.oss-cn-hangzhou.aliyuncs.com/' },
-  sit: { api: 'https://api-sit.quorva.com', h5: 'https://h5-sit.quorva.com', bucket: 'https://quorva-sit.oss-cn-hangzhou.aliyuncs.com/' },
-  dev: { api: 'https://api-dev.quorva.com', h5: 'https://h5-dev.quorva.com', bucket: 'https://quorva-dev.oss-cn-hangzhou.aliyuncs.com/' },
-  uat: { api: 'https://api-uat.quorva.com', h5: 'https://h5-uat.quorva.com', bucket: 'https://quorva-uat.oss-cn-hangzhou.aliyuncs.com/' },
+  prd: {
+    api: 'https://api.quorva.com',
+    h5: 'https://h5.quorva.com',
+    bucket: 'https://quorva-prd.oss-cn-hangzhou.aliyuncs.com/',
+  },
+  sit: {
+    api: 'https://api-sit.quorva.com',
+    h5: 'https://h5-sit.quorva.com',
+    bucket: 'https://quorva-sit.oss-cn-hangzhou.aliyuncs.com/',
+  },
+  dev: {
+    api: 'https://api-dev.quorva.com',
+    h5: 'https://h5-dev.quorva.com',
+    bucket: 'https://quorva-dev.oss-cn-hangzhou.aliyuncs.com/',
+  },
+  uat: {
+    api: 'https://api-uat.quorva.com',
+    h5: 'https://h5-uat.quorva.com',
+    bucket: 'https://quorva-uat.oss-cn-hangzhou.aliyuncs.com/',
+  },
 };
 
 /** Read at each use, so that tests can point a fresh app at a stand-in started on a free port. */
@@ -84,7 +100,9 @@ export const AppConfig = {
   get webBridge(): { ownDomain: string; allowLoopbackHttp: boolean } {
     const url = standinUrl();
     const host = /^[a-z]+:\/\/([^/:?#]+)/i.exec(url)?.[1];
-    return host ? { ownDomain: host.toLowerCase(), allowLoopbackHttp: true } : { ownDomain: 'quorva.com', allowLoopbackHttp: false };
+    return host
+      ? { ownDomain: host.toLowerCase(), allowLoopbackHttp: true }
+      : { ownDomain: 'quorva.com', allowLoopbackHttp: false };
   },
 
   /** The customer-service hotline, dialled from the customer-service sheet. */

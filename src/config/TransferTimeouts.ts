@@ -18,4 +18,6 @@ export const TransferTimeouts = {
 export type TransferTimeoutSettings = typeof TransferTimeouts;
 
 /** The production values, for tests that shorten the limits and put them back. */
-export const DEFAULT_TRANSFER_TIMEOUTS: Readonly<TransferTimeoutSettings> = Object.freeze({ ...TransferTimeouts });
+export const DEFAULT_TRANSFER_TIMEOUTS: Readonly<TransferTimeoutSettings> = Object.freeze({
+  ...TransferTimeouts,
+});

@@ -58,7 +58,11 @@ describe('the failure log', () => {
       'an error status quoting the phone number',
       DioErrorType.response,
       async () => {
-        await standin.script({ path: `/api/system/mobile/sign/${PHONE}`, status: 500, body: { code: 500, msg: `手机号${PHONE}不可用` } });
+        await standin.script({
+          path: `/api/system/mobile/sign/${PHONE}`,
+          status: 500,
+          body: { code: 500, msg: `手机号${PHONE}不可用` },
+        });
         return new AuthApi().sendLoginCode(PHONE);
       },
       '[api] POST /api/system/mobile/sign/* failed: response 500',
@@ -67,7 +71,10 @@ describe('the failure log', () => {
       'a refused envelope quoting the id number',
       DioErrorType.other,
       async () => {
-        await standin.script({ path: `/api/order/task/v1/${ID_NUMBER}`, body: { code: 500, msg: `身份证${ID_NUMBER}不符` } });
+        await standin.script({
+          path: `/api/order/task/v1/${ID_NUMBER}`,
+          body: { code: 500, msg: `身份证${ID_NUMBER}不符` },
+        });
         return new TaskApi(getIt.get(DioClient)).getInfo(ID_NUMBER);
       },
       '[api] GET /api/order/task/v1/* failed: other 200 Exception: 身份证*不符',
@@ -100,7 +107,11 @@ describe('the failure log', () => {
       'a 401 on a GET without a login flow',
       DioErrorType.response,
       async () => {
-        await standin.script({ path: `/api/apply/apply/${PHONE}`, status: 401, body: { code: 401, msg: '登录过期' } });
+        await standin.script({
+          path: `/api/apply/apply/${PHONE}`,
+          status: 401,
+          body: { code: 401, msg: '登录过期' },
+        });
         return new AfterSaleApi(getIt.get(DioClient)).info(PHONE);
       },
       '[api] GET /api/apply/apply/* failed: response 401',
@@ -108,22 +119,28 @@ describe('the failure log', () => {
     [
       'a missing file of the bucket',
       DioErrorType.response,
-      async () => getIt.get(DioStaticClient).dio.request({ method: 'GET', path: `/files/${PHONE}/${ID_NUMBER}.pdf` }),
+      async () =>
+        getIt.get(DioStaticClient).dio.request({ method: 'GET', path: `/files/${PHONE}/${ID_NUMBER}.pdf` }),
       '[static] GET /files/*/*.pdf failed: response 404',
     ],
-  ])('of %s names the call with no token, phone, id number or path value', async (_name, kind, call, line) => {
-    const e = await failureOf(call());
-    expect(e.type).toBe(kind);
-    expect(printed.some((p) => p.startsWith(line))).toBe(true);
-    const leaks = printed.filter((p) => SECRETS.some((s) => p.includes(s)));
-    expect(leaks).toEqual([]);
-  });
+  ])(
+    'of %s names the call with no token, phone, id number or path value',
+    async (_name, kind, call, line) => {
+      const e = await failureOf(call());
+      expect(e.type).toBe(kind);
+      expect(printed.some((p) => p.startsWith(line))).toBe(true);
+      const leaks = printed.filter((p) => SECRETS.some((s) => p.includes(s)));
+      expect(leaks).toEqual([]);
+    },
+  );
 
   it('stays quiet about a request its caller aborted', async () => {
     const abort = new AbortController();
     abort.abort();
     const e = await failureOf(
-      getIt.get(DioClient).post(apiPath`/api/qr/mobile/scan/${PHONE}`, undefined, undefined, { signal: abort.signal }),
+      getIt
+        .get(DioClient)
+        .post(apiPath`/api/qr/mobile/scan/${PHONE}`, undefined, undefined, { signal: abort.signal }),
     );
     expect(e.type).toBe(DioErrorType.cancel);
     expect(printed).toEqual([]);

@@ -42,7 +42,9 @@ function logFailure(error: DioError): void {
   // may quote a number of the request
   const status = error.response?.status ?? '-';
   console.log(
-    maskIdentifying(`[api] ${error.method} ${error.path.split('?')[0]} failed: ${error.type} ${status} ${error.message}`),
+    maskIdentifying(
+      `[api] ${error.method} ${error.path.split('?')[0]} failed: ${error.type} ${status} ${error.message}`,
+    ),
   );
 }
 
@@ -82,7 +84,11 @@ export const NetworkModule = {
       receiveTimeoutMs: TransferTimeouts.staticIdleMs,
       onError: (e) =>
         e.type !== DioErrorType.cancel &&
-        console.log(maskIdentifying(`[static] ${e.method} ${e.path.split('?')[0]} failed: ${e.type} ${e.response?.status ?? '-'}`)),
+        console.log(
+          maskIdentifying(
+            `[static] ${e.method} ${e.path.split('?')[0]} failed: ${e.type} ${e.response?.status ?? '-'}`,
+          ),
+        ),
     });
   },
 };

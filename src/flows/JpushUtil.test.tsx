@@ -20,46 +20,34 @@ jest.mock('../pages/landing/HomePage', () => jest.requireActual('../../test/land
 // the publishing pages talk to the server; here only the route and the props handed over matter
 jest.mock('../pages/task/publish/view/PublishPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return { PublishPage: (props: object) => createElement(PageStub, { name: 'PublishPage', props }) };
 });
 // pages that load from the server; here only their routes and the props handed over matter
 jest.mock('../pages/after_sale/AfterSaleInfoPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return {
-    AfterSaleInfoPage: (props: object) =>
-      createElement(PageStub, { name: 'AfterSaleInfoPage', props }),
+    AfterSaleInfoPage: (props: object) => createElement(PageStub, { name: 'AfterSaleInfoPage', props }),
   };
 });
 jest.mock('../pages/contract/ContractInfoPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return {
     ContractInfoPage: (props: object) => createElement(PageStub, { name: 'ContractInfoPage', props }),
   };
 });
 jest.mock('../pages/workspace/ToBeConfirmedPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return {
-    ToBeConfirmedPage: (props: object) =>
-      createElement(PageStub, { name: 'ToBeConfirmedPage', props }),
+    ToBeConfirmedPage: (props: object) => createElement(PageStub, { name: 'ToBeConfirmedPage', props }),
   };
 });
 jest.mock('../pages/task/TaskDetailWrapperPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return {
     TaskDetailWrapperPage: (props: object) =>
       createElement(PageStub, { name: 'TaskDetailWrapperPage', props }),
@@ -67,19 +55,14 @@ jest.mock('../pages/task/TaskDetailWrapperPage', () => {
 });
 jest.mock('../pages/me/wallet/view/AccountDetailPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return {
-    AccountDetailPage: (props: object) =>
-      createElement(PageStub, { name: 'AccountDetailPage', props }),
+    AccountDetailPage: (props: object) => createElement(PageStub, { name: 'AccountDetailPage', props }),
   };
 });
 jest.mock('../pages/me/wallet/view/AccountWithdrawDetailPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return {
     AccountWithdrawDetailPage: (props: object) =>
       createElement(PageStub, { name: 'AccountWithdrawDetailPage', props }),
@@ -87,9 +70,7 @@ jest.mock('../pages/me/wallet/view/AccountWithdrawDetailPage', () => {
 });
 jest.mock('../pages/task/publish/view/TextEditorPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return {
     TextEditorPage: (props: object) => createElement(PageStub, { name: 'TextEditorPage', props }),
   };

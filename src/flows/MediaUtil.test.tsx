@@ -18,15 +18,29 @@ afterEach(() => act(() => dialogStack.closeAll()));
 
 describe('MediaType', () => {
   it('keeps its declared order, words and text forms', () => {
-    const all = [MediaType.photo, MediaType.camera, MediaType.location, MediaType.microphone, MediaType.file, MediaType.storage];
+    const all = [
+      MediaType.photo,
+      MediaType.camera,
+      MediaType.location,
+      MediaType.microphone,
+      MediaType.file,
+      MediaType.storage,
+    ];
     expect(all).toEqual([0, 1, 2, 3, 4, 5]);
-    expect(all.map(mediaTypeDisplayName)).toEqual(['相册权限', '相机权限', '定位权限', '麦克风权限', '媒体文件权限', '文件权限']);
+    expect(all.map(mediaTypeDisplayName)).toEqual([
+      '相册权限',
+      '相机权限',
+      '定位权限',
+      '麦克风权限',
+      '媒体文件权限',
+      '文件权限',
+    ]);
     expect(mediaTypeText(MediaType.file)).toBe('MediaType.file');
   });
 });
 
 describe('MediaUtil.doWithAlertView', () => {
-  it('runs a granted permission\'s action at once, with no dialog', async () => {
+  it("runs a granted permission's action at once, with no dialog", async () => {
     render(<DialogHost />);
     simulated().setStatus('camera', 'granted');
     const action = await prompt(MediaType.camera);
@@ -43,7 +57,9 @@ describe('MediaUtil.doWithAlertView', () => {
       const action = await prompt(MediaType.camera);
       expect(action).not.toHaveBeenCalled();
       expect(screen.getByTestId('alert.title').props.children).toBe('提示');
-      expect(screen.getByTestId('alert.content').props.children).toBe('《栎筹》需要获得相机权限，用于开启应用扫描二维码功能');
+      expect(screen.getByTestId('alert.content').props.children).toBe(
+        '《栎筹》需要获得相机权限，用于开启应用扫描二维码功能',
+      );
       expect(screen.getByText('取消')).toBeTruthy();
       fireEvent.press(screen.getByText('我知道了'));
       expect(action).toHaveBeenCalledTimes(1);
@@ -64,7 +80,9 @@ describe('MediaUtil.doWithAlertView', () => {
     simulated().setStatus('camera', 'permanentlyDenied');
     const action = await prompt(MediaType.camera, MediaExplanation.realNameAuth);
     expect(screen.getByTestId('alert.title').props.children).toBe('相机权限');
-    expect(screen.getByTestId('alert.content').props.children).toBe('您已关闭相机权限，只有打开该权限，才能正常使用此功能');
+    expect(screen.getByTestId('alert.content').props.children).toBe(
+      '您已关闭相机权限，只有打开该权限，才能正常使用此功能',
+    );
     fireEvent.press(screen.getByText('去设置'));
     await act(async () => {});
     expect(simulated().settingsOpened).toBe(1);
@@ -75,9 +93,9 @@ describe('MediaUtil.doWithAlertView', () => {
   });
 
   it.each`
-    type                  | kind         | name
-    ${MediaType.file}     | ${'file'}    | ${'媒体文件权限'}
-    ${MediaType.storage}  | ${'storage'} | ${'文件权限'}
+    type                 | kind         | name
+    ${MediaType.file}    | ${'file'}    | ${'媒体文件权限'}
+    ${MediaType.storage} | ${'storage'} | ${'文件权限'}
   `('$kind checks its own permission and names it $name', async ({ type, kind, name }) => {
     render(<DialogHost />);
     simulated().setStatus(kind, 'permanentlyDenied');
@@ -96,7 +114,9 @@ describe('MediaUtil.doWithAlertView', () => {
     render(<DialogHost />);
     simulated().failNext();
     const action = jest.fn();
-    await expect(MediaUtil.doWithAlertView(MediaType.camera, action, MediaExplanation.avatar)).rejects.toThrow();
+    await expect(
+      MediaUtil.doWithAlertView(MediaType.camera, action, MediaExplanation.avatar),
+    ).rejects.toThrow();
     expect(dialogStack.entries).toHaveLength(0);
     expect(action).not.toHaveBeenCalled();
   });
@@ -110,7 +130,10 @@ describe('isGranted / isRejected', () => {
     ['notDetermined', false, false],
   ])('%s', async (status, granted, rejected) => {
     simulated().setStatus('microphone', status);
-    expect([await MediaUtil.isGranted(MediaType.microphone), await MediaUtil.isRejected(MediaType.microphone)]).toEqual([granted, rejected]);
+    expect([
+      await MediaUtil.isGranted(MediaType.microphone),
+      await MediaUtil.isRejected(MediaType.microphone),
+    ]).toEqual([granted, rejected]);
     expect(simulated().queries).toHaveLength(2);
   });
 });

@@ -64,18 +64,21 @@ describe('checkCameraPermission', () => {
   it.each([
     ['去设置', 1],
     ['取消', 0],
-  ])('a camera refused for good answers false and shows the alert; "%s" closes it', async (button, visits) => {
-    render(<DialogHost />);
-    simulatedPermissions.setStatus('camera', 'permanentlyDenied');
-    expect(await act(() => RealNameAuthenticationUtil.checkCameraPermission())).toBe(false);
-    expect(simulatedPermissions.requests).toEqual([]);
-    expect(screen.getByTestId('alert.title').props.children).toBe('无法访问相机');
-    expect(screen.getByTestId('alert.content').props.children).toBe('请设置相机权限');
-    fireEvent.press(screen.getByText(button));
-    await act(async () => {});
-    expect(dialogStack.entries).toHaveLength(0);
-    expect(simulatedPermissions.settingsOpened).toBe(visits);
-  });
+  ])(
+    'a camera refused for good answers false and shows the alert; "%s" closes it',
+    async (button, visits) => {
+      render(<DialogHost />);
+      simulatedPermissions.setStatus('camera', 'permanentlyDenied');
+      expect(await act(() => RealNameAuthenticationUtil.checkCameraPermission())).toBe(false);
+      expect(simulatedPermissions.requests).toEqual([]);
+      expect(screen.getByTestId('alert.title').props.children).toBe('无法访问相机');
+      expect(screen.getByTestId('alert.content').props.children).toBe('请设置相机权限');
+      fireEvent.press(screen.getByText(button));
+      await act(async () => {});
+      expect(dialogStack.entries).toHaveLength(0);
+      expect(simulatedPermissions.settingsOpened).toBe(visits);
+    },
+  );
 
   it('passes on a status query that fails', async () => {
     simulatedPermissions.failNext();
@@ -93,7 +96,8 @@ describe('checkRealNameAuthentication', () => {
     simulatedAnalytics.reset();
   }
 
-  const becomeWriter = () => simulatedAnalytics.events.filter((e) => e.kind === 'event' && e.name === 'BecomeWriter');
+  const becomeWriter = () =>
+    simulatedAnalytics.events.filter((e) => e.kind === 'event' && e.name === 'BecomeWriter');
   const reloads = async () => (await standin.requests('/api/system/user/info')).length;
   const check = () => RealNameAuthenticationUtil.checkRealNameAuthentication();
 
@@ -104,7 +108,9 @@ describe('checkRealNameAuthentication', () => {
     expect(ToastUtil.toasts[0].position).toBe('center');
     const user = getIt.get(UserInstanceStore).currentUserInfo;
     expect([user?.userId?.literal, user?.industryName]).toEqual(['12', '住宅,道路']);
-    expect(becomeWriter()).toEqual([expect.objectContaining({ attributes: expect.objectContaining({ userID: '12' }) })]);
+    expect(becomeWriter()).toEqual([
+      expect.objectContaining({ attributes: expect.objectContaining({ userID: '12' }) }),
+    ]);
     // the specialty page's once-only flag is neither read nor written here
     expect(getIt.get(SharedPreferenceHelper).hasSetGoodAt).toBe(false);
     await check();
@@ -114,7 +120,9 @@ describe('checkRealNameAuthentication', () => {
   it('reports "BecomeWriter" also when the specialty page has already reported it on this device', async () => {
     await start('tok-writer', { hasSetGoodAtData: 'true' });
     await expect(check()).resolves.toBe(true);
-    expect(becomeWriter()).toEqual([expect.objectContaining({ attributes: expect.objectContaining({ userID: '12' }) })]);
+    expect(becomeWriter()).toEqual([
+      expect.objectContaining({ attributes: expect.objectContaining({ userID: '12' }) }),
+    ]);
   });
 
   it.each<[string, string, Record<string, string>]>([
@@ -129,7 +137,12 @@ describe('checkRealNameAuthentication', () => {
 
   it.each<[string, string, (() => Promise<void>) | null]>([
     ['no verification on record', 'tok-new-writer', null],
-    ['a flag of 0', 'tok-writer', () => standin.script({ path: '/api/verify/info', body: { code: 200, data: { identificationFlag: 0 } } })],
+    [
+      'a flag of 0',
+      'tok-writer',
+      () =>
+        standin.script({ path: '/api/verify/info', body: { code: 200, data: { identificationFlag: 0 } } }),
+    ],
   ])('fails with "实名认证失败" and reloads nothing for %s', async (_name, token, arrange) => {
     await start(token);
     await arrange?.();
@@ -147,7 +160,7 @@ describe('checkRealNameAuthentication', () => {
     expect(becomeWriter()).toEqual([]);
   });
 
-  it('passes a refused verification request on, with only the client\'s toast', async () => {
+  it("passes a refused verification request on, with only the client's toast", async () => {
     await start('tok-writer');
     await standin.script({ path: '/api/verify/info', body: { code: 500, msg: '认证服务不可用' } });
     await expect(check()).rejects.toBeInstanceOf(DioError);

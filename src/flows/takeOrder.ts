@@ -76,5 +76,6 @@ export async function takeOrder(taskId: string): Promise<void> {
   });
   if (taken !== true) return;
   // only the page the flow started on closes; a stack that moved meanwhile is left alone
-  if (startedOn !== undefined && currentRouteKey() === startedOn) NavigatorUtil.popWithParams<TakeOrderPage>(true);
+  if (startedOn !== undefined && currentRouteKey() === startedOn)
+    NavigatorUtil.popWithParams<TakeOrderPage>(true);
 }

@@ -9,12 +9,42 @@ const other = (inner?: unknown) => new DioError(DioErrorType.other, 'GET', '/x',
 
 describe('HttpError.dioError', () => {
   it.each([
-    ['connect time-out', new DioError(DioErrorType.connectTimeout, 'GET', '/x'), 'CONNECT_TIMEOUT', '网络连接超时，请检查网络设置'],
-    ['send time-out', new DioError(DioErrorType.sendTimeout, 'PUT', '/x'), 'SEND_TIMEOUT', '网络连接超时，请检查网络设置'],
-    ['receive time-out', new DioError(DioErrorType.receiveTimeout, 'GET', '/x', undefined, 'stalled'), 'RECEIVE_TIMEOUT', '服务器异常，请稍后重试！'],
-    ['status with msg', new DioError(DioErrorType.response, 'GET', '/x', { status: 500, data: parseJson('{"msg":"坏了"}') }), 'HTTP_ERROR', '坏了'],
-    ['status, text body', new DioError(DioErrorType.response, 'GET', '/x', { status: 502, data: 'Bad Gateway' }), 'HTTP_ERROR', '服务器异常，请稍后重试！'],
-    ['status, msg not text', new DioError(DioErrorType.response, 'GET', '/x', { status: 500, data: parseJson('{"msg":3}') }), 'HTTP_ERROR', '服务器异常，请稍后重试！'],
+    [
+      'connect time-out',
+      new DioError(DioErrorType.connectTimeout, 'GET', '/x'),
+      'CONNECT_TIMEOUT',
+      '网络连接超时，请检查网络设置',
+    ],
+    [
+      'send time-out',
+      new DioError(DioErrorType.sendTimeout, 'PUT', '/x'),
+      'SEND_TIMEOUT',
+      '网络连接超时，请检查网络设置',
+    ],
+    [
+      'receive time-out',
+      new DioError(DioErrorType.receiveTimeout, 'GET', '/x', undefined, 'stalled'),
+      'RECEIVE_TIMEOUT',
+      '服务器异常，请稍后重试！',
+    ],
+    [
+      'status with msg',
+      new DioError(DioErrorType.response, 'GET', '/x', { status: 500, data: parseJson('{"msg":"坏了"}') }),
+      'HTTP_ERROR',
+      '坏了',
+    ],
+    [
+      'status, text body',
+      new DioError(DioErrorType.response, 'GET', '/x', { status: 502, data: 'Bad Gateway' }),
+      'HTTP_ERROR',
+      '服务器异常，请稍后重试！',
+    ],
+    [
+      'status, msg not text',
+      new DioError(DioErrorType.response, 'GET', '/x', { status: 500, data: parseJson('{"msg":3}') }),
+      'HTTP_ERROR',
+      '服务器异常，请稍后重试！',
+    ],
     ['cancelled', new DioError(DioErrorType.cancel, 'GET', '/x'), 'CANCEL', '请求已被取消，请重新请求'],
     // what axios says of a connection cut under a download
     ['cut connection', other('Network Error'), 'UNKNOWN', OTHER_FALLBACK],

@@ -8,7 +8,8 @@ export const OTHER_FALLBACK = '网络连接失败，检查后重试';
 const ENVELOPE_FALLBACK = '网络错误';
 const CHINESE = /[\u4e00-\u9fff]/;
 
-const nonEmpty = (text: string | undefined): string | undefined => (text === undefined || text === '' ? undefined : text);
+const nonEmpty = (text: string | undefined): string | undefined =>
+  text === undefined || text === '' ? undefined : text;
 
 /** A client failure turned into fixed Chinese texts; making one shows its message as a toast. */
 export class HttpError {

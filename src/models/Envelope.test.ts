@@ -20,7 +20,9 @@ describe('envelopeRecord', () => {
     expect(r).not.toBeInstanceOf(Loose);
     expect(Strict.name).toBe('Strict');
     expect(r.data[0]).toBeInstanceOf(ReasonModel);
-    expect(stringifyJson(r.toJson())).toBe('{"data":[{"reason":"未按时交付","number":2}],"code":200.0,"msg":"ok"}');
+    expect(stringifyJson(r.toJson())).toBe(
+      '{"data":[{"reason":"未按时交付","number":2}],"code":200.0,"msg":"ok"}',
+    );
   });
 
   it.each([

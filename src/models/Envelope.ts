@@ -56,7 +56,8 @@ export interface EnvelopeClass<D, R extends EnvelopeKey> {
 export function envelopeRecord<D, R extends EnvelopeKey = never>(
   rules: EnvelopeRules<D, R>,
 ): EnvelopeClass<D, R> {
-  if (new Set(rules.order).size !== 3) throw new TypeError(`${rules.name}: order must name code, msg and data`);
+  if (new Set(rules.order).size !== 3)
+    throw new TypeError(`${rules.name}: order must name code, msg and data`);
   const readers: Record<EnvelopeKey, KeyReader<unknown>> = { code: readNum, msg: readText, data: rules.data };
   const requiredKeys = new Set<string>(rules.required ?? []);
 
@@ -76,7 +77,9 @@ export function envelopeRecord<D, R extends EnvelopeKey = never>(
 
     toJson(): JsonObject {
       const fields = this as unknown as Slots;
-      return writeRecord(rules.order.map((key) => [key, rules.checkedWrite ? fields[key] : fields[slotOf(key)]]));
+      return writeRecord(
+        rules.order.map((key) => [key, rules.checkedWrite ? fields[key] : fields[slotOf(key)]]),
+      );
     }
   }
 

@@ -11,7 +11,16 @@ const REPLY = `{"code": 200, "msg": "操作成功", "data": [
    "msgInfo": "{\\"type\\":\\"2\\",\\"content\\":\\"群聊已解散\\"}", "isRed": 0, "sendTime": "2026-12-20 10:00:00"}
 ]}`;
 
-const WRITER_ORDER = ['groupName', 'memberCount', 'msgType', 'msgInfo', 'sendTime', 'groupId', 'msgId', 'isRed'];
+const WRITER_ORDER = [
+  'groupName',
+  'memberCount',
+  'msgType',
+  'msgInfo',
+  'sendTime',
+  'groupId',
+  'msgId',
+  'isRed',
+];
 
 const read = (text: string) => ImGroupMsg.fromJson(parseJson(text));
 
@@ -19,7 +28,10 @@ describe('ImGroupMsg', () => {
   it('reads the conversations and writes every key back, the groups in the writer order', () => {
     const r = read(REPLY);
     expect(r.data[0]).toBeInstanceOf(ImGroupMsgItem);
-    const written = parseJson(stringifyJson(r.toJson())) as { code: unknown; data: Record<string, unknown>[] };
+    const written = parseJson(stringifyJson(r.toJson())) as {
+      code: unknown;
+      data: Record<string, unknown>[];
+    };
     expect(Object.keys(written)).toEqual(['code', 'data', 'msg']);
     expect(Object.keys(written.data[0])).toEqual(WRITER_ORDER);
     const original = parseJson(REPLY) as { data: Record<string, unknown>[] };

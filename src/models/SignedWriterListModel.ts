@@ -2,7 +2,12 @@ import { recordListAt } from './jsonReaders';
 import { pageRecord } from './PageReply';
 import { SignedWriterModel } from './SignedWriterModel';
 
-const Page = pageRecord<SignedWriterModel[], 'list' | 'hasNextPage' | 'total', 'list' | 'hasNextPage' | 'total', number>({
+const Page = pageRecord<
+  SignedWriterModel[],
+  'list' | 'hasNextPage' | 'total',
+  'list' | 'hasNextPage' | 'total',
+  number
+>({
   name: 'SignedWriterListModel',
   list: recordListAt(SignedWriterModel.fromJson),
   keys: ['list', 'hasNextPage', 'total'],

@@ -9,7 +9,16 @@ const WRITER = `{"nickName": "李写手", "levelName": "青铜写手", "signedUs
 
 const PAGE = `{"list": [${WRITER}], "hasNextPage": false, "total": 1}`;
 
-const REQUIRED = ['nickName', 'levelName', 'signedUserId', 'levelSerial', 'identificationFlag', 'collaborations', 'serviceNum', 'signed'];
+const REQUIRED = [
+  'nickName',
+  'levelName',
+  'signedUserId',
+  'levelSerial',
+  'identificationFlag',
+  'collaborations',
+  'serviceNum',
+  'signed',
+];
 
 const readWriter = (text: string) => SignedWriterModel.fromJson(parseJson(text));
 const without = (key: string) => {
@@ -42,7 +51,9 @@ describe('SignedWriterModel', () => {
     ['"id" as text', { id: '501' }],
     ['"avatar" as a number', { avatar: 0 }],
   ])('fails the read with %s', (_label, change) => {
-    expect(() => SignedWriterModel.fromJson({ ...(parseJson(WRITER) as object), ...change })).toThrow(JsonReadError);
+    expect(() => SignedWriterModel.fromJson({ ...(parseJson(WRITER) as object), ...change })).toThrow(
+      JsonReadError,
+    );
   });
 
   it('fails when a required field of a hand-made record is read before it is set', () => {
@@ -61,7 +72,11 @@ describe('SignedWriterListModel', () => {
   });
 
   it('reads the three keys from a full page object and leaves the others', () => {
-    const page = SignedWriterListModel.fromJson(parseJson('{"total": 0, "list": [], "pageNum": 1, "pageSize": 20, "hasNextPage": false, "isLastPage": true}'));
+    const page = SignedWriterListModel.fromJson(
+      parseJson(
+        '{"total": 0, "list": [], "pageNum": 1, "pageSize": 20, "hasNextPage": false, "isLastPage": true}',
+      ),
+    );
     expect(Object.keys(page.toJson())).toEqual(['list', 'hasNextPage', 'total']);
   });
 
@@ -71,7 +86,10 @@ describe('SignedWriterListModel', () => {
     ['"total" missing', '{"list": [], "hasNextPage": false}'],
     ['"hasNextPage" as a number', '{"list": [], "hasNextPage": 0, "total": 0}'],
     ['a writer that is not an object', '{"list": [12], "hasNextPage": false, "total": 1}'],
-    ['a writer without a required key', '{"list": [{"nickName": "李写手"}], "hasNextPage": false, "total": 1}'],
+    [
+      'a writer without a required key',
+      '{"list": [{"nickName": "李写手"}], "hasNextPage": false, "total": 1}',
+    ],
   ])('fails the read with %s', (_label, text) => {
     expect(() => SignedWriterListModel.fromJson(parseJson(text))).toThrow(JsonReadError);
   });

@@ -12,12 +12,20 @@ const read = (text: string) => SystemMessage.fromJson(parseJson(text));
 describe('SystemMessage', () => {
   it('writes back the twelve keys as read, in their order', () => {
     expect(stringifyJson(read(EXTENSION_REQUEST).toJson())).toBe(stringifyJson(parseJson(EXTENSION_REQUEST)));
-    expect(Object.keys(new SystemMessage().toJson())).toEqual(Object.keys(parseJson(EXTENSION_REQUEST) as object));
+    expect(Object.keys(new SystemMessage().toJson())).toEqual(
+      Object.keys(parseJson(EXTENSION_REQUEST) as object),
+    );
   });
 
   it('reads a notice without a detail link with those keys absent, and writes them as null', () => {
     const n = read('{"id": 9014, "type": "16", "status": 1, "ndetailId": null}');
-    expect([n.id?.literal, n.type, n.status?.literal, n.ndetailId, n.confirmStatus]).toEqual(['9014', '16', '1', undefined, undefined]);
+    expect([n.id?.literal, n.type, n.status?.literal, n.ndetailId, n.confirmStatus]).toEqual([
+      '9014',
+      '16',
+      '1',
+      undefined,
+      undefined,
+    ]);
     expect(n.toJson().ndetailId).toBeNull();
   });
 

@@ -9,9 +9,16 @@ const USER = `{"userId": 11, "userName": "q13800000001", "nickName": "张经理"
 describe('WebViewData', () => {
   it('writes the token, the invitation link, the environment and the user without "password"', () => {
     const user = UserModel.fromJson(parseJson(USER));
-    const json = parseJson(stringifyJson(WebViewData.of('tok-customer', user, 'test'))) as Record<string, unknown>;
+    const json = parseJson(stringifyJson(WebViewData.of('tok-customer', user, 'test'))) as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(json)).toEqual(['token', 'invitationUrl', 'env', 'userInfo']);
-    expect([json.token, json.invitationUrl, json.env]).toEqual(['tok-customer', getInvitationUrl('QV0011', 'test'), 'test']);
+    expect([json.token, json.invitationUrl, json.env]).toEqual([
+      'tok-customer',
+      getInvitationUrl('QV0011', 'test'),
+      'test',
+    ]);
     expect(stringifyJson(json.userInfo)).toBe(stringifyJson(user.toJson()));
     expect(json.userInfo).not.toHaveProperty('password');
   });

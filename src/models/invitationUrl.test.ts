@@ -41,6 +41,8 @@ describe('getInvitationUrl', () => {
       new SharedPreferenceHelper(await PreferencesStore.load(backend)),
     );
     // an unknown stored name reads as "prd"
-    expect(getInvitationUrl('C1', getIt.get(SharedPreferenceHelper).environmentName)).toBe('https://m.quorva.com/shareTrace?invitationCode=C1&env=prd');
+    expect(getInvitationUrl('C1', getIt.get(SharedPreferenceHelper).environmentName)).toBe(
+      'https://m.quorva.com/shareTrace?invitationCode=C1&env=prd',
+    );
   });
 });

@@ -129,7 +129,11 @@ export function recordListAt<R>(reader: (j: unknown) => R): KeyReader<R[]> {
 }
 
 /** Wraps an optional reader so that a missing or null key fails the read. */
-export function required<T>(json: JsonObject, key: string, read: (j: JsonObject, k: string) => T | undefined): T {
+export function required<T>(
+  json: JsonObject,
+  key: string,
+  read: (j: JsonObject, k: string) => T | undefined,
+): T {
   const v = read(json, key);
   if (v === undefined) missing(key);
   return v;

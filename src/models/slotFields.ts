@@ -26,7 +26,11 @@ export function readSlots(
 }
 
 /** Gives the prototype a field per key over its slot; a required key's field fails when read unset. */
-export function defineSlotFields(prototype: object, keys: readonly string[], requiredKeys: ReadonlySet<string>): void {
+export function defineSlotFields(
+  prototype: object,
+  keys: readonly string[],
+  requiredKeys: ReadonlySet<string>,
+): void {
   for (const key of keys) {
     Object.defineProperty(prototype, key, {
       get(this: Slots) {

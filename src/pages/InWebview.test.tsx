@@ -10,7 +10,11 @@ jest.mock('./landing/HomePage', () => jest.requireActual('../../test/landingPage
 const FACE = 'http://127.0.0.1:9/h5/facePage?token=tok-customer&env=prd';
 
 it('reloads by pull-to-refresh, whose spinner ends when the page has loaded; no reload button is left', async () => {
-  await setupTestApp('http://127.0.0.1:9', { KEY_TOKEN: 'tok-customer', user_role_type: 'quorva', IS_STARTUP_CONFIRM: 'true' });
+  await setupTestApp('http://127.0.0.1:9', {
+    KEY_TOKEN: 'tok-customer',
+    user_role_type: 'quorva',
+    IS_STARTUP_CONFIRM: 'true',
+  });
   await renderAppShell();
   await act(async () => {
     void NavigatorUtil.pushWithPageWidget(page('InWebview', { url: FACE, title: '', flag: false }));
@@ -21,7 +25,9 @@ it('reloads by pull-to-refresh, whose spinner ends when the page has loaded; no 
   expect(spinner().props.refreshing).toBe(false);
   await act(async () => spinner().props.onRefresh());
   expect(spinner().props.refreshing).toBe(true);
-  const web = screen.UNSAFE_getByType('RNCWebView' as never) as unknown as { props: Record<string, (e: unknown) => void> };
+  const web = screen.UNSAFE_getByType('RNCWebView' as never) as unknown as {
+    props: Record<string, (e: unknown) => void>;
+  };
   await act(async () => web.props.onLoadProgress({ nativeEvent: { progress: 1, url: FACE } }));
   expect(spinner().props.refreshing).toBe(false);
 });

@@ -37,7 +37,13 @@ export const InWebview = observer(function InWebview({ url }: InWebviewProps) {
     <View style={styles.page} testID="inWebview">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.toolbar}>
-          <Pressable accessibilityLabel="返回" accessibilityRole="button" onPress={() => NavigatorUtil.pop()} style={styles.back} testID="inWebview.back">
+          <Pressable
+            accessibilityLabel="返回"
+            accessibilityRole="button"
+            onPress={() => NavigatorUtil.pop()}
+            style={styles.back}
+            testID="inWebview.back"
+          >
             <ArrowIcon color="#FFFFFF" direction="back" size={24} />
           </Pressable>
           <Text numberOfLines={1} style={styles.title} testID="inWebview.title">

@@ -22,8 +22,12 @@ export function InWebview2({ url, title }: InWebview2Props) {
     () =>
       new InWebviewModel(url, 'groupChat', {
         closeWith: (result) => NavigatorUtil.popWithParams<'InWebview2'>(result),
-        openFile: (file) => void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: file })),
-        openImage: (image) => void NavigatorUtil.pushWithPageWidget(page('ShowLargeImage', { image: QuorvaNetworkImage.create(image) })),
+        openFile: (file) =>
+          void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: file })),
+        openImage: (image) =>
+          void NavigatorUtil.pushWithPageWidget(
+            page('ShowLargeImage', { image: QuorvaNetworkImage.create(image) }),
+          ),
         reload: () => undefined,
         log: (line) => console.log(maskToken(line)),
       }),
@@ -38,7 +42,12 @@ export function InWebview2({ url, title }: InWebview2Props) {
         testID="inWebview2.appBar"
         title={title}
       />
-      <BridgeWebView handlers={HANDLERS} onMessage={model.onMessage} source={{ url }} testID="inWebview2.web" />
+      <BridgeWebView
+        handlers={HANDLERS}
+        onMessage={model.onMessage}
+        source={{ url }}
+        testID="inWebview2.web"
+      />
     </View>
   );
 }

@@ -25,7 +25,11 @@ async function openNewbie(industryName: string | null): Promise<void> {
 const chip = () => screen.getByTestId('newbie.chip');
 /** The button's fill as the platform reads it, 0xAARRGGBB. */
 const buttonFill = () =>
-  (Number(processColor(StyleSheet.flatten(screen.getByTestId('newbie.toHall').props.style).backgroundColor)) >>> 0).toString(16);
+  (
+    Number(
+      processColor(StyleSheet.flatten(screen.getByTestId('newbie.toHall').props.style).backgroundColor),
+    ) >>> 0
+  ).toString(16);
 
 describe('NewbiePage', () => {
   it('with the specialty complete shows "已完善" and "前往任务大厅接单" closes the page', async () => {
@@ -50,15 +54,20 @@ describe('NewbiePage', () => {
   it.each<[string, true | undefined, string]>([
     ['true', true, '已完善'],
     ['no result', undefined, '去完善'],
-  ])('returning from the specialty page with %s reads the user again only then', async (_label, result, text) => {
-    await openNewbie(null);
-    fireEvent.press(screen.getByTestId('newbie.specialty'));
-    await waitFor(() => expect(routeNames()?.at(-1)).toBe('MySpecialtyPage'));
-    getIt.get(UserInstanceStore).refreshUserInfo(UserModel.fromJson({ userId: 12, identity: '1', industryName: '住宅' }));
-    await act(async () =>
-      result === undefined ? NavigatorUtil.pop() : NavigatorUtil.popWithParams<'MySpecialtyPage'>(result),
-    );
-    await waitFor(() => expect(routeNames()?.at(-1)).toBe('NewbiePage'));
-    expect(screen.getByText(text)).toBeTruthy();
-  });
+  ])(
+    'returning from the specialty page with %s reads the user again only then',
+    async (_label, result, text) => {
+      await openNewbie(null);
+      fireEvent.press(screen.getByTestId('newbie.specialty'));
+      await waitFor(() => expect(routeNames()?.at(-1)).toBe('MySpecialtyPage'));
+      getIt
+        .get(UserInstanceStore)
+        .refreshUserInfo(UserModel.fromJson({ userId: 12, identity: '1', industryName: '住宅' }));
+      await act(async () =>
+        result === undefined ? NavigatorUtil.pop() : NavigatorUtil.popWithParams<'MySpecialtyPage'>(result),
+      );
+      await waitFor(() => expect(routeNames()?.at(-1)).toBe('NewbiePage'));
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 });

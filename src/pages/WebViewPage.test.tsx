@@ -9,7 +9,11 @@ jest.mock('./landing/HomePage', () => jest.requireActual('../../test/landingPage
 const PAGE = 'https://h5.quorva.com/invite?from=banner';
 
 beforeEach(async () => {
-  await setupTestApp('http://127.0.0.1:9', { KEY_TOKEN: 'tok-customer', user_role_type: 'quorva', IS_STARTUP_CONFIRM: 'true' });
+  await setupTestApp('http://127.0.0.1:9', {
+    KEY_TOKEN: 'tok-customer',
+    user_role_type: 'quorva',
+    IS_STARTUP_CONFIRM: 'true',
+  });
 });
 
 async function open(url: string): Promise<void> {
@@ -20,7 +24,10 @@ async function open(url: string): Promise<void> {
   await screen.findByTestId('webViewPage');
 }
 
-const web = () => screen.UNSAFE_getByType('RNCWebView' as never) as unknown as { props: Record<string, (e: unknown) => void> };
+const web = () =>
+  screen.UNSAFE_getByType('RNCWebView' as never) as unknown as {
+    props: Record<string, (e: unknown) => void>;
+  };
 
 it('shows the loading view over the web view until the page has loaded', async () => {
   await open(PAGE);
@@ -56,7 +63,10 @@ it('JumpTo("/tabBar") from the page returns to the one tab shell instead of open
   const post = (path: string) =>
     act(async () =>
       web().props.onMessage({
-        nativeEvent: { url: own, data: JSON.stringify({ qorBridge: 1, kind: 'channel', name: 'JumpTo', message: path }) },
+        nativeEvent: {
+          url: own,
+          data: JSON.stringify({ qorBridge: 1, kind: 'channel', name: 'JumpTo', message: path }),
+        },
       }),
     );
   await post('/systemNews');

@@ -31,7 +31,13 @@ const effects: WebViewPageEffects = {
   hideLoading: () => ToastUtil.hideLoading(),
   track: (id) => UmengUtils.onCustomEvent(id),
   shareWebPage: async (s) => {
-    await wechat.shareWebPage({ url: s.url, title: s.title, description: s.description, thumbnail: s.thumbnail, scene: s.scene });
+    await wechat.shareWebPage({
+      url: s.url,
+      title: s.title,
+      description: s.description,
+      thumbnail: s.thumbnail,
+      scene: s.scene,
+    });
   },
   shareImage: async (s) => {
     await wechat.shareImage({ imagePath: s.image, scene: s.scene });
@@ -47,7 +53,11 @@ export const WebViewPage = observer(function WebViewPage({ url }: WebViewPagePro
     const prefs = getIt.get(SharedPreferenceHelper);
     return new WebViewPageModel(
       url,
-      { token: prefs.authToken, user: getIt.get(UserInstanceStore).currentUserInfo, env: prefs.environmentName },
+      {
+        token: prefs.authToken,
+        user: getIt.get(UserInstanceStore).currentUserInfo,
+        env: prefs.environmentName,
+      },
       effects,
     );
   });
@@ -93,7 +103,11 @@ export const WebViewPage = observer(function WebViewPage({ url }: WebViewPagePro
         {model.setup === 'failed' && (
           // nothing to retry here: an address refused stays refused; the user closes the page
           <View style={styles.cover}>
-            <NetworkErrorView boxTestID="webViewPage.error" onRetry={() => undefined} testID="webViewPage.retry" />
+            <NetworkErrorView
+              boxTestID="webViewPage.error"
+              onRetry={() => undefined}
+              testID="webViewPage.retry"
+            />
           </View>
         )}
       </View>
@@ -105,6 +119,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   // over the web view, which loads underneath it
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loadingText: { marginTop: 8, fontSize: 14, color: '#999999' },
 });

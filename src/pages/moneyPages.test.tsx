@@ -29,7 +29,12 @@ beforeEach(async () => {
   await setupTestApp(standin.url, {
     KEY_TOKEN: 'tok-writer',
     user_role_type: 'writer',
-    keyUserInfo: JSON.stringify({ userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1' }),
+    keyUserInfo: JSON.stringify({
+      userId: 12,
+      userName: 'w13800000002',
+      phonenumber: '13800000002',
+      identity: '1',
+    }),
     IS_STARTUP_CONFIRM: 'true',
   });
 });
@@ -88,7 +93,12 @@ const pages: MoneyPage[] = [
   },
   {
     name: 'the price to pay',
-    target: page('PayDetailPage', { taskId: UNPAID, isHelpPay: false, isSupplementary: false, supplementaryAmount: '' }),
+    target: page('PayDetailPage', {
+      taskId: UNPAID,
+      isHelpPay: false,
+      isSupplementary: false,
+      supplementaryAmount: '',
+    }),
     path: `/api/order/task/v1/${UNPAID}`,
     body: task,
     figure: 'payDetail.amount',
@@ -98,7 +108,14 @@ const pages: MoneyPage[] = [
     name: 'an income',
     target: page('AccountDetailPage', { incomeId: '5', incomeType: 'TASK_INCOME' }),
     path: '/api/user/center/income/5',
-    body: (a) => envelope(record('dealAmount', a, '"dealDesc":"任务收入","dealTime":"2026-05-01 10:00:00","dealType":"TASK_INCOME"')),
+    body: (a) =>
+      envelope(
+        record(
+          'dealAmount',
+          a,
+          '"dealDesc":"任务收入","dealTime":"2026-05-01 10:00:00","dealType":"TASK_INCOME"',
+        ),
+      ),
     figure: 'accountDetail.amount',
     error: 'future.retry',
   },
@@ -118,7 +135,13 @@ const pages: MoneyPage[] = [
     target: page('AccountWithdrawDetailPage', { withdrawalId: '7', fromAccountList: false }),
     path: '/api/user/center/withdrawal/progress/7',
     body: (a) =>
-      envelope(record('accountWithdrawal', a, '"feesWithdrawal":0.6,"accountType":"1","account":"a@b.cn","withdrawalStatus":"1"')),
+      envelope(
+        record(
+          'accountWithdrawal',
+          a,
+          '"feesWithdrawal":0.6,"accountType":"1","account":"a@b.cn","withdrawalStatus":"1"',
+        ),
+      ),
     figure: 'withdrawDetail.amount',
     error: 'withdrawDetail.retry',
   },
@@ -126,7 +149,10 @@ const pages: MoneyPage[] = [
     name: 'the prices to invoice',
     target: page('InvoiceContainerPage'),
     path: '/api/bill/task/page',
-    body: (a) => envelope(`{"list":[${record('excutorPrice', a, '"taskId":"T1","title":"标书A","createTime":"2026-05-01"')}],"hasNextPage":false}`),
+    body: (a) =>
+      envelope(
+        `{"list":[${record('excutorPrice', a, '"taskId":"T1","title":"标书A","createTime":"2026-05-01"')}],"hasNextPage":false}`,
+      ),
     figure: 'invoiceTodo.task.T1',
     error: 'invoiceTodo.retry',
   },
@@ -134,7 +160,14 @@ const pages: MoneyPage[] = [
     name: 'an invoice',
     target: page('InvoiceDetailPage', { id: 1 }),
     path: '/api/bill/1',
-    body: (a) => envelope(record('amount', a, '"id":1,"status":1,"titleType":1,"type":1,"title":"个人","createTime":"2026-05-01"')),
+    body: (a) =>
+      envelope(
+        record(
+          'amount',
+          a,
+          '"id":1,"status":1,"titleType":1,"type":1,"title":"个人","createTime":"2026-05-01"',
+        ),
+      ),
     figure: 'invoiceDetail.row.金额',
     error: 'invoiceDetail.retry',
   },
@@ -175,9 +208,15 @@ describe('the wallet balance card', () => {
     await screen.findByTestId('wallet.balance');
     await untilHeld(standin, '/api/user/center/wallet');
     expect(screen.getByTestId('wallet.balance')).toHaveTextContent('￥--');
-    await waitFor(() => expect(screen.getByTestId('wallet.balance')).not.toHaveTextContent('￥--'), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('wallet.balance')).not.toHaveTextContent('￥--'), {
+      timeout: 3000,
+    });
 
-    await standin.script({ path: '/api/user/center/wallet', status: 502, raw: '<html>502 Bad Gateway</html>' });
+    await standin.script({
+      path: '/api/user/center/wallet',
+      status: 502,
+      raw: '<html>502 Bad Gateway</html>',
+    });
     await act(async () => {
       screen.getByTestId('wallet.scroll').props.refreshControl.props.onRefresh();
       await new Promise((r) => setTimeout(r, 20));
@@ -187,6 +226,8 @@ describe('the wallet balance card', () => {
     // the card list answered: its figure stands whatever the balance did
     expect(screen.getByTestId('wallet.cardCount')).toBeTruthy();
     fireEvent.press(retry);
-    await waitFor(() => expect(screen.getByTestId('wallet.balance')).toHaveTextContent(/^￥\d/), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('wallet.balance')).toHaveTextContent(/^￥\d/), {
+      timeout: 3000,
+    });
   });
 });

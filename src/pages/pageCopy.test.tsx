@@ -26,13 +26,23 @@ afterAll(() => standin.stop());
 const writer = {
   KEY_TOKEN: 'tok-writer',
   user_role_type: 'writer',
-  keyUserInfo: JSON.stringify({ userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1' }),
+  keyUserInfo: JSON.stringify({
+    userId: 12,
+    userName: 'w13800000002',
+    phonenumber: '13800000002',
+    identity: '1',
+  }),
   IS_STARTUP_CONFIRM: 'true',
 };
 const customer = {
   KEY_TOKEN: 'tok-customer',
   user_role_type: 'quorva',
-  keyUserInfo: JSON.stringify({ userId: 11, userName: 'q13800000001', phonenumber: '13800000001', identity: '2' }),
+  keyUserInfo: JSON.stringify({
+    userId: 11,
+    userName: 'q13800000001',
+    phonenumber: '13800000001',
+    identity: '2',
+  }),
   IS_STARTUP_CONFIRM: 'true',
 };
 
@@ -44,7 +54,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe.each<[string, PageObject, string, string[], string[]]>([
   ['the wallet', page('WalletPage'), 'wallet.cards', ['资金由第三方支付机构托管，安全有保障'], []],
-  ['the withdrawal', page('WithdrawPage'), 'withdraw.amount', ['提现申请提交后将在1-3个工作日内审核到账', '提现方式'], []],
+  [
+    'the withdrawal',
+    page('WithdrawPage'),
+    'withdraw.amount',
+    ['提现申请提交后将在1-3个工作日内审核到账', '提现方式'],
+    [],
+  ],
   [
     'the bank card form',
     page('AddBankCardPage'),

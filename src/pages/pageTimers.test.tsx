@@ -22,7 +22,9 @@ import { ToastUtil } from '../utils/ToastUtil';
 const mockLanding = { shell: false };
 jest.mock('./landing/HomePage', () => {
   const mockReact = jest.requireActual<typeof import('react')>('react');
-  const { HomePage: Placeholder } = jest.requireActual<typeof import('../../test/landingPageMock')>('../../test/landingPageMock');
+  const { HomePage: Placeholder } = jest.requireActual<typeof import('../../test/landingPageMock')>(
+    '../../test/landingPageMock',
+  );
   function Landing() {
     if (!mockLanding.shell) return mockReact.createElement(Placeholder);
     const { TabBarPage } = jest.requireActual<typeof import('./tab_bar/TabBarPage')>('./tab_bar/TabBarPage');
@@ -40,11 +42,21 @@ afterAll(() => standin.stop());
 const SESSION = {
   quorva: {
     KEY_TOKEN: 'tok-customer',
-    keyUserInfo: JSON.stringify({ userId: 11, userName: 'q13800000001', phonenumber: '13800000001', identity: '2' }),
+    keyUserInfo: JSON.stringify({
+      userId: 11,
+      userName: 'q13800000001',
+      phonenumber: '13800000001',
+      identity: '2',
+    }),
   },
   writer: {
     KEY_TOKEN: 'tok-writer',
-    keyUserInfo: JSON.stringify({ userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1' }),
+    keyUserInfo: JSON.stringify({
+      userId: 12,
+      userName: 'w13800000002',
+      phonenumber: '13800000002',
+      identity: '1',
+    }),
   },
 };
 type Role = keyof typeof SESSION;
@@ -82,7 +94,9 @@ afterEach(() => {
 /** The session store's observables that something still observes (a reaction the page did not end). */
 function sessionObservers(): string[] {
   const store = getIt.get(UserInstanceStore);
-  return Object.keys(store).filter((k) => isObservableProp(store, k) && (getObserverTree(store, k).observers?.length ?? 0) > 0);
+  return Object.keys(store).filter(
+    (k) => isObservableProp(store, k) && (getObserverTree(store, k).observers?.length ?? 0) > 0,
+  );
 }
 
 /**
@@ -99,7 +113,10 @@ async function until(check: () => boolean | Promise<boolean>, ms = 20000): Promi
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const requested = async (path: string) => (await standin.requests(path)).length > 0;
-const web = () => screen.UNSAFE_getByType('RNCWebView' as never) as unknown as { props: Record<string, (e: unknown) => void> };
+const web = () =>
+  screen.UNSAFE_getByType('RNCWebView' as never) as unknown as {
+    props: Record<string, (e: unknown) => void>;
+  };
 
 interface PageCase {
   role: Role;
@@ -163,7 +180,12 @@ const CASES: [string, PageCase][] = [
     {
       role: 'writer',
       run: async () => {
-        await act(async () => void NavigatorUtil.pushWithPageWidget(page('AddBankCardCodePage', { card: new QorUserBankCard() })));
+        await act(
+          async () =>
+            void NavigatorUtil.pushWithPageWidget(
+              page('AddBankCardCodePage', { card: new QorUserBankCard() }),
+            ),
+        );
         await until(() => screen.queryByText(/重新发送 \(60s\)/) !== null);
         await act(async () => jest.advanceTimersByTime(2000));
         expect(screen.getByText(/重新发送 \(58s\)/)).toBeTruthy();
@@ -175,10 +197,16 @@ const CASES: [string, PageCase][] = [
     {
       role: 'quorva',
       run: async () => {
-        await act(async () =>
-          void NavigatorUtil.pushWithPageWidget(
-            page('PayDetailPage', { taskId: '1865000000000000101', isHelpPay: false, isSupplementary: false, supplementaryAmount: '' }),
-          ),
+        await act(
+          async () =>
+            void NavigatorUtil.pushWithPageWidget(
+              page('PayDetailPage', {
+                taskId: '1865000000000000101',
+                isHelpPay: false,
+                isSupplementary: false,
+                supplementaryAmount: '',
+              }),
+            ),
         );
         await until(() => screen.queryByTestId('payDetail.countdown') !== null);
         await act(async () => jest.advanceTimersByTime(2000));
@@ -190,10 +218,19 @@ const CASES: [string, PageCase][] = [
     {
       role: 'quorva',
       run: async () => {
-        await act(async () => void NavigatorUtil.pushWithPageWidget(page('WebViewPage', { url: 'https://h5.quorva.com/invite' })));
+        await act(
+          async () =>
+            void NavigatorUtil.pushWithPageWidget(
+              page('WebViewPage', { url: 'https://h5.quorva.com/invite' }),
+            ),
+        );
         await until(() => screen.queryByTestId('webViewPage') !== null);
-        await act(async () => web().props.onLoadStart?.({ nativeEvent: { url: 'https://h5.quorva.com/invite' } }));
-        await act(async () => web().props.onLoadEnd?.({ nativeEvent: { url: 'https://h5.quorva.com/invite' } }));
+        await act(async () =>
+          web().props.onLoadStart?.({ nativeEvent: { url: 'https://h5.quorva.com/invite' } }),
+        );
+        await act(async () =>
+          web().props.onLoadEnd?.({ nativeEvent: { url: 'https://h5.quorva.com/invite' } }),
+        );
         // the page has not answered the injected script: it is sent again
         await act(async () => jest.advanceTimersByTime(500));
       },
@@ -204,11 +241,16 @@ const CASES: [string, PageCase][] = [
     {
       role: 'quorva',
       run: async () => {
-        await act(async () =>
-          void NavigatorUtil.pushWithPageWidget(page('InWebview', { url: 'https://h5.quorva.com/faq', title: '常见问题', flag: false })),
+        await act(
+          async () =>
+            void NavigatorUtil.pushWithPageWidget(
+              page('InWebview', { url: 'https://h5.quorva.com/faq', title: '常见问题', flag: false }),
+            ),
         );
         await until(() => screen.queryByTestId('inWebview') !== null);
-        await act(async () => web().props.onLoadStart?.({ nativeEvent: { url: 'https://h5.quorva.com/faq' } }));
+        await act(async () =>
+          web().props.onLoadStart?.({ nativeEvent: { url: 'https://h5.quorva.com/faq' } }),
+        );
         await act(async () => web().props.onLoadEnd?.({ nativeEvent: { url: 'https://h5.quorva.com/faq' } }));
         await act(async () => jest.advanceTimersByTime(500));
       },

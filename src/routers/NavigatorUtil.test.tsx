@@ -32,9 +32,7 @@ jest.mock('../pages/landing/HomePage', () => jest.requireActual('../../test/land
 // the upload page reads the inbox and the server; here only the route and its props matter
 jest.mock('../pages/task/upload/TaskUploadFilePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return {
     TaskUploadFilePage: (props: object) => createElement(PageStub, { name: 'TaskUploadFilePage', props }),
   };
@@ -42,83 +40,61 @@ jest.mock('../pages/task/upload/TaskUploadFilePage', () => {
 // the publishing pages talk to the server; here only the route and the props handed over matter
 jest.mock('../pages/task/publish/view/PublishPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return { PublishPage: (props: object) => createElement(PageStub, { name: 'PublishPage', props }) };
 });
 jest.mock('../pages/task/publish/view/TextEditorPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return { TextEditorPage: (props: object) => createElement(PageStub, { name: 'TextEditorPage', props }) };
 });
 // the web view has no form in jest; here only the route and its props matter
 jest.mock('../pages/InWebview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return { InWebview: (props: object) => createElement(PageStub, { name: 'InWebview', props }) };
 });
 jest.mock('../pages/WebViewPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return { WebViewPage: (props: object) => createElement(PageStub, { name: 'WebViewPage', props }) };
 });
 // the notice list loads from the server; here only the route matters
 jest.mock('../pages/news/SystemNewsPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return { SystemNewsPage: () => createElement(PageStub, { name: 'SystemNewsPage' }) };
 });
 // My Space loads from the server too
 jest.mock('../pages/task/my_space/MySpacePage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return { MySpacePage: () => createElement(PageStub, { name: 'MySpacePage' }) };
 });
 // the account pages load from the server too
 jest.mock('../pages/me/my_info/MyInfoPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return { MyInfoPage: () => createElement(PageStub, { name: 'MyInfoPage' }) };
 });
 jest.mock('../pages/me/my_info/MySpecialtyPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return { MySpecialtyPage: () => createElement(PageStub, { name: 'MySpecialtyPage' }) };
 });
 jest.mock('../pages/me/my_info/MyIdentityPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return { MyIdentityPage: () => createElement(PageStub, { name: 'MyIdentityPage' }) };
 });
 jest.mock('../pages/me/writer_growth/view/WriterGrowthPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return { WriterGrowthPage: () => createElement(PageStub, { name: 'WriterGrowthPage' }) };
 });
 jest.mock('../pages/me/writer_growth/view/WriterGrowthDetailPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>(
-    '../../test/PageStub',
-  );
+  const { PageStub } = jest.requireActual<typeof import('../../test/PageStub')>('../../test/PageStub');
   return { WriterGrowthDetailPage: () => createElement(PageStub, { name: 'WriterGrowthDetailPage' }) };
 });
 // the login flow has its own tests; here a login is always cancelled
@@ -279,18 +255,21 @@ describe('the landing page', () => {
     ['the path "/tabBar" with a query', () => NavigatorUtil.push('/tabBar', { from: 'push' })],
     ['the named route "/"', () => NavigatorUtil.pushNamed('/')],
     ['its page object', () => NavigatorUtil.pushWithPageWidget(page('HomePage'))],
-  ])('opened by %s, five times over other pages, is the first route again and never a second one', async (_road, open) => {
-    renderApp();
-    for (let i = 0; i < 5; i++) {
-      await nav(() => NavigatorUtil.pushWithPageWidget(page('MePage')));
-      await nav(() => NavigatorUtil.push('/systemNews'));
-      const { result } = await nav(open);
+  ])(
+    'opened by %s, five times over other pages, is the first route again and never a second one',
+    async (_road, open) => {
+      renderApp();
+      for (let i = 0; i < 5; i++) {
+        await nav(() => NavigatorUtil.pushWithPageWidget(page('MePage')));
+        await nav(() => NavigatorUtil.push('/systemNews'));
+        const { result } = await nav(open);
+        expect(routeNames()).toEqual(['HomePage']);
+        await expect(result).resolves.toBeUndefined();
+      }
+      await nav(() => NavigatorUtil.push('/tabBar'));
       expect(routeNames()).toEqual(['HomePage']);
-      await expect(result).resolves.toBeUndefined();
-    }
-    await nav(() => NavigatorUtil.push('/tabBar'));
-    expect(routeNames()).toEqual(['HomePage']);
-  });
+    },
+  );
 });
 
 describe('named routes', () => {

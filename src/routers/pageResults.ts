@@ -111,4 +111,3 @@ export interface PageResults {
 
 /** What the push of page `N` completes with: its result, or undefined when it was left without one. */
 export type PushResult<N extends PageName> = PageResults[N] | undefined;
-

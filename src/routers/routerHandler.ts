@@ -26,7 +26,8 @@ export const myIdentityHandler = (() => page('MyIdentityPage')) satisfies RouteH
 export const taskUploadFileHandler = ((params) =>
   page('TaskUploadFilePage', { fileId: firstParam(params, 'fileId') })) satisfies RouteHandler;
 export const systemNewsHandler = (() => page('SystemNewsPage')) satisfies RouteHandler;
-export const publishHandler = (() => page('PublishPage', { type: PublishTaskType.normalTask })) satisfies RouteHandler;
+export const publishHandler = (() =>
+  page('PublishPage', { type: PublishTaskType.normalTask })) satisfies RouteHandler;
 export const textEditorHandler = ((params, args) =>
   page('TextEditorPage', {
     title: firstParam(params, 'title'),

@@ -103,7 +103,8 @@ type NamedTable = typeof Routes.namedRoutes;
 type PathOf<P extends string> = P extends `${infer Path}?${string}` ? Path : P;
 
 /** The page a path of the route table opens; never for a path the table does not know. */
-type PathPage<P extends string> = PathOf<P> extends keyof PathTable ? ReturnType<PathTable[PathOf<P>]>['name'] : never;
+type PathPage<P extends string> =
+  PathOf<P> extends keyof PathTable ? ReturnType<PathTable[PathOf<P>]>['name'] : never;
 
 /**
  * What `NavigatorUtil.push` of a path completes with: the result of the page the route table opens
@@ -113,4 +114,6 @@ type PathPage<P extends string> = PathOf<P> extends keyof PathTable ? ReturnType
 export type PathResult<P extends string> = [PathPage<P>] extends [never] ? void : PushResult<PathPage<P>>;
 
 /** What `NavigatorUtil.pushNamed` completes with: the named route's page result, else that of the path. */
-export type NamedResult<N extends string> = N extends keyof NamedTable ? PushResult<NamedTable[N]> : PathResult<N>;
+export type NamedResult<N extends string> = N extends keyof NamedTable
+  ? PushResult<NamedTable[N]>
+  : PathResult<N>;

@@ -74,7 +74,8 @@ export class QuorvaHomePageStore {
   firstRefresh(): Promise<void> {
     const ahead = this._ahead;
     this._ahead = undefined;
-    if (ahead && ahead.round === this._round && ahead.cityId === (this._currentSelectCity().id ?? '')) return ahead.load;
+    if (ahead && ahead.round === this._round && ahead.cityId === (this._currentSelectCity().id ?? ''))
+      return ahead.load;
     return this.refresh();
   }
 

@@ -254,7 +254,11 @@ describe('logout', () => {
       store.refreshQuorvaProgressingTaskCount(),
     ];
     // the three requests are under way at the stand-in
-    for (const path of ['/api/message/notice/unread/count/v1', '/api/order/task/running/count', '/api/order/task/appoint/count'])
+    for (const path of [
+      '/api/message/notice/unread/count/v1',
+      '/api/order/task/running/count',
+      '/api/order/task/appoint/count',
+    ])
       await untilHeld(standin, path);
     const started = Date.now();
     store.logout();
@@ -272,7 +276,11 @@ describe('logout', () => {
   });
 
   it("leaves none of the user's data: stored user, conversation lists, search history, specialty flag, web view data", async () => {
-    const store = await app({ KEY_TOKEN: 'tok-writer', IS_STARTUP_CONFIRM: 'true', user_role_type: 'writer' });
+    const store = await app({
+      KEY_TOKEN: 'tok-writer',
+      IS_STARTUP_CONFIRM: 'true',
+      user_role_type: 'writer',
+    });
     // a login, then the session fills what it keeps
     await prefs().saveAuthToken('tok-writer');
     store.initialUserInfoFromJson(parseJson(userText({ userId: 12 })));
@@ -290,7 +298,11 @@ describe('logout', () => {
     const stored = await AsyncStorage.getAllKeys();
     expect(stored.filter((k) => k.startsWith('CONVERSATIONS_LIST'))).toEqual([]);
     expect(stored).not.toEqual(expect.arrayContaining(['keyUserInfo']));
-    expect([prefs().conversationList, prefs().searchHistory, prefs().hasSetGoodAt]).toEqual([undefined, [], false]);
+    expect([prefs().conversationList, prefs().searchHistory, prefs().hasSetGoodAt]).toEqual([
+      undefined,
+      [],
+      false,
+    ]);
     expect([store.workSpaceUnreadCount, store.quorvaProgressingTaskUnreadCount]).toEqual([0, 0]);
     expect(webData.clears).toBe(1);
     // the device's own settings stay
@@ -313,8 +325,12 @@ describe('logout', () => {
 describe('counters', () => {
   const NOTICES = '/api/message/notice/unread/count/v1';
 
-  it("a role switch drops the workbench counters of the role before, and a count asked for before it", async () => {
-    const store = await app({ KEY_TOKEN: 'tok-writer', keyUserInfo: userText({ userId: 12 }), user_role_type: 'writer' });
+  it('a role switch drops the workbench counters of the role before, and a count asked for before it', async () => {
+    const store = await app({
+      KEY_TOKEN: 'tok-writer',
+      keyUserInfo: userText({ userId: 12 }),
+      user_role_type: 'writer',
+    });
     await store.refreshWorkSpaceUnreadCount();
     expect(store.workSpaceUnreadCount).toBeGreaterThan(0);
     await standin.script({

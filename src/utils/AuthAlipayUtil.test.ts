@@ -25,8 +25,17 @@ describe('the Alipay auth info', () => {
   it('keeps the first value of a key', () => {
     const map = AuthAlipayUtil.buildAuthInfoMap('7', { appId: 'A', pid: 'P' });
     expect([...map.keys()]).toEqual([
-      'app_id', 'pid', 'apiname', 'methodname', 'app_name', 'biz_type', 'product_id', 'scope', 'target_id',
-      'auth_type', 'sign_type',
+      'app_id',
+      'pid',
+      'apiname',
+      'methodname',
+      'app_name',
+      'biz_type',
+      'product_id',
+      'scope',
+      'target_id',
+      'auth_type',
+      'sign_type',
     ]);
   });
 });

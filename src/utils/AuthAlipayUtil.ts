@@ -51,7 +51,10 @@ export const AuthAlipayUtil = {
       if (eq <= 0) continue;
       const key = part.slice(0, eq).trim();
       // Alipay quotes some values
-      const value = part.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1');
+      const value = part
+        .slice(eq + 1)
+        .trim()
+        .replace(/^"(.*)"$/, '$1');
       if (!pairs.has(key)) pairs.set(key, value);
     }
     if (pairs.get('success') !== 'true') return null;

@@ -39,7 +39,8 @@ class ToastOverlayStore {
     const entry = { id: this.nextId++, text: boundedText(text, TOAST_TEXT_LIMIT), position };
     this.toasts = [...this.toasts, entry];
     this.history.push(entry.text);
-    if (this.history.length > TOAST_HISTORY_LIMIT) this.history.splice(0, this.history.length - TOAST_HISTORY_LIMIT);
+    if (this.history.length > TOAST_HISTORY_LIMIT)
+      this.history.splice(0, this.history.length - TOAST_HISTORY_LIMIT);
     const timer = setTimeout(() => this.hide(entry.id), TOAST_MS);
     // a pending toast must not keep a Node process (tests, tools) alive
     (timer as { unref?: () => void }).unref?.();

@@ -25,7 +25,14 @@ describe('UmengUtils', () => {
   it('starts with the two keys and the host channel, then manual page collection', async () => {
     await start();
     expect(simulatedAnalytics.events.slice(0, 3)).toEqual([
-      { kind: 'init', config: { androidKey: '5e2c8a17f3b90d46a1c7e2f8', iosKey: '2f7a0c4e9b1d53c86a0e7f1b', channel: 'huawei' } },
+      {
+        kind: 'init',
+        config: {
+          androidKey: '5e2c8a17f3b90d46a1c7e2f8',
+          iosKey: '2f7a0c4e9b1d53c86a0e7f1b',
+          channel: 'huawei',
+        },
+      },
       { kind: 'pageCollectionMode', mode: 'auto' },
       { kind: 'pageCollectionMode', mode: 'manual' },
     ]);
@@ -39,7 +46,7 @@ describe('UmengUtils', () => {
     expect(simulatedAnalytics.events[0]).toMatchObject({ config: { channel: 'quorva' } });
   });
 
-  it('drops a custom event without a user id, and sends the logged-in user\'s id with the common attributes', async () => {
+  it("drops a custom event without a user id, and sends the logged-in user's id with the common attributes", async () => {
     await start({ user_role_type: 'quorva' });
     UmengUtils.onCustomEvent('HomePageBannerClick');
     expect(events()).toEqual([]);
@@ -50,7 +57,9 @@ describe('UmengUtils', () => {
       name: 'HomePageBannerClick',
       attributes: { userID: '11', channel: 'huawei', identity: '栎筹', env: 'prd' },
     });
-    expect(String((e as { attributes: Record<string, unknown> }).attributes.actionTime)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(String((e as { attributes: Record<string, unknown> }).attributes.actionTime)).toMatch(
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
   });
 
   it.each([
@@ -66,14 +75,16 @@ describe('UmengUtils', () => {
     await start();
     UmengUtils.userRegister('7');
     UmengUtils.loginOut('7');
-    expect(simulatedAnalytics.events.slice(3).map((e) => e.kind + (e.kind === 'event' ? `:${e.name}` : ''))).toEqual([
-      'signIn',
-      'event:UserRegister',
-      'event:LoginOut',
-      'signOff',
-    ]);
+    expect(
+      simulatedAnalytics.events.slice(3).map((e) => e.kind + (e.kind === 'event' ? `:${e.name}` : '')),
+    ).toEqual(['signIn', 'event:UserRegister', 'event:LoginOut', 'signOff']);
     const [register] = events();
-    expect(Object.keys((register as { attributes: object }).attributes).sort()).toEqual(['channel', 'env', 'time', 'userID']);
+    expect(Object.keys((register as { attributes: object }).attributes).sort()).toEqual([
+      'channel',
+      'env',
+      'time',
+      'userID',
+    ]);
   });
 
   it('sends nothing to the service before it is started', async () => {

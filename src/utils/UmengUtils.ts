@@ -20,7 +20,11 @@ export interface AnalyticsIdentity {
   currentUserId(): string | undefined;
 }
 
-let source: AnalyticsIdentity = { environmentName: () => 'prd', roleType: () => '', currentUserId: () => undefined };
+let source: AnalyticsIdentity = {
+  environmentName: () => 'prd',
+  roleType: () => '',
+  currentUserId: () => undefined,
+};
 
 const KEEP = 100;
 const calls: UmengCall[] = [];

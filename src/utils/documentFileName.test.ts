@@ -31,12 +31,15 @@ describe('documentFileName', () => {
     ['characters outside the basic plane', `${'😀'.repeat(80)}.docx`, '.docx'],
     ['no extension', 'a'.repeat(300), ''],
     ['an extension too long to keep', `a.${'b'.repeat(300)}`, ''],
-  ])('cuts a name of %s to 255 bytes of UTF-8, whole characters only, keeping its extension', (_what, given, ext) => {
-    const kept = documentFileName(given) as string;
-    expect(utf8Bytes(kept)).toBeLessThanOrEqual(255);
-    expect(utf8Bytes(kept)).toBeGreaterThan(250);
-    expect(kept.endsWith(ext)).toBe(true);
-    expect(kept).not.toContain('\uFFFD');
-    expect(given.startsWith(kept.slice(0, kept.length - ext.length))).toBe(true);
-  });
+  ])(
+    'cuts a name of %s to 255 bytes of UTF-8, whole characters only, keeping its extension',
+    (_what, given, ext) => {
+      const kept = documentFileName(given) as string;
+      expect(utf8Bytes(kept)).toBeLessThanOrEqual(255);
+      expect(utf8Bytes(kept)).toBeGreaterThan(250);
+      expect(kept.endsWith(ext)).toBe(true);
+      expect(kept).not.toContain('\uFFFD');
+      expect(given.startsWith(kept.slice(0, kept.length - ext.length))).toBe(true);
+    },
+  );
 });

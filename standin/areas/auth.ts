@@ -64,7 +64,10 @@ export const authEndpoints = (state: () => StandinState): Endpoint[] => [
       const s = state();
       const preFetchToken = requiredQuery(ctx, 'token');
       const accessToken = requiredQuery(ctx, 'accessToken');
-      checkAttribution('query', { inviteCode: queryValue(ctx, 'inviteCode'), channelCode: queryValue(ctx, 'channelCode') });
+      checkAttribution('query', {
+        inviteCode: queryValue(ctx, 'inviteCode'),
+        channelCode: queryValue(ctx, 'channelCode'),
+      });
       if (preFetchToken === '' || accessToken === '') return fail(500, '一键登录失败，请使用其他方式登录');
       const phone = PHONE.test(accessToken) ? accessToken : `139${String(s.nextUserId).padStart(8, '0')}`;
       let user = findUserByPhone(s, phone);
@@ -93,9 +96,20 @@ export const authEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: ({ query }) => {
       if (query.get('appId') !== 'com.quorva.app') return fail(500, '未知应用');
       return ok({
-        id: 3, appId: 'com.quorva.app', appName: '栎筹', platform: 'android', version: query.get('version'),
-        versionName: query.get('version'), title: '', info: '', status: '0', latestVersion: '1', isPublished: '1',
-        forceUpdate: '0', packageUrl: '', createTime: '2026-11-01 10:00:00',
+        id: 3,
+        appId: 'com.quorva.app',
+        appName: '栎筹',
+        platform: 'android',
+        version: query.get('version'),
+        versionName: query.get('version'),
+        title: '',
+        info: '',
+        status: '0',
+        latestVersion: '1',
+        isPublished: '1',
+        forceUpdate: '0',
+        packageUrl: '',
+        createTime: '2026-11-01 10:00:00',
       });
     },
   },

@@ -50,9 +50,17 @@ export function pastCancelWindow(excutorTime: string, clock: string): boolean {
 
 /** The keys of a deadline-extension body; the app sets only "taskDelayTime" and "taskId". */
 const EXTENSION_KEYS = [
-  'applyId', 'createTime', 'excutorUserId', 'id', 'status', 'taskDelayTime', 'taskEndTime', 'taskId', 'taskUserId', 'updateTime',
+  'applyId',
+  'createTime',
+  'excutorUserId',
+  'id',
+  'status',
+  'taskDelayTime',
+  'taskEndTime',
+  'taskId',
+  'taskUserId',
+  'updateTime',
 ];
-
 
 interface Engaged {
   t: WorldTask;
@@ -101,22 +109,54 @@ function takesPart(userId: number | undefined, x: Engaged): boolean {
 
 function engagementRowJson({ t, e }: Engaged): Record<string, unknown> {
   return {
-    excutorId: e.excutorId, taskId: t.taskId, userId: e.writerId, title: t.title, excutorStatus: e.excutorStatus,
-    excutorTime: e.excutorTime, excutorEvaluation: e.excutorEvaluation, taskEndTime: t.taskEndTime, taskStatus: t.taskStatus,
-    uploadFileFlag: e.delivered.length > 0 ? 1 : 0, orderType: t.orderType, excutorPrice: t.excutorPrice,
-    imGroupId: t.imGroupId, taskType: t.taskType, typeName: t.typeName, areaName: t.areaName, createTime: t.createTime,
+    excutorId: e.excutorId,
+    taskId: t.taskId,
+    userId: e.writerId,
+    title: t.title,
+    excutorStatus: e.excutorStatus,
+    excutorTime: e.excutorTime,
+    excutorEvaluation: e.excutorEvaluation,
+    taskEndTime: t.taskEndTime,
+    taskStatus: t.taskStatus,
+    uploadFileFlag: e.delivered.length > 0 ? 1 : 0,
+    orderType: t.orderType,
+    excutorPrice: t.excutorPrice,
+    imGroupId: t.imGroupId,
+    taskType: t.taskType,
+    typeName: t.typeName,
+    areaName: t.areaName,
+    createTime: t.createTime,
   };
 }
 
 function engagementJson(s: StandinState, { t, e }: Engaged): Record<string, unknown> {
   const w = taskWorld(s);
   return {
-    excutorId: e.excutorId, taskId: t.taskId, userId: e.writerId, taskUserId: t.customerId, title: t.title,
-    areaId: t.areaId, areaName: t.areaName, createTime: t.createTime, orderType: t.orderType, excutorPrice: t.excutorPrice,
-    typeId: t.typeId, typeName: t.typeName, taskType: t.taskType, manifest: t.manifest, construction: t.construction,
-    taskEndTime: t.taskEndTime, taskStatus: t.taskStatus, explainInfo: t.explainInfo, imGroupId: t.imGroupId,
-    excutorStatus: e.excutorStatus, excutorTime: e.excutorTime, excutorEvaluation: e.excutorEvaluation,
-    taskFileList: filesJson(w, t.files), appendTaskFileList: filesJson(w, t.appendFiles), excutorFileList: filesJson(w, e.delivered),
+    excutorId: e.excutorId,
+    taskId: t.taskId,
+    userId: e.writerId,
+    taskUserId: t.customerId,
+    title: t.title,
+    areaId: t.areaId,
+    areaName: t.areaName,
+    createTime: t.createTime,
+    orderType: t.orderType,
+    excutorPrice: t.excutorPrice,
+    typeId: t.typeId,
+    typeName: t.typeName,
+    taskType: t.taskType,
+    manifest: t.manifest,
+    construction: t.construction,
+    taskEndTime: t.taskEndTime,
+    taskStatus: t.taskStatus,
+    explainInfo: t.explainInfo,
+    imGroupId: t.imGroupId,
+    excutorStatus: e.excutorStatus,
+    excutorTime: e.excutorTime,
+    excutorEvaluation: e.excutorEvaluation,
+    taskFileList: filesJson(w, t.files),
+    appendTaskFileList: filesJson(w, t.appendFiles),
+    excutorFileList: filesJson(w, e.delivered),
   };
 }
 
@@ -124,7 +164,10 @@ function engagementJson(s: StandinState, { t, e }: Engaged): Record<string, unkn
  * The after-sale codes: "status" 1 in review, 2 agreed and refunding, 3 rejected, 6 withdrawn;
  * "applyStatus" 1 in review, 2 reviewed, 3 withdrawn; "dealStatus" 1 agreed, 2 refused.
  */
-function codesOf(a: WorldApply, closed?: ClosedApply): { status: number; applyStatus: number; dealStatus: number | null } {
+function codesOf(
+  a: WorldApply,
+  closed?: ClosedApply,
+): { status: number; applyStatus: number; dealStatus: number | null } {
   if (closed?.outcome === 'cancelled') return { status: 6, applyStatus: 3, dealStatus: null };
   if (a.dealStatus === 1) return { status: 2, applyStatus: 2, dealStatus: 1 };
   if (a.dealStatus === 2) return { status: 3, applyStatus: 2, dealStatus: 2 };
@@ -136,13 +179,39 @@ function applicationJson(s: StandinState, { t, e, a, closed }: Application): Rec
   const codes = codesOf(a, closed);
   const ended = closed?.updateTime ?? null;
   return {
-    applyAmount: a.applyAmount, applyId: a.applyId, applyReason: a.applyReason, applyStatus: codes.applyStatus,
-    applyUserId: t.customerId, createBy: String(t.customerId), createTime: a.createTime, dealRes: a.dealRes,
-    dealStatus: codes.dealStatus, dealTime: closed?.outcome === 'rejected' ? ended : null, delFlag: 0, endTime: ended,
-    excutorId: e.excutorId, fileList: a.fileList, fileListRes: filesJson(taskWorld(s), a.fileList), id: a.id, note: a.note,
-    params: {}, reRefundStatus: null, reRefundTime: null, remark: null, score: a.score, searchValue: null, sortType: null,
-    sortValue: null, status: codes.status, taskId: t.taskId, taskName: t.title, title: t.title, updateBy: null,
-    updateTime: ended, userId: e.writerId, userName: writer?.nickName ?? null,
+    applyAmount: a.applyAmount,
+    applyId: a.applyId,
+    applyReason: a.applyReason,
+    applyStatus: codes.applyStatus,
+    applyUserId: t.customerId,
+    createBy: String(t.customerId),
+    createTime: a.createTime,
+    dealRes: a.dealRes,
+    dealStatus: codes.dealStatus,
+    dealTime: closed?.outcome === 'rejected' ? ended : null,
+    delFlag: 0,
+    endTime: ended,
+    excutorId: e.excutorId,
+    fileList: a.fileList,
+    fileListRes: filesJson(taskWorld(s), a.fileList),
+    id: a.id,
+    note: a.note,
+    params: {},
+    reRefundStatus: null,
+    reRefundTime: null,
+    remark: null,
+    score: a.score,
+    searchValue: null,
+    sortType: null,
+    sortValue: null,
+    status: codes.status,
+    taskId: t.taskId,
+    taskName: t.title,
+    title: t.title,
+    updateBy: null,
+    updateTime: ended,
+    userId: e.writerId,
+    userName: writer?.nickName ?? null,
   };
 }
 
@@ -155,11 +224,14 @@ function nonEmptyQuery(ctx: CallContext, key: string): string | undefined {
   return v;
 }
 
-
 // --- rules --------------------------------------------------------------------------------------
 
 /** The caller's own engagement, or the reply that refuses it. */
-function ownEngagement(s: StandinState, ctx: CallContext, excutorId: string): Engaged | ReturnType<typeof fail> {
+function ownEngagement(
+  s: StandinState,
+  ctx: CallContext,
+  excutorId: string,
+): Engaged | ReturnType<typeof fail> {
   const x = engagementOf(s, excutorId);
   if (!x) return fail(500, '接单记录不存在');
   if (x.e.writerId !== ctx.userId) return fail(500, '无权操作该接单');
@@ -209,7 +281,8 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: (ctx) => {
       const s = state();
       const page = pageNumber(ctx);
-      const status = queryValue(ctx, 'excutorStatus') === undefined ? undefined : queryInt(ctx, 'excutorStatus');
+      const status =
+        queryValue(ctx, 'excutorStatus') === undefined ? undefined : queryInt(ctx, 'excutorStatus');
       const rows = allEngagements(s)
         .filter(({ e }) => e.writerId === ctx.userId && (status === undefined || e.excutorStatus === status))
         .sort(newestTaken);
@@ -239,13 +312,19 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!isEngaged(own)) return own;
       const refusal = cancelRefusal(own.e);
       if (refusal) return fail(500, refusal);
-      if (pastCancelWindow(own.e.excutorTime, serverClock(state(), own.e.excutorTime))) return fail(500, CANCEL_LATE_MSG);
+      if (pastCancelWindow(own.e.excutorTime, serverClock(state(), own.e.excutorTime)))
+        return fail(500, CANCEL_LATE_MSG);
       own.e.excutorStatus = 3;
       // the place is free again, and with no writer left on it the task is open to others again
       if (own.t.taskStock !== undefined) own.t.taskStock += 1;
-      if (own.t.taskStatus === 4 && !own.t.engagements.some((e) => isRunning(e) || e.excutorStatus === 4)) own.t.taskStatus = 3;
-      notify(state(), own.t.customerId, { type: '9', levelOne: `写手已放弃任务：${own.t.title}，任务已重新上架`,
-        levelTwo: minuteText(null), ndetailId: own.t.taskId });
+      if (own.t.taskStatus === 4 && !own.t.engagements.some((e) => isRunning(e) || e.excutorStatus === 4))
+        own.t.taskStatus = 3;
+      notify(state(), own.t.customerId, {
+        type: '9',
+        levelOne: `写手已放弃任务：${own.t.title}，任务已重新上架`,
+        levelTwo: minuteText(null),
+        ndetailId: own.t.taskId,
+      });
       return ok(null, '取消成功');
     },
   },
@@ -263,8 +342,12 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (file.size > MAX_DELIVERY_BYTES) return fail(500, '文件大小不能超过500MB');
       const f = await keepUpload(s, ctx.userId as number, file);
       own.e.delivered.push(f.id);
-      notify(s, own.t.customerId, { type: '9', levelOne: `写手上传了交付文件「${f.fileName}」`, levelTwo: own.t.title,
-        ndetailId: own.t.taskId });
+      notify(s, own.t.customerId, {
+        type: '9',
+        levelOne: `写手上传了交付文件「${f.fileName}」`,
+        levelTwo: own.t.title,
+        ndetailId: own.t.taskId,
+      });
       return ok(fileJson(f), '上传成功');
     },
   },
@@ -276,7 +359,8 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: (ctx) => {
       const s = state();
       // a file id names the stored row of a file that the writer delivered on an engagement
-      if (!/^\d+$/.test(ctx.params.fileId)) throw new ContractError(400, 'path: the file id must be a whole number');
+      if (!/^\d+$/.test(ctx.params.fileId))
+        throw new ContractError(400, 'path: the file id must be a whole number');
       const id = Number(ctx.params.fileId);
       const x = allEngagements(s).find(({ e }) => e.delivered.includes(id));
       if (!x) return fail(500, '文件不存在');
@@ -309,16 +393,33 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (t.customerId !== ctx.userId) return fail(500, '无权操作该任务');
       const e = t.engagements.find(isRunning);
       if (t.taskStatus !== 4 || !e) return fail(500, '任务不在进行中，无法延期');
-      if (area.delayRequests.some((r) => r.taskId === t.taskId && r.status === 0)) return fail(500, '已有延期申请待写手确认');
-      if (wanted <= minuteOf(t.taskEndTime ?? '') || wanted <= minuteOf(worldNow(s))) return fail(500, '延期时间需晚于当前截止时间');
+      if (area.delayRequests.some((r) => r.taskId === t.taskId && r.status === 0))
+        return fail(500, '已有延期申请待写手确认');
+      if (wanted <= minuteOf(t.taskEndTime ?? '') || wanted <= minuteOf(worldNow(s)))
+        return fail(500, '延期时间需晚于当前截止时间');
       const seq = area.nextDelaySeq++;
       const applyId = `DL20261205${String(seq).padStart(4, '0')}`;
       area.delayRequests.push({
-        id: seq, applyId, taskId: t.taskId, customerId: t.customerId,
-        writerId: e.writerId, taskDelayTime: wanted, taskEndTime: t.taskEndTime, status: 0, createTime: worldNow(s), updateTime: null,
+        id: seq,
+        applyId,
+        taskId: t.taskId,
+        customerId: t.customerId,
+        writerId: e.writerId,
+        taskDelayTime: wanted,
+        taskEndTime: t.taskEndTime,
+        status: 0,
+        createTime: worldNow(s),
+        updateTime: null,
       });
-      notify(s, e.writerId, { type: '17', title: wanted, levelOne: t.title, levelTwo: minuteText(t.taskEndTime), ndetailId: t.taskId,
-        detailId: applyId, confirmStatus: '0' });
+      notify(s, e.writerId, {
+        type: '17',
+        title: wanted,
+        levelOne: t.title,
+        levelTwo: minuteText(t.taskEndTime),
+        ndetailId: t.taskId,
+        detailId: applyId,
+        confirmStatus: '0',
+      });
       return ok(true, '申请成功');
     },
   },
@@ -331,7 +432,8 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       const s = state();
       const b = bodyOf(ctx);
       if (typeof b.applyId !== 'string') throw new ContractError(400, 'body: "applyId" must be a text');
-      if (b.status !== 1 && b.status !== 2) throw new ContractError(400, 'body: "status" must be the number 1 or 2');
+      if (b.status !== 1 && b.status !== 2)
+        throw new ContractError(400, 'body: "status" must be the number 1 or 2');
       const r = engagementsArea(s).delayRequests.find((x) => x.applyId === b.applyId);
       if (!r) return fail(500, '延期申请不存在');
       if (r.writerId !== ctx.userId) return fail(500, '无权处理该申请');
@@ -343,9 +445,14 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       r.status = b.status;
       r.updateTime = worldNow(s);
       // the request's notice carries its answer from now on
-      for (const n of newsArea(s).notices) if (n.type === '17' && n.detailId === r.applyId) n.confirmStatus = String(b.status);
-      notify(s, r.customerId, { type: '9', levelOne: `写手${b.status === 1 ? '已同意' : '已拒绝'}您的延期申请：${t.title}`,
-        levelTwo: b.status === 1 ? `截止时间：${r.taskDelayTime}` : `截止时间：${minuteText(t.taskEndTime)}`, ndetailId: t.taskId });
+      for (const n of newsArea(s).notices)
+        if (n.type === '17' && n.detailId === r.applyId) n.confirmStatus = String(b.status);
+      notify(s, r.customerId, {
+        type: '9',
+        levelOne: `写手${b.status === 1 ? '已同意' : '已拒绝'}您的延期申请：${t.title}`,
+        levelTwo: b.status === 1 ? `截止时间：${r.taskDelayTime}` : `截止时间：${minuteText(t.taskEndTime)}`,
+        ndetailId: t.taskId,
+      });
       return ok(true, '操作成功');
     },
   },
@@ -359,7 +466,10 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       const taskId = nonEmptyQuery(ctx, 'taskId');
       const endTime = nonEmptyQuery(ctx, 'endTime');
       if (endTime !== undefined && !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/.test(endTime)) {
-        throw new ContractError(400, `query: "endTime" must be a date or time, got ${JSON.stringify(endTime)}`);
+        throw new ContractError(
+          400,
+          `query: "endTime" must be a date or time, got ${JSON.stringify(endTime)}`,
+        );
       }
       const rows = applications(s)
         .filter((x) => takesPart(ctx.userId, x))
@@ -394,7 +504,12 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
       if (!x) return fail(500, '售后申请不存在');
       if (x.t.customerId !== ctx.userId) return fail(500, '无权操作该申请');
       if (x.closed || x.a.dealStatus !== 0) return fail(500, '当前状态不能取消申请');
-      const ended: ClosedApply = { excutorId: x.e.excutorId, apply: { ...x.a }, outcome: 'cancelled', updateTime: worldNow(s) };
+      const ended: ClosedApply = {
+        excutorId: x.e.excutorId,
+        apply: { ...x.a },
+        outcome: 'cancelled',
+        updateTime: worldNow(s),
+      };
       engagementsArea(s).closedApplies.push(ended);
       // the writer's engagement runs on as before the application
       if (x.e.excutorStatus === 4) x.e.excutorStatus = 0;
@@ -415,19 +530,42 @@ export const engagementEndpoints = (state: () => StandinState): Endpoint[] => [
  * way it was paid, the engagement and the task end as cancelled. Refused: the writer works on.
  */
 function decide(s: StandinState, x: Application, agree: boolean, dealRes: string | null): void {
-  const amountFen = Math.round(Number(typeof x.a.applyAmount === 'number' ? x.a.applyAmount : x.a.applyAmount.literal) * 100);
+  const amountFen = Math.round(
+    Number(typeof x.a.applyAmount === 'number' ? x.a.applyAmount : x.a.applyAmount.literal) * 100,
+  );
   x.a.dealStatus = agree ? 1 : 2;
   x.a.dealRes = dealRes ?? (agree ? '已同意退款' : '交付内容符合要求，不予退款');
   if (agree) {
     x.e.excutorStatus = 3;
     if (!x.t.engagements.some((e) => isRunning(e) || e.excutorStatus === 4)) x.t.taskStatus = 6;
     const back = refundPayments(s, x.t, '售后退款', amountFen);
-    notify(s, x.t.customerId, { type: '4', title: yuanText(back), levelOne: x.t.title, levelTwo: refundAccountOf(s, x.t), ndetailId: x.a.applyId });
-    notify(s, x.e.writerId, { type: '11', levelOne: `客户的售后申请已通过：${x.t.title}`, levelTwo: minuteText(null), ndetailId: x.t.taskId });
+    notify(s, x.t.customerId, {
+      type: '4',
+      title: yuanText(back),
+      levelOne: x.t.title,
+      levelTwo: refundAccountOf(s, x.t),
+      ndetailId: x.a.applyId,
+    });
+    notify(s, x.e.writerId, {
+      type: '11',
+      levelOne: `客户的售后申请已通过：${x.t.title}`,
+      levelTwo: minuteText(null),
+      ndetailId: x.t.taskId,
+    });
   } else {
     x.e.excutorStatus = 0;
-    notify(s, x.t.customerId, { type: '11', levelOne: `您的售后申请未通过审核：${x.t.title}`, levelTwo: x.a.dealRes, ndetailId: x.t.taskId });
-    notify(s, x.e.writerId, { type: '11', levelOne: `客户的售后申请未通过，请继续完成任务：${x.t.title}`, levelTwo: minuteText(null), ndetailId: x.t.taskId });
+    notify(s, x.t.customerId, {
+      type: '11',
+      levelOne: `您的售后申请未通过审核：${x.t.title}`,
+      levelTwo: x.a.dealRes,
+      ndetailId: x.t.taskId,
+    });
+    notify(s, x.e.writerId, {
+      type: '11',
+      levelOne: `客户的售后申请未通过，请继续完成任务：${x.t.title}`,
+      levelTwo: minuteText(null),
+      ndetailId: x.t.taskId,
+    });
   }
 }
 
@@ -437,12 +575,17 @@ function decide(s: StandinState, x: Application, agree: boolean, dealRes: string
  * ({ "excutorId", "excutorTime" }); "status" sets an engagement's status ({ "excutorId", "excutorStatus" });
  * "decide" answers an after-sale application for the platform ({ "applyId", "agree", "dealRes" }).
  */
-export function engagementControl(s: StandinState, action: string, body: unknown): { status: number; body: unknown } {
+export function engagementControl(
+  s: StandinState,
+  action: string,
+  body: unknown,
+): { status: number; body: unknown } {
   const b = (body !== null && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const bad = (error: string) => ({ status: 400, body: { error } });
   switch (action) {
     case 'clock': {
-      if (typeof b.now !== 'string' || !TIME_TEXT.test(b.now)) return bad('send "now" as "yyyy-MM-dd HH:mm:ss"');
+      if (typeof b.now !== 'string' || !TIME_TEXT.test(b.now))
+        return bad('send "now" as "yyyy-MM-dd HH:mm:ss"');
       s.engagementClock = b.now;
       return { status: 200, body: { now: b.now } };
     }
@@ -451,17 +594,22 @@ export function engagementControl(s: StandinState, action: string, body: unknown
       const x = typeof b.excutorId === 'string' ? engagementOf(s, b.excutorId) : undefined;
       if (!x) return bad('send the "excutorId" of an engagement');
       if (action === 'taken') {
-        if (typeof b.excutorTime !== 'string' || !TIME_TEXT.test(b.excutorTime)) return bad('send "excutorTime" as "yyyy-MM-dd HH:mm:ss"');
+        if (typeof b.excutorTime !== 'string' || !TIME_TEXT.test(b.excutorTime))
+          return bad('send "excutorTime" as "yyyy-MM-dd HH:mm:ss"');
         x.e.excutorTime = b.excutorTime;
       } else {
-        if (typeof b.excutorStatus !== 'number' || ![0, 1, 2, 3, 4].includes(b.excutorStatus)) return bad('send "excutorStatus" 0 to 4');
+        if (typeof b.excutorStatus !== 'number' || ![0, 1, 2, 3, 4].includes(b.excutorStatus))
+          return bad('send "excutorStatus" 0 to 4');
         x.e.excutorStatus = b.excutorStatus;
       }
       return { status: 200, body: engagementRowJson(x) };
     }
     case 'decide': {
       // the platform's answer to an after-sale application: { "applyId", "agree", "dealRes" }
-      const x = typeof b.applyId === 'string' ? applications(s).find((y) => y.a.applyId === b.applyId && !y.closed) : undefined;
+      const x =
+        typeof b.applyId === 'string'
+          ? applications(s).find((y) => y.a.applyId === b.applyId && !y.closed)
+          : undefined;
       if (!x || x.a.dealStatus !== 0) return bad('send the "applyId" of an application in review');
       if (typeof b.agree !== 'boolean') return bad('send "agree" true or false');
       decide(s, x, b.agree, typeof b.dealRes === 'string' ? b.dealRes : null);

@@ -107,18 +107,23 @@ export async function keepUpload(s: StandinState, ownerId: number, part: FilePar
 // --- reading requests ---------------------------------------------------------------------------
 
 function textField(v: Json | undefined, where: string, nonEmpty = true): string {
-  if (typeof v !== 'string' || (nonEmpty && v === '')) throw new ContractError(400, `${where} must be a non-empty text`);
+  if (typeof v !== 'string' || (nonEmpty && v === ''))
+    throw new ContractError(400, `${where} must be a non-empty text`);
   return v;
 }
 
 function wholeNumber(v: Json | undefined, where: string): number {
-  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0) throw new ContractError(400, `${where} must be a whole number`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0)
+    throw new ContractError(400, `${where} must be a whole number`);
   return v;
 }
 
 function md5Text(v: Json | undefined, where: string): string {
   if (typeof v !== 'string' || !/^[0-9a-f]{32}$/.test(v)) {
-    throw new ContractError(400, `${where} must be the MD5 as 32 lower-case hex digits, got ${JSON.stringify(v)}`);
+    throw new ContractError(
+      400,
+      `${where} must be the MD5 as 32 lower-case hex digits, got ${JSON.stringify(v)}`,
+    );
   }
   return v;
 }
@@ -146,7 +151,8 @@ export function partsOf(ctx: CallContext, keys: string[]): { file: FilePart; fie
 
 function formNumber(fields: Map<string, string>, key: string): number {
   const v = fields.get(key) ?? '';
-  if (!/^\d{1,9}$/.test(v)) throw new ContractError(400, `form: "${key}" must be a whole number, got ${JSON.stringify(v)}`);
+  if (!/^\d{1,9}$/.test(v))
+    throw new ContractError(400, `form: "${key}" must be a whole number, got ${JSON.stringify(v)}`);
   return Number(v);
 }
 
@@ -158,7 +164,8 @@ function eventOf(s: StandinState, ctx: CallContext, eventId: string): UploadEven
 
 /** "objectName" and "tagId" go back exactly as the ready call gave them. */
 function checkEcho(where: string, e: UploadEvent, objectName: string, tagId: string): void {
-  if (objectName !== e.objectName) throw new ContractError(400, `${where}: "objectName" is not the one the ready call gave`);
+  if (objectName !== e.objectName)
+    throw new ContractError(400, `${where}: "objectName" is not the one the ready call gave`);
   if (tagId !== e.tagId) throw new ContractError(400, `${where}: "tagId" is not the one the ready call gave`);
 }
 
@@ -198,24 +205,42 @@ export const fileEndpoints = (state: () => StandinState): Endpoint[] => [
       if (size > MAX_FILE_SIZE) return fail(500, '文件大小不能超过1G');
       const parts = Math.ceil(size / PART_SIZE);
       if (size === 0 || partCount !== parts) {
-        throw new ContractError(400, `body: "partCount" must be the count of ${PART_SIZE}-byte parts of "size" (${parts}), got ${partCount}`);
+        throw new ContractError(
+          400,
+          `body: "partCount" must be the count of ${PART_SIZE}-byte parts of "size" (${parts}), got ${partCount}`,
+        );
       }
       const userId = ctx.userId as number;
       const held = w.files.find((f) => f.blob && f.md5 === md5 && f.bytes === size);
       if (held) {
         // the bytes are here already: no parts, the file is the caller's at once
-        const mine = (w.space[String(userId)] ?? []).map((id) => w.files.find((f) => f.id === id)).find((f) => f?.blob === held.blob);
+        const mine = (w.space[String(userId)] ?? [])
+          .map((id) => w.files.find((f) => f.id === id))
+          .find((f) => f?.blob === held.blob);
         if (mine) return ok(fileJson(mine));
         if (size > freeSpace(s, userId)) return fail(500, NO_ROOM);
-        return ok(fileJson(storeFile(s, userId, baseName(fileName), size, { blob: held.blob as string, md5 })));
+        return ok(
+          fileJson(storeFile(s, userId, baseName(fileName), size, { blob: held.blob as string, md5 })),
+        );
       }
       if (size > freeSpace(s, userId)) return fail(500, NO_ROOM);
       const eventId = crypto.randomUUID().replace(/-/g, '');
       const tagId = crypto.randomBytes(8).toString('hex');
       const objectName = `upload/${NOW.slice(0, 10).replace(/-/g, '')}/${tagId}/${baseName(fileName)}`;
       events(s).set(eventId, {
-        eventId, ownerId: userId, fileName, md5, size, partCount, objectName, tagId, parts: new Map(), merging: false,
-        hash: crypto.createHash('md5'), hashedUpTo: 0, hashing: Promise.resolve(),
+        eventId,
+        ownerId: userId,
+        fileName,
+        md5,
+        size,
+        partCount,
+        objectName,
+        tagId,
+        parts: new Map(),
+        merging: false,
+        hash: crypto.createHash('md5'),
+        hashedUpTo: 0,
+        hashing: Promise.resolve(),
       });
       return ok({ eventId, objectName, tagId });
     },
@@ -233,13 +258,28 @@ export const fileEndpoints = (state: () => StandinState): Endpoint[] => [
       const e = eventOf(s, ctx, fields.get('eventId') as string);
       if (!e) return fail(500, NO_EVENT);
       checkEcho('form', e, fields.get('objectName') as string, fields.get('tagId') as string);
-      if (partCount !== e.partCount) throw new ContractError(400, `form: "partCount" must be ${e.partCount}, as in the ready call, got ${partCount}`);
+      if (partCount !== e.partCount)
+        throw new ContractError(
+          400,
+          `form: "partCount" must be ${e.partCount}, as in the ready call, got ${partCount}`,
+        );
       if (partNumber < 1 || partNumber > e.partCount) {
-        throw new ContractError(400, `form: "partNumber" must lie from 1 to ${e.partCount}, got ${partNumber}`);
+        throw new ContractError(
+          400,
+          `form: "partNumber" must lie from 1 to ${e.partCount}, got ${partNumber}`,
+        );
       }
-      if (file.name !== e.fileName) throw new ContractError(400, `form: the part's file name must be "${e.fileName}", got "${file.name}"`);
+      if (file.name !== e.fileName)
+        throw new ContractError(
+          400,
+          `form: the part's file name must be "${e.fileName}", got "${file.name}"`,
+        );
       const want = partLength(e.size, e.partCount, partNumber);
-      if (file.size !== want) throw new ContractError(400, `form: part ${partNumber} of ${e.partCount} must hold ${want} bytes, got ${file.size}`);
+      if (file.size !== want)
+        throw new ContractError(
+          400,
+          `form: part ${partNumber} of ${e.partCount} must hold ${want} bytes, got ${file.size}`,
+        );
       if (e.merging) return fail(500, '文件正在合并，请勿重复上传');
       const blobs = blobsOf(s);
       const target = path.join(blobs.partsDir(e.eventId), String(partNumber));
@@ -248,7 +288,12 @@ export const fileEndpoints = (state: () => StandinState): Endpoint[] => [
       const again = e.parts.has(partNumber);
       const earlier = again ? await fs.promises.readFile(target).catch(() => undefined) : undefined;
       await blobs.write(target, file.bytes);
-      const changed = again && !(earlier && Buffer.from(file.bytes.buffer, file.bytes.byteOffset, file.bytes.byteLength).equals(earlier));
+      const changed =
+        again &&
+        !(
+          earlier &&
+          Buffer.from(file.bytes.buffer, file.bytes.byteOffset, file.bytes.byteLength).equals(earlier)
+        );
       // kept in memory until the parts before it are hashed, unless it came far ahead of them
       const held = partNumber - e.hashedUpTo <= HELD_AHEAD ? file.bytes : undefined;
       e.parts.set(partNumber, { file: target, bytes: held });
@@ -281,8 +326,10 @@ export const fileEndpoints = (state: () => StandinState): Endpoint[] => [
       const e = eventOf(s, ctx, eventId);
       if (!e) return fail(500, NO_EVENT);
       checkEcho('body', e, objectName, tagId);
-      if (fileName !== e.fileName) throw new ContractError(400, `body: "fileName" must be "${e.fileName}", as in the ready call`);
-      if (partCount !== e.partCount) throw new ContractError(400, `body: "partCount" must be ${e.partCount}, as in the ready call`);
+      if (fileName !== e.fileName)
+        throw new ContractError(400, `body: "fileName" must be "${e.fileName}", as in the ready call`);
+      if (partCount !== e.partCount)
+        throw new ContractError(400, `body: "partCount" must be ${e.partCount}, as in the ready call`);
       if (md5 !== e.md5 || size !== e.size) return fail(500, '文件校验失败：MD5或大小与上传前不一致');
       if (e.merging) return fail(500, '文件正在合并，请勿重复提交');
       const missing = Array.from({ length: e.partCount }, (_, i) => i + 1).filter((n) => !e.parts.has(n));
@@ -303,7 +350,11 @@ export const fileEndpoints = (state: () => StandinState): Endpoint[] => [
       const blob = blobs.fresh('merged');
       await blobs.move(blobs.partsDir(e.eventId), blob);
       events(s).delete(e.eventId);
-      const f = storeFile(s, e.ownerId, baseName(e.fileName), e.size, { blob, md5: e.md5, objectName: e.objectName });
+      const f = storeFile(s, e.ownerId, baseName(e.fileName), e.size, {
+        blob,
+        md5: e.md5,
+        objectName: e.objectName,
+      });
       return ok(fileJson(f), '上传成功');
     },
   },

@@ -93,7 +93,9 @@ function page(title: string, body: string, script = '', { bridge = true, css = '
 
 /** The panel of buttons a browser test presses; empty in a world without test controls. */
 function testTools(on: boolean, buttons: string): string {
-  return on ? `<div class="tools" id="testTools"><div class="label">测试工具（仅测试环境）</div><div class="row">${buttons}</div></div>` : '';
+  return on
+    ? `<div class="tools" id="testTools"><div class="label">测试工具（仅测试环境）</div><div class="row">${buttons}</div></div>`
+    : '';
 }
 
 // --- documents -----------------------------------------------------------------------------------
@@ -127,7 +129,9 @@ function documentPage(d: H5Document): string {
   const sections = d.sections
     .map((s, i) => {
       const body = s.body
-        .map((b) => (Array.isArray(b) ? `<ul>${b.map((li) => `<li>${esc(li)}</li>`).join('')}</ul>` : `<p>${esc(b)}</p>`))
+        .map((b) =>
+          Array.isArray(b) ? `<ul>${b.map((li) => `<li>${esc(li)}</li>`).join('')}</ul>` : `<p>${esc(b)}</p>`,
+        )
         .join('');
       return `<section class="card" id="s${i + 1}"><h3><span>${CN_NUMBERS[i]}、</span>${esc(s.title)}</h3>${body}</section>`;
     })
@@ -169,10 +173,16 @@ function faqPage(): string {
   const groups = FAQ.map(
     (g, i) =>
       `<div class="card" id="g${i + 1}"><h2>${esc(g.name)}</h2>${g.items
-        .map(([q, a], j) => `<details${i === 0 && j === 0 ? ' open' : ''}><summary>${esc(q)}</summary><p>${esc(a)}</p></details>`)
+        .map(
+          ([q, a], j) =>
+            `<details${i === 0 && j === 0 ? ' open' : ''}><summary>${esc(q)}</summary><p>${esc(a)}</p></details>`,
+        )
         .join('')}</div>`,
   ).join('');
-  const shortcuts = FAQ.map((g, i) => `<a href="#g${i + 1}"><b style="background:${colours[i % 3]}">${esc(g.name.slice(0, 1))}</b>${esc(g.name.replace('常见问题', ''))}</a>`).join('');
+  const shortcuts = FAQ.map(
+    (g, i) =>
+      `<a href="#g${i + 1}"><b style="background:${colours[i % 3]}">${esc(g.name.slice(0, 1))}</b>${esc(g.name.replace('常见问题', ''))}</a>`,
+  ).join('');
   return page(
     '常见问题',
     `<div class="hero"><h1>帮助中心</h1><p>发布任务、接单交付、资金提现，常见问题一查便知</p></div>
@@ -324,7 +334,12 @@ function writerJoinPage(url: URL): string {
     '写手招募',
     `<div class="hero"><h1>栎筹写手招募</h1><p>技术标、商务标、工程量清单，在家也能接单赚钱</p></div>
 <div class="wrap">
-<div class="card">${head}${perks([['海量任务', '覆盖房建、市政、水利等行业'], ['收入有保障', '款项平台托管，验收即结算'], ['时间自由', '按擅长专业挑选任务'], ['成长体系', '等级越高，接单权益越多']])}
+<div class="card">${head}${perks([
+      ['海量任务', '覆盖房建、市政、水利等行业'],
+      ['收入有保障', '款项平台托管，验收即结算'],
+      ['时间自由', '按擅长专业挑选任务'],
+      ['成长体系', '等级越高，接单权益越多'],
+    ])}
 <button class="btn" id="join" style="margin-top:14px">下载 App 立即加入</button><p class="muted" id="joinTip" style="text-align:center;margin-top:8px">在应用商店搜索"栎筹"下载，注册时填写邀请码</p></div>
 <div class="card"><h2>加入流程</h2><div class="steps"><div class="step"><b>1</b>注册账号</div><div class="step"><b>2</b>实名认证</div><div class="step"><b>3</b>设置专业</div><div class="step"><b>4</b>开始接单</div></div></div>
 </div>`,
@@ -339,7 +354,12 @@ function introductionPage(): string {
     '一站式标书服务',
     `<div class="hero"><h1>一站式标书服务</h1><p>专业写手在线编制，省时省心，按时交付</p></div>
 <div class="wrap">
-<div class="card"><h2>我们能做什么</h2>${perks([['技术标', '施工组织设计、专项方案'], ['商务标', '资信标、报价文件'], ['工程量清单', '清单编制与计价'], ['标书排版', '格式审查与装订成册']])}</div>
+<div class="card"><h2>我们能做什么</h2>${perks([
+      ['技术标', '施工组织设计、专项方案'],
+      ['商务标', '资信标、报价文件'],
+      ['工程量清单', '清单编制与计价'],
+      ['标书排版', '格式审查与装订成册'],
+    ])}</div>
 <div class="card"><h2>服务流程</h2><div class="steps"><div class="step"><b>1</b>发布任务</div><div class="step"><b>2</b>写手接单</div><div class="step"><b>3</b>在线交付</div><div class="step"><b>4</b>验收结算</div></div></div>
 <div class="card"><h2>服务保障</h2><ul class="rules"><li>款项由平台托管，验收通过才结算给写手；</li><li>写手均经实名认证，并按等级展示接单记录与评价；</li><li>交付不符合要求可申请售后，平台 3 个工作日内介入。</li></ul></div>
 </div>`,
@@ -677,11 +697,22 @@ function chatReply(c: Context, s: StandinState, got: ChatAnswer, userId: number 
     code: 200,
     msg: '操作成功',
     data: {
-      groupId: t.groupId, groupName: t.groupName, memberCount: t.members.length + 1, dissolved: t.dissolved, me: userId ?? null,
-      people: [...t.members.flatMap((id) => {
-        const u = s.users.find((x) => x.userId === id);
-        return u ? [{ role: u.identity === '1' ? 'writer' : 'customer', name: u.nickName || u.userName }] : [];
-      }).sort((a, b) => a.role.localeCompare(b.role)), { role: 'platform', name: '小栎' }],
+      groupId: t.groupId,
+      groupName: t.groupName,
+      memberCount: t.members.length + 1,
+      dissolved: t.dissolved,
+      me: userId ?? null,
+      people: [
+        ...t.members
+          .flatMap((id) => {
+            const u = s.users.find((x) => x.userId === id);
+            return u
+              ? [{ role: u.identity === '1' ? 'writer' : 'customer', name: u.nickName || u.userName }]
+              : [];
+          })
+          .sort((a, b) => a.role.localeCompare(b.role)),
+        { role: 'platform', name: '小栎' },
+      ],
       messages: t.messages,
     },
   });
@@ -701,12 +732,14 @@ async function pageCall(c: Context, s: StandinState, p: string): Promise<Respons
     const userId = token ? s.tokens.get(token) : undefined;
     const groupId = decodeURIComponent(group[1]);
     if (method === 'GET') return chatReply(c, s, groupThread(s, groupId, userId), userId);
-    if (method === 'POST') return chatReply(c, s, sendToGroup(s, groupId, userId, (await bodyOf(c)).text), userId);
+    if (method === 'POST')
+      return chatReply(c, s, sendToGroup(s, groupId, userId, (await bodyOf(c)).text), userId);
     return json(c, 405, { code: 405, msg: '不支持的请求', data: null });
   }
   if (p === '/h5/kefu/api/messages') {
     const visitor = (c.req.query('visitorId') ?? '').slice(0, 40) || 'guest';
-    if (method === 'GET') return json(c, 200, { code: 200, msg: '操作成功', data: serviceThread(s, visitor) });
+    if (method === 'GET')
+      return json(c, 200, { code: 200, msg: '操作成功', data: serviceThread(s, visitor) });
     if (method !== 'POST') return json(c, 405, { code: 405, msg: '不支持的请求', data: null });
     const b = await bodyOf(c);
     const text = cleanText(b.text);
@@ -717,7 +750,8 @@ async function pageCall(c: Context, s: StandinState, p: string): Promise<Respons
   if (p === '/h5/api/face/verify' && method === 'POST') {
     const token = (await bodyOf(c)).token;
     const userId = typeof token === 'string' && token ? s.tokens.get(token) : undefined;
-    if (userId === undefined) return json(c, 401, { code: 401, msg: '登录状态已过期，请重新登录', data: null });
+    if (userId === undefined)
+      return json(c, 401, { code: 401, msg: '登录状态已过期，请重新登录', data: null });
     passVerification(s, userId);
     return json(c, 200, { code: 200, msg: '认证成功', data: null });
   }
@@ -729,7 +763,8 @@ export async function h5Pages(c: Context, s: StandinState): Promise<Response> {
   const called = await pageCall(c, s, url.pathname);
   if (called) return called;
   const p = url.pathname.replace(/^\/h5/, '') || '/';
-  if (p === '/qor-bridge.js') return c.body(BRIDGE_JS, 200, { 'content-type': 'text/javascript; charset=utf-8' });
+  if (p === '/qor-bridge.js')
+    return c.body(BRIDGE_JS, 200, { 'content-type': 'text/javascript; charset=utf-8' });
   const tools = s.h5TestControls === true;
   const pages: Record<string, () => string> = {
     '/privacyAgreement': () => documentPage(PRIVACY_POLICY),

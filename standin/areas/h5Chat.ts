@@ -74,7 +74,9 @@ interface FileLike {
 function conversationsOf(s: StandinState): [number, ConversationLike][] {
   // read as the world stands: a world whose messages were never opened has no conversations yet
   const byUser: Record<string, ConversationLike[]> = s.news?.conversations ?? {};
-  return Object.entries(byUser).flatMap(([userId, list]) => (Array.isArray(list) ? list.map((c) => [Number(userId), c] as [number, ConversationLike]) : []));
+  return Object.entries(byUser).flatMap(([userId, list]) =>
+    Array.isArray(list) ? list.map((c) => [Number(userId), c] as [number, ConversationLike]) : [],
+  );
 }
 
 function taskOfGroup(s: StandinState, groupId: string): TaskLike | undefined {
@@ -109,7 +111,8 @@ function parseTime(text: unknown): Date | undefined {
   return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]) : undefined;
 }
 
-const userOf = (s: StandinState, id: number | undefined): StandinUser | undefined => s.users.find((u) => u.userId === id);
+const userOf = (s: StandinState, id: number | undefined): StandinUser | undefined =>
+  s.users.find((u) => u.userId === id);
 const nameOf = (u: StandinUser | undefined, fallback: string) => u?.nickName || u?.userName || fallback;
 
 /** The group's thread as it starts: who is in it and the messages that led to the last one its members saw. */
@@ -118,7 +121,10 @@ function startThread(s: StandinState, area: ChatArea, groupId: string): ChatThre
   const seen = conversationsOf(s).filter(([, c]) => String(c.groupId) === groupId);
   if (!task && seen.length === 0) return undefined;
   const members = new Set<number>(seen.map(([u]) => u));
-  const customerId = typeof task?.customerId === 'number' ? task.customerId : [...members].find((u) => userOf(s, u)?.identity === '2');
+  const customerId =
+    typeof task?.customerId === 'number'
+      ? task.customerId
+      : [...members].find((u) => userOf(s, u)?.identity === '2');
   if (customerId !== undefined) members.add(customerId);
   for (const e of task?.engagements ?? []) if (typeof e.writerId === 'number') members.add(e.writerId);
   const writerId = [...members].find((u) => userOf(s, u)?.identity === '1');
@@ -137,12 +143,28 @@ function startThread(s: StandinState, area: ChatArea, groupId: string): ChatThre
 
   const messages: ChatMessage[] = [];
   const add = (m: Omit<ChatMessage, 'id'>) => messages.push({ id: area.nextId++, ...m });
-  const thread = () => ({ groupId, groupName, members: [...members], dissolved: last?.dissolved ?? false, messages, seen: seenKey(latest), writerId, customerId });
+  const thread = () => ({
+    groupId,
+    groupName,
+    members: [...members],
+    dissolved: last?.dissolved ?? false,
+    messages,
+    seen: seenKey(latest),
+    writerId,
+    customerId,
+  });
 
   // a group formed during the run holds only what happened in it: the line that formed it, then its members' messages
   if (formedDuringRun(s, groupId)) {
     const formed = typeof latest?.sendTime === 'string' ? latest.sendTime : serverNow();
-    add({ senderId: null, senderName: '', role: 'system', kind: 'system', text: last?.text ?? `${customer} 创建了群聊「${groupName}」`, time: formed });
+    add({
+      senderId: null,
+      senderName: '',
+      role: 'system',
+      kind: 'system',
+      text: last?.text ?? `${customer} 创建了群聊「${groupName}」`,
+      time: formed,
+    });
     return thread();
   }
   const say = (who: 'customer' | 'writer' | 'platform', text: string, minutesBefore: number) =>
@@ -155,25 +177,63 @@ function startThread(s: StandinState, area: ChatArea, groupId: string): ChatThre
       time: at(minutesBefore),
     });
 
-  add({ senderId: null, senderName: '', role: 'system', kind: 'system', text: `${customer} 创建了群聊「${groupName}」，${writerId !== undefined ? `${writer}、` : ''}平台客服已加入`, time: at(2900) });
-  say('platform', '大家好，我是本单的平台客服小栎。为保障双方权益，请在平台内沟通需求、交付文件，有问题随时在群里找我。', 2895);
-  say('customer', '您好，招标文件和工程量清单说明已经放在任务附件里了，麻烦按招标文件的格式要求编制，报价部分请单独成册。', 2880);
+  add({
+    senderId: null,
+    senderName: '',
+    role: 'system',
+    kind: 'system',
+    text: `${customer} 创建了群聊「${groupName}」，${writerId !== undefined ? `${writer}、` : ''}平台客服已加入`,
+    time: at(2900),
+  });
+  say(
+    'platform',
+    '大家好，我是本单的平台客服小栎。为保障双方权益，请在平台内沟通需求、交付文件，有问题随时在群里找我。',
+    2895,
+  );
+  say(
+    'customer',
+    '您好，招标文件和工程量清单说明已经放在任务附件里了，麻烦按招标文件的格式要求编制，报价部分请单独成册。',
+    2880,
+  );
   const firstFile = Array.isArray(task?.files) ? fileById(s, task.files[0]) : undefined;
-  if (firstFile && typeof firstFile.id === 'number' && typeof firstFile.fileName === 'string' && typeof firstFile.fileUrl === 'string') {
+  if (
+    firstFile &&
+    typeof firstFile.id === 'number' &&
+    typeof firstFile.fileName === 'string' &&
+    typeof firstFile.fileUrl === 'string'
+  ) {
     add({
-      senderId: customerId ?? null, senderName: customer, role: 'customer', kind: 'file', text: firstFile.fileName,
-      file: { id: firstFile.id, fileName: firstFile.fileName, fileSize: String(firstFile.fileSize ?? ''), fileUrl: firstFile.fileUrl },
+      senderId: customerId ?? null,
+      senderName: customer,
+      role: 'customer',
+      kind: 'file',
+      text: firstFile.fileName,
+      file: {
+        id: firstFile.id,
+        fileName: firstFile.fileName,
+        fileSize: String(firstFile.fileSize ?? ''),
+        fileUrl: firstFile.fileUrl,
+      },
       time: at(2878),
     });
   }
-  add({ senderId: customerId ?? null, senderName: customer, role: 'customer', kind: 'image', text: '现场照片', image: `chat/site-${Number(groupId) % 3}.png`, time: at(2876) });
+  add({
+    senderId: customerId ?? null,
+    senderName: customer,
+    role: 'customer',
+    kind: 'image',
+    text: '现场照片',
+    image: `chat/site-${Number(groupId) % 3}.png`,
+    time: at(2876),
+  });
   if (writerId !== undefined) {
     say('writer', '收到，资料我都下载了。我先核对一下图纸和清单，有疑问在群里跟您确认。', 2860);
     say('customer', '好的，截止前两天能先给一版初稿吗？', 1500);
     say('writer', '没问题，初稿预计后天上午上传，到时候在群里通知您。', 1490);
   }
   if (last && !last.dissolved) say(writesIt(writerId, last.text) ? 'writer' : 'customer', last.text, 0);
-  if (last?.dissolved) add({ senderId: null, senderName: '', role: 'system', kind: 'system', text: last.text, time: at(0) });
+  if (last?.dissolved)
+    add({ senderId: null, senderName: '', role: 'system', kind: 'system', text: last.text, time: at(0) });
   return thread();
 }
 
@@ -190,10 +250,13 @@ function writesIt(writerId: number | undefined, text: string): boolean {
 /** The group's latest message in its members' conversation lists. */
 function latestSeen(s: StandinState, groupId: string): ConversationLike | undefined {
   const seen = conversationsOf(s).filter(([, c]) => String(c.groupId) === groupId);
-  return [...seen].sort(([, a], [, b]) => String(b.sendTime ?? '').localeCompare(String(a.sendTime ?? '')))[0]?.[1];
+  return [...seen].sort(([, a], [, b]) =>
+    String(b.sendTime ?? '').localeCompare(String(a.sendTime ?? '')),
+  )[0]?.[1];
 }
 
-const seenKey = (c: ConversationLike | undefined) => `${String(c?.sendTime ?? '')}|${String(c?.msgInfo ?? '')}`;
+const seenKey = (c: ConversationLike | undefined) =>
+  `${String(c?.sendTime ?? '')}|${String(c?.msgInfo ?? '')}`;
 
 /** A message that reached the group's conversation lists after the thread started joins the thread. */
 function catchUp(s: StandinState, area: ChatArea, thread: ChatThread): void {
@@ -205,14 +268,27 @@ function catchUp(s: StandinState, area: ChatArea, thread: ChatThread): void {
   const time = typeof latest?.sendTime === 'string' ? latest.sendTime : serverNow();
   if (last.dissolved) {
     thread.dissolved = true;
-    thread.messages.push({ id: area.nextId++, senderId: null, senderName: '', role: 'system', kind: 'system', text: last.text, time });
+    thread.messages.push({
+      id: area.nextId++,
+      senderId: null,
+      senderName: '',
+      role: 'system',
+      kind: 'system',
+      text: last.text,
+      time,
+    });
     return;
   }
   const byWriter = writesIt(thread.writerId, last.text);
   const senderId = byWriter ? thread.writerId : thread.customerId;
   thread.messages.push({
-    id: area.nextId++, senderId: senderId ?? null, senderName: nameOf(userOf(s, senderId), byWriter ? '写手' : '客户'),
-    role: byWriter ? 'writer' : 'customer', kind: 'text', text: last.text, time,
+    id: area.nextId++,
+    senderId: senderId ?? null,
+    senderName: nameOf(userOf(s, senderId), byWriter ? '写手' : '客户'),
+    role: byWriter ? 'writer' : 'customer',
+    kind: 'text',
+    text: last.text,
+    time,
   });
 }
 
@@ -243,7 +319,12 @@ export function cleanText(v: unknown): string | undefined {
 }
 
 /** Adds the user's text to the group; the thread as it is then. */
-export function sendToGroup(s: StandinState, groupId: string, userId: number | undefined, text: unknown): ChatAnswer {
+export function sendToGroup(
+  s: StandinState,
+  groupId: string,
+  userId: number | undefined,
+  text: unknown,
+): ChatAnswer {
   const got = groupThread(s, groupId, userId);
   if (!got.ok) return got;
   const t = cleanText(text);
@@ -253,31 +334,62 @@ export function sendToGroup(s: StandinState, groupId: string, userId: number | u
   // the server's clock, as the conversation lists write their times
   const time = serverNow();
   got.thread.messages.push({
-    id: chatArea(s).nextId++, senderId: userId ?? null, senderName: nameOf(user, '我'), role: user?.identity === '1' ? 'writer' : 'customer',
-    kind: 'text', text: t, time,
+    id: chatArea(s).nextId++,
+    senderId: userId ?? null,
+    senderName: nameOf(user, '我'),
+    role: user?.identity === '1' ? 'writer' : 'customer',
+    kind: 'text',
+    text: t,
+    time,
   });
   // the members' conversation lists show it too; the thread has it already
   if (/^\d{1,15}$/.test(groupId)) {
-    groupMessage(s, { groupId: Number(groupId), groupName: got.thread.groupName, members: got.thread.members }, userId ?? null, t, time);
+    groupMessage(
+      s,
+      { groupId: Number(groupId), groupName: got.thread.groupName, members: got.thread.members },
+      userId ?? null,
+      t,
+      time,
+    );
     got.thread.seen = seenKey(latestSeen(s, groupId));
   }
   return got;
 }
 
 const SERVICE_ANSWERS: [RegExp, string][] = [
-  [/发布|发单|下单/, '发布任务：在首页点击"发布任务"，填写标题、行业、地区、预算与截止时间并上传招标文件，支付后经平台审核即会展示在任务大厅。'],
-  [/提现|到账|余额/, '提现一般 1–3 个工作日到账，可在"钱包—账户明细"中查看进度；只能提现到本人实名的银行卡或支付宝账户。'],
+  [
+    /发布|发单|下单/,
+    '发布任务：在首页点击"发布任务"，填写标题、行业、地区、预算与截止时间并上传招标文件，支付后经平台审核即会展示在任务大厅。',
+  ],
+  [
+    /提现|到账|余额/,
+    '提现一般 1–3 个工作日到账，可在"钱包—账户明细"中查看进度；只能提现到本人实名的银行卡或支付宝账户。',
+  ],
   [/发票|开票/, '已支付的任务可在"我的—发票中心"申请开票，电子发票会在 3 个工作日内发送到您填写的邮箱。'],
-  [/售后|退款|不满意/, '对交付文件不满意时，可在任务详情点击"申请售后"并上传凭证，平台会在 3 个工作日内介入处理。'],
-  [/认证|实名|人脸/, '实名认证：在"我的—个人信息—实名认证"中按提示完成人脸识别即可，认证信息仅用于身份核验。'],
-  [/等级|成长|接单次数/, '写手等级由成长值决定，完成实名认证、按时交付、获得好评都能提升成长值，详见"我的—写手成长"。'],
+  [
+    /售后|退款|不满意/,
+    '对交付文件不满意时，可在任务详情点击"申请售后"并上传凭证，平台会在 3 个工作日内介入处理。',
+  ],
+  [
+    /认证|实名|人脸/,
+    '实名认证：在"我的—个人信息—实名认证"中按提示完成人脸识别即可，认证信息仅用于身份核验。',
+  ],
+  [
+    /等级|成长|接单次数/,
+    '写手等级由成长值决定，完成实名认证、按时交付、获得好评都能提升成长值，详见"我的—写手成长"。',
+  ],
 ];
 
 /** The first message of a customer-service conversation. */
 function greeting(area: ChatArea): ChatMessage {
   return {
-    id: area.nextId++, senderId: null, senderName: '栎筹客服', role: 'platform', kind: 'text',
-    text: '您好，栎筹专属客服为您服务，请问有什么可以帮您？您可以直接输入问题，或点击下方的常见问题。', time: serverNow(),
+    id: area.nextId++,
+    senderId: null,
+    senderName: '栎筹客服',
+    role: 'platform',
+    kind: 'text',
+    text: '您好，栎筹专属客服为您服务，请问有什么可以帮您？您可以直接输入问题，或点击下方的常见问题。',
+    time: serverNow(),
   };
 }
 
@@ -294,10 +406,26 @@ export function askService(s: StandinState, visitorId: string, name: string, tex
   const area = chatArea(s);
   const thread = serviceThread(s, visitorId);
   const now = serverNow();
-  thread.push({ id: area.nextId++, senderId: null, senderName: name || '我', role: 'customer', kind: 'text', text, time: now });
+  thread.push({
+    id: area.nextId++,
+    senderId: null,
+    senderName: name || '我',
+    role: 'customer',
+    kind: 'text',
+    text,
+    time: now,
+  });
   const answer =
     SERVICE_ANSWERS.find(([re]) => re.test(text))?.[1] ??
     '已收到您的问题，人工客服将在 5 分钟内接入为您处理。您也可以拨打客服热线 400-869-3155（工作日 9:00–21:00）。';
-  thread.push({ id: area.nextId++, senderId: null, senderName: '栎筹客服', role: 'platform', kind: 'text', text: answer, time: now });
+  thread.push({
+    id: area.nextId++,
+    senderId: null,
+    senderName: '栎筹客服',
+    role: 'platform',
+    kind: 'text',
+    text: answer,
+    time: now,
+  });
   return thread;
 }

@@ -14,12 +14,41 @@ import type { BillRecord, InvoiceTask, InvoiceWorld } from '../fixtures/invoiceF
 import { pageJson } from './taskHall';
 import { userById } from './users';
 
-
 /** The 32 keys of a bill, as the app writes every one of them. */
-const BILL_KEYS = ['accBank', 'accountNo', 'amount', 'billType', 'consigneeAddress', 'consigneeName', 'consigneePhone',
-  'createBy', 'createTime', 'delFlag', 'dutyParagraph', 'email', 'enterpriseAddress', 'enterprisePhone', 'id',
-  'invoiceContent', 'invoiceMethod', 'invoiceName', 'invoiceNumber', 'invoiceStatus', 'invoiceType', 'nickName', 'params',
-  'remark', 'searchValue', 'sortType', 'sortValue', 'taskIds', 'updateBy', 'updateTime', 'userId', 'userName'];
+const BILL_KEYS = [
+  'accBank',
+  'accountNo',
+  'amount',
+  'billType',
+  'consigneeAddress',
+  'consigneeName',
+  'consigneePhone',
+  'createBy',
+  'createTime',
+  'delFlag',
+  'dutyParagraph',
+  'email',
+  'enterpriseAddress',
+  'enterprisePhone',
+  'id',
+  'invoiceContent',
+  'invoiceMethod',
+  'invoiceName',
+  'invoiceNumber',
+  'invoiceStatus',
+  'invoiceType',
+  'nickName',
+  'params',
+  'remark',
+  'searchValue',
+  'sortType',
+  'sortValue',
+  'taskIds',
+  'updateBy',
+  'updateTime',
+  'userId',
+  'userName',
+];
 
 /** A task stays open until a bill that was not refused covers it. */
 function invoicedTaskIds(w: InvoiceWorld): Set<string> {
@@ -35,7 +64,13 @@ function openTasks(s: StandinState, w: InvoiceWorld, userId: number | undefined)
   const paid: InvoiceTask[] = taskWorld(s)
     .tasks.filter((t) => t.customerId === userId && t.taskStatus === 5)
     .filter((t) => t.excutorPrice !== null && (toFen(t.excutorPrice) ?? 0) > 0)
-    .sort((a, b) => ((a.taskSuccessTime ?? '') < (b.taskSuccessTime ?? '') ? 1 : (a.taskSuccessTime ?? '') > (b.taskSuccessTime ?? '') ? -1 : 0))
+    .sort((a, b) =>
+      (a.taskSuccessTime ?? '') < (b.taskSuccessTime ?? '')
+        ? 1
+        : (a.taskSuccessTime ?? '') > (b.taskSuccessTime ?? '')
+          ? -1
+          : 0,
+    )
     .map((t) => invoiceTask(t));
   return [...paid, ...w.tasks.filter((t) => t.userId === userId)].filter((t) => !invoiced.has(t.taskId));
 }
@@ -48,8 +83,15 @@ function billTask(s: StandinState, w: InvoiceWorld, taskId: string): InvoiceTask
 
 /** A task of the world as the bill area lists it, its price as the task has it. */
 function invoiceTask(t: WorldTask): InvoiceTask {
-  const price = typeof t.excutorPrice === 'object' && t.excutorPrice ? t.excutorPrice : num(String(t.excutorPrice ?? 0));
-  return { taskId: t.taskId, userId: t.customerId, title: t.title, excutorPrice: price, createTime: t.createTime };
+  const price =
+    typeof t.excutorPrice === 'object' && t.excutorPrice ? t.excutorPrice : num(String(t.excutorPrice ?? 0));
+  return {
+    taskId: t.taskId,
+    userId: t.customerId,
+    title: t.title,
+    excutorPrice: price,
+    createTime: t.createTime,
+  };
 }
 
 function taskJson(t: InvoiceTask): Record<string, unknown> {
@@ -59,13 +101,38 @@ function taskJson(t: InvoiceTask): Record<string, unknown> {
 function billJson(s: StandinState, b: BillRecord): Record<string, unknown> {
   const user = userById(s, b.userId);
   return {
-    accBank: b.accBank, accountNo: b.accountNo, amount: b.amount, billType: b.billType, consigneeAddress: b.consigneeAddress,
-    consigneeName: b.consigneeName, consigneePhone: b.consigneePhone, createBy: user?.userName ?? null, createTime: b.createTime,
-    delFlag: '0', dutyParagraph: b.dutyParagraph, email: b.email, enterpriseAddress: b.enterpriseAddress,
-    enterprisePhone: b.enterprisePhone, id: b.id, invoiceContent: '明细', invoiceMethod: b.invoiceMethod,
-    invoiceName: b.invoiceName, invoiceNumber: b.invoiceNumber, invoiceStatus: b.invoiceStatus, invoiceType: b.invoiceType,
-    nickName: user?.nickName ?? null, params: {}, remark: b.remark, searchValue: null, sortType: null, sortValue: null,
-    taskIds: b.taskIds, updateBy: null, updateTime: b.updateTime, userId: b.userId, userName: user?.userName ?? null,
+    accBank: b.accBank,
+    accountNo: b.accountNo,
+    amount: b.amount,
+    billType: b.billType,
+    consigneeAddress: b.consigneeAddress,
+    consigneeName: b.consigneeName,
+    consigneePhone: b.consigneePhone,
+    createBy: user?.userName ?? null,
+    createTime: b.createTime,
+    delFlag: '0',
+    dutyParagraph: b.dutyParagraph,
+    email: b.email,
+    enterpriseAddress: b.enterpriseAddress,
+    enterprisePhone: b.enterprisePhone,
+    id: b.id,
+    invoiceContent: '明细',
+    invoiceMethod: b.invoiceMethod,
+    invoiceName: b.invoiceName,
+    invoiceNumber: b.invoiceNumber,
+    invoiceStatus: b.invoiceStatus,
+    invoiceType: b.invoiceType,
+    nickName: user?.nickName ?? null,
+    params: {},
+    remark: b.remark,
+    searchValue: null,
+    sortType: null,
+    sortValue: null,
+    taskIds: b.taskIds,
+    updateBy: null,
+    updateTime: b.updateTime,
+    userId: b.userId,
+    userName: user?.userName ?? null,
   };
 }
 
@@ -83,7 +150,8 @@ function detailJson(s: StandinState, w: InvoiceWorld, b: BillRecord): Record<str
 }
 
 function positiveInt(v: string | null | undefined, where: string): number {
-  if (v === null || v === undefined || !/^[1-9]\d{0,5}$/.test(v)) throw new ContractError(400, `${where}: expected a positive integer, got "${String(v)}"`);
+  if (v === null || v === undefined || !/^[1-9]\d{0,5}$/.test(v))
+    throw new ContractError(400, `${where}: expected a positive integer, got "${String(v)}"`);
   return Number(v);
 }
 
@@ -124,8 +192,8 @@ export const invoiceEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: (ctx) => {
       const s = state();
       const { page, size } = pageQuery(ctx);
-      const bills = invoiceArea(s).bills
-        .filter((b) => b.userId === ctx.userId)
+      const bills = invoiceArea(s)
+        .bills.filter((b) => b.userId === ctx.userId)
         .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id));
       return ok(pageJson(bills, page, size, (b) => billJson(s, b)));
     },
@@ -135,7 +203,8 @@ export const invoiceEndpoints = (state: () => StandinState): Endpoint[] => [
     path: '/api/bill/:id',
     auth: true,
     handle: ({ params, userId }) => {
-      if (!/^\d+$/.test(params.id)) throw new ContractError(400, `path: bill id must be an integer, got "${params.id}"`);
+      if (!/^\d+$/.test(params.id))
+        throw new ContractError(400, `path: bill id must be an integer, got "${params.id}"`);
       const s = state();
       const w = invoiceArea(s);
       const b = w.bills.find((x) => String(x.id) === params.id && x.userId === userId);
@@ -176,7 +245,8 @@ export const invoiceEndpoints = (state: () => StandinState): Endpoint[] => [
         enterpriseAddress: business ? t('enterpriseAddress') : null,
         enterprisePhone: business ? t('enterprisePhone') : null,
       };
-      if (billType === '2' && Object.values(bank).some((v) => !v)) return fail(500, '专票需填写开户行、银行账号、企业地址和企业电话');
+      if (billType === '2' && Object.values(bank).some((v) => !v))
+        return fail(500, '专票需填写开户行、银行账号、企业地址和企业电话');
       const paper = invoiceMethod === '2';
       const post = {
         consigneeName: paper ? t('consigneeName') : null,
@@ -190,13 +260,30 @@ export const invoiceEndpoints = (state: () => StandinState): Endpoint[] => [
       const ids = taskIds as string[];
       const open = openTasks(s, w, ctx.userId);
       const tasks = ids.map((id) => open.find((x) => x.taskId === id));
-      if (ids.length === 0 || new Set(ids).size !== ids.length || tasks.some((x) => !x)) return fail(500, '所选任务不可开票');
+      if (ids.length === 0 || new Set(ids).size !== ids.length || tasks.some((x) => !x))
+        return fail(500, '所选任务不可开票');
       // the amount is the server's own sum of the tasks' prices, whatever the form reckoned
       const amountFen = tasks.reduce((sum, x) => sum + (toFen(x!.excutorPrice) ?? 0), 0);
       w.bills.push({
-        id: w.nextBillId++, userId: ctx.userId!, taskIds: [...ids], amount: fenNum(amountFen), billType, invoiceMethod,
-        invoiceType, invoiceName, dutyParagraph, ...bank, ...post, email, invoiceStatus: '1', invoiceNumber: null, remark: null,
-        createTime: serverNow(), updateTime: null, deliveryName: null, deliveryNo: null,
+        id: w.nextBillId++,
+        userId: ctx.userId!,
+        taskIds: [...ids],
+        amount: fenNum(amountFen),
+        billType,
+        invoiceMethod,
+        invoiceType,
+        invoiceName,
+        dutyParagraph,
+        ...bank,
+        ...post,
+        email,
+        invoiceStatus: '1',
+        invoiceNumber: null,
+        remark: null,
+        createTime: serverNow(),
+        updateTime: null,
+        deliveryName: null,
+        deliveryNo: null,
       });
       return ok(true, '申请成功');
     },

@@ -38,9 +38,17 @@ export function passVerification(s: StandinState, userId: number): void {
   const area = meArea(s);
   const key = String(userId);
   area.verifications[key] ??= {
-    id: area.nextVerificationId++, verifyName: user.nickName, verifyNo: `33010619900101${String(userId % 10000).padStart(4, '0')}`,
-    address: '浙江省杭州市西湖区', birthday: '1990-01-01', nation: '汉', sex: user.sex === '1' ? '女' : '男',
-    issueAuthority: '杭州市公安局西湖分局', verifyStartTime: '2020-01-01', verifyEndTime: '2040-01-01', verifyType: 'FACE',
+    id: area.nextVerificationId++,
+    verifyName: user.nickName,
+    verifyNo: `33010619900101${String(userId % 10000).padStart(4, '0')}`,
+    address: '浙江省杭州市西湖区',
+    birthday: '1990-01-01',
+    nation: '汉',
+    sex: user.sex === '1' ? '女' : '男',
+    issueAuthority: '杭州市公安局西湖分局',
+    verifyStartTime: '2020-01-01',
+    verifyEndTime: '2040-01-01',
+    verifyType: 'FACE',
   };
   user.identificationFlag = 1;
 }
@@ -69,17 +77,34 @@ function verificationJson(s: StandinState, user: StandinUser): Record<string, un
   const v = meArea(s).verifications[String(user.userId)];
   if (!v) return null;
   return {
-    address: v.address, birthday: v.birthday, delFlag: 0, id: v.id, identificationFlag: user.identificationFlag,
-    issueAuthority: v.issueAuthority, nation: v.nation, sex: v.sex, userId: user.userId, verifyEndTime: v.verifyEndTime,
-    verifyName: maskName(v.verifyName), verifyNo: maskIdNumber(v.verifyNo), verifyStartTime: v.verifyStartTime, verifyType: v.verifyType,
+    address: v.address,
+    birthday: v.birthday,
+    delFlag: 0,
+    id: v.id,
+    identificationFlag: user.identificationFlag,
+    issueAuthority: v.issueAuthority,
+    nation: v.nation,
+    sex: v.sex,
+    userId: user.userId,
+    verifyEndTime: v.verifyEndTime,
+    verifyName: maskName(v.verifyName),
+    verifyNo: maskIdNumber(v.verifyNo),
+    verifyStartTime: v.verifyStartTime,
+    verifyType: v.verifyType,
   };
 }
 
 const yuan = (fen: number) => num(`${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`);
 
 const NO_FIGURES: WalletFigures = {
-  incomeFen: 0, transitFen: 0, frozenFen: 0, taskIncomeFen: 0, distributionIncomeFen: 0, rechargeIncomeFen: 0,
-  cumulativeOrder: 0, cumulativeWithdrawalFen: 0,
+  incomeFen: 0,
+  transitFen: 0,
+  frozenFen: 0,
+  taskIncomeFen: 0,
+  distributionIncomeFen: 0,
+  rechargeIncomeFen: 0,
+  cumulativeOrder: 0,
+  cumulativeWithdrawalFen: 0,
 };
 
 /** The wallet as the user centre writes it: the payment area's balance beside the centre's own figures. */
@@ -87,11 +112,27 @@ export function walletJson(s: StandinState, userId: number): Record<string, unkn
   const f = meArea(s).wallets[String(userId)] ?? NO_FIGURES;
   const balance = balanceFen(s, userId);
   return {
-    accountBalance: yuan(balance), accountDeposit: yuan(Math.max(0, balance - f.frozenFen)), accountIncome: yuan(f.incomeFen),
-    accountState: 0, accountTransit: yuan(f.transitFen), createTime: '2026-03-01 10:00:00', dealAmount: null, dealDesc: null,
-    dealTime: null, dealType: null, delFlag: 0, distributionIncome: yuan(f.distributionIncomeFen), incomeSpendType: null,
-    orderId: null, rechargeIncome: yuan(f.rechargeIncomeFen), taskIncome: yuan(f.taskIncomeFen), transactionId: null,
-    updateTime: '2026-12-01 09:00:00', userId, cumulativeOrder: f.cumulativeOrder, cumulativeWithdrawal: yuan(f.cumulativeWithdrawalFen),
+    accountBalance: yuan(balance),
+    accountDeposit: yuan(Math.max(0, balance - f.frozenFen)),
+    accountIncome: yuan(f.incomeFen),
+    accountState: 0,
+    accountTransit: yuan(f.transitFen),
+    createTime: '2026-03-01 10:00:00',
+    dealAmount: null,
+    dealDesc: null,
+    dealTime: null,
+    dealType: null,
+    delFlag: 0,
+    distributionIncome: yuan(f.distributionIncomeFen),
+    incomeSpendType: null,
+    orderId: null,
+    rechargeIncome: yuan(f.rechargeIncomeFen),
+    taskIncome: yuan(f.taskIncomeFen),
+    transactionId: null,
+    updateTime: '2026-12-01 09:00:00',
+    userId,
+    cumulativeOrder: f.cumulativeOrder,
+    cumulativeWithdrawal: yuan(f.cumulativeWithdrawalFen),
   };
 }
 
@@ -102,7 +143,10 @@ export function alipayAccountOf(s: StandinState, userId: number): AlipayAccount 
 
 /** What the Alipay exchange of an auth code answers: the account behind it. */
 function alipayAccountFor(s: StandinState, user: StandinUser, authCode: string): AlipayAccount {
-  const digits = BigInt(`0x${createHash('sha256').update(authCode).digest('hex').slice(0, 12)}`).toString().padStart(12, '0').slice(-12);
+  const digits = BigInt(`0x${createHash('sha256').update(authCode).digest('hex').slice(0, 12)}`)
+    .toString()
+    .padStart(12, '0')
+    .slice(-12);
   const verified = meArea(s).verifications[String(user.userId)];
   return {
     account: maskPhone(user.phonenumber),
@@ -130,7 +174,8 @@ function setSpecialties(s: StandinState, user: StandinUser, industry: string, in
   const group = s.industries.find((g) => String(g.id) === industryType);
   if (!group) return fail(500, '行业不存在');
   const ids = industry.split(',');
-  if (new Set(ids).size !== ids.length) throw new ContractError(400, 'body: "industry" names a specialty twice');
+  if (new Set(ids).size !== ids.length)
+    throw new ContractError(400, 'body: "industry" names a specialty twice');
   if (ids.length > MAX_SPECIALTIES) return fail(500, `最多可以选择${MAX_SPECIALTIES}个擅长`);
   const names: string[] = [];
   for (const id of ids) {
@@ -153,9 +198,11 @@ function changeProfile(s: StandinState, ctx: CallContext) {
   const changes = Object.keys(b).filter((k) => k !== 'userName');
   if (changes.length === 0) throw new ContractError(400, 'body: nothing to change');
   for (const k of changes) {
-    if (!CHANGES[k](b[k] as string)) throw new ContractError(400, `body: "${k}" has an unknown value "${String(b[k])}"`);
+    if (!CHANGES[k](b[k] as string))
+      throw new ContractError(400, `body: "${k}" has an unknown value "${String(b[k])}"`);
   }
-  if (('industry' in b) !== ('industryType' in b)) throw new ContractError(400, 'body: "industry" and "industryType" go together');
+  if ('industry' in b !== 'industryType' in b)
+    throw new ContractError(400, 'body: "industry" and "industryType" go together');
   const user = userById(s, ctx.userId);
   if (!user) return fail(500, '用户不存在');
   // the token says whose profile this is; a body naming someone else changes nothing
@@ -182,11 +229,14 @@ function feedbackFileIds(s: StandinState, userId: number, files: Json | undefine
   if (files.length > FEEDBACK_FILES) return `最多上传${FEEDBACK_FILES}张图片`;
   const ids: number[] = [];
   for (const f of files) {
-    if (f === null || typeof f !== 'object' || Array.isArray(f)) throw new ContractError(400, 'body: "files" holds objects');
+    if (f === null || typeof f !== 'object' || Array.isArray(f))
+      throw new ContractError(400, 'body: "files" holds objects');
     const keys = Object.keys(f);
-    if (keys.length !== 1 || keys[0] !== 'id') throw new ContractError(400, 'body: a file is {"id": …} alone');
+    if (keys.length !== 1 || keys[0] !== 'id')
+      throw new ContractError(400, 'body: a file is {"id": …} alone');
     const id = typeof f.id === 'string' && /^\d+$/.test(f.id) ? Number(f.id) : f.id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new ContractError(400, 'body: a file "id" must be a whole number');
+    if (typeof id !== 'number' || !Number.isInteger(id))
+      throw new ContractError(400, 'body: a file "id" must be a whole number');
     if (!taskWorld(s).files.some((x) => x.id === id && x.ownerId === userId)) return '图片不存在或已删除';
     ids.push(id);
   }

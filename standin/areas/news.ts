@@ -9,11 +9,19 @@ import type { WorldNotice } from '../fixtures/newsFixture';
 import { pageJson } from './taskHall';
 import { sortConversations } from './worldEvents';
 
-
 function noticeJson(n: WorldNotice): Record<string, unknown> {
   return {
-    createTime: n.createTime, detailId: n.detailId, id: n.id, levelOne: n.levelOne, levelTwo: n.levelTwo, status: n.status,
-    title: n.title, type: n.type, updateTime: n.createTime, userId: n.userId, ndetailId: n.ndetailId,
+    createTime: n.createTime,
+    detailId: n.detailId,
+    id: n.id,
+    levelOne: n.levelOne,
+    levelTwo: n.levelTwo,
+    status: n.status,
+    title: n.title,
+    type: n.type,
+    updateTime: n.createTime,
+    userId: n.userId,
+    ndetailId: n.ndetailId,
     confirmStatus: n.confirmStatus,
   };
 }
@@ -27,7 +35,8 @@ function ownNotices(s: StandinState, userId: number): WorldNotice[] {
 
 function positive(ctx: CallContext, key: string): number {
   const v = queryValue(ctx, key);
-  if (typeof v !== 'string' || !/^[1-9]\d*$/.test(v)) throw new ContractError(400, `query: "${key}" must be a number from 1`);
+  if (typeof v !== 'string' || !/^[1-9]\d*$/.test(v))
+    throw new ContractError(400, `query: "${key}" must be a number from 1`);
   return Number(v);
 }
 
@@ -53,7 +62,14 @@ export const newsEndpoints = (state: () => StandinState): Endpoint[] => [
     auth: true,
     query: { required: ['currentPage', 'pageSize'] },
     handle: (ctx) =>
-      ok(pageJson(ownNotices(state(), ctx.userId as number), positive(ctx, 'currentPage'), positive(ctx, 'pageSize'), noticeJson)),
+      ok(
+        pageJson(
+          ownNotices(state(), ctx.userId as number),
+          positive(ctx, 'currentPage'),
+          positive(ctx, 'pageSize'),
+          noticeJson,
+        ),
+      ),
   },
   {
     verb: 'PUT',
@@ -103,7 +119,8 @@ export const newsEndpoints = (state: () => StandinState): Endpoint[] => [
       for (const a of area.arrivals) {
         if (String(a.userId) !== key || polls <= a.afterPolls) continue;
         const group = list.find((g) => g.groupId === a.groupId);
-        if (group && group.msgId < a.msgId) Object.assign(group, { msgId: a.msgId, msgInfo: a.msgInfo, sendTime: a.sendTime, isRed: 1 });
+        if (group && group.msgId < a.msgId)
+          Object.assign(group, { msgId: a.msgId, msgInfo: a.msgInfo, sendTime: a.sendTime, isRed: 1 });
       }
       return ok(sortConversations(list));
     },

@@ -221,7 +221,15 @@ function wxPayMap(order: PayOrder): Record<string, unknown> {
 function alipayOrderText(order: PayOrder, subject: string): string {
   const params: [string, string][] = [
     ['app_id', ALI_APP_ID],
-    ['biz_content', JSON.stringify({ out_trade_no: order.orderNo, total_amount: fenText(order.amountFen), subject, product_code: 'QUICK_MSECURITY_PAY' })],
+    [
+      'biz_content',
+      JSON.stringify({
+        out_trade_no: order.orderNo,
+        total_amount: fenText(order.amountFen),
+        subject,
+        product_code: 'QUICK_MSECURITY_PAY',
+      }),
+    ],
     ['charset', 'utf-8'],
     ['format', 'json'],
     ['method', 'alipay.trade.app.pay'],
@@ -253,7 +261,8 @@ function refusing(handle: (ctx: CallContext) => Reply): (ctx: CallContext) => Re
 
 function nonEmptyQuery(ctx: CallContext, key: string): string {
   const v = queryValue(ctx, key);
-  if (typeof v !== 'string' || v === '') throw new ContractError(400, `query: "${key}" must be a non-empty text`);
+  if (typeof v !== 'string' || v === '')
+    throw new ContractError(400, `query: "${key}" must be a non-empty text`);
   return v;
 }
 
@@ -287,7 +296,8 @@ function additionTarget(s: StandinState, taskId: string, userId: number | undefi
 }
 
 function additionFen(value: unknown, where: string): number {
-  if (typeof value !== 'string') throw new ContractError(400, `${where}: "payPrice" of a budget addition must be a text`);
+  if (typeof value !== 'string')
+    throw new ContractError(400, `${where}: "payPrice" of a budget addition must be a text`);
   const fen = toFen(value);
   if (fen === undefined) throw new ContractError(400, `${where}: "payPrice" "${value}" is not an amount`);
   if (fen <= 0) refuse('追加金额必须大于0');
@@ -316,9 +326,11 @@ const WALLET_LINES: Record<PayOrderKind, Pick<Booking, 'dealType' | 'dealDesc'>>
 
 function walletPay(s: StandinState, ctx: CallContext): Reply {
   const b = ctx.body as Record<string, Json>;
-  if (typeof b.taskId !== 'string' || b.taskId === '') throw new ContractError(400, 'body: "taskId" must be a non-empty text');
+  if (typeof b.taskId !== 'string' || b.taskId === '')
+    throw new ContractError(400, 'body: "taskId" must be a non-empty text');
   const payType = b.payType;
-  if (payType !== 1 && payType !== 2 && payType !== 3) throw new ContractError(400, 'body: "payType" must be 1, 2 or 3');
+  if (payType !== 1 && payType !== 2 && payType !== 3)
+    throw new ContractError(400, 'body: "payType" must be 1, 2 or 3');
   const userId = payerId(ctx);
   checkChannel(s, null, 'walletPay');
   let task: PayableTask;
@@ -344,7 +356,14 @@ function walletPay(s: StandinState, ctx: CallContext): Reply {
     if (sent !== fen) refuse('支付金额与订单金额不一致，请刷新后重试');
   }
   const order = newOrder(s, { kind, channel: 'walletPay', taskId: task.taskId, userId, amountFen: fen });
-  if (!chargeWallet(s, userId, fen, { ...WALLET_LINES[kind], title: task.title, specifics: '（钱包）', orderId: order.orderNo })) {
+  if (
+    !chargeWallet(s, userId, fen, {
+      ...WALLET_LINES[kind],
+      title: task.title,
+      specifics: '（钱包）',
+      orderId: order.orderNo,
+    })
+  ) {
     paymentArea(s).orders.pop();
     return ok(false, '钱包余额不足');
   }
@@ -392,12 +411,23 @@ function paymentOrderEndpoints(state: () => StandinState): Endpoint[] {
       body: { required: ['payType'] },
       handle: ({ body }) => {
         const asked = (body as Record<string, Json>).payType;
-        if (!Array.isArray(asked) || asked.some((w) => typeof w !== 'string' || !CHANNEL_WORDS.includes(w as PayChannelWord))) {
-          throw new ContractError(400, `body: "payType" must list channel words of ${CHANNEL_WORDS.join(', ')}`);
+        if (
+          !Array.isArray(asked) ||
+          asked.some((w) => typeof w !== 'string' || !CHANNEL_WORDS.includes(w as PayChannelWord))
+        ) {
+          throw new ContractError(
+            400,
+            `body: "payType" must list channel words of ${CHANNEL_WORDS.join(', ')}`,
+          );
         }
-        if (new Set(asked).size !== asked.length) throw new ContractError(400, 'body: "payType" names a channel twice');
+        if (new Set(asked).size !== asked.length)
+          throw new ContractError(400, 'body: "payType" names a channel twice');
         // a newer channel comes along unasked: the app must skip what it does not know
-        return ok(paymentArea(s()).channels.filter((c) => asked.includes(c.payType) || NEWER_CHANNEL_WORDS.includes(c.payType)));
+        return ok(
+          paymentArea(s()).channels.filter(
+            (c) => asked.includes(c.payType) || NEWER_CHANNEL_WORDS.includes(c.payType),
+          ),
+        );
       },
     },
     {
@@ -409,7 +439,17 @@ function paymentOrderEndpoints(state: () => StandinState): Endpoint[] {
         const st = s();
         checkChannel(st, ctx, 'wxPay');
         const task = awaitingPayment(st, nonEmptyQuery(ctx, 'taskId'));
-        return ok(wxPayMap(newOrder(st, { kind: 'task', channel: 'wxPay', taskId: task.taskId, userId: payerId(ctx), amountFen: task.priceFen })));
+        return ok(
+          wxPayMap(
+            newOrder(st, {
+              kind: 'task',
+              channel: 'wxPay',
+              taskId: task.taskId,
+              userId: payerId(ctx),
+              amountFen: task.priceFen,
+            }),
+          ),
+        );
       }),
     },
     {
@@ -421,7 +461,13 @@ function paymentOrderEndpoints(state: () => StandinState): Endpoint[] {
         const st = s();
         checkChannel(st, ctx, 'aliPay');
         const task = awaitingPayment(st, nonEmptyQuery(ctx, 'taskId'));
-        const order = newOrder(st, { kind: 'task', channel: 'aliPay', taskId: task.taskId, userId: payerId(ctx), amountFen: task.priceFen });
+        const order = newOrder(st, {
+          kind: 'task',
+          channel: 'aliPay',
+          taskId: task.taskId,
+          userId: payerId(ctx),
+          amountFen: task.priceFen,
+        });
         return ok(alipayOrderText(order, task.title));
       }),
     },
@@ -442,7 +488,13 @@ function paymentOrderEndpoints(state: () => StandinState): Endpoint[] {
         checkChannel(st, ctx, 'wxPay');
         const fen = additionFen(queryValue(ctx, 'payPrice'), 'query');
         const task = additionTarget(st, nonEmptyQuery(ctx, 'taskId'), ctx.userId);
-        const order = newOrder(st, { kind: 'addition', channel: 'wxPay', taskId: task.taskId, userId: payerId(ctx), amountFen: fen });
+        const order = newOrder(st, {
+          kind: 'addition',
+          channel: 'wxPay',
+          taskId: task.taskId,
+          userId: payerId(ctx),
+          amountFen: fen,
+        });
         return ok({ ...wxPayMap(order), orderNo: order.orderNo });
       }),
     },
@@ -456,7 +508,13 @@ function paymentOrderEndpoints(state: () => StandinState): Endpoint[] {
         checkChannel(st, ctx, 'aliPay');
         const fen = additionFen(queryValue(ctx, 'payPrice'), 'query');
         const task = additionTarget(st, nonEmptyQuery(ctx, 'taskId'), ctx.userId);
-        const order = newOrder(st, { kind: 'addition', channel: 'aliPay', taskId: task.taskId, userId: payerId(ctx), amountFen: fen });
+        const order = newOrder(st, {
+          kind: 'addition',
+          channel: 'aliPay',
+          taskId: task.taskId,
+          userId: payerId(ctx),
+          amountFen: fen,
+        });
         return ok({ orderNo: order.orderNo, payUrl: alipayOrderText(order, `${task.title}（追加预算）`) });
       }),
     },
@@ -466,7 +524,9 @@ function paymentOrderEndpoints(state: () => StandinState): Endpoint[] {
       auth: true,
       query: {},
       handle: refusing(({ params, userId }) => {
-        const order = paymentArea(s()).orders.find((o) => o.orderNo === params.orderNo && o.kind === 'addition');
+        const order = paymentArea(s()).orders.find(
+          (o) => o.orderNo === params.orderNo && o.kind === 'addition',
+        );
         // another user's order number tells nothing about it
         if (!order || order.userId !== userId) refuse('订单不存在');
         return ok(order.paid);
@@ -481,7 +541,13 @@ function paymentOrderEndpoints(state: () => StandinState): Endpoint[] {
         const st = s();
         checkChannel(st, ctx, 'wxPay');
         const task = attachmentTarget(st, nonEmptyQuery(ctx, 'taskId'), payerId(ctx));
-        const order = newOrder(st, { kind: 'attachment', channel: 'wxPay', taskId: task.taskId, userId: payerId(ctx), amountFen: task.downloadCostFen });
+        const order = newOrder(st, {
+          kind: 'attachment',
+          channel: 'wxPay',
+          taskId: task.taskId,
+          userId: payerId(ctx),
+          amountFen: task.downloadCostFen,
+        });
         return ok(wxPayMap(order));
       }),
     },
@@ -494,7 +560,13 @@ function paymentOrderEndpoints(state: () => StandinState): Endpoint[] {
         const st = s();
         checkChannel(st, ctx, 'aliPay');
         const task = attachmentTarget(st, nonEmptyQuery(ctx, 'taskId'), payerId(ctx));
-        const order = newOrder(st, { kind: 'attachment', channel: 'aliPay', taskId: task.taskId, userId: payerId(ctx), amountFen: task.downloadCostFen });
+        const order = newOrder(st, {
+          kind: 'attachment',
+          channel: 'aliPay',
+          taskId: task.taskId,
+          userId: payerId(ctx),
+          amountFen: task.downloadCostFen,
+        });
         return ok(alipayOrderText(order, `${task.title}（附件下载）`));
       }),
     },
@@ -519,7 +591,11 @@ function paymentOrderEndpoints(state: () => StandinState): Endpoint[] {
  * a user's balance; "channels" sets the offered channels; "orders" lists every order; "taskStatus"
  * moves a task to another status from outside (an auto-cancel, a payment on another device).
  */
-export function paymentControl(s: StandinState, action: string, body: unknown): { status: number; body: unknown } {
+export function paymentControl(
+  s: StandinState,
+  action: string,
+  body: unknown,
+): { status: number; body: unknown } {
   const area = paymentArea(s);
   const b = (body !== null && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const bad = (error: string) => ({ status: 400, body: { error } });
@@ -538,7 +614,8 @@ export function paymentControl(s: StandinState, action: string, body: unknown): 
     }
     case 'wallet': {
       const fen = typeof b.balance === 'string' ? toFen(b.balance) : undefined;
-      if (typeof b.userId !== 'number' || fen === undefined) return bad('send "userId" (number) and "balance" (text such as "10.00")');
+      if (typeof b.userId !== 'number' || fen === undefined)
+        return bad('send "userId" (number) and "balance" (text such as "10.00")');
       setBalanceFen(s, b.userId, fen);
       return { status: 200, body: { userId: b.userId, balance: fenText(fen) } };
     }
@@ -551,17 +628,27 @@ export function paymentControl(s: StandinState, action: string, body: unknown): 
             c !== null &&
             typeof c === 'object' &&
             [...CHANNEL_WORDS, ...NEWER_CHANNEL_WORDS].includes((c as PayChannelOffer).payType) &&
-            ((c as PayChannelOffer).detailsId === null || typeof (c as PayChannelOffer).detailsId === 'string'),
+            ((c as PayChannelOffer).detailsId === null ||
+              typeof (c as PayChannelOffer).detailsId === 'string'),
         );
       if (!valid) return bad('send "channels": [{ "payType", "detailsId" }]');
-      area.channels = (list as PayChannelOffer[]).map((c) => ({ payType: c.payType, detailsId: c.detailsId }));
+      area.channels = (list as PayChannelOffer[]).map((c) => ({
+        payType: c.payType,
+        detailsId: c.detailsId,
+      }));
       return { status: 200, body: area.channels };
     }
     case 'orders':
       return { status: 200, body: area.orders };
     case 'taskStatus': {
       const task = typeof b.taskId === 'string' ? payableTask(s, b.taskId) : undefined;
-      if (!task || typeof b.status !== 'number' || !Number.isInteger(b.status) || b.status < 1 || b.status > 6) {
+      if (
+        !task ||
+        typeof b.status !== 'number' ||
+        !Number.isInteger(b.status) ||
+        b.status < 1 ||
+        b.status > 6
+      ) {
         return bad('send "taskId" (text of a known task) and "status" (1 to 6)');
       }
       task.setStatus(b.status);

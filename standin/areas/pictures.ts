@@ -27,7 +27,11 @@ function colour(text: string | undefined, fallback: string): { hex: string; opac
 /** `a` moved towards `b` by `t` (0 … 1), both "#RRGGBB". */
 function mix(a: string, b: string, t: number): string {
   const ch = (hex: string, i: number) => Number.parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
-  const out = [0, 1, 2].map((i) => Math.round(ch(a, i) + (ch(b, i) - ch(a, i)) * t).toString(16).padStart(2, '0'));
+  const out = [0, 1, 2].map((i) =>
+    Math.round(ch(a, i) + (ch(b, i) - ch(a, i)) * t)
+      .toString(16)
+      .padStart(2, '0'),
+  );
   return `#${out.join('')}`;
 }
 
@@ -157,9 +161,16 @@ function sitePhotoSvg(seed: number): string {
     ['#8CC7B5', '#E2F3EC'],
   ];
   const [top, bottom] = skies[seed % skies.length];
-  const floors = Array.from({ length: 6 }, (_, i) =>
-    `<rect x="300" y="${430 - i * 48}" width="220" height="40" fill="#9AA5B1"/>` +
-    [0, 1, 2, 3].map((j) => `<rect x="${314 + j * 52}" y="${438 - i * 48}" width="34" height="22" fill="#5D6B7D" fill-opacity=".55"/>`).join(''),
+  const floors = Array.from(
+    { length: 6 },
+    (_, i) =>
+      `<rect x="300" y="${430 - i * 48}" width="220" height="40" fill="#9AA5B1"/>` +
+      [0, 1, 2, 3]
+        .map(
+          (j) =>
+            `<rect x="${314 + j * 52}" y="${438 - i * 48}" width="34" height="22" fill="#5D6B7D" fill-opacity=".55"/>`,
+        )
+        .join(''),
   ).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">
 <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
@@ -179,7 +190,11 @@ ${floors}
 function svg(body: string, headers: Record<string, string>): Response {
   return new Response(body, {
     status: 200,
-    headers: { ...headers, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' },
+    headers: {
+      ...headers,
+      'Content-Type': 'image/svg+xml; charset=utf-8',
+      'Cache-Control': 'public, max-age=3600',
+    },
   });
 }
 
@@ -189,7 +204,11 @@ function bannerTitle(s: StandinState, picture: string): string | undefined {
 }
 
 /** The drawn picture at this "/oss/…" path, or null when it names none of them. */
-export function drawnPictureResponse(s: StandinState, pathname: string, headers: Record<string, string>): Response | null {
+export function drawnPictureResponse(
+  s: StandinState,
+  pathname: string,
+  headers: Record<string, string>,
+): Response | null {
   // the bucket address ends in "/" and some paths begin with one: a doubled slash names the same object
   const key = pathname.replace(/^\/oss\/+/, '');
   if (key === pathname) return null;
@@ -200,9 +219,13 @@ export function drawnPictureResponse(s: StandinState, pathname: string, headers:
     return svg(levelNameSvg(levelLook(s, Number(m[1]))), headers);
   if ((m = /^static\/bank\/([a-z]{2,8})\.png$/.exec(key))) return svg(bankLogoSvg(m[1]), headers);
   // a banner the media folder has as a file is served from there before this
-  if ((m = /^showcase\/banner-(\d{1,3})\.png$/.exec(key)) && !fs.existsSync(path.join(MEDIA_DIR, `banner-${m[1]}.png`)))
+  if (
+    (m = /^showcase\/banner-(\d{1,3})\.png$/.exec(key)) &&
+    !fs.existsSync(path.join(MEDIA_DIR, `banner-${m[1]}.png`))
+  )
     return svg(hallBannerSvg(bannerTitle(s, key) ?? '栎筹'), headers);
-  if ((m = /^apply\/\d{8}\/([\w-]{1,40})\.(?:jpg|jpeg|png)$/.exec(key))) return svg(voucherSvg(m[1]), headers);
+  if ((m = /^apply\/\d{8}\/([\w-]{1,40})\.(?:jpg|jpeg|png)$/.exec(key)))
+    return svg(voucherSvg(m[1]), headers);
   if ((m = /^chat\/site-(\d{1,3})\.png$/.exec(key))) return svg(sitePhotoSvg(Number(m[1])), headers);
   return null;
 }

@@ -35,7 +35,8 @@ function qrLoginArea(s: StandinState): QrLoginArea {
 }
 
 function checkedId(code: string): string {
-  if (!LOGIN_ID.test(code)) throw new ContractError(400, `path: the login id must be 1 to 128 letters, digits, "-" or "_"`);
+  if (!LOGIN_ID.test(code))
+    throw new ContractError(400, `path: the login id must be 1 to 128 letters, digits, "-" or "_"`);
   return code;
 }
 
@@ -57,7 +58,8 @@ export const qrLoginEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: ({ params, userId }) => {
       const found = liveCode(state(), params.code);
       if ('refusal' in found) return found.refusal;
-      if (found.status === 'scanned' && found.scannedBy !== userId) return fail(500, '二维码已被其他账号扫描');
+      if (found.status === 'scanned' && found.scannedBy !== userId)
+        return fail(500, '二维码已被其他账号扫描');
       found.status = 'scanned';
       found.scannedBy = userId;
       return ok(null, '扫码成功');
@@ -85,7 +87,11 @@ export const qrLoginEndpoints = (state: () => StandinState): Endpoint[] => [
  * to choose it, "ttlMs" for its life) and answers it with the text its QR code carries; "codes" lists
  * every id with its status and the user it logged in.
  */
-export function qrLoginControl(s: StandinState, action: string, body: unknown): { status: number; body: unknown } {
+export function qrLoginControl(
+  s: StandinState,
+  action: string,
+  body: unknown,
+): { status: number; body: unknown } {
   const area = qrLoginArea(s);
   const b = (body !== null && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   switch (action) {
@@ -94,9 +100,13 @@ export function qrLoginControl(s: StandinState, action: string, body: unknown): 
       const code = b.code === undefined ? `qr${Date.now().toString(36)}${area.issued}` : b.code;
       const ttl = b.ttlMs === undefined ? QR_LOGIN_TTL_MS : b.ttlMs;
       if (typeof code !== 'string' || !LOGIN_ID.test(code) || typeof ttl !== 'number') {
-        return { status: 400, body: { error: 'send "code" (1 to 128 of A-Z a-z 0-9 - _) and "ttlMs" (number), or nothing' } };
+        return {
+          status: 400,
+          body: { error: 'send "code" (1 to 128 of A-Z a-z 0-9 - _) and "ttlMs" (number), or nothing' },
+        };
       }
-      if (area.codes.some((c) => c.code === code)) return { status: 400, body: { error: `login id ${code} exists` } };
+      if (area.codes.some((c) => c.code === code))
+        return { status: 400, body: { error: `login id ${code} exists` } };
       const issued: QrLoginCode = { code, status: 'issued', expiresAt: Date.now() + ttl };
       area.codes.push(issued);
       return { status: 200, body: { ...issued, text: `__quorvaqrcode__${code}` } };

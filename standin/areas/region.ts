@@ -18,11 +18,34 @@ function regionJson(n: RegionNode): Record<string, unknown> {
   };
 }
 
-const base = { searchValue: null, sortValue: null, sortType: null, createBy: null, createTime: null, updateBy: null, updateTime: null, remark: null, params: {}, delFlag: 0 };
+const base = {
+  searchValue: null,
+  sortValue: null,
+  sortType: null,
+  createBy: null,
+  createTime: null,
+  updateBy: null,
+  updateTime: null,
+  remark: null,
+  params: {},
+  delFlag: 0,
+};
 
 export const regionEndpoints = (state: () => StandinState): Endpoint[] => [
-  { verb: 'GET', path: '/api/area/list', auth: false, query: {}, handle: () => ok(state().regions.map(regionJson)) },
-  { verb: 'GET', path: '/api/area/ip-info', auth: false, query: {}, handle: () => ok(regionJson(state().ipRegion)) },
+  {
+    verb: 'GET',
+    path: '/api/area/list',
+    auth: false,
+    query: {},
+    handle: () => ok(state().regions.map(regionJson)),
+  },
+  {
+    verb: 'GET',
+    path: '/api/area/ip-info',
+    auth: false,
+    query: {},
+    handle: () => ok(regionJson(state().ipRegion)),
+  },
   {
     verb: 'GET',
     path: '/api/type/industry/industry/all/list',

@@ -16,11 +16,30 @@ export function showcaseArea(s: StandinState): ShowcaseFixture {
 
 function writerJson(w: ShowcaseWriter): Record<string, unknown> {
   return {
-    avatar: w.avatar, createBy: null, createTime: '2026-06-01 09:00:00', currentScore: w.currentScore, delFlag: 0,
-    favorableRate: w.favorableRate, industry: w.industry, monthFavorableRate: w.monthFavorableRate,
-    monthTimes: w.monthTimes, nickName: w.nickName, params: {}, province: w.province, remark: null, searchValue: null,
-    sortType: null, sortValue: null, totalTimes: w.totalTimes, typeName: w.typeName, updateBy: null, updateTime: null,
-    userId: w.userId, userScore: num(w.userScore), userScoreTimes: w.userScoreTimes, userTotal: w.userTotal,
+    avatar: w.avatar,
+    createBy: null,
+    createTime: '2026-06-01 09:00:00',
+    currentScore: w.currentScore,
+    delFlag: 0,
+    favorableRate: w.favorableRate,
+    industry: w.industry,
+    monthFavorableRate: w.monthFavorableRate,
+    monthTimes: w.monthTimes,
+    nickName: w.nickName,
+    params: {},
+    province: w.province,
+    remark: null,
+    searchValue: null,
+    sortType: null,
+    sortValue: null,
+    totalTimes: w.totalTimes,
+    typeName: w.typeName,
+    updateBy: null,
+    updateTime: null,
+    userId: w.userId,
+    userScore: num(w.userScore),
+    userScoreTimes: w.userScoreTimes,
+    userTotal: w.userTotal,
   };
 }
 
@@ -43,8 +62,16 @@ export const showcaseEndpoints = (state: () => StandinState): Endpoint[] => [
           .videos.filter((v) => v.delFlag === 0)
           .sort((a, b) => a.orderNum - b.orderNum)
           .map((v) => ({
-            content: v.content, createTime: '2026-09-01 10:00:00', delFlag: v.delFlag, id: v.id, orderNum: v.orderNum,
-            pictureUrl: v.pictureUrl, title: v.title, updateTime: null, videoType: v.videoType, videoUrl: v.videoUrl,
+            content: v.content,
+            createTime: '2026-09-01 10:00:00',
+            delFlag: v.delFlag,
+            id: v.id,
+            orderNum: v.orderNum,
+            pictureUrl: v.pictureUrl,
+            title: v.title,
+            updateTime: null,
+            videoType: v.videoType,
+            videoUrl: v.videoUrl,
           })),
       ),
   },
@@ -55,13 +82,20 @@ export const showcaseEndpoints = (state: () => StandinState): Endpoint[] => [
     query: {},
     handle: () => {
       const s = showcaseArea(state());
-      return ok({ generalList: s.generalWriters.map(writerJson), monthlyList: s.monthlyWriters.map(writerJson) });
+      return ok({
+        generalList: s.generalWriters.map(writerJson),
+        monthlyList: s.monthlyWriters.map(writerJson),
+      });
     },
   },
 ];
 
 const MEDIA_DIR = path.join(__dirname, '..', 'fixtures', 'media');
-const MEDIA_TYPES: Record<string, string> = { '.webm': 'video/webm', '.jpg': 'image/jpeg', '.png': 'image/png' };
+const MEDIA_TYPES: Record<string, string> = {
+  '.webm': 'video/webm',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+};
 
 /**
  * The showcase's pictures and videos under the bucket's "showcase/" folder, with byte ranges as an
@@ -96,7 +130,11 @@ export function showcaseMediaResponse(
     const part = bytes.subarray(start, end + 1);
     return new Response(part, {
       status: 206,
-      headers: { ...h, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(part.byteLength) },
+      headers: {
+        ...h,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Content-Length': String(part.byteLength),
+      },
     });
   }
   return new Response(bytes, { status: 200, headers: { ...h, 'Content-Length': String(bytes.byteLength) } });
@@ -132,14 +170,22 @@ export function profilePictureResponse(pathname: string, headers: Record<string,
   if (level && Number(level[1]) >= 1) {
     return new Response(levelBadgeSvg(Number(level[1])), {
       status: 200,
-      headers: { ...headers, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' },
+      headers: {
+        ...headers,
+        'Content-Type': 'image/svg+xml; charset=utf-8',
+        'Cache-Control': 'public, max-age=3600',
+      },
     });
   }
   const duty = /^\/oss\/+static\/growth\/duty-(\d{1,4})\.png$/.exec(pathname);
   if (duty) {
     return new Response(dutyIconSvg(Number(duty[1])), {
       status: 200,
-      headers: { ...headers, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' },
+      headers: {
+        ...headers,
+        'Content-Type': 'image/svg+xml; charset=utf-8',
+        'Cache-Control': 'public, max-age=3600',
+      },
     });
   }
   return null;

@@ -15,7 +15,6 @@ import { userById } from './users';
 import { worldNow } from './worldHelpers';
 import { notify } from './worldEvents';
 
-
 function signingOf(area: SignedWriterFixture, customerId: number, writerId: number) {
   return area.signings.find((g) => g.customerId === customerId && g.writerId === writerId);
 }
@@ -23,15 +22,23 @@ function signingOf(area: SignedWriterFixture, customerId: number, writerId: numb
 function writerJson(area: SignedWriterFixture, customerId: number, w: RosterWriter): Record<string, unknown> {
   const signing = signingOf(area, customerId, w.userId);
   return {
-    id: signing?.id ?? null, signedUserId: w.userId, nickName: w.nickName, avatar: w.avatar, levelName: w.levelName,
-    levelSerial: w.levelSerial, identificationFlag: w.identificationFlag, collaborations: w.collaborations,
-    serviceNum: w.serviceNum, signed: signing ? 1 : 0,
+    id: signing?.id ?? null,
+    signedUserId: w.userId,
+    nickName: w.nickName,
+    avatar: w.avatar,
+    levelName: w.levelName,
+    levelSerial: w.levelSerial,
+    identificationFlag: w.identificationFlag,
+    collaborations: w.collaborations,
+    serviceNum: w.serviceNum,
+    signed: signing ? 1 : 0,
   };
 }
 
 function positive(ctx: CallContext, key: string): number {
   const v = queryValue(ctx, key);
-  if (typeof v !== 'string' || !/^[1-9]\d*$/.test(v)) throw new ContractError(400, `query: "${key}" must be a number from 1`);
+  if (typeof v !== 'string' || !/^[1-9]\d*$/.test(v))
+    throw new ContractError(400, `query: "${key}" must be a number from 1`);
   return Number(v);
 }
 
@@ -64,12 +71,19 @@ export const signedWriterEndpoints = (state: () => StandinState): Endpoint[] => 
       const id = queryValue(ctx, 'writerId');
       if ((phone === undefined) === (id === undefined)) return fail(500, '请提供写手手机号或写手编号');
       const writer = area.writers.find((w) =>
-        phone !== undefined ? w.phonenumber === phone : typeof id === 'string' && /^\d+$/.test(id) && w.userId === Number(id),
+        phone !== undefined
+          ? w.phonenumber === phone
+          : typeof id === 'string' && /^\d+$/.test(id) && w.userId === Number(id),
       );
       if (!writer) return fail(500, '该写手不存在');
       // a writer is signed once: a second signing changes nothing
       if (signingOf(area, customerId, writer.userId)) return ok(false, '该写手已签约');
-      area.signings.push({ id: area.nextSigningId++, customerId, writerId: writer.userId, createTime: worldNow(s) });
+      area.signings.push({
+        id: area.nextSigningId++,
+        customerId,
+        writerId: writer.userId,
+        createTime: worldNow(s),
+      });
       return ok(true);
     },
   },
@@ -85,7 +99,11 @@ export const signedWriterEndpoints = (state: () => StandinState): Endpoint[] => 
       if (customerId === undefined) return fail(500, '仅客户可签约写手');
       const search = (queryValue(ctx, 'search') ?? '').trim();
       const found = area.writers.filter((w) => w.phonenumber.includes(search));
-      return ok(pageJson(found, positive(ctx, 'currentPage'), positive(ctx, 'pageSize'), (w) => writerJson(area, customerId, w)));
+      return ok(
+        pageJson(found, positive(ctx, 'currentPage'), positive(ctx, 'pageSize'), (w) =>
+          writerJson(area, customerId, w),
+        ),
+      );
     },
   },
   {
@@ -104,7 +122,11 @@ export const signedWriterEndpoints = (state: () => StandinState): Endpoint[] => 
         .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
         .map((g) => area.writers.find((w) => w.userId === g.writerId))
         .filter((w): w is RosterWriter => w !== undefined);
-      return ok(pageJson(own, positive(ctx, 'currentPage'), positive(ctx, 'pageSize'), (w) => writerJson(area, customerId, w)));
+      return ok(
+        pageJson(own, positive(ctx, 'currentPage'), positive(ctx, 'pageSize'), (w) =>
+          writerJson(area, customerId, w),
+        ),
+      );
     },
   },
   {
@@ -158,13 +180,20 @@ export const signedWriterEndpoints = (state: () => StandinState): Endpoint[] => 
       if (!task) return fail(500, '任务不存在');
       if (task.taskStatus > 3) return fail(500, '当前任务状态不可指定写手');
       if (writerIds.length === 0) return fail(500, '请选择写手');
-      if (writerIds.some((id) => !signingOf(area, ctx.userId as number, id))) return fail(500, '只能指定已签约的写手');
+      if (writerIds.some((id) => !signingOf(area, ctx.userId as number, id)))
+        return fail(500, '只能指定已签约的写手');
       const customer = s.users.find((u) => u.userId === ctx.userId);
       for (const writerId of new Set(writerIds)) {
         if (task.appointments.some((a) => a.writerId === writerId)) continue;
         task.appointments.push({ writerId, valid: 0 });
         // a published task reaches the writer at once; one still in payment or review when it is released
-        if (task.taskStatus === 3) notify(s, writerId, { type: '18', levelOne: task.title, levelTwo: customer?.nickName ?? '', ndetailId: task.taskId });
+        if (task.taskStatus === 3)
+          notify(s, writerId, {
+            type: '18',
+            levelOne: task.title,
+            levelTwo: customer?.nickName ?? '',
+            ndetailId: task.taskId,
+          });
       }
       return ok(null);
     },
@@ -175,7 +204,8 @@ export const signedWriterEndpoints = (state: () => StandinState): Endpoint[] => 
     auth: true,
     query: {},
     // the customer's tasks a writer is working on
-    handle: ({ userId }) => ok(taskWorld(state()).tasks.filter((t) => t.customerId === userId && t.taskStatus === 4).length),
+    handle: ({ userId }) =>
+      ok(taskWorld(state()).tasks.filter((t) => t.customerId === userId && t.taskStatus === 4).length),
   },
   {
     verb: 'GET',
@@ -186,10 +216,13 @@ export const signedWriterEndpoints = (state: () => StandinState): Endpoint[] => 
       const tasks = taskWorld(state()).tasks;
       return ok({
         // appointments still waiting for the writer's answer, on tasks that are out
-        appointCount: tasks.filter((t) => t.taskStatus === 3 && t.appointments.some((a) => a.writerId === userId && a.valid === 0))
-          .length,
+        appointCount: tasks.filter(
+          (t) => t.taskStatus === 3 && t.appointments.some((a) => a.writerId === userId && a.valid === 0),
+        ).length,
         // the writer's engagements in progress (as the workbench's "进行中" lists them)
-        runningCount: tasks.flatMap((t) => t.engagements).filter((e) => e.writerId === userId && e.excutorStatus === 0).length,
+        runningCount: tasks
+          .flatMap((t) => t.engagements)
+          .filter((e) => e.writerId === userId && e.excutorStatus === 0).length,
       });
     },
   },

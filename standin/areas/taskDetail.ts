@@ -165,11 +165,13 @@ function maySee(s: StandinState, userId: number | undefined, t: WorldTask): bool
  */
 function friendPayerMaySee(s: StandinState, userId: number | undefined, t: WorldTask): boolean {
   const payment = s.payment;
-  if (payment?.orders.some((o) => o.kind === 'task' && o.taskId === t.taskId && o.userId === userId && o.paid)) return true;
+  if (
+    payment?.orders.some((o) => o.kind === 'task' && o.taskId === t.taskId && o.userId === userId && o.paid)
+  )
+    return true;
   // whoever got the code may look, also after somebody else paid it
   return Object.hasOwn(payment?.helpCodes ?? {}, t.taskId);
 }
-
 
 // --- endpoints ----------------------------------------------------------------------------------
 

@@ -260,7 +260,12 @@ export const taskFileEndpoints = (state: () => StandinState): Endpoint[] => [
       for (const id of ids) if (!own.files.includes(id) && !own.appendFiles.includes(id)) into.push(id);
       if (own.taskStatus === 4 && ids.length > 0) {
         for (const e of own.engagements.filter((x) => x.excutorStatus === 0 || x.excutorStatus === 1)) {
-          notify(s, e.writerId, { type: '9', levelOne: `客户为任务补充了附件：${own.title}`, levelTwo: minuteText(null), ndetailId: own.taskId });
+          notify(s, e.writerId, {
+            type: '9',
+            levelOne: `客户为任务补充了附件：${own.title}`,
+            levelTwo: minuteText(null),
+            ndetailId: own.taskId,
+          });
         }
       }
       return ok(true);

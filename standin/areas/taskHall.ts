@@ -113,14 +113,44 @@ function ownerFields(s: StandinState, t: WorldTask): { userName: string | null; 
 export function hallItemJson(s: StandinState, t: WorldTask): Record<string, unknown> {
   const released = t.releaseTime ?? t.createTime;
   return {
-    areaId: t.areaId, areaName: t.areaName, qorFileList: filesJson(taskWorld(s), t.files), createBy: String(t.customerId),
-    createTime: released, dealStatus: 0, delFlag: 0, endDateEnd: null, endDateStart: null,
-    excutorNumber: t.excutorNumber ?? 1, excutorPrice: t.excutorPrice, explainInfo: t.explainInfo, params: {},
-    payTime: t.payTime, payType: '1', releaseTime: released, remark: null, searchTask: null,
-    searchValue: null, sortType: null, sortValue: null, taskEndTime: t.taskEndTime, taskId: t.taskId,
-    taskStatus: t.taskStatus, taskStatusList: null, taskStock: stockOf(t), taskSuccessTime: null, taskTag: 0,
-    taskType: t.taskType, taskUrl: null, taskUrlCode: null, title: t.title, typeId: t.typeId, typeName: t.typeName,
-    updateBy: null, updateTime: null, userId: t.customerId, ...ownerFields(s, t),
+    areaId: t.areaId,
+    areaName: t.areaName,
+    qorFileList: filesJson(taskWorld(s), t.files),
+    createBy: String(t.customerId),
+    createTime: released,
+    dealStatus: 0,
+    delFlag: 0,
+    endDateEnd: null,
+    endDateStart: null,
+    excutorNumber: t.excutorNumber ?? 1,
+    excutorPrice: t.excutorPrice,
+    explainInfo: t.explainInfo,
+    params: {},
+    payTime: t.payTime,
+    payType: '1',
+    releaseTime: released,
+    remark: null,
+    searchTask: null,
+    searchValue: null,
+    sortType: null,
+    sortValue: null,
+    taskEndTime: t.taskEndTime,
+    taskId: t.taskId,
+    taskStatus: t.taskStatus,
+    taskStatusList: null,
+    taskStock: stockOf(t),
+    taskSuccessTime: null,
+    taskTag: 0,
+    taskType: t.taskType,
+    taskUrl: null,
+    taskUrlCode: null,
+    title: t.title,
+    typeId: t.typeId,
+    typeName: t.typeName,
+    updateBy: null,
+    updateTime: null,
+    userId: t.customerId,
+    ...ownerFields(s, t),
   };
 }
 
@@ -128,23 +158,59 @@ export function hallItemJson(s: StandinState, t: WorldTask): Record<string, unkn
  * The task as the writer's detail shows it; `filesShown` is false while a locked task's attachments
  * are not yet bought by the asking writer, who then learns only that there are some.
  */
-export function taskDetailJson(s: StandinState, t: WorldTask, userId: number | undefined, filesShown = true): Record<string, unknown> {
+export function taskDetailJson(
+  s: StandinState,
+  t: WorldTask,
+  userId: number | undefined,
+  filesShown = true,
+): Record<string, unknown> {
   const w = taskWorld(s);
   const mine = tookIt(t, userId);
   const appointment = t.appointments.find((a) => a.writerId === userId);
   const released = t.releaseTime ?? t.createTime;
   return {
-    sortValue: null, sortType: null, createBy: String(t.customerId), createTime: released, updateBy: null, updateTime: null,
-    taskId: t.taskId, userId: t.customerId, taskType: t.taskType, title: t.title, explainInfo: t.explainInfo,
-    typeId: t.typeId, excutorPrice: t.excutorPrice, taskEndTime: t.taskEndTime, taskStatus: t.taskStatus,
-    taskSuccessTime: t.taskSuccessTime, payTime: t.payTime, releaseTime: released, typeName: t.typeName, areaId: t.areaId,
-    areaName: t.areaName, payType: '1', dealStatus: '0', endDateStart: null, endDateEnd: null, taskStatusList: null,
-    qorFileList: filesShown ? filesJson(w, t.files) : [], appendQorFileList: filesShown && mine ? filesJson(w, t.appendFiles) : [],
-    taskUrl: null, taskUrlCode: null, taskTag: null, leaveEndTime: `${daysLeft(s, t)}天`,
+    sortValue: null,
+    sortType: null,
+    createBy: String(t.customerId),
+    createTime: released,
+    updateBy: null,
+    updateTime: null,
+    taskId: t.taskId,
+    userId: t.customerId,
+    taskType: t.taskType,
+    title: t.title,
+    explainInfo: t.explainInfo,
+    typeId: t.typeId,
+    excutorPrice: t.excutorPrice,
+    taskEndTime: t.taskEndTime,
+    taskStatus: t.taskStatus,
+    taskSuccessTime: t.taskSuccessTime,
+    payTime: t.payTime,
+    releaseTime: released,
+    typeName: t.typeName,
+    areaId: t.areaId,
+    areaName: t.areaName,
+    payType: '1',
+    dealStatus: '0',
+    endDateStart: null,
+    endDateEnd: null,
+    taskStatusList: null,
+    qorFileList: filesShown ? filesJson(w, t.files) : [],
+    appendQorFileList: filesShown && mine ? filesJson(w, t.appendFiles) : [],
+    taskUrl: null,
+    taskUrlCode: null,
+    taskTag: null,
+    leaveEndTime: `${daysLeft(s, t)}天`,
     // the group chat is open to the writers working on the task
-    imGroupId: mine ? t.imGroupId : null, taskToExcutorInfoList: [], manifest: t.manifest, construction: t.construction,
-    valid: appointment ? appointment.valid : null, orderType: t.orderType,
-    uploadStatus: t.files.length > 0 ? 1 : null, payStatus: t.payStatus, downloadCost: t.downloadCost,
+    imGroupId: mine ? t.imGroupId : null,
+    taskToExcutorInfoList: [],
+    manifest: t.manifest,
+    construction: t.construction,
+    valid: appointment ? appointment.valid : null,
+    orderType: t.orderType,
+    uploadStatus: t.files.length > 0 ? 1 : null,
+    payStatus: t.payStatus,
+    downloadCost: t.downloadCost,
   };
 }
 
@@ -180,7 +246,10 @@ function positions(group: Group, value: string): string[] {
   const options = FILTER_OPTIONS[group];
   return value.split(',').map((p) => {
     if (!/^\d+$/.test(p) || Number(p) >= options.length) {
-      throw new ContractError(400, `query: "${group}" holds "${p}", not a position among ${options.length} options`);
+      throw new ContractError(
+        400,
+        `query: "${group}" holds "${p}", not a position among ${options.length} options`,
+      );
     }
     return options[Number(p)][0];
   });
@@ -190,7 +259,8 @@ function industryKeys(value: string): Set<number> {
   const known = new Set<string>(FILTER_OPTIONS.industryType.map(([k]) => k));
   return new Set(
     value.split(',').map((k) => {
-      if (!known.has(k)) throw new ContractError(400, `query: "industryType" holds "${k}", not an industry key`);
+      if (!known.has(k))
+        throw new ContractError(400, `query: "industryType" holds "${k}", not an industry key`);
       return Number(k);
     }),
   );
@@ -205,7 +275,8 @@ function single(group: 'leaveEndTime' | 'taskPrice', value: string): string {
 function pageNumber(ctx: CallContext, key: string, fallback?: number): number {
   const v = queryValue(ctx, key);
   if (v === undefined && fallback !== undefined) return fallback;
-  if (typeof v !== 'string' || !/^[1-9]\d*$/.test(v)) throw new ContractError(400, `query: "${key}" must be a page number from 1`);
+  if (typeof v !== 'string' || !/^[1-9]\d*$/.test(v))
+    throw new ContractError(400, `query: "${key}" must be a page number from 1`);
   return Number(v);
 }
 
@@ -222,8 +293,10 @@ function hallTasks(s: StandinState, ctx: CallContext): WorldTask[] {
   const types = groupValue(ctx, 'taskType');
   if (types) {
     const wanted = positions('taskType', types);
-    if (wanted.includes('0') && wanted.length > 1) throw new ContractError(400, 'query: "taskType" holds "不限" beside other types');
-    if (!wanted.includes('0')) list = list.filter((t) => (t.taskType ?? '').split(',').some((id) => wanted.includes(id)));
+    if (wanted.includes('0') && wanted.length > 1)
+      throw new ContractError(400, 'query: "taskType" holds "不限" beside other types');
+    if (!wanted.includes('0'))
+      list = list.filter((t) => (t.taskType ?? '').split(',').some((id) => wanted.includes(id)));
   }
   const leave = groupValue(ctx, 'leaveEndTime');
   if (leave) {
@@ -233,7 +306,13 @@ function hallTasks(s: StandinState, ctx: CallContext): WorldTask[] {
   const price = groupValue(ctx, 'taskPrice');
   if (price) {
     const band = PRICE_BANDS[single('taskPrice', price)];
-    list = list.filter((t) => band(Number(typeof t.excutorPrice === 'object' && t.excutorPrice ? t.excutorPrice.literal : t.excutorPrice)));
+    list = list.filter((t) =>
+      band(
+        Number(
+          typeof t.excutorPrice === 'object' && t.excutorPrice ? t.excutorPrice.literal : t.excutorPrice,
+        ),
+      ),
+    );
   }
   const industries = groupValue(ctx, 'industryType');
   if (industries) {
@@ -241,25 +320,45 @@ function hallTasks(s: StandinState, ctx: CallContext): WorldTask[] {
     if (!wanted.has(0)) list = list.filter((t) => wanted.has(t.typeId));
   }
   const word = queryValue(ctx, 'searchTask');
-  if (word === null || word === '') throw new ContractError(400, 'query: "searchTask" sent without a keyword');
-  if (word !== undefined) list = list.filter((t) => t.title.includes(word) || (t.typeName ?? '').includes(word));
+  if (word === null || word === '')
+    throw new ContractError(400, 'query: "searchTask" sent without a keyword');
+  if (word !== undefined)
+    list = list.filter((t) => t.title.includes(word) || (t.typeName ?? '').includes(word));
   const released = (t: WorldTask) => t.releaseTime ?? t.createTime;
   return [...list].sort((a, b) => (released(a) < released(b) ? 1 : released(a) > released(b) ? -1 : 0));
 }
 
 /** A page object with every page key, the way the server's pager writes it. */
-export function pageJson<T>(all: T[], pageNum: number, pageSize: number, item: (t: T) => unknown): Record<string, unknown> {
+export function pageJson<T>(
+  all: T[],
+  pageNum: number,
+  pageSize: number,
+  item: (t: T) => unknown,
+): Record<string, unknown> {
   const total = all.length;
   const pages = Math.ceil(total / pageSize);
   const start = (pageNum - 1) * pageSize;
   const rows = all.slice(start, start + pageSize);
   const nums = Array.from({ length: Math.min(pages, 8) }, (_, i) => i + 1);
   return {
-    total, list: rows.map(item), pageNum, pageSize, size: rows.length,
-    startRow: rows.length ? start + 1 : 0, endRow: rows.length ? start + rows.length : 0, pages,
-    prePage: pageNum > 1 ? pageNum - 1 : 0, nextPage: pageNum < pages ? pageNum + 1 : 0,
-    isFirstPage: pageNum === 1, isLastPage: pageNum >= pages, hasPreviousPage: pageNum > 1, hasNextPage: pageNum < pages,
-    navigatePages: 8, navigatepageNums: nums, navigateFirstPage: nums.length ? 1 : 0, navigateLastPage: nums.length,
+    total,
+    list: rows.map(item),
+    pageNum,
+    pageSize,
+    size: rows.length,
+    startRow: rows.length ? start + 1 : 0,
+    endRow: rows.length ? start + rows.length : 0,
+    pages,
+    prePage: pageNum > 1 ? pageNum - 1 : 0,
+    nextPage: pageNum < pages ? pageNum + 1 : 0,
+    isFirstPage: pageNum === 1,
+    isLastPage: pageNum >= pages,
+    hasPreviousPage: pageNum > 1,
+    hasNextPage: pageNum < pages,
+    navigatePages: 8,
+    navigatepageNums: nums,
+    navigateFirstPage: nums.length ? 1 : 0,
+    navigateLastPage: nums.length,
   };
 }
 
@@ -269,7 +368,8 @@ export function findTask(s: StandinState, taskId: string): WorldTask | undefined
 
 function taskIdOf(ctx: CallContext): string {
   const v = (ctx.body as Record<string, unknown>).taskId;
-  if (typeof v !== 'string' || v === '') throw new ContractError(400, 'body: "taskId" must be a non-empty text');
+  if (typeof v !== 'string' || v === '')
+    throw new ContractError(400, 'body: "taskId" must be a non-empty text');
   return v;
 }
 
@@ -295,8 +395,13 @@ function take(s: StandinState, t: WorldTask, writerId: number): WorldEngagement 
   const seq = s.nextEngagementSeq ?? 1;
   s.nextEngagementSeq = seq + 1;
   const e: WorldEngagement = {
-    excutorId: `EX20261205${String(900 + seq).padStart(4, '0')}`, writerId, excutorStatus: 0, excutorTime: serverNow(),
-    excutorEvaluation: null, delivered: [], apply: null,
+    excutorId: `EX20261205${String(900 + seq).padStart(4, '0')}`,
+    writerId,
+    excutorStatus: 0,
+    excutorTime: serverNow(),
+    excutorEvaluation: null,
+    delivered: [],
+    apply: null,
   };
   t.engagements.push(e);
   t.taskStock = stock - 1;
@@ -310,10 +415,24 @@ function take(s: StandinState, t: WorldTask, writerId: number): WorldEngagement 
   const writer = userById(s, writerId);
   // the task's group chat opens for the customer and the writers on it (the platform's agent is its third member)
   const members = [t.customerId, ...t.engagements.filter(holdsPlace).map((x) => x.writerId)];
-  groupMessage(s, { groupId: Number(t.imGroupId), groupName: t.title, members: [...new Set(members)] }, null,
-    `${writer?.nickName ?? '写手'}已接单，可在群内沟通需求与交付`);
-  notify(s, t.customerId, { type: '8', levelOne: t.title, levelTwo: minuteText(e.excutorTime), ndetailId: t.taskId });
-  notify(s, writerId, { type: '12', levelOne: `您已成功接单：${t.title}`, levelTwo: minuteText(e.excutorTime), ndetailId: e.excutorId });
+  groupMessage(
+    s,
+    { groupId: Number(t.imGroupId), groupName: t.title, members: [...new Set(members)] },
+    null,
+    `${writer?.nickName ?? '写手'}已接单，可在群内沟通需求与交付`,
+  );
+  notify(s, t.customerId, {
+    type: '8',
+    levelOne: t.title,
+    levelTwo: minuteText(e.excutorTime),
+    ndetailId: t.taskId,
+  });
+  notify(s, writerId, {
+    type: '12',
+    levelOne: `您已成功接单：${t.title}`,
+    levelTwo: minuteText(e.excutorTime),
+    ndetailId: e.excutorId,
+  });
   earnGrowth(s, writer, GROWTH.takeOrder);
   return e;
 }
@@ -350,7 +469,8 @@ export const taskHallEndpoints = (state: () => StandinState): Endpoint[] => [
       const s = state();
       const user = userById(s, userId);
       const t = findTask(s, params.taskId);
-      if (t && user && tookIt(t, user.userId)) return ok({ checkStatus: 4, message: '您已接取该任务，请到工作台查看' });
+      if (t && user && tookIt(t, user.userId))
+        return ok({ checkStatus: 4, message: '您已接取该任务，请到工作台查看' });
       if (!t || !(inHall(t) || appointedTo(t, userId))) {
         return ok({ checkStatus: 3, message: '该任务已被接单或已下架' });
       }
@@ -393,9 +513,23 @@ export const taskHallEndpoints = (state: () => StandinState): Endpoint[] => [
     handle: () =>
       ok(
         taskHallArea(state()).banners.map((b) => ({
-          bannerType: '1', bannerUrl: b.bannerUrl, content: null, coverImgApp: b.coverImgApp, createBy: 'admin',
-          createTime: '2026-10-01 09:00:00', delFlag: b.delFlag, id: b.id, orderNum: b.orderNum, params: {}, remark: null,
-          searchValue: null, sortType: null, sortValue: null, title: b.title, updateBy: null, updateTime: null,
+          bannerType: '1',
+          bannerUrl: b.bannerUrl,
+          content: null,
+          coverImgApp: b.coverImgApp,
+          createBy: 'admin',
+          createTime: '2026-10-01 09:00:00',
+          delFlag: b.delFlag,
+          id: b.id,
+          orderNum: b.orderNum,
+          params: {},
+          remark: null,
+          searchValue: null,
+          sortType: null,
+          sortValue: null,
+          title: b.title,
+          updateBy: null,
+          updateTime: null,
         })),
       ),
   },
@@ -411,7 +545,11 @@ export const taskHallEndpoints = (state: () => StandinState): Endpoint[] => [
       const id = queryValue(ctx, 'id');
       const classify = queryValue(ctx, 'classify');
       const content = queryValue(ctx, 'content');
-      for (const [k, v] of [['id', id], ['classify', classify], ['content', content]] as const) {
+      for (const [k, v] of [
+        ['id', id],
+        ['classify', classify],
+        ['content', content],
+      ] as const) {
         if (v === null || v === '') throw new ContractError(400, `query: "${k}" sent without a value`);
       }
       const ids = typeof id === 'string' ? regionIds(s.regions, id) : undefined;
@@ -423,9 +561,20 @@ export const taskHallEndpoints = (state: () => StandinState): Endpoint[] => [
           (content === undefined || n.title.includes(content as string)),
       );
       const page = pageJson(rows, pageNumber(ctx, 'currentPage'), pageNumber(ctx, 'pageSize', 10), (n) => ({
-        city: n.city, classify: n.classify, county: null, createTime: n.publishTime, id: n.id, industryType: null,
-        projectType: null, province: n.province, publishTime: n.publishTime, sourceWebsiteAddress: 'https://ggzy.example.gov.cn',
-        sourceWebsiteName: '公共资源交易网', title: n.title, updateTime: null, zbggInfoType: n.zbggInfoType,
+        city: n.city,
+        classify: n.classify,
+        county: null,
+        createTime: n.publishTime,
+        id: n.id,
+        industryType: null,
+        projectType: null,
+        province: n.province,
+        publishTime: n.publishTime,
+        sourceWebsiteAddress: 'https://ggzy.example.gov.cn',
+        sourceWebsiteName: '公共资源交易网',
+        title: n.title,
+        updateTime: null,
+        zbggInfoType: n.zbggInfoType,
       }));
       return ok(page);
     },
@@ -439,8 +588,16 @@ export const taskHallEndpoints = (state: () => StandinState): Endpoint[] => [
       const n = taskHallArea(state()).notices.find((x) => x.id === queryValue(ctx, 'id'));
       if (!n || String(n.zbggInfoType) !== queryValue(ctx, 'type')) return fail(500, '公告不存在');
       return ok({
-        areaId: n.areaId, childHtmlInfo: JSON.stringify({ data: n.body }), childOssHtmlUrl: null, districtShow: n.city,
-        id: n.id, platformName: '公共资源交易网', timeShow: n.publishTime, title: n.title, tradeShow: n.classify, typeId: num(1),
+        areaId: n.areaId,
+        childHtmlInfo: JSON.stringify({ data: n.body }),
+        childOssHtmlUrl: null,
+        districtShow: n.city,
+        id: n.id,
+        platformName: '公共资源交易网',
+        timeShow: n.publishTime,
+        title: n.title,
+        tradeShow: n.classify,
+        typeId: num(1),
       });
     },
   },

@@ -53,7 +53,9 @@ const APPLY_KEYS = [
 
 /** Where a refund of the task goes, as the refund notice names it: the wallet, or the channel it was paid by. */
 export function refundAccountOf(s: StandinState, t: WorldTask): string {
-  const o = paymentArea(s).orders.find((x) => x.paid && x.taskId === t.taskId && (x.kind === 'task' || x.kind === 'addition'));
+  const o = paymentArea(s).orders.find(
+    (x) => x.paid && x.taskId === t.taskId && (x.kind === 'task' || x.kind === 'addition'),
+  );
   return o?.channel === 'aliPay' ? '支付宝' : o?.channel === 'wxPay' ? '微信' : '账户余额';
 }
 
@@ -66,12 +68,19 @@ export function refundPayments(s: StandinState, t: WorldTask, dealDesc: string, 
   let left = limitFen;
   let back = 0;
   for (const o of paymentArea(s).orders) {
-    if (!o.paid || o.taskId !== t.taskId || (o.kind !== 'task' && o.kind !== 'addition') || left <= 0) continue;
+    if (!o.paid || o.taskId !== t.taskId || (o.kind !== 'task' && o.kind !== 'addition') || left <= 0)
+      continue;
     const fen = Math.min(o.amountFen, left);
     left -= fen;
     back += fen;
     if (o.channel === 'walletPay') {
-      book(s, o.userId, fen, { dealType: 'TASK_REFUND', dealDesc, title: t.title, specifics: '（退回至原账户）', orderId: o.orderNo });
+      book(s, o.userId, fen, {
+        dealType: 'TASK_REFUND',
+        dealDesc,
+        title: t.title,
+        specifics: '（退回至原账户）',
+        orderId: o.orderNo,
+      });
     }
   }
   return back;
@@ -104,13 +113,20 @@ export const taskMoneyEndpoints = (state: () => StandinState): Endpoint[] => [
       e.excutorStatus = 2;
       e.excutorEvaluation = rating.toFixed(1);
       // the task ends once no writer is still working on it
-      if (!t.engagements.some((x) => x.excutorStatus === 0 || x.excutorStatus === 1 || x.excutorStatus === 4)) {
+      if (
+        !t.engagements.some((x) => x.excutorStatus === 0 || x.excutorStatus === 1 || x.excutorStatus === 4)
+      ) {
         t.taskStatus = 5;
         t.taskSuccessTime = serverNow();
       }
       // the writer is paid the task's price as it stands, budget additions included
       payWriter(s, e.writerId, t, priceFen(t));
-      notify(s, e.writerId, { type: '10', levelOne: `客户已确认您的交付：${t.title}`, levelTwo: minuteText(null), ndetailId: t.taskId });
+      notify(s, e.writerId, {
+        type: '10',
+        levelOne: `客户已确认您的交付：${t.title}`,
+        levelTwo: minuteText(null),
+        ndetailId: t.taskId,
+      });
       const writer = userById(s, e.writerId);
       if (e.delivered.length > 0) earnGrowth(s, writer, GROWTH.deliverOnTime);
       if (rating === 5) earnGrowth(s, writer, GROWTH.goodReview);
@@ -159,8 +175,18 @@ export const taskMoneyEndpoints = (state: () => StandinState): Endpoint[] => [
         createTime: serverNow(),
       };
       e.excutorStatus = 4;
-      notify(s, e.writerId, { type: '11', levelOne: `客户对任务发起了售后申请：${own.title}`, levelTwo: minuteText(e.apply.createTime), ndetailId: own.taskId });
-      notify(s, own.customerId, { type: '11', levelOne: `您的售后申请已提交，等待平台处理：${own.title}`, levelTwo: minuteText(e.apply.createTime), ndetailId: own.taskId });
+      notify(s, e.writerId, {
+        type: '11',
+        levelOne: `客户对任务发起了售后申请：${own.title}`,
+        levelTwo: minuteText(e.apply.createTime),
+        ndetailId: own.taskId,
+      });
+      notify(s, own.customerId, {
+        type: '11',
+        levelOne: `您的售后申请已提交，等待平台处理：${own.title}`,
+        levelTwo: minuteText(e.apply.createTime),
+        ndetailId: own.taskId,
+      });
       return ok(null, '申请成功');
     },
   },

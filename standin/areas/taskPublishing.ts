@@ -279,10 +279,22 @@ export const taskPublishingEndpoints = (state: () => StandinState): Endpoint[] =
       for (const a of own.appointments) {
         if (a.valid !== 0) continue;
         a.valid = 2;
-        notify(s, a.writerId, { type: '11', levelOne: `客户已取消指定给您的任务：${own.title}`, levelTwo: minuteText(null), ndetailId: own.taskId });
+        notify(s, a.writerId, {
+          type: '11',
+          levelOne: `客户已取消指定给您的任务：${own.title}`,
+          levelTwo: minuteText(null),
+          ndetailId: own.taskId,
+        });
       }
       const back = refundPayments(s, own, '任务取消退款');
-      if (back > 0) notify(s, own.customerId, { type: '13', title: yuanText(back), levelOne: own.title, levelTwo: refundAccountOf(s, own), ndetailId: own.taskId });
+      if (back > 0)
+        notify(s, own.customerId, {
+          type: '13',
+          title: yuanText(back),
+          levelOne: own.title,
+          levelTwo: refundAccountOf(s, own),
+          ndetailId: own.taskId,
+        });
       return ok(null, '取消成功');
     },
   },

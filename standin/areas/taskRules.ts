@@ -12,7 +12,11 @@ export function findTask(s: StandinState, taskId: string): WorldTask | undefined
 }
 
 /** The caller's own task, or the reply that refuses it. */
-export function ownTask(s: StandinState, ctx: CallContext, taskId: string): WorldTask | ReturnType<typeof fail> {
+export function ownTask(
+  s: StandinState,
+  ctx: CallContext,
+  taskId: string,
+): WorldTask | ReturnType<typeof fail> {
   const t = findTask(s, taskId);
   if (!t) return fail(500, '任务不存在');
   if (t.customerId !== ctx.userId) return fail(500, '无权操作该任务');

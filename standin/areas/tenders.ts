@@ -11,6 +11,10 @@ export function tenderBannerResponse(pathname: string, headers: Record<string, s
   if (svg === null) return null;
   return new Response(svg, {
     status: 200,
-    headers: { ...headers, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' },
+    headers: {
+      ...headers,
+      'Content-Type': 'image/svg+xml; charset=utf-8',
+      'Cache-Control': 'public, max-age=3600',
+    },
   });
 }

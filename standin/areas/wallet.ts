@@ -37,10 +37,21 @@ function withdrawalOf(w: WalletWorld, e: WalletEntry): WithdrawalRecord | undefi
 
 function entryJson(w: WalletWorld, e: WalletEntry): Record<string, unknown> {
   return {
-    createTime: e.dealTime, dealAmount: fenNum(e.amountFen), dealDesc: e.dealDesc, dealTime: e.dealTime, dealType: e.dealType,
-    delFlag: 0, id: e.id, incomeSpendType: e.incomeSpendType, orderId: e.orderId, title: e.title,
-    transactionId: e.transactionId, updateTime: null, userId: e.userId,
-    withdrawalStatus: withdrawalOf(w, e)?.status ?? null, specifics: e.specifics,
+    createTime: e.dealTime,
+    dealAmount: fenNum(e.amountFen),
+    dealDesc: e.dealDesc,
+    dealTime: e.dealTime,
+    dealType: e.dealType,
+    delFlag: 0,
+    id: e.id,
+    incomeSpendType: e.incomeSpendType,
+    orderId: e.orderId,
+    title: e.title,
+    transactionId: e.transactionId,
+    updateTime: null,
+    userId: e.userId,
+    withdrawalStatus: withdrawalOf(w, e)?.status ?? null,
+    specifics: e.specifics,
   };
 }
 
@@ -48,21 +59,46 @@ function progressJson(s: StandinState, x: WithdrawalRecord): Record<string, unkn
   const user = userById(s, x.userId);
   const alipay = alipayAccountOf(s, x.userId);
   return {
-    account: x.account, accountType: x.accountType, accountWithdrawal: fenNum(x.amountFen),
-    alipayUserId: x.accountType === '1' ? (alipay?.alipayUserId ?? null) : null, bankType: x.bankType, bookOrderId: null,
-    bookTransactionId: null, dealTime: x.dealTime, feesWithdrawal: fenNum(x.feeFen), id: x.id, name: x.name,
-    orderId: String(x.id), phoneNumber: user?.phonenumber ?? null, station: x.station, transactionId: `WD${x.id}`,
-    userId: x.userId, userName: user?.userName ?? null, withdrawalStatus: x.status, withdrawalSuccessTime: x.successTime,
+    account: x.account,
+    accountType: x.accountType,
+    accountWithdrawal: fenNum(x.amountFen),
+    alipayUserId: x.accountType === '1' ? (alipay?.alipayUserId ?? null) : null,
+    bankType: x.bankType,
+    bookOrderId: null,
+    bookTransactionId: null,
+    dealTime: x.dealTime,
+    feesWithdrawal: fenNum(x.feeFen),
+    id: x.id,
+    name: x.name,
+    orderId: String(x.id),
+    phoneNumber: user?.phonenumber ?? null,
+    station: x.station,
+    transactionId: `WD${x.id}`,
+    userId: x.userId,
+    userName: user?.userName ?? null,
+    withdrawalStatus: x.status,
+    withdrawalSuccessTime: x.successTime,
     withdrawalTotal: fenNum(x.amountFen - x.feeFen),
   };
 }
 
 function cardJson(c: BankCardRecord): Record<string, unknown> {
   return {
-    id: c.id, userId: c.userId, accBank: c.accBank, accCity: c.accCity, station: c.station, accName: c.accName,
-    accountNo: c.accountNo, identity: c.identity, preMobile: c.preMobile, verifyCode: null,
+    id: c.id,
+    userId: c.userId,
+    accBank: c.accBank,
+    accCity: c.accCity,
+    station: c.station,
+    accName: c.accName,
+    accountNo: c.accountNo,
+    identity: c.identity,
+    preMobile: c.preMobile,
+    verifyCode: null,
     // the server keeps the bank's answer as JSON text
-    cardInfo: JSON.stringify(c.cardInfo), updatetime: c.updatetime, deleteFlag: 0, verified: c.verified,
+    cardInfo: JSON.stringify(c.cardInfo),
+    updatetime: c.updatetime,
+    deleteFlag: 0,
+    verified: c.verified,
     identificationFlag: c.identificationFlag,
   };
 }
@@ -73,12 +109,14 @@ const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 function timeBound(ctx: CallContext, key: string): string | null {
   const v = queryValue(ctx, key);
   if (v === null || v === undefined) return null;
-  if (!TIME.test(v)) throw new ContractError(400, `query: "${key}" must be "yyyy-MM-dd HH:mm:ss", got "${v}"`);
+  if (!TIME.test(v))
+    throw new ContractError(400, `query: "${key}" must be "yyyy-MM-dd HH:mm:ss", got "${v}"`);
   return v;
 }
 
 function positiveInt(v: string | null | undefined, where: string): number {
-  if (v === null || v === undefined || !/^[1-9]\d{0,5}$/.test(v)) throw new ContractError(400, `${where}: expected a positive integer, got "${String(v)}"`);
+  if (v === null || v === undefined || !/^[1-9]\d{0,5}$/.test(v))
+    throw new ContractError(400, `${where}: expected a positive integer, got "${String(v)}"`);
   return Number(v);
 }
 
@@ -113,8 +151,23 @@ function luhn(digits: string): boolean {
 }
 
 /** The keys of a card as the app writes it: every one of them goes out, unset ones as null. */
-const CARD_KEYS = ['id', 'userId', 'accBank', 'accCity', 'station', 'accName', 'accountNo', 'identity', 'preMobile',
-  'verifyCode', 'cardInfo', 'updatetime', 'deleteFlag', 'verified', 'identificationFlag'];
+const CARD_KEYS = [
+  'id',
+  'userId',
+  'accBank',
+  'accCity',
+  'station',
+  'accName',
+  'accountNo',
+  'identity',
+  'preMobile',
+  'verifyCode',
+  'cardInfo',
+  'updatetime',
+  'deleteFlag',
+  'verified',
+  'identificationFlag',
+];
 
 /** The holder's data of an add-card request: texts, or null when the form left them unset. */
 function holderText(ctx: CallContext, key: string): string {
@@ -134,11 +187,18 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
       const s = state();
       const w = walletArea(s);
       const page = positiveInt(queryValue(ctx, 'currentPage'), 'query: "currentPage"');
-      const size = ctx.query.has('pageSize') ? positiveInt(queryValue(ctx, 'pageSize'), 'query: "pageSize"') : WALLET_PAGE_SIZE;
+      const size = ctx.query.has('pageSize')
+        ? positiveInt(queryValue(ctx, 'pageSize'), 'query: "pageSize"')
+        : WALLET_PAGE_SIZE;
       const begin = timeBound(ctx, 'beginTime');
       const end = timeBound(ctx, 'endTime');
       const rows = w.entries
-        .filter((e) => e.userId === ctx.userId && (begin === null || e.dealTime >= begin) && (end === null || e.dealTime <= end))
+        .filter(
+          (e) =>
+            e.userId === ctx.userId &&
+            (begin === null || e.dealTime >= begin) &&
+            (end === null || e.dealTime <= end),
+        )
         .sort((a, b) => (a.dealTime < b.dealTime ? 1 : a.dealTime > b.dealTime ? -1 : b.id - a.id));
       return ok(pageJson(rows, page, size, (e) => entryJson(w, e)));
     },
@@ -152,7 +212,9 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
       const w = walletArea(state());
       const type = queryValue(ctx, 'type');
       if (type !== 'TASK_INCOME' && type !== 'DISTRIBUTION_INCOME') return fail(500, '收入类型不正确');
-      const e = w.entries.find((x) => String(x.id) === ctx.params.id && x.userId === ctx.userId && x.dealType === type);
+      const e = w.entries.find(
+        (x) => String(x.id) === ctx.params.id && x.userId === ctx.userId && x.dealType === type,
+      );
       return e ? ok(entryJson(w, e)) : fail(500, '收入记录不存在');
     },
   },
@@ -185,9 +247,11 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
       const amount = bodyField(ctx, 'qorMoneyWithdrawal');
       const cardId = bodyField(ctx, 'cardId');
       if (typeof accountType !== 'string') throw new ContractError(400, 'body: "accountType" must be a text');
-      if (typeof amount !== 'number') throw new ContractError(400, 'body: "qorMoneyWithdrawal" must be a number');
+      if (typeof amount !== 'number')
+        throw new ContractError(400, 'body: "qorMoneyWithdrawal" must be a number');
       if (accountType !== '1' && accountType !== '2') return fail(500, '提现方式不正确');
-      if (accountType === '1' && cardId !== undefined) throw new ContractError(400, 'body: "cardId" goes only with accountType "2"');
+      if (accountType === '1' && cardId !== undefined)
+        throw new ContractError(400, 'body: "cardId" goes only with accountType "2"');
       if (accountType === '2' && (typeof cardId !== 'number' || !Number.isInteger(cardId))) {
         throw new ContractError(400, 'body: accountType "2" needs an integer "cardId"');
       }
@@ -204,19 +268,44 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
       } else {
         const c = w.cards.find((x) => x.id === cardId && x.userId === userId);
         if (!c) return fail(500, '银行卡不存在');
-        target = { account: c.accountNo, bankType: c.cardInfo.bankName, station: c.station, name: c.accName, cardId: c.id };
+        target = {
+          account: c.accountNo,
+          bankType: c.cardInfo.bankName,
+          station: c.station,
+          name: c.accName,
+          cardId: c.id,
+        };
       }
       if (amountFen > availableFen(s, userId)) return fail(500, '可提现余额不足');
 
       const id = w.nextWithdrawalId++;
-      const entryId = book(s, userId, -amountFen, { dealType: 'WITHDRAWAL', dealDesc: '提现',
-        specifics: accountType === '1' ? '（支付宝）' : '（银行卡）', orderId: String(id) });
-      w.withdrawals.push({ id, userId, accountType, ...target, amountFen, feeFen: feeFen(amountFen, w.ratio.literal),
-        dealTime: serverNow(), successTime: null, status: '1', entryId });
+      const entryId = book(s, userId, -amountFen, {
+        dealType: 'WITHDRAWAL',
+        dealDesc: '提现',
+        specifics: accountType === '1' ? '（支付宝）' : '（银行卡）',
+        orderId: String(id),
+      });
+      w.withdrawals.push({
+        id,
+        userId,
+        accountType,
+        ...target,
+        amountFen,
+        feeFen: feeFen(amountFen, w.ratio.literal),
+        dealTime: serverNow(),
+        successTime: null,
+        status: '1',
+        entryId,
+      });
       // money taken out lowers the balance; it is never income on the way
       figuresOf(s, userId).cumulativeWithdrawalFen += amountFen;
-      notify(s, userId, { type: '3', title: yuanText(amountFen), levelOne: accountType === '1' ? '支付宝' : '银行卡',
-        levelTwo: minuteText(null), ndetailId: String(id) });
+      notify(s, userId, {
+        type: '3',
+        title: yuanText(amountFen),
+        levelOne: accountType === '1' ? '支付宝' : '银行卡',
+        levelTwo: minuteText(null),
+        ndetailId: String(id),
+      });
       return ok(null, '提现申请已提交');
     },
   },
@@ -224,7 +313,12 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
     verb: 'GET',
     path: '/api/user/bank/card',
     auth: true,
-    handle: ({ userId }) => ok(walletArea(state()).cards.filter((c) => c.userId === userId).map(cardJson)),
+    handle: ({ userId }) =>
+      ok(
+        walletArea(state())
+          .cards.filter((c) => c.userId === userId)
+          .map(cardJson),
+      ),
   },
   {
     verb: 'POST',
@@ -233,11 +327,15 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
     body: { required: ['mobile', 'type'] },
     handle: (ctx) => {
       const mobile = bodyField(ctx, 'mobile');
-      if (mobile !== ctx.params.mobile) throw new ContractError(400, 'body: "mobile" must be the number of the path');
+      if (mobile !== ctx.params.mobile)
+        throw new ContractError(400, 'body: "mobile" must be the number of the path');
       if (bodyField(ctx, 'type') !== 'bank') throw new ContractError(400, 'body: "type" must be "bank"');
       if (!PHONE.test(ctx.params.mobile)) return fail(500, '手机号格式不正确');
       // a fixed code, so that tests and local runs can bind cards; a new one replaces the last
-      walletArea(state()).bankCodes[`${ctx.userId}:${ctx.params.mobile}`] = { code: '123456', expiresAt: Date.now() + BANK_CODE_TTL_MS };
+      walletArea(state()).bankCodes[`${ctx.userId}:${ctx.params.mobile}`] = {
+        code: '123456',
+        expiresAt: Date.now() + BANK_CODE_TTL_MS,
+      };
       return ok(null, '验证码已发送');
     },
   },
@@ -250,9 +348,16 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
       const s = state();
       const w = walletArea(s);
       const userId = ctx.userId!;
-      const [accName, identity, accountNo, station, preMobile, verifyCode] =
-        ['accName', 'identity', 'accountNo', 'station', 'preMobile', 'verifyCode'].map((k) => holderText(ctx, k));
-      if (!accName || !identity || !accountNo || !station || !preMobile) return fail(500, '请填写完整的银行卡信息');
+      const [accName, identity, accountNo, station, preMobile, verifyCode] = [
+        'accName',
+        'identity',
+        'accountNo',
+        'station',
+        'preMobile',
+        'verifyCode',
+      ].map((k) => holderText(ctx, k));
+      if (!accName || !identity || !accountNo || !station || !preMobile)
+        return fail(500, '请填写完整的银行卡信息');
       if (!verifyCode) return fail(500, '请输入验证码');
       const codeKey = `${userId}:${preMobile}`;
       const sent = w.bankCodes[codeKey];
@@ -267,13 +372,26 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
       const info = w.banks[accountNo.slice(0, 6)];
       if (!info) return fail(500, '暂不支持该银行的银行卡');
       if (info.type !== '储蓄卡') return fail(500, '仅支持绑定储蓄卡');
-      if (w.cards.some((c) => c.userId === userId && c.accountNo === accountNo)) return fail(500, '该银行卡已绑定');
+      if (w.cards.some((c) => c.userId === userId && c.accountNo === accountNo))
+        return fail(500, '该银行卡已绑定');
       delete w.bankCodes[codeKey];
       const user = userById(s, userId);
       // who owns the card comes from the login, never from the request
-      w.cards.push({ id: w.nextCardId++, userId, accBank: info.bankName, accCity: null, station, accName,
-        accountNo, identity: identity.toUpperCase(), preMobile, cardInfo: info, updatetime: serverNow(), verified: 1,
-        identificationFlag: user?.identificationFlag ?? 0 });
+      w.cards.push({
+        id: w.nextCardId++,
+        userId,
+        accBank: info.bankName,
+        accCity: null,
+        station,
+        accName,
+        accountNo,
+        identity: identity.toUpperCase(),
+        preMobile,
+        cardInfo: info,
+        updatetime: serverNow(),
+        verified: 1,
+        identificationFlag: user?.identificationFlag ?? 0,
+      });
       return ok(null, '绑定成功');
     },
   },
@@ -283,7 +401,8 @@ export const walletEndpoints = (state: () => StandinState): Endpoint[] => [
     auth: true,
     body: null,
     handle: ({ params, userId }) => {
-      if (!/^\d+$/.test(params.id)) throw new ContractError(400, `path: card id must be an integer, got "${params.id}"`);
+      if (!/^\d+$/.test(params.id))
+        throw new ContractError(400, `path: card id must be an integer, got "${params.id}"`);
       const w = walletArea(state());
       const i = w.cards.findIndex((c) => String(c.id) === params.id && c.userId === userId);
       if (i < 0) return fail(500, '银行卡不存在');

@@ -24,8 +24,14 @@ export function setBalanceFen(s: StandinState, userId: number, fen: number): voi
 /** The user centre's figures of a user, made when first needed. */
 export function figuresOf(s: StandinState, userId: number): WalletFigures {
   return (meArea(s).wallets[String(userId)] ??= {
-    incomeFen: 0, transitFen: 0, frozenFen: 0, taskIncomeFen: 0, distributionIncomeFen: 0, rechargeIncomeFen: 0,
-    cumulativeOrder: 0, cumulativeWithdrawalFen: 0,
+    incomeFen: 0,
+    transitFen: 0,
+    frozenFen: 0,
+    taskIncomeFen: 0,
+    distributionIncomeFen: 0,
+    rechargeIncomeFen: 0,
+    cumulativeOrder: 0,
+    cumulativeWithdrawalFen: 0,
   });
 }
 
@@ -48,9 +54,17 @@ export function book(s: StandinState, userId: number, fen: number, b: Booking): 
   const id = w.nextEntryId++;
   const now = serverNow();
   w.entries.push({
-    id, userId, dealType: b.dealType, amountFen: fen, dealDesc: b.dealDesc, title: b.title ?? null,
-    specifics: b.specifics ?? null, dealTime: now, orderId: b.orderId ?? null,
-    transactionId: `QT${now.replace(/\D/g, '')}${id}`, incomeSpendType: fen < 0 ? '2' : '1',
+    id,
+    userId,
+    dealType: b.dealType,
+    amountFen: fen,
+    dealDesc: b.dealDesc,
+    title: b.title ?? null,
+    specifics: b.specifics ?? null,
+    dealTime: now,
+    orderId: b.orderId ?? null,
+    transactionId: `QT${now.replace(/\D/g, '')}${id}`,
+    incomeSpendType: fen < 0 ? '2' : '1',
   });
   return id;
 }
@@ -73,7 +87,13 @@ export function payWriter(s: StandinState, writerId: number, t: WorldTask, fen: 
   f.incomeFen += fen;
   f.taskIncomeFen += fen;
   f.cumulativeOrder += 1;
-  notify(s, writerId, { type: '6', title: yuanText(fen), levelOne: t.title, levelTwo: minuteText(null), ndetailId: String(entryId) });
+  notify(s, writerId, {
+    type: '6',
+    title: yuanText(fen),
+    levelOne: t.title,
+    levelTwo: minuteText(null),
+    ndetailId: String(entryId),
+  });
   return entryId;
 }
 
@@ -116,8 +136,16 @@ export function notify(s: StandinState, userId: number, n: Notice): void {
   // a world dated ahead of the clock (a test's fixed day) still lists what happens now first
   const newest = area.notices.reduce((m, x) => (x.createTime > m ? x.createTime : m), '');
   area.notices.push({
-    id, userId, type: n.type, title: n.title ?? null, levelOne: n.levelOne, levelTwo: n.levelTwo ?? null,
-    ndetailId: n.ndetailId, detailId: n.detailId ?? null, confirmStatus: n.confirmStatus ?? null, status: 0,
+    id,
+    userId,
+    type: n.type,
+    title: n.title ?? null,
+    levelOne: n.levelOne,
+    levelTwo: n.levelTwo ?? null,
+    ndetailId: n.ndetailId,
+    detailId: n.detailId ?? null,
+    confirmStatus: n.confirmStatus ?? null,
+    status: 0,
     createTime: now > newest ? now : newest,
   });
 }
@@ -138,12 +166,19 @@ export function earnGrowth(s: StandinState, writer: StandinUser | undefined, dut
   if (done >= duty.maxCompletion) return;
   g.completions[key] = done + 1;
   g.history.push({
-    id: Math.max(5000, ...g.history.map((h) => h.id)) + 1, userId: writer.userId, dutiesId: duty.id,
-    dutiesName: duty.dutiesName, dutiesExperience: num(String(duty.dutiesExperience)), createTime: serverNow(),
+    id: Math.max(5000, ...g.history.map((h) => h.id)) + 1,
+    userId: writer.userId,
+    dutiesId: duty.id,
+    dutiesName: duty.dutiesName,
+    dutiesExperience: num(String(duty.dutiesExperience)),
+    createTime: serverNow(),
   });
   const level = (writer.writeLevel ??= {
-    levelName: g.levels[0].levelName, currentExperience: 0, upgradeExperience: g.levels[0].upgradeExperience,
-    levelSerial: g.levels[0].levelSerial, levelIcon: `/static/level/${g.levels[0].levelSerial}.png`,
+    levelName: g.levels[0].levelName,
+    currentExperience: 0,
+    upgradeExperience: g.levels[0].upgradeExperience,
+    levelSerial: g.levels[0].levelSerial,
+    levelIcon: `/static/level/${g.levels[0].levelSerial}.png`,
   });
   const value = Number(level.currentExperience ?? 0) + duty.dutiesExperience;
   level.currentExperience = value;
@@ -172,10 +207,21 @@ export function passReview(s: StandinState, t: WorldTask): void {
   if (t.taskStatus !== 2) return;
   t.taskStatus = 3;
   t.releaseTime = serverNow();
-  notify(s, t.customerId, { type: '7', levelOne: t.title, levelTwo: minuteText(t.releaseTime), ndetailId: t.taskId });
+  notify(s, t.customerId, {
+    type: '7',
+    levelOne: t.title,
+    levelTwo: minuteText(t.releaseTime),
+    ndetailId: t.taskId,
+  });
   const customer = s.users.find((u) => u.userId === t.customerId);
   for (const a of t.appointments) {
-    if (a.valid === 0) notify(s, a.writerId, { type: '18', levelOne: t.title, levelTwo: customer?.nickName ?? '', ndetailId: t.taskId });
+    if (a.valid === 0)
+      notify(s, a.writerId, {
+        type: '18',
+        levelOne: t.title,
+        levelTwo: customer?.nickName ?? '',
+        ndetailId: t.taskId,
+      });
   }
 }
 
@@ -184,7 +230,12 @@ export function taskPaid(s: StandinState, t: WorldTask): void {
   if (t.taskStatus !== 1) return;
   t.taskStatus = 2;
   t.payTime = serverNow();
-  notify(s, t.customerId, { type: '2', levelOne: t.title, levelTwo: minuteText(t.payTime), ndetailId: t.taskId });
+  notify(s, t.customerId, {
+    type: '2',
+    levelOne: t.title,
+    levelTwo: minuteText(t.payTime),
+    ndetailId: t.taskId,
+  });
   if (!reviewHeld(s)) passReview(s, t);
 }
 
@@ -192,7 +243,11 @@ export function taskPaid(s: StandinState, t: WorldTask): void {
  * The test controls under /__standin/review/: "hold" ({ "hold": true | false }) keeps paid tasks in
  * review or lets the platform pass them at once again; "pass" ({ "taskId" }) passes one in review.
  */
-export function reviewControl(s: StandinState, action: string, body: unknown): { status: number; body: unknown } {
+export function reviewControl(
+  s: StandinState,
+  action: string,
+  body: unknown,
+): { status: number; body: unknown } {
   const b = (body !== null && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const bad = (error: string) => ({ status: 400, body: { error } });
   switch (action) {
@@ -201,7 +256,8 @@ export function reviewControl(s: StandinState, action: string, body: unknown): {
       s.reviewHold = b.hold;
       return { status: 200, body: { hold: b.hold } };
     case 'pass': {
-      const t = typeof b.taskId === 'string' ? taskWorld(s).tasks.find((x) => x.taskId === b.taskId) : undefined;
+      const t =
+        typeof b.taskId === 'string' ? taskWorld(s).tasks.find((x) => x.taskId === b.taskId) : undefined;
       if (!t || t.taskStatus !== 2) return bad('send the "taskId" of a task in review');
       passReview(s, t);
       return { status: 200, body: { taskId: t.taskId, taskStatus: t.taskStatus } };
@@ -236,15 +292,32 @@ export function groupMessage(
     const list = (area.conversations[String(member)] ??= []);
     let c = list.find((x) => x.groupId === group.groupId);
     if (!c) {
-      c = { groupId: group.groupId, groupName: group.groupName, memberCount: group.members.length + 1, msgId, msgType: 1, msgInfo: '', isRed: 0, sendTime };
+      c = {
+        groupId: group.groupId,
+        groupName: group.groupName,
+        memberCount: group.members.length + 1,
+        msgId,
+        msgType: 1,
+        msgInfo: '',
+        isRed: 0,
+        sendTime,
+      };
       list.push(c);
     }
-    Object.assign(c, { msgId, msgType: 1, msgInfo: textInfo(text), sendTime, isRed: member === senderId ? c.isRed : c.isRed + 1 });
+    Object.assign(c, {
+      msgId,
+      msgType: 1,
+      msgInfo: textInfo(text),
+      sendTime,
+      isRed: member === senderId ? c.isRed : c.isRed + 1,
+    });
     sortConversations(list);
   }
 }
 
 /** Newest last message first, as the chat service lists a user's conversations. */
 export function sortConversations(list: WorldConversation[]): WorldConversation[] {
-  return list.sort((a, b) => (a.sendTime < b.sendTime ? 1 : a.sendTime > b.sendTime ? -1 : b.msgId - a.msgId));
+  return list.sort((a, b) =>
+    a.sendTime < b.sendTime ? 1 : a.sendTime > b.sendTime ? -1 : b.msgId - a.msgId,
+  );
 }

@@ -19,33 +19,67 @@ export function worldNow(s: StandinState): string {
 
 export function fileJson(f: WorldFile): Record<string, unknown> {
   return {
-    createBy: String(f.ownerId), createTime: f.createTime, delFlag: 0, fileName: f.fileName, fileSize: f.fileSize,
-    fileType: f.fileType, fileUrl: f.fileUrl, id: f.id, md5: f.md5, params: {}, remark: null, searchValue: null,
-    sortType: null, sortValue: null, updateBy: null, updateTime: null,
+    createBy: String(f.ownerId),
+    createTime: f.createTime,
+    delFlag: 0,
+    fileName: f.fileName,
+    fileSize: f.fileSize,
+    fileType: f.fileType,
+    fileUrl: f.fileUrl,
+    id: f.id,
+    md5: f.md5,
+    params: {},
+    remark: null,
+    searchValue: null,
+    sortType: null,
+    sortValue: null,
+    updateBy: null,
+    updateTime: null,
   };
 }
 
 /** The files named by `ids`, in that order; an id that names no stored file is left out. */
 export function filesJson(w: TaskWorld, ids: number[]): Record<string, unknown>[] {
-  return ids.map((id) => w.files.find((f) => f.id === id)).filter((f): f is WorldFile => !!f).map(fileJson);
+  return ids
+    .map((id) => w.files.find((f) => f.id === id))
+    .filter((f): f is WorldFile => !!f)
+    .map(fileJson);
 }
 
 /**
  * A page object as the task world's lists write it: every page key, in alphabetical order. The task
  * hall's pager writes the same keys in another order, so the two are kept apart.
  */
-export function worldPageJson<T>(all: T[], pageNum: number, pageSize: number, item: (t: T) => unknown): Record<string, unknown> {
+export function worldPageJson<T>(
+  all: T[],
+  pageNum: number,
+  pageSize: number,
+  item: (t: T) => unknown,
+): Record<string, unknown> {
   const total = all.length;
   const pages = Math.ceil(total / pageSize);
   const start = (pageNum - 1) * pageSize;
   const rows = all.slice(start, start + pageSize);
   const nums = Array.from({ length: Math.min(pages, 8) }, (_, i) => i + 1);
   return {
-    endRow: rows.length ? start + rows.length : 0, hasNextPage: pageNum < pages, hasPreviousPage: pageNum > 1,
-    isFirstPage: pageNum === 1, isLastPage: pageNum >= pages, list: rows.map(item),
-    navigateFirstPage: nums.length ? 1 : 0, navigateLastPage: nums.length, navigatePages: 8, navigatepageNums: nums,
-    nextPage: pageNum < pages ? pageNum + 1 : 0, pageNum, pageSize, pages, prePage: pageNum > 1 ? pageNum - 1 : 0,
-    size: rows.length, startRow: rows.length ? start + 1 : 0, total,
+    endRow: rows.length ? start + rows.length : 0,
+    hasNextPage: pageNum < pages,
+    hasPreviousPage: pageNum > 1,
+    isFirstPage: pageNum === 1,
+    isLastPage: pageNum >= pages,
+    list: rows.map(item),
+    navigateFirstPage: nums.length ? 1 : 0,
+    navigateLastPage: nums.length,
+    navigatePages: 8,
+    navigatepageNums: nums,
+    nextPage: pageNum < pages ? pageNum + 1 : 0,
+    pageNum,
+    pageSize,
+    pages,
+    prePage: pageNum > 1 ? pageNum - 1 : 0,
+    size: rows.length,
+    startRow: rows.length ? start + 1 : 0,
+    total,
   };
 }
 
@@ -58,7 +92,8 @@ export function bodyOf(ctx: CallContext): Record<string, Json> {
 
 export function queryInt(ctx: CallContext, key: string): number {
   const v = queryValue(ctx, key);
-  if (v === undefined || v === null || !/^\d+$/.test(v)) throw new ContractError(400, `query: "${key}" must be a whole number`);
+  if (v === undefined || v === null || !/^\d+$/.test(v))
+    throw new ContractError(400, `query: "${key}" must be a whole number`);
   return Number(v);
 }
 

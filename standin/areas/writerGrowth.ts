@@ -14,9 +14,17 @@ import { pageJson } from './taskHall';
 import { userById } from './users';
 import { writerGrowthArea } from './worldAreas';
 
-
-const base = { createBy: 'admin', createTime: '2026-03-01 10:00:00', params: {}, remark: null, searchValue: null, sortType: null,
-  sortValue: null, updateBy: null, updateTime: null };
+const base = {
+  createBy: 'admin',
+  createTime: '2026-03-01 10:00:00',
+  params: {},
+  remark: null,
+  searchValue: null,
+  sortType: null,
+  sortValue: null,
+  updateBy: null,
+  updateTime: null,
+};
 
 /** The caller's growth value, as the user's own level record holds it. */
 function experienceOf(user: StandinUser | undefined): number {
@@ -31,13 +39,34 @@ function currentLevel(levels: GrowthLevel[], exp: number): GrowthLevel | undefin
 
 function levelJson(l: GrowthLevel, exp: number, current: boolean): Record<string, unknown> {
   return {
-    cancelCount: l.cancelCount, cardImage: `/static/level/card-${l.levelSerial}.png`, charactersBackground: null,
-    charactersColor: l.charactersColor, createBy: base.createBy, createTime: base.createTime, currentExperience: exp,
-    detailCount: l.detailCount, excutorCount: l.excutorCount, experienceBackground: null, gradientEnd: l.gradientEnd,
-    gradientStart: l.gradientStart, id: l.id, levelIcon: `/static/level/${l.levelSerial}.png`, levelName: l.levelName,
-    levelSerial: l.levelSerial, nameIcon: `/static/level/name-${l.levelSerial}.png`, params: {}, remark: null,
-    runCount: l.runCount, searchValue: null, showDefault: current, sortType: null, sortValue: null, updateBy: null,
-    updateTime: null, upgradeExperience: l.upgradeExperience, userExperience: exp,
+    cancelCount: l.cancelCount,
+    cardImage: `/static/level/card-${l.levelSerial}.png`,
+    charactersBackground: null,
+    charactersColor: l.charactersColor,
+    createBy: base.createBy,
+    createTime: base.createTime,
+    currentExperience: exp,
+    detailCount: l.detailCount,
+    excutorCount: l.excutorCount,
+    experienceBackground: null,
+    gradientEnd: l.gradientEnd,
+    gradientStart: l.gradientStart,
+    id: l.id,
+    levelIcon: `/static/level/${l.levelSerial}.png`,
+    levelName: l.levelName,
+    levelSerial: l.levelSerial,
+    nameIcon: `/static/level/name-${l.levelSerial}.png`,
+    params: {},
+    remark: null,
+    runCount: l.runCount,
+    searchValue: null,
+    showDefault: current,
+    sortType: null,
+    sortValue: null,
+    updateBy: null,
+    updateTime: null,
+    upgradeExperience: l.upgradeExperience,
+    userExperience: exp,
   };
 }
 
@@ -50,24 +79,53 @@ function completionOf(w: WriterGrowthWorld, user: StandinUser | undefined, d: Gr
 
 function dutyJson(d: GrowthDuty, done: number): Record<string, unknown> {
   return {
-    assertTime: null, createBy: base.createBy, createTime: base.createTime, delFlag: '0',
-    dutiesExperience: d.dutiesExperience, dutiesName: d.dutiesName,
-    dutiesType: d.dutiesType, id: d.id, maxCompletion: d.maxCompletion, params: {}, remark: null, resetRate: d.resetRate,
-    searchValue: null, sortType: null, sortValue: null, updateBy: null, updateTime: null, userCompletion: done,
-    dutiesDescribe: d.dutiesDescribe, dutiesIcon: `/static/growth/duty-${d.id}.png`, dutiesRoute: d.dutiesRoute,
+    assertTime: null,
+    createBy: base.createBy,
+    createTime: base.createTime,
+    delFlag: '0',
+    dutiesExperience: d.dutiesExperience,
+    dutiesName: d.dutiesName,
+    dutiesType: d.dutiesType,
+    id: d.id,
+    maxCompletion: d.maxCompletion,
+    params: {},
+    remark: null,
+    resetRate: d.resetRate,
+    searchValue: null,
+    sortType: null,
+    sortValue: null,
+    updateBy: null,
+    updateTime: null,
+    userCompletion: done,
+    dutiesDescribe: d.dutiesDescribe,
+    dutiesIcon: `/static/growth/duty-${d.id}.png`,
+    dutiesRoute: d.dutiesRoute,
   };
 }
 
 function recordJson(r: GrowthRecord): Record<string, unknown> {
   return {
-    createBy: base.createBy, createTime: r.createTime, delFlag: '0', dutiesExperience: r.dutiesExperience, dutiesId: r.dutiesId,
-    dutiesName: r.dutiesName, id: r.id, params: {}, remark: null, searchValue: null, sortType: null, sortValue: null,
-    updateBy: null, updateTime: null, userId: r.userId,
+    createBy: base.createBy,
+    createTime: r.createTime,
+    delFlag: '0',
+    dutiesExperience: r.dutiesExperience,
+    dutiesId: r.dutiesId,
+    dutiesName: r.dutiesName,
+    id: r.id,
+    params: {},
+    remark: null,
+    searchValue: null,
+    sortType: null,
+    sortValue: null,
+    updateBy: null,
+    updateTime: null,
+    userId: r.userId,
   };
 }
 
 function positiveInt(v: string | null | undefined, where: string): number {
-  if (v === null || v === undefined || !/^[1-9]\d{0,5}$/.test(v)) throw new ContractError(400, `${where}: expected a positive integer, got "${String(v)}"`);
+  if (v === null || v === undefined || !/^[1-9]\d{0,5}$/.test(v))
+    throw new ContractError(400, `${where}: expected a positive integer, got "${String(v)}"`);
   return Number(v);
 }
 
@@ -109,8 +167,8 @@ export const writerGrowthEndpoints = (state: () => StandinState): Endpoint[] => 
     handle: (ctx) => {
       const page = positiveInt(queryValue(ctx, 'currentPage'), 'query: "currentPage"');
       const size = positiveInt(queryValue(ctx, 'pageSize'), 'query: "pageSize"');
-      const rows = writerGrowthArea(state()).history
-        .filter((r) => r.userId === ctx.userId)
+      const rows = writerGrowthArea(state())
+        .history.filter((r) => r.userId === ctx.userId)
         .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id));
       return ok(pageJson(rows, page, size, recordJson));
     },

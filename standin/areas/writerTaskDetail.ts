@@ -8,7 +8,12 @@ import { attachmentsBoughtBy } from './payment';
 import { findTask, taskDetailJson } from './taskHall';
 
 /** Whether this user may see the task's attachment files. */
-function filesOpenTo(s: StandinState, userId: number | undefined, taskId: string, payStatus: number): boolean {
+function filesOpenTo(
+  s: StandinState,
+  userId: number | undefined,
+  taskId: string,
+  payStatus: number,
+): boolean {
   if (payStatus !== 2) return true;
   return userId !== undefined && attachmentsBoughtBy(s, userId, taskId);
 }

@@ -22,23 +22,38 @@ const SKIN_EDGE = '#E8A93A';
 
 // ---------- face parts (96 × 96 canvas, face centred at 48,50) ----------
 const eye = {
-  dot: (x) => `<ellipse cx="${x}" cy="42" rx="4.6" ry="6" fill="${INK}"/><circle cx="${x + 1.6}" cy="39.6" r="1.6" fill="#fff"/>`,
-  happy: (x) => `<path d="M${x - 7} 44 Q${x} 34 ${x + 7} 44" stroke="${INK}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
-  closed: (x) => `<path d="M${x - 7} 41 Q${x} 48 ${x + 7} 41" stroke="${INK}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+  dot: (x) =>
+    `<ellipse cx="${x}" cy="42" rx="4.6" ry="6" fill="${INK}"/><circle cx="${x + 1.6}" cy="39.6" r="1.6" fill="#fff"/>`,
+  happy: (x) =>
+    `<path d="M${x - 7} 44 Q${x} 34 ${x + 7} 44" stroke="${INK}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+  closed: (x) =>
+    `<path d="M${x - 7} 41 Q${x} 48 ${x + 7} 41" stroke="${INK}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
   line: (x) => `<path d="M${x - 7} 42 H${x + 7}" stroke="${INK}" stroke-width="4" stroke-linecap="round"/>`,
-  wide: (x) => `<ellipse cx="${x}" cy="41" rx="8" ry="9.5" fill="#fff" stroke="${INK}" stroke-width="2"/><circle cx="${x}" cy="42" r="4" fill="${INK}"/>`,
-  roll: (x) => `<ellipse cx="${x}" cy="42" rx="8" ry="8.5" fill="#fff" stroke="${INK}" stroke-width="2"/><ellipse cx="${x}" cy="36.5" rx="4" ry="3" fill="${INK}"/>`,
-  side: (x) => `<ellipse cx="${x}" cy="42" rx="7.5" ry="5.5" fill="#fff" stroke="${INK}" stroke-width="2"/><circle cx="${x + 4}" cy="42" r="3.2" fill="${INK}"/>`,
-  sideLeft: (x) => `<ellipse cx="${x}" cy="42" rx="7.5" ry="5.5" fill="#fff" stroke="${INK}" stroke-width="2"/><circle cx="${x - 4}" cy="42" r="3.2" fill="${INK}"/>`,
-  heart: (x) => `<path d="M${x} 49 C${x - 12} 41 ${x - 9} 31 ${x} 37 C${x + 9} 31 ${x + 12} 41 ${x} 49Z" fill="${RED}"/>`,
-  x: (x) => `<path d="M${x - 5} 37 L${x + 5} 47 M${x + 5} 37 L${x - 5} 47" stroke="${INK}" stroke-width="3.6" stroke-linecap="round"/>`,
-  spiral: (x) => `<path d="M${x} 42 m-1 0 a1.5 1.5 0 1 1 3 0 a3.5 3.5 0 1 1 -7 0 a5.5 5.5 0 1 1 11 0 a7 7 0 1 1 -14 0" stroke="${INK}" stroke-width="2.2" fill="none" stroke-linecap="round"/>`,
-  squintL: (x) => `<path d="M${x - 6} 36 L${x + 5} 42 L${x - 6} 48" stroke="${INK}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
-  squintR: (x) => `<path d="M${x + 6} 36 L${x - 5} 42 L${x + 6} 48" stroke="${INK}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
-  sleepy: (x) => `<path d="M${x - 7} 42 Q${x} 46 ${x + 7} 42" stroke="${INK}" stroke-width="3.4" fill="none" stroke-linecap="round"/><path d="M${x - 6} 45.5 l-2 3 M${x} 46.5 v3 M${x + 6} 45.5 l2 3" stroke="${INK}" stroke-width="1.6" stroke-linecap="round"/>`,
-  star: (x) => `<path d="M${x} 33 l2.9 6 6.5 .9 -4.7 4.5 1.1 6.5 -5.8 -3.1 -5.8 3.1 1.1 -6.5 -4.7 -4.5 6.5 -.9z" fill="#FF9F1C" stroke="#E07A00" stroke-width="1"/>`,
+  wide: (x) =>
+    `<ellipse cx="${x}" cy="41" rx="8" ry="9.5" fill="#fff" stroke="${INK}" stroke-width="2"/><circle cx="${x}" cy="42" r="4" fill="${INK}"/>`,
+  roll: (x) =>
+    `<ellipse cx="${x}" cy="42" rx="8" ry="8.5" fill="#fff" stroke="${INK}" stroke-width="2"/><ellipse cx="${x}" cy="36.5" rx="4" ry="3" fill="${INK}"/>`,
+  side: (x) =>
+    `<ellipse cx="${x}" cy="42" rx="7.5" ry="5.5" fill="#fff" stroke="${INK}" stroke-width="2"/><circle cx="${x + 4}" cy="42" r="3.2" fill="${INK}"/>`,
+  sideLeft: (x) =>
+    `<ellipse cx="${x}" cy="42" rx="7.5" ry="5.5" fill="#fff" stroke="${INK}" stroke-width="2"/><circle cx="${x - 4}" cy="42" r="3.2" fill="${INK}"/>`,
+  heart: (x) =>
+    `<path d="M${x} 49 C${x - 12} 41 ${x - 9} 31 ${x} 37 C${x + 9} 31 ${x + 12} 41 ${x} 49Z" fill="${RED}"/>`,
+  x: (x) =>
+    `<path d="M${x - 5} 37 L${x + 5} 47 M${x + 5} 37 L${x - 5} 47" stroke="${INK}" stroke-width="3.6" stroke-linecap="round"/>`,
+  spiral: (x) =>
+    `<path d="M${x} 42 m-1 0 a1.5 1.5 0 1 1 3 0 a3.5 3.5 0 1 1 -7 0 a5.5 5.5 0 1 1 11 0 a7 7 0 1 1 -14 0" stroke="${INK}" stroke-width="2.2" fill="none" stroke-linecap="round"/>`,
+  squintL: (x) =>
+    `<path d="M${x - 6} 36 L${x + 5} 42 L${x - 6} 48" stroke="${INK}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  squintR: (x) =>
+    `<path d="M${x + 6} 36 L${x - 5} 42 L${x + 6} 48" stroke="${INK}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  sleepy: (x) =>
+    `<path d="M${x - 7} 42 Q${x} 46 ${x + 7} 42" stroke="${INK}" stroke-width="3.4" fill="none" stroke-linecap="round"/><path d="M${x - 6} 45.5 l-2 3 M${x} 46.5 v3 M${x + 6} 45.5 l2 3" stroke="${INK}" stroke-width="1.6" stroke-linecap="round"/>`,
+  star: (x) =>
+    `<path d="M${x} 33 l2.9 6 6.5 .9 -4.7 4.5 1.1 6.5 -5.8 -3.1 -5.8 3.1 1.1 -6.5 -4.7 -4.5 6.5 -.9z" fill="#FF9F1C" stroke="#E07A00" stroke-width="1"/>`,
   tiny: (x) => `<circle cx="${x}" cy="43" r="3" fill="${INK}"/>`,
-  half: (x) => `<path d="M${x - 7} 40 H${x + 7}" stroke="${INK}" stroke-width="3" stroke-linecap="round"/><path d="M${x - 6} 40 A6 5 0 0 0 ${x + 6} 40Z" fill="${INK}"/>`,
+  half: (x) =>
+    `<path d="M${x - 7} 40 H${x + 7}" stroke="${INK}" stroke-width="3" stroke-linecap="round"/><path d="M${x - 6} 40 A6 5 0 0 0 ${x + 6} 40Z" fill="${INK}"/>`,
 };
 
 const mouth = {
@@ -152,7 +167,10 @@ const drawings = {
   'shui.png': face({ eyes: 'closed', mouth: 'o', extras: ['zzz'] }),
   'daku.png': face({ eyes: 'squintL', mouth: 'cry', extras: ['streams'] }),
   'ganga.png': face({ eyes: 'dot', mouth: 'wavy', extras: ['sweat', 'blush'] }),
-  'fanu.png': face({ eyes: 'dot', mouth: 'bigFrown', under: ['redFace'], extras: ['angryBrows', 'vein'] }, { top: '#FF9B6A', bottom: '#F2573A', edge: '#D2412A' }),
+  'fanu.png': face(
+    { eyes: 'dot', mouth: 'bigFrown', under: ['redFace'], extras: ['angryBrows', 'vein'] },
+    { top: '#FF9B6A', bottom: '#F2573A', edge: '#D2412A' },
+  ),
   'tiaopi.png': face({ eyes: ['happy', 'dot'], mouth: 'tongue' }),
   'ciya.png': face({ eyes: 'happy', mouth: 'grin' }),
   'jingya.png': face({ eyes: 'wide', mouth: 'o', extras: ['raisedBrows'] }),
@@ -170,12 +188,21 @@ const drawings = {
   'hanxiao.png': face({ eyes: 'closed', mouth: 'open', extras: ['blush'] }),
   'youxian.png': face({ eyes: 'half', mouth: 'softSmile', extras: ['stars'] }),
   'fendou.png': face({ eyes: 'dot', mouth: 'teethClench', extras: ['angryBrows', 'headband'] }),
-  'zhouma.png': face({ eyes: 'squintR', mouth: 'bigFrown', extras: ['angryBrows', 'vein', 'dots'] }, { top: '#FFB07A', bottom: '#F27A3A', edge: '#D2602A' }),
+  'zhouma.png': face(
+    { eyes: 'squintR', mouth: 'bigFrown', extras: ['angryBrows', 'vein', 'dots'] },
+    { top: '#FFB07A', bottom: '#F27A3A', edge: '#D2602A' },
+  ),
   'yiwen.png': face({ eyes: ['dot', 'wide'], mouth: 'sideways', extras: ['question'] }),
   'xu.png': face({ eyes: 'dot', mouth: 'o', extras: ['shush'] }),
   'yun.png': face({ eyes: 'spiral', mouth: 'wavy', extras: ['stars'] }),
   'sui.png': face({ eyes: 'line', mouth: 'frown', under: ['darkTop'], extras: ['sadBrows'] }),
-  'kulou.png': face({ eyes: 'wide', mouth: 'grin' }, { top: '#FFFFFF', bottom: '#D9DEE5', edge: '#A9B2BE' }).replace(/<ellipse cx="\d+" cy="41" rx="8" ry="9.5" fill="#fff" stroke="[^"]+" stroke-width="2"\/><circle cx="(\d+)" cy="42" r="4" fill="[^"]+"\/>/g, '<ellipse cx="$1" cy="42" rx="9" ry="10" fill="#3B3F46"/>'),
+  'kulou.png': face(
+    { eyes: 'wide', mouth: 'grin' },
+    { top: '#FFFFFF', bottom: '#D9DEE5', edge: '#A9B2BE' },
+  ).replace(
+    /<ellipse cx="\d+" cy="41" rx="8" ry="9.5" fill="#fff" stroke="[^"]+" stroke-width="2"\/><circle cx="(\d+)" cy="42" r="4" fill="[^"]+"\/>/g,
+    '<ellipse cx="$1" cy="42" rx="9" ry="10" fill="#3B3F46"/>',
+  ),
   'qiaoda.png': face({ eyes: 'x', mouth: 'wavy', extras: ['bump', 'stars'] }),
   'zaininmadejian.png': face({ eyes: 'happy', mouth: 'smile', extras: ['blush', 'vHand'] }),
   'cahan.png': face({ eyes: 'closed', mouth: 'smile', extras: ['sweat', 'finger'] }),
@@ -188,36 +215,157 @@ const drawings = {
   'bishi.png': face({ eyes: ['side', 'side'], mouth: 'smirkLeft', extras: ['raisedBrows'] }),
   'weiqu.png': face({ eyes: 'dot', mouth: 'pout', extras: ['sadBrows', 'brimTear'] }),
   'kuaikule.png': face({ eyes: 'wide', mouth: 'frown', extras: ['sadBrows', 'brimTear'] }),
-  'yinxian.png': face({ eyes: ['side', 'side'], mouth: 'smirk', extras: ['angryBrows'] }, { top: '#E9D28A', bottom: '#C9A44B', edge: '#A8862E' }),
-  'qinqin.png': face({ eyes: ['happy', 'closed'], mouth: 'kiss', extras: ['blush'] }).concat(`<path d="M74 60 C68 55 69 50 74 52 C79 50 80 55 74 60Z" fill="${RED}"/>`),
+  'yinxian.png': face(
+    { eyes: ['side', 'side'], mouth: 'smirk', extras: ['angryBrows'] },
+    { top: '#E9D28A', bottom: '#C9A44B', edge: '#A8862E' },
+  ),
+  'qinqin.png': face({ eyes: ['happy', 'closed'], mouth: 'kiss', extras: ['blush'] }).concat(
+    `<path d="M74 60 C68 55 69 50 74 52 C79 50 80 55 74 60Z" fill="${RED}"/>`,
+  ),
   'kelian.png': face({ eyes: 'wide', mouth: 'small', extras: ['sadBrows', 'brimTear'] }),
-  'caidao.png': badge('#D8E2EC', `<path d="M14 28 H62 V68 H22 Q14 68 14 60Z" fill="#E4EBF2" stroke="#7D8B9A" stroke-width="2.4" stroke-linejoin="round"/><path d="M16 62 H60" stroke="#FFFFFF" stroke-width="3" opacity=".9"/><path d="M14 28 H62 V36 H14Z" fill="#B9C5D2"/><circle cx="54" cy="46" r="4" fill="#fff" stroke="#7D8B9A" stroke-width="2"/><rect x="62" y="42" width="24" height="13" rx="5" fill="#9B6A3A" stroke="#6D4624" stroke-width="2"/><circle cx="70" cy="48.5" r="1.8" fill="#E9D2B0"/><circle cx="78" cy="48.5" r="1.8" fill="#E9D2B0"/>`),
-  'xigua.png': badge('#D5F2DA', `<path d="M14 44 A34 34 0 0 0 82 44Z" fill="#2FA54D"/><path d="M19 44 A29 29 0 0 0 77 44Z" fill="#F2FFE8"/><path d="M23 44 A25 25 0 0 0 73 44Z" fill="#FF4F63"/>${[[34, 52], [48, 58], [62, 52], [41, 63], [55, 63]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="1.8" ry="2.8" fill="#2B2B2B"/>`).join('')}`),
-  'pijiu.png': badge('#FFF0C8', `<rect x="26" y="30" width="34" height="48" rx="5" fill="#FFC233" stroke="#C98A12" stroke-width="2.4"/><path d="M60 40 Q74 40 74 52 Q74 64 60 64" stroke="#C98A12" stroke-width="5" fill="none"/><path d="M22 32 Q26 18 38 24 Q44 14 54 22 Q66 20 62 32Z" fill="#fff" stroke="#E0D8C0" stroke-width="2"/><path d="M35 42 V70 M45 42 V70" stroke="#FFE08A" stroke-width="3" stroke-linecap="round"/>`),
-  'kafei.png': badge('#F1E1CF', `<path d="M22 40 H64 V62 Q64 78 43 78 Q22 78 22 62Z" fill="#fff" stroke="#8A5A3A" stroke-width="2.6"/><path d="M64 46 Q76 46 76 55 Q76 64 64 64" stroke="#8A5A3A" stroke-width="4" fill="none"/><ellipse cx="43" cy="42" rx="19" ry="4" fill="#7A4524"/><path d="M34 18 Q30 24 34 30 M44 14 Q40 22 44 30 M54 18 Q50 24 54 30" stroke="#B9A08A" stroke-width="2.4" fill="none" stroke-linecap="round"/>`),
-  'zhutou.png': face({ eyes: 'dot', mouth: 'small', extras: [] }, { top: '#FFD3DC', bottom: '#FF9FB4', edge: '#E7789A' }).concat(`<path d="M16 20 L26 10 L34 22Z M80 20 L70 10 L62 22Z" fill="#FF9FB4" stroke="#E7789A" stroke-width="2" stroke-linejoin="round"/><ellipse cx="48" cy="58" rx="13" ry="9" fill="#FF87A2" stroke="#E7789A" stroke-width="2"/><ellipse cx="43" cy="58" rx="2.6" ry="3.6" fill="#B8456A"/><ellipse cx="53" cy="58" rx="2.6" ry="3.6" fill="#B8456A"/>`).replace(mouth.small, `<path d="M42 74 Q48 78 54 74" stroke="${INK}" stroke-width="3" fill="none" stroke-linecap="round"/>`),
-  'meigui.png': badge('#FFE1E6', `<path d="M48 56 V88" stroke="#3A9B46" stroke-width="4" stroke-linecap="round"/><path d="M48 72 Q34 64 30 72 Q38 80 48 74Z" fill="#4CB85A"/><path d="M30 36 Q28 58 48 60 Q68 58 66 36 Q58 30 48 36 Q38 30 30 36Z" fill="#E8344E"/><path d="M36 34 Q48 22 60 34 Q54 44 48 40 Q42 44 36 34Z" fill="#FF5A70"/><path d="M42 36 Q48 30 54 36 Q48 42 42 36Z" fill="#B81E36"/>`),
-  'diaoxie.png': badge('#E8E4DE', `<path d="M48 58 Q52 72 46 88" stroke="#7D8A4A" stroke-width="4" fill="none" stroke-linecap="round"/><path d="M30 44 Q30 60 46 60 Q62 62 64 46 Q58 40 48 46 Q40 38 30 44Z" fill="#8C4A56"/><path d="M24 70 Q20 76 24 80 Q30 78 30 72Z M68 76 Q64 82 68 86 Q74 84 72 78Z" fill="#8C4A56" opacity=".8"/>`),
-  'zuichun.png': badge('#FFE0E6', `<path d="M18 48 Q30 32 42 40 Q48 36 54 40 Q66 32 78 48 Q64 70 48 70 Q32 70 18 48Z" fill="#E8344E"/><path d="M18 48 Q48 54 78 48" stroke="#A81830" stroke-width="2.4" fill="none"/><path d="M30 58 Q40 62 46 60" stroke="#FF8A9C" stroke-width="3" fill="none" stroke-linecap="round"/>`),
-  'aixin.png': badge('#FFE0E6', `<path d="${heartPath}" fill="#F0405A"/><path d="M32 42 Q34 36 40 36" stroke="#fff" stroke-width="3.4" fill="none" stroke-linecap="round" opacity=".85"/>`),
-  'xinsui.png': badge('#E9E6EE', `<path d="M46 38 C45 33 41 29 34 33 C20 40 22 60 44 76 L40 60 L48 50 L42 44Z" fill="#C93A4E"/><path d="M52 38 C54 33 58 29 64 33 C78 40 76 60 52 78 L56 62 L48 52 L54 44Z" fill="#C93A4E"/>`),
-  'dangao.png': badge('#FFEEDC', `<rect x="20" y="50" width="56" height="28" rx="6" fill="#F8C9A0" stroke="#C88A5A" stroke-width="2"/><path d="M20 56 Q27 64 34 56 Q41 64 48 56 Q55 64 62 56 Q69 64 76 56 V52 Q76 46 70 46 H26 Q20 46 20 52Z" fill="#FF8FB0"/><rect x="45" y="28" width="6" height="18" rx="2" fill="#6EB6FF"/><path d="M48 18 Q43 24 48 28 Q53 24 48 18Z" fill="#FFB020"/><circle cx="34" cy="66" r="2.4" fill="#fff"/><circle cx="48" cy="68" r="2.4" fill="#fff"/><circle cx="62" cy="66" r="2.4" fill="#fff"/>`),
-  'zhadan.png': badge('#E2E6EE', `<circle cx="44" cy="58" r="22" fill="#2F3542"/><ellipse cx="36" cy="50" rx="6" ry="4" fill="#fff" opacity=".3" transform="rotate(-30 36 50)"/><rect x="52" y="30" width="12" height="10" rx="2" transform="rotate(40 58 35)" fill="#57606F"/><path d="M62 30 Q68 22 74 24" stroke="#9B6A3A" stroke-width="3" fill="none"/><path d="M76 14 l2 6 6 -2 -4 5 5 4 -6 0 0 6 -3 -5 -5 3 2 -6 -5 -3 6 -1z" fill="#FF9F1C"/>`),
-  'bianbian.png': badge('#F2E6D8', `<path d="M22 76 Q14 66 26 62 Q20 52 32 48 Q30 36 44 36 Q46 24 56 22 Q54 32 62 36 Q70 42 64 50 Q76 54 70 64 Q82 68 74 76Z" fill="#9A5B2E" stroke="#6E3E1C" stroke-width="2"/><circle cx="40" cy="58" r="4" fill="#fff"/><circle cx="56" cy="58" r="4" fill="#fff"/><circle cx="41" cy="59" r="2" fill="#222"/><circle cx="57" cy="59" r="2" fill="#222"/><path d="M42 68 Q48 73 54 68" stroke="#fff" stroke-width="2.6" fill="none" stroke-linecap="round"/>`),
-  'yueliang.png': badge('#DCE3FF', `<path d="M58 18 A32 32 0 1 0 74 70 A26 26 0 1 1 58 18Z" fill="#FFD84A" stroke="#E0A92B" stroke-width="2"/><circle cx="38" cy="58" r="4" fill="#F0BE30"/><circle cx="46" cy="40" r="3" fill="#F0BE30"/><path d="M70 26 l1.4 3 3 .4 -2.2 2 .6 3 -2.8 -1.4 -2.8 1.4 .6 -3 -2.2 -2 3 -.4z" fill="#FFF3B0"/>`),
-  'taiyang.png': badge('#FFF1CC', `${Array.from({ length: 12 }, (_, k) => { const a = (k * Math.PI) / 6; return `<path d="M${48 + 22 * Math.cos(a)} ${50 + 22 * Math.sin(a)} L${48 + 33 * Math.cos(a)} ${50 + 33 * Math.sin(a)}" stroke="#FF9F1C" stroke-width="4" stroke-linecap="round"/>`; }).join('')}<circle cx="48" cy="50" r="18" fill="#FFC233" stroke="#FF9F1C" stroke-width="2"/>`),
+  'caidao.png': badge(
+    '#D8E2EC',
+    `<path d="M14 28 H62 V68 H22 Q14 68 14 60Z" fill="#E4EBF2" stroke="#7D8B9A" stroke-width="2.4" stroke-linejoin="round"/><path d="M16 62 H60" stroke="#FFFFFF" stroke-width="3" opacity=".9"/><path d="M14 28 H62 V36 H14Z" fill="#B9C5D2"/><circle cx="54" cy="46" r="4" fill="#fff" stroke="#7D8B9A" stroke-width="2"/><rect x="62" y="42" width="24" height="13" rx="5" fill="#9B6A3A" stroke="#6D4624" stroke-width="2"/><circle cx="70" cy="48.5" r="1.8" fill="#E9D2B0"/><circle cx="78" cy="48.5" r="1.8" fill="#E9D2B0"/>`,
+  ),
+  'xigua.png': badge(
+    '#D5F2DA',
+    `<path d="M14 44 A34 34 0 0 0 82 44Z" fill="#2FA54D"/><path d="M19 44 A29 29 0 0 0 77 44Z" fill="#F2FFE8"/><path d="M23 44 A25 25 0 0 0 73 44Z" fill="#FF4F63"/>${[
+      [34, 52],
+      [48, 58],
+      [62, 52],
+      [41, 63],
+      [55, 63],
+    ]
+      .map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="1.8" ry="2.8" fill="#2B2B2B"/>`)
+      .join('')}`,
+  ),
+  'pijiu.png': badge(
+    '#FFF0C8',
+    `<rect x="26" y="30" width="34" height="48" rx="5" fill="#FFC233" stroke="#C98A12" stroke-width="2.4"/><path d="M60 40 Q74 40 74 52 Q74 64 60 64" stroke="#C98A12" stroke-width="5" fill="none"/><path d="M22 32 Q26 18 38 24 Q44 14 54 22 Q66 20 62 32Z" fill="#fff" stroke="#E0D8C0" stroke-width="2"/><path d="M35 42 V70 M45 42 V70" stroke="#FFE08A" stroke-width="3" stroke-linecap="round"/>`,
+  ),
+  'kafei.png': badge(
+    '#F1E1CF',
+    `<path d="M22 40 H64 V62 Q64 78 43 78 Q22 78 22 62Z" fill="#fff" stroke="#8A5A3A" stroke-width="2.6"/><path d="M64 46 Q76 46 76 55 Q76 64 64 64" stroke="#8A5A3A" stroke-width="4" fill="none"/><ellipse cx="43" cy="42" rx="19" ry="4" fill="#7A4524"/><path d="M34 18 Q30 24 34 30 M44 14 Q40 22 44 30 M54 18 Q50 24 54 30" stroke="#B9A08A" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
+  ),
+  'zhutou.png': face(
+    { eyes: 'dot', mouth: 'small', extras: [] },
+    { top: '#FFD3DC', bottom: '#FF9FB4', edge: '#E7789A' },
+  )
+    .concat(
+      `<path d="M16 20 L26 10 L34 22Z M80 20 L70 10 L62 22Z" fill="#FF9FB4" stroke="#E7789A" stroke-width="2" stroke-linejoin="round"/><ellipse cx="48" cy="58" rx="13" ry="9" fill="#FF87A2" stroke="#E7789A" stroke-width="2"/><ellipse cx="43" cy="58" rx="2.6" ry="3.6" fill="#B8456A"/><ellipse cx="53" cy="58" rx="2.6" ry="3.6" fill="#B8456A"/>`,
+    )
+    .replace(
+      mouth.small,
+      `<path d="M42 74 Q48 78 54 74" stroke="${INK}" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+    ),
+  'meigui.png': badge(
+    '#FFE1E6',
+    `<path d="M48 56 V88" stroke="#3A9B46" stroke-width="4" stroke-linecap="round"/><path d="M48 72 Q34 64 30 72 Q38 80 48 74Z" fill="#4CB85A"/><path d="M30 36 Q28 58 48 60 Q68 58 66 36 Q58 30 48 36 Q38 30 30 36Z" fill="#E8344E"/><path d="M36 34 Q48 22 60 34 Q54 44 48 40 Q42 44 36 34Z" fill="#FF5A70"/><path d="M42 36 Q48 30 54 36 Q48 42 42 36Z" fill="#B81E36"/>`,
+  ),
+  'diaoxie.png': badge(
+    '#E8E4DE',
+    `<path d="M48 58 Q52 72 46 88" stroke="#7D8A4A" stroke-width="4" fill="none" stroke-linecap="round"/><path d="M30 44 Q30 60 46 60 Q62 62 64 46 Q58 40 48 46 Q40 38 30 44Z" fill="#8C4A56"/><path d="M24 70 Q20 76 24 80 Q30 78 30 72Z M68 76 Q64 82 68 86 Q74 84 72 78Z" fill="#8C4A56" opacity=".8"/>`,
+  ),
+  'zuichun.png': badge(
+    '#FFE0E6',
+    `<path d="M18 48 Q30 32 42 40 Q48 36 54 40 Q66 32 78 48 Q64 70 48 70 Q32 70 18 48Z" fill="#E8344E"/><path d="M18 48 Q48 54 78 48" stroke="#A81830" stroke-width="2.4" fill="none"/><path d="M30 58 Q40 62 46 60" stroke="#FF8A9C" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+  ),
+  'aixin.png': badge(
+    '#FFE0E6',
+    `<path d="${heartPath}" fill="#F0405A"/><path d="M32 42 Q34 36 40 36" stroke="#fff" stroke-width="3.4" fill="none" stroke-linecap="round" opacity=".85"/>`,
+  ),
+  'xinsui.png': badge(
+    '#E9E6EE',
+    `<path d="M46 38 C45 33 41 29 34 33 C20 40 22 60 44 76 L40 60 L48 50 L42 44Z" fill="#C93A4E"/><path d="M52 38 C54 33 58 29 64 33 C78 40 76 60 52 78 L56 62 L48 52 L54 44Z" fill="#C93A4E"/>`,
+  ),
+  'dangao.png': badge(
+    '#FFEEDC',
+    `<rect x="20" y="50" width="56" height="28" rx="6" fill="#F8C9A0" stroke="#C88A5A" stroke-width="2"/><path d="M20 56 Q27 64 34 56 Q41 64 48 56 Q55 64 62 56 Q69 64 76 56 V52 Q76 46 70 46 H26 Q20 46 20 52Z" fill="#FF8FB0"/><rect x="45" y="28" width="6" height="18" rx="2" fill="#6EB6FF"/><path d="M48 18 Q43 24 48 28 Q53 24 48 18Z" fill="#FFB020"/><circle cx="34" cy="66" r="2.4" fill="#fff"/><circle cx="48" cy="68" r="2.4" fill="#fff"/><circle cx="62" cy="66" r="2.4" fill="#fff"/>`,
+  ),
+  'zhadan.png': badge(
+    '#E2E6EE',
+    `<circle cx="44" cy="58" r="22" fill="#2F3542"/><ellipse cx="36" cy="50" rx="6" ry="4" fill="#fff" opacity=".3" transform="rotate(-30 36 50)"/><rect x="52" y="30" width="12" height="10" rx="2" transform="rotate(40 58 35)" fill="#57606F"/><path d="M62 30 Q68 22 74 24" stroke="#9B6A3A" stroke-width="3" fill="none"/><path d="M76 14 l2 6 6 -2 -4 5 5 4 -6 0 0 6 -3 -5 -5 3 2 -6 -5 -3 6 -1z" fill="#FF9F1C"/>`,
+  ),
+  'bianbian.png': badge(
+    '#F2E6D8',
+    `<path d="M22 76 Q14 66 26 62 Q20 52 32 48 Q30 36 44 36 Q46 24 56 22 Q54 32 62 36 Q70 42 64 50 Q76 54 70 64 Q82 68 74 76Z" fill="#9A5B2E" stroke="#6E3E1C" stroke-width="2"/><circle cx="40" cy="58" r="4" fill="#fff"/><circle cx="56" cy="58" r="4" fill="#fff"/><circle cx="41" cy="59" r="2" fill="#222"/><circle cx="57" cy="59" r="2" fill="#222"/><path d="M42 68 Q48 73 54 68" stroke="#fff" stroke-width="2.6" fill="none" stroke-linecap="round"/>`,
+  ),
+  'yueliang.png': badge(
+    '#DCE3FF',
+    `<path d="M58 18 A32 32 0 1 0 74 70 A26 26 0 1 1 58 18Z" fill="#FFD84A" stroke="#E0A92B" stroke-width="2"/><circle cx="38" cy="58" r="4" fill="#F0BE30"/><circle cx="46" cy="40" r="3" fill="#F0BE30"/><path d="M70 26 l1.4 3 3 .4 -2.2 2 .6 3 -2.8 -1.4 -2.8 1.4 .6 -3 -2.2 -2 3 -.4z" fill="#FFF3B0"/>`,
+  ),
+  'taiyang.png': badge(
+    '#FFF1CC',
+    `${Array.from({ length: 12 }, (_, k) => {
+      const a = (k * Math.PI) / 6;
+      return `<path d="M${48 + 22 * Math.cos(a)} ${50 + 22 * Math.sin(a)} L${48 + 33 * Math.cos(a)} ${50 + 33 * Math.sin(a)}" stroke="#FF9F1C" stroke-width="4" stroke-linecap="round"/>`;
+    }).join('')}<circle cx="48" cy="50" r="18" fill="#FFC233" stroke="#FF9F1C" stroke-width="2"/>`,
+  ),
   'yongbao.png': face({ eyes: 'happy', mouth: 'smile', extras: ['blush', 'hug'] }),
-  'qiang.png': badge('#DDEBFF', hand(thumbUp, `<rect x="22" y="48" width="10" height="32" rx="3" fill="#3C82F6"/>`)),
-  'ruo.png': badge('#E8E8EE', `<g transform="rotate(180 48 52)">${hand(thumbUp, `<rect x="22" y="48" width="10" height="32" rx="3" fill="#8A93A3"/>`)}</g>`),
-  'woshou.png': badge('#FFEBD2', hand('M14 54 L30 44 Q38 40 46 44 L62 40 Q70 40 72 46 L82 52 L76 66 L64 70 Q56 74 48 70 L34 66 L20 68Z', `<path d="M40 52 Q48 50 56 56 M44 60 Q52 58 58 64" stroke="${SKIN_EDGE}" stroke-width="2" fill="none" stroke-linecap="round"/><rect x="6" y="52" width="12" height="18" rx="3" fill="#3C82F6"/><rect x="78" y="48" width="12" height="18" rx="3" fill="#F0504F"/>`)),
-  'shengli.png': badge('#DDF3E4', hand('M36 84 L30 40 Q28 24 36 24 Q42 24 42 36 L46 56 L52 32 Q56 20 62 24 Q68 28 64 40 L58 64 Q66 64 66 74 Q64 86 52 86Z', `<path d="M40 70 Q48 66 58 70" stroke="${SKIN_EDGE}" stroke-width="2" fill="none"/>`)),
-  'baoquan.png': badge('#FFE4D6', hand('M24 42 Q24 30 36 30 H56 Q68 30 70 42 L72 62 Q70 76 54 78 H40 Q26 76 24 62Z', `<path d="M36 30 V46 M46 30 V46 M56 30 V46" stroke="${SKIN_EDGE}" stroke-width="2"/><path d="M20 50 Q14 58 22 70 L30 70 L30 48Z" fill="${SKIN}" stroke="${SKIN_EDGE}" stroke-width="2.4" stroke-linejoin="round"/><rect x="14" y="70" width="20" height="12" rx="3" fill="${RED}"/><rect x="62" y="76" width="20" height="10" rx="3" fill="${RED}"/>`)),
-  'gouyin.png': badge('#FFE6F0', `<path d="M42 54 V30 Q42 20 52 20 Q62 20 62 30 Q62 36 56 36" stroke="${SKIN_EDGE}" stroke-width="13" fill="none" stroke-linecap="round"/><path d="M42 54 V30 Q42 20 52 20 Q62 20 62 30 Q62 36 56 36" stroke="${SKIN}" stroke-width="8.5" fill="none" stroke-linecap="round"/><rect x="30" y="48" width="40" height="34" rx="12" fill="${SKIN}" stroke="${SKIN_EDGE}" stroke-width="2.4"/><path d="M44 58 H66 M44 68 H66" stroke="${SKIN_EDGE}" stroke-width="2" stroke-linecap="round"/><path d="M72 18 Q80 14 82 22 M76 30 Q84 28 86 34" stroke="${RED}" stroke-width="2.4" fill="none" stroke-linecap="round"/>`),
-  'quantou.png': badge('#FFE2CC', hand('M26 44 Q26 30 40 30 H60 Q72 30 72 44 V64 Q72 80 56 80 H42 Q26 80 26 64Z', `<path d="M40 30 V48 M50 30 V48 M60 30 V48" stroke="${SKIN_EDGE}" stroke-width="2.2"/><path d="M26 50 Q40 46 48 56" stroke="${SKIN_EDGE}" stroke-width="2.4" fill="none"/>`)),
-  'ok.png': badge('#DDEBFF', `${[[46, 14, 4], [57, 16, 12], [67, 24, 20]].map(([x, y, r]) => `<rect x="${x}" y="${y}" width="11" height="38" rx="5.5" transform="rotate(${r} ${x + 5} ${y + 38})" fill="${SKIN}" stroke="${SKIN_EDGE}" stroke-width="2.4"/>`).join('')}<ellipse cx="54" cy="66" rx="21" ry="18" fill="${SKIN}" stroke="${SKIN_EDGE}" stroke-width="2.4"/><circle cx="35" cy="52" r="11" fill="none" stroke="${SKIN_EDGE}" stroke-width="11"/><circle cx="35" cy="52" r="11" fill="none" stroke="${SKIN}" stroke-width="6.5"/><path d="M44 60 Q50 58 56 62" stroke="${SKIN_EDGE}" stroke-width="2" fill="none" stroke-linecap="round"/>`),
+  'qiang.png': badge(
+    '#DDEBFF',
+    hand(thumbUp, `<rect x="22" y="48" width="10" height="32" rx="3" fill="#3C82F6"/>`),
+  ),
+  'ruo.png': badge(
+    '#E8E8EE',
+    `<g transform="rotate(180 48 52)">${hand(thumbUp, `<rect x="22" y="48" width="10" height="32" rx="3" fill="#8A93A3"/>`)}</g>`,
+  ),
+  'woshou.png': badge(
+    '#FFEBD2',
+    hand(
+      'M14 54 L30 44 Q38 40 46 44 L62 40 Q70 40 72 46 L82 52 L76 66 L64 70 Q56 74 48 70 L34 66 L20 68Z',
+      `<path d="M40 52 Q48 50 56 56 M44 60 Q52 58 58 64" stroke="${SKIN_EDGE}" stroke-width="2" fill="none" stroke-linecap="round"/><rect x="6" y="52" width="12" height="18" rx="3" fill="#3C82F6"/><rect x="78" y="48" width="12" height="18" rx="3" fill="#F0504F"/>`,
+    ),
+  ),
+  'shengli.png': badge(
+    '#DDF3E4',
+    hand(
+      'M36 84 L30 40 Q28 24 36 24 Q42 24 42 36 L46 56 L52 32 Q56 20 62 24 Q68 28 64 40 L58 64 Q66 64 66 74 Q64 86 52 86Z',
+      `<path d="M40 70 Q48 66 58 70" stroke="${SKIN_EDGE}" stroke-width="2" fill="none"/>`,
+    ),
+  ),
+  'baoquan.png': badge(
+    '#FFE4D6',
+    hand(
+      'M24 42 Q24 30 36 30 H56 Q68 30 70 42 L72 62 Q70 76 54 78 H40 Q26 76 24 62Z',
+      `<path d="M36 30 V46 M46 30 V46 M56 30 V46" stroke="${SKIN_EDGE}" stroke-width="2"/><path d="M20 50 Q14 58 22 70 L30 70 L30 48Z" fill="${SKIN}" stroke="${SKIN_EDGE}" stroke-width="2.4" stroke-linejoin="round"/><rect x="14" y="70" width="20" height="12" rx="3" fill="${RED}"/><rect x="62" y="76" width="20" height="10" rx="3" fill="${RED}"/>`,
+    ),
+  ),
+  'gouyin.png': badge(
+    '#FFE6F0',
+    `<path d="M42 54 V30 Q42 20 52 20 Q62 20 62 30 Q62 36 56 36" stroke="${SKIN_EDGE}" stroke-width="13" fill="none" stroke-linecap="round"/><path d="M42 54 V30 Q42 20 52 20 Q62 20 62 30 Q62 36 56 36" stroke="${SKIN}" stroke-width="8.5" fill="none" stroke-linecap="round"/><rect x="30" y="48" width="40" height="34" rx="12" fill="${SKIN}" stroke="${SKIN_EDGE}" stroke-width="2.4"/><path d="M44 58 H66 M44 68 H66" stroke="${SKIN_EDGE}" stroke-width="2" stroke-linecap="round"/><path d="M72 18 Q80 14 82 22 M76 30 Q84 28 86 34" stroke="${RED}" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
+  ),
+  'quantou.png': badge(
+    '#FFE2CC',
+    hand(
+      'M26 44 Q26 30 40 30 H60 Q72 30 72 44 V64 Q72 80 56 80 H42 Q26 80 26 64Z',
+      `<path d="M40 30 V48 M50 30 V48 M60 30 V48" stroke="${SKIN_EDGE}" stroke-width="2.2"/><path d="M26 50 Q40 46 48 56" stroke="${SKIN_EDGE}" stroke-width="2.4" fill="none"/>`,
+    ),
+  ),
+  'ok.png': badge(
+    '#DDEBFF',
+    `${[
+      [46, 14, 4],
+      [57, 16, 12],
+      [67, 24, 20],
+    ]
+      .map(
+        ([x, y, r]) =>
+          `<rect x="${x}" y="${y}" width="11" height="38" rx="5.5" transform="rotate(${r} ${x + 5} ${y + 38})" fill="${SKIN}" stroke="${SKIN_EDGE}" stroke-width="2.4"/>`,
+      )
+      .join(
+        '',
+      )}<ellipse cx="54" cy="66" rx="21" ry="18" fill="${SKIN}" stroke="${SKIN_EDGE}" stroke-width="2.4"/><circle cx="35" cy="52" r="11" fill="none" stroke="${SKIN_EDGE}" stroke-width="11"/><circle cx="35" cy="52" r="11" fill="none" stroke="${SKIN}" stroke-width="6.5"/><path d="M44 60 Q50 58 56 62" stroke="${SKIN_EDGE}" stroke-width="2" fill="none" stroke-linecap="round"/>`,
+  ),
   'tiaotiao.png': face({ eyes: 'happy', mouth: 'open', extras: ['motion', 'blush'] }),
-  'fadou.png': face({ eyes: 'wide', mouth: 'teethClench', under: ['blueTop'], extras: ['motion'] }, { top: '#E3F2FF', bottom: '#A9D4FF', edge: '#6FA8E0' }),
-  'ohuo.png': face({ eyes: 'squintL', mouth: 'bigFrown', under: ['redFace'], extras: ['angryBrows'] }, { top: '#FF7A6A', bottom: '#E0342A', edge: '#B8261E' }).concat(`<path d="M16 14 Q22 4 20 -2 Q30 6 28 16Z M72 14 Q78 2 84 2 Q84 12 80 18Z" fill="#FF9F1C"/>`),
+  'fadou.png': face(
+    { eyes: 'wide', mouth: 'teethClench', under: ['blueTop'], extras: ['motion'] },
+    { top: '#E3F2FF', bottom: '#A9D4FF', edge: '#6FA8E0' },
+  ),
+  'ohuo.png': face(
+    { eyes: 'squintL', mouth: 'bigFrown', under: ['redFace'], extras: ['angryBrows'] },
+    { top: '#FF7A6A', bottom: '#E0342A', edge: '#B8261E' },
+  ).concat(`<path d="M16 14 Q22 4 20 -2 Q30 6 28 16Z M72 14 Q78 2 84 2 Q84 12 80 18Z" fill="#FF9F1C"/>`),
   'zhuanquan.png': face({ eyes: 'spiral', mouth: 'smile', extras: ['spinArrows'] }),
   'heiha.png': face({ eyes: 'squintL', mouth: 'laugh', extras: ['fists'] }),
   'wulian.png': face({ eyes: 'happy', mouth: 'laugh', extras: ['streams', 'handsFace'] }),
@@ -225,22 +373,50 @@ const drawings = {
   'jizhi.png': face({ eyes: 'dot', mouth: 'smirk', extras: ['chin', 'stars'] }),
   'zhoumei.png': face({ eyes: 'dot', mouth: 'sideways', extras: ['frownBrows'] }),
   'ye.png': face({ eyes: ['happy', 'dot'], mouth: 'open', extras: ['blush', 'vHand'] }),
-  'lazhu.png': badge('#FFF0D6', `<rect x="36" y="40" width="24" height="40" rx="4" fill="#F0504F"/><path d="M36 44 Q42 50 42 58 Q44 50 48 46" stroke="#FF8A8A" stroke-width="3" fill="none"/><path d="M48 14 Q38 28 48 36 Q58 28 48 14Z" fill="#FFB020"/><path d="M48 22 Q44 30 48 34 Q52 30 48 22Z" fill="#FFF3B0"/><ellipse cx="48" cy="80" rx="20" ry="4" fill="#C9A44B"/>`),
-  'hongbao.png': badge('#FFE0DC', `<rect x="24" y="18" width="48" height="64" rx="7" fill="#E8362F"/><path d="M24 36 Q48 52 72 36 V25 Q72 18 65 18 H31 Q24 18 24 25Z" fill="#C8221C"/><circle cx="48" cy="44" r="9" fill="#FFC233" stroke="#E0A020" stroke-width="1.6"/><text x="48" y="49" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-weight="700" font-size="12" fill="#C8221C">¥</text>`),
+  'lazhu.png': badge(
+    '#FFF0D6',
+    `<rect x="36" y="40" width="24" height="40" rx="4" fill="#F0504F"/><path d="M36 44 Q42 50 42 58 Q44 50 48 46" stroke="#FF8A8A" stroke-width="3" fill="none"/><path d="M48 14 Q38 28 48 36 Q58 28 48 14Z" fill="#FFB020"/><path d="M48 22 Q44 30 48 34 Q52 30 48 22Z" fill="#FFF3B0"/><ellipse cx="48" cy="80" rx="20" ry="4" fill="#C9A44B"/>`,
+  ),
+  'hongbao.png': badge(
+    '#FFE0DC',
+    `<rect x="24" y="18" width="48" height="64" rx="7" fill="#E8362F"/><path d="M24 36 Q48 52 72 36 V25 Q72 18 65 18 H31 Q24 18 24 25Z" fill="#C8221C"/><circle cx="48" cy="44" r="9" fill="#FFC233" stroke="#E0A020" stroke-width="1.6"/><text x="48" y="49" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-weight="700" font-size="12" fill="#C8221C">¥</text>`,
+  ),
   'chigua.png': face({ eyes: ['side', 'side'], mouth: 'small', extras: ['melon'] }),
   'jiayou.png': face({ eyes: 'dot', mouth: 'smile', extras: ['headband', 'fistRaise'] }),
   'han.png': face({ eyes: 'line', mouth: 'flat', extras: ['bigSweat'] }),
   'tiana.png': face({ eyes: 'wide', mouth: 'bigO', extras: ['handsFace', 'raisedBrows'] }),
   'emm.png': face({ eyes: ['dot', 'line'], mouth: 'sideways', extras: ['dots', 'finger'] }),
   'shehuishehui.png': face({ eyes: 'dot', mouth: 'smirk', extras: ['shades', 'fists'] }),
-  'wangchai.png': face({ eyes: 'closed', mouth: 'cat', extras: ['blush'] }, { top: '#FFD9A0', bottom: '#F0A650', edge: '#C97E2E' }).concat(`<path d="M12 30 L18 4 L38 16Z M84 30 L78 4 L58 16Z" fill="#F0A650" stroke="#C97E2E" stroke-width="2" stroke-linejoin="round"/><path d="M18 28 L20 12 L32 18Z M78 28 L76 12 L64 18Z" fill="#FFE4C4"/><ellipse cx="48" cy="66" rx="18" ry="14" fill="#FFF4E4" opacity=".9"/><ellipse cx="48" cy="58" rx="5" ry="3.6" fill="#3B2A1A"/>`).replace(mouth.cat, '').concat(`<path d="M40 66 Q44 72 48 66 Q52 72 56 66" stroke="${INK}" stroke-width="3" fill="none" stroke-linecap="round"/>`),
-  'haode.png': badge('#DDF3E4', `<circle cx="48" cy="50" r="30" fill="#2FBF71"/><path d="M33 51 L44 62 L64 38" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'wangchai.png': face(
+    { eyes: 'closed', mouth: 'cat', extras: ['blush'] },
+    { top: '#FFD9A0', bottom: '#F0A650', edge: '#C97E2E' },
+  )
+    .concat(
+      `<path d="M12 30 L18 4 L38 16Z M84 30 L78 4 L58 16Z" fill="#F0A650" stroke="#C97E2E" stroke-width="2" stroke-linejoin="round"/><path d="M18 28 L20 12 L32 18Z M78 28 L76 12 L64 18Z" fill="#FFE4C4"/><ellipse cx="48" cy="66" rx="18" ry="14" fill="#FFF4E4" opacity=".9"/><ellipse cx="48" cy="58" rx="5" ry="3.6" fill="#3B2A1A"/>`,
+    )
+    .replace(mouth.cat, '')
+    .concat(
+      `<path d="M40 66 Q44 72 48 66 Q52 72 56 66" stroke="${INK}" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+    ),
+  'haode.png': badge(
+    '#DDF3E4',
+    `<circle cx="48" cy="50" r="30" fill="#2FBF71"/><path d="M33 51 L44 62 L64 38" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   'dalian.png': face({ eyes: ['x', 'dot'], mouth: 'wavy', extras: ['slap', 'blush'] }),
   'jiayoujiayou.png': face({ eyes: 'star', mouth: 'laugh', extras: ['headband', 'fists'] }),
   'wa.png': face({ eyes: 'star', mouth: 'bigO', extras: ['wow', 'blush'] }),
-  'fa.png': badge('#FFE0DC', `<rect x="20" y="20" width="56" height="60" rx="8" fill="#E8362F" stroke="#C8221C" stroke-width="2"/><rect x="25" y="25" width="46" height="50" rx="5" fill="none" stroke="#FFC233" stroke-width="2"/><text x="48" y="64" text-anchor="middle" font-family="Noto Serif CJK SC, Noto Sans CJK SC, serif" font-weight="900" font-size="34" fill="#FFD54A">發</text>`),
-  'fu.png': badge('#FFE0DC', `<rect x="22" y="22" width="52" height="52" rx="4" transform="rotate(45 48 48)" fill="#E8362F" stroke="#C8221C" stroke-width="2"/><text x="48" y="61" text-anchor="middle" font-family="Noto Serif CJK SC, Noto Sans CJK SC, serif" font-weight="900" font-size="34" fill="#FFD54A">福</text>`),
-  'ji.png': badge('#FFF3D0', `<ellipse cx="50" cy="60" rx="26" ry="20" fill="#FFFFFF" stroke="#D8C8A8" stroke-width="2"/><circle cx="34" cy="38" r="14" fill="#FFFFFF" stroke="#D8C8A8" stroke-width="2"/><path d="M28 24 Q30 16 34 22 Q36 14 40 22 Q44 18 42 28Z" fill="#F0504F"/><path d="M20 38 L12 42 L20 44Z" fill="#FFB020"/><circle cx="30" cy="36" r="2.4" fill="#222"/><path d="M28 46 Q26 52 30 54" stroke="#F0504F" stroke-width="3" fill="none" stroke-linecap="round"/><path d="M70 50 Q84 40 80 58 Q86 60 76 66" fill="#FFFFFF" stroke="#D8C8A8" stroke-width="2"/><path d="M44 80 V88 M56 80 V88" stroke="#FFB020" stroke-width="3" stroke-linecap="round"/>`),
+  'fa.png': badge(
+    '#FFE0DC',
+    `<rect x="20" y="20" width="56" height="60" rx="8" fill="#E8362F" stroke="#C8221C" stroke-width="2"/><rect x="25" y="25" width="46" height="50" rx="5" fill="none" stroke="#FFC233" stroke-width="2"/><text x="48" y="64" text-anchor="middle" font-family="Noto Serif CJK SC, Noto Sans CJK SC, serif" font-weight="900" font-size="34" fill="#FFD54A">發</text>`,
+  ),
+  'fu.png': badge(
+    '#FFE0DC',
+    `<rect x="22" y="22" width="52" height="52" rx="4" transform="rotate(45 48 48)" fill="#E8362F" stroke="#C8221C" stroke-width="2"/><text x="48" y="61" text-anchor="middle" font-family="Noto Serif CJK SC, Noto Sans CJK SC, serif" font-weight="900" font-size="34" fill="#FFD54A">福</text>`,
+  ),
+  'ji.png': badge(
+    '#FFF3D0',
+    `<ellipse cx="50" cy="60" rx="26" ry="20" fill="#FFFFFF" stroke="#D8C8A8" stroke-width="2"/><circle cx="34" cy="38" r="14" fill="#FFFFFF" stroke="#D8C8A8" stroke-width="2"/><path d="M28 24 Q30 16 34 22 Q36 14 40 22 Q44 18 42 28Z" fill="#F0504F"/><path d="M20 38 L12 42 L20 44Z" fill="#FFB020"/><circle cx="30" cy="36" r="2.4" fill="#222"/><path d="M28 46 Q26 52 30 54" stroke="#F0504F" stroke-width="3" fill="none" stroke-linecap="round"/><path d="M70 50 Q84 40 80 58 Q86 60 76 66" fill="#FFFFFF" stroke="#D8C8A8" stroke-width="2"/><path d="M44 80 V88 M56 80 V88" stroke="#FFB020" stroke-width="3" stroke-linecap="round"/>`,
+  ),
 };
 
 const files = Object.keys(drawings);
@@ -258,7 +434,7 @@ for (const file of files) {
 const table = [
   '// Generated by assets/emoji/source/generate.mjs; do not edit by hand.',
   '/* eslint-disable @typescript-eslint/no-require-imports */',
-  'import type { ImageSourcePropType } from \'react-native\';',
+  "import type { ImageSourcePropType } from 'react-native';",
   '',
   '/** The picture of each expression by its file name. */',
   'export const expressionAssets: ReadonlyMap<string, ImageSourcePropType> = new Map<',

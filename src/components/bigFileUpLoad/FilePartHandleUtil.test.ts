@@ -36,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 /** The byte at `p` of a generated file: a value per 2 MiB region, so reads fill instead of loop. */
 function generate(start: number, end: number): Uint8Array {
   const out = new Uint8Array(end - start);
-  for (let at = start; at < end; ) {
+  for (let at = start; at < end;) {
     const regionEnd = Math.min(end, (Math.floor(at / PART_SIZE) + 1) * PART_SIZE);
     out.fill((Math.floor(at / PART_SIZE) * 37 + 11) & 255, at - start, regionEnd - start);
     at = regionEnd;
@@ -67,7 +67,10 @@ function generatedFile(length: number, opts: { md5?: string } = {}): Generated {
     remove: async () => {
       f.removed += 1;
     },
-    uploadFile: () => ({ name: 'tender.zip', blob: new Blob([generate(0, length) as Uint8Array<ArrayBuffer>]) }),
+    uploadFile: () => ({
+      name: 'tender.zip',
+      blob: new Blob([generate(0, length) as Uint8Array<ArrayBuffer>]),
+    }),
   };
   return f;
 }
@@ -75,7 +78,8 @@ function generatedFile(length: number, opts: { md5?: string } = {}): Generated {
 /** The bytes of a generated file as the browser's picked file: the parts its reads give, joined. */
 function pickedBlob(length: number): Blob {
   const parts: Uint8Array<ArrayBuffer>[] = [];
-  for (let at = 0; at < length; at += PART_SIZE) parts.push(generate(at, Math.min(length, at + PART_SIZE)) as Uint8Array<ArrayBuffer>);
+  for (let at = 0; at < length; at += PART_SIZE)
+    parts.push(generate(at, Math.min(length, at + PART_SIZE)) as Uint8Array<ArrayBuffer>);
   return new Blob(parts);
 }
 
@@ -85,13 +89,18 @@ type Report = [FileUpLoadStatus, number, unknown];
 async function upload(file: LocalFileSource, options: UploaderOptions = {}) {
   const reports: Report[] = [];
   const u = new FilePartHandleUtil({ openFile: () => file, ...options });
-  await u.partFileWithFile({ uri: 'file:///inbox/tender.zip', name: 'tender.zip', size: 0 }, (s, p, d) => reports.push([s, p, d]));
+  await u.partFileWithFile({ uri: 'file:///inbox/tender.zip', name: 'tender.zip', size: 0 }, (s, p, d) =>
+    reports.push([s, p, d]),
+  );
   await u.done;
   const endedAt = Date.now();
   // a late reply to a part in flight could still make a report: wait until each one taken has been answered
-  await waitFor(async () => expect((await standin.requests()).filter((r) => r.status === undefined)).toEqual([]), {
-    timeout: 10000,
-  });
+  await waitFor(
+    async () => expect((await standin.requests()).filter((r) => r.status === undefined)).toEqual([]),
+    {
+      timeout: 10000,
+    },
+  );
   return { reports, peak: u.peakPartBytes, last: reports.at(-1) as Report, endedAt };
 }
 
@@ -104,7 +113,9 @@ describe('size rules', () => {
   ])('%s goes up whole and the local file is deleted', async (_l, size) => {
     const file = generatedFile(size);
     const { reports } = await upload(file);
-    expect(reports).toEqual([[FileUpLoadStatus.upLoadSuccess, 1, expect.objectContaining({ fileName: 'tender.zip' })]]);
+    expect(reports).toEqual([
+      [FileUpLoadStatus.upLoadSuccess, 1, expect.objectContaining({ fileName: 'tender.zip' })],
+    ]);
     expect((await standin.requests(WHOLE)).map((r) => r.status)).toEqual([200]);
     expect(await standin.requests(READY)).toEqual([]);
     expect(file.removed).toBe(1);
@@ -112,7 +123,10 @@ describe('size rules', () => {
 
   it.each([
     ['without "data"', { code: 200, msg: 'ok' }],
-    ['with "data" but no "id"', { code: 200, msg: 'ok', data: { fileName: 'tender.zip', fileUrl: 'x/tender.zip' } }],
+    [
+      'with "data" but no "id"',
+      { code: 200, msg: 'ok', data: { fileName: 'tender.zip', fileUrl: 'x/tender.zip' } },
+    ],
     ['with an empty "id"', { code: 200, msg: 'ok', data: { id: '', fileName: 'tender.zip' } }],
   ])('a whole upload answered %s fails: nothing was stored that could be attached', async (_l, body) => {
     await standin.script({ path: WHOLE, body });
@@ -123,8 +137,17 @@ describe('size rules', () => {
   it('4 MiB + 1 goes in three parts of 2 MiB, 2 MiB and 1 byte, then the merge', async () => {
     const file = generatedFile(4 * MiB + 1);
     const { reports } = await upload(file);
-    expect((await standin.requests(READY))[0].body).toEqual({ fileName: 'tender.zip', md5: expect.stringMatching(/^[0-9a-f]{32}$/), partCount: 3, size: 4 * MiB + 1 });
-    expect(file.reads.sort((a, b) => a[0] - b[0])).toEqual([[0, 2 * MiB], [2 * MiB, 4 * MiB], [4 * MiB, 4 * MiB + 1]]);
+    expect((await standin.requests(READY))[0].body).toEqual({
+      fileName: 'tender.zip',
+      md5: expect.stringMatching(/^[0-9a-f]{32}$/),
+      partCount: 3,
+      size: 4 * MiB + 1,
+    });
+    expect(file.reads.sort((a, b) => a[0] - b[0])).toEqual([
+      [0, 2 * MiB],
+      [2 * MiB, 4 * MiB],
+      [4 * MiB, 4 * MiB + 1],
+    ]);
     // the stand-in refuses a part of the wrong size and a merge whose joined MD5 differs
     expect((await standin.requests(PART)).map((r) => r.status)).toEqual([200, 200, 200]);
     expect(reports.map(([s, p]) => [s, p])).toEqual([
@@ -137,11 +160,20 @@ describe('size rules', () => {
   });
 
   it('1 GiB is announced in 512 parts; a file the server holds already ends at once, no part read', async () => {
-    await standin.script({ path: READY, body: { code: 200, msg: 'ok', data: { id: 77, fileName: 'tender.zip', fileUrl: 'upload/77/tender.zip' } } });
+    await standin.script({
+      path: READY,
+      body: {
+        code: 200,
+        msg: 'ok',
+        data: { id: 77, fileName: 'tender.zip', fileUrl: 'upload/77/tender.zip' },
+      },
+    });
     const file = generatedFile(GiB);
     const { reports } = await upload(file);
     expect((await standin.requests(READY))[0].body).toMatchObject({ partCount: 512, size: GiB });
-    expect(reports).toEqual([[FileUpLoadStatus.upLoadSuccess, 1, expect.objectContaining({ fileUrl: 'upload/77/tender.zip' })]]);
+    expect(reports).toEqual([
+      [FileUpLoadStatus.upLoadSuccess, 1, expect.objectContaining({ fileUrl: 'upload/77/tender.zip' })],
+    ]);
     expect(file.reads.length).toBe(0);
     expect(file.removed).toBe(1);
   }, 60000);
@@ -166,20 +198,29 @@ describe('size rules', () => {
 describe('the MD5 time', () => {
   it('is a performance measure with the byte count, and a log line that keeps its figures through the log masking', async () => {
     const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(maskIdentifying(args.map(String).join(' '))));
+    jest
+      .spyOn(console, 'log')
+      .mockImplementation(
+        (...args: unknown[]) => void lines.push(maskIdentifying(args.map(String).join(' '))),
+      );
     // the test runtime's performance has no user timings: the measure is caught where it is made
     const measures: unknown[][] = [];
     const g = globalThis as { performance: { measure?: unknown } };
     const before = g.performance.measure;
     g.performance.measure = (...args: unknown[]) => void measures.push(args);
     try {
-      await standin.script({ path: READY, body: { code: 200, msg: 'ok', data: { id: 78, fileName: 'tender.zip' } } });
+      await standin.script({
+        path: READY,
+        body: { code: 200, msg: 'ok', data: { id: 78, fileName: 'tender.zip' } },
+      });
       // seven digits of bytes and more are what the masking takes out of a log line
       await upload(generatedFile(5 * MiB + 7));
     } finally {
       g.performance.measure = before;
     }
-    expect(measures).toEqual([[MD5_MEASURE, { start: expect.any(Number), end: expect.any(Number), detail: { bytes: 5 * MiB + 7 } }]]);
+    expect(measures).toEqual([
+      [MD5_MEASURE, { start: expect.any(Number), end: expect.any(Number), detail: { bytes: 5 * MiB + 7 } }],
+    ]);
     expect(lines).toContainEqual(expect.stringMatching(/^\[upload\] md5 of 5\.0 MiB in \d+ ms$/));
   });
 });
@@ -196,10 +237,11 @@ describe('parts in flight', () => {
           most = Math.max(most, ++inFlight);
           host.start(h, t);
         },
-        onReply: (l) => host.onReply((r) => {
-          inFlight -= 1;
-          l(r);
-        }),
+        onReply: (l) =>
+          host.onReply((r) => {
+            inFlight -= 1;
+            l(r);
+          }),
       };
     };
     const file = generatedFile(30 * MiB + 5);
@@ -229,7 +271,11 @@ describe('re-send rules', () => {
   it('a part that fails once is sent again by a new worker and the upload completes', async () => {
     await standin.script({ ...part2, status: 500, body: { error: 'boom' } });
     const { reports } = await upload(generatedFile(4 * MiB + 1));
-    expect(reports.map(([s]) => s)).toEqual([FileUpLoadStatus.upLoading, FileUpLoadStatus.upLoading, FileUpLoadStatus.upLoadSuccess]);
+    expect(reports.map(([s]) => s)).toEqual([
+      FileUpLoadStatus.upLoading,
+      FileUpLoadStatus.upLoading,
+      FileUpLoadStatus.upLoadSuccess,
+    ]);
     expect(await partRequests()).toBe(4);
   });
 
@@ -239,7 +285,9 @@ describe('re-send rules', () => {
     const { reports } = await upload(file);
     const failAt = reports.findIndex(([s]) => s === FileUpLoadStatus.upLoadFail);
     expect(failAt).toBe(reports.length - 1);
-    expect(reports.filter(([s]) => s !== FileUpLoadStatus.upLoading)).toEqual([[FileUpLoadStatus.upLoadFail, 0, undefined]]);
+    expect(reports.filter(([s]) => s !== FileUpLoadStatus.upLoading)).toEqual([
+      [FileUpLoadStatus.upLoadFail, 0, undefined],
+    ]);
     expect(await standin.requests(MERGE)).toEqual([]);
     expect(file.removed).toBe(1);
   });
@@ -247,7 +295,9 @@ describe('re-send rules', () => {
   it('a stalled part fails by its receive time-out into the re-send instead of hanging', async () => {
     await standin.script({ ...part2, delayMs: 3000 });
     const started = Date.now();
-    const { last, endedAt } = await upload(generatedFile(4 * MiB + 1), { timeouts: { connectMs: 1000, receiveMs: 400 } });
+    const { last, endedAt } = await upload(generatedFile(4 * MiB + 1), {
+      timeouts: { connectMs: 1000, receiveMs: 400 },
+    });
     expect(last[0]).toBe(FileUpLoadStatus.upLoadSuccess);
     expect(endedAt - started).toBeLessThan(2900);
   });
@@ -258,7 +308,9 @@ describe('re-send rules', () => {
     const { reports } = await upload(generatedFile(8 * MiB + 1));
     const progress = reports.map(([, p]) => p);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
-    expect(reports.filter(([, p]) => p === 1)).toEqual([[FileUpLoadStatus.upLoadSuccess, 1, expect.anything()]]);
+    expect(reports.filter(([, p]) => p === 1)).toEqual([
+      [FileUpLoadStatus.upLoadSuccess, 1, expect.anything()],
+    ]);
   });
 });
 
@@ -317,13 +369,24 @@ describe('ready and merge failures', () => {
     const base = generatedFile(9 * MiB);
     const whole = pickedBlob(9 * MiB);
     const gone = new Unreadable([new Uint8Array(9 * MiB)]);
-    const file = { ...base, readPart: async (start: number, end: number) => ({ blob: start === 2 * PART_SIZE ? gone : whole, start, end }) };
+    const file = {
+      ...base,
+      readPart: async (start: number, end: number) => ({
+        blob: start === 2 * PART_SIZE ? gone : whole,
+        start,
+        end,
+      }),
+    };
     // as the browser sends it: the request fails once its body cannot be read
     let thirdSent = 0;
     const poster: PartPoster = (url, headers, body, t) =>
-      body.get('partNumber') === '3' ? Promise.reject(new Error(`net::ERR_UPLOAD_FILE_CHANGED ${++thirdSent}`)) : axiosPoster(url, headers, body, t);
+      body.get('partNumber') === '3'
+        ? Promise.reject(new Error(`net::ERR_UPLOAD_FILE_CHANGED ${++thirdSent}`))
+        : axiosPoster(url, headers, body, t);
     const { reports } = await upload(file, { workers: () => createUploadWorkerHost(poster) });
-    expect(reports.filter(([s]) => s !== FileUpLoadStatus.upLoading)).toEqual([[FileUpLoadStatus.upLoadFail, 0, undefined]]);
+    expect(reports.filter(([s]) => s !== FileUpLoadStatus.upLoading)).toEqual([
+      [FileUpLoadStatus.upLoadFail, 0, undefined],
+    ]);
     expect(ToastUtil.history).toContain('文件读取异常');
     expect(await standin.requests(MERGE)).toEqual([]);
     expect(thirdSent).toBe(1);
@@ -331,9 +394,17 @@ describe('ready and merge failures', () => {
 
   it('a part read error fails the upload once and stops the parts in flight', async () => {
     const base = generatedFile(30 * MiB);
-    const file = { ...base, readRange: async (s: number, e: number) => { if (s >= 20 * MiB) throw new Error('EIO'); return base.readRange(s, e); } };
+    const file = {
+      ...base,
+      readRange: async (s: number, e: number) => {
+        if (s >= 20 * MiB) throw new Error('EIO');
+        return base.readRange(s, e);
+      },
+    };
     const { reports } = await upload(file);
-    expect(reports.filter(([s]) => s !== FileUpLoadStatus.upLoading)).toEqual([[FileUpLoadStatus.upLoadFail, 0, undefined]]);
+    expect(reports.filter(([s]) => s !== FileUpLoadStatus.upLoading)).toEqual([
+      [FileUpLoadStatus.upLoadFail, 0, undefined],
+    ]);
     expect(reports.at(-1)?.[0]).toBe(FileUpLoadStatus.upLoadFail);
     expect(ToastUtil.history).toContain('文件读取异常');
     expect(await standin.requests(MERGE)).toEqual([]);
@@ -344,31 +415,39 @@ describe('abort', () => {
   it.each([
     ['while the parts go up', 8 * MiB + 1, PART],
     ['while the file goes up whole', MiB, WHOLE],
-  ])('%s: no report follows, no merge, the local file is deleted, nothing shown or logged', async (_when, size, path) => {
-    await standin.script({ path, delayMs: 1500, every: true });
-    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const controller = new AbortController();
-    const file = generatedFile(size);
-    const reports: Report[] = [];
-    const u = new FilePartHandleUtil({ openFile: () => file, signal: controller.signal });
-    await u.partFileWithFile({ uri: 'file:///inbox/tender.zip', name: 'tender.zip', size: 0 }, (s, p, d) => reports.push([s, p, d]));
-    await waitForRequest(path);
-    const started = Date.now();
-    controller.abort();
-    await u.done;
-    expect(Date.now() - started).toBeLessThan(500);
-    // past the moment the delayed replies arrive
-    await untilAllAnswered(standin);
-    expect(reports).toEqual([]);
-    expect(await standin.requests(MERGE)).toEqual([]);
-    expect(file.removed).toBeGreaterThanOrEqual(1);
-    expect(ToastUtil.history).toEqual([]);
-    // nothing about the abort is logged (a late line of an earlier test's upload may still come in)
-    expect(printed.mock.calls.map((c) => String(c[0])).filter((l) => /abort|cancel|取消|tender\.zip/i.test(l))).toEqual([]);
-    printed.mockRestore();
-  });
+  ])(
+    '%s: no report follows, no merge, the local file is deleted, nothing shown or logged',
+    async (_when, size, path) => {
+      await standin.script({ path, delayMs: 1500, every: true });
+      const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const controller = new AbortController();
+      const file = generatedFile(size);
+      const reports: Report[] = [];
+      const u = new FilePartHandleUtil({ openFile: () => file, signal: controller.signal });
+      await u.partFileWithFile({ uri: 'file:///inbox/tender.zip', name: 'tender.zip', size: 0 }, (s, p, d) =>
+        reports.push([s, p, d]),
+      );
+      await waitForRequest(path);
+      const started = Date.now();
+      controller.abort();
+      await u.done;
+      expect(Date.now() - started).toBeLessThan(500);
+      // past the moment the delayed replies arrive
+      await untilAllAnswered(standin);
+      expect(reports).toEqual([]);
+      expect(await standin.requests(MERGE)).toEqual([]);
+      expect(file.removed).toBeGreaterThanOrEqual(1);
+      expect(ToastUtil.history).toEqual([]);
+      // nothing about the abort is logged (a late line of an earlier test's upload may still come in)
+      expect(
+        printed.mock.calls.map((c) => String(c[0])).filter((l) => /abort|cancel|取消|tender\.zip/i.test(l)),
+      ).toEqual([]);
+      printed.mockRestore();
+    },
+  );
 });
 
 async function waitForRequest(path: string): Promise<void> {
-  for (let i = 0; i < 100 && (await standin.requests(path)).length === 0; i++) await new Promise((r) => setTimeout(r, 50));
+  for (let i = 0; i < 100 && (await standin.requests(path)).length === 0; i++)
+    await new Promise((r) => setTimeout(r, 50));
 }

@@ -76,7 +76,11 @@ function portable(map: JsonObject): Record<string, unknown> {
 /** Whether an upload reply's "data" carries the stored file's id. */
 function storedFileId(data: JsonObject): boolean {
   const id = data.id;
-  return id instanceof JsonNumber || (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return (
+    id instanceof JsonNumber ||
+    (typeof id === 'number' && Number.isFinite(id)) ||
+    (typeof id === 'string' && id !== '')
+  );
 }
 
 function errorText(e: unknown): string {
@@ -241,7 +245,12 @@ export class FilePartHandleUtil {
     const prefs = getIt.get(SharedPreferenceHelper);
     const host = (this.options.workers ?? createUploadWorkerHost)();
     this.pool = new MultiTask(host, prefs.baseUrl, this.options.timeouts ?? DEFAULT_PART_TIMEOUTS);
-    this.pool.run(() => this.mergeResult(), (res) => this.onReply(res), tasks, this.partCount);
+    this.pool.run(
+      () => this.mergeResult(),
+      (res) => this.onReply(res),
+      tasks,
+      this.partCount,
+    );
   }
 
   private async onReply(res: TaskRes): Promise<void> {
@@ -316,7 +325,12 @@ export class FilePartHandleUtil {
         },
       });
       console.log(`[upload] POST ${MERGE_PATH}: code ${isJsonObject(reply) ? String(reply.code) : '-'}`);
-      if (isJsonObject(reply) && reply.code !== undefined && envelopePasses(reply.code) && isJsonObject(reply.data)) {
+      if (
+        isJsonObject(reply) &&
+        reply.code !== undefined &&
+        envelopePasses(reply.code) &&
+        isJsonObject(reply.data)
+      ) {
         this.succeed(reply.data);
       } else {
         this.fail();

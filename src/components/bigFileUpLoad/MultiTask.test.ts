@@ -18,7 +18,14 @@ function fakeHost() {
 
 const task = (i: number): TaskItem => ({
   id: String(i),
-  data: { result: {}, postData: new Uint8Array(1), index: i, fileName: 'a.zip', totalParts: 3, baseURL: 'http://x' },
+  data: {
+    result: {},
+    postData: new Uint8Array(1),
+    index: i,
+    fileName: 'a.zip',
+    totalParts: 3,
+    baseURL: 'http://x',
+  },
 });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -26,10 +33,19 @@ it('finishes after the third success when one part failed once, and never stops 
   const f = fakeHost();
   const pool = new MultiTask(f.host, 'http://x', { connectMs: 1, receiveMs: 1 });
   const done = jest.fn();
-  pool.run(done, (res) => {
-    if (!res.success) pool.addTask(task(Number(res.id)));
-  }, [task(0), task(1), task(2)], 3);
-  expect(f.started.map(([h, t]) => [h, t.id])).toEqual([[1, '0'], [2, '1'], [3, '2']]);
+  pool.run(
+    done,
+    (res) => {
+      if (!res.success) pool.addTask(task(Number(res.id)));
+    },
+    [task(0), task(1), task(2)],
+    3,
+  );
+  expect(f.started.map(([h, t]) => [h, t.id])).toEqual([
+    [1, '0'],
+    [2, '1'],
+    [3, '2'],
+  ]);
   f.reply({ handle: 2, id: '1', success: false });
   await settle();
   // the re-send of part 1 runs under a handle of its own; clearing up after handle 2 left it alone

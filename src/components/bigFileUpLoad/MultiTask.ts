@@ -4,7 +4,13 @@
  * Every attempt has its own handle, so clearing up after one attempt's reply never touches the
  * re-send of the same part that its reply handler has just started.
  */
-import type { PartData, PartTaskMessage, PartTaskReply, PartTimeouts, UploadWorkerHost } from '../../platform/files/types';
+import type {
+  PartData,
+  PartTaskMessage,
+  PartTaskReply,
+  PartTimeouts,
+  UploadWorkerHost,
+} from '../../platform/files/types';
 
 /** The data of one part task; the bytes (or the file's range) are handed over to the worker with it. */
 export interface TaskItemData {
@@ -61,7 +67,12 @@ export class MultiTask {
     return this.attempts.size;
   }
 
-  run(onDone: () => void | Promise<void>, onEach: (res: TaskRes) => void | Promise<void>, tasks: TaskItem[], total: number): void {
+  run(
+    onDone: () => void | Promise<void>,
+    onEach: (res: TaskRes) => void | Promise<void>,
+    tasks: TaskItem[],
+    total: number,
+  ): void {
     this.onDone = onDone;
     this.onEach = onEach;
     this.total = total;
@@ -72,7 +83,12 @@ export class MultiTask {
     if (!this.isOpen) return;
     const handle = this.nextHandle++;
     this.attempts.set(handle, task.id);
-    const message: PartTaskMessage = { id: task.id, ...task.data, referer: this.baseUrl, timeouts: this.timeouts };
+    const message: PartTaskMessage = {
+      id: task.id,
+      ...task.data,
+      referer: this.baseUrl,
+      timeouts: this.timeouts,
+    };
     this.host.start(handle, message);
   }
 
@@ -88,7 +104,11 @@ export class MultiTask {
     if (!this.isOpen || !this.attempts.has(reply.handle)) return;
     this.attempts.delete(reply.handle);
     this.host.stop(reply.handle);
-    await this.onEach(reply.unreadable ? { id: reply.id, success: false, unreadable: true } : { id: reply.id, success: reply.success });
+    await this.onEach(
+      reply.unreadable
+        ? { id: reply.id, success: false, unreadable: true }
+        : { id: reply.id, success: reply.success },
+    );
     if (!this.isOpen) return;
     if (reply.success) this.succeeded.add(reply.id);
     if (this.succeeded.size === this.total) {

@@ -79,7 +79,9 @@ export class DialogStack {
     this.topPageKey = key;
     if (key === undefined) return;
     if (this.entries.some((e) => e.options.belowLaterPages && e.pageKey === undefined)) {
-      this.entries = this.entries.map((e) => (e.options.belowLaterPages && e.pageKey === undefined ? { ...e, pageKey: key } : e));
+      this.entries = this.entries.map((e) =>
+        e.options.belowLaterPages && e.pageKey === undefined ? { ...e, pageKey: key } : e,
+      );
     }
   }
 

@@ -38,7 +38,12 @@ export function NoticeCard({
   return (
     <View style={styles.card} testID={`${testID}.card`}>
       {background !== undefined && (
-        <Image contentFit="cover" source={background} style={StyleSheet.absoluteFill} testID={`${testID}.background`} />
+        <Image
+          contentFit="cover"
+          source={background}
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}.background`}
+        />
       )}
       <View style={{ height: ScreenUtil.h(roomy ? 20 : 16) }} />
       {onClose && (

@@ -109,7 +109,11 @@ describe('confirm payment', () => {
     ['a code in 201-300', { body: { code: 201, msg: '处理中' } }, ['处理中']],
     ['the code as text', { body: { code: '200', msg: 'ok' } }, []],
     ['a reply without "code"', { body: { msg: 'ok' } }, []],
-    ['code 200 with "data" false', { body: { code: 200, msg: '写手账户异常', data: false } }, ['写手账户异常']],
+    [
+      'code 200 with "data" false',
+      { body: { code: 200, msg: '写手账户异常', data: false } },
+      ['写手账户异常'],
+    ],
     ['a reply that is not JSON', { raw: 'gateway says hi' }, []],
     ['an HTTP 502', { status: 502, body: { msg: 'bad gateway' } }, []],
     ['a dropped connection', { drop: true }, []],

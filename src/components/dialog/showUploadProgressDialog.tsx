@@ -62,7 +62,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   message: { marginTop: 12, color: '#FFFFFF', fontSize: 14 },
-  track: { marginTop: 12, width: '100%', height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.25)' },
+  track: {
+    marginTop: 12,
+    width: '100%',
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+  },
   bar: { height: 4, borderRadius: 2, backgroundColor: appColors.primaryLight },
   percent: { marginTop: 8, color: '#FFFFFF', fontSize: 13, fontVariant: ['tabular-nums'] },
 });

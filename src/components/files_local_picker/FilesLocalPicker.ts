@@ -3,7 +3,22 @@ import type { LocalFile } from '../../platform/files/types';
 
 /** The document types a customer may attach, in the order the picker lists them. */
 export const ALLOWED_EXTENSIONS = [
-  'jpg', 'pdf', 'doc', 'zip', 'rar', '7z', 'apz', 'ar', 'bz', 'car', 'cpgz', 'dar', 'zipx', 'jar', 'rar4', 'bzip2',
+  'jpg',
+  'pdf',
+  'doc',
+  'zip',
+  'rar',
+  '7z',
+  'apz',
+  'ar',
+  'bz',
+  'car',
+  'cpgz',
+  'dar',
+  'zipx',
+  'jar',
+  'rar4',
+  'bzip2',
 ] as const;
 
 export const FilesLocalPicker = {

@@ -58,7 +58,9 @@ function TypedField({
   onChanged,
   onFocusChange,
   testID,
-}: Pick<QorFormItemProps, 'type' | 'value' | 'hint' | 'onChanged' | 'testID'> & { onFocusChange: (focused: boolean) => void }) {
+}: Pick<QorFormItemProps, 'type' | 'value' | 'hint' | 'onChanged' | 'testID'> & {
+  onFocusChange: (focused: boolean) => void;
+}) {
   // the field starts with the owner's value and then keeps what the user typed, as a form field does
   const { inputProps } = useFormattedInput(formattersOf(type), value, onChanged);
   return (
@@ -95,7 +97,14 @@ export function QorFormItem({
   let content: React.ReactNode;
   if (typed) {
     content = (
-      <TypedField hint={hint} onChanged={onChanged} onFocusChange={setFocused} testID={testID} type={type} value={value} />
+      <TypedField
+        hint={hint}
+        onChanged={onChanged}
+        onFocusChange={setFocused}
+        testID={testID}
+        type={type}
+        value={value}
+      />
     );
   } else if (bare) {
     // no page types into these rows: the field shows its hint and reports nothing
@@ -127,7 +136,12 @@ export function QorFormItem({
         <Text style={styles.marker}>{marker}</Text>
       </View>
       {tappable ? (
-        <Pressable accessibilityRole="button" onPress={onTap} style={styles.contentRow} testID={testID && `${testID}.row`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onTap}
+          style={styles.contentRow}
+          testID={testID && `${testID}.row`}
+        >
           <View style={styles.content}>{content}</View>
           <QorIcon color="#E2E0E0" name="arrow_right" size={12} />
         </Pressable>

@@ -104,7 +104,10 @@ export function QorSelectTag({
           >
             {chosen && (
               <View
-                style={[styles.fill, { backgroundColor: selectedTagBackgroundColor, opacity: selectedTagOpacity }]}
+                style={[
+                  styles.fill,
+                  { backgroundColor: selectedTagBackgroundColor, opacity: selectedTagOpacity },
+                ]}
                 testID={testID && `${testID}.${i}.chosen`}
               />
             )}

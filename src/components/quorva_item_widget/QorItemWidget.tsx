@@ -54,7 +54,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   title: { fontSize: 15, lineHeight: 22, color: appColors.text },
   meta: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  tag: { height: 20, paddingHorizontal: 6, borderRadius: 3, backgroundColor: BLUE_PALE, justifyContent: 'center' },
+  tag: {
+    height: 20,
+    paddingHorizontal: 6,
+    borderRadius: 3,
+    backgroundColor: BLUE_PALE,
+    justifyContent: 'center',
+  },
   tagText: { fontSize: 11, color: BLUE },
   time: { marginLeft: 4, fontSize: 12, color: '#BBBBBB' },
 });

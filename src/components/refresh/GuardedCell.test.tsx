@@ -29,7 +29,7 @@ function List({ data, guarded }: { data: string[]; guarded: boolean }) {
 
 describe('GuardedCell', () => {
   it.each([
-    ['the list\'s own cell throws', false, true],
+    ["the list's own cell throws", false, true],
     ['the guarded cell drops it', true, false],
   ])('a size report of a row gone since the rows shrank: %s', async (_label, guarded, throws) => {
     const view = render(<List data={rows(10)} guarded={guarded} />);

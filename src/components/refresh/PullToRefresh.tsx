@@ -8,7 +8,14 @@ import { ClassicHeader } from './RefreshIndicators';
 /** The header opens above the list while a load runs and for a moment after its outcome. */
 const Header = observer(function Header({ state, testID }: { state: RefreshStateBase; testID: string }) {
   if (state.headerStatus === 'idle') return null;
-  return <ClassicHeader status={state.headerStatus} testID={testID} texts={state.texts} updatedAt={state.updatedAt} />;
+  return (
+    <ClassicHeader
+      status={state.headerStatus}
+      testID={testID}
+      texts={state.texts}
+      updatedAt={state.updatedAt}
+    />
+  );
 });
 
 /**

@@ -65,7 +65,12 @@ const Header = observer(function Header({
       style={[styles.header, easing(gesture), { transform: [{ translateY: offset - INDICATOR_HEIGHT }] }]}
     >
       {offset > 0 && (
-        <ClassicHeader status={statusOf(state, gesture)} testID={testID} texts={state.texts} updatedAt={state.updatedAt} />
+        <ClassicHeader
+          status={statusOf(state, gesture)}
+          testID={testID}
+          texts={state.texts}
+          updatedAt={state.updatedAt}
+        />
       )}
     </View>
   );

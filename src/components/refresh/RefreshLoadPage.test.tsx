@@ -160,20 +160,31 @@ describe('empty and failed first loads', () => {
     ['an empty page', 3, 'empty', undefined, '没有内容', [1, 2], '加载成功'],
     ['an empty page of one', 1, 'empty', undefined, '没有内容', [1], '没有更多数据'],
     ['a null reply', 3, 'null', undefined, '没有内容', [1], '没有更多数据'],
-    ["an empty page, with the page's own empty view", 3, 'empty', '还没有签约写手', '还没有签约写手', [1, 2], '加载成功'],
-  ])('shows the empty view for %s, with the footer below it', async (_name, pages, plan, own, text, asked, after) => {
-    const state = new RowsState(pages, own);
-    // page 2, when asked for, is empty too
-    state.plans.push(plan, plan);
-    await show(state);
-    expect(screen.getByTestId('rows.empty')).toHaveTextContent(text);
-    expect(footerText()).toHaveTextContent('上拉加载更多', { exact: false });
-    expect(screen.queryByTestId('rows.retry')).toBeNull();
-    await pullUp();
-    expect(state.asked).toEqual(asked);
-    expect(screen.getByTestId('rows.empty')).toHaveTextContent(text);
-    expect(footerText()).toHaveTextContent(after, { exact: false });
-  });
+    [
+      "an empty page, with the page's own empty view",
+      3,
+      'empty',
+      '还没有签约写手',
+      '还没有签约写手',
+      [1, 2],
+      '加载成功',
+    ],
+  ])(
+    'shows the empty view for %s, with the footer below it',
+    async (_name, pages, plan, own, text, asked, after) => {
+      const state = new RowsState(pages, own);
+      // page 2, when asked for, is empty too
+      state.plans.push(plan, plan);
+      await show(state);
+      expect(screen.getByTestId('rows.empty')).toHaveTextContent(text);
+      expect(footerText()).toHaveTextContent('上拉加载更多', { exact: false });
+      expect(screen.queryByTestId('rows.retry')).toBeNull();
+      await pullUp();
+      expect(state.asked).toEqual(asked);
+      expect(screen.getByTestId('rows.empty')).toHaveTextContent(text);
+      expect(footerText()).toHaveTextContent(after, { exact: false });
+    },
+  );
 
   it('says "没有更多数据" below the empty view at the pull-up after an empty last page', async () => {
     const state = new RowsState(2);
@@ -202,21 +213,24 @@ describe('empty and failed first loads', () => {
   it.each<[string, Plan]>([
     ['an empty page that says more follows', 'empty'],
     ['a null reply', 'null'],
-  ])('shows %s in an empty view that stands alone: no footer, and a pull-up asks nothing', async (_name, plan) => {
-    const state = new RowsState(3);
-    state.footerWithEmpty = false;
-    state.plans.push(plan);
-    await show(state);
-    expect(screen.getByTestId('rows.empty')).toHaveTextContent('没有内容');
-    expect(screen.queryByTestId('rows.footer')).toBeNull();
-    await pullUp();
-    expect(state.asked).toEqual([1]);
-    expect(screen.queryByTestId('rows.footer')).toBeNull();
-    // rows that a pull-down brings have their footer as ever
-    await pullDown();
-    expect(rows()).toEqual(['p1-0', 'p1-1', 'p1-2']);
-    expect(footerText()).toHaveTextContent('上拉加载更多', { exact: false });
-  });
+  ])(
+    'shows %s in an empty view that stands alone: no footer, and a pull-up asks nothing',
+    async (_name, plan) => {
+      const state = new RowsState(3);
+      state.footerWithEmpty = false;
+      state.plans.push(plan);
+      await show(state);
+      expect(screen.getByTestId('rows.empty')).toHaveTextContent('没有内容');
+      expect(screen.queryByTestId('rows.footer')).toBeNull();
+      await pullUp();
+      expect(state.asked).toEqual([1]);
+      expect(screen.queryByTestId('rows.footer')).toBeNull();
+      // rows that a pull-down brings have their footer as ever
+      await pullDown();
+      expect(rows()).toEqual(['p1-0', 'p1-1', 'p1-2']);
+      expect(footerText()).toHaveTextContent('上拉加载更多', { exact: false });
+    },
+  );
 
   it('shows the rows of page 2 when a pull-up on an empty page 1 brings them', async () => {
     const state = new RowsState(3);

@@ -32,7 +32,11 @@ export interface IndicatorTexts {
   showsUpdatedAt: boolean;
 }
 
-export const CLASSIC_TEXTS: IndicatorTexts = { header: HEADER_TEXTS, footer: FOOTER_TEXTS, showsUpdatedAt: true };
+export const CLASSIC_TEXTS: IndicatorTexts = {
+  header: HEADER_TEXTS,
+  footer: FOOTER_TEXTS,
+  showsUpdatedAt: true,
+};
 
 /** The lists that say "释放刷新" and "加载完成" in the header, "没有更多数据了" at the end, and no time line. */
 export const RELEASE_TEXTS: IndicatorTexts = {

@@ -1,7 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
-import { CRAWLED_CONTENT_POLICY, CRAWLED_FRAME_SANDBOX, crawledDocument, isOwnDocumentLoad } from './crawledDocument';
+import {
+  CRAWLED_CONTENT_POLICY,
+  CRAWLED_FRAME_SANDBOX,
+  crawledDocument,
+  isOwnDocumentLoad,
+} from './crawledDocument';
 import { SafeHtmlView } from './SafeHtmlView';
 
 const hostile =
@@ -17,14 +22,26 @@ describe('crawledDocument', () => {
   });
 
   it('allows no script, form, plugin, frame or base change in the policy', () => {
-    for (const rule of ["script-src 'none'", "form-action 'none'", "object-src 'none'", "frame-src 'none'", "base-uri 'none'"]) {
+    for (const rule of [
+      "script-src 'none'",
+      "form-action 'none'",
+      "object-src 'none'",
+      "frame-src 'none'",
+      "base-uri 'none'",
+    ]) {
       expect(CRAWLED_CONTENT_POLICY).toContain(rule);
     }
   });
 
   it('gives the browser frame neither scripts, the app origin, forms nor top navigation', () => {
     const flags = CRAWLED_FRAME_SANDBOX.split(' ');
-    for (const denied of ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-top-navigation', 'allow-modals']) {
+    for (const denied of [
+      'allow-scripts',
+      'allow-same-origin',
+      'allow-forms',
+      'allow-top-navigation',
+      'allow-modals',
+    ]) {
       expect(flags).not.toContain(denied);
     }
   });

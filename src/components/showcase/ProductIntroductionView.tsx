@@ -56,7 +56,9 @@ export const ProductIntroductionView = observer(function ProductIntroductionView
                 style={[styles.button, !selected && styles.buttonIdle]}
                 testID={`productIntro.video.${i}`}
               >
-                {selected && <LinearGradientFill colors={['#3384F5', '#5FA1FF']} style={StyleSheet.absoluteFill} />}
+                {selected && (
+                  <LinearGradientFill colors={['#3384F5', '#5FA1FF']} style={StyleSheet.absoluteFill} />
+                )}
                 <Text numberOfLines={1} style={[styles.buttonText, selected && styles.buttonTextSelected]}>
                   {video.title ?? ''}
                 </Text>
@@ -70,7 +72,13 @@ export const ProductIntroductionView = observer(function ProductIntroductionView
 });
 
 const styles = StyleSheet.create({
-  section: { marginTop: 10, paddingHorizontal: 14, paddingVertical: 20, backgroundColor: '#FFFFFF', width: '100%' },
+  section: {
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 20,
+    backgroundColor: '#FFFFFF',
+    width: '100%',
+  },
   heading: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
   gap: { height: 16 },
   row: { height: 140, flexDirection: 'row' },

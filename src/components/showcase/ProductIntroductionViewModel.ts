@@ -36,7 +36,10 @@ export class ProductIntroductionViewModel {
     this.requests.open();
     void this.videos.load();
     this.subscription?.cancel();
-    this.subscription = EventBusUtil.getInstance().on(RefreshProductIntroductionVideoModelEvent, this.restart);
+    this.subscription = EventBusUtil.getInstance().on(
+      RefreshProductIntroductionVideoModelEvent,
+      this.restart,
+    );
   }
 
   /** A refresh of the home: the first video selected again and the list loaded anew. */

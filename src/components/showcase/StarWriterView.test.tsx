@@ -19,9 +19,15 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const writerJson = (over: Record<string, unknown>) => ({
-  avatar: 'showcase/avatar-12.png', nickName: '李写手', userScore: 4.8, totalTimes: 128, typeName: '住宅,道路', ...over,
+  avatar: 'showcase/avatar-12.png',
+  nickName: '李写手',
+  userScore: 4.8,
+  totalTimes: 128,
+  typeName: '住宅,道路',
+  ...over,
 });
-const reply = (general: unknown[]) => JSON.stringify({ code: 200, msg: 'ok', data: { generalList: general, monthlyList: [] } });
+const reply = (general: unknown[]) =>
+  JSON.stringify({ code: 200, msg: 'ok', data: { generalList: general, monthlyList: [] } });
 
 describe('StarWriterView', () => {
   it('shows a card per all-time star writer, with score, services and specialty as sent', async () => {
@@ -49,7 +55,10 @@ describe('StarWriterView', () => {
   });
 
   it('a writer without avatar keeps the grey round placeholder; missing texts read as empty', async () => {
-    await standin.script({ path: PATH, raw: reply([writerJson({ avatar: null, nickName: null, typeName: null })]) });
+    await standin.script({
+      path: PATH,
+      raw: reply([writerJson({ avatar: null, nickName: null, typeName: null })]),
+    });
     render(<StarWriterView />);
     expect(await screen.findByText('4.8分')).toBeTruthy();
     expect(screen.queryByTestId('starWriter.avatar.0')).toBeNull();

@@ -11,7 +11,12 @@ function WriterCard({ writer, index, onPress }: { writer: WriterModel; index: nu
   const avatar = writer.avatar ?? '';
   return (
     <View style={styles.cardBox}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={`starWriter.card.${index}`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={styles.card}
+        testID={`starWriter.card.${index}`}
+      >
         <View style={styles.top}>
           <View style={styles.avatar}>
             {avatar !== '' && (
@@ -56,7 +61,12 @@ export const StarWriterView = observer(function StarWriterView() {
       {load.shown && (
         <Swiper neighbourScale={0.85} pageFraction={0.7} style={styles.carousel} testID="starWriter.carousel">
           {load.items.map((w, i) => (
-            <WriterCard index={i} key={`${w.userId?.literal ?? ''}-${i}`} onPress={model.tapWriter} writer={w} />
+            <WriterCard
+              index={i}
+              key={`${w.userId?.literal ?? ''}-${i}`}
+              onPress={model.tapWriter}
+              writer={w}
+            />
           ))}
         </Swiper>
       )}

@@ -27,7 +27,13 @@ export function BitCityTab({ title, selected, testID }: BitCityTabProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { height: 45, justifyContent: 'center', alignItems: 'flex-start', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  cell: {
+    height: 45,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
   row: { height: 25, flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   marker: {
     width: 3,

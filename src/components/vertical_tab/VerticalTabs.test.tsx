@@ -63,7 +63,11 @@ describe('BitCityTab', () => {
     const view = render(<BitCityTab selected={selected} testID="cell" title="房建工程" />);
     const title = screen.getByText('房建工程');
     const after = StyleSheet.flatten(screen.getByTestId('cell.after').props.style);
-    const result = { title: StyleSheet.flatten(title.props.style), spaceAfter: after.width, marked: screen.queryByTestId('cell.selected') !== null };
+    const result = {
+      title: StyleSheet.flatten(title.props.style),
+      spaceAfter: after.width,
+      marked: screen.queryByTestId('cell.selected') !== null,
+    };
     view.unmount();
     return result;
   };

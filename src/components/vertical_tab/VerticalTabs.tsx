@@ -58,8 +58,7 @@ export function VerticalTabs({
     live.current.onSelect(i);
   };
 
-  const showOnly = (lo: number, hi: number) =>
-    setVisible((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
+  const showOnly = (lo: number, hi: number) => setVisible((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
 
   const jumpTo = (i: number, height: number) => {
     showOnly(i, i);
@@ -121,7 +120,11 @@ export function VerticalTabs({
             onPress={() => onTapTitle(i)}
             testID={testID && `${testID}.tab.${i}`}
           >
-            <BitCityTab selected={i === selectedIndex} testID={testID && `${testID}.tab.${i}`} title={title} />
+            <BitCityTab
+              selected={i === selectedIndex}
+              testID={testID && `${testID}.tab.${i}`}
+              title={title}
+            />
           </Pressable>
         ))}
       </ScrollView>

@@ -28,7 +28,8 @@ async function show(shown: boolean, told: boolean[]) {
   return view;
 }
 
-const scroll = () => act(async () => fireEvent.scroll(screen.getByTestId('area'), { nativeEvent: { contentOffset: { y: 0 } } }));
+const scroll = () =>
+  act(async () => fireEvent.scroll(screen.getByTestId('area'), { nativeEvent: { contentOffset: { y: 0 } } }));
 
 describe('VisibilityDetector', () => {
   it.each<[string, WindowRect | null, boolean]>([

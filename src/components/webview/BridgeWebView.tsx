@@ -1,9 +1,18 @@
 import React, { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { addressViewLink, htmlTextLink, logDroppedLink, type LinkDecision } from '../../utils/webBridge/linkSchemes';
+import {
+  addressViewLink,
+  htmlTextLink,
+  logDroppedLink,
+  type LinkDecision,
+} from '../../utils/webBridge/linkSchemes';
 import { addressParts, originOf } from '../../utils/webBridge/webAddress';
-import { INJECT_ANSWER_TIMEOUT_MS, type BridgeWebViewHandle, type BridgeWebViewProps } from './BridgeWebViewTypes';
+import {
+  INJECT_ANSWER_TIMEOUT_MS,
+  type BridgeWebViewHandle,
+  type BridgeWebViewProps,
+} from './BridgeWebViewTypes';
 
 /** Defines the channels and handlers in the page before its own scripts run; each posts one JSON message. */
 function bridgeScript(channels: readonly string[], handlers: readonly string[]): string {
@@ -78,7 +87,8 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
       readTitle: async () => {
         try {
           const answer = await ask(
-            (id) => `window.ReactNativeWebView.postMessage(JSON.stringify({qorBridge:1,kind:'answer',id:${id},ok:true,value:document.title}));true;`,
+            (id) =>
+              `window.ReactNativeWebView.postMessage(JSON.stringify({qorBridge:1,kind:'answer',id:${id},ok:true,value:document.title}));true;`,
           );
           return typeof answer.value === 'string' ? answer.value : undefined;
         } catch {
@@ -88,7 +98,9 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
       injectAppInfo: async (origin, appInfoJson) => {
         // the script checks the origin again inside the page, the moment it runs
         const answer = await ask(
-          (id) => `(function(){var r=function(ok,v){window.ReactNativeWebView.postMessage(JSON.stringify({qorBridge:1,kind:'answer',id:${id},ok:ok,value:v}));};
+          (
+            id,
+          ) => `(function(){var r=function(ok,v){window.ReactNativeWebView.postMessage(JSON.stringify({qorBridge:1,kind:'answer',id:${id},ok:ok,value:v}));};
   if (location.origin !== ${JSON.stringify(origin)}) { r(false); return; }
   try { var v = (function(){
     window.qor_appInfo=${appInfoJson};

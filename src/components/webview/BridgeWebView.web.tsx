@@ -1,8 +1,19 @@
-import React, { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import React, {
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rememberFramePage, watchFrame } from '../../platform/webData/browserWebData';
 import { originOf } from '../../utils/webBridge/webAddress';
-import { INJECT_ANSWER_TIMEOUT_MS, type BridgeWebViewHandle, type BridgeWebViewProps } from './BridgeWebViewTypes';
+import {
+  INJECT_ANSWER_TIMEOUT_MS,
+  type BridgeWebViewHandle,
+  type BridgeWebViewProps,
+} from './BridgeWebViewTypes';
 
 /**
  * The browser's web view: a sandboxed frame. A page talks to the app only by `postMessage` (the
@@ -91,12 +102,23 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
     fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
       (reply) => {
         if (current && reply.type !== 'opaque' && !reply.ok) {
-          latest.current.onLoadError?.({ type: 'http', code: reply.status, description: reply.statusText, mainFrame: true, url: address });
+          latest.current.onLoadError?.({
+            type: 'http',
+            code: reply.status,
+            description: reply.statusText,
+            mainFrame: true,
+            url: address,
+          });
         }
       },
       (e: unknown) => {
         if (current) {
-          latest.current.onLoadError?.({ type: 'network', description: e instanceof Error ? e.message : String(e), mainFrame: true, url: address });
+          latest.current.onLoadError?.({
+            type: 'network',
+            description: e instanceof Error ? e.message : String(e),
+            mainFrame: true,
+            url: address,
+          });
         }
       },
     );
@@ -187,7 +209,13 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
   return <View style={styles.box}>{element}</View>;
 }
 
-const frameStyle = { border: 'none', width: '100%', height: '100%', background: 'transparent', display: 'block' };
+const frameStyle = {
+  border: 'none',
+  width: '100%',
+  height: '100%',
+  background: 'transparent',
+  display: 'block',
+};
 
 const styles = StyleSheet.create({
   box: { flex: 1 },

@@ -20,7 +20,13 @@ export const WebViewPull = observer(function WebViewPull({ state, testID, childr
   return (
     <ScrollView
       contentContainerStyle={styles.fill}
-      refreshControl={<RefreshControl enabled={atTop} onRefresh={() => void state.refresh()} refreshing={state.refreshing} />}
+      refreshControl={
+        <RefreshControl
+          enabled={atTop}
+          onRefresh={() => void state.refresh()}
+          refreshing={state.refreshing}
+        />
+      }
       scrollEnabled={atTop}
       style={styles.fill}
       testID={`${testID}.scroll`}

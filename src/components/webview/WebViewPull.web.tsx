@@ -25,6 +25,12 @@ export function WebViewPull({ state, testID, children }: WebViewPullProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grip: { height: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F6F8', cursor: 'pointer' },
+  grip: {
+    height: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F5F6F8',
+    cursor: 'pointer',
+  },
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: '#D3D8E0' },
 });

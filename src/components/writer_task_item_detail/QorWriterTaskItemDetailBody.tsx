@@ -99,7 +99,9 @@ function FileRow({ file, index }: { file: QorFileItem; index: number }) {
         <Pressable
           accessibilityRole="link"
           hitSlop={8}
-          onPress={() => void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: file }))}
+          onPress={() =>
+            void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: file }))
+          }
           testID={`writerTaskDetail.file.${index}.download`}
         >
           <Text style={styles.link}>{TEXT.download}</Text>
@@ -133,9 +135,12 @@ export function QorWriterTaskItemDetailBody({
   useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(() => {
-      startGuideOnce(guide, getIt.get(SharedPreferenceHelper), PrefKeys.writerTaskDetailPageGuide, () => mounted.current).catch(
-        (e: unknown) => console.log(`task detail guide not started: ${describe(e)}`),
-      );
+      startGuideOnce(
+        guide,
+        getIt.get(SharedPreferenceHelper),
+        PrefKeys.writerTaskDetailPageGuide,
+        () => mounted.current,
+      ).catch((e: unknown) => console.log(`task detail guide not started: ${describe(e)}`));
     }, GUIDE_DELAY_MS);
     return () => {
       mounted.current = false;
@@ -191,10 +196,16 @@ export function QorWriterTaskItemDetailBody({
   const rows: React.ReactNode[] = [];
   if (task.orderType !== REVIEW_ORDER) {
     if (task.typeName) rows.push(buildRow(TEXT.industry, task.typeName, 'writerTaskDetail.industry'));
-    if (task.taskType) rows.push(buildRow(TEXT.types, getTaskTypeNameById(task.taskType).join('，'), 'writerTaskDetail.types'));
-    if (positive(task.manifest)) rows.push(buildRow(TEXT.manifest, task.manifest?.literal ?? '', 'writerTaskDetail.manifest'));
+    if (task.taskType)
+      rows.push(
+        buildRow(TEXT.types, getTaskTypeNameById(task.taskType).join('，'), 'writerTaskDetail.types'),
+      );
+    if (positive(task.manifest))
+      rows.push(buildRow(TEXT.manifest, task.manifest?.literal ?? '', 'writerTaskDetail.manifest'));
     if (positive(task.construction)) {
-      rows.push(buildRow(TEXT.construction, task.construction?.literal ?? '', 'writerTaskDetail.construction'));
+      rows.push(
+        buildRow(TEXT.construction, task.construction?.literal ?? '', 'writerTaskDetail.construction'),
+      );
     }
   }
   rows.push(buildRow(TEXT.deadline, task.taskEndTime ?? '', 'writerTaskDetail.deadline'));
@@ -207,7 +218,13 @@ export function QorWriterTaskItemDetailBody({
           <QorAttachFileImage />
           <Text style={styles.lockedText}>{TEXT.available}</Text>
           {task.payStatus?.value === ATTACH_LOCKED && (
-            <QorIcon color="#FF8F1F" name="lock" size={15} style={styles.lockIcon} testID="writerTaskDetail.lock" />
+            <QorIcon
+              color="#FF8F1F"
+              name="lock"
+              size={15}
+              style={styles.lockIcon}
+              testID="writerTaskDetail.lock"
+            />
           )}
           <Pressable
             accessibilityRole="link"

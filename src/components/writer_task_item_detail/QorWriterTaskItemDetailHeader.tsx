@@ -15,7 +15,13 @@ export interface QorWriterTaskItemDetailHeaderProps {
 const REVIEW_ORDER = '3';
 
 /** The head card of the writer's task detail: title and price, then the region tag and the creation time. */
-export function QorWriterTaskItemDetailHeader({ title, region, created, price, task }: QorWriterTaskItemDetailHeaderProps) {
+export function QorWriterTaskItemDetailHeader({
+  title,
+  region,
+  created,
+  price,
+  task,
+}: QorWriterTaskItemDetailHeaderProps) {
   return (
     <View style={styles.card} testID="writerTaskDetail.header">
       <View style={styles.titleRow}>

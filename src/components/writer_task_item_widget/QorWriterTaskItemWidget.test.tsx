@@ -19,7 +19,13 @@ jest.mock('../../pages/landing/HomePage', () => jest.requireActual('../../../tes
 const standin = standinForEachTest('loggedIn');
 
 const writer = (more: Record<string, unknown> = {}) =>
-  JSON.stringify({ userId: 12, phonenumber: '13800000002', identity: '1', industryName: '住宅,道路', ...more });
+  JSON.stringify({
+    userId: 12,
+    phonenumber: '13800000002',
+    identity: '1',
+    industryName: '住宅,道路',
+    ...more,
+  });
 
 const task = (json: Record<string, unknown>) => HomeWriterTaskItem.fromJson(fromPlain(json));
 
@@ -32,7 +38,10 @@ const sample = () =>
     ),
   );
 
-async function renderCard(card: HomeWriterTaskItem, callbacks = { onRemove: jest.fn(), onNeedProfile: jest.fn() }) {
+async function renderCard(
+  card: HomeWriterTaskItem,
+  callbacks = { onRemove: jest.fn(), onNeedProfile: jest.fn() },
+) {
   render(
     <>
       <NavigationContainer ref={navigatorKey}>
@@ -55,7 +64,9 @@ async function tap(id = T) {
 }
 
 describe('the card', () => {
-  beforeEach(() => setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer', user_role_type: 'writer', keyUserInfo: writer() }));
+  beforeEach(() =>
+    setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer', user_role_type: 'writer', keyUserInfo: writer() }),
+  );
 
   it('shows title, industry and type tags, the price as sent, the shortened region and the deadline', async () => {
     await renderCard(sample());
@@ -140,7 +151,9 @@ describe('the card', () => {
 
   it('hands a tap to its press action with the task, one at a time, and asks the server nothing itself', async () => {
     let finish!: () => void;
-    const onPress = jest.fn((_task: HomeWriterTaskItem) => new Promise<void>((resolve) => (finish = resolve)));
+    const onPress = jest.fn(
+      (_task: HomeWriterTaskItem) => new Promise<void>((resolve) => (finish = resolve)),
+    );
     render(<QorWriterTaskItemWidget onPress={onPress} task={sample()} />);
     await act(async () => {
       fireEvent.press(screen.getByTestId(`writerTask.${T}`));
@@ -177,7 +190,11 @@ describe('who may ask', () => {
   });
 
   it('a writer without a specialty gets the need-profile callback and no check', async () => {
-    await setupTestApp(standin.url, { KEY_TOKEN: 'tok-new-writer', user_role_type: 'writer', keyUserInfo: writer({ userId: 14, industryName: '' }) });
+    await setupTestApp(standin.url, {
+      KEY_TOKEN: 'tok-new-writer',
+      user_role_type: 'writer',
+      keyUserInfo: writer({ userId: 14, industryName: '' }),
+    });
     const { onNeedProfile } = await renderCard(sample());
     await tap();
     expect(onNeedProfile).toHaveBeenCalledTimes(1);
@@ -189,7 +206,13 @@ describe('the tender-notice row', () => {
   it('shows title, province, category and time, and hands its tap over', () => {
     const onTap = jest.fn();
     const notice = HomeBiddingListDataItem.fromJson(
-      fromPlain({ id: 'ZB1', title: '杭州市西湖区文体中心施工招标公告', province: '浙江省', classify: '工程建设', publishTime: '2026-11-30 10:00:00' }),
+      fromPlain({
+        id: 'ZB1',
+        title: '杭州市西湖区文体中心施工招标公告',
+        province: '浙江省',
+        classify: '工程建设',
+        publishTime: '2026-11-30 10:00:00',
+      }),
     );
     render(<QorItemWidget notice={notice} onTap={onTap} />);
     expect(screen.getByTestId('notice.ZB1.title')).toHaveTextContent('杭州市西湖区文体中心施工招标公告');

@@ -62,7 +62,9 @@ export function QorWriterTaskItemWidget({ task, onPress }: QorWriterTaskItemWidg
       <View style={styles.middle}>
         <View style={styles.tags}>
           <View style={[styles.tag, styles.industryTag]} testID={`${id}.industry`}>
-            <Text style={[styles.tagText, { color: ORANGE }]}>{boundedText(task.typeName ?? '', LINE_TEXT_LIMIT)}</Text>
+            <Text style={[styles.tagText, { color: ORANGE }]}>
+              {boundedText(task.typeName ?? '', LINE_TEXT_LIMIT)}
+            </Text>
           </View>
           {typeList(typeNames, id)}
         </View>

@@ -61,7 +61,9 @@ describe('request headers', () => {
 
   it('keeps an Authorization header the request set itself', async () => {
     await standin.control('POST', '/__standin/qr/issue', { code: 'abc' });
-    await dio().post('/api/qr/mobile/scan/abc', undefined, undefined, { headers: { Authorization: 'tok-writer' } });
+    await dio().post('/api/qr/mobile/scan/abc', undefined, undefined, {
+      headers: { Authorization: 'tok-writer' },
+    });
     const [req] = await standin.requests('/api/qr/mobile/scan/abc');
     expect(req.headers.authorization).toBe('tok-writer');
   });
@@ -122,9 +124,14 @@ describe('reply envelope', () => {
   });
 
   it('keeps the literal of every number', async () => {
-    await standin.script({ path: '/api/area/list', raw: '{"code":200,"data":{"price":100.0,"n":100,"big":12345678901234567890}}' });
+    await standin.script({
+      path: '/api/area/list',
+      raw: '{"code":200,"data":{"price":100.0,"n":100,"big":12345678901234567890}}',
+    });
     const body = await dio().get('/api/area/list');
-    expect(stringifyJson(body)).toBe('{"code":200,"data":{"price":100.0,"n":100,"big":12345678901234567890}}');
+    expect(stringifyJson(body)).toBe(
+      '{"code":200,"data":{"price":100.0,"n":100,"big":12345678901234567890}}',
+    );
   });
 });
 
@@ -218,14 +225,17 @@ describe('HTTP 401', () => {
     expect(await standin.requests('/api/system/user/info')).toHaveLength(6);
   });
 
-  it.each(['post', 'put', 'delete'] as const)('on %s leaves the user logged in and reaches the caller', async (verb) => {
-    const calls = gate(true);
-    await standin.script({ path: '/api/qr/mobile/scan/x', status: 401, body: { code: 401 } });
-    const e = await failure(dio()[verb]('/api/qr/mobile/scan/x'));
-    expect(e.type).toBe(DioErrorType.response);
-    expect(e.response?.status).toBe(401);
-    expect(calls.logout).toBe(0);
-  });
+  it.each(['post', 'put', 'delete'] as const)(
+    'on %s leaves the user logged in and reaches the caller',
+    async (verb) => {
+      const calls = gate(true);
+      await standin.script({ path: '/api/qr/mobile/scan/x', status: 401, body: { code: 401 } });
+      const e = await failure(dio()[verb]('/api/qr/mobile/scan/x'));
+      expect(e.type).toBe(DioErrorType.response);
+      expect(e.response?.status).toBe(401);
+      expect(calls.logout).toBe(0);
+    },
+  );
 });
 
 describe('DioUtils.getResult', () => {
@@ -248,11 +258,23 @@ describe('DioUtils.getResult', () => {
 
 describe('HttpError.dioError', () => {
   it.each([
-    [new DioError(DioErrorType.connectTimeout, 'GET', '/x'), 'CONNECT_TIMEOUT', '网络连接超时，请检查网络设置'],
+    [
+      new DioError(DioErrorType.connectTimeout, 'GET', '/x'),
+      'CONNECT_TIMEOUT',
+      '网络连接超时，请检查网络设置',
+    ],
     [new DioError(DioErrorType.sendTimeout, 'GET', '/x'), 'SEND_TIMEOUT', '网络连接超时，请检查网络设置'],
     [new DioError(DioErrorType.receiveTimeout, 'GET', '/x'), 'RECEIVE_TIMEOUT', '服务器异常，请稍后重试！'],
-    [new DioError(DioErrorType.response, 'GET', '/x', { status: 500, data: parseJson('{"msg":"坏了"}') }), 'HTTP_ERROR', '坏了'],
-    [new DioError(DioErrorType.response, 'GET', '/x', { status: 502, data: 'gateway' }), 'HTTP_ERROR', '服务器异常，请稍后重试！'],
+    [
+      new DioError(DioErrorType.response, 'GET', '/x', { status: 500, data: parseJson('{"msg":"坏了"}') }),
+      'HTTP_ERROR',
+      '坏了',
+    ],
+    [
+      new DioError(DioErrorType.response, 'GET', '/x', { status: 502, data: 'gateway' }),
+      'HTTP_ERROR',
+      '服务器异常，请稍后重试！',
+    ],
     [new DioError(DioErrorType.cancel, 'GET', '/x'), 'CANCEL', '请求已被取消，请重新请求'],
     [new DioError(DioErrorType.other, 'GET', '/x', undefined, 'boom'), 'UNKNOWN', '网络连接失败，检查后重试'],
   ])('maps %#', (error, code, message) => {

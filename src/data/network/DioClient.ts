@@ -63,7 +63,11 @@ export class DioClient {
     return this.getOnce(path, queryParameters, false);
   }
 
-  private async getOnce(path: RequestPath, queryParameters: QueryMap | undefined, isRepeat: boolean): Promise<unknown> {
+  private async getOnce(
+    path: RequestPath,
+    queryParameters: QueryMap | undefined,
+    isRepeat: boolean,
+  ): Promise<unknown> {
     if (this.signal?.aborted) throw this.cancelled('GET', path);
     if (!(await connectivity.isConnected())) {
       NetworkNotifier.show('没有可用网络，请查看网络权限是否已开启');
@@ -108,7 +112,12 @@ export class DioClient {
     return DioClient.pendingLogin;
   }
 
-  post(path: RequestPath, data?: unknown, queryParameters?: QueryMap, extra?: Partial<HttpRequest>): Promise<unknown> {
+  post(
+    path: RequestPath,
+    data?: unknown,
+    queryParameters?: QueryMap,
+    extra?: Partial<HttpRequest>,
+  ): Promise<unknown> {
     return this.dio.request({
       signal: this.signal,
       ...extra,
@@ -132,7 +141,13 @@ export class DioClient {
   }
 
   delete(path: RequestPath, data?: unknown): Promise<unknown> {
-    return this.dio.request({ ...target(path), method: 'DELETE', data, headers: this.headers, signal: this.signal });
+    return this.dio.request({
+      ...target(path),
+      method: 'DELETE',
+      data,
+      headers: this.headers,
+      signal: this.signal,
+    });
   }
 
   private cancelled(method: string, path: RequestPath): DioError {

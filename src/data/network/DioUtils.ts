@@ -19,7 +19,8 @@ export const DioUtils = {
     if (!(code instanceof JsonNumber) || !code.isInteger) throw new TypeError('"code" is not an integer');
     if (code.value < 200 || code.value > 300) {
       const msg = body.msg;
-      if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new TypeError('"msg" is not a text');
+      if (msg !== undefined && msg !== null && typeof msg !== 'string')
+        throw new TypeError('"msg" is not a text');
       throw new NetworkException(msg ?? undefined);
     }
     return read(body.data === undefined ? null : body.data);

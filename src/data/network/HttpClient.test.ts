@@ -55,11 +55,19 @@ async function outcome(p: Promise<unknown>): Promise<{ value?: unknown; error?: 
 
 describe('time limits', () => {
   it('keeps the production limits as the defaults', () => {
-    expect(DEFAULT_TRANSFER_TIMEOUTS).toMatchObject({ connectMs: 5000, apiIdleMs: 60000, staticIdleMs: 6000000 });
+    expect(DEFAULT_TRANSFER_TIMEOUTS).toMatchObject({
+      connectMs: 5000,
+      apiIdleMs: 60000,
+      staticIdleMs: 6000000,
+    });
   });
 
   it.each<[string, Parameters<StandinHandle['script']>[0], DioErrorType]>([
-    ['a reply that never starts fails as a connect time-out', { path: PATH, delayMs: 3000, body: BODY }, DioErrorType.connectTimeout],
+    [
+      'a reply that never starts fails as a connect time-out',
+      { path: PATH, delayMs: 3000, body: BODY },
+      DioErrorType.connectTimeout,
+    ],
     [
       'a reply that stalls half-way fails as a receive time-out',
       { path: PATH, trickleMs: 20, stallAfterBytes: 12, body: BODY },
@@ -86,8 +94,15 @@ describe('time limits', () => {
   });
 
   it('bounds the static-file client the same way', async () => {
-    await standin.script({ path: '/oss/files/slow.pdf', trickleMs: 20, stallAfterBytes: 3, raw: 'PDF-1.7 body' });
-    const { error } = await outcome(getIt.get(DioStaticClient).dio.request({ method: 'GET', path: '/files/slow.pdf' }));
+    await standin.script({
+      path: '/oss/files/slow.pdf',
+      trickleMs: 20,
+      stallAfterBytes: 3,
+      raw: 'PDF-1.7 body',
+    });
+    const { error } = await outcome(
+      getIt.get(DioStaticClient).dio.request({ method: 'GET', path: '/files/slow.pdf' }),
+    );
     expect(error?.type).toBe(DioErrorType.receiveTimeout);
   });
 });
@@ -98,8 +113,15 @@ describe('the send limit', () => {
    * does on a link that stops taking data (Node's own hands the whole body over at once).
    */
   const stallingUpload: AxiosAdapter = (config) => {
-    config.onUploadProgress?.({ loaded: 64 * 1024, total: 8 * 1024 * 1024, bytes: 64 * 1024, lengthComputable: true });
-    return new Promise((_, reject) => config.signal?.addEventListener?.('abort', () => reject(new Error('aborted'))));
+    config.onUploadProgress?.({
+      loaded: 64 * 1024,
+      total: 8 * 1024 * 1024,
+      bytes: 64 * 1024,
+      lengthComputable: true,
+    });
+    return new Promise((_, reject) =>
+      config.signal?.addEventListener?.('abort', () => reject(new Error('aborted'))),
+    );
   };
 
   it('fails a body that cannot be sent in time as a send time-out, before the connect limit', async () => {
@@ -111,7 +133,9 @@ describe('the send limit', () => {
       sendTimeoutMs: 300,
     });
     client.axios.defaults.adapter = stallingUpload;
-    const { error, ms } = await outcome(client.request({ method: 'POST', path: '/merge', data: 'x'.repeat(1024) }));
+    const { error, ms } = await outcome(
+      client.request({ method: 'POST', path: '/merge', data: 'x'.repeat(1024) }),
+    );
     expect(error?.type).toBe(DioErrorType.sendTimeout);
     expect(ms).toBeLessThan(3000);
   });
@@ -137,19 +161,22 @@ describe('requests tied to a signal', () => {
     ['POST', (d) => d.post('/api/system/user/info', { a: 1 })],
     ['PUT', (d) => d.put(PATH, { a: 1 })],
     ['DELETE', (d) => d.delete(PATH)],
-  ])('%s: an abort ends a hanging request as a cancellation, with no toast and no failure line', async (_verb, call) => {
-    TransferTimeouts.connectMs = 0;
-    await setupTestApp(standin.url, { KEY_TOKEN: 'tok-customer' });
-    await standin.script({ path: PATH, delayMs: 800, body: BODY });
-    const abort = new AbortController();
-    const pending = outcome(call(dio().withSignal(abort.signal)));
-    setTimeout(() => abort.abort(), 100);
-    const { error, ms } = await pending;
-    expect(isCancellation(error)).toBe(true);
-    expect(ms).toBeLessThan(700);
-    expect(ToastUtil.history).toEqual([]);
-    expect(printed.filter((p) => p.includes('failed'))).toEqual([]);
-  });
+  ])(
+    '%s: an abort ends a hanging request as a cancellation, with no toast and no failure line',
+    async (_verb, call) => {
+      TransferTimeouts.connectMs = 0;
+      await setupTestApp(standin.url, { KEY_TOKEN: 'tok-customer' });
+      await standin.script({ path: PATH, delayMs: 800, body: BODY });
+      const abort = new AbortController();
+      const pending = outcome(call(dio().withSignal(abort.signal)));
+      setTimeout(() => abort.abort(), 100);
+      const { error, ms } = await pending;
+      expect(isCancellation(error)).toBe(true);
+      expect(ms).toBeLessThan(700);
+      expect(ToastUtil.history).toEqual([]);
+      expect(printed.filter((p) => p.includes('failed'))).toEqual([]);
+    },
+  );
 
   it('sends nothing once the signal has fired', async () => {
     const abort = new AbortController();

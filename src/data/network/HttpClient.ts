@@ -123,20 +123,22 @@ export class HttpClient {
         : undefined;
     try {
       this.options.beforeRequest?.(req, headers);
-      res = await watch.run(() => client.request({
-        method: req.method,
-        url: withQuery(req.path, req.query),
-        // axios drops Content-Type from a request without a body; the server is sent it on every call
-        data: req.data === undefined && headers['Content-Type'] ? '' : req.data,
-        headers,
-        responseType: req.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
-        signal: watch.signal,
-        onUploadProgress,
-        onDownloadProgress: (e) => {
-          watch.progress();
-          req.onReceiveProgress?.(e.loaded, e.total && e.total > 0 ? e.total : undefined);
-        },
-      }));
+      res = await watch.run(() =>
+        client.request({
+          method: req.method,
+          url: withQuery(req.path, req.query),
+          // axios drops Content-Type from a request without a body; the server is sent it on every call
+          data: req.data === undefined && headers['Content-Type'] ? '' : req.data,
+          headers,
+          responseType: req.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
+          signal: watch.signal,
+          onUploadProgress,
+          onDownloadProgress: (e) => {
+            watch.progress();
+            req.onReceiveProgress?.(e.loaded, e.total && e.total > 0 ? e.total : undefined);
+          },
+        }),
+      );
     } catch (e) {
       if (watch.timedOut) {
         const type =
@@ -145,7 +147,10 @@ export class HttpClient {
             : watch.timedOut === 'send'
               ? DioErrorType.sendTimeout
               : DioErrorType.receiveTimeout;
-        throw this.fail(new DioError(type, req.method, loggedPath(req), undefined, e instanceof Error ? e.message : e), req);
+        throw this.fail(
+          new DioError(type, req.method, loggedPath(req), undefined, e instanceof Error ? e.message : e),
+          req,
+        );
       }
       throw this.fail(this.classify(e, req), req);
     }
@@ -153,7 +158,10 @@ export class HttpClient {
     try {
       this.options.afterResponse?.(body, req);
     } catch (e) {
-      throw this.fail(new DioError(DioErrorType.other, req.method, loggedPath(req), { status: res.status, data: body }, e), req);
+      throw this.fail(
+        new DioError(DioErrorType.other, req.method, loggedPath(req), { status: res.status, data: body }, e),
+        req,
+      );
     }
     return body;
   }
@@ -176,7 +184,8 @@ export class HttpClient {
         const response: DioResponse = { status: e.response.status, data: decodeBody(e.response.data) };
         return new DioError(DioErrorType.response, req.method, path, response, e.message);
       }
-      if (e.code === AxiosError.ERR_CANCELED) return new DioError(DioErrorType.cancel, req.method, path, undefined, e.message);
+      if (e.code === AxiosError.ERR_CANCELED)
+        return new DioError(DioErrorType.cancel, req.method, path, undefined, e.message);
       if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
         return new DioError(DioErrorType.receiveTimeout, req.method, path, undefined, e.message);
       }

@@ -96,10 +96,17 @@ const MONEY_CALLS: [string, Who, string, Call, () => Promise<unknown>][] = [
     (a) => new TaskApi(dio()).cancelTask('1865000000000000103', a),
     () => taskStatus('1865000000000000103'),
   ],
-  ['an invoice application', 'customer', '/api/bill', (a) => new InvoiceApi(dio()).invoiceCreate(bill(), a), bills],
+  [
+    'an invoice application',
+    'customer',
+    '/api/bill',
+    (a) => new InvoiceApi(dio()).invoiceCreate(bill(), a),
+    bills,
+  ],
 ];
 
-const keysSent = async (path: string) => (await standin.requests(path)).map((r) => r.headers['idempotency-key']);
+const keysSent = async (path: string) =>
+  (await standin.requests(path)).map((r) => r.headers['idempotency-key']);
 
 describe.each(MONEY_CALLS)('%s', (_name, who, path, call, effect) => {
   it('carries a key of its own for each action', async () => {
@@ -156,7 +163,9 @@ describe('the server with a key it has seen', () => {
     await loginAs('writer');
     const action = new MoneyAction();
     await new WalletApi(dio()).addWithdrawal('2', 20, 7, action);
-    await expect(new WalletApi(dio()).addWithdrawal('2', 30, 7, action)).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(new WalletApi(dio()).addWithdrawal('2', 30, 7, action)).rejects.toMatchObject({
+      response: { status: 422 },
+    });
     expect(await balance()).toBe('80.00');
   });
 });

@@ -7,14 +7,22 @@ const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMiJ9.c2lnbmF0dXJl';
 
 describe('maskIdentifying', () => {
   it.each([
-    ['a server message quoting a phone number', `手机号${PHONE}今日发送次数已达上限`, '手机号*今日发送次数已达上限'],
+    [
+      'a server message quoting a phone number',
+      `手机号${PHONE}今日发送次数已达上限`,
+      '手机号*今日发送次数已达上限',
+    ],
     ['an id-card number', `身份证${ID_NUMBER}不符`, '身份证*不符'],
     ['an Authorization header', 'headers: {"Authorization":"abc.def-1"}', 'headers: {"Authorization":"*"}'],
     ['a Bearer value', 'Authorization: Bearer abc.def', 'Authorization: *'],
     ['a token in a query', 'GET /facePage?token=abc123&env=prd', 'GET /facePage?token=*&env=prd'],
     ['a stored token key', 'KEY_TOKEN: tok-x', 'KEY_TOKEN: *'],
     ['a web token anywhere', `got ${JWT} back`, 'got * back'],
-    ['six digits and a plain word "token"', 'code 123456, token not removed', 'code 123456, token not removed'],
+    [
+      'six digits and a plain word "token"',
+      'code 123456, token not removed',
+      'code 123456, token not removed',
+    ],
   ])('masks %s', (_what, text, masked) => {
     expect(maskIdentifying(text)).toBe(masked);
   });
@@ -51,17 +59,20 @@ describe('maskIdentifying', () => {
     ['six digits', '123456a'],
     ['keys and blanks', 'authorization   bearer   '],
     ['dotted runs', 'eyJa.eyJb.'],
-  ])('masks 1 MB of %s in time linear in the text: within a fixed multiple of one plain replace', (_what, unit) => {
-    // doubled up to 1 MB, so that a pattern gone quadratic fails at the first size instead of hanging
-    for (let size = 16 * 1024; size <= 1024 * 1024; size *= 4) {
-      const text = unit.repeat(Math.ceil(size / unit.length));
-      // the yardstick: one plain replace of every character of the same text, in the same run
-      const plain = fastest(() => text.replace(/[^]/g, '*'));
-      const masked = fastest(() => maskIdentifying(text, [TOKEN]));
-      // about 0.2 here; a pattern that rescans from every boundary is hundreds of times over at 16 KB
-      expect({ size, withinBudget: masked / plain < 5 }).toEqual({ size, withinBudget: true });
-    }
-  });
+  ])(
+    'masks 1 MB of %s in time linear in the text: within a fixed multiple of one plain replace',
+    (_what, unit) => {
+      // doubled up to 1 MB, so that a pattern gone quadratic fails at the first size instead of hanging
+      for (let size = 16 * 1024; size <= 1024 * 1024; size *= 4) {
+        const text = unit.repeat(Math.ceil(size / unit.length));
+        // the yardstick: one plain replace of every character of the same text, in the same run
+        const plain = fastest(() => text.replace(/[^]/g, '*'));
+        const masked = fastest(() => maskIdentifying(text, [TOKEN]));
+        // about 0.2 here; a pattern that rescans from every boundary is hundreds of times over at 16 KB
+        expect({ size, withinBudget: masked / plain < 5 }).toEqual({ size, withinBudget: true });
+      }
+    },
+  );
 });
 
 describe('the console after installLogMasking', () => {

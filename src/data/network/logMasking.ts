@@ -118,7 +118,10 @@ export function installLogMasking(
       } catch {
         // before the settings are loaded there is no token to know
       }
-      print.apply(target, args.map((a) => maskedArgument(a, known)));
+      print.apply(
+        target,
+        args.map((a) => maskedArgument(a, known)),
+      );
     };
   }
   Object.defineProperty(target, INSTALLED, { value: true });

@@ -57,7 +57,8 @@ afterEach(async () => {
 
 const prefs = () => getIt.get(SharedPreferenceHelper);
 const loadingShown = () => screen.queryByTestId('loadingDialog') !== null;
-const accountCalls = () => UmengUtils.calls.filter((c) => c.method === 'login' || c.method === 'userRegister');
+const accountCalls = () =>
+  UmengUtils.calls.filter((c) => c.method === 'login' || c.method === 'userRegister');
 
 /** Starts an attempt with one-tap available and waits until the service's page asks the user. */
 async function attemptOnOneTapPage(): Promise<{ result: Promise<boolean> }> {
@@ -102,7 +103,9 @@ describe('goLogin', () => {
   it('one-tap success: logs in with both tokens, stores the token, fires LoginEvent and closes the service page', async () => {
     await startApp({ invitationCode: 'QV0011', channelCode: '' });
     const { result } = await attemptOnOneTapPage();
-    expect(oneTap.initCalls).toEqual([{ businessId: '7c1e4b2a90f35d68e2a7b4c91f06d83e', timeout: 4, debug: __DEV__ }]);
+    expect(oneTap.initCalls).toEqual([
+      { businessId: '7c1e4b2a90f35d68e2a7b4c91f06d83e', timeout: 4, debug: __DEV__ },
+    ]);
     expect(oneTap.uiConfig).toEqual({ uiConfig: loginPageConfig });
     // the page appeared: the loading box has gone
     expect(loadingShown()).toBe(false);
@@ -165,7 +168,10 @@ describe('goLogin', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['code 200 without a token', { code: 200, msg: '操作成功', data: { userId: 11, phonenumber: '13800000001' } }],
+    [
+      'code 200 without a token',
+      { code: 200, msg: '操作成功', data: { userId: 11, phonenumber: '13800000001' } },
+    ],
     ['code 200 with an empty token', { code: 200, msg: '操作成功', token: '', data: { userId: 11 } }],
     ['a token without a code', { msg: '操作成功', token: 'tok-customer', data: { userId: 11 } }],
     ['a refusal', { code: 500, msg: '一键登录失败' }],
@@ -187,11 +193,11 @@ describe('goLogin', () => {
 
 describe('getUserInfo: role sync and analytics', () => {
   it.each`
-    name                                          | seed                                                                      | accessToken      | sent    | role        | account
-    ${'new user, stored role customer'}           | ${{ [PrefKeys.userRoleType]: 'quorva' }}                                  | ${'new-number'}  | ${'2'}  | ${'quorva'} | ${'userRegister'}
-    ${'new user, no stored role'}                 | ${{}}                                                                     | ${'new-number'}  | ${'1'}  | ${'writer'} | ${'userRegister'}
+    name                                           | seed                                                                            | accessToken      | sent    | role        | account
+    ${'new user, stored role customer'}            | ${{ [PrefKeys.userRoleType]: 'quorva' }}                                        | ${'new-number'}  | ${'2'}  | ${'quorva'} | ${'userRegister'}
+    ${'new user, no stored role'}                  | ${{}}                                                                           | ${'new-number'}  | ${'1'}  | ${'writer'} | ${'userRegister'}
     ${'writer, sync flag set, stored role writer'} | ${{ [PrefKeys.userRoleType]: 'writer', [PrefKeys.shouldSyncUserType]: 'true' }} | ${'13800000002'} | ${'1'}  | ${'writer'} | ${'login'}
-    ${'customer, no flag, stored role writer'}    | ${{ [PrefKeys.userRoleType]: 'writer' }}                                  | ${'13800000001'} | ${null} | ${'quorva'} | ${'login'}
+    ${'customer, no flag, stored role writer'}     | ${{ [PrefKeys.userRoleType]: 'writer' }}                                        | ${'13800000001'} | ${null} | ${'quorva'} | ${'login'}
   `('$name: identity sent $sent, role stored $role', async ({ seed, accessToken, sent, role, account }) => {
     await standin.reset('loggedIn');
     await setupTestApp(standin.url, seed);
@@ -216,7 +222,12 @@ describe('getUserInfo: role sync and analytics', () => {
     await setupTestApp(standin.url);
     await standin.script({
       path: ONE_TAP_PATH,
-      body: { code: 200, msg: '登录成功', token: 'tok-customer', data: { userId: 11, userName: 'q13800000001', identity: '2' } },
+      body: {
+        code: 200,
+        msg: '登录成功',
+        token: 'tok-customer',
+        data: { userId: 11, userName: 'q13800000001', identity: '2' },
+      },
     });
     await LoginManager.getUserInfo('pre', '13800000001');
     expect(prefs().authToken).toBe('tok-customer');

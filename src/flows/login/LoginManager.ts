@@ -124,7 +124,8 @@ export class LoginManager {
 
   /** Shows the service's login page; the access token once the user confirms the number. */
   static async onePassLogin(): Promise<string> {
-    if (!isJsonObject(loginPageConfig)) throw new TypeError('the one-tap page configuration is not a JSON object');
+    if (!isJsonObject(loginPageConfig))
+      throw new TypeError('the one-tap page configuration is not a JSON object');
     await oneTap.setUiConfig({ uiConfig: loginPageConfig });
     const reply = (await oneTap.onePassLogin(true)) ?? { success: false };
     if (reply.success !== true || !reply.accessToken) throw new Error('onePassLogin error');
@@ -145,7 +146,12 @@ export class LoginManager {
     if (channelCode !== '') query.channelCode = channelCode;
 
     const reply = await getIt.get(DioClient).get(ONE_TAP_LOGIN_PATH, query);
-    if (!isJsonObject(reply) || !successFlag(reply) || typeof reply.token !== 'string' || reply.token === '') {
+    if (
+      !isJsonObject(reply) ||
+      !successFlag(reply) ||
+      typeof reply.token !== 'string' ||
+      reply.token === ''
+    ) {
       throw new OneTapLoginRefused();
     }
     await prefs.saveAuthToken(reply.token);

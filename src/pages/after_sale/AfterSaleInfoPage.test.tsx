@@ -39,7 +39,9 @@ const text = (id: string) => screen.getByTestId(id);
 async function openDetail(id: string, createTime?: string) {
   await renderAppShell();
   await act(async () => {
-    void NavigatorUtil.pushWithPageWidget(page('AfterSaleInfoPage', createTime ? { id, createTime } : { id }));
+    void NavigatorUtil.pushWithPageWidget(
+      page('AfterSaleInfoPage', createTime ? { id, createTime } : { id }),
+    );
   });
   await screen.findByTestId('afterSaleInfo.status');
 }
@@ -96,25 +98,40 @@ it.each<[number, string, string, string]>([
   [2, '审核通过，退款中', '审核通过，退款中', '退款成功'],
   [4, '退款成功', '审核通过', '退款成功'],
   [5, '拒绝退款', '拒绝退款', '退款失败'],
-])('status %s from the server reads "%s" with the steps "%s" and "%s"', async (status, shown, second, third) => {
-  await standin.script({
-    path: `/api/apply/apply/${IN_REVIEW}`,
-    body: {
-      code: 200,
-      msg: '操作成功',
-      data: { id: 301, taskId: '1865000000000000105', status: String(status), applyStatus: 2, dealStatus: 1,
-        applyAmount: 1500, createTime: '2026-12-03 11:05:00', dealTime: '2026-12-04 10:00:00', dealRes: '同意退款',
-        reRefundTime: status === 4 ? '2026-12-05 10:00:00' : null, title: '学校改造工程清单编制', applyReason: '其他', note: '' },
-    },
-  });
-  await openDetail(IN_REVIEW);
-  expect(text('afterSaleInfo.status')).toHaveTextContent(shown);
-  expect(text('afterSaleInfo.step.1.title')).toHaveTextContent(second);
-  expect(text('afterSaleInfo.step.2.title')).toHaveTextContent(third);
-  expect(within(text('afterSaleInfo.step.1')).getByText('同意退款')).toBeTruthy();
-  expect(screen.getByTestId('afterSaleInfo.tip')).toBeTruthy();
-  expect(screen.queryByTestId('afterSaleInfo.note')).toBeNull();
-});
+])(
+  'status %s from the server reads "%s" with the steps "%s" and "%s"',
+  async (status, shown, second, third) => {
+    await standin.script({
+      path: `/api/apply/apply/${IN_REVIEW}`,
+      body: {
+        code: 200,
+        msg: '操作成功',
+        data: {
+          id: 301,
+          taskId: '1865000000000000105',
+          status: String(status),
+          applyStatus: 2,
+          dealStatus: 1,
+          applyAmount: 1500,
+          createTime: '2026-12-03 11:05:00',
+          dealTime: '2026-12-04 10:00:00',
+          dealRes: '同意退款',
+          reRefundTime: status === 4 ? '2026-12-05 10:00:00' : null,
+          title: '学校改造工程清单编制',
+          applyReason: '其他',
+          note: '',
+        },
+      },
+    });
+    await openDetail(IN_REVIEW);
+    expect(text('afterSaleInfo.status')).toHaveTextContent(shown);
+    expect(text('afterSaleInfo.step.1.title')).toHaveTextContent(second);
+    expect(text('afterSaleInfo.step.2.title')).toHaveTextContent(third);
+    expect(within(text('afterSaleInfo.step.1')).getByText('同意退款')).toBeTruthy();
+    expect(screen.getByTestId('afterSaleInfo.tip')).toBeTruthy();
+    expect(screen.queryByTestId('afterSaleInfo.note')).toBeNull();
+  },
+);
 
 it('"确定" withdraws once, reloads the detail and the tabs of status 4, and shows the new state', async () => {
   const bus = recordBus();
@@ -202,7 +219,14 @@ describe('the after-sale list', () => {
   it('writes status 2 with an ASCII comma; an empty list shows an empty page', async () => {
     await standin.script({
       path: LIST,
-      body: { code: 200, msg: '', data: { total: 1, list: [{ applyId: 'A1', status: 2, title: '任务', userName: '王写手', applyAmount: 8 }] } },
+      body: {
+        code: 200,
+        msg: '',
+        data: {
+          total: 1,
+          list: [{ applyId: 'A1', status: 2, title: '任务', userName: '王写手', applyAmount: 8 }],
+        },
+      },
     });
     await renderAppShell();
     await act(async () => {

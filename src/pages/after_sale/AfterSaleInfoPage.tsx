@@ -38,7 +38,10 @@ const PICTURE_COLORS: Record<StatusPicture, string> = {
 };
 
 /** "退款/售后详情": one refund or after-sale application with its progress and earlier applications. */
-export const AfterSaleInfoPage = observer(function AfterSaleInfoPage({ id, createTime }: AfterSaleInfoPageProps) {
+export const AfterSaleInfoPage = observer(function AfterSaleInfoPage({
+  id,
+  createTime,
+}: AfterSaleInfoPageProps) {
   const [model] = useState(() => new AfterSaleInfoModel(id, createTime));
   useEffect(() => {
     model.start();
@@ -48,7 +51,13 @@ export const AfterSaleInfoPage = observer(function AfterSaleInfoPage({ id, creat
   return (
     <View style={styles.page} testID="afterSaleInfo.page">
       <QorAppBar testID="afterSaleInfo.appBar" title="退款/售后详情" />
-      {futureBuilder(snapshot, (record) => <Body model={model} record={record} />, () => void model.reload())}
+      {futureBuilder(
+        snapshot,
+        (record) => (
+          <Body model={model} record={record} />
+        ),
+        () => void model.reload(),
+      )}
     </View>
   );
 });
@@ -94,7 +103,10 @@ function MainCard({ model, record }: { model: AfterSaleInfoModel; record: JsonOb
   const picture = statusPicture(status);
   const action = afterSaleAction(applyStatus, dealStatus);
   const cancel = async () => {
-    const sure = await showQorConfirmDialog({ title: '确定取消申请？', testID: 'afterSaleInfo.cancelDialog' });
+    const sure = await showQorConfirmDialog({
+      title: '确定取消申请？',
+      testID: 'afterSaleInfo.cancelDialog',
+    });
     if (sure === true) await model.cancel();
   };
   return (
@@ -114,7 +126,10 @@ function MainCard({ model, record }: { model: AfterSaleInfoModel; record: JsonOb
             </Text>
           )}
         </View>
-        <Text style={styles.amount} testID="afterSaleInfo.amount">{`￥${textOf(record, 'applyAmount')}`}</Text>
+        <Text
+          style={styles.amount}
+          testID="afterSaleInfo.amount"
+        >{`￥${textOf(record, 'applyAmount')}`}</Text>
       </View>
       {action && (
         <>
@@ -261,7 +276,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },
   body: { paddingHorizontal: 14, paddingTop: 10 },
   sectionTitle: { marginVertical: 10, fontSize: 14, fontWeight: '500', color: '#333333' },
-  card: { borderRadius: 10, backgroundColor: '#FFFFFF', paddingHorizontal: 10, paddingTop: 14, paddingBottom: 16 },
+  card: {
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 10,
+    paddingTop: 14,
+    paddingBottom: 16,
+  },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   statusText: { marginLeft: 6, fontSize: 16, fontWeight: '500', color: '#333333' },
   amountRow: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },

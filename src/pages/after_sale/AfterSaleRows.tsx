@@ -48,7 +48,12 @@ export function AfterSaleRows({ rows }: { rows: JsonObject[] }) {
         );
       })}
       {/* the whole list came at once: a pull-up at its end finds nothing more */}
-      <ClassicFooterView status="noMore" testID="afterSaleList.footer" texts={RELEASE_TEXTS} updatedAt={null} />
+      <ClassicFooterView
+        status="noMore"
+        testID="afterSaleList.footer"
+        texts={RELEASE_TEXTS}
+        updatedAt={null}
+      />
     </View>
   );
 }

@@ -60,7 +60,12 @@ it('reads codes sent as numbers or as their text', () => {
 });
 
 it('"申请历史" holds only the applications with a smaller id, in row order', () => {
-  const rows = [{ id: new JsonNumber('305') }, { id: new JsonNumber('301') }, { id: new JsonNumber('202') }, { id: '201' }];
+  const rows = [
+    { id: new JsonNumber('305') },
+    { id: new JsonNumber('301') },
+    { id: new JsonNumber('202') },
+    { id: '201' },
+  ];
   expect(earlierApplications(rows, 301)).toEqual([rows[2], rows[3]]);
   expect(earlierApplications(rows, undefined)).toEqual([]);
 });

@@ -85,7 +85,10 @@ export function showsRefundTip(applyStatus: number | undefined, dealStatus: numb
 export type AfterSaleAction = 'cancel' | 'contact' | null;
 
 /** Withdrawal while in review; customer service after the platform refused; else nothing. */
-export function afterSaleAction(applyStatus: number | undefined, dealStatus: number | undefined): AfterSaleAction {
+export function afterSaleAction(
+  applyStatus: number | undefined,
+  dealStatus: number | undefined,
+): AfterSaleAction {
   if (applyStatus === 1) return 'cancel';
   if (applyStatus !== 3 && dealStatus === 2) return 'contact';
   return null;

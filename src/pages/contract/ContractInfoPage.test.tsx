@@ -13,7 +13,11 @@ const DETAIL = '/api/order/excutor/E1';
 
 beforeEach(async () => {
   simulatedConnectivity.setOnline(true);
-  await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer', user_role_type: 'writer', IS_STARTUP_CONFIRM: 'true' });
+  await setupTestApp(standin.url, {
+    KEY_TOKEN: 'tok-writer',
+    user_role_type: 'writer',
+    IS_STARTUP_CONFIRM: 'true',
+  });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -21,13 +25,31 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const file = (id: number, fileName: string) => ({ id, fileName, fileSize: '5.00KB', createTime: '2026-12-02 16:00:00', fileUrl: 'x/a.pdf' });
+const file = (id: number, fileName: string) => ({
+  id,
+  fileName,
+  fileSize: '5.00KB',
+  createTime: '2026-12-02 16:00:00',
+  fileUrl: 'x/a.pdf',
+});
 
 const detail = (more: Record<string, unknown>) => ({
-  title: '污水处理厂扩建工程清单', areaName: '西湖区', createTime: '2026-12-05 08:00:00', orderType: '1', excutorPrice: '2800.00',
-  typeName: '市政', taskType: '1,3', manifest: 0, construction: 12, taskEndTime: '2026-12-20 18:00:00',
-  taskFileList: [file(1, '招标文件.pdf')], appendTaskFileList: null, explainInfo: '', excutorStatus: 0,
-  excutorFileList: [file(9, '终稿.xlsx')], ...more,
+  title: '污水处理厂扩建工程清单',
+  areaName: '西湖区',
+  createTime: '2026-12-05 08:00:00',
+  orderType: '1',
+  excutorPrice: '2800.00',
+  typeName: '市政',
+  taskType: '1,3',
+  manifest: 0,
+  construction: 12,
+  taskEndTime: '2026-12-20 18:00:00',
+  taskFileList: [file(1, '招标文件.pdf')],
+  appendTaskFileList: null,
+  explainInfo: '',
+  excutorStatus: 0,
+  excutorFileList: [file(9, '终稿.xlsx')],
+  ...more,
 });
 
 async function open(more: Record<string, unknown>) {
@@ -45,13 +67,16 @@ it.each<[number, string, boolean]>([
   [2, '已完成', false],
   [3, '已取消', false],
   [4, '退款中', false],
-])('status %i: ribbon "%s"; upload area and "删除" only while running (%s)', async (status, label, running) => {
-  await open({ excutorStatus: status });
-  expect(screen.getByTestId('contractInfo.status')).toHaveTextContent(label);
-  expect(screen.queryByTestId('contractInfo.upload') !== null).toBe(running);
-  expect(screen.queryByTestId('contractInfo.delivered.delete.9') !== null).toBe(running);
-  expect(screen.getByTestId('contractInfo.delivered.download.9')).toBeTruthy();
-});
+])(
+  'status %i: ribbon "%s"; upload area and "删除" only while running (%s)',
+  async (status, label, running) => {
+    await open({ excutorStatus: status });
+    expect(screen.getByTestId('contractInfo.status')).toHaveTextContent(label);
+    expect(screen.queryByTestId('contractInfo.upload') !== null).toBe(running);
+    expect(screen.queryByTestId('contractInfo.delivered.delete.9') !== null).toBe(running);
+    expect(screen.getByTestId('contractInfo.delivered.download.9')).toBeTruthy();
+  },
+);
 
 it('the info card: task types by name, counts above 0 only, attachments with "下载" only, no empty explanation', async () => {
   await open({});

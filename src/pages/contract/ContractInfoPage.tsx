@@ -12,7 +12,15 @@ import type { PageProps } from '../../routers/pageProps';
 import { copyToClipBoard } from '../../utils/commonUtils';
 import { getContractStatusLabel } from '../../utils/dataUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { formateDate, getStatus, objectsOf, RUNNING, taskTypeLabel, textOf, wholeNumberOf } from './contractFields';
+import {
+  formateDate,
+  getStatus,
+  objectsOf,
+  RUNNING,
+  taskTypeLabel,
+  textOf,
+  wholeNumberOf,
+} from './contractFields';
 import { ContractInfoViewModel } from './ContractInfoViewModel';
 
 export type ContractInfoPageProps = PageProps['ContractInfoPage'];
@@ -73,7 +81,17 @@ function InfoRow({ label, value, testID }: { label: string; value: string; testI
 
 const Divider = () => <View style={styles.divider} />;
 
-function FileBlock({ title, files, vm, testID }: { title: string; files: JsonObject[]; vm: ContractInfoViewModel; testID: string }) {
+function FileBlock({
+  title,
+  files,
+  vm,
+  testID,
+}: {
+  title: string;
+  files: JsonObject[];
+  vm: ContractInfoViewModel;
+  testID: string;
+}) {
   if (files.length === 0) return null;
   return (
     <View style={styles.fileBlock} testID={testID}>
@@ -88,7 +106,13 @@ function FileBlock({ title, files, vm, testID }: { title: string; files: JsonObj
   );
 }
 
-const ContractInfoBody = observer(function ContractInfoBody({ data, vm }: { data: JsonObject; vm: ContractInfoViewModel }) {
+const ContractInfoBody = observer(function ContractInfoBody({
+  data,
+  vm,
+}: {
+  data: JsonObject;
+  vm: ContractInfoViewModel;
+}) {
   const status = getStatus(data);
   const running = status === RUNNING;
   const review = textOf(data.orderType) === '3';
@@ -105,7 +129,10 @@ const ContractInfoBody = observer(function ContractInfoBody({ data, vm }: { data
     <ScrollView contentContainerStyle={styles.scroll} testID="contractInfo.body">
       <View style={styles.card}>
         <View style={styles.ribbon} testID="contractInfo.ribbon">
-          <LinearGradientFill colors={running ? ['#3384F5', '#62BAFB'] : ['#BEBEBE', '#BEBEBE']} style={styles.ribbonFill} />
+          <LinearGradientFill
+            colors={running ? ['#3384F5', '#62BAFB'] : ['#BEBEBE', '#BEBEBE']}
+            style={styles.ribbonFill}
+          />
           <Text style={styles.ribbonText} testID="contractInfo.status">
             {getContractStatusLabel(status)}
           </Text>
@@ -195,8 +222,18 @@ const ContractInfoBody = observer(function ContractInfoBody({ data, vm }: { data
         )}
         <InfoRow label="截止日期" value={formateDate(data.taskEndTime)} />
         <Divider />
-        <FileBlock files={objectsOf(data.taskFileList)} testID="contractInfo.taskFiles" title="任务附件" vm={vm} />
-        <FileBlock files={objectsOf(data.appendTaskFileList)} testID="contractInfo.appendFiles" title="补充附件" vm={vm} />
+        <FileBlock
+          files={objectsOf(data.taskFileList)}
+          testID="contractInfo.taskFiles"
+          title="任务附件"
+          vm={vm}
+        />
+        <FileBlock
+          files={objectsOf(data.appendTaskFileList)}
+          testID="contractInfo.appendFiles"
+          title="补充附件"
+          vm={vm}
+        />
         {explain !== '' && (
           <>
             <Divider />
@@ -219,7 +256,13 @@ export const ContractInfoPage = observer(function ContractInfoPage({ id }: Contr
   return (
     <View style={styles.page}>
       <QorAppBar title="任务详情" />
-      {futureBuilder(snapshot, (data) => <ContractInfoBody data={data} vm={vm} />, vm.refresh)}
+      {futureBuilder(
+        snapshot,
+        (data) => (
+          <ContractInfoBody data={data} vm={vm} />
+        ),
+        vm.refresh,
+      )}
     </View>
   );
 });
@@ -229,7 +272,13 @@ const styles = StyleSheet.create({
   scroll: { padding: 12, paddingBottom: 32 },
   flex: { flex: 1 },
   pressed: { opacity: 0.7 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 14, paddingVertical: 6, overflow: 'hidden' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
   ribbon: {
     position: 'absolute',
     top: 0,
@@ -243,11 +292,25 @@ const styles = StyleSheet.create({
   },
   ribbonFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   ribbonText: { fontSize: 12, color: '#FFFFFF', fontWeight: '600' },
-  headTitle: { marginTop: 10, marginRight: 100, fontSize: 17, fontWeight: '700', color: appColors.text, lineHeight: 24 },
+  headTitle: {
+    marginTop: 10,
+    marginRight: 100,
+    fontSize: 17,
+    fontWeight: '700',
+    color: appColors.text,
+    lineHeight: 24,
+  },
   headRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 8 },
   headMeta: { marginLeft: 4, marginRight: 8, fontSize: 12, color: appColors.textHint },
   headPrice: { fontSize: 18, fontWeight: '700', color: ORANGE },
-  sectionTitle: { marginTop: 18, marginBottom: 8, marginLeft: 2, fontSize: 16, fontWeight: '700', color: appColors.text },
+  sectionTitle: {
+    marginTop: 18,
+    marginBottom: 8,
+    marginLeft: 2,
+    fontSize: 16,
+    fontWeight: '700',
+    color: appColors.text,
+  },
   hint: { fontSize: 12, color: appColors.textHint, marginLeft: 2 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 10, marginLeft: 2 },
   address: { fontSize: 12, color: appColors.textSecondary },
@@ -283,7 +346,12 @@ const styles = StyleSheet.create({
   deleteBox: { marginLeft: 10 },
   delete: { fontSize: 13, color: appColors.textHint },
   fileMeta: { marginTop: 4, fontSize: 11, color: appColors.textHint },
-  infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 13 },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 13,
+  },
   infoLabel: { fontSize: 14, color: appColors.text },
   infoValue: { flex: 1, marginLeft: 16, textAlign: 'right', fontSize: 14, color: appColors.textHint },
   fileBlock: { paddingTop: 12 },

@@ -41,8 +41,14 @@ function device(file: LocalFile | undefined, length = file?.size ?? 0): Delivery
   return d;
 }
 
-const blobFile = (name: string, size = 16): LocalFile => ({ uri: `blob:${name}`, name, size, blob: new Blob([new Uint8Array(size).fill(5)]) });
-const delivered = (vm: ContractInfoViewModel) => objectsOf(vm.data?.excutorFileList).map((f) => textOf(f.fileName));
+const blobFile = (name: string, size = 16): LocalFile => ({
+  uri: `blob:${name}`,
+  name,
+  size,
+  blob: new Blob([new Uint8Array(size).fill(5)]),
+});
+const delivered = (vm: ContractInfoViewModel) =>
+  objectsOf(vm.data?.excutorFileList).map((f) => textOf(f.fileName));
 
 async function opened(id: string, d: DeliveryDevice = device(undefined)) {
   const vm = new ContractInfoViewModel(id, d);
@@ -51,7 +57,7 @@ async function opened(id: string, d: DeliveryDevice = device(undefined)) {
 }
 
 describe('load', () => {
-  it('keeps the detail reply\'s data', async () => {
+  it("keeps the detail reply's data", async () => {
     const vm = await opened(RUNNING);
     expect(textOf(vm.data?.title)).toBe('文体中心工程量清单及施组');
     expect(delivered(vm)).toEqual(['工程量清单（初稿）.xlsx']);
@@ -125,7 +131,10 @@ describe('delete', () => {
   it('is observed, so the page follows every reload', async () => {
     const vm = await opened(RUNNING);
     const seen: unknown[] = [];
-    const stop = reaction(() => vm.dataFuture, (f) => seen.push(f));
+    const stop = reaction(
+      () => vm.dataFuture,
+      (f) => seen.push(f),
+    );
     vm.refresh();
     stop();
     expect(seen).toHaveLength(1);

@@ -105,7 +105,11 @@ export class ContractInfoViewModel {
         try {
           // only the base name goes out, and none that could name a folder
           const name = documentFileName(file.name) ?? 'file';
-          await this.api().uploadFile(this.id, { uri: file.blob ? undefined : file.uri, name, blob: file.blob });
+          await this.api().uploadFile(this.id, {
+            uri: file.blob ? undefined : file.uri,
+            name,
+            blob: file.blob,
+          });
         } catch (e) {
           console.log(`POST delivery failed: ${messageOf(e)}`);
         }
@@ -147,6 +151,8 @@ export class ContractInfoViewModel {
 
   /** "下载": the attachment's download page. */
   download(file: JsonObject): void {
-    void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: QorFileItem.fromJson(file) }));
+    void NavigatorUtil.pushWithPageWidget(
+      page('AttachedFileDownloadPage', { attachment: QorFileItem.fromJson(file) }),
+    );
   }
 }

@@ -100,7 +100,9 @@ export const contractListView: ContractListView = {
     return confirmed;
   },
   showCancelTooLate: () =>
-    void showDialog(() => <QuorvaAlert confirmText="确定" content="" title="参与任务两个小时内可以取消，当前已超时。" />),
+    void showDialog(() => (
+      <QuorvaAlert confirmText="确定" content="" title="参与任务两个小时内可以取消，当前已超时。" />
+    )),
 };
 
 const TabBar = observer(function TabBar({ vm }: { vm: ContractListViewModel }) {
@@ -142,7 +144,12 @@ export const ContractListPage = observer(function ContractListPage({ index }: Co
     <View style={styles.page}>
       <QorAppBar title="我的任务" />
       <TabBar vm={vm} />
-      <RefreshLoadPage contentContainerStyle={styles.list} refreshOnShow={false} state={vm} testID="contract.list" />
+      <RefreshLoadPage
+        contentContainerStyle={styles.list}
+        refreshOnShow={false}
+        state={vm}
+        testID="contract.list"
+      />
     </View>
   );
 });

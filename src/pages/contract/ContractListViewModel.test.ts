@@ -44,15 +44,21 @@ async function loaded(tab: number, now = deviceAt(1800), confirm = true) {
   return { vm, calls };
 }
 
-const rows = (vm: ContractListViewModel) => vm.items.map((e) => [textOf(e.excutorId), textOf(e.excutorStatus)]);
-const item = (vm: ContractListViewModel, id: string) => vm.items.find((e) => textOf(e.excutorId) === id) as JsonObject;
+const rows = (vm: ContractListViewModel) =>
+  vm.items.map((e) => [textOf(e.excutorId), textOf(e.excutorStatus)]);
+const item = (vm: ContractListViewModel, id: string) =>
+  vm.items.find((e) => textOf(e.excutorId) === id) as JsonObject;
 const queries = async () => (await standin.requests(LIST)).map((r) => r.query);
 
 describe('paging', () => {
   const pageReply = (pageNum: number, pages: number, ids: string[]) => ({
     code: 200,
     msg: 'ok',
-    data: { pageNum, pages, list: ids.map((excutorId) => ({ excutorId, title: excutorId, excutorStatus: 0 })) },
+    data: {
+      pageNum,
+      pages,
+      list: ids.map((excutorId) => ({ excutorId, title: excutorId, excutorStatus: 0 })),
+    },
   });
   const asked = async () => (await queries()).map((q) => q.find(([k]) => k === 'currentPage')?.[1]);
 
@@ -100,9 +106,30 @@ describe('paging', () => {
 describe('tabs', () => {
   it.each<[number, [string, string][], string[]]>([
     [0, [['currentPage', '1']], ['0', '0', '3', '1', '4', '0', '2', '0']],
-    [1, [['currentPage', '1'], ['excutorStatus', '0']], ['0', '0', '0', '0']],
-    [2, [['currentPage', '1'], ['excutorStatus', '2']], ['2']],
-    [3, [['currentPage', '1'], ['excutorStatus', '3']], ['3']],
+    [
+      1,
+      [
+        ['currentPage', '1'],
+        ['excutorStatus', '0'],
+      ],
+      ['0', '0', '0', '0'],
+    ],
+    [
+      2,
+      [
+        ['currentPage', '1'],
+        ['excutorStatus', '2'],
+      ],
+      ['2'],
+    ],
+    [
+      3,
+      [
+        ['currentPage', '1'],
+        ['excutorStatus', '3'],
+      ],
+      ['3'],
+    ],
   ])('tab %i asks with %j and lists those statuses', async (tab, query, statuses) => {
     const { vm } = await loaded(tab);
     expect(await queries()).toEqual([query]);

@@ -161,7 +161,9 @@ export class ContractListViewModel extends BaseRefreshLoadPageState<unknown, Jso
   contactEmployer(item: JsonObject): void {
     const groupId = textOf(item.imGroupId);
     EventBusUtil.getInstance().fire(
-      groupId === '' ? ChatPageGo.fromJson({ groupId: null, type: ChatPageGo.OPEN }) : ChatPageGo.open(groupId),
+      groupId === ''
+        ? ChatPageGo.fromJson({ groupId: null, type: ChatPageGo.OPEN })
+        : ChatPageGo.open(groupId),
     );
   }
 

@@ -58,7 +58,12 @@ export const DebugAddressList = observer(function DebugAddressList() {
         })}
       </View>
       <Divider thick />
-      <Pressable accessibilityRole="button" onPress={store.toggleRole} style={styles.tapRow} testID="testDev.role">
+      <Pressable
+        accessibilityRole="button"
+        onPress={store.toggleRole}
+        style={styles.tapRow}
+        testID="testDev.role"
+      >
         <Text>{`isQuorva: ${store.isQuorva}; tap to change`}</Text>
       </Pressable>
       <Pressable

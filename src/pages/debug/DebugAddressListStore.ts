@@ -1,6 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { getIt } from '../../di/getIt';
-import { PrefKeys, SharedPreferenceHelper, type PageGuideKey } from '../../stores/sharedpref/SharedPreferenceHelper';
+import {
+  PrefKeys,
+  SharedPreferenceHelper,
+  type PageGuideKey,
+} from '../../stores/sharedpref/SharedPreferenceHelper';
 
 /** The environments a tester can switch to, in the order of their rows. */
 export const DEBUG_ENVIRONMENTS = ['prd', 'dev', 'sit', 'uat'] as const;

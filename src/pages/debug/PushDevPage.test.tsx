@@ -63,7 +63,15 @@ it.each([
 
 it('the buttons call the service with the fixed values', async () => {
   await renderPage();
-  for (const id of ['setTags', 'addTags', 'deleteTags', 'validTag', 'setAlias', 'setBadge66', 'clearNotification']) {
+  for (const id of [
+    'setTags',
+    'addTags',
+    'deleteTags',
+    'validTag',
+    'setAlias',
+    'setBadge66',
+    'clearNotification',
+  ]) {
     await press(`pushDev.${id}`);
   }
   const calls = simulatedPushService.calls.filter((c) => c.method !== 'getRegistrationID');
@@ -125,7 +133,8 @@ it('after "注册监听器" the page hears the events; after it closed they chan
 it('the token callback shows its first value; nothing reaches a closed page', async () => {
   const store = new PushDevStore();
   store.registerHandlers();
-  const handlers = simulatedPushService.calls.find((c) => c.method === 'addEventHandlers')?.args[0] as PushEventHandlers;
+  const handlers = simulatedPushService.calls.find((c) => c.method === 'addEventHandlers')
+    ?.args[0] as PushEventHandlers;
   await handlers.onToken?.({ token: 'tok-1', other: 'x' });
   expect(store.pushToken).toBe('tok-1');
   await handlers.onNotificationAuthorization(true);

@@ -36,7 +36,13 @@ const RegistrationIdView = observer(function RegistrationIdView({ store }: { sto
 });
 
 function OperationButton({ store, operation }: { store: PushDevStore; operation: PushDevOperation }) {
-  return <ElevatedText onPressed={() => void store.run(operation)} testID={operation.testID} text={operation.label} />;
+  return (
+    <ElevatedText
+      onPressed={() => void store.run(operation)}
+      testID={operation.testID}
+      text={operation.label}
+    />
+  );
 }
 
 /** Tries out every operation of the push service. */

@@ -81,8 +81,10 @@ export class PushDevStore {
    */
   registerHandlers(): void {
     this.push.addEventHandlers({
-      onReceiveNotification: (message: PushRawMessage) => this.setStatus(`onReceiveNotification: ${mapText(message)}`),
-      onOpenNotification: (message: PushRawMessage) => this.setStatus(`onOpenNotification: ${mapText(message)}`),
+      onReceiveNotification: (message: PushRawMessage) =>
+        this.setStatus(`onReceiveNotification: ${mapText(message)}`),
+      onOpenNotification: (message: PushRawMessage) =>
+        this.setStatus(`onOpenNotification: ${mapText(message)}`),
       onReceiveMessage: (message: PushRawMessage) => this.setStatus(`onReceiveMessage: ${mapText(message)}`),
       onNotificationAuthorization: (granted: boolean) =>
         this.setStatus(`onReceiveNotificationAuthorization: ${valueText(granted)}`),
@@ -121,16 +123,27 @@ export class PushDevStore {
       testID: `pushDev.${testID}`,
       run,
     });
-    const present = (prefix: string) => (value: unknown) => (value === undefined || value === null ? null : prefix + mapText(value));
+    const present = (prefix: string) => (value: unknown) =>
+      value === undefined || value === null ? null : prefix + mapText(value);
     return [
       op('注册监听器', 'registerHandlers', async () => {
         this.registerHandlers();
         return null;
       }),
       op('发本地推送', 'sendLocalNotification', () => this.sendLocalNotification()),
-      op('setTags', 'setTags', async () => present('set tags success: ')(await p.setTags(['test1', 'test2']))),
-      op('addTags', 'addTags', async () => `addTags success: ${mapText(await p.addTags(['test3', 'test4']))}`),
-      op('deleteTags', 'deleteTags', async () => `deleteTags success: ${mapText(await p.deleteTags(['test1', 'test2']))}`),
+      op('setTags', 'setTags', async () =>
+        present('set tags success: ')(await p.setTags(['test1', 'test2'])),
+      ),
+      op(
+        'addTags',
+        'addTags',
+        async () => `addTags success: ${mapText(await p.addTags(['test3', 'test4']))}`,
+      ),
+      op(
+        'deleteTags',
+        'deleteTags',
+        async () => `deleteTags success: ${mapText(await p.deleteTags(['test1', 'test2']))}`,
+      ),
       op('validTag', 'validTag', async () => present('valid tags success: ')(await p.validTag('test1'))),
       op('getAllTags', 'getAllTags', async () => `getAllTags success: ${mapText(await p.getAllTags())}`),
       op('cleanTags', 'cleanTags', async () => `cleanTags success: ${mapText(await p.cleanTags())}`),
@@ -149,7 +162,11 @@ export class PushDevStore {
         await p.openSettingsForNotification();
         return null;
       }),
-      op('通知授权是否打开', 'isNotificationEnabled', async () => `通知授权是否打开: ${valueText(await p.isNotificationEnabled())}`),
+      op(
+        '通知授权是否打开',
+        'isNotificationEnabled',
+        async () => `通知授权是否打开: ${valueText(await p.isNotificationEnabled())}`,
+      ),
     ];
   }
 

@@ -19,7 +19,8 @@ jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landing
 
 const prefs = () => getIt.get(SharedPreferenceHelper);
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
-const checked = (name: string) => screen.getByTestId(`testDev.env.${name}`).props.accessibilityState?.checked === true;
+const checked = (name: string) =>
+  screen.getByTestId(`testDev.env.${name}`).props.accessibilityState?.checked === true;
 
 /** A started app (no stand-in: every environment keeps its own addresses) with the developer page open. */
 async function openTestDev(seed: Record<string, string> = {}) {
@@ -49,32 +50,41 @@ describe('environment switch', () => {
     ['sit', 's'],
     ['uat', 'u'],
     ['prd', 'p'],
-  ])('choosing %s stores it; the addresses read afterwards follow, the API client made at start keeps its own', async (env, label) => {
-    await openTestDev();
-    const startBase = getIt.get(HttpClient).options.baseUrl;
-    expect(startBase).toBe(AppConfig.hosts('prd').api);
+  ])(
+    'choosing %s stores it; the addresses read afterwards follow, the API client made at start keeps its own',
+    async (env, label) => {
+      await openTestDev();
+      const startBase = getIt.get(HttpClient).options.baseUrl;
+      expect(startBase).toBe(AppConfig.hosts('prd').api);
 
-    fireEvent.press(screen.getByTestId(`testDev.env.${env}`));
+      fireEvent.press(screen.getByTestId(`testDev.env.${env}`));
 
-    const hosts = AppConfig.hosts(env);
-    expect(prefs().environment).toBe(env);
-    expect(checked(env)).toBe(true);
-    expect(text('testDev.baseUrl')).toBe(`Base url: ${hosts.api}`);
-    expect(text('testDev.staticUrl')).toBe(`Static url: ${hosts.bucket}`);
-    expect(text('testDev.imHeader')).toBe(`IM header: ${label}`);
-    expect(text('testDev.h5Url')).toBe(`H5 url: ${hosts.h5}`);
-    expect(text('testDev.envName')).toBe(`Env name: ${env}`);
-    // what the settings give any later reader
-    expect(prefs().baseUrl).toBe(hosts.api);
-    expect(getIt.get(HttpClient).options.baseUrl).toBe(startBase);
-  });
+      const hosts = AppConfig.hosts(env);
+      expect(prefs().environment).toBe(env);
+      expect(checked(env)).toBe(true);
+      expect(text('testDev.baseUrl')).toBe(`Base url: ${hosts.api}`);
+      expect(text('testDev.staticUrl')).toBe(`Static url: ${hosts.bucket}`);
+      expect(text('testDev.imHeader')).toBe(`IM header: ${label}`);
+      expect(text('testDev.h5Url')).toBe(`H5 url: ${hosts.h5}`);
+      expect(text('testDev.envName')).toBe(`Env name: ${env}`);
+      // what the settings give any later reader
+      expect(prefs().baseUrl).toBe(hosts.api);
+      expect(getIt.get(HttpClient).options.baseUrl).toBe(startBase);
+    },
+  );
 
   it('with no environment stored, marks "dev" and shows the "dev" addresses', async () => {
     const backend: KeyValueBackend = { loadAll: async () => new Map(), write: async () => {} };
     const list = new DebugAddressListStore(new SharedPreferenceHelper(await PreferencesStore.load(backend)));
     const dev = AppConfig.hosts('dev');
     expect(list.selectedEnv).toBe('dev');
-    expect(list.addresses).toEqual({ baseUrl: dev.api, staticUrl: dev.bucket, imHeader: 'd', h5Url: dev.h5, envName: 'dev' });
+    expect(list.addresses).toEqual({
+      baseUrl: dev.api,
+      staticUrl: dev.bucket,
+      imHeader: 'd',
+      h5Url: dev.h5,
+      envName: 'dev',
+    });
   });
 });
 

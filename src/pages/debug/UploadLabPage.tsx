@@ -46,7 +46,10 @@ export const UploadLabPage = observer(function UploadLabPage() {
         />
         {store.outcome !== '' && (
           <Text
-            style={[styles.outcome, { color: store.outcome === '上传成功' ? appColors.success : appColors.danger }]}
+            style={[
+              styles.outcome,
+              { color: store.outcome === '上传成功' ? appColors.success : appColors.danger },
+            ]}
             testID="uploadLab.outcome"
           >
             {store.outcome}

@@ -1,7 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { FilePartHandleUtil, FileUpLoadStatus } from '../../components/bigFileUpLoad/FilePartHandleUtil';
 import { CompressUtil } from '../../components/compress_util/CompressUtil';
-import { showUploadProgressDialog, type UploadProgressHandle } from '../../components/dialog/showUploadProgressDialog';
+import {
+  showUploadProgressDialog,
+  type UploadProgressHandle,
+} from '../../components/dialog/showUploadProgressDialog';
 import { FilesLocalPicker } from '../../components/files_local_picker/FilesLocalPicker';
 import { RequestScope } from '../../data/network/RequestScope';
 import type { LocalFile } from '../../platform/files/types';
@@ -34,7 +37,11 @@ export class UploadLabStore {
   private readonly requests = new RequestScope();
 
   constructor() {
-    makeAutoObservable<this, 'dialog' | 'requests'>(this, { dialog: false, requests: false }, { autoBind: true });
+    makeAutoObservable<this, 'dialog' | 'requests'>(
+      this,
+      { dialog: false, requests: false },
+      { autoBind: true },
+    );
   }
 
   /** The page is shown (again). */
@@ -85,7 +92,11 @@ export class UploadLabStore {
         if (status === FileUpLoadStatus.upLoadSuccess) {
           this.outcome = '上传成功';
           this.uploaded = [
-            { name: String(data?.fileName ?? file.name), size: CompressUtil.size(file.size), url: readableUrl(String(data?.fileUrl ?? '')) },
+            {
+              name: String(data?.fileName ?? file.name),
+              size: CompressUtil.size(file.size),
+              url: readableUrl(String(data?.fileUrl ?? '')),
+            },
             ...this.uploaded,
           ];
         } else {

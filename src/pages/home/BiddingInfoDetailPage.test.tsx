@@ -101,7 +101,11 @@ describe('BiddingInfoDetailPage', () => {
   it('a notice without a readable body says so instead of failing', async () => {
     await standin.script({
       path: INFO,
-      body: { code: 200, msg: '操作成功', data: { id: 'ZB2003', title: '缺正文的公告', childHtmlInfo: 'not json' } },
+      body: {
+        code: 200,
+        msg: '操作成功',
+        data: { id: 'ZB2003', title: '缺正文的公告', childHtmlInfo: 'not json' },
+      },
     });
     await open('ZB2003', 1);
     await screen.findByTestId('biddingDetail.missing', {}, { timeout: 5000 });

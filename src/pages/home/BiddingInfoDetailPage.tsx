@@ -47,14 +47,23 @@ function NoticeBody({ detail }: { detail: ZbggInfoVo }) {
  * One tender notice or winning result: its crawled HTML shown without running any of it. Until the
  * notice has loaded the page holds only the loading view, or the failure's retry, without a title bar.
  */
-export const BiddingInfoDetailPage = observer(function BiddingInfoDetailPage({ id, type }: BiddingInfoDetailPageProps) {
+export const BiddingInfoDetailPage = observer(function BiddingInfoDetailPage({
+  id,
+  type,
+}: BiddingInfoDetailPageProps) {
   const [model] = useState(() => new BiddingInfoDetailPageModel(id, type));
   const snapshot = useFutureSnapshot(model.dataFuture);
   const insets = useSafeAreaInsets();
   const loaded = snapshot.data !== undefined;
   return (
     <View style={[styles.page, !loaded && { paddingTop: insets.top }]} testID="biddingDetail">
-      {futureBuilder(snapshot, (detail) => <NoticeBody detail={detail} />, model.retry)}
+      {futureBuilder(
+        snapshot,
+        (detail) => (
+          <NoticeBody detail={detail} />
+        ),
+        model.retry,
+      )}
     </View>
   );
 });

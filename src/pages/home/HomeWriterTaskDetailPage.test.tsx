@@ -106,15 +106,35 @@ describe('a review order and empty counts', () => {
     HomeWriterTaskDetail.fromJson({ code: 200, msg: 'ok', data: { taskId: 'R1', title: '复核', ...task } });
 
   it.each<[string, Record<string, unknown>, boolean, string[]]>([
-    ['review order', { orderType: '3', typeName: '住宅', taskType: '1', manifest: 5, construction: 9 }, false, []],
-    ['platform order, counts 0 or absent', { orderType: '1', typeName: '住宅', taskType: '1,2', manifest: 0 }, true, ['所属行业', '任务类型']],
-    ['platform order with counts', { orderType: '1', manifest: 3, construction: 4 }, true, ['清单项数', '施组页数']],
+    [
+      'review order',
+      { orderType: '3', typeName: '住宅', taskType: '1', manifest: 5, construction: 9 },
+      false,
+      [],
+    ],
+    [
+      'platform order, counts 0 or absent',
+      { orderType: '1', typeName: '住宅', taskType: '1,2', manifest: 0 },
+      true,
+      ['所属行业', '任务类型'],
+    ],
+    [
+      'platform order with counts',
+      { orderType: '1', manifest: 3, construction: 4 },
+      true,
+      ['清单项数', '施组页数'],
+    ],
   ])('%s', (_label, task, priced, rows) => {
     const d = detail(task);
     render(
       <>
         <QorWriterTaskItemDetailHeader price="￥ 10" task={d.data!} title="复核" />
-        <QorWriterTaskItemDetailBody detail={d} loadAttachPayInfo={attachPayInfo} onTake={takeOrder} paid={false} />
+        <QorWriterTaskItemDetailBody
+          detail={d}
+          loadAttachPayInfo={attachPayInfo}
+          onTake={takeOrder}
+          paid={false}
+        />
       </>,
     );
     expect(!!screen.queryByTestId('writerTaskDetail.price')).toBe(priced);
@@ -126,9 +146,18 @@ describe('a review order and empty counts', () => {
 
   it('with the paid flag set, an empty list shows no attachment section at all', () => {
     const d = detail({ uploadStatus: 1, payStatus: 2, qorFileList: [] });
-    const { rerender } = render(<QorWriterTaskItemDetailBody detail={d} loadAttachPayInfo={attachPayInfo} onTake={takeOrder} paid={false} />);
+    const { rerender } = render(
+      <QorWriterTaskItemDetailBody
+        detail={d}
+        loadAttachPayInfo={attachPayInfo}
+        onTake={takeOrder}
+        paid={false}
+      />,
+    );
     expect(screen.getByTestId('writerTaskDetail.lock')).toBeTruthy();
-    rerender(<QorWriterTaskItemDetailBody detail={d} loadAttachPayInfo={attachPayInfo} onTake={takeOrder} paid />);
+    rerender(
+      <QorWriterTaskItemDetailBody detail={d} loadAttachPayInfo={attachPayInfo} onTake={takeOrder} paid />,
+    );
     expect(screen.queryByText('有可用的任务附件')).toBeNull();
     expect(screen.queryByText('任务附件')).toBeNull();
   });
@@ -138,7 +167,14 @@ describe('a review order and empty counts', () => {
     [undefined, '未知错误，请联系管理员'],
   ])('a purchase tap with "payStatus" %s says "%s" and asks nothing', async (payStatus, message) => {
     const d = detail({ uploadStatus: 1, payStatus, qorFileList: [] });
-    render(<QorWriterTaskItemDetailBody detail={d} loadAttachPayInfo={attachPayInfo} onTake={takeOrder} paid={false} />);
+    render(
+      <QorWriterTaskItemDetailBody
+        detail={d}
+        loadAttachPayInfo={attachPayInfo}
+        onTake={takeOrder}
+        paid={false}
+      />,
+    );
     fireEvent.press(screen.getByTestId('writerTaskDetail.buyAttachments'));
     await waitFor(() => expect(ToastUtil.history).toEqual([message]));
     expect(await requestCount('/api/task/file/pay/R1')).toBe(0);
@@ -150,7 +186,14 @@ describe('taking the order', () => {
     let finish!: () => void;
     const onTake = jest.fn((_taskId: string) => new Promise<void>((resolve) => (finish = resolve)));
     const d = HomeWriterTaskDetail.fromJson({ code: 200, msg: 'ok', data: { taskId: PLAIN, title: '住宅' } });
-    render(<QorWriterTaskItemDetailBody detail={d} loadAttachPayInfo={attachPayInfo} onTake={onTake} paid={false} />);
+    render(
+      <QorWriterTaskItemDetailBody
+        detail={d}
+        loadAttachPayInfo={attachPayInfo}
+        onTake={onTake}
+        paid={false}
+      />,
+    );
     fireEvent.press(screen.getByTestId('writerTaskDetail.take'));
     fireEvent.press(screen.getByTestId('writerTaskDetail.take'));
     expect(onTake.mock.calls).toEqual([[PLAIN]]);
@@ -169,7 +212,11 @@ describe('taking the order', () => {
   });
 
   it('a refusal keeps the notice and the detail; a second confirm takes it and closes the page', async () => {
-    await standin.script({ path: TAKE, body: { code: 200, msg: '该任务已被其他写手接单', data: false }, times: 1 });
+    await standin.script({
+      path: TAKE,
+      body: { code: 200, msg: '该任务已被其他写手接单', data: false },
+      times: 1,
+    });
     await openDetail(PLAIN);
     fireEvent.press(screen.getByTestId('writerTaskDetail.take'));
     await screen.findByTestId('takeOrder.card');
@@ -204,7 +251,9 @@ describe('taking the order', () => {
     await openDetail(PLAIN);
     fireEvent.press(screen.getByTestId('writerTaskDetail.take'));
     // the button takes no second tap while its flow runs
-    expect(screen.getByTestId('writerTaskDetail.take').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('writerTaskDetail.take').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     await screen.findByTestId('takeOrder.card');
     fireEvent.press(screen.getByTestId('takeOrder.confirm'));
     fireEvent.press(screen.getByTestId('takeOrder.confirm'));
@@ -232,7 +281,11 @@ describe('buying the attachments', () => {
   });
 
   it('a refused wallet payment shows its reason and keeps the page', async () => {
-    await standin.script({ path: '/api/task/file/pay/wallet', body: { code: 200, msg: '钱包余额不足', data: false }, times: 1 });
+    await standin.script({
+      path: '/api/task/file/pay/wallet',
+      body: { code: 200, msg: '钱包余额不足', data: false },
+      times: 1,
+    });
     await openDetail(LOCKED);
     fireEvent.press(screen.getByTestId('writerTaskDetail.buyAttachments'));
     await screen.findByTestId('pay.channels.2');
@@ -326,10 +379,13 @@ describe('the first-run guide', () => {
   it('shows its overlay only while "立即接单" can be seen: not while scrolled away, nor under another page', async () => {
     await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer' });
     placeView('writerTaskDetail.scroll', { x: 0, y: 88, width: 375, height: 724 });
-    const button = (y: number) => placeView('writerTaskDetail.takeAnchor', { x: 20, y, width: 335, height: 44 });
+    const button = (y: number) =>
+      placeView('writerTaskDetail.takeAnchor', { x: 20, y, width: 335, height: 44 });
     const scroll = () =>
       act(async () =>
-        fireEvent.scroll(screen.getByTestId('writerTaskDetail.scroll'), { nativeEvent: { contentOffset: { y: 0 } } }),
+        fireEvent.scroll(screen.getByTestId('writerTaskDetail.scroll'), {
+          nativeEvent: { contentOffset: { y: 0 } },
+        }),
       );
     // a long task: the button starts below the screen
     button(900);
@@ -345,7 +401,9 @@ describe('the first-run guide', () => {
 
     // another page over the detail: the overlay does not float over it
     await act(async () => {
-      void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: new QorFileItem() }));
+      void NavigatorUtil.pushWithPageWidget(
+        page('AttachedFileDownloadPage', { attachment: new QorFileItem() }),
+      );
     });
     expect(screen.queryByTestId('guide.tip')).toBeNull();
     await act(async () => NavigatorUtil.pop());

@@ -17,7 +17,12 @@ export function optionLabels(data: WriterTaskFilterData | undefined, group: Filt
 
 type Selections = Record<FilterGroup, number[]>;
 
-const firstOfEach = (): Selections => ({ taskType: [0], leaveEndTime: [0], taskPrice: [0], industryType: [0] });
+const firstOfEach = (): Selections => ({
+  taskType: [0],
+  leaveEndTime: [0],
+  taskPrice: [0],
+  industryType: [0],
+});
 
 function selectionsOf(previous: FilterResult | undefined): Selections {
   if (!previous) return firstOfEach();

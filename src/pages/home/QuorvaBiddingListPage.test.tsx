@@ -51,22 +51,27 @@ describe('QuorvaBiddingListPage', () => {
   it.each([
     [BiddingListType.biddingNotice, '招标公告', '1'],
     [BiddingListType.biddingResult, '中标结果', '2'],
-  ])('kind %p: title %p, every tab asks with "type" %p and its own category', async (type, title, typeValue) => {
-    await openList(type);
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    await act(async () => fireEvent.press(screen.getByTestId('bidding.tabBar.1')));
-    await waitFor(() => expect(rows(1).length).toBeGreaterThan(0));
-    await act(async () => fireEvent.press(screen.getByTestId('bidding.tabBar.2')));
-    await waitFor(() => expect(rows(2).length).toBeGreaterThan(0));
-    const firstPages = (await queries()).filter((q) => q.currentPage === '1');
-    expect(firstPages.map((q) => [q.type, q.classify ?? null])).toEqual([
-      [typeValue, null],
-      [typeValue, '政府采购'],
-      [typeValue, '工程建设'],
-    ]);
-    const classifies = screen.queryAllByTestId(/^notice\.ZB\d+\.classify$/).map((n) => String(n.props.children));
-    expect(classifies).toEqual(expect.arrayContaining(['政府采购', '工程建设']));
-  });
+  ])(
+    'kind %p: title %p, every tab asks with "type" %p and its own category',
+    async (type, title, typeValue) => {
+      await openList(type);
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+      await act(async () => fireEvent.press(screen.getByTestId('bidding.tabBar.1')));
+      await waitFor(() => expect(rows(1).length).toBeGreaterThan(0));
+      await act(async () => fireEvent.press(screen.getByTestId('bidding.tabBar.2')));
+      await waitFor(() => expect(rows(2).length).toBeGreaterThan(0));
+      const firstPages = (await queries()).filter((q) => q.currentPage === '1');
+      expect(firstPages.map((q) => [q.type, q.classify ?? null])).toEqual([
+        [typeValue, null],
+        [typeValue, '政府采购'],
+        [typeValue, '工程建设'],
+      ]);
+      const classifies = screen
+        .queryAllByTestId(/^notice\.ZB\d+\.classify$/)
+        .map((n) => String(n.props.children));
+      expect(classifies).toEqual(expect.arrayContaining(['政府采购', '工程建设']));
+    },
+  );
 
   it('a keyword filters the shown tab and a tab shown later; the same keyword again reloads nothing', async () => {
     await openList(BiddingListType.biddingNotice);
@@ -85,7 +90,12 @@ describe('QuorvaBiddingListPage', () => {
     // an empty search shows everything again, without "content", in every list that is alive
     await submit('');
     await waitFor(async () => expect((await queries()).filter((q) => q.currentPage === '1').length).toBe(5));
-    expect((await queries()).filter((q) => q.currentPage === '1').slice(3).map((q) => q.content ?? null)).toEqual([null, null]);
+    expect(
+      (await queries())
+        .filter((q) => q.currentPage === '1')
+        .slice(3)
+        .map((q) => q.content ?? null),
+    ).toEqual([null, null]);
   });
 
   it('a late page of an older keyword or region never lands in the current list, and the header ends', async () => {
@@ -100,10 +110,18 @@ describe('QuorvaBiddingListPage', () => {
 
     await standin.script({ path: LIST, delayMs: 500 });
     await act(async () => {
-      getIt.get(UserInstanceStore).selectedCity = CityItem.fromJson({ id: '330200', areaName: '宁波', extName: '宁波市' });
+      getIt.get(UserInstanceStore).selectedCity = CityItem.fromJson({
+        id: '330200',
+        areaName: '宁波',
+        extName: '宁波市',
+      });
     });
     await act(async () => {
-      getIt.get(UserInstanceStore).selectedCity = CityItem.fromJson({ id: '510100', areaName: '成都', extName: '成都市' });
+      getIt.get(UserInstanceStore).selectedCity = CityItem.fromJson({
+        id: '510100',
+        areaName: '成都',
+        extName: '成都市',
+      });
     });
     expect(screen.getByTestId('bidding.region.label')).toHaveTextContent('成都市');
     await act(() => new Promise((r) => setTimeout(r, 800)));

@@ -26,10 +26,18 @@ const TABS: { label: string; width: number }[] = [
 
 /** One tab's list; it is made when the tab is first shown and kept from then on. */
 function TabList({ model, index }: { model: QuorvaBiddingListPageModel; index: number }) {
-  const [state] = useState(() => new QuorvaBiddingListState(model.stores[index], getIt.get(UserInstanceStore)));
+  const [state] = useState(
+    () => new QuorvaBiddingListState(model.stores[index], getIt.get(UserInstanceStore)),
+  );
   return (
     <KeepAliveWrapper
-      child={<RefreshLoadPage contentContainerStyle={styles.listContent} state={state} testID={`bidding.tab${index}`} />}
+      child={
+        <RefreshLoadPage
+          contentContainerStyle={styles.listContent}
+          state={state}
+          testID={`bidding.tab${index}`}
+        />
+      }
     />
   );
 }
@@ -83,7 +91,9 @@ const SearchBar = observer(function SearchBar({ model }: { model: QuorvaBiddingL
 });
 
 /** "招标公告" or "中标结果": three category tabs of the kind, filtered by region and keyword. */
-export const QuorvaBiddingListPage = observer(function QuorvaBiddingListPage({ type }: QuorvaBiddingListPageProps) {
+export const QuorvaBiddingListPage = observer(function QuorvaBiddingListPage({
+  type,
+}: QuorvaBiddingListPageProps) {
   const [model] = useState(() => new QuorvaBiddingListPageModel(type));
   const pager = useRef<QuorvaPageController>(null);
   const [tabRects, setTabRects] = useState<(LayoutRectangle | null)[]>([null, null, null]);

@@ -33,7 +33,11 @@ export class QuorvaBiddingListPageModel {
     UmengUtils.onCustomEvent('BrowseTenderNotice', { userId: analyticsUserId(session) });
     this.isBiddingResultPage = type === BiddingListType.biddingResult;
     this.stores = BiddingListStore.forTabs(type, getIt.get(HomePageApi), () => session.currentSelectCity);
-    makeAutoObservable<this>(this, { stores: false, type: false, isBiddingResultPage: false }, { autoBind: true });
+    makeAutoObservable<this>(
+      this,
+      { stores: false, type: false, isBiddingResultPage: false },
+      { autoBind: true },
+    );
   }
 
   get title(): string {

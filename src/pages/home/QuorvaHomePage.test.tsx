@@ -34,9 +34,9 @@ const pick = (city: CityItem) =>
   act(async () => {
     getIt.get(UserInstanceStore).selectedCity = city;
   });
-const listIds = async () =>
-  (await standin.requests(LIST)).map((r) => Object.fromEntries(r.query).id ?? null);
-const noticeTitles = () => screen.queryAllByTestId(/^quorvaHome\.notice\.\d+\.title$/).map((n) => String(n.props.children));
+const listIds = async () => (await standin.requests(LIST)).map((r) => Object.fromEntries(r.query).id ?? null);
+const noticeTitles = () =>
+  screen.queryAllByTestId(/^quorvaHome\.notice\.\d+\.title$/).map((n) => String(n.props.children));
 
 async function renderHome(seed: Record<string, string> = customer) {
   await setupTestApp(standin.url, seed);
@@ -78,7 +78,8 @@ describe('QuorvaHomePage', () => {
     // three shown banners; the withdrawn one is left out
     expect(screen.getAllByTestId('quorvaHome.banner.2').length).toBeGreaterThan(0);
     expect(screen.queryAllByTestId('quorvaHome.banner.3')).toHaveLength(0);
-    for (const label of ['分享赚钱', '招标公告', '中标结果', '关于我们']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    for (const label of ['分享赚钱', '招标公告', '中标结果', '关于我们'])
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     await screen.findAllByTestId('quorvaHome.deal.0');
     expect(screen.getAllByText('已成交').length).toBeGreaterThan(0);
     expect(noticeTitles()).toHaveLength(10);
@@ -87,7 +88,12 @@ describe('QuorvaHomePage', () => {
     expect(screen.getByTestId('quorvaHome.region.label')).toHaveTextContent('全国');
     // each section asked once: the first refresh asks for none of them again
     await act(() => new Promise((r) => setTimeout(r, 300)));
-    for (const path of [BANNERS, '/api/web/cover/user/list', '/api/web/cover/video/list', '/api/web/cover/excutor/list'])
+    for (const path of [
+      BANNERS,
+      '/api/web/cover/user/list',
+      '/api/web/cover/video/list',
+      '/api/web/cover/excutor/list',
+    ])
       expect([path, (await standin.requests(path)).length]).toEqual([path, 1]);
     expect(await listIds()).toEqual([null]);
   });
@@ -100,7 +106,9 @@ describe('QuorvaHomePage', () => {
     await pick(region('110108', '海淀区'));
     expect(screen.getByTestId('quorvaHome.region.label')).toHaveTextContent('海淀区');
     await waitFor(() => expect(noticeTitles().length).toBeGreaterThan(0));
-    await waitFor(() => expect(noticeTitles().every((t) => t.includes('海淀'))).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(noticeTitles().every((t) => t.includes('海淀'))).toBe(true), {
+      timeout: 3000,
+    });
     // the delayed reply for 杭州 arrives after 海淀's and changes nothing
     await untilAllAnswered(standin, LIST);
     expect(noticeTitles().every((t) => t.includes('海淀'))).toBe(true);
@@ -146,7 +154,9 @@ describe('QuorvaHomePage', () => {
       fireEvent.press(screen.getByTestId('quorvaHome.tile.results'));
     });
     await waitFor(() => expect(routeNames()?.at(-1)).toBe('QuorvaBiddingListPage'));
-    expect((navigatorKey.getRootState()?.routes.at(-1)?.params as { props: unknown }).props).toEqual({ type: 2 });
+    expect((navigatorKey.getRootState()?.routes.at(-1)?.params as { props: unknown }).props).toEqual({
+      type: 2,
+    });
   });
 
   it('logged out, a notice asks for the login and opens nothing', async () => {

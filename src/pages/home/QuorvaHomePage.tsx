@@ -44,7 +44,9 @@ export interface QuorvaHomePageProps {
 /** "招标公告", "查看全部" and "查看全部信息" all lead here; none asks for a login. */
 function gotoList(): void {
   UmengUtils.onCustomEvent('HomePageTenderAnnouncementBtnClick');
-  void NavigatorUtil.pushWithPageWidget(page('QuorvaBiddingListPage', { type: BiddingListType.biddingNotice }));
+  void NavigatorUtil.pushWithPageWidget(
+    page('QuorvaBiddingListPage', { type: BiddingListType.biddingNotice }),
+  );
 }
 
 function shareMoney(): void {
@@ -66,8 +68,20 @@ interface Tile {
 }
 
 const TILES: Tile[] = [
-  { label: '分享赚钱', icon: 'share_money', colors: ['#FF8A3D', '#FFB36B'], testID: 'quorvaHome.tile.share', onPress: shareMoney },
-  { label: '招标公告', icon: 'tender_notice', colors: ['#3384F5', '#6AAEFF'], testID: 'quorvaHome.tile.notices', onPress: gotoList },
+  {
+    label: '分享赚钱',
+    icon: 'share_money',
+    colors: ['#FF8A3D', '#FFB36B'],
+    testID: 'quorvaHome.tile.share',
+    onPress: shareMoney,
+  },
+  {
+    label: '招标公告',
+    icon: 'tender_notice',
+    colors: ['#3384F5', '#6AAEFF'],
+    testID: 'quorvaHome.tile.notices',
+    onPress: gotoList,
+  },
   {
     label: '中标结果',
     icon: 'winning_result',
@@ -75,7 +89,9 @@ const TILES: Tile[] = [
     testID: 'quorvaHome.tile.results',
     onPress: () => {
       UmengUtils.onCustomEvent('WinningResultClick');
-      void NavigatorUtil.pushWithPageWidget(page('QuorvaBiddingListPage', { type: BiddingListType.biddingResult }));
+      void NavigatorUtil.pushWithPageWidget(
+        page('QuorvaBiddingListPage', { type: BiddingListType.biddingResult }),
+      );
     },
   },
   {
@@ -105,7 +121,9 @@ const Banners = observer(function Banners({ vm, guide }: { vm: QuorvaHomeViewMod
         snapshot,
         (banners) => (
           <Swiper
-            indicator={<CircleSwiperIndicator activeColor="#3384F5" color="#999999" itemHeight={6} itemWidth={6} />}
+            indicator={
+              <CircleSwiperIndicator activeColor="#3384F5" color="#999999" itemHeight={6} itemWidth={6} />
+            }
             interval={8000}
             style={styles.fill}
             testID="quorvaHome.banner.swiper"
@@ -193,7 +211,13 @@ const Notices = observer(function Notices({ vm }: { vm: QuorvaHomeViewModel }) {
           <View style={styles.noticeMark} />
           <Text style={styles.noticeTitle}>招标公告</Text>
         </View>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={gotoList} style={styles.more} testID="quorvaHome.more">
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={gotoList}
+          style={styles.more}
+          testID="quorvaHome.more"
+        >
           <Text style={styles.moreText}>查看全部</Text>
           <QorIcon color="#999999" name="arrow_right" size={12} />
         </Pressable>
@@ -298,7 +322,13 @@ export const QuorvaHomePage = observer(function QuorvaHomePage({ guide }: Quorva
               <Banners guide={guide} vm={vm} />
               <View style={styles.tiles}>
                 {TILES.map((t) => (
-                  <Pressable accessibilityRole="button" key={t.label} onPress={t.onPress} style={styles.tile} testID={t.testID}>
+                  <Pressable
+                    accessibilityRole="button"
+                    key={t.label}
+                    onPress={t.onPress}
+                    style={styles.tile}
+                    testID={t.testID}
+                  >
                     <View style={styles.tileIcon}>
                       <LinearGradientFill colors={t.colors} style={StyleSheet.absoluteFill} />
                       <QorIcon color="#FFFFFF" name={t.icon} size={22} />
@@ -344,10 +374,21 @@ const styles = StyleSheet.create({
   },
   regionText: { fontSize: 12, color: '#666666', flexShrink: 1, marginRight: 1 },
   top: { backgroundColor: '#FFFFFF', paddingHorizontal: 13, paddingTop: 5 },
-  banner: { width: '100%', aspectRatio: 35 / 13, borderRadius: 10, overflow: 'hidden', backgroundColor: '#EEF3FA' },
+  banner: {
+    width: '100%',
+    aspectRatio: 35 / 13,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#EEF3FA',
+  },
   bannerImage: { borderRadius: 10, overflow: 'hidden' },
   bannerBlank: { flex: 1, backgroundColor: '#EEF3FA' },
-  tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 20 },
+  tiles: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 20,
+  },
   tile: { alignItems: 'center', minWidth: 56 },
   tileIcon: {
     width: 40,
@@ -359,7 +400,14 @@ const styles = StyleSheet.create({
   },
   tileLabel: { marginTop: 5, fontSize: 13, color: '#333333' },
   gap: { height: 10 },
-  ticker: { height: 56, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 20 },
+  ticker: {
+    height: 56,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 20,
+  },
   voice: {
     width: 20,
     height: 20,

@@ -56,14 +56,18 @@ describe('QuorvaHomeViewModel and the loads started ahead', () => {
   it.each([
     ['in flight', false],
     ['done', true],
-  ])('takes the notices, banners and deals started ahead (%s) and asks for none again', async (_, settled) => {
-    await setupTestApp(standin.url, customer);
-    getIt.get(HomeStartLoads).start();
-    if (settled) await waitFor(async () => expect(await counts()).toEqual({ notices: 1, banners: 1, deals: 1 }));
-    const vm = makeModel();
-    await shown(vm);
-    expect(await counts()).toEqual({ notices: 1, banners: 1, deals: 1 });
-  });
+  ])(
+    'takes the notices, banners and deals started ahead (%s) and asks for none again',
+    async (_, settled) => {
+      await setupTestApp(standin.url, customer);
+      getIt.get(HomeStartLoads).start();
+      if (settled)
+        await waitFor(async () => expect(await counts()).toEqual({ notices: 1, banners: 1, deals: 1 }));
+      const vm = makeModel();
+      await shown(vm);
+      expect(await counts()).toEqual({ notices: 1, banners: 1, deals: 1 });
+    },
+  );
 
   it('without loads started ahead (a first start) asks for each once itself', async () => {
     await setupTestApp(standin.url, customer);
@@ -74,7 +78,11 @@ describe('QuorvaHomeViewModel and the loads started ahead', () => {
   it('asks again for the notices when the region changed since the load ahead, and a later home asks anew', async () => {
     await setupTestApp(standin.url, customer);
     getIt.get(HomeStartLoads).start();
-    getIt.get(UserInstanceStore).selectedCity = CityItem.fromJson({ id: '510100', areaName: '成都', extName: '成都市' });
+    getIt.get(UserInstanceStore).selectedCity = CityItem.fromJson({
+      id: '510100',
+      areaName: '成都',
+      extName: '成都市',
+    });
     const first = makeModel();
     await shown(first);
     const ids = (await standin.requests(LIST)).map((r) => Object.fromEntries(r.query).id ?? null);

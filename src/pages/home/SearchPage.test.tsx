@@ -50,7 +50,8 @@ const submit = (text: string) =>
     fireEvent(screen.getByTestId('search.field'), 'submitEditing');
   });
 
-const done = () => waitFor(() => expect(screen.queryByTestId('search.noMore')).not.toBeNull(), { timeout: 15000 });
+const done = () =>
+  waitFor(() => expect(screen.queryByTestId('search.noMore')).not.toBeNull(), { timeout: 15000 });
 
 it('starts blank; a keyword lists its tasks page by page and goes first in the history', async () => {
   await open();
@@ -70,7 +71,12 @@ it('starts blank; a keyword lists its tasks page by page and goes first in the h
 
 it.each([
   ['a known keyword keeps the order', ['a', '大桥', 'b'], '大桥', ['a', '大桥', 'b']],
-  ['a new one drops the tenth', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], '大桥', ['大桥', '1', '2', '3', '4', '5', '6', '7', '8', '9']],
+  [
+    'a new one drops the tenth',
+    ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+    '大桥',
+    ['大桥', '1', '2', '3', '4', '5', '6', '7', '8', '9'],
+  ],
   ['an empty field stores nothing', ['a'], '', ['a']],
 ])('history: %s', async (_name, stored, word, after) => {
   await open(stored);
@@ -102,7 +108,9 @@ it("an earlier keyword's late reply never shows under the newer one", async () =
   await done();
   // the earlier keyword's reply has been sent
   await untilAllAnswered(standin, LIST);
-  const titles = cards().map((c) => String(screen.getByTestId(`${String(c.props.testID)}.title`).props.children));
+  const titles = cards().map((c) =>
+    String(screen.getByTestId(`${String(c.props.testID)}.title`).props.children),
+  );
   expect(titles.length).toBeGreaterThan(0);
   expect(titles.every((t) => t.includes('体育馆'))).toBe(true);
 });

@@ -34,7 +34,12 @@ const LastRow = observer(function LastRow({ vm }: { vm: SearchPageViewModel }) {
   }
   if (s.isLoadMoreFailed && !s.isLoading) {
     return (
-      <Pressable accessibilityRole="button" onPress={vm.retryMore} style={styles.more} testID="search.moreFailed">
+      <Pressable
+        accessibilityRole="button"
+        onPress={vm.retryMore}
+        style={styles.more}
+        testID="search.moreFailed"
+      >
         <Text style={styles.moreFailed}>加载失败，点击重试</Text>
       </Pressable>
     );
@@ -80,7 +85,9 @@ const Results = observer(function Results({ vm }: { vm: SearchPageViewModel }) {
       renderItem={({ item }) => (
         <View style={styles.row}>
           <QorWriterTaskItemWidget
-            onPress={(t) => openWriterTask(t, { onRemove: vm.removeTask, onNeedProfile: showNeedProfileAlert })}
+            onPress={(t) =>
+              openWriterTask(t, { onRemove: vm.removeTask, onNeedProfile: showNeedProfileAlert })
+            }
             task={item}
           />
         </View>
@@ -108,7 +115,13 @@ export const SearchPage = observer(function SearchPage(_props: SearchPageProps) 
       <StatusBar style="dark" />
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
-          <Pressable accessibilityLabel="返回" accessibilityRole="button" hitSlop={8} onPress={close} testID="search.back">
+          <Pressable
+            accessibilityLabel="返回"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={close}
+            testID="search.back"
+          >
             <QorIcon color={appColors.text} name="arrow_back" size={22} />
           </Pressable>
           <QorInputFrame style={styles.field} testID="search.frame">
@@ -126,7 +139,12 @@ export const SearchPage = observer(function SearchPage(_props: SearchPageProps) 
               value={vm.text}
             />
             {vm.text !== '' && (
-              <Pressable accessibilityLabel="清除" hitSlop={8} onPress={() => vm.setText('')} testID="search.clear">
+              <Pressable
+                accessibilityLabel="清除"
+                hitSlop={8}
+                onPress={() => vm.setText('')}
+                testID="search.clear"
+              >
                 <QorIcon color={appColors.placeholder} name="close_circle" size={16} />
               </Pressable>
             )}
@@ -138,7 +156,12 @@ export const SearchPage = observer(function SearchPage(_props: SearchPageProps) 
       </View>
       <View style={styles.historyHead}>
         <Text style={styles.historyTitle}>搜索历史</Text>
-        <Pressable accessibilityLabel="清空搜索历史" hitSlop={8} onPress={vm.clearHistory} testID="search.clearHistory">
+        <Pressable
+          accessibilityLabel="清空搜索历史"
+          hitSlop={8}
+          onPress={vm.clearHistory}
+          testID="search.clearHistory"
+        >
           <QorIcon color={appColors.textHint} name="delete_icon" size={18} />
         </Pressable>
       </View>
@@ -168,7 +191,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   fill: { flex: 1 },
   header: { backgroundColor: '#FFFFFF' },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 15, columnGap: 10 },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+    paddingRight: 15,
+    columnGap: 10,
+  },
   field: {
     flex: 1,
     height: 34,

@@ -1,4 +1,12 @@
-import { actionBound, compareShallow, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import {
+  actionBound,
+  compareShallow,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { PagedRefreshStateBase } from '../../components/refresh/PagedRefreshStateBase';
 import type { FooterStatus } from '../../components/refresh/refreshTexts';
 import { messageOf } from '../../utils/messageOf';

@@ -113,7 +113,9 @@ async function hallLoaded(count: number) {
 // Without layout the list shows every row, so it asks for each next page by itself as a long scroll would.
 describe('the list', () => {
   const settled = () =>
-    waitFor(() => expect(screen.getByTestId('writerHome.footer')).toHaveTextContent('没有更多数据'), { timeout: 8000 });
+    waitFor(() => expect(screen.getByTestId('writerHome.footer')).toHaveTextContent('没有更多数据'), {
+      timeout: 8000,
+    });
   const firstPages = async () => (await standin.requests(LIST)).filter((r) => query(r).currentPage === '1');
 
   it('pages through a region until it holds every task, each page asked once, then asks no more', async () => {
@@ -186,7 +188,10 @@ describe('the list', () => {
     await standin.script({ path: LIST, delayMs: 1 });
     await standin.script({ path: LIST, code: 500, msg: '服务器开小差了' });
     await renderHall();
-    await waitFor(() => expect(screen.getByTestId('writerHome.footer')).toHaveTextContent('加载失败', { exact: false }), { timeout: 5000 });
+    await waitFor(
+      () => expect(screen.getByTestId('writerHome.footer')).toHaveTextContent('加载失败', { exact: false }),
+      { timeout: 5000 },
+    );
     expect(cards()).toHaveLength(10);
     await act(async () => {
       fireEvent.press(screen.getByTestId('writerHome.footer'));

@@ -58,7 +58,13 @@ async function chooseFilter(): Promise<void> {
 
 const HallEmpty = observer(function HallEmpty({ vm }: { vm: WriterHallViewModel }) {
   if (vm.loadFailed) {
-    return <NetworkErrorView boxTestID="writerHome.error" onRetry={() => void vm.refresh()} testID="writerHome.retry" />;
+    return (
+      <NetworkErrorView
+        boxTestID="writerHome.error"
+        onRetry={() => void vm.refresh()}
+        testID="writerHome.retry"
+      />
+    );
   }
   if (!vm.showsEmpty) return null;
   return (
@@ -116,7 +122,9 @@ const HallList = observer(function HallList({ vm }: { vm: WriterHallViewModel })
 /** The writer's home tab, the task hall: the newest tasks of a region, narrowed by a filter. */
 export const WriterHomePage = observer(function WriterHomePage() {
   const insets = useSafeAreaInsets();
-  const [vm] = useState(() => new WriterHallViewModel(getIt.get(HomePageStore), getIt.get(UserInstanceStore)));
+  const [vm] = useState(
+    () => new WriterHallViewModel(getIt.get(HomePageStore), getIt.get(UserInstanceStore)),
+  );
   const city = getIt.get(UserInstanceStore).currentSelectCity;
   return (
     <View style={styles.page} testID="writerHome">

@@ -32,7 +32,10 @@ jest.mock('../tab_bar/TabBarPage', () => {
   };
 });
 
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => {}) }));
+jest.mock('expo-linking', () => ({
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => {}),
+}));
 
 // the launch picture is gone at once unless a test holds it
 const mockLaunch = { gone: Promise.resolve() };
@@ -46,7 +49,9 @@ jest.mock('../../platform/launchView', () => ({
 }));
 
 const platform = () => globalThis.qorPlatform!;
-const stored = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+const stored = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
 const VENDORS = ['push', 'oneTap', 'installTrace', 'crash', 'analytics'];
 
 let standin: StandinHandle;
@@ -97,7 +102,9 @@ describe('first start', () => {
     await startApp();
     expect(screen.getByTestId('home.blank')).toBeTruthy();
     expect(screen.getByText('隐私政策')).toBeTruthy();
-    expect(screen.getByText(/本应用尊重并保护所有用户的个人隐私权。.*可阅读《隐私协议》《服务协议》$/)).toBeTruthy();
+    expect(
+      screen.getByText(/本应用尊重并保护所有用户的个人隐私权。.*可阅读《隐私协议》《服务协议》$/),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog.barrier'));
     act(() => {
       expect(dialogStack.handleBack()).toBe(true);
@@ -141,7 +148,9 @@ describe('first start', () => {
     await startApp();
     await act(async () => fireEvent.press(screen.getByTestId('consent.privacy')));
     expect(await screen.findByTestId('webViewPage')).toBeTruthy();
-    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ props: { url: `${AppConfig.fixedH5Host}/privacyAgreement` } });
+    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({
+      props: { url: `${AppConfig.fixedH5Host}/privacyAgreement` },
+    });
     expect(Linking.openURL).not.toHaveBeenCalled();
     // covered: drawn nowhere, and the back key goes to the page
     expect(screen.getByTestId('consent.dialog', { includeHiddenElements: true })).toBeTruthy();
@@ -224,15 +233,21 @@ describe('consent already stored', () => {
     expect(screen.getByTestId('tabBar.shell').props.children).toBe('shell 2');
 
     // the page's own subscription is the newest (the session store listens too, for the whole run)
-    const subscription = on.mock.results.filter((r, i) => on.mock.calls[i][0] === RoleTypeChangedEvent).at(-1)!.value;
+    const subscription = on.mock.results
+      .filter((r, i) => on.mock.calls[i][0] === RoleTypeChangedEvent)
+      .at(-1)!.value;
     const cancel = jest.spyOn(subscription, 'cancel');
     screen.unmount();
     expect(cancel).toHaveBeenCalled();
   });
 });
 
-describe('the home\'s first loads', () => {
-  const HOME_LOADS = ['/api/crawler/zbgg/list-new', '/api/web/cover/banner/list', '/api/web/cover/excutor/list'];
+describe("the home's first loads", () => {
+  const HOME_LOADS = [
+    '/api/crawler/zbgg/list-new',
+    '/api/web/cover/banner/list',
+    '/api/web/cover/excutor/list',
+  ];
   const homeLoads = async () => {
     const paths = (await standin.requests()).map((r) => r.path);
     return HOME_LOADS.map((p) => paths.filter((q) => q === p).length);
@@ -243,13 +258,18 @@ describe('the home\'s first loads', () => {
     ['a returning writer', [0, 0, 0], { ...consented, IS_FIRST_UP: 'false', user_role_type: 'writer' }],
     ['a first start with consent stored', [0, 0, 0], { ...consented, user_role_type: 'quorva' }],
     ['a start without consent', [0, 0, 0], { IS_FIRST_UP: 'false', user_role_type: 'quorva' }],
-  ])('%s: notices, banners and deals asked for %p times with the shell\'s code, before any home is made', async (_, expected, seed) => {
-    await standin.reset();
-    await startApp(seed);
-    await waitFor(() => expect(platform().startup?.order ?? []).toEqual('IS_STARTUP_CONFIRM' in seed ? VENDORS : []));
-    if (expected[0] > 0) await waitFor(async () => expect(await homeLoads()).toEqual(expected));
-    else expect(await homeLoads()).toEqual(expected);
-  });
+  ])(
+    "%s: notices, banners and deals asked for %p times with the shell's code, before any home is made",
+    async (_, expected, seed) => {
+      await standin.reset();
+      await startApp(seed);
+      await waitFor(() =>
+        expect(platform().startup?.order ?? []).toEqual('IS_STARTUP_CONFIRM' in seed ? VENDORS : []),
+      );
+      if (expected[0] > 0) await waitFor(async () => expect(await homeLoads()).toEqual(expected));
+      else expect(await homeLoads()).toEqual(expected);
+    },
+  );
 });
 
 describe('install attribution', () => {
@@ -258,13 +278,13 @@ describe('install attribution', () => {
   });
 
   it.each`
-    name                                       | paramsData                                   | seed                         | invitationCode | channelCode
-    ${'both codes'}                            | ${'invitationCode=INV1&channelCode=CH1'}     | ${{}}                        | ${'INV1'}      | ${'CH1'}
-    ${'a channel code only keeps the old code'} | ${'channelCode=CH2'}                         | ${{ invitationCode: 'OLD' }} | ${'OLD'}       | ${'CH2'}
-    ${'a value with a further "="'}            | ${'invitationCode=AB=CD&channelCode=CH3'}    | ${{}}                        | ${'AB'}        | ${'CH3'}
-    ${'a later pair replaces an earlier one'}  | ${'channelCode=A&other=1&channelCode=B'}     | ${{}}                        | ${undefined}   | ${'B'}
-    ${'a pair without "=" stores nothing'}     | ${'invitationCode=INV4&broken&channelCode=X'} | ${{ channelCode: 'KEPT' }}  | ${undefined}   | ${'KEPT'}
-    ${'an empty text stores nothing'}          | ${''}                                        | ${{}}                        | ${undefined}   | ${undefined}
+    name                                        | paramsData                                    | seed                         | invitationCode | channelCode
+    ${'both codes'}                             | ${'invitationCode=INV1&channelCode=CH1'}      | ${{}}                        | ${'INV1'}      | ${'CH1'}
+    ${'a channel code only keeps the old code'} | ${'channelCode=CH2'}                          | ${{ invitationCode: 'OLD' }} | ${'OLD'}       | ${'CH2'}
+    ${'a value with a further "="'}             | ${'invitationCode=AB=CD&channelCode=CH3'}     | ${{}}                        | ${'AB'}        | ${'CH3'}
+    ${'a later pair replaces an earlier one'}   | ${'channelCode=A&other=1&channelCode=B'}      | ${{}}                        | ${undefined}   | ${'B'}
+    ${'a pair without "=" stores nothing'}      | ${'invitationCode=INV4&broken&channelCode=X'} | ${{ channelCode: 'KEPT' }}   | ${undefined}   | ${'KEPT'}
+    ${'an empty text stores nothing'}           | ${''}                                         | ${{}}                        | ${undefined}   | ${undefined}
   `('$name', async ({ paramsData, seed, invitationCode, channelCode }) => {
     await startApp({ ...consented, IS_FIRST_UP: 'false', ...seed });
     await waitFor(() => expect(platform().installTrace?.pending).toBe(true));

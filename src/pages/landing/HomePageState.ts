@@ -83,7 +83,14 @@ export class HomePageState {
     this.startupConfirm = this.prefs.isStartupConfirm;
     makeAutoObservable<this, 'subscription' | 'mounted' | 'firstFrameDone'>(
       this,
-      { prefs: false, isFirstUp: false, traceService: false, subscription: false, mounted: false, firstFrameDone: false },
+      {
+        prefs: false,
+        isFirstUp: false,
+        traceService: false,
+        subscription: false,
+        mounted: false,
+        firstFrameDone: false,
+      },
       { autoBind: true },
     );
   }

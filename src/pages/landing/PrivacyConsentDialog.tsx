@@ -22,7 +22,10 @@ export function PrivacyConsentDialog({ onAgree, onDecline }: PrivacyConsentDialo
   const { dialogConfig } = uiKitTheme();
   return (
     <View
-      style={[styles.card, { borderRadius: dialogConfig.radius, backgroundColor: dialogConfig.backgroundColor }]}
+      style={[
+        styles.card,
+        { borderRadius: dialogConfig.radius, backgroundColor: dialogConfig.backgroundColor },
+      ]}
       testID="consent.dialog"
     >
       <BundledPicture fit="fill" source={topBg} style={styles.topBg} />
@@ -33,7 +36,13 @@ export function PrivacyConsentDialog({ onAgree, onDecline }: PrivacyConsentDialo
           <Text style={styles.links}>{buildAgreementLinkText('consent')}</Text>
         </Text>
         <View style={{ height: 30 }} />
-        <QorButton gradient onPressed={onAgree} testID="consent.agree" text="同意" type={QorButtonType.primary} />
+        <QorButton
+          gradient
+          onPressed={onAgree}
+          testID="consent.agree"
+          text="同意"
+          type={QorButtonType.primary}
+        />
         <View style={{ height: 18 }} />
         <QorButton
           gradient={false}

@@ -20,7 +20,10 @@ import { UmengUtils } from '../../utils/UmengUtils';
 
 jest.mock('../landing/HomePage', () => jest.requireActual('../../../test/landingPageMock'));
 
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => {}) }));
+jest.mock('expo-linking', () => ({
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => {}),
+}));
 
 const SIGN = (phone: string) => `/api/system/mobile/sign/${phone}`;
 const SMS_LOGIN = '/api/login/mobile/sms/v1';
@@ -67,18 +70,19 @@ async function pressAndSettle(testID: string) {
     press(testID);
   });
   // a code request has come back once its toast is up: the login that follows needs the code sent
-  if (testID === 'login.sendCode') await waitFor(() => expect(ToastUtil.history.length).toBeGreaterThan(toasts));
+  if (testID === 'login.sendCode')
+    await waitFor(() => expect(ToastUtil.history.length).toBeGreaterThan(toasts));
   else await act(() => new Promise((r) => setTimeout(r, 50)));
 }
 
 describe('validation', () => {
   it.each`
-    name                    | phone            | code        | rowTaps | toast
-    ${'nothing entered'}    | ${''}            | ${''}       | ${0}    | ${'电话号码不能为空'}
-    ${'no phone number'}    | ${''}            | ${'123456'} | ${1}    | ${'电话号码不能为空'}
-    ${'no code'}            | ${'13800000002'} | ${''}       | ${0}    | ${'验证码不能为空'}
-    ${'not agreed'}         | ${'13800000002'} | ${'123456'} | ${0}    | ${'请阅读并同意《隐私协议》《服务协议》'}
-    ${'row ticked twice'}   | ${'13800000002'} | ${'123456'} | ${2}    | ${'请阅读并同意《隐私协议》《服务协议》'}
+    name                  | phone            | code        | rowTaps | toast
+    ${'nothing entered'}  | ${''}            | ${''}       | ${0}    | ${'电话号码不能为空'}
+    ${'no phone number'}  | ${''}            | ${'123456'} | ${1}    | ${'电话号码不能为空'}
+    ${'no code'}          | ${'13800000002'} | ${''}       | ${0}    | ${'验证码不能为空'}
+    ${'not agreed'}       | ${'13800000002'} | ${'123456'} | ${0}    | ${'请阅读并同意《隐私协议》《服务协议》'}
+    ${'row ticked twice'} | ${'13800000002'} | ${'123456'} | ${2}    | ${'请阅读并同意《隐私协议》《服务协议》'}
   `('login with $name shows only "$toast" and sends nothing', async ({ phone, code, rowTaps, toast }) => {
     await openLoginPage();
     type('login.phone', phone);
@@ -104,7 +108,9 @@ describe('validation', () => {
     expect(reqs.map((r) => r.body)).toEqual([{ username: '1380000000', code: '123456' }]);
     // the server's refusal stays readable; the loading indicator goes
     expect(ToastUtil.history).toContain('验证码错误');
-    expect(ToastUtil.toasts.filter((t) => t.position === 'bottom').map((t) => t.text)).toEqual(['验证码错误']);
+    expect(ToastUtil.toasts.filter((t) => t.position === 'bottom').map((t) => t.text)).toEqual([
+      '验证码错误',
+    ]);
     expect(ToastUtil.isLoading).toBe(false);
     expect(routeNames()).toEqual(['HomePage', 'LoginPage']);
   });
@@ -171,16 +177,19 @@ describe('code link', () => {
   it.each([
     ['"我再想想"', 'agreementDialog.later'],
     ['a tap outside', 'dialog.barrier'],
-  ])('not agreed: %s closes the dialog, the row stays unticked and nothing is sent', async (_name, testID) => {
-    await openLoginPage();
-    type('login.phone', '13800000001');
-    press('login.sendCode');
-    await pressAndSettle(testID);
-    expect(screen.queryByTestId('agreementDialog')).toBeNull();
-    expect(rowTicked()).toBe(false);
-    expect(screen.getByText('获取验证码')).toBeTruthy();
-    expect(await standin.requests()).toEqual([]);
-  });
+  ])(
+    'not agreed: %s closes the dialog, the row stays unticked and nothing is sent',
+    async (_name, testID) => {
+      await openLoginPage();
+      type('login.phone', '13800000001');
+      press('login.sendCode');
+      await pressAndSettle(testID);
+      expect(screen.queryByTestId('agreementDialog')).toBeNull();
+      expect(rowTicked()).toBe(false);
+      expect(screen.getByText('获取验证码')).toBeTruthy();
+      expect(await standin.requests()).toEqual([]);
+    },
+  );
 
   it.each([
     ['privacy', '/privacyAgreement'],
@@ -223,42 +232,49 @@ describe('one request per tap', () => {
 
 describe('successful login', () => {
   it.each`
-    name                                | phone            | seed                                      | sent    | role        | account
-    ${'new user, stored role customer'} | ${NEW_PHONE}     | ${{ [PrefKeys.userRoleType]: 'quorva' }}  | ${'2'}  | ${'quorva'} | ${'userRegister'}
-    ${'writer with an identity'}        | ${'13800000002'} | ${{ [PrefKeys.userRoleType]: 'quorva' }}  | ${null} | ${'writer'} | ${'login'}
-  `('$name: token kept, user current, role synced, LoginEvent fired, page closed with true', async ({ phone, seed, sent, role, account }) => {
-    await openLoginPage(seed);
-    let loginEvents = 0;
-    const sub = EventBusUtil.getInstance().on(LoginEvent, () => loginEvents++);
-    type('login.phone', phone);
-    press('agreement.row');
-    await pressAndSettle('login.sendCode');
-    type('login.code', '123456');
-    await act(async () => {
-      press('login.submit');
-      await expect(pageResult).resolves.toBe(true);
-    });
-    await waitFor(async () => expect(await standin.requests('/api/system/user/info')).toHaveLength(1));
-    sub.cancel();
+    name                                | phone            | seed                                     | sent    | role        | account
+    ${'new user, stored role customer'} | ${NEW_PHONE}     | ${{ [PrefKeys.userRoleType]: 'quorva' }} | ${'2'}  | ${'quorva'} | ${'userRegister'}
+    ${'writer with an identity'}        | ${'13800000002'} | ${{ [PrefKeys.userRoleType]: 'quorva' }} | ${null} | ${'writer'} | ${'login'}
+  `(
+    '$name: token kept, user current, role synced, LoginEvent fired, page closed with true',
+    async ({ phone, seed, sent, role, account }) => {
+      await openLoginPage(seed);
+      let loginEvents = 0;
+      const sub = EventBusUtil.getInstance().on(LoginEvent, () => loginEvents++);
+      type('login.phone', phone);
+      press('agreement.row');
+      await pressAndSettle('login.sendCode');
+      type('login.code', '123456');
+      await act(async () => {
+        press('login.submit');
+        await expect(pageResult).resolves.toBe(true);
+      });
+      await waitFor(async () => expect(await standin.requests('/api/system/user/info')).toHaveLength(1));
+      sub.cancel();
 
-    const prefs = getIt.get(SharedPreferenceHelper);
-    const user = getIt.get(UserInstanceStore).currentUserInfo;
-    const { tokens } = (await standin.state()) as { tokens: [string, number][] };
-    expect(tokens.find(([t]) => t === prefs.authToken)?.[1]).toBe(user?.userId?.value);
-    expect(user?.phonenumber).toBe(phone);
-    expect(getIt.get(UserInstanceStore).isLoggedIn).toBe(true);
-    const puts = (await standin.requests('/api/system/user')).map((r) => r.body);
-    expect(puts).toEqual(sent === null ? [] : [{ userName: `u${phone}`, identity: sent }]);
-    expect(prefs.get(PrefKeys.userRoleType)).toBe(role);
-    expect(loginEvents).toBe(1);
-    expect(UmengUtils.calls.filter((c) => c.method === account)).toHaveLength(1);
-    expect(ToastUtil.history).toEqual(['验证码已发送', '登录成功']);
-    expect(routeNames()).toEqual(['HomePage']);
-  });
+      const prefs = getIt.get(SharedPreferenceHelper);
+      const user = getIt.get(UserInstanceStore).currentUserInfo;
+      const { tokens } = (await standin.state()) as { tokens: [string, number][] };
+      expect(tokens.find(([t]) => t === prefs.authToken)?.[1]).toBe(user?.userId?.value);
+      expect(user?.phonenumber).toBe(phone);
+      expect(getIt.get(UserInstanceStore).isLoggedIn).toBe(true);
+      const puts = (await standin.requests('/api/system/user')).map((r) => r.body);
+      expect(puts).toEqual(sent === null ? [] : [{ userName: `u${phone}`, identity: sent }]);
+      expect(prefs.get(PrefKeys.userRoleType)).toBe(role);
+      expect(loginEvents).toBe(1);
+      expect(UmengUtils.calls.filter((c) => c.method === account)).toHaveLength(1);
+      expect(ToastUtil.history).toEqual(['验证码已发送', '登录成功']);
+      expect(routeNames()).toEqual(['HomePage']);
+    },
+  );
 
   describe('the user reload after it', () => {
     const USER_INFO = '/api/system/user/info';
-    const reloaded = { code: 200, msg: 'ok', data: { userId: 12, phonenumber: '13800000002', nickName: '新昵称', identity: '1' } };
+    const reloaded = {
+      code: 200,
+      msg: 'ok',
+      data: { userId: 12, phonenumber: '13800000002', nickName: '新昵称', identity: '1' },
+    };
     async function logInWithLateReload(): Promise<void> {
       await openLoginPage();
       type('login.phone', '13800000002');

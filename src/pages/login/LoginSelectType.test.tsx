@@ -18,7 +18,9 @@ jest.mock('../tab_bar/TabBarPage', () => {
   return { TabBarPage: () => createElement(Text, { testID: 'tabBar.shell' }, 'shell') };
 });
 
-const stored = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+const stored = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
 const platform = () => globalThis.qorPlatform!;
 
 let standin: StandinHandle;
@@ -68,35 +70,45 @@ describe('LoginSelectType', () => {
     button                   | role
     ${'roleChoice.customer'} | ${'quorva'}
     ${'roleChoice.writer'}   | ${'writer'}
-  `('$button stores $role, the sync flag and the end of the first start before the login', async ({ button, role }) => {
-    let atLogin: Record<string, string | undefined> = {};
-    const goLogin = jest.spyOn(LoginManager, 'goLogin').mockImplementation(async () => {
-      const s = stored();
-      atLogin = {
-        user_role_type: s.user_role_type,
-        keyShouldSyncUserTypeToBackend: s.keyShouldSyncUserTypeToBackend,
-        IS_FIRST_UP: s.IS_FIRST_UP,
-      };
-      return false;
-    });
-    await startAtRoleChoice();
-    const events = roleEvents();
-    await act(async () => fireEvent.press(screen.getByTestId(button)));
-    events.cancel();
-    expect(goLogin).toHaveBeenCalledTimes(1);
-    expect(atLogin).toEqual({ user_role_type: role, keyShouldSyncUserTypeToBackend: 'true', IS_FIRST_UP: 'false' });
-    expect(events.seen).toHaveLength(1);
-  });
+  `(
+    '$button stores $role, the sync flag and the end of the first start before the login',
+    async ({ button, role }) => {
+      let atLogin: Record<string, string | undefined> = {};
+      const goLogin = jest.spyOn(LoginManager, 'goLogin').mockImplementation(async () => {
+        const s = stored();
+        atLogin = {
+          user_role_type: s.user_role_type,
+          keyShouldSyncUserTypeToBackend: s.keyShouldSyncUserTypeToBackend,
+          IS_FIRST_UP: s.IS_FIRST_UP,
+        };
+        return false;
+      });
+      await startAtRoleChoice();
+      const events = roleEvents();
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      events.cancel();
+      expect(goLogin).toHaveBeenCalledTimes(1);
+      expect(atLogin).toEqual({
+        user_role_type: role,
+        keyShouldSyncUserTypeToBackend: 'true',
+        IS_FIRST_UP: 'false',
+      });
+      expect(events.seen).toHaveLength(1);
+    },
+  );
 
-  it.each([true, false])('after a login that answered %s, a new landing page alone shows the shell', async (loggedIn) => {
-    jest.spyOn(LoginManager, 'goLogin').mockResolvedValue(loggedIn);
-    await startAtRoleChoice();
-    await act(async () => fireEvent.press(screen.getByTestId('roleChoice.writer')));
-    await waitFor(() => expect(screen.getByTestId('tabBar.shell')).toBeTruthy());
-    const routes = navigatorKey.getRootState()?.routes ?? [];
-    expect(routes.map((r) => r.name)).toEqual(['HomePage']);
-    expect(screen.queryByTestId('roleChoice.writer')).toBeNull();
-  });
+  it.each([true, false])(
+    'after a login that answered %s, a new landing page alone shows the shell',
+    async (loggedIn) => {
+      jest.spyOn(LoginManager, 'goLogin').mockResolvedValue(loggedIn);
+      await startAtRoleChoice();
+      await act(async () => fireEvent.press(screen.getByTestId('roleChoice.writer')));
+      await waitFor(() => expect(screen.getByTestId('tabBar.shell')).toBeTruthy());
+      const routes = navigatorKey.getRootState()?.routes ?? [];
+      expect(routes.map((r) => r.name)).toEqual(['HomePage']);
+      expect(screen.queryByTestId('roleChoice.writer')).toBeNull();
+    },
+  );
 
   it('choosing the stored role fires no event but still sets the sync flag and ends the first start', async () => {
     jest.spyOn(LoginManager, 'goLogin').mockResolvedValue(false);

@@ -170,7 +170,12 @@ export class LoginViewModel {
       const reply = await new AuthApi(this.client()).smsLogin(this.phoneNumber, this.code);
       clearGlobalOverlay();
       // a reply counts as a login only with a token to keep
-      if (!isJsonObject(reply) || !successFlag(reply) || typeof reply.token !== 'string' || reply.token === '') {
+      if (
+        !isJsonObject(reply) ||
+        !successFlag(reply) ||
+        typeof reply.token !== 'string' ||
+        reply.token === ''
+      ) {
         ToastUtil.showCenter('验证码错误');
         return;
       }

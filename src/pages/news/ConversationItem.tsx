@@ -30,13 +30,21 @@ export function ConversationItem({ conversation, onPress, divider, avatars = [] 
     >
       <View style={styles.content}>
         <View style={styles.avatar}>
-          {avatars.length > 0 ? <GroupAvatarWidget avatars={avatars} /> : <QorIcon color="#3384F5" name="qltx" size={26} />}
+          {avatars.length > 0 ? (
+            <GroupAvatarWidget avatars={avatars} />
+          ) : (
+            <QorIcon color="#3384F5" name="qltx" size={26} />
+          )}
         </View>
         <View style={styles.middle}>
           <Text numberOfLines={1} style={styles.name}>
             {boundedText(conversation.groupName ?? '', LINE_TEXT_LIMIT)}
           </Text>
-          <ExpressionText maxLines={1} style={styles.preview} text={boundedText(conversationPreview(conversation), LINE_TEXT_LIMIT)} />
+          <ExpressionText
+            maxLines={1}
+            style={styles.preview}
+            text={boundedText(conversationPreview(conversation), LINE_TEXT_LIMIT)}
+          />
         </View>
         <View style={styles.right}>
           <Text numberOfLines={1} style={styles.time}>
@@ -54,7 +62,15 @@ const styles = StyleSheet.create({
   row: { backgroundColor: '#FFFFFF', height: 80 },
   pressed: { backgroundColor: '#F5F5F5' },
   content: { flex: 1, flexDirection: 'row', paddingHorizontal: 20, paddingTop: 18 },
-  avatar: { width: 44, height: 44, borderRadius: 6, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   middle: { flex: 1, marginLeft: 12, marginRight: 8 },
   name: { fontSize: 16, color: '#333333', fontWeight: '500' },
   preview: { fontSize: 13, color: '#99A8B4', marginTop: 6 },

@@ -14,7 +14,14 @@ export function GroupAvatarWidget({ avatars }: { avatars: string[] }) {
         <QorIcon color="#FFFFFF" name="qltx" size={12} />
       </View>
     ) : (
-      <Image contentFit="cover" key={i} placeholder={{ blurhash: undefined }} source={{ uri: url }} style={[styles.cell, styles.loading]} transition={0} />
+      <Image
+        contentFit="cover"
+        key={i}
+        placeholder={{ blurhash: undefined }}
+        source={{ uri: url }}
+        style={[styles.cell, styles.loading]}
+        transition={0}
+      />
     );
   return (
     <View style={styles.box}>

@@ -35,7 +35,11 @@ export const NewsPage = observer(function NewsPage() {
         keyExtractor={(c, i) => c.groupId?.literal ?? `i${i}`}
         ListHeaderComponent={<Tiles systemUnread={vm.systemUnread} />}
         renderItem={({ item, index }: { item: ImGroupMsgItem; index: number }) => (
-          <ConversationItem conversation={item} divider={index < list.length - 1} onPress={() => void vm.open(item)} />
+          <ConversationItem
+            conversation={item}
+            divider={index < list.length - 1}
+            onPress={() => void vm.open(item)}
+          />
         )}
       />
     </View>
@@ -46,13 +50,30 @@ function Tiles({ systemUnread }: { systemUnread: number }) {
   const openCustomerService = () => {
     const user = getIt.get(UserInstanceStore).currentUserInfo;
     if (!user) return;
-    void NavigatorUtil.pushWithPageWidget(page('InWebview', { url: customerServiceChatUrl(user), title: '', flag: false }));
+    void NavigatorUtil.pushWithPageWidget(
+      page('InWebview', { url: customerServiceChatUrl(user), title: '', flag: false }),
+    );
   };
   return (
     <View style={styles.tiles}>
-      <Tile badge={systemUnread} icon="system_message_icon" onPress={() => void NavigatorUtil.push(Routes.systemNews)} subtitle="系统通知" testID="news.systemNews" title="系统通知" tint="#FF8A3D" />
+      <Tile
+        badge={systemUnread}
+        icon="system_message_icon"
+        onPress={() => void NavigatorUtil.push(Routes.systemNews)}
+        subtitle="系统通知"
+        testID="news.systemNews"
+        title="系统通知"
+        tint="#FF8A3D"
+      />
       <View style={styles.tileDivider} />
-      <Tile badge={0} icon="online_customer_service_icon" onPress={openCustomerService} testID="news.customerService" title="栎筹专属客服" tint="#3384F5" />
+      <Tile
+        badge={0}
+        icon="online_customer_service_icon"
+        onPress={openCustomerService}
+        testID="news.customerService"
+        title="栎筹专属客服"
+        tint="#3384F5"
+      />
     </View>
   );
 }
@@ -70,7 +91,11 @@ interface TileProps {
 
 function Tile({ icon, tint, title, subtitle, badge, onPress, testID }: TileProps) {
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      testID={testID}
+    >
       <View style={[styles.tileIcon, { backgroundColor: tint }]}>
         <QorIcon color="#FFFFFF" name={icon} size={22} />
         {badge > 0 && (
@@ -95,12 +120,28 @@ function Tile({ icon, tint, title, subtitle, badge, onPress, testID }: TileProps
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   tiles: { backgroundColor: '#FFFFFF', marginBottom: 10 },
-  tile: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: '#FFFFFF' },
+  tile: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: '#FFFFFF',
+  },
   pressed: { backgroundColor: '#F5F5F5' },
   tileIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   badge: {
-    position: 'absolute', top: -5, right: -5, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4,
-    backgroundColor: '#FA3A3A', alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: '#FFFFFF',
+    position: 'absolute',
+    top: -5,
+    right: -5,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#FA3A3A',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
   },
   badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
   tileText: { flex: 1, marginLeft: 12 },

@@ -50,7 +50,16 @@ export class NewsPageViewModel {
   ) {
     makeAutoObservable<this, 'store' | 'prefs' | 'api' | 'timer' | 'subscription' | 'appState' | 'openChat'>(
       this,
-      { conversations: observableRef, store: false, prefs: false, api: false, timer: false, subscription: false, appState: false, openChat: false },
+      {
+        conversations: observableRef,
+        store: false,
+        prefs: false,
+        api: false,
+        timer: false,
+        subscription: false,
+        appState: false,
+        openChat: false,
+      },
       { autoBind: true },
     );
   }

@@ -13,7 +13,11 @@ const CHAT = 'http://127.0.0.1:9/phone-chat/index.html#/?groupId=880104';
 const PICTURE = 'http://127.0.0.1:9/oss/task/20261201/site.png';
 
 beforeEach(async () => {
-  await setupTestApp('http://127.0.0.1:9', { KEY_TOKEN: 'tok-customer', user_role_type: 'quorva', IS_STARTUP_CONFIRM: 'true' });
+  await setupTestApp('http://127.0.0.1:9', {
+    KEY_TOKEN: 'tok-customer',
+    user_role_type: 'quorva',
+    IS_STARTUP_CONFIRM: 'true',
+  });
   simulatedGallery.reset();
 });
 
@@ -21,14 +25,21 @@ beforeEach(async () => {
 async function openPictureFromChat(content: unknown = PICTURE): Promise<void> {
   await renderAppShell();
   await act(async () => {
-    void NavigatorUtil.pushWithPageWidget(page('InWebview2', { url: CHAT, title: '住宅楼清单编制', flag: false }));
+    void NavigatorUtil.pushWithPageWidget(
+      page('InWebview2', { url: CHAT, title: '住宅楼清单编制', flag: false }),
+    );
   });
   const web = await screen.findByTestId('inWebview2.web');
   await act(async () => {
     web.props.onMessage({
       nativeEvent: {
         url: CHAT,
-        data: JSON.stringify({ qorBridge: 1, kind: 'handler', name: 'RealNameAuthentication', args: [{ action: 'openImg', content }] }),
+        data: JSON.stringify({
+          qorBridge: 1,
+          kind: 'handler',
+          name: 'RealNameAuthentication',
+          args: [{ action: 'openImg', content }],
+        }),
       },
     });
   });

@@ -28,8 +28,7 @@ const texts = (): string[] => {
     // icon glyphs are private-use characters of the icon font, not texts a user reads
     if (typeof node === 'string') {
       if (!/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(node)) out.push(node);
-    }
-    else if (Array.isArray(node)) node.forEach(walk);
+    } else if (Array.isArray(node)) node.forEach(walk);
     else if (node && typeof node === 'object' && 'children' in node)
       walk((node as { children: unknown }).children);
   };

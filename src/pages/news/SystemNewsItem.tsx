@@ -7,7 +7,6 @@ import type { SystemMessage } from '../../models/SystemMessage';
 import { boundedText, LINE_TEXT_LIMIT } from '../../utils/boundedText';
 import { isUnread, noticeIdOf, type ExtensionAnswer } from './SystemNewsViewModel';
 
-
 /** A text of the server as a card shows it: a few lines at most. */
 function shown(text: string | undefined): string {
   return boundedText(text ?? '', LINE_TEXT_LIMIT);

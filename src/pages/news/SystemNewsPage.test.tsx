@@ -154,7 +154,9 @@ describe('paging', () => {
     await screen.findByText('加载失败');
 
     fireEvent.press(screen.getByTestId('systemNews.footer'));
-    await waitFor(() => expect(screen.getByTestId('systemNews.footer')).toHaveTextContent('加载成功', { exact: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('systemNews.footer')).toHaveTextContent('加载成功', { exact: false }),
+    );
     expect((await queries(LIST)).map((q) => q[0][1])).toEqual(['1', '2', '2']);
   });
 });
@@ -163,12 +165,7 @@ describe('opening a notice', () => {
   it.each<[string, string, string, object]>([
     ['type 1', '9002', 'ContractInfoPage', { id: 'EX20261201001' }],
     ['type 12', '9003', 'ContractInfoPage', { id: 'EX20261201001' }],
-    [
-      'type 3',
-      '9005',
-      'AccountWithdrawDetailPage',
-      { withdrawalId: '3001', fromAccountList: false },
-    ],
+    ['type 3', '9005', 'AccountWithdrawDetailPage', { withdrawalId: '3001', fromAccountList: false }],
     [
       'type 9 (a plain notice)',
       '9010',

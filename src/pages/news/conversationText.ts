@@ -5,7 +5,8 @@ import { TimeUtil } from '../../utils/TimeUtil';
 function msgInfoObject(item: ImGroupMsgItem): Record<string, unknown> | undefined {
   if (item.msgInfo === undefined) return undefined;
   const v = parseJson(item.msgInfo);
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('msgInfo is not a JSON object');
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new Error('msgInfo is not a JSON object');
   return v as Record<string, unknown>;
 }
 
@@ -38,7 +39,9 @@ export function isGroupRemoval(item: ImGroupMsgItem): boolean {
     if (!info) throw new Error('no msgInfo');
     return info.type === '2' && info.content !== undefined && info.content !== null;
   } catch (e) {
-    console.log(`Could not parse msgInfo for group removal check: ${e instanceof Error ? e.message : 'error'}`);
+    console.log(
+      `Could not parse msgInfo for group removal check: ${e instanceof Error ? e.message : 'error'}`,
+    );
     return false;
   }
 }

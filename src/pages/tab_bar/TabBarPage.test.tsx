@@ -32,9 +32,7 @@ import { unreadCountText } from './unreadCountWidget';
 // the messages tab polls the server; here only which page the shell shows matters
 jest.mock('../news/NewsPage', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { TabStub } = jest.requireActual<typeof import('../../../test/TabStub')>(
-    '../../../test/TabStub',
-  );
+  const { TabStub } = jest.requireActual<typeof import('../../../test/TabStub')>('../../../test/TabStub');
   return { NewsPage: () => createElement(TabStub, { name: 'NewsPage' }) };
 });
 jest.mock('../landing/HomePage', () => {
@@ -261,7 +259,9 @@ describe('writer bar', () => {
     await tap(3);
     expect(shownPage('MePage')).toBe(true);
     // the reload is held at the stand-in: its reply has not been sent
-    await until(async () => (await standin.requests('/api/system/user/info')).some((r) => r.status === undefined));
+    await until(async () =>
+      (await standin.requests('/api/system/user/info')).some((r) => r.status === undefined),
+    );
     expect(tabChanges).toEqual([]);
     await until(() => tabChanges.length > 0);
     sub.cancel();

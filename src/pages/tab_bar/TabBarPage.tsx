@@ -8,7 +8,14 @@ import { LinearGradientFill } from '../../components/LinearGradientFill';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { QuorvaHomePage } from '../home/QuorvaHomePage';
 import { WriterHomePage } from '../home/WriterHomePage';
-import { MeView, NewsPage, NoDataWorkTablePage, TaskListPage, UnLoginMessagePage, WriterPage } from './tabBodies';
+import {
+  MeView,
+  NewsPage,
+  NoDataWorkTablePage,
+  TaskListPage,
+  UnLoginMessagePage,
+  WriterPage,
+} from './tabBodies';
 import { TabBarViewModel } from './TabBarViewModel';
 import { TabPageVisibilityContext } from './TabPageVisibility';
 import { unreadCountWidget } from './unreadCountWidget';
@@ -93,7 +100,10 @@ function barItems(vm: TabBarViewModel): QorBottomTabBarItem[] {
     const publish = (
       <View collapsable={false} ref={vm.guide?.keys[1]} testID="tabBar.publish">
         <View style={styles.publishIcon}>
-          <LinearGradientFill colors={[appColors.primaryLight, appColors.primary]} style={StyleSheet.absoluteFill} />
+          <LinearGradientFill
+            colors={[appColors.primaryLight, appColors.primary]}
+            style={StyleSheet.absoluteFill}
+          />
           <QorIcon color="#FFFFFF" name="add_task" size={ScreenUtil.w(30)} />
         </View>
       </View>
@@ -160,7 +170,12 @@ const styles = StyleSheet.create({
   badgedBox: { width: ScreenUtil.w(50), height: ScreenUtil.w(ICON_SIZE) },
   badgedIcon: { position: 'absolute', left: ScreenUtil.w(15), bottom: 0 },
   badge: { position: 'absolute', top: 0, right: 0 },
-  icon: { width: ScreenUtil.w(ICON_SIZE), height: ScreenUtil.w(ICON_SIZE), alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: ScreenUtil.w(ICON_SIZE),
+    height: ScreenUtil.w(ICON_SIZE),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   publishIcon: {
     width: ScreenUtil.w(PUBLISH_ICON_SIZE),
     height: ScreenUtil.w(PUBLISH_ICON_SIZE),

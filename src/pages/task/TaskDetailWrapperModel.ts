@@ -31,7 +31,8 @@ export class TaskDetailWrapperModel {
   constructor(
     readonly taskId: string,
     budgetModel?: SupplementaryBudgetModel,
-    private readonly load: (taskId: string) => Promise<Task> = (id) => new TaskApi(getIt.get(DioClient)).getInfo(id),
+    private readonly load: (taskId: string) => Promise<Task> = (id) =>
+      new TaskApi(getIt.get(DioClient)).getInfo(id),
   ) {
     // a model handed in for another task starts nothing
     this.budgetModel = budgetModel?.isFor(taskId) ? budgetModel : undefined;

@@ -56,16 +56,17 @@ const detailLoads = async (taskId: string) => (await standin.requests(DETAIL + t
 
 describe('the page of each status', () => {
   it.each`
-    status | taskId                          | shows                       | present                                    | absent
-    ${1}   | ${DETAIL_TASK.awaitingPayment}  | ${'payDetail.cancel'}         | ${['payDetail.amount']}                   | ${['detailHeader']}
-    ${2}   | ${DETAIL_TASK.underReview}      | ${'taskDetail.underReview'} | ${['detailHeader.controls', 'badge.blue']} | ${['taskDetail.publishAgain', 'detailWriter']}
-    ${3}   | ${DETAIL_TASK.published}        | ${'taskDetail.published'}   | ${['taskDetail.cancel', 'detailWriter', 'taskDetail.invite']} | ${['detailHeader.controls', 'detailHeader.extension']}
-    ${4}   | ${DETAIL_TASK.taken}            | ${'taskDetail.progressing'} | ${['detailHeader.extension', 'detailWriter', 'taskDetail.invite']} | ${['taskDetail.cancel', 'detailHeader.controls']}
-    ${5}   | ${DETAIL_TASK.finished}         | ${'taskDetail.finished'}    | ${['badge.grey', 'taskDetail.writer.avatar']} | ${['detailHeader.controls', 'detailWriter']}
-    ${6}   | ${DETAIL_TASK.cancelled}        | ${'taskDetail.cancelled'}   | ${['badge.grey', 'taskDetail.publishAgain']} | ${['detailHeader.controls', 'detailHeader.extension']}
+    status | taskId                         | shows                       | present                                                            | absent
+    ${1}   | ${DETAIL_TASK.awaitingPayment} | ${'payDetail.cancel'}       | ${['payDetail.amount']}                                            | ${['detailHeader']}
+    ${2}   | ${DETAIL_TASK.underReview}     | ${'taskDetail.underReview'} | ${['detailHeader.controls', 'badge.blue']}                         | ${['taskDetail.publishAgain', 'detailWriter']}
+    ${3}   | ${DETAIL_TASK.published}       | ${'taskDetail.published'}   | ${['taskDetail.cancel', 'detailWriter', 'taskDetail.invite']}      | ${['detailHeader.controls', 'detailHeader.extension']}
+    ${4}   | ${DETAIL_TASK.taken}           | ${'taskDetail.progressing'} | ${['detailHeader.extension', 'detailWriter', 'taskDetail.invite']} | ${['taskDetail.cancel', 'detailHeader.controls']}
+    ${5}   | ${DETAIL_TASK.finished}        | ${'taskDetail.finished'}    | ${['badge.grey', 'taskDetail.writer.avatar']}                      | ${['detailHeader.controls', 'detailWriter']}
+    ${6}   | ${DETAIL_TASK.cancelled}       | ${'taskDetail.cancelled'}   | ${['badge.grey', 'taskDetail.publishAgain']}                       | ${['detailHeader.controls', 'detailHeader.extension']}
   `('status $status shows $shows', async ({ taskId, shows, present, absent }) => {
     await open({ taskId }, shows);
-    const has = (id: string) => screen.queryByTestId(id.startsWith('badge') ? `detailHeader.${id}` : id) !== null;
+    const has = (id: string) =>
+      screen.queryByTestId(id.startsWith('badge') ? `detailHeader.${id}` : id) !== null;
     expect((present as string[]).filter((id) => !has(id))).toEqual([]);
     expect((absent as string[]).filter(has)).toEqual([]);
   });
@@ -91,11 +92,14 @@ describe('the page of each status', () => {
     await screen.findByTestId('taskDetail.published');
   });
 
-  it.each([DETAIL_TASK.published, DETAIL_TASK.taken])('hides the publisher\'s actions from a participant (%s)', async (taskId) => {
-    await open({ taskId, isParticipants: true }, 'detailWriter');
-    expect(screen.queryByTestId('taskDetail.cancel')).toBeNull();
-    expect(screen.queryByTestId('taskDetail.invite')).toBeNull();
-  });
+  it.each([DETAIL_TASK.published, DETAIL_TASK.taken])(
+    "hides the publisher's actions from a participant (%s)",
+    async (taskId) => {
+      await open({ taskId, isParticipants: true }, 'detailWriter');
+      expect(screen.queryByTestId('taskDetail.cancel')).toBeNull();
+      expect(screen.queryByTestId('taskDetail.invite')).toBeNull();
+    },
+  );
 
   it('opens the writer of a finished task without the actions; a finished task nobody took opens nothing', async () => {
     const push = jest.spyOn(NavigatorUtil, 'pushWithPageWidget');
@@ -107,7 +111,9 @@ describe('the page of each status', () => {
     expect([target.name, target.props.showActions]).toEqual(['WriterDetailPage', false]);
 
     await act(async () => {
-      void NavigatorUtil.pushWithPageWidget(page('TaskDetailWrapperPage', { taskId: DETAIL_TASK.finishedNoWriter }));
+      void NavigatorUtil.pushWithPageWidget(
+        page('TaskDetailWrapperPage', { taskId: DETAIL_TASK.finishedNoWriter }),
+      );
     });
     await screen.findByText('没有接单写手');
     const cards = screen.getAllByTestId('taskDetail.writer');
@@ -119,10 +125,14 @@ describe('the page of each status', () => {
     // cancelled meanwhile on another device
     await new Promise<void>((resolve, reject) =>
       http
-        .get(`${standin.url}/api/order/task/cancel/${DETAIL_TASK.underReview}`, { headers: { Authorization: 'tok-customer' } }, (res) => {
-          res.resume();
-          res.on('end', () => resolve());
-        })
+        .get(
+          `${standin.url}/api/order/task/cancel/${DETAIL_TASK.underReview}`,
+          { headers: { Authorization: 'tok-customer' } },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve());
+          },
+        )
         .on('error', reject),
     );
     await fire(new RebuildTaskDetailWrapperEvent());
@@ -194,7 +204,11 @@ describe('cancelling from the detail', () => {
     await open({ taskId: DETAIL_TASK.published }, 'taskDetail.published');
     const loads = await detailLoads(DETAIL_TASK.published);
     // a writer took the task meanwhile
-    await standin.script({ path: `/api/order/task/cancel/${DETAIL_TASK.published}`, code: 500, msg: '任务已被接单，无法取消' });
+    await standin.script({
+      path: `/api/order/task/cancel/${DETAIL_TASK.published}`,
+      code: 500,
+      msg: '任务已被接单，无法取消',
+    });
     fireEvent.press(screen.getByTestId('taskDetail.cancel'));
     await confirm();
     await waitFor(() => expect(heard.map((e) => e.statusList)).toEqual([[3]]));
@@ -274,7 +288,10 @@ describe('the budget increase', () => {
 
   it('takes no increase of another task, neither posted nor handed in', async () => {
     await open(
-      { taskId: DETAIL_TASK.underReview, supplementaryBudgetModel: new SupplementaryBudgetModel(DETAIL_TASK.taken, 1) },
+      {
+        taskId: DETAIL_TASK.underReview,
+        supplementaryBudgetModel: new SupplementaryBudgetModel(DETAIL_TASK.taken, 1),
+      },
       'taskDetail.underReview',
     );
     await fire(new SupplementaryBudgetModel(DETAIL_TASK.published, 1500));

@@ -25,7 +25,12 @@ function AbnormalStatusView({ status, onRetry }: { status: number | undefined; o
   return (
     <View style={styles.page} testID="taskDetail.abnormal">
       <QorAppBar testID="taskDetail.bar" title="任务详情" />
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.abnormal} testID="taskDetail.abnormal.retry">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.abnormal}
+        testID="taskDetail.abnormal.retry"
+      >
         <View style={styles.picture}>
           <QorIcon color="#C4CBD3" name="icon_account_remove_warn" size={40} />
         </View>
@@ -51,12 +56,23 @@ function detailOf(model: TaskDetailWrapperModel, task: Task, isParticipants: boo
   if (!isKnownTaskStatus(status)) return <AbnormalStatusView onRetry={model.reload} status={status} />;
   switch (status) {
     case 1:
-      return <PayDetailView isHelpPay={false} isSupplementary={false} supplementaryAmount="" taskId={model.taskId} />;
+      return (
+        <PayDetailView
+          isHelpPay={false}
+          isSupplementary={false}
+          supplementaryAmount=""
+          taskId={model.taskId}
+        />
+      );
     case 2:
       return <TaskDetailUploadPage greyed={false} task={task} />;
     case 3:
       return (
-        <PublishedDetailPage isParticipants={isParticipants} onCancelResult={model.onPublishedCancelResult} task={task} />
+        <PublishedDetailPage
+          isParticipants={isParticipants}
+          onCancelResult={model.onPublishedCancelResult}
+          task={task}
+        />
       );
     case 4:
       return <ProgressingDetailPage isParticipants={isParticipants} task={task} />;

@@ -65,7 +65,12 @@ export const TaskListPage = observer(function TaskListPage() {
             () => setFuture(vm.retryBanners()),
           )}
         </View>
-        <View collapsable={false} ref={vm.guide.keys[0]} style={[styles.card, styles.firstCard]} testID="workbench.myTasks">
+        <View
+          collapsable={false}
+          ref={vm.guide.keys[0]}
+          style={[styles.card, styles.firstCard]}
+          testID="workbench.myTasks"
+        >
           <View style={styles.header}>
             <Text style={styles.headerTitle}>我的任务</Text>
             <Pressable
@@ -81,7 +86,12 @@ export const TaskListPage = observer(function TaskListPage() {
           </View>
           <ShortcutRow badgeCount={count} entries={MY_TASK_SHORTCUTS} testID="workbench.my" />
         </View>
-        <View collapsable={false} ref={vm.guide.keys[1]} style={[styles.card, styles.nextCard]} testID="workbench.participated">
+        <View
+          collapsable={false}
+          ref={vm.guide.keys[1]}
+          style={[styles.card, styles.nextCard]}
+          testID="workbench.participated"
+        >
           <View style={styles.header}>
             <Text style={styles.headerTitle}>我参与的</Text>
           </View>

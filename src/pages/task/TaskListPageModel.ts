@@ -28,7 +28,11 @@ export const MY_TASK_SHORTCUTS: readonly WorkbenchShortcut[] = [
   { icon: 'wait_for_publish', label: '待发布', open: () => openOwnTasks(2) },
   { icon: 'processing', label: '进行中', badge: true, open: () => openOwnTasks(3) },
   { icon: 'finished', label: '已结束', open: () => openOwnTasks(4) },
-  { icon: 'after_sales', label: '退款/售后', open: () => NavigatorUtil.pushWithPageWidget(page('AfterSaleListPage')) },
+  {
+    icon: 'after_sales',
+    label: '退款/售后',
+    open: () => NavigatorUtil.pushWithPageWidget(page('AfterSaleListPage')),
+  },
 ];
 
 /** Three entries; the card keeps two empty slots so they stand under the first three of "我的任务". */
@@ -99,7 +103,8 @@ export class TaskListPageModel {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       startGuideOnce(this.guide, this.flags, PrefKeys.quorvaWorkSpacePageGuide, () => this.mounted).catch(
-        (e: unknown) => console.log(`workbench guide not started: ${e instanceof Error ? e.message : String(e)}`),
+        (e: unknown) =>
+          console.log(`workbench guide not started: ${e instanceof Error ? e.message : String(e)}`),
       );
     }, WORKBENCH_GUIDE_DELAY_MS);
   }

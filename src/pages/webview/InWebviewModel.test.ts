@@ -5,11 +5,22 @@ const FACE = 'https://h5.quorva.com/facePage?token=tok-1&env=prd';
 const CHAT = 'https://api.quorva.com/phone-chat/index.html#/?groupId=1&Authorization=tok-1';
 
 function setup(kind: InWebviewKind) {
-  const e: jest.Mocked<InWebviewEffects> = { closeWith: jest.fn(), openFile: jest.fn(), openImage: jest.fn(), reload: jest.fn(), log: jest.fn() };
+  const e: jest.Mocked<InWebviewEffects> = {
+    closeWith: jest.fn(),
+    openFile: jest.fn(),
+    openImage: jest.fn(),
+    reload: jest.fn(),
+    log: jest.fn(),
+  };
   const url = kind === 'plain' ? FACE : CHAT;
   return { e, m: new InWebviewModel(url, kind, e), url };
 }
-const call = (args: unknown[], senderUrl: string, name = 'RealNameAuthentication'): BridgeMessage => ({ kind: 'handler', name, args, senderUrl });
+const call = (args: unknown[], senderUrl: string, name = 'RealNameAuthentication'): BridgeMessage => ({
+  kind: 'handler',
+  name,
+  args,
+  senderUrl,
+});
 
 describe('the handler "RealNameAuthentication"', () => {
   it.each([
@@ -45,7 +56,12 @@ describe('the handler "RealNameAuthentication"', () => {
 
   it('opens a file of the group chat under a safe base name, and images by address', () => {
     const { e, m } = setup('groupChat');
-    m.onMessage(call([{ action: 'openFile', content: { id: 1, fileName: '../../etc/报价.pdf', fileUrl: 'a/b.pdf' } }], CHAT));
+    m.onMessage(
+      call(
+        [{ action: 'openFile', content: { id: 1, fileName: '../../etc/报价.pdf', fileUrl: 'a/b.pdf' } }],
+        CHAT,
+      ),
+    );
     expect(e.openFile.mock.calls[0][0].fileName).toBe('报价.pdf');
     m.onMessage(call([{ action: 'openFile', content: { fileName: '..' } }], CHAT));
     m.onMessage(call([{ action: 'openFile', content: 'a.pdf' }], CHAT));

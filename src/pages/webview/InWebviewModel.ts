@@ -61,7 +61,8 @@ export class InWebviewModel {
 
   onMessage(m: BridgeMessage): void {
     if (m.kind !== 'handler' || m.name !== REAL_NAME_HANDLER) return this.drop(m, 'not the handler');
-    if (!this.origin || originOf(m.senderUrl) !== this.origin) return this.drop(m, 'not the page the view was opened for');
+    if (!this.origin || originOf(m.senderUrl) !== this.origin)
+      return this.drop(m, 'not the page the view was opened for');
     const first = m.args[0];
     const call = this.kind === 'plain' ? (Array.isArray(first) ? first[0] : undefined) : first;
     if (!isRecord(call) || typeof call.action !== 'string') return;
@@ -104,6 +105,8 @@ export class InWebviewModel {
   }
 
   private drop(m: BridgeMessage, why: string): void {
-    this.effects.log(`InWebview message dropped (${m.kind} "${m.name}" from ${originOf(m.senderUrl) ?? 'unknown'}): ${why}`);
+    this.effects.log(
+      `InWebview message dropped (${m.kind} "${m.name}" from ${originOf(m.senderUrl) ?? 'unknown'}): ${why}`,
+    );
   }
 }

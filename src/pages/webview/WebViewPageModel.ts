@@ -1,10 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { BridgeLoadError, BridgeMessage, BridgeWebViewHandle } from '../../components/webview/BridgeWebViewTypes';
+import type {
+  BridgeLoadError,
+  BridgeMessage,
+  BridgeWebViewHandle,
+} from '../../components/webview/BridgeWebViewTypes';
 import { parseJson, stringifyJson } from '../../data/network/json';
 import { QorShareWebPage } from '../../models/QorShareWebPage';
 import type { UserModel } from '../../models/UserModel';
 import { WebViewData } from '../../models/WebViewData';
-import { addressParts, isOwnDomainPage, originOf, withQueryParameters } from '../../utils/webBridge/webAddress';
+import {
+  addressParts,
+  isOwnDomainPage,
+  originOf,
+  withQueryParameters,
+} from '../../utils/webBridge/webAddress';
 
 /** The script channels the service's pages post to. */
 export const WEB_PAGE_CHANNELS = [
@@ -18,7 +27,8 @@ export const WEB_PAGE_CHANNELS = [
   'SharePhoto',
 ] as const;
 
-export const GOTO_WEIXIN_TEXT = '栎筹APP为建筑业标书制作提供供需平台，在线为各位建筑人提供标书制作的一站式解决平台！分享也能挣钱';
+export const GOTO_WEIXIN_TEXT =
+  '栎筹APP为建筑业标书制作提供供需平台，在线为各位建筑人提供标书制作的一站式解决平台！分享也能挣钱';
 
 const TITLE_READ_DELAY_MS = 300;
 const INJECT_RETRY_MS = 200;
@@ -35,7 +45,13 @@ export interface WebViewPageEffects {
   showLoading(): void;
   hideLoading(): void;
   track(eventId: string): void;
-  shareWebPage(share: { url: string; title: string; description: string; thumbnail: string; scene: 'session' | 'timeline' }): Promise<void>;
+  shareWebPage(share: {
+    url: string;
+    title: string;
+    description: string;
+    thumbnail: string;
+    scene: 'session' | 'timeline';
+  }): Promise<void>;
   shareImage(share: { image: string; scene: 'session' | 'timeline' }): Promise<void>;
   saveImageBase64(base64: string): Promise<boolean>;
   toast(text: string): void;
@@ -112,7 +128,11 @@ export class WebViewPageModel {
       // the address itself stays out of the log: a script or a data text is all value
       effects.log(`WebView refused an address that is not an http or https page, scheme ${scheme ?? 'none'}`);
     }
-    makeAutoObservable<this, 'handle' | 'timers' | 'appInfo'>(this, { handle: false, timers: false, appInfo: false }, { autoBind: true });
+    makeAutoObservable<this, 'handle' | 'timers' | 'appInfo'>(
+      this,
+      { handle: false, timers: false, appInfo: false },
+      { autoBind: true },
+    );
   }
 
   attach(handle: BridgeWebViewHandle | null): void {
@@ -222,7 +242,11 @@ export class WebViewPageModel {
   /** A message of the page; it counts only from a page of the own domain, on one of the channels. */
   async onMessage(m: BridgeMessage): Promise<void> {
     if (this.closed) return;
-    if (m.kind !== 'channel' || !(WEB_PAGE_CHANNELS as readonly string[]).includes(m.name) || !isOwnDomainPage(m.senderUrl)) {
+    if (
+      m.kind !== 'channel' ||
+      !(WEB_PAGE_CHANNELS as readonly string[]).includes(m.name) ||
+      !isOwnDomainPage(m.senderUrl)
+    ) {
       this.drop(m, 'not an own page or not a channel');
       return;
     }
@@ -272,7 +296,9 @@ export class WebViewPageModel {
 
   /** Logged without the message's text: it may carry whatever the page wanted to smuggle in. */
   private drop(m: BridgeMessage, why: string): void {
-    this.effects.log(`WebView message dropped (${m.kind} "${m.name}" from ${originOf(m.senderUrl) ?? 'unknown'}): ${why}`);
+    this.effects.log(
+      `WebView message dropped (${m.kind} "${m.name}" from ${originOf(m.senderUrl) ?? 'unknown'}): ${why}`,
+    );
   }
 
   private static readShare(text: string): QorShareWebPage | undefined {
@@ -302,7 +328,13 @@ export class WebViewPageModel {
     const image = WebViewPageModel.image(share);
     if (!scene || !image || !share.url || !share.title) return;
     await this.effects
-      .shareWebPage({ url: share.url, title: share.title, description: share.description || share.url, thumbnail: image, scene })
+      .shareWebPage({
+        url: share.url,
+        title: share.title,
+        description: share.description || share.url,
+        thumbnail: image,
+        scene,
+      })
       .catch(() => undefined);
   }
 

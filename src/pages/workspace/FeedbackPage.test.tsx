@@ -13,9 +13,9 @@ const UPLOAD = '/api/common/file/upload';
 const FEEDBACK = '/api/user/center/feedback';
 /** A 1 × 1 PNG. */
 const PNG = [
-  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0, 31, 21, 196,
-  137, 0, 0, 0, 13, 73, 68, 65, 84, 120, 156, 99, 248, 207, 192, 240, 31, 0, 5, 0, 1, 255, 137, 153, 61, 29, 0, 0, 0,
-  0, 73, 69, 78, 68, 174, 66, 96, 130,
+  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0, 31, 21,
+  196, 137, 0, 0, 0, 13, 73, 68, 65, 84, 120, 156, 99, 248, 207, 192, 240, 31, 0, 5, 0, 1, 255, 137, 153, 61,
+  29, 0, 0, 0, 0, 73, 69, 78, 68, 174, 66, 96, 130,
 ];
 const pictures = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ name: `shot${from + i}.png`, bytes: PNG }));
@@ -107,7 +107,10 @@ it('sends the text with empty "phone" and "files" when nothing else was given, t
   expect(screen.getByText('我们会认真处理你的反馈，尽快修复和完善相关功能。')).toBeTruthy();
   expect(ToastUtil.isLoading).toBe(false);
   const [sent] = await standin.requests(FEEDBACK);
-  expect(sent).toMatchObject({ status: 200, body: { content: '提交按钮点了没有反应，请看一下', phone: '', files: [] } });
+  expect(sent).toMatchObject({
+    status: 200,
+    body: { content: '提交按钮点了没有反应，请看一下', phone: '', files: [] },
+  });
   expect(await standin.requests(UPLOAD)).toHaveLength(0);
 
   await press('feedback.close');
@@ -148,7 +151,7 @@ it('a failed second upload of three sends nothing and keeps the form with all th
   expect(screen.queryByText('反馈成功')).toBeNull();
 });
 
-it('a refused report shows the server\'s message and keeps the form', async () => {
+it("a refused report shows the server's message and keeps the form", async () => {
   await openFeedback();
   await type('feedback.content', '这是一条会被服务器拒绝的反馈内容');
   await standin.script({ path: FEEDBACK, body: { code: 500, msg: '反馈过于频繁，请稍后再试' }, times: 1 });

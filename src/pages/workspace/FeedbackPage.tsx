@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PictureTiles } from '../../components/PictureTiles';
 import { QorAppBar } from '../../components/QorAppBar';
 import { QorButton, QorButtonType } from '../../components/QorButton';
@@ -16,11 +9,7 @@ import { QorIcon } from '../../components/QorIcon';
 import { QorInputFrame, QorTextInput } from '../../components/QorTextInput';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { showPickedImages } from '../task/gallery/pickedImages';
-import {
-  FEEDBACK_MAX_LENGTH,
-  FEEDBACK_PHONE_LENGTH,
-  FeedbackPageModel,
-} from './FeedbackPageModel';
+import { FEEDBACK_MAX_LENGTH, FEEDBACK_PHONE_LENGTH, FeedbackPageModel } from './FeedbackPageModel';
 
 const TILE = 68;
 

@@ -8,11 +8,24 @@ import { TobeConfirmedListState } from './TobeConfirmedListState';
 afterEach(() => jest.restoreAllMocks());
 
 const item = (valid: unknown, orderType = '1') =>
-  TaskListDataItem.fromJson({ taskId: 'T1', title: '住宅小区景观工程清单', taskEndTime: '2026-12-20 18:00', excutorPrice: 1500, orderType, valid });
+  TaskListDataItem.fromJson({
+    taskId: 'T1',
+    title: '住宅小区景观工程清单',
+    taskEndTime: '2026-12-20 18:00',
+    excutorPrice: 1500,
+    orderType,
+    valid,
+  });
 
 function show(valid: unknown, orderType?: string) {
   const take = jest.fn(async () => undefined);
-  const state = new TobeConfirmedListState(async () => { throw new Error('unused'); }, () => <></>, take);
+  const state = new TobeConfirmedListState(
+    async () => {
+      throw new Error('unused');
+    },
+    () => <></>,
+    take,
+  );
   render(<ToBeConfirmedItem item={item(valid, orderType)} state={state} />);
   return take;
 }
@@ -43,7 +56,11 @@ it.each<[number, number]>([
   show(valid);
   fireEvent.press(screen.getByTestId('toBeConfirmed.card.T1'));
   expect(push).toHaveBeenCalledTimes(opened);
-  if (opened) expect(push.mock.calls[0][0]).toEqual({ name: 'HomeWriterTaskDetailPage', props: { taskId: 'T1', flag: true } });
+  if (opened)
+    expect(push.mock.calls[0][0]).toEqual({
+      name: 'HomeWriterTaskDetailPage',
+      props: { taskId: 'T1', flag: true },
+    });
 });
 
 it('"确认接单" starts the take-order flow for the task', () => {

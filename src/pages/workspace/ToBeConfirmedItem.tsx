@@ -60,7 +60,10 @@ export const ToBeConfirmedItem = observer(function ToBeConfirmedItem({
         </View>
         <View style={styles.bottomRow}>
           <View style={[styles.chip, expired && styles.chipGrey]}>
-            <Text style={[styles.chipText, expired && styles.chipTextGrey]} testID={`toBeConfirmed.state.${id}`}>
+            <Text
+              style={[styles.chipText, expired && styles.chipTextGrey]}
+              testID={`toBeConfirmed.state.${id}`}
+            >
               {appointmentStateLabel(valid)}
             </Text>
           </View>
@@ -84,7 +87,13 @@ export const ToBeConfirmedItem = observer(function ToBeConfirmedItem({
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 14, paddingTop: 14, paddingBottom: 12 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingTop: 14,
+    paddingBottom: 12,
+  },
   pressed: { opacity: 0.85 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: appColors.text, marginRight: 10 },
@@ -98,7 +107,13 @@ const styles = StyleSheet.create({
   chipGrey: { backgroundColor: '#F5F5F5' },
   chipText: { fontSize: 12, color: ORANGE },
   chipTextGrey: { color: GREY },
-  confirm: { paddingHorizontal: 16, height: 30, borderRadius: 15, backgroundColor: '#00B9FF', justifyContent: 'center' },
+  confirm: {
+    paddingHorizontal: 16,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#00B9FF',
+    justifyContent: 'center',
+  },
   confirmText: { fontSize: 13, color: '#FFFFFF', fontWeight: '600' },
   gap: { height: 8 },
 });

@@ -50,8 +50,12 @@ export const ToBeConfirmedPage = observer(function ToBeConfirmedPage() {
         </View>
       </View>
       <QuorvaPageView onPageChanged={setTab} ref={pager} style={styles.pager} testID="toBeConfirmed.pager">
-        <KeepAliveWrapper child={<TobeConfirmedListPage loader={appointmentLoaders[0]} testID="toBeConfirmed.waiting" />} />
-        <KeepAliveWrapper child={<TobeConfirmedListPage loader={appointmentLoaders[1]} testID="toBeConfirmed.handled" />} />
+        <KeepAliveWrapper
+          child={<TobeConfirmedListPage loader={appointmentLoaders[0]} testID="toBeConfirmed.waiting" />}
+        />
+        <KeepAliveWrapper
+          child={<TobeConfirmedListPage loader={appointmentLoaders[1]} testID="toBeConfirmed.handled" />}
+        />
       </QuorvaPageView>
     </View>
   );

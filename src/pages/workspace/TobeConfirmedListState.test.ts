@@ -26,12 +26,31 @@ function listOf(tab: number, take: (taskId: string) => Promise<void> = async () 
 const cards = (s: TobeConfirmedListState) => s.items.map((i) => [i.taskId, validOf(i)]);
 
 it.each<[number, string, [string, number][]]>([
-  [0, '0', [['1865000000000000205', 0], ['1865000000000000108', 0]]],
-  [1, '1', [['1865000000000000104', 1], ['1865000000000000107', 2]]],
+  [
+    0,
+    '0',
+    [
+      ['1865000000000000205', 0],
+      ['1865000000000000108', 0],
+    ],
+  ],
+  [
+    1,
+    '1',
+    [
+      ['1865000000000000104', 1],
+      ['1865000000000000107', 2],
+    ],
+  ],
 ])('tab %i asks with "valid" %s and shows those appointments', async (tab, valid, expected) => {
   const s = listOf(tab);
   await s.refresh();
-  expect((await standin.requests(LIST)).map((r) => r.query)).toEqual([[['currentPage', '1'], ['valid', valid]]]);
+  expect((await standin.requests(LIST)).map((r) => r.query)).toEqual([
+    [
+      ['currentPage', '1'],
+      ['valid', valid],
+    ],
+  ]);
   expect(cards(s)).toEqual(expected);
   expect(s.hasMore).toBe(false);
   s.dispose();
@@ -65,7 +84,12 @@ it('a taken order anywhere reloads every live list from page 1; a disposed one s
   EventBusUtil.getInstance().fire(new TaskTakeOrderEvent('1865000000000000108'));
   // both lists would ask at once: the live one's page 1 has been answered
   await untilAllAnswered(standin, LIST);
-  expect((await standin.requests(LIST)).map((r) => r.query)).toEqual([[['currentPage', '1'], ['valid', '0']]]);
+  expect((await standin.requests(LIST)).map((r) => r.query)).toEqual([
+    [
+      ['currentPage', '1'],
+      ['valid', '0'],
+    ],
+  ]);
   live.dispose();
 });
 
@@ -88,7 +112,7 @@ it('"确认接单" runs the take-order flow once for its task, however often tap
   s.dispose();
 });
 
-it('the loaders go through the list\'s own client', async () => {
+it("the loaders go through the list's own client", async () => {
   const reply = await appointmentLoaders[1](1, getIt.get(DioClient));
   expect(reply.data?.list?.length).toBe(2);
 });

@@ -97,6 +97,8 @@ export class TobeConfirmedListState extends BaseRefreshLoadPageState<TaskList, T
   /** A waiting card opens the writer's task detail; the others do nothing. */
   open(item: TaskListDataItem): void {
     if (validOf(item) !== WAITING || !item.taskId) return;
-    void NavigatorUtil.pushWithPageWidget(page('HomeWriterTaskDetailPage', { taskId: item.taskId, flag: true }));
+    void NavigatorUtil.pushWithPageWidget(
+      page('HomeWriterTaskDetailPage', { taskId: item.taskId, flag: true }),
+    );
   }
 }

@@ -77,7 +77,9 @@ describe('the first-run guide', () => {
 
     const scrollTo = (y: number) => {
       placeView('writer.menu', { x: 12, y, width: 351, height: 120 });
-      return act(async () => fireEvent.scroll(screen.getByTestId('writer.scroll'), { nativeEvent: { contentOffset: { y: 0 } } }));
+      return act(async () =>
+        fireEvent.scroll(screen.getByTestId('writer.scroll'), { nativeEvent: { contentOffset: { y: 0 } } }),
+      );
     };
     // the card's bottom edge under the app bar: nothing of it shows
     await scrollTo(-40);

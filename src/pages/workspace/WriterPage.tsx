@@ -18,7 +18,8 @@ import { WriterPageModel } from './WriterPageModel';
 const BLUE = '#3384F5';
 const GUIDE_DELAY_MS = 200;
 
-const openContracts = (index: number) => void NavigatorUtil.pushWithPageWidget(page('ContractListPage', { index }));
+const openContracts = (index: number) =>
+  void NavigatorUtil.pushWithPageWidget(page('ContractListPage', { index }));
 
 interface MenuEntry {
   label: string;
@@ -46,8 +47,20 @@ const MENU: readonly MenuEntry[] = [
     open: () => openContracts(1),
     testID: 'writer.menu.running',
   },
-  { label: '已完成', icon: 'finished_task', tint: '#1FB27A', open: () => openContracts(2), testID: 'writer.menu.finished' },
-  { label: '已取消', icon: 'canceled', tint: '#9AA0A8', open: () => openContracts(3), testID: 'writer.menu.cancelled' },
+  {
+    label: '已完成',
+    icon: 'finished_task',
+    tint: '#1FB27A',
+    open: () => openContracts(2),
+    testID: 'writer.menu.finished',
+  },
+  {
+    label: '已取消',
+    icon: 'canceled',
+    tint: '#9AA0A8',
+    open: () => openContracts(3),
+    testID: 'writer.menu.cancelled',
+  },
 ];
 
 function MenuIcon({ icon, tint }: { icon: QorIconName; tint: string }): ReactNode {
@@ -69,8 +82,13 @@ export const WriterPage = observer(function WriterPage() {
     vm.start();
     let mounted = true;
     const timer = setTimeout(() => {
-      startGuideOnce(guide, getIt.get(SharedPreferenceHelper), PrefKeys.writerWorkSpacePageGuide, () => mounted).catch(
-        (e: unknown) => console.log(`workbench guide not started: ${e instanceof Error ? e.message : String(e)}`),
+      startGuideOnce(
+        guide,
+        getIt.get(SharedPreferenceHelper),
+        PrefKeys.writerWorkSpacePageGuide,
+        () => mounted,
+      ).catch((e: unknown) =>
+        console.log(`workbench guide not started: ${e instanceof Error ? e.message : String(e)}`),
       );
     }, GUIDE_DELAY_MS);
     return () => {
@@ -123,14 +141,25 @@ export const WriterPage = observer(function WriterPage() {
         >
           <View style={styles.cardTitleRow}>
             <Text style={styles.cardTitle}>我的任务</Text>
-            <Pressable hitSlop={8} onPress={() => openContracts(0)} style={styles.all} testID="writer.menu.all">
+            <Pressable
+              hitSlop={8}
+              onPress={() => openContracts(0)}
+              style={styles.all}
+              testID="writer.menu.all"
+            >
               <Text style={styles.allText}>查看全部</Text>
               <QorIcon color={appColors.textHint} name="arrow_right" size={14} />
             </Pressable>
           </View>
           <View style={styles.menuRow}>
             {MENU.map((m) => (
-              <Pressable accessibilityRole="button" key={m.label} onPress={m.open} style={styles.menuItem} testID={m.testID}>
+              <Pressable
+                accessibilityRole="button"
+                key={m.label}
+                onPress={m.open}
+                style={styles.menuItem}
+                testID={m.testID}
+              >
                 {m.count ? (
                   <QorBadge child={<MenuIcon icon={m.icon} tint={m.tint} />} count={m.count(vm)} />
                 ) : (
@@ -168,7 +197,14 @@ export const WriterPage = observer(function WriterPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.background },
   bar: { backgroundColor: BLUE },
-  barTitle: { height: 44, lineHeight: 44, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
+  barTitle: {
+    height: 44,
+    lineHeight: 44,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '700',
+    color: '#FFFFFF',
+  },
   scroll: { paddingBottom: 24 },
   head: { backgroundColor: BLUE, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 56 },
   headLine: { flexDirection: 'row', alignItems: 'center' },

@@ -18,7 +18,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const settle = () => new Promise((r) => setTimeout(r, 200));
-const heads = (vm: WriterPageModel) => [vm.figure('accountIncome'), vm.figure('accountBalance'), vm.figure('accountTransit')];
+const heads = (vm: WriterPageModel) => [
+  vm.figure('accountIncome'),
+  vm.figure('accountBalance'),
+  vm.figure('accountTransit'),
+];
 
 const WRITER = {
   KEY_TOKEN: 'tok-writer',

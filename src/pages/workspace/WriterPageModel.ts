@@ -21,7 +21,11 @@ const WORKBENCH_TAB = 1;
  * reveals them. Reloaded when the workbench tab is chosen, after a login and back in the foreground.
  */
 export class WriterPageModel {
-  data: JsonObject = { accountIncome: HIDDEN_FIGURE, accountBalance: HIDDEN_FIGURE, accountTransit: HIDDEN_FIGURE };
+  data: JsonObject = {
+    accountIncome: HIDDEN_FIGURE,
+    accountBalance: HIDDEN_FIGURE,
+    accountTransit: HIDDEN_FIGURE,
+  };
   showFigures = false;
   private readonly subscriptions: Subscription[] = [];
   private appState: NativeEventSubscription | null = null;

@@ -9,7 +9,7 @@ describe('the simulated Alipay', () => {
     expect(a.pending).toBe(false);
   });
 
-  it('waits for the user\'s answer, which the test gives', async () => {
+  it("waits for the user's answer, which the test gives", async () => {
     const a = new SimulatedAlipay();
     a.setInstalled(true);
     const paying = a.pay('order=2');

@@ -42,7 +42,8 @@ export function createBrowserBack(host: BrowserHistoryHost): BackButton {
     armed = true;
     const state: unknown = host.history.state;
     // a reload keeps the guard entry of the last visit: the app is on it already
-    if (!(typeof state === 'object' && state !== null && 'qorBackGuard' in state)) host.history.pushState(GUARD, '');
+    if (!(typeof state === 'object' && state !== null && 'qorBackGuard' in state))
+      host.history.pushState(GUARD, '');
     host.addEventListener('popstate', onPopState);
   };
 

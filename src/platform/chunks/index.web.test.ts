@@ -1,4 +1,10 @@
-import { AHEAD_GLOBAL, codeChunks, DEFERRED_SCRIPT_META, SELF_CONTAINED_SCRIPT_META, SHELL_SCRIPT_META } from './index.web';
+import {
+  AHEAD_GLOBAL,
+  codeChunks,
+  DEFERRED_SCRIPT_META,
+  SELF_CONTAINED_SCRIPT_META,
+  SHELL_SCRIPT_META,
+} from './index.web';
 
 type LoadBundle = (path: string) => Promise<void>;
 const scope = globalThis as unknown as Record<string, unknown>;
@@ -61,7 +67,10 @@ describe('the shared scripts held back from the first screen', () => {
     await Promise.all([load('/js/TabBarPage.js'), load('/js/TabBarPage.js')]);
     expect(fetched.filter((p) => p.includes('__common'))).toEqual(['/js/__common-shell-5.js']);
     await load('/js/PageA.js');
-    expect(fetched.filter((p) => p.includes('__common'))).toEqual(['/js/__common-shell-5.js', '/js/__common-5.js']);
+    expect(fetched.filter((p) => p.includes('__common'))).toEqual([
+      '/js/__common-shell-5.js',
+      '/js/__common-5.js',
+    ]);
   });
 
   it('that the page names for a stored session are fetched at once, and each of them once', async () => {
@@ -72,7 +81,12 @@ describe('the shared scripts held back from the first screen', () => {
     expect(fetched).toEqual(['/js/TabBarPage.js', '/js/__common-shell-6.js']);
     await Promise.all([load('/js/TabBarPage.js'), load('/js/TabBarPage.js')]);
     await load('/js/PageA.js');
-    expect(fetched).toEqual(['/js/TabBarPage.js', '/js/__common-shell-6.js', '/js/__common-6.js', '/js/PageA.js']);
+    expect(fetched).toEqual([
+      '/js/TabBarPage.js',
+      '/js/__common-shell-6.js',
+      '/js/__common-6.js',
+      '/js/PageA.js',
+    ]);
   });
 
   it('that failed to arrive ahead are fetched again when asked for', async () => {

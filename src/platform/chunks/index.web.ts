@@ -73,7 +73,8 @@ function deferSharedScripts(): void {
     }
     return pending;
   };
-  const sharedReady = (scripts: string[]): Promise<void> => Promise.all(scripts.map(fetchOne)).then(() => undefined);
+  const sharedReady = (scripts: string[]): Promise<void> =>
+    Promise.all(scripts.map(fetchOne)).then(() => undefined);
   fetchShared = () => sharedReady(shared);
   // a chunk only defines its modules; they run when required, after all its fetches are done
   const deferred: LoadBundle = (path) => {

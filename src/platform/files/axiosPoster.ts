@@ -9,7 +9,11 @@ export const axiosPoster: PartPoster = async (url, headers, body, timeouts) => {
     timedOut = e;
     abort.abort();
   });
-  const client = axios.create({ responseType: 'text', transformResponse: [(d: unknown) => d], validateStatus: () => true });
+  const client = axios.create({
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+    validateStatus: () => true,
+  });
   try {
     const res = await client.post<unknown>(url, body, {
       headers,

@@ -70,7 +70,11 @@ function blobsTakeBytes(): boolean {
 // React Native cannot make a Blob from bytes: there the part goes up from a file of its own in the cache
 const filePartOf: FilePartOf = async (bytes, fileName) => {
   if (blobsTakeBytes()) return { part: new Blob([bytes as Uint8Array<ArrayBuffer>]) };
-  const dir = new Directory(Paths.cache, 'upload-parts', `${Date.now()}-${Math.random().toString(36).slice(2)}`);
+  const dir = new Directory(
+    Paths.cache,
+    'upload-parts',
+    `${Date.now()}-${Math.random().toString(36).slice(2)}`,
+  );
   dir.create({ intermediates: true });
   const file = new File(dir, fileName);
   file.write(bytes);

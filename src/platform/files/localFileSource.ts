@@ -65,7 +65,11 @@ export async function md5OfRanges(
 }
 
 /** A file that exists as a Blob (the browser's picked file, or bytes a test hands over). */
-export function blobSource(file: LocalFile, blob: Blob, md5?: (blob: Blob) => Promise<string>): LocalFileSource {
+export function blobSource(
+  file: LocalFile,
+  blob: Blob,
+  md5?: (blob: Blob) => Promise<string>,
+): LocalFileSource {
   const read = async (start: number, end: number) => {
     checkRange(start, end, blob.size);
     return new Uint8Array(await blob.slice(start, end).arrayBuffer());

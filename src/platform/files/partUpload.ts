@@ -21,14 +21,28 @@ export interface PartReply {
 }
 
 /** One worker's own HTTP client: posts a form and answers status and body text. */
-export type PartPoster = (url: string, headers: Record<string, string>, body: FormData, timeouts: PartTimeouts) => Promise<PartReply>;
+export type PartPoster = (
+  url: string,
+  headers: Record<string, string>,
+  body: FormData,
+  timeouts: PartTimeouts,
+) => Promise<PartReply>;
 
 /** How the runtime puts bytes into a form: a Blob in browsers and Node, a file part elsewhere. */
-export type FilePartOf = (bytes: Uint8Array, fileName: string) => Promise<{ part: Blob; cleanUp?: () => void }>;
+export type FilePartOf = (
+  bytes: Uint8Array,
+  fileName: string,
+) => Promise<{ part: Blob; cleanUp?: () => void }>;
 
 /** A part's data as the form's file part: a range of the picked file goes as it is, cut here. */
-function partOf(data: PartData, fileName: string, filePartOf: FilePartOf): Promise<{ part: Blob; cleanUp?: () => void }> {
-  return data instanceof Uint8Array ? filePartOf(data, fileName) : Promise.resolve({ part: data.blob.slice(data.start, data.end) });
+function partOf(
+  data: PartData,
+  fileName: string,
+  filePartOf: FilePartOf,
+): Promise<{ part: Blob; cleanUp?: () => void }> {
+  return data instanceof Uint8Array
+    ? filePartOf(data, fileName)
+    : Promise.resolve({ part: data.blob.slice(data.start, data.end) });
 }
 
 /**
@@ -45,7 +59,10 @@ export function requestWatchdog(timeouts: PartTimeouts, abort: (e: PartTimeoutEr
     alive(): void {
       connected = true;
       if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => abort(new PartTimeoutError('receive', timeouts.receiveMs)), timeouts.receiveMs);
+      timer = setTimeout(
+        () => abort(new PartTimeoutError('receive', timeouts.receiveMs)),
+        timeouts.receiveMs,
+      );
     },
     get connected() {
       return connected;
@@ -128,14 +145,22 @@ async function readable({ blob, start, end }: FileRange): Promise<boolean> {
  * Posts the task's part (`uploadPart`); a part sent as a range of the file that failed is looked at
  * once more, so that a file that could not be read fails as a read error, not as a refused part.
  */
-export async function sendPart(task: PartTaskMessage, post: PartPoster, filePartOf: FilePartOf): Promise<PartOutcome> {
+export async function sendPart(
+  task: PartTaskMessage,
+  post: PartPoster,
+  filePartOf: FilePartOf,
+): Promise<PartOutcome> {
   if (await uploadPart(task, post, filePartOf)) return { success: true };
   const unreadable = !(task.postData instanceof Uint8Array) && !(await readable(task.postData));
   return unreadable ? { success: false, unreadable } : { success: false };
 }
 
 /** Posts the task's part; true when the server took it (on the first try or on the one repeat). */
-export async function uploadPart(task: PartTaskMessage, post: PartPoster, filePartOf: FilePartOf): Promise<boolean> {
+export async function uploadPart(
+  task: PartTaskMessage,
+  post: PartPoster,
+  filePartOf: FilePartOf,
+): Promise<boolean> {
   const headers: Record<string, string> = { 'accept-language': 'zh-cn' };
   if (task.token) headers.Authorization = task.token;
   if (task.referer) headers.Referer = task.referer;
@@ -150,7 +175,9 @@ export async function uploadPart(task: PartTaskMessage, post: PartPoster, filePa
     }
     return false;
   } catch (e) {
-    console.log(`[upload] POST ${PART_UPLOAD_PATH} part ${task.index + 1} failed: ${e instanceof Error ? e.message : 'error'}`);
+    console.log(
+      `[upload] POST ${PART_UPLOAD_PATH} part ${task.index + 1} failed: ${e instanceof Error ? e.message : 'error'}`,
+    );
     return false;
   } finally {
     cleanUp?.();

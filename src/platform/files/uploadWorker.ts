@@ -69,7 +69,9 @@ scope.onmessage = (e) => {
   if (req.kind === 'part') {
     // a browser sets "Referer" itself and refuses it from a page, with a console error for every part
     const task = { ...req.task, referer: '' };
-    void sendPart(task, xhrPoster, async (bytes) => ({ part: new Blob([bytes as Uint8Array<ArrayBuffer>]) })).then((outcome) =>
+    void sendPart(task, xhrPoster, async (bytes) => ({
+      part: new Blob([bytes as Uint8Array<ArrayBuffer>]),
+    })).then((outcome) =>
       scope.postMessage({ kind: 'part', handle: req.handle, id: req.task.id, ...outcome }),
     );
     return;

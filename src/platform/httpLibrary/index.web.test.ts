@@ -12,7 +12,12 @@ jest.mock('./axiosLibrary', () => {
 jest.mock('../../platform/httpLibrary', () => jest.requireActual('./index.web'));
 
 it('is fetched with the first request; a failed fetch fails that request as a network failure, and the next fetches anew', async () => {
-  const client = new HttpClient({ baseUrl: 'http://127.0.0.1:9', headers: {}, connectTimeoutMs: 1000, receiveTimeoutMs: 1000 });
+  const client = new HttpClient({
+    baseUrl: 'http://127.0.0.1:9',
+    headers: {},
+    connectTimeoutMs: 1000,
+    receiveTimeoutMs: 1000,
+  });
   expect(httpLibrary.loaded).toBeUndefined();
   expect(() => client.axios).toThrow('not in yet');
 

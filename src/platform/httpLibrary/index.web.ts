@@ -14,16 +14,18 @@ export const httpLibrary: HttpLibrary = {
     return loaded;
   },
   load() {
-    pending ??= codeChunks.loadChunk(() => import('./axiosLibrary')).then(
-      (m) => {
-        loaded = m.axiosLibrary;
-        return m.axiosLibrary;
-      },
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    );
+    pending ??= codeChunks
+      .loadChunk(() => import('./axiosLibrary'))
+      .then(
+        (m) => {
+          loaded = m.axiosLibrary;
+          return m.axiosLibrary;
+        },
+        (e: unknown) => {
+          pending = undefined;
+          throw e;
+        },
+      );
     return pending;
   },
 };

@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import type { ImagePickerPort, PickedFile } from './types';
 
-const filesOf = (assets: ImagePicker.ImagePickerAsset[]): PickedFile[] => assets.map((a) => ({ path: a.uri }));
+const filesOf = (assets: ImagePicker.ImagePickerAsset[]): PickedFile[] =>
+  assets.map((a) => ({ path: a.uri }));
 
 /** The picker of expo-image-picker, unscaled, with the camera; the browser takes the same. */
 export const expoImagePicker: ImagePickerPort = {
@@ -19,7 +20,10 @@ export const expoImagePicker: ImagePickerPort = {
   },
 
   async pickMultiImage() {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+    });
     return result.canceled ? null : filesOf(result.assets);
   },
 

@@ -14,10 +14,16 @@ function nameOf(asset: ImagePicker.ImagePickerAsset, index: number): string {
 
 const systemImagePicker: ImagePickerService = {
   async pickImage(limits) {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+    });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    return scalePicture({ uri: asset.uri, name: nameOf(asset, 0), type: asset.mimeType, blob: asset.file }, limits);
+    return scalePicture(
+      { uri: asset.uri, name: nameOf(asset, 0), type: asset.mimeType, blob: asset.file },
+      limits,
+    );
   },
 
   async pickMultiImage() {

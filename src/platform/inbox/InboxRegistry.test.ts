@@ -40,7 +40,11 @@ describe('names from other apps', () => {
 });
 
 describe('paths that climb out of their folder', () => {
-  const copyIn = jest.fn(async (_path: string, id: string, name: string) => ({ uri: `inbox:${id}`, name, size: 1 }));
+  const copyIn = jest.fn(async (_path: string, id: string, name: string) => ({
+    uri: `inbox:${id}`,
+    name,
+    size: 1,
+  }));
   const registry = () =>
     new InboxRegistry({
       receivingFolders: ['/data/Inbox'],
@@ -63,21 +67,36 @@ describe('paths that climb out of their folder', () => {
     expect(copyIn).not.toHaveBeenCalled();
   });
 
-  it.each(['/data/Inbox/a..b.pdf', '/data/Inbox/...pdf', '/data/Inbox/%E6%A0%87.pdf'])('%j is taken in', async (path) => {
-    const id = await registry().register(path);
-    expect(id).toMatch(/^[0-9a-f]{32}$/);
-    expect(copyIn).toHaveBeenCalledTimes(1);
-  });
+  it.each(['/data/Inbox/a..b.pdf', '/data/Inbox/...pdf', '/data/Inbox/%E6%A0%87.pdf'])(
+    '%j is taken in',
+    async (path) => {
+      const id = await registry().register(path);
+      expect(id).toMatch(/^[0-9a-f]{32}$/);
+      expect(copyIn).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the folders of received files', () => {
   it.each<[string, string, boolean]>([
-    ['/var/mobile/Containers/Data/Application/A1/Documents/Inbox', '/private/var/mobile/Containers/Data/Application/A1/Documents/Inbox/a.pdf', true],
+    [
+      '/var/mobile/Containers/Data/Application/A1/Documents/Inbox',
+      '/private/var/mobile/Containers/Data/Application/A1/Documents/Inbox/a.pdf',
+      true,
+    ],
     ['file:///data/user/0/com.quorva.app/cache/', '/data/data/com.quorva.app/cache/a.pdf', true],
     ['file:///data/user/0/com.quorva.app/cache/', '/data/user/0/com.quorva.app/cache/sub/a.pdf', true],
     ['file:///data/user/0/com.quorva.app/cache/', '/data/user/0/com.quorva.app/databases/RKStorage', false],
-    ['file:///data/user/0/com.quorva.app/cache/', '/data/user/0/com.quorva.app/cache/%2E%2E/databases/RKStorage', false],
-    ['/var/mobile/Containers/Data/Application/A1/Documents/Inbox', '/private/var/mobile/Containers/Data/Application/A1/Library/a.plist', false],
+    [
+      'file:///data/user/0/com.quorva.app/cache/',
+      '/data/user/0/com.quorva.app/cache/%2E%2E/databases/RKStorage',
+      false,
+    ],
+    [
+      '/var/mobile/Containers/Data/Application/A1/Documents/Inbox',
+      '/private/var/mobile/Containers/Data/Application/A1/Library/a.plist',
+      false,
+    ],
   ])('under %j, %j is accepted: %s', (folder, path, accepted) => {
     expect(insideReceivingFolders(path, [folder]) && !climbsOut(path)).toBe(accepted);
   });

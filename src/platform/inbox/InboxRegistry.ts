@@ -57,7 +57,9 @@ export function receivedFileName(hostPath: string): string {
 
 /** Whether a host path has a ".." segment, raw or URI-decoded, with either separator. */
 export function climbsOut(hostPath: string): boolean {
-  return [hostPath, decoded(hostPath)].some((p) => p.split(/[/\\]/).some((segment) => segment.trim() === '..'));
+  return [hostPath, decoded(hostPath)].some((p) =>
+    p.split(/[/\\]/).some((segment) => segment.trim() === '..'),
+  );
 }
 
 /**
@@ -67,7 +69,10 @@ export function climbsOut(hostPath: string): boolean {
 function resolvedPath(pathOrUri: string): string | null {
   const path = pathOrUri.replace(/^file:\/\//i, '');
   if (!path.startsWith('/') || climbsOut(path)) return null;
-  return path.split('/').filter((segment) => segment !== '' && segment !== '.').join('/');
+  return path
+    .split('/')
+    .filter((segment) => segment !== '' && segment !== '.')
+    .join('/');
 }
 
 /**

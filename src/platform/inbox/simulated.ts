@@ -4,7 +4,10 @@ import { InboxRegistry } from './InboxRegistry';
 import type { ReceivedFileInbox } from './types';
 
 /** Where the simulated host hands received files to, as a phone's host does: the app's cache and inbox. */
-export const SIMULATED_RECEIVING_FOLDERS = ['/data/user/0/com.quorva.app/cache', '/data/user/0/com.quorva.app/files/Inbox'];
+export const SIMULATED_RECEIVING_FOLDERS = [
+  '/data/user/0/com.quorva.app/cache',
+  '/data/user/0/com.quorva.app/files/Inbox',
+];
 
 /** A transferred file: its bytes, or only a length for a file too big to hold in a test. */
 type HostFile = { blob: Blob } | { size: number };
@@ -32,7 +35,10 @@ export class SimulatedInbox implements ReceivedFileInbox {
         const source = this.hostFiles.get(hostPath);
         if (!source) throw new Error(`received file missing: ${name}`);
         const uri = `inbox:${id}`;
-        this.copies.set(uri, 'blob' in source ? { blob: source.blob.slice(0, source.blob.size) } : { ...source });
+        this.copies.set(
+          uri,
+          'blob' in source ? { blob: source.blob.slice(0, source.blob.size) } : { ...source },
+        );
         return this.fileAt(uri, name);
       },
       measure: async (file) => {
@@ -48,7 +54,9 @@ export class SimulatedInbox implements ReceivedFileInbox {
 
   private fileAt(uri: string, name: string): LocalFile {
     const copy = this.copies.get(uri) as HostFile;
-    return 'blob' in copy ? { uri, name, size: copy.blob.size, blob: copy.blob } : { uri, name, size: copy.size };
+    return 'blob' in copy
+      ? { uri, name, size: copy.blob.size, blob: copy.blob }
+      : { uri, name, size: copy.size };
   }
 
   accepts(hostPath: string): boolean {

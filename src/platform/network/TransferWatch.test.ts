@@ -23,7 +23,9 @@ describe('withTransferLimits', () => {
       signal = w.signal;
       return transfer(w);
     });
-    const failed = expect(run).rejects.toEqual(expect.objectContaining({ name: 'TransferTimeoutError', kind }));
+    const failed = expect(run).rejects.toEqual(
+      expect.objectContaining({ name: 'TransferTimeoutError', kind }),
+    );
     await jest.advanceTimersByTimeAsync(60);
     await failed;
     expect(signal?.aborted).toBe(true);
@@ -76,7 +78,9 @@ describe('withTransferLimits', () => {
       ],
     ])('fails %s', async (_name, transfer, kind) => {
       const run = withTransferLimits({ connectMs: 60, idleMs: 60, sendMs: 120 }, transfer);
-      const failed = expect(run).rejects.toEqual(expect.objectContaining({ name: 'TransferTimeoutError', kind }));
+      const failed = expect(run).rejects.toEqual(
+        expect.objectContaining({ name: 'TransferTimeoutError', kind }),
+      );
       await jest.advanceTimersByTimeAsync(120);
       await failed;
     });

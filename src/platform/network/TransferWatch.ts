@@ -68,7 +68,8 @@ export class TransferWatch {
    * first bytes start it and the last ones end it (the connect limit then waits for the reply).
    */
   sending(loaded: number, total: number | undefined): void {
-    if (this.ended || this.timedOut || this.replied || !(this.limits.sendMs && this.limits.sendMs > 0)) return;
+    if (this.ended || this.timedOut || this.replied || !(this.limits.sendMs && this.limits.sendMs > 0))
+      return;
     if (this.sendPhase === 'sent') return;
     const complete = total !== undefined && loaded >= total;
     if (complete) {

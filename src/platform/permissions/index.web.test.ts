@@ -25,11 +25,14 @@ describe('browser permissions', () => {
     expect(query).toHaveBeenLastCalledWith({ name: kind === 'location' ? 'geolocation' : kind });
   });
 
-  it.each(['photo', 'file', 'storage'] as const)('%s has no browser permission and counts as granted', async (kind) => {
-    query.mockClear();
-    await expect(browserPermissions.status(kind)).resolves.toBe('granted');
-    expect(query).not.toHaveBeenCalled();
-  });
+  it.each(['photo', 'file', 'storage'] as const)(
+    '%s has no browser permission and counts as granted',
+    async (kind) => {
+      query.mockClear();
+      await expect(browserPermissions.status(kind)).resolves.toBe('granted');
+      expect(query).not.toHaveBeenCalled();
+    },
+  );
 
   it('a permission name the browser does not know leaves the decision to the device service', async () => {
     query.mockRejectedValueOnce(new TypeError('not a valid PermissionName'));

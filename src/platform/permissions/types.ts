@@ -5,7 +5,8 @@ export type PermissionKind = 'photo' | 'camera' | 'location' | 'microphone' | 'f
  * A permission's status. Only "granted" and "permanentlyDenied" carry a decision the app acts on; every
  * other status means the permission is not granted yet and the system may still ask for it.
  */
-export type PermissionStatus = 'granted' | 'permanentlyDenied' | 'denied' | 'restricted' | 'limited' | 'notDetermined';
+export type PermissionStatus =
+  'granted' | 'permanentlyDenied' | 'denied' | 'restricted' | 'limited' | 'notDetermined';
 
 /** The device's runtime-permission service. */
 export interface PermissionService {

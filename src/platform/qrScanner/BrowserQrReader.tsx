@@ -5,9 +5,10 @@ import type { QrReaderProblem, QrReaderViewProps } from './types';
 
 /** What a refused `getUserMedia` means for the user. */
 export function problemOfCameraError(error: unknown): QrReaderProblem {
-  const name = error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException)
-    ? error.name
-    : '';
+  const name =
+    error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException)
+      ? error.name
+      : '';
   switch (name) {
     case 'NotAllowedError':
     case 'PermissionDeniedError':

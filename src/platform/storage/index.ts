@@ -31,7 +31,9 @@ async function readPlain(): Promise<[string, string | null][] | null> {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => !SECURE_KEYS.has(k));
     return [...(await AsyncStorage.multiGet(keys))];
   } catch (e) {
-    console.warn(`settings: the store cannot be read, the app starts with nothing kept: ${e instanceof Error ? e.message : String(e)}`);
+    console.warn(
+      `settings: the store cannot be read, the app starts with nothing kept: ${e instanceof Error ? e.message : String(e)}`,
+    );
     return null;
   }
 }

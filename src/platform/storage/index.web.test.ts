@@ -38,9 +38,15 @@ function storageRefusing(refused: 'key' | 'getItem', entries: Map<string, string
 it.each(['key', 'getItem'] as const)(
   'a browser whose storage throws from %s part way gives an empty start and still takes writes',
   async (call) => {
-    const entries = new Map([['IS_FIRST_UP', 'false'], ['KEY_TOKEN', 'tok']]);
+    const entries = new Map([
+      ['IS_FIRST_UP', 'false'],
+      ['KEY_TOKEN', 'tok'],
+    ]);
     const saved = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
-    Object.defineProperty(globalThis, 'localStorage', { configurable: true, value: storageRefusing(call, entries) });
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      value: storageRefusing(call, entries),
+    });
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       await expect(keyValueBackend.loadAll()).resolves.toEqual(new Map());

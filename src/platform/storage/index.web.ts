@@ -34,7 +34,9 @@ class WebKeyValueBackend implements KeyValueBackend {
         if (v !== null) map.set(k, v);
       }
     } catch (e) {
-      console.warn(`settings: local storage cannot be read, the app starts with nothing kept: ${e instanceof Error ? e.message : String(e)}`);
+      console.warn(
+        `settings: local storage cannot be read, the app starts with nothing kept: ${e instanceof Error ? e.message : String(e)}`,
+      );
       return new Map();
     }
     return map;

@@ -44,7 +44,11 @@ async function asyncStorageDump(): Promise<string> {
 it('a login, a restart that restores the user and a refresh of the user leave the token out of AsyncStorage', async () => {
   await standin.reset('default');
   // a later start of this installation: the session it finds is its own
-  await setupTestApp(standin.url, { user_role_type: 'writer', IS_STARTUP_CONFIRM: 'true', IS_FIRST_UP: 'false' });
+  await setupTestApp(standin.url, {
+    user_role_type: 'writer',
+    IS_STARTUP_CONFIRM: 'true',
+    IS_FIRST_UP: 'false',
+  });
   await renderAppShell();
   let loggedIn: Promise<unknown> = Promise.resolve();
   await act(async () => {

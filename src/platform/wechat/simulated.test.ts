@@ -1,6 +1,14 @@
 import { SimulatedWechat } from './simulated';
 
-const MAP = { appid: 'wx1', partnerid: 'p1', prepayid: 'wxQO1', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1, sign: 'S' };
+const MAP = {
+  appid: 'wx1',
+  partnerid: 'p1',
+  prepayid: 'wxQO1',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: 1,
+  sign: 'S',
+};
 
 describe('the simulated WeChat', () => {
   it('takes a payment only while installed, and keeps every map it was handed', async () => {
@@ -12,7 +20,7 @@ describe('the simulated WeChat', () => {
     expect(w.payRequests).toEqual([MAP, MAP]);
   });
 
-  it('sends the test\'s answers, with their kind and code, to the listeners subscribed at that moment', () => {
+  it("sends the test's answers, with their kind and code, to the listeners subscribed at that moment", () => {
     const w = new SimulatedWechat();
     const heard: unknown[] = [];
     const undo = w.subscribeResponses((r) => void heard.push(r));

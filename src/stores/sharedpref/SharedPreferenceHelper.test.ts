@@ -36,13 +36,13 @@ describe('environments', () => {
     ['qa', 'qa', 'prd', 'https://api.quorva.com', 'https://h5.quorva.com/faq', 'p'],
   ])('keyEnv %s', async (stored, environment, name, api, faq, label) => {
     const { prefs } = await helper(stored ? { keyEnv: stored } : {});
-    expect([prefs.environment, prefs.environmentName, prefs.baseUrl, prefs.faqUrl, prefs.imHeaderString]).toEqual([
-      environment,
-      name,
-      api,
-      faq,
-      label,
-    ]);
+    expect([
+      prefs.environment,
+      prefs.environmentName,
+      prefs.baseUrl,
+      prefs.faqUrl,
+      prefs.imHeaderString,
+    ]).toEqual([environment, name, api, faq, label]);
   });
 
   it('uat keeps its own base addresses but uses the pages of prd', async () => {
@@ -70,7 +70,12 @@ describe('search history', () => {
     ['keeps an existing word in place', ['b', 'a', 'c'], 'a', ['b', 'a', 'c']],
     ['puts a new word first', ['b'], 'a', ['a', 'b']],
     ['ignores the empty word', ['b'], '', ['b']],
-    ['drops the oldest beyond ten', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], 'd', ['d', '1', '2', '3', '4', '5', '6', '7', '8', '9']],
+    [
+      'drops the oldest beyond ten',
+      ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+      'd',
+      ['d', '1', '2', '3', '4', '5', '6', '7', '8', '9'],
+    ],
   ])('%s', async (_name, before, word, after) => {
     const { prefs, backend } = await helper({ keySearchHistory: JSON.stringify(before) });
     await prefs.saveSearchHistory(word);
@@ -126,12 +131,9 @@ describe('stored records', () => {
 describe('flags and defaults', () => {
   it('reads the defaults of an empty store', async () => {
     const { prefs } = await helper();
-    expect([prefs.isFirstLogin, prefs.isStartupConfirm, prefs.hasSetGoodAt, prefs.appIgnoredVersion]).toEqual([
-      true,
-      false,
-      false,
-      '1.0.0',
-    ]);
+    expect([prefs.isFirstLogin, prefs.isStartupConfirm, prefs.hasSetGoodAt, prefs.appIgnoredVersion]).toEqual(
+      [true, false, false, '1.0.0'],
+    );
     expect(prefs.showPageGuide('keyTabBarPageGuide')).toBe(true);
     expect(prefs.get('invitationCode')).toBe('');
     expect(prefs.authToken).toBeUndefined();
@@ -141,7 +143,10 @@ describe('flags and defaults', () => {
     const { prefs, backend } = await helper();
     await prefs.setFirstLogin();
     await prefs.setStartupConfirm();
-    expect([backend.stored.get('IS_FIRST_UP'), backend.stored.get('IS_STARTUP_CONFIRM')]).toEqual(['false', 'true']);
+    expect([backend.stored.get('IS_FIRST_UP'), backend.stored.get('IS_STARTUP_CONFIRM')]).toEqual([
+      'false',
+      'true',
+    ]);
   });
 });
 

@@ -37,7 +37,11 @@ export function isSettingKey(key: string): boolean {
 }
 
 /** The keys of one user's session, besides the token and the cached conversation lists. */
-const USER_KEYS: ReadonlySet<string> = new Set([PrefKeys.userInfo, PrefKeys.searchHistory, PrefKeys.hasSetGoodAtData]);
+const USER_KEYS: ReadonlySet<string> = new Set([
+  PrefKeys.userInfo,
+  PrefKeys.searchHistory,
+  PrefKeys.hasSetGoodAtData,
+]);
 
 export type PageGuideKey =
   | typeof PrefKeys.tabBarPageGuide
@@ -210,7 +214,9 @@ export class SharedPreferenceHelper {
     try {
       return CityItem.fromJson(parseJson(text));
     } catch (e) {
-      console.warn(`settings: stored region unreadable, removed (${e instanceof Error ? e.message : 'error'})`);
+      console.warn(
+        `settings: stored region unreadable, removed (${e instanceof Error ? e.message : 'error'})`,
+      );
       void this.prefs.remove(PrefKeys.location);
       return undefined;
     }
@@ -281,7 +287,9 @@ export class SharedPreferenceHelper {
 
   private conversationKey(): string {
     const user = this.getUserInfo();
-    return user ? `${PrefKeys.conversationsList}${user.userId?.literal ?? 'null'}` : PrefKeys.conversationsList;
+    return user
+      ? `${PrefKeys.conversationsList}${user.userId?.literal ?? 'null'}`
+      : PrefKeys.conversationsList;
   }
 
   get conversationList(): string | undefined {
@@ -300,9 +308,7 @@ export class SharedPreferenceHelper {
    * environment, guides, region) stay. Resolves once every removal has reached storage.
    */
   async clearUserData(): Promise<void> {
-    const own = this.prefs
-      .keys()
-      .filter((k) => k.startsWith(PrefKeys.conversationsList) || USER_KEYS.has(k));
+    const own = this.prefs.keys().filter((k) => k.startsWith(PrefKeys.conversationsList) || USER_KEYS.has(k));
     await Promise.all(own.map((k) => this.prefs.remove(k)));
   }
 }

@@ -66,7 +66,10 @@ describe('query parameters and masking', () => {
 
   it.each([
     ['https://x/p?token=abc&a=1', 'https://x/p?token=&a=1'],
-    ['https://x/chat#/?groupId=1&Authorization=secret&userName=w', 'https://x/chat#/?groupId=1&Authorization=&userName=w'],
+    [
+      'https://x/chat#/?groupId=1&Authorization=secret&userName=w',
+      'https://x/chat#/?groupId=1&Authorization=&userName=w',
+    ],
     ['Loaded URL: https://x/?a=1&TOKEN=abc', 'Loaded URL: https://x/?a=1&TOKEN='],
   ])('masks %s', (line, masked) => {
     expect(maskToken(line)).toBe(masked);

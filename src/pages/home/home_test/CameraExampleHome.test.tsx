@@ -13,7 +13,10 @@ jest.mock('expo-image-picker', () => ({
 
 const picker = jest.mocked(ImagePicker);
 const asset = (uri: string) => ({ uri, width: 2, height: 2 }) as ImagePicker.ImagePickerAsset;
-const picked = (...uris: string[]): ImagePicker.ImagePickerResult => ({ canceled: false, assets: uris.map(asset) });
+const picked = (...uris: string[]): ImagePicker.ImagePickerResult => ({
+  canceled: false,
+  assets: uris.map(asset),
+});
 const CANCELED: ImagePicker.ImagePickerResult = { canceled: true, assets: null };
 
 const message = () => screen.getByTestId('cameraExample.message').props.children as string;
@@ -40,7 +43,9 @@ beforeEach(() => {
   picker.requestCameraPermissionsAsync.mockReset();
   picker.getPendingResultAsync.mockReset();
   picker.getPendingResultAsync.mockResolvedValue(null);
-  picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as ImagePicker.CameraPermissionResponse);
+  picker.requestCameraPermissionsAsync.mockResolvedValue({
+    granted: true,
+  } as ImagePicker.CameraPermissionResponse);
 });
 
 it('asks for lost data and, with none, says that nothing is picked', async () => {
@@ -66,12 +71,17 @@ it('several pictures from the gallery are shown in a list', async () => {
   picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///a.jpg', 'file:///b.jpg'));
   await renderPage();
   await press('cameraExample.pickMultiImage');
-  expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: true });
+  expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+  });
   expect(shownImages()).toEqual(['file:///a.jpg', 'file:///b.jpg']);
 });
 
 it('a cancelled pick clears the pictures and shows no error', async () => {
-  picker.launchImageLibraryAsync.mockResolvedValueOnce(picked('file:///a.jpg')).mockResolvedValueOnce(CANCELED);
+  picker.launchImageLibraryAsync
+    .mockResolvedValueOnce(picked('file:///a.jpg'))
+    .mockResolvedValueOnce(CANCELED);
   await renderPage();
   await press('cameraExample.pickImage');
   expect(shownImages()).toHaveLength(1);
@@ -88,7 +98,9 @@ it('a failing pick shows its error while nothing is picked', async () => {
 });
 
 it('without the camera permission the camera is not opened and the refusal is shown', async () => {
-  picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as ImagePicker.CameraPermissionResponse);
+  picker.requestCameraPermissionsAsync.mockResolvedValue({
+    granted: false,
+  } as ImagePicker.CameraPermissionResponse);
   await renderPage();
   await press('cameraExample.takePhoto');
   expect(picker.launchCameraAsync).not.toHaveBeenCalled();

@@ -30,7 +30,10 @@ export function openNotice(session: UserInstanceStore, id: string, type: number)
  * region or the store's keyword changes; the store fails a page that such a change has outdated, and
  * the refresh that the change started owns the indicator from then on.
  */
-export class QuorvaBiddingListState extends BaseRefreshLoadPageState<HomeBiddingList, HomeBiddingListDataItem> {
+export class QuorvaBiddingListState extends BaseRefreshLoadPageState<
+  HomeBiddingList,
+  HomeBiddingListDataItem
+> {
   private disposeReaction: (() => void) | undefined;
 
   constructor(

@@ -26,12 +26,15 @@ describe("the writer's header", () => {
   it.each([
     [{ currentExperience: 30, upgradeExperience: 120 }, '25%'],
     [{ upgradeExperience: 120 }, '0%'],
-  ])('draws the growth bar in 0xFF00A4FF over the same blue at alpha 70: %j fills %s', async (level, width) => {
-    await renderWriter(level);
-    const fill = styleOf('me.growthBar.fill');
-    const track = styleOf('me.growthBar');
-    expect([argb(fill.backgroundColor), argb(track.backgroundColor)]).toEqual(['ff00a4ff', '4600a4ff']);
-    expect(fill.width).toBe(width);
-    expect(track).toMatchObject({ width: 128, height: 4.5, borderRadius: 2.25 });
-  });
+  ])(
+    'draws the growth bar in 0xFF00A4FF over the same blue at alpha 70: %j fills %s',
+    async (level, width) => {
+      await renderWriter(level);
+      const fill = styleOf('me.growthBar.fill');
+      const track = styleOf('me.growthBar');
+      expect([argb(fill.backgroundColor), argb(track.backgroundColor)]).toEqual(['ff00a4ff', '4600a4ff']);
+      expect(fill.width).toBe(width);
+      expect(track).toMatchObject({ width: 128, height: 4.5, borderRadius: 2.25 });
+    },
+  );
 });

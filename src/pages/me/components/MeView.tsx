@@ -34,7 +34,12 @@ export const MeView = observer(function MeView() {
       <LinearGradientFill colors={['#3384F5', '#66A6FF']} style={styles.headerBg} />
       <View pointerEvents="none" style={styles.headerFade} />
       <View style={[styles.appBar, { marginTop: insets.top }]}>
-        <BarIcon icon="select_identity" label="身份切换" onPress={model.changeIdentify} testID="me.switchRole" />
+        <BarIcon
+          icon="select_identity"
+          label="身份切换"
+          onPress={model.changeIdentify}
+          testID="me.switchRole"
+        />
         <BarIcon icon="icon_scan" label="扫一扫" onPress={model.scanAction} testID="me.scan" />
         <BarIcon icon="setting_icon" label="设置" onPress={model.settingAction} testID="me.settings" />
       </View>
@@ -61,7 +66,8 @@ export const MeView = observer(function MeView() {
               />
             ))}
             {/* a short second row keeps the spacing of a row of four */}
-            {r > 0 && Array.from({ length: 4 - row.length }, (_, k) => <View key={`pad${k}`} style={styles.cell} />)}
+            {r > 0 &&
+              Array.from({ length: 4 - row.length }, (_, k) => <View key={`pad${k}`} style={styles.cell} />)}
           </View>
         ))}
       </View>
@@ -83,7 +89,15 @@ function BarIcon(props: { icon: QorIconName; label: string; onPress: () => void;
   );
 }
 
-function ServiceCell({ entry, onPress, testID }: { entry: MeServiceEntry; onPress: () => void; testID: string }) {
+function ServiceCell({
+  entry,
+  onPress,
+  testID,
+}: {
+  entry: MeServiceEntry;
+  onPress: () => void;
+  testID: string;
+}) {
   if (entry.title === BLANK_ENTRY_TITLE) return <View style={styles.cell} testID={`${testID}.blank`} />;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.cell} testID={testID}>
@@ -216,7 +230,13 @@ const styles = StyleSheet.create({
     height: 90,
     experimental_backgroundImage: 'linear-gradient(to bottom, rgba(249,249,249,0), #F9F9F9)',
   },
-  appBar: { height: 44, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 6 },
+  appBar: {
+    height: 44,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingRight: 6,
+  },
   barIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   header: { marginHorizontal: 12, marginTop: 20 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },

@@ -5,7 +5,7 @@ const titles = (role: string | undefined, signed: number | undefined) =>
 
 describe('the service grid by role', () => {
   it.each`
-    role         | signedInnerTest | first                                           | second
+    role         | signedInnerTest | first                                               | second
     ${'quorva'}  | ${1}            | ${['发票中心', '我的空间', '签约写手', '钱包账户']} | ${['联系客服', '常见问题', '问题反馈', '商务合作']}
     ${'quorva'}  | ${0}            | ${['发票中心', '我的空间', '钱包账户', '联系客服']} | ${['常见问题', '问题反馈', '商务合作', '']}
     ${'quorva'}  | ${undefined}    | ${['发票中心', '我的空间', '钱包账户', '联系客服']} | ${['常见问题', '问题反馈', '商务合作', '']}

@@ -62,7 +62,13 @@ export class MyIdentityPageModel {
   private async switchRole(): Promise<void> {
     const becomesCustomer = this.isWriter;
     const identity = becomesCustomer ? '2' : '1';
-    const saved = await saveUserInfo(this.user, this.dio, { identity }, (j) => (j.identity = identity), 'role switch');
+    const saved = await saveUserInfo(
+      this.user,
+      this.dio,
+      { identity },
+      (j) => (j.identity = identity),
+      'role switch',
+    );
     if (!saved) return;
     await this.prefs.saveUserType(becomesCustomer ? 'quorva' : 'writer');
     void NavigatorUtil.pushRemove();

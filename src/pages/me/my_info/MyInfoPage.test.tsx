@@ -13,7 +13,13 @@ jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/l
 
 const ALIPAY = '/api/user/center/alipay';
 // the writer of the "loggedIn" world has the Alipay account 138****0002 bound
-const writer = { userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1', identificationFlag: 1 };
+const writer = {
+  userId: 12,
+  userName: 'w13800000002',
+  phonenumber: '13800000002',
+  identity: '1',
+  identificationFlag: 1,
+};
 
 let standin: StandinHandle;
 beforeAll(async () => {
@@ -23,7 +29,11 @@ afterAll(() => standin.stop());
 
 beforeEach(async () => {
   await standin.reset('loggedIn');
-  await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer', user_role_type: 'writer', keyUserInfo: JSON.stringify(writer) });
+  await setupTestApp(standin.url, {
+    KEY_TOKEN: 'tok-writer',
+    user_role_type: 'writer',
+    keyUserInfo: JSON.stringify(writer),
+  });
   simulatedImagePicker.reset();
 });
 

@@ -28,7 +28,12 @@ export const MyInfoPage = observer(function MyInfoPage() {
     );
   const rows: { title: string; value: React.ReactNode; arrow: boolean; onPress?: () => void }[] = [
     { title: '手机号码', value: <Value text={user?.phonenumber ?? ''} />, arrow: false },
-    { title: '用户名', value: <Value text={user?.nickName ?? ''} />, arrow: true, onPress: () => changeUserNick(model) },
+    {
+      title: '用户名',
+      value: <Value text={user?.nickName ?? ''} />,
+      arrow: true,
+      onPress: () => changeUserNick(model),
+    },
     {
       title: '绑定支付宝',
       arrow: true,
@@ -56,9 +61,19 @@ export const MyInfoPage = observer(function MyInfoPage() {
       ),
       onPress: model.verified
         ? undefined
-        : () => void withPermission(MediaType.camera, () => void model.realNameAuth(), MediaExplanation.realNameAuth),
+        : () =>
+            void withPermission(
+              MediaType.camera,
+              () => void model.realNameAuth(),
+              MediaExplanation.realNameAuth,
+            ),
     },
-    { title: '性别', value: <Value text={sexText(user?.sex)} />, arrow: true, onPress: () => sexAction(model) },
+    {
+      title: '性别',
+      value: <Value text={sexText(user?.sex)} />,
+      arrow: true,
+      onPress: () => sexAction(model),
+    },
     {
       title: '擅长',
       arrow: true,
@@ -85,7 +100,9 @@ export const MyInfoPage = observer(function MyInfoPage() {
       <QorAppBar title="个人信息" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Pressable
-          onPress={() => void withPermission(MediaType.file, () => void model.changeAvatar(), MediaExplanation.avatar)}
+          onPress={() =>
+            void withPermission(MediaType.file, () => void model.changeAvatar(), MediaExplanation.avatar)
+          }
           style={styles.avatarCard}
           testID="myInfo.avatar"
         >
@@ -137,7 +154,12 @@ function NickNameDialog({ close, initial }: { close: DialogClose<string>; initia
   return (
     <View style={styles.dialog} testID="nick.dialog">
       <Text style={styles.dialogTitle}>修改昵称</Text>
-      <Pressable accessibilityLabel="关闭" onPress={() => close()} style={styles.dialogClose} testID="nick.close">
+      <Pressable
+        accessibilityLabel="关闭"
+        onPress={() => close()}
+        style={styles.dialogClose}
+        testID="nick.close"
+      >
         <QorIcon color="#999999" name="close" size={20} />
       </Pressable>
       <QorTextInput
@@ -179,7 +201,12 @@ function SexSheet({ close }: { close: DialogClose<number> }) {
         </Pressable>
       </View>
       {['男', '女'].map((t, i) => (
-        <Pressable key={t} onPress={() => setIndex(i)} style={[styles.sheetItem, index === i && styles.sheetItemOn]} testID={`sex.${i}`}>
+        <Pressable
+          key={t}
+          onPress={() => setIndex(i)}
+          style={[styles.sheetItem, index === i && styles.sheetItemOn]}
+          testID={`sex.${i}`}
+        >
           <Text style={[styles.sheetItemText, index === i && styles.sheetItemTextOn]}>{t}</Text>
         </Pressable>
       ))}
@@ -217,22 +244,49 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   card: { borderRadius: 10, backgroundColor: '#FFFFFF' },
-  row: { height: 60, marginHorizontal: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: {
+    height: 60,
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   rowLine: { borderBottomWidth: 1, borderBottomColor: 'rgba(189,204,216,0.3)' },
   title: { fontSize: 15, color: '#333333' },
   valueRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 16 },
   value: { fontSize: 14, color: '#666666', marginRight: 4, flexShrink: 1 },
   hint: { fontSize: 14, color: '#999999', marginRight: 4 },
   verified: { color: appColors.success },
-  unbindBadge: { backgroundColor: 'rgba(255,31,31,0.15)', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginRight: 4 },
+  unbindBadge: {
+    backgroundColor: 'rgba(255,31,31,0.15)',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginRight: 4,
+  },
   unbindText: { fontSize: 13, color: '#FF4E00' },
   tags: { flexDirection: 'row', alignItems: 'center', height: 22, columnGap: 6, marginRight: 4 },
-  tag: { backgroundColor: '#DFF6FF', borderRadius: 4, paddingHorizontal: 9, height: 22, justifyContent: 'center', maxWidth: 80 },
+  tag: {
+    backgroundColor: '#DFF6FF',
+    borderRadius: 4,
+    paddingHorizontal: 9,
+    height: 22,
+    justifyContent: 'center',
+    maxWidth: 80,
+  },
   tagText: { fontSize: 13, color: '#00B9FF' },
   more: { fontSize: 13, color: '#00B9FF' },
   dialog: { width: 300, borderRadius: 8, backgroundColor: '#FFFFFF', padding: 20, paddingTop: 22 },
   dialogTitle: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#333333' },
-  dialogClose: { position: 'absolute', top: 0, right: 0, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  dialogClose: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   input: {
     marginTop: 20,
     height: 44,
@@ -242,10 +296,23 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#333333',
   },
-  done: { marginTop: 20, height: 40, borderRadius: 20, backgroundColor: '#00B9FF', alignItems: 'center', justifyContent: 'center' },
+  done: {
+    marginTop: 20,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#00B9FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   doneText: { fontSize: 15, color: '#FFFFFF' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 30 },
-  sheetBar: { height: 48, flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: '#F0F0F0' },
+  sheetBar: {
+    height: 48,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: '#F0F0F0',
+  },
   sheetAction: { paddingHorizontal: 18, justifyContent: 'center' },
   sheetCancel: { fontSize: 15, color: '#999999' },
   sheetConfirm: { fontSize: 15, color: appColors.primary, fontWeight: '500' },

@@ -137,47 +137,58 @@ export class MyInfoPageModel {
   }
 
   changeNickName(nickName: string): Promise<void> {
-    return this.flight.run(async () => {
-      if (await this.changeUserHandle({ nickName })) this.publish((j) => (j.nickName = nickName));
-    }).then(() => undefined);
+    return this.flight
+      .run(async () => {
+        if (await this.changeUserHandle({ nickName })) this.publish((j) => (j.nickName = nickName));
+      })
+      .then(() => undefined);
   }
 
   /** `index` 0 "男", 1 "女". */
   changeSex(index: number): Promise<void> {
     const sex = String(index);
-    return this.flight.run(async () => {
-      if (await this.changeUserHandle({ sex })) this.publish((j) => (j.sex = sex));
-    }).then(() => undefined);
+    return this.flight
+      .run(async () => {
+        if (await this.changeUserHandle({ sex })) this.publish((j) => (j.sex = sex));
+      })
+      .then(() => undefined);
   }
 
   /** Picks one picture, scaled to at most 700 × 700, uploads it and makes it the avatar. */
   changeAvatar(): Promise<void> {
-    return this.flight.run(async () => {
-      let image;
-      try {
-        image = await imagePicker.pickImage(AVATAR_LIMITS);
-      } catch (e) {
-        console.log(`image picker failed: ${messageOf(e)}`);
-        return;
-      }
-      if (!image) return;
-      let reply: unknown;
-      ToastUtil.showLoading();
-      try {
-        reply = await new FileApi(this.dio).upload(pictureUploadFile(image));
-      } catch (e) {
-        console.log(`avatar upload failed: ${messageOf(e)}`);
-        return;
-      } finally {
-        ToastUtil.hideLoading();
-      }
-      const code = isJsonObject(reply) ? reply.code : undefined;
-      const data = isJsonObject(reply) ? reply.data : undefined;
-      const fileUrl = isJsonObject(data) ? data.fileUrl : undefined;
-      if (!(code instanceof JsonNumber && code.value === 200) || typeof fileUrl !== 'string' || fileUrl === '') return;
-      const avatar = `${this.prefs.staticSourceBaseUrl}${fileUrl}`;
-      if (await this.changeUserHandle({ avatar })) this.publish((j) => (j.avatar = avatar));
-    }).then(() => undefined);
+    return this.flight
+      .run(async () => {
+        let image;
+        try {
+          image = await imagePicker.pickImage(AVATAR_LIMITS);
+        } catch (e) {
+          console.log(`image picker failed: ${messageOf(e)}`);
+          return;
+        }
+        if (!image) return;
+        let reply: unknown;
+        ToastUtil.showLoading();
+        try {
+          reply = await new FileApi(this.dio).upload(pictureUploadFile(image));
+        } catch (e) {
+          console.log(`avatar upload failed: ${messageOf(e)}`);
+          return;
+        } finally {
+          ToastUtil.hideLoading();
+        }
+        const code = isJsonObject(reply) ? reply.code : undefined;
+        const data = isJsonObject(reply) ? reply.data : undefined;
+        const fileUrl = isJsonObject(data) ? data.fileUrl : undefined;
+        if (
+          !(code instanceof JsonNumber && code.value === 200) ||
+          typeof fileUrl !== 'string' ||
+          fileUrl === ''
+        )
+          return;
+        const avatar = `${this.prefs.staticSourceBaseUrl}${fileUrl}`;
+        if (await this.changeUserHandle({ avatar })) this.publish((j) => (j.avatar = avatar));
+      })
+      .then(() => undefined);
   }
 
   /** Alipay's account authorisation, then the binding on the server; the bound account shows after it. */
@@ -195,23 +206,29 @@ export class MyInfoPageModel {
    * failed request (the HTTP layer showed its toast) leaves the dialog and the account as they were.
    */
   unbindAlipay(): Promise<boolean> {
-    return this.flight.run(async () => {
-      try {
-        await new MeApi(this.dio).deleteAlipayInfo();
-      } catch (e) {
-        console.log(`alipay unbind failed: ${messageOf(e)}`);
-        return false;
-      }
-      ToastUtil.showCenter('解绑成功');
-      runInAction(() => (this.alipayAccount = ''));
-      return true;
-    }).then((done) => done === true);
+    return this.flight
+      .run(async () => {
+        try {
+          await new MeApi(this.dio).deleteAlipayInfo();
+        } catch (e) {
+          console.log(`alipay unbind failed: ${messageOf(e)}`);
+          return false;
+        }
+        ToastUtil.showCenter('解绑成功');
+        runInAction(() => (this.alipayAccount = ''));
+        return true;
+      })
+      .then((done) => done === true);
   }
 
   /** Opens the face page; when it closes, whatever its result, asks the server whether it passed. */
   async realNameAuth(): Promise<void> {
     if (!(await RealNameAuthenticationUtil.checkCameraPermission())) return;
-    const url = faceVerificationUrl(this.prefs.faceRecognitionUrl, this.prefs.authToken ?? '', this.prefs.environmentName);
+    const url = faceVerificationUrl(
+      this.prefs.faceRecognitionUrl,
+      this.prefs.authToken ?? '',
+      this.prefs.environmentName,
+    );
     await NavigatorUtil.pushWithPageWidget(page('InWebview', { url, title: '', flag: false }));
     ToastUtil.showLoading();
     try {

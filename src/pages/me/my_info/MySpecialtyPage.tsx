@@ -76,7 +76,10 @@ const SpecialtyCards = observer(function SpecialtyCards({ model }: { model: MySp
         </View>
       </View>
       <View style={styles.card}>
-        <Text style={styles.cardTitle} testID="specialty.count">{`擅长（${model.selected.length}/${MAX_SELECTED}）`}</Text>
+        <Text
+          style={styles.cardTitle}
+          testID="specialty.count"
+        >{`擅长（${model.selected.length}/${MAX_SELECTED}）`}</Text>
         <View style={styles.tags}>
           <SelectTagPro
             initialChoice={model.specialties.map((_, i) => model.selected.includes(i))}
@@ -102,7 +105,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, marginBottom: 12 },
   cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
   hint: { marginTop: 8, fontSize: 12, color: '#999999' },
-  chosenRow: { marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 10 },
+  chosenRow: {
+    marginTop: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 10,
+    rowGap: 10,
+  },
   chosenLabel: { fontSize: 13, color: '#666666' },
   chip: {
     height: 22,

@@ -66,7 +66,14 @@ export function SelectTagPro(props: SelectTagProProps) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-start', columnGap: 8, rowGap: 12 },
+  wrap: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    columnGap: 8,
+    rowGap: 12,
+  },
   tag: { height: 30, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   off: { backgroundColor: '#F1F1F1' },
 });

@@ -16,8 +16,20 @@ import { MySpecialtyPageModel } from './MySpecialtyPageModel';
 jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));
 
 const PROFILE = '/api/system/user';
-const writer = { userId: 12, userName: 'w13800000002', phonenumber: '13800000002', identity: '1', identificationFlag: 1 };
-const newWriter = { userId: 14, userName: 'w13800000004', phonenumber: '13800000004', identity: '1', identificationFlag: 0 };
+const writer = {
+  userId: 12,
+  userName: 'w13800000002',
+  phonenumber: '13800000002',
+  identity: '1',
+  identificationFlag: 1,
+};
+const newWriter = {
+  userId: 14,
+  userName: 'w13800000004',
+  phonenumber: '13800000004',
+  identity: '1',
+  identificationFlag: 0,
+};
 
 let standin: StandinHandle;
 beforeAll(async () => {
@@ -27,7 +39,11 @@ afterAll(() => standin.stop());
 
 async function asWriter(user: Record<string, unknown> = writer, token = 'tok-writer', role = 'writer') {
   await standin.reset('loggedIn');
-  await setupTestApp(standin.url, { KEY_TOKEN: token, user_role_type: role, keyUserInfo: JSON.stringify(user) });
+  await setupTestApp(standin.url, {
+    KEY_TOKEN: token,
+    user_role_type: role,
+    keyUserInfo: JSON.stringify(user),
+  });
 }
 
 const prefs = () => getIt.get(SharedPreferenceHelper);
@@ -69,7 +85,9 @@ describe('specialties', () => {
     expect(model.currentIndustry?.typeName).toBe('房建工程');
     expect(model.selectedSpecialties.map((s) => s.id?.literal)).toEqual(['11', '13']);
     await Promise.all([model.completeAction(), model.completeAction()]);
-    expect(await profileBodies()).toEqual([{ userName: 'w13800000002', industry: '11,13', industryType: '1' }]);
+    expect(await profileBodies()).toEqual([
+      { userName: 'w13800000002', industry: '11,13', industryType: '1' },
+    ]);
     expect(session().currentUserInfo?.industryTypeName).toBe('房建工程');
   });
 
@@ -120,7 +138,12 @@ describe('profile', () => {
 
   it('says nothing of a binding the server refused', async () => {
     await asWriter();
-    await standin.script({ path: '/api/user/center/alipay', method: 'POST', code: 500, msg: '该支付宝已被绑定' });
+    await standin.script({
+      path: '/api/user/center/alipay',
+      method: 'POST',
+      code: 500,
+      msg: '该支付宝已被绑定',
+    });
     expect(await new MyInfoPageModel().bindAlipay()).toBe(false);
     expect(ToastUtil.history).toContain('该支付宝已被绑定');
     expect(ToastUtil.history).not.toContain('绑定成功');
@@ -135,11 +158,11 @@ describe('profile', () => {
   });
 
   it.each`
-    account           | shown
-    ${'13800000002'}  | ${'138****0002'}
-    ${'a@b.cn12'}     | ${'a@b****2'}
-    ${'1234567'}      | ${''}
-    ${''}             | ${''}
+    account          | shown
+    ${'13800000002'} | ${'138****0002'}
+    ${'a@b.cn12'}    | ${'a@b****2'}
+    ${'1234567'}     | ${''}
+    ${''}            | ${''}
   `('Alipay account $account shows "$shown"', ({ account, shown }) => {
     expect(maskAlipayAccount(account)).toBe(shown);
   });
@@ -159,7 +182,12 @@ describe('account removal', () => {
 
   it('ends on the failure view when the server refuses, its "msg" shown', async () => {
     await asWriter();
-    await standin.script({ path: '/api/system/user/logoff', method: 'DELETE', code: 500, msg: '账号暂时无法注销' });
+    await standin.script({
+      path: '/api/system/user/logoff',
+      method: 'DELETE',
+      code: 500,
+      msg: '账号暂时无法注销',
+    });
     const model = new AccountRemovePageModel();
     await model.removeAccount();
     expect(model.submitted).toBe(false);

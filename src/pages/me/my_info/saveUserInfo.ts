@@ -6,7 +6,10 @@ import { ToastUtil } from '../../../utils/ToastUtil';
 import { messageOf } from '../../../utils/messageOf';
 
 /** A copy of the user with one change, so that observers of the session see a new record. */
-export function userWith(user: UserModel | undefined, change: (json: Record<string, unknown>) => void): UserModel {
+export function userWith(
+  user: UserModel | undefined,
+  change: (json: Record<string, unknown>) => void,
+): UserModel {
   const json = (user ?? new UserModel()).toJson() as Record<string, unknown>;
   change(json);
   return UserModel.fromJson(json);

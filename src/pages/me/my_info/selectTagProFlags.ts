@@ -17,7 +17,11 @@ export function selectedPositions(flags: readonly boolean[]): number[] {
  * The flags after a tap on tag `i`, judged against the positions chosen before it: a sixth choice and
  * taking away the last one change nothing.
  */
-export function flagsAfterProTap(flags: readonly boolean[], selected: readonly number[], i: number): boolean[] {
+export function flagsAfterProTap(
+  flags: readonly boolean[],
+  selected: readonly number[],
+  i: number,
+): boolean[] {
   if (selected.length >= MAX_SELECTED && !selected.includes(i)) return [...flags];
   if (selected.length === 1 && selected[0] === i) return [...flags];
   return flags.map((f, j) => (j === i ? !f : f));

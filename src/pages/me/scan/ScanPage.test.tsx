@@ -36,7 +36,9 @@ interface IssuedCode {
 const issue = (body: Record<string, unknown> = {}) =>
   standin.control('POST', '/__standin/qr/issue', body) as Promise<IssuedCode>;
 const codes = () =>
-  standin.control('GET', '/__standin/qr/codes') as Promise<{ code: string; status: string; loggedInAs?: number }[]>;
+  standin.control('GET', '/__standin/qr/codes') as Promise<
+    { code: string; status: string; loggedInAs?: number }[]
+  >;
 const qrRequests = async () => (await standin.requests()).filter((r) => r.path.startsWith('/api/qr/'));
 
 async function openScanPage() {

@@ -224,7 +224,11 @@ export const ScanPage = observer(function ScanPage(_props: ScanPageProps) {
 
   return (
     <View style={[styles.page, overCamera && styles.pageDark]} testID="scan.page">
-      <StatusBar backgroundColor="transparent" barStyle={overCamera ? 'light-content' : 'dark-content'} translucent />
+      <StatusBar
+        backgroundColor="transparent"
+        barStyle={overCamera ? 'light-content' : 'dark-content'}
+        translucent
+      />
       <ScanBody onBack={onBack} vm={vm} />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable

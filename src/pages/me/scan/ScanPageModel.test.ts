@@ -38,7 +38,8 @@ const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 20));
   expect(check()).toBe(true);
 };
-const qrPaths = async () => (await standin.requests()).filter((r) => r.path.startsWith('/api/qr/')).map((r) => r.path);
+const qrPaths = async () =>
+  (await standin.requests()).filter((r) => r.path.startsWith('/api/qr/')).map((r) => r.path);
 
 it('confirms once however often "确认登录" is pressed while the confirmation runs', async () => {
   const { code, text } = await issuedText();

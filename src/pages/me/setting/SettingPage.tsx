@@ -21,10 +21,30 @@ interface SettingEntry {
 export function SettingPage() {
   const [model] = useState(() => new SettingPageModel());
   const entries: SettingEntry[] = [
-    { icon: 'icon_terms', title: '用户条款', testID: 'setting.terms', onPress: () => void NavigatorUtil.launchOutURL(AppConfig.userAgreementUrl) },
-    { icon: 'icon_privacy', title: '隐私协议', testID: 'setting.privacy', onPress: () => void NavigatorUtil.launchOutURL(AppConfig.privacyPolicyUrl) },
-    { icon: 'notice_icon', title: '通知设置', testID: 'setting.notification', onPress: () => void model.openNotificationSettings() },
-    { icon: 'icon_account_remove', title: '注销账号', testID: 'setting.remove', onPress: () => void NavigatorUtil.pushWithPageWidget(page('AccountRemovePage')) },
+    {
+      icon: 'icon_terms',
+      title: '用户条款',
+      testID: 'setting.terms',
+      onPress: () => void NavigatorUtil.launchOutURL(AppConfig.userAgreementUrl),
+    },
+    {
+      icon: 'icon_privacy',
+      title: '隐私协议',
+      testID: 'setting.privacy',
+      onPress: () => void NavigatorUtil.launchOutURL(AppConfig.privacyPolicyUrl),
+    },
+    {
+      icon: 'notice_icon',
+      title: '通知设置',
+      testID: 'setting.notification',
+      onPress: () => void model.openNotificationSettings(),
+    },
+    {
+      icon: 'icon_account_remove',
+      title: '注销账号',
+      testID: 'setting.remove',
+      onPress: () => void NavigatorUtil.pushWithPageWidget(page('AccountRemovePage')),
+    },
   ];
   return (
     <SafeAreaView edges={['bottom']} style={styles.page} testID="setting.page">
@@ -62,7 +82,13 @@ export function SettingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },
-  card: { marginTop: 12, marginHorizontal: 14, borderRadius: 4, backgroundColor: '#FFFFFF', paddingHorizontal: 14 },
+  card: {
+    marginTop: 12,
+    marginHorizontal: 14,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
   pressed: { opacity: 0.6 },

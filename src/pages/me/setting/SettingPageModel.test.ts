@@ -20,10 +20,17 @@ describe('"通知设置"', () => {
   // [the device, the toast]
   it.each<[string, () => void, string[]]>([
     ['a phone opens its settings', () => undefined, []],
-    ['a browser has none to open', () => (simulatedPushService.hasNotificationSettings = false), [BROWSER_NOTIFICATION_SETTINGS]],
+    [
+      'a browser has none to open',
+      () => (simulatedPushService.hasNotificationSettings = false),
+      [BROWSER_NOTIFICATION_SETTINGS],
+    ],
     [
       'a phone refuses to open them',
-      () => jest.spyOn(simulatedPushService, 'openSettingsForNotification').mockRejectedValue(new Error('no activity')),
+      () =>
+        jest
+          .spyOn(simulatedPushService, 'openSettingsForNotification')
+          .mockRejectedValue(new Error('no activity')),
       ['无法打开系统设置，请在系统设置中开启通知'],
     ],
   ])('when %s, tells the user %p', async (_what, arrange, toasts) => {
@@ -36,6 +43,8 @@ describe('"通知设置"', () => {
     const model = new SettingPageModel({} as never, {} as never);
     await model.openNotificationSettings();
     await model.openNotificationSettings();
-    expect(simulatedPushService.calls.filter((c) => c.method === 'openSettingsForNotification')).toHaveLength(2);
+    expect(simulatedPushService.calls.filter((c) => c.method === 'openSettingsForNotification')).toHaveLength(
+      2,
+    );
   });
 });

@@ -26,7 +26,8 @@ export class SettingPageModel {
   /** "通知设置": the system's notification settings of the app; a browser keeps them in its site settings. */
   async openNotificationSettings(): Promise<void> {
     try {
-      if (!(await pushService.openSettingsForNotification())) ToastUtil.showCenter(BROWSER_NOTIFICATION_SETTINGS);
+      if (!(await pushService.openSettingsForNotification()))
+        ToastUtil.showCenter(BROWSER_NOTIFICATION_SETTINGS);
     } catch (e) {
       console.log(`notification settings not opened: ${messageOf(e)}`);
       ToastUtil.showCenter('无法打开系统设置，请在系统设置中开启通知');

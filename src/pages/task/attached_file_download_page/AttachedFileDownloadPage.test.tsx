@@ -63,8 +63,18 @@ const downloads = async () => (await standin.requests()).filter((r) => r.path ==
 describe('addresses', () => {
   it.each([
     ['a bare path goes under the static-file address', 'task/a.pdf', 'a.pdf', '/task/a.pdf'],
-    ['a Chinese last segment is percent-encoded', 'task/清单.pdf', '清单.pdf', '/task/%E6%B8%85%E5%8D%95.pdf'],
-    ['a full address keeps its scheme', 'https://cdn.example.com/x/清单.pdf', '清单.pdf', 'https://cdn.example.com/x/%E6%B8%85%E5%8D%95.pdf'],
+    [
+      'a Chinese last segment is percent-encoded',
+      'task/清单.pdf',
+      '清单.pdf',
+      '/task/%E6%B8%85%E5%8D%95.pdf',
+    ],
+    [
+      'a full address keeps its scheme',
+      'https://cdn.example.com/x/清单.pdf',
+      '清单.pdf',
+      'https://cdn.example.com/x/%E6%B8%85%E5%8D%95.pdf',
+    ],
     ['a name not in the address leaves it alone', 'task/abc.pdf', '清单.pdf', '/task/abc.pdf'],
   ])('%s', (_what, fileUrl, fileName, expected) => {
     expect(downloadAddress(QorFileItem.fromJson({ fileUrl, fileName }))).toBe(expected);
@@ -106,12 +116,16 @@ it('shows the percentage, keeps the file only once complete, and then offers it 
   });
   await screen.findByText('其他应用打开');
   expect(await downloads()).toHaveLength(2);
-  expect((await documentFolder.isFileExistByName('工程量清单说明.pdf', attachmentCopyKey(file)))?.size).toBe(2048);
+  expect((await documentFolder.isFileExistByName('工程量清单说明.pdf', attachmentCopyKey(file)))?.size).toBe(
+    2048,
+  );
 
   await act(async () => {
     fireEvent.press(button());
   });
-  expect(simulatedShare.shared).toEqual([expect.objectContaining({ name: '工程量清单说明.pdf', text: '工程量清单说明.pdf' })]);
+  expect(simulatedShare.shared).toEqual([
+    expect.objectContaining({ name: '工程量清单说明.pdf', text: '工程量清单说明.pdf' }),
+  ]);
   expect(await downloads()).toHaveLength(2);
 });
 

@@ -20,7 +20,10 @@ const UNSELECTED = '#CCCCCC';
  * picks. The picks keep their order of picking and survive a refresh or a further page, also for
  * writers no longer listed.
  */
-export class AppointedWriterListState extends BaseRefreshLoadPageState<SignedWriterListModel, SignedWriterModel> {
+export class AppointedWriterListState extends BaseRefreshLoadPageState<
+  SignedWriterListModel,
+  SignedWriterModel
+> {
   /** The picked "signedUserId"s, in the order of picking. */
   picked: number[] = [];
 
@@ -76,7 +79,11 @@ const WriterRow = observer(function WriterRow({
         testID={`writer.${id}`}
       >
         <View style={styles.mark}>
-          <QorIcon color={on ? SELECTED : UNSELECTED} name={on ? 'check_select' : 'check_unselect'} size={22} />
+          <QorIcon
+            color={on ? SELECTED : UNSELECTED}
+            name={on ? 'check_select' : 'check_unselect'}
+            size={22}
+          />
         </View>
         <AppointedWriterView writer={writer} />
       </Pressable>

@@ -30,11 +30,25 @@ export function AppointedWriterView({ writer }: { writer: SignedWriterModel }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16, paddingTop: 16, paddingBottom: 12 },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
   texts: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: appColors.text },
-  tag: { marginLeft: 6, paddingHorizontal: 4, paddingVertical: 1, borderRadius: 2, backgroundColor: 'rgba(255,78,0,0.1)' },
+  tag: {
+    marginLeft: 6,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,78,0,0.1)',
+  },
   tagText: { fontSize: 10, color: ORANGE },
   level: { marginTop: 5, fontSize: 12, color: appColors.textHint },
 });

@@ -11,10 +11,16 @@ const item = (json: Record<string, unknown>) => QorFileItem.fromJson(json);
 it('shows the name over the creation time and "下载" over the size', () => {
   render(
     <AttachedFileItemWidget
-      file={item({ id: 9001, fileName: '施工组织设计.docx', createTime: '2026-11-28 09:30:00', fileSize: '1.20MB' })}
+      file={item({
+        id: 9001,
+        fileName: '施工组织设计.docx',
+        createTime: '2026-11-28 09:30:00',
+        fileSize: '1.20MB',
+      })}
     />,
   );
-  for (const text of ['施工组织设计.docx', '2026-11-28 09:30:00', '下载', '1.20MB']) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['施工组织设计.docx', '2026-11-28 09:30:00', '下载', '1.20MB'])
+    expect(screen.getByText(text)).toBeTruthy();
 });
 
 it('shows missing values as empty text, not as "undefined"', () => {

@@ -23,7 +23,9 @@ export function AttachedFileItemWidget({ file, testID = 'attachedFile' }: Attach
       accessibilityHint="打开文件下载页"
       accessibilityLabel={name === '' ? '附件' : name}
       accessibilityRole="button"
-      onPress={() => void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: file }))}
+      onPress={() =>
+        void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: file }))
+      }
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >

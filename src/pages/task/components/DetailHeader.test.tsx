@@ -6,12 +6,20 @@ import { Task } from '../../../models/Task';
 import { DetailHeader, type DetailHeaderProps } from './DetailHeader';
 import { TaskExtensionRequest } from './TaskExtensionRequest';
 
-const task = (orderType = '1') => Task.fromJson({ taskId: '9', title: '市民中心资信标编制', orderType, excutorPrice: 1500.0 });
+const task = (orderType = '1') =>
+  Task.fromJson({ taskId: '9', title: '市民中心资信标编制', orderType, excutorPrice: 1500.0 });
 
 function header(props: Partial<DetailHeaderProps> = {}) {
   return render(
     <>
-      <DetailHeader budgetText="1500.0" greyed={false} statusText="待审核" task={task()} titleText="市民中心资信标编制" {...props} />
+      <DetailHeader
+        budgetText="1500.0"
+        greyed={false}
+        statusText="待审核"
+        task={task()}
+        titleText="市民中心资信标编制"
+        {...props}
+      />
       <DialogHost />
     </>,
   );
@@ -24,20 +32,23 @@ afterEach(() => act(() => dialogStack.closeAll()));
 describe('DetailHeader', () => {
   // the settings each detail page gives its header
   it.each`
-    page                     | greyed   | controls | extension | badge
-    ${'under review (2)'}    | ${false} | ${true}  | ${false}  | ${'blue'}
-    ${'published (3)'}       | ${false} | ${false} | ${false}  | ${'blue'}
-    ${'in progress (4)'}     | ${false} | ${false} | ${true}   | ${'blue'}
-    ${'finished (5)'}        | ${true}  | ${false} | ${false}  | ${'grey'}
-    ${'cancelled (6)'}       | ${true}  | ${false} | ${false}  | ${'grey'}
-  `('$page: $badge badge, controls $controls, extension $extension', ({ greyed, controls, extension, badge }) => {
-    header({ greyed, showControls: controls, showExtension: extension });
-    expect(shown(`detailHeader.badge.${badge}`)).toBe(true);
-    expect(shown('detailHeader.controls')).toBe(controls);
-    expect(shown('detailHeader.extension')).toBe(extension);
-    expect(screen.getByText('任务标题：')).toBeTruthy();
-    expect(screen.getByText('1500.0')).toBeTruthy();
-  });
+    page                  | greyed   | controls | extension | badge
+    ${'under review (2)'} | ${false} | ${true}  | ${false}  | ${'blue'}
+    ${'published (3)'}    | ${false} | ${false} | ${false}  | ${'blue'}
+    ${'in progress (4)'}  | ${false} | ${false} | ${true}   | ${'blue'}
+    ${'finished (5)'}     | ${true}  | ${false} | ${false}  | ${'grey'}
+    ${'cancelled (6)'}    | ${true}  | ${false} | ${false}  | ${'grey'}
+  `(
+    '$page: $badge badge, controls $controls, extension $extension',
+    ({ greyed, controls, extension, badge }) => {
+      header({ greyed, showControls: controls, showExtension: extension });
+      expect(shown(`detailHeader.badge.${badge}`)).toBe(true);
+      expect(shown('detailHeader.controls')).toBe(controls);
+      expect(shown('detailHeader.extension')).toBe(extension);
+      expect(screen.getByText('任务标题：')).toBeTruthy();
+      expect(screen.getByText('1500.0')).toBeTruthy();
+    },
+  );
 
   it('shows no budget row for a review order', () => {
     header({ task: task('3') });
@@ -74,9 +85,9 @@ describe('the deadline extension', () => {
   });
 
   it.each`
-    what         | answer                                                   | notice
-    ${'true'}    | ${() => Promise.resolve(true)}                           | ${true}
-    ${'false'}   | ${() => Promise.resolve(false)}                          | ${false}
+    what         | answer                                                       | notice
+    ${'true'}    | ${() => Promise.resolve(true)}                               | ${true}
+    ${'false'}   | ${() => Promise.resolve(false)}                              | ${false}
     ${'refused'} | ${() => Promise.reject(new Error('已有延期申请待写手确认'))} | ${false}
   `('a request answered $what opens the notice: $notice', async ({ answer, notice }) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

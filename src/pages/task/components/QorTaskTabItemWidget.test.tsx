@@ -8,7 +8,13 @@ import { QorTaskTabItemWidget } from './QorTaskTabItemWidget';
 import { ActionGate, taskCardActionLabels } from './taskCardActions';
 
 function taskOf(json: Record<string, unknown>): TaskListDataItem {
-  return TaskListDataItem.fromJson({ taskId: '900', title: '清单编制', excutorPrice: 1500, taskType: '1', ...json });
+  return TaskListDataItem.fromJson({
+    taskId: '900',
+    title: '清单编制',
+    excutorPrice: 1500,
+    taskType: '1',
+    ...json,
+  });
 }
 
 function renderCard(task: TaskListDataItem, isParticipants = false) {
@@ -27,8 +33,13 @@ function renderCard(task: TaskListDataItem, isParticipants = false) {
 }
 
 const buttons = () =>
-  screen.queryAllByTestId(/^taskCard\.900\.[a-zA-Z]+$/).filter((e) => !/\.(title|status|types|price|actions|divider)$/.test(String(e.props.testID)));
-const labels = () => buttons().map((b) => String(b.props.testID).split('.')[2]).map((a) => taskCardActionLabels[a as keyof typeof taskCardActionLabels]);
+  screen
+    .queryAllByTestId(/^taskCard\.900\.[a-zA-Z]+$/)
+    .filter((e) => !/\.(title|status|types|price|actions|divider)$/.test(String(e.props.testID)));
+const labels = () =>
+  buttons()
+    .map((b) => String(b.props.testID).split('.')[2])
+    .map((a) => taskCardActionLabels[a as keyof typeof taskCardActionLabels]);
 
 describe('the action row by status', () => {
   it.each([
@@ -97,7 +108,9 @@ describe('ActionGate', () => {
   it('lets one run of a key through until it settles, failed or not', async () => {
     const gate = new ActionGate();
     let finish: () => void = () => undefined;
-    const work = jest.fn(() => new Promise<void>((_, reject) => (finish = () => reject(new Error('refused')))));
+    const work = jest.fn(
+      () => new Promise<void>((_, reject) => (finish = () => reject(new Error('refused')))),
+    );
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(gate.run('a', work)).toBe(true);
     expect(gate.run('a', work)).toBe(false);

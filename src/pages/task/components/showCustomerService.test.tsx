@@ -20,9 +20,8 @@ jest.mock('expo-linking', () => ({
 // the web view has no form in jest; the chat page stands in as a placeholder with its props
 jest.mock('../../InWebview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PageStub } = jest.requireActual<typeof import('../../../../test/PageStub')>(
-    '../../../../test/PageStub',
-  );
+  const { PageStub } =
+    jest.requireActual<typeof import('../../../../test/PageStub')>('../../../../test/PageStub');
   return { InWebview: (props: object) => createElement(PageStub, { name: 'InWebview', props }) };
 });
 jest.mock('../../landing/HomePage', () => jest.requireActual('../../../../test/landingPageMock'));

@@ -21,14 +21,7 @@ import { messageOf } from '../../../utils/messageOf';
 
 /** One button of a task card's action row. */
 export type TaskCardAction =
-  | 'cancel'
-  | 'invite'
-  | 'friendPay'
-  | 'continuePay'
-  | 'supplementary'
-  | 'delay'
-  | 'contact'
-  | 'republish';
+  'cancel' | 'invite' | 'friendPay' | 'continuePay' | 'supplementary' | 'delay' | 'contact' | 'republish';
 
 export const taskCardActionLabels: Readonly<Record<TaskCardAction, string>> = {
   cancel: '取消任务',
@@ -85,7 +78,9 @@ export class ActionGate {
       throw e;
     }
     void Promise.resolve(pending)
-      .catch((e: unknown) => console.log(`task card action ${key} failed: ${e instanceof Error ? e.message : String(e)}`))
+      .catch((e: unknown) =>
+        console.log(`task card action ${key} failed: ${e instanceof Error ? e.message : String(e)}`),
+      )
       .finally(() => this.running.delete(key));
     return true;
   }
@@ -153,10 +148,13 @@ export function requestExtension(
 export function cancelTask(task: TaskListDataItem, onResult: (cancelled: boolean) => void): Promise<void> {
   return new Promise<void>((resolve) => {
     const taskId = task.taskId ?? '';
-    showCancelTaskDialog(() => new TaskApi(getIt.get(DioClient)).cancelTask(taskId), (cancelled) => {
-      resolve();
-      onResult(cancelled);
-    });
+    showCancelTaskDialog(
+      () => new TaskApi(getIt.get(DioClient)).cancelTask(taskId),
+      (cancelled) => {
+        resolve();
+        onResult(cancelled);
+      },
+    );
     whenTopDialogCloses(() => {
       // "确定" starts the request, under the loading indicator, within the same turn as the close
       setTimeout(() => {
@@ -178,12 +176,16 @@ function whenTopDialogCloses(closed: () => void): void {
 
 /** Opens the chat with the task's writer on the messages tab. */
 export function contactWriter(task: TaskListDataItem): void {
-  EventBusUtil.getInstance().fire(ChatPageGo.fromJson({ groupId: task.imGroupId ?? null, type: ChatPageGo.OPEN }));
+  EventBusUtil.getInstance().fire(
+    ChatPageGo.fromJson({ groupId: task.imGroupId ?? null, type: ChatPageGo.OPEN }),
+  );
 }
 
 /** Starts the budget increase inside the task's detail. */
 export function startSupplementary(task: TaskListDataItem): Promise<void> {
-  return openTaskDetail(task, { supplementaryBudgetModel: new SupplementaryBudgetModel(task.taskId, priceOf(task)) });
+  return openTaskDetail(task, {
+    supplementaryBudgetModel: new SupplementaryBudgetModel(task.taskId, priceOf(task)),
+  });
 }
 
 /** Opens the publishing form filled from this task. */

@@ -33,7 +33,11 @@ export const PublishedDetailPage = observer(function PublishedDetailPage({
               <QorDivider />
             </View>
             <View style={styles.cancelRow}>
-              {qorOutLineButton('取消任务', () => cancel.run(task.taskId, onCancelResult), 'taskDetail.cancel')}
+              {qorOutLineButton(
+                '取消任务',
+                () => cancel.run(task.taskId, onCancelResult),
+                'taskDetail.cancel',
+              )}
             </View>
           </>
         )}

@@ -23,7 +23,10 @@ export interface TaskDetailUploadPageProps {
 const UNDER_REVIEW = 2;
 
 /** The detail of a task under review (with the publisher's controls) or cancelled (with "再次发布"). */
-export const TaskDetailUploadPage = observer(function TaskDetailUploadPage({ greyed, task }: TaskDetailUploadPageProps) {
+export const TaskDetailUploadPage = observer(function TaskDetailUploadPage({
+  greyed,
+  task,
+}: TaskDetailUploadPageProps) {
   const [cancel] = useState(() => new TaskCancelGuard());
   const underReview = task.taskStatus?.value === UNDER_REVIEW;
 

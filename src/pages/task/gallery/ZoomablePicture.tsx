@@ -24,7 +24,12 @@ export interface ZoomablePictureProps {
 const DOUBLE_TAP_SCALE = 2.5;
 
 /** One picture of the gallery: opens just fitting the view; pinch, wheel or double tap zooms, a drag moves it. */
-export function ZoomablePicture({ source, index, onZoomedChange, testID = 'gallery.picture' }: ZoomablePictureProps) {
+export function ZoomablePicture({
+  source,
+  index,
+  onZoomedChange,
+  testID = 'gallery.picture',
+}: ZoomablePictureProps) {
   const [view, setView] = useState<Size>({ width: 0, height: 0 });
   const [picture, setPicture] = useState<Size | null>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -39,8 +44,22 @@ export function ZoomablePicture({ source, index, onZoomedChange, testID = 'galle
   const ty = useSharedValue(0);
   const savedTx = useSharedValue(0);
   const savedTy = useSharedValue(0);
-  const bounds = useSharedValue({ min: limits.min, max: limits.max, fw: fitted.width, fh: fitted.height, vw: view.width, vh: view.height });
-  bounds.value = { min: limits.min, max: limits.max, fw: fitted.width, fh: fitted.height, vw: view.width, vh: view.height };
+  const bounds = useSharedValue({
+    min: limits.min,
+    max: limits.max,
+    fw: fitted.width,
+    fh: fitted.height,
+    vw: view.width,
+    vh: view.height,
+  });
+  bounds.value = {
+    min: limits.min,
+    max: limits.max,
+    fw: fitted.width,
+    fh: fitted.height,
+    vw: view.width,
+    vh: view.height,
+  };
 
   const clampX = (x: number, s: number) => {
     'worklet';
@@ -79,7 +98,14 @@ export function ZoomablePicture({ source, index, onZoomedChange, testID = 'galle
       savedTy.value = ty.value;
     })
     .onUpdate((e) => {
-      zoomAbout(savedScale.value * e.scale, savedScale.value, savedTx.value, savedTy.value, e.focalX - bounds.value.vw / 2, e.focalY - bounds.value.vh / 2);
+      zoomAbout(
+        savedScale.value * e.scale,
+        savedScale.value,
+        savedTx.value,
+        savedTy.value,
+        e.focalX - bounds.value.vw / 2,
+        e.focalY - bounds.value.vh / 2,
+      );
     })
     .onEnd(() => {
       if (scale.value <= 1) {
@@ -118,7 +144,14 @@ export function ZoomablePicture({ source, index, onZoomedChange, testID = 'galle
 
   useWheelZoom(box, (deltaY, x, y) => {
     const from = scale.value;
-    zoomAbout(from * Math.exp(-deltaY / 300), from, tx.value, ty.value, x - view.width / 2, y - view.height / 2);
+    zoomAbout(
+      from * Math.exp(-deltaY / 300),
+      from,
+      tx.value,
+      ty.value,
+      x - view.width / 2,
+      y - view.height / 2,
+    );
     if (scale.value <= 1) {
       tx.value = 0;
       ty.value = 0;

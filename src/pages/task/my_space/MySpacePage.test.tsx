@@ -53,7 +53,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const itemIds = () => screen.queryAllByTestId(/^mySpace\.item\./).map((e) => String(e.props.testID).slice(13));
+const itemIds = () =>
+  screen.queryAllByTestId(/^mySpace\.item\./).map((e) => String(e.props.testID).slice(13));
 const actionText = () => screen.getByTestId('mySpace.bar.action');
 
 /** Opens the page and waits for its first 20 files (or all 23); `result` is what the page closes with. */
@@ -78,7 +79,9 @@ async function loadPage2(): Promise<void> {
 }
 
 it('cuts the selection into requests of 20 ids, each id followed by a comma', () => {
-  const files = Array.from({ length: 45 }, (_, i) => Object.assign(new QorFileItem(), { id: new JsonNumber(100 + i) }));
+  const files = Array.from({ length: 45 }, (_, i) =>
+    Object.assign(new QorFileItem(), { id: new JsonNumber(100 + i) }),
+  );
   const batches = deleteBatches(files);
   expect(batches.map((b) => b.split(',').length - 1)).toEqual([20, 20, 5]);
   expect(batches[2]).toBe('140,141,142,143,144,');
@@ -145,10 +148,9 @@ describe('selecting', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('mySpace.list'), 'endReached');
     });
-    expect((await standin.requests(LIST)).map((r) => r.query.find((q) => q[0] === 'currentPage')?.[1])).toEqual([
-      '1',
-      '2',
-    ]);
+    expect(
+      (await standin.requests(LIST)).map((r) => r.query.find((q) => q[0] === 'currentPage')?.[1]),
+    ).toEqual(['1', '2']);
   });
 });
 
@@ -172,7 +174,11 @@ describe('deleting', () => {
     await openPage();
     await loadPage2();
     fireEvent.press(actionText());
-    await standin.script({ path: DELETE, method: 'DELETE', body: { code: 500, msg: '删除失败', data: null } });
+    await standin.script({
+      path: DELETE,
+      method: 'DELETE',
+      body: { code: 500, msg: '删除失败', data: null },
+    });
     await act(async () => {
       fireEvent.press(screen.getByTestId('mySpace.delete'));
     });
@@ -220,7 +226,7 @@ it('without a network shows the network-error view, whose retry loads the files'
   await waitFor(() => expect(itemIds().length).toBeGreaterThanOrEqual(20));
 });
 
-it('loads through the API it is given, over a client of its own rather than the app\'s', async () => {
+it("loads through the API it is given, over a client of its own rather than the app's", async () => {
   const clients: DioClient[] = [];
   const vm = new MySpaceViewModel(false, { row: () => <></> }, (client) => {
     clients.push(client);

@@ -122,7 +122,8 @@ export class MySpaceViewModel extends BaseRefreshLoadPageState<QorFilePage, QorF
       ? this.selection.filter((f) => !sameFile(f, file))
       : [...this.selection, file];
     this.allSelected =
-      this.selection.length === this.items.length && this.selection.every((f, i) => sameFile(f, this.items[i]));
+      this.selection.length === this.items.length &&
+      this.selection.every((f, i) => sameFile(f, this.items[i]));
   }
 
   /** The app bar's action: "完成" in pick mode, else select all or none. */
@@ -144,7 +145,9 @@ export class MySpaceViewModel extends BaseRefreshLoadPageState<QorFilePage, QorF
   /** "发布任务": the publishing form with the selected files as its attachments. */
   publishAction(): void {
     const form = new TaskFormData({ files: [...this.selection] });
-    void NavigatorUtil.pushWithPageWidget(page('PublishPage', { formData: form, type: PublishTaskType.normalTask }));
+    void NavigatorUtil.pushWithPageWidget(
+      page('PublishPage', { formData: form, type: PublishTaskType.normalTask }),
+    );
   }
 
   /**
@@ -156,7 +159,9 @@ export class MySpaceViewModel extends BaseRefreshLoadPageState<QorFilePage, QorF
     this.deleting = true;
     ToastUtil.showLoading();
     const api = this.api(getIt.get(DioClient));
-    const outcomes = await Promise.allSettled(deleteBatches(this.selection).map((ids) => api.deleMySpaceFile(ids)));
+    const outcomes = await Promise.allSettled(
+      deleteBatches(this.selection).map((ids) => api.deleMySpaceFile(ids)),
+    );
     const failed = outcomes.filter((o) => o.status === 'rejected');
     for (const o of failed) console.log(`DELETE /api/myspace/file failed: ${messageOf(o.reason)}`);
     ToastUtil.dismissAll();

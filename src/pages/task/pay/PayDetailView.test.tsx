@@ -72,7 +72,9 @@ function control(path: string, body: unknown = {}, token?: string, method = 'POS
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (c: string) => (text += c));
-        res.on('end', () => ((res.statusCode ?? 500) >= 400 ? reject(new Error(text)) : resolve(JSON.parse(text))));
+        res.on('end', () =>
+          (res.statusCode ?? 500) >= 400 ? reject(new Error(text)) : resolve(JSON.parse(text)),
+        );
       },
     );
     req.on('error', reject);
@@ -150,7 +152,7 @@ describe('the three modes', () => {
     expect(replaced).toEqual(['FriendPaySuccessPage']);
   });
 
-  it('friend pay: a task found paid without this user paying gets a plain notice, not the friend\'s success page', async () => {
+  it("friend pay: a task found paid without this user paying gets a plain notice, not the friend's success page", async () => {
     await control(`/api/order/task/help/pay/code?taskId=${UNPAID}`, undefined, 'tok-customer', 'GET');
     await setup(FRIEND_TOKEN);
     await open({ taskId: UNPAID, isHelpPay: true });
@@ -179,23 +181,30 @@ describe('cancel from the payment page', () => {
       { taskId: RUNNING, isSupplementary: true, supplementaryAmount: '300' },
       [new TabListRefreshEvent([1, 2]), new CancelTaskEvent(RUNNING)],
     ],
-  ])('%s: one dialog and one cancel however often it is tapped, then its events in order', async (_mode, props, expected) => {
-    const { events, stop } = listen();
-    await open(props);
-    fireEvent.press(screen.getByTestId('payDetail.cancel'));
-    fireEvent.press(screen.getByTestId('payDetail.cancel'));
-    expect(screen.getAllByTestId('cancelTask.card')).toHaveLength(1);
-    await act(async () => fireEvent.press(screen.getByTestId('cancelTask.confirm')));
-    await waitFor(() => expect(events).toEqual(expected));
-    const cancels = (await standin.requests()).filter((r) => r.path.startsWith('/api/order/task/cancel/'));
-    expect(cancels).toHaveLength(1);
-    expect(replaced).toEqual([]);
-    stop();
-  });
+  ])(
+    '%s: one dialog and one cancel however often it is tapped, then its events in order',
+    async (_mode, props, expected) => {
+      const { events, stop } = listen();
+      await open(props);
+      fireEvent.press(screen.getByTestId('payDetail.cancel'));
+      fireEvent.press(screen.getByTestId('payDetail.cancel'));
+      expect(screen.getAllByTestId('cancelTask.card')).toHaveLength(1);
+      await act(async () => fireEvent.press(screen.getByTestId('cancelTask.confirm')));
+      await waitFor(() => expect(events).toEqual(expected));
+      const cancels = (await standin.requests()).filter((r) => r.path.startsWith('/api/order/task/cancel/'));
+      expect(cancels).toHaveLength(1);
+      expect(replaced).toEqual([]);
+      stop();
+    },
+  );
 
   it('a cancel the server refuses fires nothing', async () => {
     const { events, stop } = listen();
-    await standin.script({ path: `/api/order/task/cancel/${UNPAID}`, status: 200, body: { code: 500, msg: '任务状态已变更' } });
+    await standin.script({
+      path: `/api/order/task/cancel/${UNPAID}`,
+      status: 200,
+      body: { code: 500, msg: '任务状态已变更' },
+    });
     await open({ taskId: UNPAID });
     fireEvent.press(screen.getByTestId('payDetail.cancel'));
     await act(async () => fireEvent.press(screen.getByTestId('cancelTask.confirm')));
@@ -214,7 +223,9 @@ it('"立即支付" with no channel chosen says so and sends nothing', async () =
   fireEvent.press(screen.getByTestId('pay.channels.0'));
   fireEvent.press(screen.getByTestId('pay.submit'));
   await waitFor(() => expect(ToastUtil.history).toEqual(['请选择支付方式']));
-  const pays = (await standin.requests()).filter((r) => r.path.includes('/pay/') && r.path !== '/api/pay/type');
+  const pays = (await standin.requests()).filter(
+    (r) => r.path.includes('/pay/') && r.path !== '/api/pay/type',
+  );
   expect(pays).toEqual([]);
 });
 

@@ -14,7 +14,17 @@ export type PayDetailViewProps = PageProps['PayDetailPage'];
 const ORANGE = '#FF8F1F';
 
 /** A small outlined action of the payment header. */
-function HeaderAction({ text, onPress, busy, testID }: { text: string; onPress: () => void; busy: boolean; testID: string }) {
+function HeaderAction({
+  text,
+  onPress,
+  busy,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  busy: boolean;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -44,12 +44,16 @@ export class PayDetailViewModel {
   friendPayBusy = false;
 
   constructor(private readonly props: PageProps['PayDetailPage']) {
-    this.handoff = new PaymentHandoff({ purpose: this.purposeOf(props), onSuccess: (s) => this.goSuccessPage(s) });
+    this.handoff = new PaymentHandoff({
+      purpose: this.purposeOf(props),
+      onSuccess: (s) => this.goSuccessPage(s),
+    });
     makeAutoObservable<this, 'props'>(this, { props: false, handoff: false }, { autoBind: true });
   }
 
   private purposeOf(p: PageProps['PayDetailPage']): PaymentPurpose {
-    if (p.isSupplementary) return { kind: 'addition', taskId: p.taskId, increasePrice: p.supplementaryAmount };
+    if (p.isSupplementary)
+      return { kind: 'addition', taskId: p.taskId, increasePrice: p.supplementaryAmount };
     return { kind: 'task', taskId: p.taskId };
   }
 
@@ -105,7 +109,10 @@ export class PayDetailViewModel {
     this.cancelBusy = true;
     try {
       const taskId = this.taskId;
-      await showCancelTaskDialog(() => new TaskApi(getIt.get(DioClient)).cancelTask(taskId), this.onCancelled);
+      await showCancelTaskDialog(
+        () => new TaskApi(getIt.get(DioClient)).cancelTask(taskId),
+        this.onCancelled,
+      );
     } catch (e) {
       logged('task cancel')(e);
     } finally {
@@ -117,7 +124,9 @@ export class PayDetailViewModel {
     if (!cancelled) return;
     const bus = EventBusUtil.getInstance();
     bus.fire(new TabListRefreshEvent([1, 2]));
-    bus.fire(this.mode === 'supplementary' ? new CancelTaskEvent(this.taskId) : new RebuildTaskDetailWrapperEvent());
+    bus.fire(
+      this.mode === 'supplementary' ? new CancelTaskEvent(this.taskId) : new RebuildTaskDetailWrapperEvent(),
+    );
   }
 
   /** "找朋友付". */

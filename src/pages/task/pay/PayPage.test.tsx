@@ -74,7 +74,9 @@ it('back in the foreground it logs "didChangeAppLifecycleState resumed", then re
   act(() => appStateListener?.('background'));
   act(() => appStateListener?.('active'));
   expect(log.mock.calls.map((c) => c[0])).toContain('didChangeAppLifecycleState resumed');
-  await waitFor(async () => expect((await requestsTo(`/api/order/task/v1/${UNPAID}`)).length).toBe(before + 1));
+  await waitFor(async () =>
+    expect((await requestsTo(`/api/order/task/v1/${UNPAID}`)).length).toBe(before + 1),
+  );
 });
 
 it('"立即支付" with no channel chosen says so and sends nothing', async () => {

@@ -12,7 +12,10 @@ import { PaySuccessPicture } from './PaySuccessViews';
 export type PaySuccessPageProps = PageProps['PaySuccessPage'];
 
 /** Every step done, whether the flow had three steps or four. */
-const DONE_STEPS: readonly StepItem[] = ['填写信息', '上传附件', '付款'].map((title) => ({ icon: '', title }));
+const DONE_STEPS: readonly StepItem[] = ['填写信息', '上传附件', '付款'].map((title) => ({
+  icon: '',
+  title,
+}));
 
 /**
  * "支付成功": the customer's own payment went through. The pages below it are the payment page's

@@ -18,9 +18,13 @@ function paySuccess(): void {
 }
 
 /** A writer buys the download of a task's attachments ("支付下载附件"). */
-export const PayWaySelectPage = observer(function PayWaySelectPage({ taskId, downloadCost }: PayWaySelectPageProps) {
+export const PayWaySelectPage = observer(function PayWaySelectPage({
+  taskId,
+  downloadCost,
+}: PayWaySelectPageProps) {
   const [handoff] = useState(
-    () => new PaymentHandoff({ purpose: { kind: 'attachment', taskId, downloadCost }, onSuccess: paySuccess }),
+    () =>
+      new PaymentHandoff({ purpose: { kind: 'attachment', taskId, downloadCost }, onSuccess: paySuccess }),
   );
   useEffect(() => {
     handoff.start();

@@ -10,7 +10,12 @@ import { simulatedAlipay } from '../../../platform/alipay/simulated';
 import { simulatedConnectivity } from '../../../platform/network/simulated';
 import { simulatedWechat } from '../../../platform/wechat/simulated';
 import { ToastUtil } from '../../../utils/ToastUtil';
-import { PaymentHandoff, type PaymentPurpose, type PaymentSuccess, readWechatPayRequest } from './PaymentHandoff';
+import {
+  PaymentHandoff,
+  type PaymentPurpose,
+  type PaymentSuccess,
+  readWechatPayRequest,
+} from './PaymentHandoff';
 import { PayChannelRows, PaymentLoadGate, PayNowButton } from './PaymentHandoffViews';
 
 const UNPAID = '1865000000000000101';
@@ -48,7 +53,9 @@ function control(action: string, body: unknown = {}): Promise<unknown> {
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (c: string) => (text += c));
-        res.on('end', () => ((res.statusCode ?? 500) >= 400 ? reject(new Error(text)) : resolve(JSON.parse(text))));
+        res.on('end', () =>
+          (res.statusCode ?? 500) >= 400 ? reject(new Error(text)) : resolve(JSON.parse(text)),
+        );
       },
     );
     req.on('error', reject);
@@ -167,7 +174,10 @@ describe('WeChat Pay', () => {
     act(() => simulatedWechat.respond({ kind: 'pay', errCode: 0 }));
     tapPay();
     await waitFor(() => expect(simulatedWechat.payRequests).toHaveLength(1));
-    expect(simulatedWechat.payRequests[0]).toMatchObject({ package: 'Sign=WXPay', timestamp: expect.any(Number) });
+    expect(simulatedWechat.payRequests[0]).toMatchObject({
+      package: 'Sign=WXPay',
+      timestamp: expect.any(Number),
+    });
     act(() => simulatedWechat.respond({ kind: 'share', errCode: 0 }));
     await settle();
     expect(successes).toEqual([]);
@@ -195,8 +205,14 @@ describe('WeChat Pay', () => {
     simulatedWechat.setInstalled(true);
     const lower: PaymentSuccess[] = [];
     const top: PaymentSuccess[] = [];
-    const a = new PaymentHandoff({ purpose: { kind: 'task', taskId: UNPAID }, onSuccess: (s) => lower.push(s) });
-    const b = new PaymentHandoff({ purpose: { kind: 'task', taskId: UNPAID }, onSuccess: (s) => top.push(s) });
+    const a = new PaymentHandoff({
+      purpose: { kind: 'task', taskId: UNPAID },
+      onSuccess: (s) => lower.push(s),
+    });
+    const b = new PaymentHandoff({
+      purpose: { kind: 'task', taskId: UNPAID },
+      onSuccess: (s) => top.push(s),
+    });
     render(<TwoPages first={a} second={b} />);
     await waitFor(() => expect(b.loadState).toBe('ready'));
     await act(() => b.pay());
@@ -210,7 +226,16 @@ describe('WeChat Pay', () => {
     ['a missing "sign"', { sign: undefined }],
     ['a text "timestamp"', { timestamp: '1700000000' }],
   ])('a map with %s is not handed to WeChat', (_name, change) => {
-    const map = { appid: 'a', partnerid: 'p', prepayid: 'x', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1, sign: 's', ...change };
+    const map = {
+      appid: 'a',
+      partnerid: 'p',
+      prepayid: 'x',
+      package: 'Sign=WXPay',
+      noncestr: 'n',
+      timestamp: 1,
+      sign: 's',
+      ...change,
+    };
     expect(readWechatPayRequest(JSON.parse(JSON.stringify(map)))).toBeNull();
   });
 });
@@ -296,10 +321,18 @@ describe('back in the foreground', () => {
   });
 
   it.each([
-    ['a page that names a line logs it on each return', 'didChangeAppLifecycleState resumed', ['didChangeAppLifecycleState resumed']],
+    [
+      'a page that names a line logs it on each return',
+      'didChangeAppLifecycleState resumed',
+      ['didChangeAppLifecycleState resumed'],
+    ],
     ['a page without one logs nothing', undefined, []],
   ])('%s', async (_case, resumedLogLine, logged) => {
-    const handoff = new PaymentHandoff({ purpose: { kind: 'task', taskId: UNPAID }, onSuccess: () => undefined, resumedLogLine });
+    const handoff = new PaymentHandoff({
+      purpose: { kind: 'task', taskId: UNPAID },
+      onSuccess: () => undefined,
+      resumedLogLine,
+    });
     render(<Host handoff={handoff} />);
     await waitFor(() => expect(handoff.loadState).toBe('ready'));
     const log = jest.mocked(console.log);
@@ -325,7 +358,9 @@ describe('back in the foreground', () => {
     act(() => appStateListener?.('background'));
     act(() => appStateListener?.('active'));
     await waitFor(() => expect(successes).toEqual([{ ownPayment: true }]));
-    const statusAsks = (await standin.requests()).filter((r) => r.path.startsWith('/api/order/task/pay/addition/status/'));
+    const statusAsks = (await standin.requests()).filter((r) =>
+      r.path.startsWith('/api/order/task/pay/addition/status/'),
+    );
     expect(statusAsks).toHaveLength(2);
   });
 });

@@ -52,7 +52,11 @@ export interface PayChannelRow {
   detail?: string;
 }
 
-const CHANNEL_TITLES: Record<PayChannel, string> = { wxPay: '微信支付', aliPay: '支付宝', walletPay: '我的钱包' };
+const CHANNEL_TITLES: Record<PayChannel, string> = {
+  wxPay: '微信支付',
+  aliPay: '支付宝',
+  walletPay: '我的钱包',
+};
 
 /** Task statuses past waiting for payment and not cancelled: under review, published, taken, finished. */
 export function isPaidTaskStatus(status: number | undefined): boolean {
@@ -169,7 +173,11 @@ export class PaymentHandoff {
     const rows: PayChannelRow[] = [];
     for (const c of this.channels) {
       if (!isKnownChannel(c.payType)) continue;
-      const row: PayChannelRow = { payType: c.payType, detailsId: c.detailsId, title: CHANNEL_TITLES[c.payType] };
+      const row: PayChannelRow = {
+        payType: c.payType,
+        detailsId: c.detailsId,
+        title: CHANNEL_TITLES[c.payType],
+      };
       if (c.payType === 'walletPay') row.detail = `余额: ￥${this.wallet?.accountBalance?.literal ?? '--'}`;
       rows.push(row);
     }
@@ -259,7 +267,8 @@ export class PaymentHandoff {
       else await this.alipayHandoff(dataOf(reply));
     } catch (e) {
       // the HTTP layer has shown the server's message or the network's
-      if (!isCancellation(e)) console.log(`pay request failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (!isCancellation(e))
+        console.log(`pay request failed: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       runInAction(() => (this.paying = false));
     }
@@ -286,7 +295,9 @@ export class PaymentHandoff {
             : row.payType === 'aliPay'
               ? await api.alipayIncrease(p.taskId, detailsId, p.increasePrice)
               : await api.taskWalletPay(p.taskId, p.increasePrice, true);
-        const orderNo = text(isJsonObject(dataOf(reply)) ? (dataOf(reply) as Record<string, unknown>).orderNo : undefined);
+        const orderNo = text(
+          isJsonObject(dataOf(reply)) ? (dataOf(reply) as Record<string, unknown>).orderNo : undefined,
+        );
         if (orderNo) runInAction(() => (this.orderNo = orderNo));
       } else {
         reply =
@@ -383,7 +394,8 @@ export class PaymentHandoff {
       runInAction(() => (this.task = task));
       return isPaidTaskStatus(task.taskStatus?.value);
     } catch (e) {
-      if (!isCancellation(e)) console.log(`payment check failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (!isCancellation(e))
+        console.log(`payment check failed: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
   }

@@ -72,7 +72,8 @@ export const PaymentLoadGate = observer(function PaymentLoadGate({
       </View>
     );
   }
-  if (handoff.loadState === 'failed') return <NetworkErrorView onRetry={() => void handoff.load()} testID="pay.retry" />;
+  if (handoff.loadState === 'failed')
+    return <NetworkErrorView onRetry={() => void handoff.load()} testID="pay.retry" />;
   return <>{children}</>;
 });
 

@@ -19,11 +19,12 @@ const TAKEN = '1865000000000000104';
 const UPLOAD = '/api/common/file/upload';
 const APPLY = '/api/apply/apply';
 const PNG = [
-  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0, 31, 21, 196,
-  137, 0, 0, 0, 13, 73, 68, 65, 84, 120, 156, 99, 248, 207, 192, 240, 31, 0, 5, 0, 1, 255, 137, 153, 61, 29, 0, 0, 0,
-  0, 73, 69, 78, 68, 174, 66, 96, 130,
+  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0, 31, 21,
+  196, 137, 0, 0, 0, 13, 73, 68, 65, 84, 120, 156, 99, 248, 207, 192, 240, 31, 0, 5, 0, 1, 255, 137, 153, 61,
+  29, 0, 0, 0, 0, 73, 69, 78, 68, 174, 66, 96, 130,
 ];
-const pictures = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ name: `proof${from + i}.png`, bytes: PNG }));
+const pictures = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ name: `proof${from + i}.png`, bytes: PNG }));
 const NOTE = '清单漏项较多，计算书缺失';
 
 let standin: StandinHandle;
@@ -62,7 +63,9 @@ async function openForm(): Promise<{ result: () => unknown; task: Task }> {
   });
   await screen.findByTestId('refundApply.page');
   // the reasons have arrived
-  await waitFor(async () => expect(await standin.requests('/api/web/cover/after/sale/reason')).toHaveLength(1));
+  await waitFor(async () =>
+    expect(await standin.requests('/api/web/cover/after/sale/reason')).toHaveLength(1),
+  );
   return { result: () => settled, task };
 }
 
@@ -107,7 +110,8 @@ describe('the checks of "提交", first failing one only', () => {
 it('the post button turns blue once a reason, a description and a picture exist', async () => {
   await openForm();
   const fill = () =>
-    StyleSheet.flatten(screen.getByTestId('refundApply.submit').props.style as StyleProp<ViewStyle>).backgroundColor;
+    StyleSheet.flatten(screen.getByTestId('refundApply.submit').props.style as StyleProp<ViewStyle>)
+      .backgroundColor;
   expect(fill()).toBe('#BDCCD8');
   await chooseReason();
   await type('refundApply.note', '短');

@@ -146,7 +146,11 @@ const DescriptionSection = observer(function DescriptionSection({ model }: { mod
         <Pressable
           accessibilityRole="button"
           onPress={() => void model.post()}
-          style={({ pressed }) => [styles.post, { backgroundColor: model.postColor }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.post,
+            { backgroundColor: model.postColor },
+            pressed && styles.pressed,
+          ]}
           testID="refundApply.submit"
         >
           <Text style={styles.postText}>提交</Text>

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { processColor, StyleSheet } from 'react-native';
 import { EventBusUtil } from '../../../events/EventBusUtil';
-import { SupplementaryStatus, SupplementaryStatusChangeEvent } from '../../../events/SupplementaryStatusChangeEvent';
+import {
+  SupplementaryStatus,
+  SupplementaryStatusChangeEvent,
+} from '../../../events/SupplementaryStatusChangeEvent';
 import { SupplementaryBudgetModel } from './model/SupplementaryBudgetModel';
 import { SupplementaryBudgetPage } from './SupplementaryBudgetPage';
 import { SupplementaryContainerPage } from './SupplementaryContainerPage';
@@ -12,7 +15,9 @@ import { handleString, priceAfterIncrease } from './model/supplementaryAmount';
 jest.mock('../pay/PayDetailView', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { PayDetailView: (props: object) => createElement(Text, { testID: 'payDetailView' }, JSON.stringify(props)) };
+  return {
+    PayDetailView: (props: object) => createElement(Text, { testID: 'payDetailView' }, JSON.stringify(props)),
+  };
 });
 
 describe('handleString', () => {
@@ -44,7 +49,8 @@ describe('handleString', () => {
 
 const value = (id: string) => screen.getByTestId(`supplementaryBudget.${id}.value`).props.children as string;
 const field = () => screen.getByTestId('supplementaryBudget.amount');
-const payEnabled = () => screen.getByTestId('supplementaryBudget.pay').props.accessibilityState?.disabled !== true;
+const payEnabled = () =>
+  screen.getByTestId('supplementaryBudget.pay').props.accessibilityState?.disabled !== true;
 
 /** Types one digit after another, as a keyboard does: each change is the field's text plus the digit. */
 function typeDigits(digits: string): void {
@@ -79,7 +85,9 @@ describe('SupplementaryBudgetPage', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('supplementaryBudget.pay'));
     });
-    expect(heard.map((e) => [e.status, e.increasePrice, e.taskId])).toEqual([[SupplementaryStatus.isPay, '7', '9']]);
+    expect(heard.map((e) => [e.status, e.increasePrice, e.taskId])).toEqual([
+      [SupplementaryStatus.isPay, '7', '9'],
+    ]);
     sub.cancel();
   });
 });
@@ -88,7 +96,10 @@ describe('the pay button as drawn', () => {
   /** The fill and corners that the button draws, the colour as the platform reads it (0xAARRGGBB). */
   const drawn = () => {
     const style = StyleSheet.flatten(screen.getByTestId('supplementaryBudget.pay').props.style);
-    return { fill: (Number(processColor(style.backgroundColor)) >>> 0).toString(16), radius: style.borderRadius };
+    return {
+      fill: (Number(processColor(style.backgroundColor)) >>> 0).toString(16),
+      radius: style.borderRadius,
+    };
   };
 
   it.each([

@@ -8,7 +8,10 @@ import { QorAppBar } from '../../../components/QorAppBar';
 import { inputFocusColor, QorTextInput } from '../../../components/QorTextInput';
 import { EventBusUtil } from '../../../events/EventBusUtil';
 import { ColorExtension } from '../../../extensions/ColorExtension';
-import { SupplementaryStatus, SupplementaryStatusChangeEvent } from '../../../events/SupplementaryStatusChangeEvent';
+import {
+  SupplementaryStatus,
+  SupplementaryStatusChangeEvent,
+} from '../../../events/SupplementaryStatusChangeEvent';
 import type { SupplementaryBudgetModel } from './model/SupplementaryBudgetModel';
 import { canPay, handleString, priceAfterIncrease } from './model/supplementaryAmount';
 

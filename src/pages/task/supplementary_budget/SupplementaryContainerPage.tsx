@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { EventBusUtil } from '../../../events/EventBusUtil';
-import { SupplementaryStatus, SupplementaryStatusChangeEvent } from '../../../events/SupplementaryStatusChangeEvent';
+import {
+  SupplementaryStatus,
+  SupplementaryStatusChangeEvent,
+} from '../../../events/SupplementaryStatusChangeEvent';
 import { PayDetailView } from '../pay/PayDetailView';
 import type { SupplementaryBudgetModel } from './model/SupplementaryBudgetModel';
 import { SupplementaryBudgetPage } from './SupplementaryBudgetPage';

@@ -121,16 +121,28 @@ describe('reloads on TabListRefreshEvent', () => {
   it.each([
     [[4], ['全部', '进行中'], ['进行中']],
     [[1, 2], ['全部', '待支付', '待发布'], ['待发布']],
-    [[1, 2, 3, 5], ['全部', '待支付', '待发布', '进行中', '已结束'], ['待发布', '进行中', '已结束']],
-    [[3, 4, 5], ['全部', '进行中', '已结束'], ['进行中', '已结束']],
+    [
+      [1, 2, 3, 5],
+      ['全部', '待支付', '待发布', '进行中', '已结束'],
+      ['待发布', '进行中', '已结束'],
+    ],
+    [
+      [3, 4, 5],
+      ['全部', '进行中', '已结束'],
+      ['进行中', '已结束'],
+    ],
   ])('%j reloads %j of "我的任务" and %j of "我参与的"', async (fired, own, participated) => {
     const ownTabs = OWN_TASK_TABS.map((t) => ({ t, vm: tab(OWN_TASK_LIST_PATH, t.statusList) }));
-    const partTabs = PARTICIPANTS_TASK_TABS.map((t) => ({ t, vm: tab(PARTICIPANTS_TASK_LIST_PATH, t.statusList, true) }));
+    const partTabs = PARTICIPANTS_TASK_TABS.map((t) => ({
+      t,
+      vm: tab(PARTICIPANTS_TASK_LIST_PATH, t.statusList, true),
+    }));
     const all = [...ownTabs, ...partTabs];
     const loads = jest.spyOn(TabListViewModel.prototype, 'loadData');
     EventBusUtil.getInstance().fire(new TabListRefreshEvent(fired));
     await settle();
-    const reloaded = (tabs: typeof all) => tabs.filter(({ vm }) => loads.mock.contexts.includes(vm)).map(({ t }) => t.text);
+    const reloaded = (tabs: typeof all) =>
+      tabs.filter(({ vm }) => loads.mock.contexts.includes(vm)).map(({ t }) => t.text);
     expect(reloaded(ownTabs)).toEqual(own);
     expect(reloaded(partTabs)).toEqual(participated);
     await waitUntil(() => all.every(({ vm }) => !vm.refreshing), 'the reloads');
@@ -149,8 +161,15 @@ describe('reloads on TabListRefreshEvent', () => {
 describe('older replies never land', () => {
   it('a reload started while an earlier one runs wins, whichever reply comes last', async () => {
     const vm = tab(OWN_TASK_LIST_PATH, [3]);
-    await standin.script({ path: OWN_TASK_LIST_PATH, delayMs: 600, body: {
-      code: 200, msg: '', data: { hasNextPage: false, list: [{ taskId: 'stale', taskStatus: 3 }] } } });
+    await standin.script({
+      path: OWN_TASK_LIST_PATH,
+      delayMs: 600,
+      body: {
+        code: 200,
+        msg: '',
+        data: { hasNextPage: false, list: [{ taskId: 'stale', taskStatus: 3 }] },
+      },
+    });
     const first = vm.refresh();
     await untilHeld(standin, OWN_TASK_LIST_PATH);
     await vm.refresh();
@@ -163,8 +182,15 @@ describe('older replies never land', () => {
   it('a page 2 that arrives after a reload is dropped', async () => {
     const vm = tab(OWN_TASK_LIST_PATH);
     await vm.refresh();
-    await standin.script({ path: OWN_TASK_LIST_PATH, delayMs: 600, body: {
-      code: 200, msg: '', data: { hasNextPage: false, list: [{ taskId: 'late-page-2', taskStatus: 5 }] } } });
+    await standin.script({
+      path: OWN_TASK_LIST_PATH,
+      delayMs: 600,
+      body: {
+        code: 200,
+        msg: '',
+        data: { hasNextPage: false, list: [{ taskId: 'late-page-2', taskStatus: 5 }] },
+      },
+    });
     const more = vm.loadMore();
     await untilHeld(standin, OWN_TASK_LIST_PATH);
     await vm.refresh();

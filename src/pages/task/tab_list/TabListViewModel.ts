@@ -88,7 +88,11 @@ export class TabListViewModel extends BaseRefreshLoadPageState<TaskListData, Tas
   }
 
   async loadData(page: number): Promise<TaskListData | undefined> {
-    const reply = await new TaskApi(this.client()).list(this.url, page, this.statusList ? [...this.statusList] : null);
+    const reply = await new TaskApi(this.client()).list(
+      this.url,
+      page,
+      this.statusList ? [...this.statusList] : null,
+    );
     return reply.data;
   }
 

@@ -15,7 +15,9 @@ export function TaskTabListPage({ initialIndex = 0 }: TaskTabListPageProps) {
       getIt
         .get(UserInstanceStore)
         .refreshQuorvaProgressingTaskCount()
-        .catch((e: unknown) => console.log(`running task count not refreshed: ${e instanceof Error ? e.message : String(e)}`));
+        .catch((e: unknown) =>
+          console.log(`running task count not refreshed: ${e instanceof Error ? e.message : String(e)}`),
+        );
     },
     [],
   );

@@ -4,7 +4,13 @@ import { Task } from '../../../models/Task';
 import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { TaskDetailTaskInfo } from './TaskDetailTaskInfo';
 
-const file = (id: number, fileName: string) => ({ id, fileName, fileSize: '2.00KB', createTime: '2026-11-28 09:30:00', fileUrl: `t/${id}` });
+const file = (id: number, fileName: string) => ({
+  id,
+  fileName,
+  fileSize: '2.00KB',
+  createTime: '2026-11-28 09:30:00',
+  fileUrl: `t/${id}`,
+});
 
 function task(extra: Record<string, unknown> = {}): Task {
   return Task.fromJson({
@@ -24,11 +30,28 @@ function task(extra: Record<string, unknown> = {}): Task {
   });
 }
 
-const labels = () => screen.queryAllByText(/^(任务信息|任务标题|所属行业|任务类型|所属地区|任务预算|清单项数|施组页数|截止时间|任务附件|补充附件|任务说明)$/).map((e) => e.props.children as string);
+const labels = () =>
+  screen
+    .queryAllByText(
+      /^(任务信息|任务标题|所属行业|任务类型|所属地区|任务预算|清单项数|施组页数|截止时间|任务附件|补充附件|任务说明)$/,
+    )
+    .map((e) => e.props.children as string);
 
 it('shows every row of a platform order, the counts only above 0, and its two file cards', () => {
   render(<TaskDetailTaskInfo showHeader showTitle task={task()} />);
-  expect(labels()).toEqual(['任务信息', '任务标题', '所属行业', '任务类型', '所属地区', '任务预算', '清单项数', '截止时间', '任务附件', '补充附件', '任务说明']);
+  expect(labels()).toEqual([
+    '任务信息',
+    '任务标题',
+    '所属行业',
+    '任务类型',
+    '所属地区',
+    '任务预算',
+    '清单项数',
+    '截止时间',
+    '任务附件',
+    '补充附件',
+    '任务说明',
+  ]);
   expect(screen.getByText('清单，资信')).toBeTruthy();
   expect(screen.getByText('5000')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();

@@ -59,7 +59,11 @@ function FileCard({ title, files, testID }: { title: string; files?: QorFileItem
               <Pressable
                 accessibilityRole="link"
                 hitSlop={8}
-                onPress={() => void NavigatorUtil.pushWithPageWidget(page('AttachedFileDownloadPage', { attachment: file }))}
+                onPress={() =>
+                  void NavigatorUtil.pushWithPageWidget(
+                    page('AttachedFileDownloadPage', { attachment: file }),
+                  )
+                }
                 testID={`${testID}.download.${index}`}
               >
                 <Text style={styles.link}>下载</Text>
@@ -90,10 +94,16 @@ export function TaskDetailTaskInfo({ task, showTitle, showHeader }: TaskDetailTa
         {!review && (
           <>
             <Row label="所属行业" testID="taskInfo.industry" value={task.typeName ?? ''} />
-            <Row label="任务类型" testID="taskInfo.types" value={getTaskTypeNameById(task.taskType).join('，')} />
+            <Row
+              label="任务类型"
+              testID="taskInfo.types"
+              value={getTaskTypeNameById(task.taskType).join('，')}
+            />
             <Row label="所属地区" testID="taskInfo.area" value={task.areaName ?? ''} />
             <Row label="任务预算" testID="taskInfo.budget" value={task.excutorPrice?.literal ?? ''} />
-            {manifest > 0 && <Row label="清单项数" testID="taskInfo.manifest" value={task.manifest?.literal ?? ''} />}
+            {manifest > 0 && (
+              <Row label="清单项数" testID="taskInfo.manifest" value={task.manifest?.literal ?? ''} />
+            )}
             {construction > 0 && (
               <Row label="施组页数" testID="taskInfo.construction" value={task.construction?.literal ?? ''} />
             )}
@@ -118,7 +128,13 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 10, paddingVertical: 20 },
   label: { fontSize: 16, color: appColors.text },
   blockValue: { marginTop: 8, fontSize: 12, lineHeight: 18, color: appColors.textHint },
-  row: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  row: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
   rowValue: { flexShrink: 1, marginLeft: 16, fontSize: 14, color: appColors.textHint, textAlign: 'right' },
   fileCard: { paddingHorizontal: 10, paddingTop: 12 },
   fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },

@@ -113,7 +113,7 @@ it('a failed upload shows "上传失败" and closes the page, and the app\'s cop
   expect(simulatedInbox.copies.size).toBe(0);
 });
 
-it('leaving without uploading deletes the app\'s copy and forgets the id', async () => {
+it("leaving without uploading deletes the app's copy and forgets the id", async () => {
   await receive();
   const { fileId } = currentProps() as { fileId: string };
   expect(simulatedInbox.copies.size).toBe(1);
@@ -122,7 +122,7 @@ it('leaving without uploading deletes the app\'s copy and forgets the id', async
   await expect(simulatedInbox.open(fileId)).rejects.toThrow();
 });
 
-it('leaving during the upload aborts it: no outcome is told, no dialog stays, the app\'s copy is gone', async () => {
+it("leaving during the upload aborts it: no outcome is told, no dialog stays, the app's copy is gone", async () => {
   await receive();
   await standin.script({ path: UPLOAD, delayMs: 1500 });
   const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -150,7 +150,7 @@ describe('anything the inbox did not hand out is refused', () => {
   it.each<[string, (id: string) => Record<string, string>]>([
     ['a path in the route', () => ({ filePath: `${CACHE}/a.pdf` })],
     ['a path as the id', () => ({ fileId: `${CACHE}/a.pdf` })],
-    ['the copy\'s own address as the id', (id) => ({ fileId: `inbox:${id}` })],
+    ["the copy's own address as the id", (id) => ({ fileId: `inbox:${id}` })],
     ['".."', () => ({ fileId: '..' })],
     ['a registered id behind ".."', (id) => ({ fileId: `../${id}` })],
     ['a registered id in capitals', (id) => ({ fileId: id.toUpperCase() })],
@@ -171,7 +171,11 @@ describe('anything the inbox did not hand out is refused', () => {
 
 it.each([
   ['a copy that fails', 'copy failed', '文件读取异常'],
-  ['a name too long for the file system', 'open failed: errno = 63 (File name too long)', '文件名过长，文件读取异常'],
+  [
+    'a name too long for the file system',
+    'open failed: errno = 63 (File name too long)',
+    '文件名过长，文件读取异常',
+  ],
 ])('%s reports "%s" on opening and on each tap', async (_, failure, shown) => {
   simulatedInbox.failNextCopy = failure;
   await renderAppShell();
@@ -267,27 +271,33 @@ describe('what the host sends may be broken or hostile', () => {
   });
 
   it.each([
-    ['the app\'s own settings store', '/data/user/0/com.quorva.app/databases/RKStorage'],
+    ["the app's own settings store", '/data/user/0/com.quorva.app/databases/RKStorage'],
     ['the same by its other Android name', '/data/data/com.quorva.app/databases/RKStorage'],
-    ['a file address of the app\'s settings', 'file:///data/user/0/com.quorva.app/shared_prefs/prefs.xml'],
-    ['a folder beside the cache sharing its name\'s start', '/data/user/0/com.quorva.app/cache2/a.pdf'],
+    ["a file address of the app's settings", 'file:///data/user/0/com.quorva.app/shared_prefs/prefs.xml'],
+    ["a folder beside the cache sharing its name's start", '/data/user/0/com.quorva.app/cache2/a.pdf'],
     ['the cache folder itself', '/data/user/0/com.quorva.app/cache/'],
     ['a relative path', 'cache/a.pdf'],
-    ['another app\'s files', '/sdcard/Download/a.pdf'],
-  ])('a path outside the folders of received files (%s) is refused with the failure, nothing copied', async (_what, path) => {
-    simulatedInbox.hostFile(path, [1, 2, 3]);
-    await renderAppShell();
-    await act(async () => {
-      await simulatedHostChannels.receiveFile({ status: 4, filePath: path });
-    });
-    expect(toasts()).toEqual(['文件接收失败，请重试']);
-    expect(routeNames()).toEqual(['HomePage']);
-    expect(simulatedInbox.copies.size).toBe(0);
-  });
+    ["another app's files", '/sdcard/Download/a.pdf'],
+  ])(
+    'a path outside the folders of received files (%s) is refused with the failure, nothing copied',
+    async (_what, path) => {
+      simulatedInbox.hostFile(path, [1, 2, 3]);
+      await renderAppShell();
+      await act(async () => {
+        await simulatedHostChannels.receiveFile({ status: 4, filePath: path });
+      });
+      expect(toasts()).toEqual(['文件接收失败，请重试']);
+      expect(routeNames()).toEqual(['HomePage']);
+      expect(simulatedInbox.copies.size).toBe(0);
+    },
+  );
 
   it.each([
     ['the Android cache by its other name', '/data/data/com.quorva.app/cache/a.pdf'],
-    ['a file address in the inbox, with "./" and "//"', 'file:///data/user/0/com.quorva.app/files/Inbox/.//a.pdf'],
+    [
+      'a file address in the inbox, with "./" and "//"',
+      'file:///data/user/0/com.quorva.app/files/Inbox/.//a.pdf',
+    ],
   ])('a path inside them (%s) opens the upload page', async (_what, path) => {
     await receive(path, [1, 2, 3]);
     expect(toasts()).toEqual(['文件传输完成']);

@@ -26,17 +26,25 @@ export const TaskUploadFilePage = observer(function TaskUploadFilePage({ fileId 
         <QorIcon color={appColors.primary} name="my_space" size={16} />
         <Text style={styles.bandText}>
           {'已用空间'}
-          <Text style={styles.bandValue} testID="taskUpload.used">{model.used}</Text>
+          <Text style={styles.bandValue} testID="taskUpload.used">
+            {model.used}
+          </Text>
           {'/剩余空间'}
-          <Text style={styles.bandValue} testID="taskUpload.surplus">{model.surplus}</Text>
+          <Text style={styles.bandValue} testID="taskUpload.surplus">
+            {model.surplus}
+          </Text>
         </Text>
       </View>
       <View style={styles.card}>
         <View style={styles.filePicture}>
           <QorIcon color={appColors.primary} name="task_file" size={64} />
         </View>
-        <Text style={styles.size} testID="taskUpload.size">{model.sizeText}</Text>
-        <Text numberOfLines={3} style={styles.name} testID="taskUpload.name">{model.fileName}</Text>
+        <Text style={styles.size} testID="taskUpload.size">
+          {model.sizeText}
+        </Text>
+        <Text numberOfLines={3} style={styles.name} testID="taskUpload.name">
+          {model.fileName}
+        </Text>
       </View>
       <View style={styles.footer}>
         <QorButton
@@ -80,6 +88,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   size: { marginTop: 20, fontSize: appType.secondary, color: appColors.textHint },
-  name: { marginTop: 8, fontSize: appType.subtitle, fontWeight: '500', color: appColors.text, textAlign: 'center' },
+  name: {
+    marginTop: 8,
+    fontSize: appType.subtitle,
+    fontWeight: '500',
+    color: appColors.text,
+    textAlign: 'center',
+  },
   footer: { marginTop: 32, marginHorizontal: 16 },
 });

@@ -2,7 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { TaskApi } from '../../../apis/TaskApi';
 import { CompressUtil } from '../../../components/compress_util/CompressUtil';
 import { FilePartHandleUtil, FileUpLoadStatus } from '../../../components/bigFileUpLoad/FilePartHandleUtil';
-import { showUploadProgressDialog, type UploadProgressHandle } from '../../../components/dialog/showUploadProgressDialog';
+import {
+  showUploadProgressDialog,
+  type UploadProgressHandle,
+} from '../../../components/dialog/showUploadProgressDialog';
 import { DioClient } from '../../../data/network/DioClient';
 import { isCancellation } from '../../../data/network/DioError';
 import { RequestScope } from '../../../data/network/RequestScope';
@@ -49,7 +52,15 @@ export class TaskUploadFilePageModel {
   ) {
     makeAutoObservable<this, 'dio' | 'file' | 'dialog' | 'uploading' | 'disposed' | 'requests'>(
       this,
-      { fileId: false, dio: false, file: false, dialog: false, uploading: false, disposed: false, requests: false },
+      {
+        fileId: false,
+        dio: false,
+        file: false,
+        dialog: false,
+        uploading: false,
+        disposed: false,
+        requests: false,
+      },
       { autoBind: true },
     );
   }

@@ -49,12 +49,14 @@ const load = (id: string) => new TaskApi(getIt.get(DioClient)).getInfo(id);
 async function openWriter(task: Task, showActions = true) {
   await renderAppShell();
   await act(async () => {
-    void NavigatorUtil.pushWithPageWidget(page('WriterDetailPage', { task, chatGroupId: '880104', showActions }));
+    void NavigatorUtil.pushWithPageWidget(
+      page('WriterDetailPage', { task, chatGroupId: '880104', showActions }),
+    );
   });
   await screen.findByTestId('writerDetail.page');
 }
 
-it('shows the writer, this month\'s figures, the specialties and every delivered file', async () => {
+it("shows the writer, this month's figures, the specialties and every delivered file", async () => {
   await openWriter(await load('1865000000000000104'));
   expect(screen.getByTestId('writerDetail.monthTimes')).toHaveTextContent('本月服务：6 次');
   expect(screen.getByTestId('writerDetail.goodRate')).toHaveTextContent('好评率：98%');
@@ -74,7 +76,9 @@ it('a writer without specialties shows "擅长：" and nothing after it', async 
 it('confirming payment: "付款成功", the detail reloads, the page closes, then the lists reload', async () => {
   const bus = recordBus();
   const order: string[] = [];
-  const sub = EventBusUtil.getInstance().on(RebuildTaskDetailWrapperEvent, () => order.push(String(routeNames()?.at(-1))));
+  const sub = EventBusUtil.getInstance().on(RebuildTaskDetailWrapperEvent, () =>
+    order.push(String(routeNames()?.at(-1))),
+  );
   await openWriter(await load('1865000000000000104'));
   await press('writerDetail.confirmPayment');
   await press('confirmPayment.rating.star4');
@@ -84,7 +88,10 @@ it('confirming payment: "付款成功", the detail reloads, the page closes, the
   // delivery is asynchronous: by the time the detail hears it, this page has gone
   expect(order).toEqual(['HomePage']);
   expect(ToastUtil.history).toContain('付款成功');
-  expect(((await standin.requests('/api/order/task/pay/excutor/v1'))[0].body as { excutorEvaluation: number }).excutorEvaluation).toBe(4);
+  expect(
+    ((await standin.requests('/api/order/task/pay/excutor/v1'))[0].body as { excutorEvaluation: number })
+      .excutorEvaluation,
+  ).toBe(4);
   sub.cancel();
   bus.stop();
 });
@@ -118,13 +125,17 @@ it.each<[string, Record<string, unknown>, boolean, boolean, boolean]>([
     taskId: 'T1',
     taskStatus: 4,
     orderType: over.orderType ?? '1',
-    taskToExcutorInfoList: [{ excutorId: 'EX1', nickName: '李写手', qorFileList: over.files ?? [{ id: 1, fileName: 'a.xlsx' }] }],
+    taskToExcutorInfoList: [
+      { excutorId: 'EX1', nickName: '李写手', qorFileList: over.files ?? [{ id: 1, fileName: 'a.xlsx' }] },
+    ],
   });
   await openWriter(task, showActions);
   expect(!!screen.queryByTestId('writerDetail.actions')).toBe(showActions);
   expect(!!screen.queryByTestId('writerDetail.applyAfterSale')).toBe(apply);
   if (showActions) {
-    expect(screen.getByTestId('writerDetail.confirmPayment').props.accessibilityState.disabled).toBe(!confirm);
+    expect(screen.getByTestId('writerDetail.confirmPayment').props.accessibilityState.disabled).toBe(
+      !confirm,
+    );
   }
   if (over.files) expect(screen.getByText('写手还未上传附件')).toBeTruthy();
 });

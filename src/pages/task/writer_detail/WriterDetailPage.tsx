@@ -45,7 +45,9 @@ export function WriterDetailPage({ task, chatGroupId, showActions }: WriterDetai
   return (
     <View style={styles.page} testID="writerDetail.page">
       <QorAppBar testID="writerDetail.appBar" title="写手详情" />
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 16 + (showActions ? 72 : insets.bottom) }]}>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: 16 + (showActions ? 72 : insets.bottom) }]}
+      >
         <View style={styles.card} testID="writerDetail.writer">
           <View style={styles.cardHeader}>
             <TaskDetailWriterCardHeader chatGroupId={chatGroupId} writer={writer} />
@@ -79,7 +81,11 @@ export function WriterDetailPage({ task, chatGroupId, showActions }: WriterDetai
             </View>
           ) : (
             files.map((file, i) => (
-              <AttachedFileItemWidget file={file} key={`${i}:${file.id?.literal ?? ''}`} testID={`writerDetail.file.${i}`} />
+              <AttachedFileItemWidget
+                file={file}
+                key={`${i}:${file.id?.literal ?? ''}`}
+                testID={`writerDetail.file.${i}`}
+              />
             ))
           )}
         </View>
@@ -127,7 +133,12 @@ const styles = StyleSheet.create({
   rate: { marginLeft: 30 },
   skills: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 16 },
   tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tag: { borderRadius: 2, backgroundColor: 'rgba(51,132,245,0.15)', paddingHorizontal: 8, paddingVertical: 2 },
+  tag: {
+    borderRadius: 2,
+    backgroundColor: 'rgba(51,132,245,0.15)',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   tagText: { fontSize: 12, color: '#3384F5' },
   fileCard: { marginTop: 12, padding: 12 },
   fileTitle: { marginBottom: 6, fontSize: 16, fontWeight: '700', color: '#333333' },

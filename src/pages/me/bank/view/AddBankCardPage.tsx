@@ -25,7 +25,12 @@ interface Row {
 
 const ROWS: readonly Row[] = [
   { field: 'accName', label: '姓名', hint: '请输入持卡人姓名', formatters: [] },
-  { field: 'identity', label: '身份证号', hint: '请输入身份证号', formatters: [new ChineseIDCardInputFormatter()] },
+  {
+    field: 'identity',
+    label: '身份证号',
+    hint: '请输入身份证号',
+    formatters: [new ChineseIDCardInputFormatter()],
+  },
   {
     field: 'accountNo',
     label: '银行卡号',
@@ -43,7 +48,15 @@ const ROWS: readonly Row[] = [
   },
 ];
 
-const FieldRow = observer(function FieldRow({ row, vm, last }: { row: Row; vm: AddBankCardViewModel; last: boolean }) {
+const FieldRow = observer(function FieldRow({
+  row,
+  vm,
+  last,
+}: {
+  row: Row;
+  vm: AddBankCardViewModel;
+  last: boolean;
+}) {
   const value = vm[row.field];
   const { inputProps, setText } = useFormattedInput(row.formatters, value, (t) => vm.setField(row.field, t));
   // the verification's prefill arrives after the field was made
@@ -101,7 +114,13 @@ export const AddBankCardPage = observer(function AddBankCardPage(_props: AddBank
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   fill: { flex: 1 },
-  box: { backgroundColor: '#FFFFFF', marginHorizontal: 15, marginTop: 14, borderRadius: 10, paddingHorizontal: 15 },
+  box: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 15,
+    marginTop: 14,
+    borderRadius: 10,
+    paddingHorizontal: 15,
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 54 },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   label: { width: 110, fontSize: 15, color: '#333333' },

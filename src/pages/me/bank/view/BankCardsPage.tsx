@@ -54,7 +54,12 @@ const CardTile = observer(function CardTile({ card, vm }: { card: QorUserBankCar
           </Text>
           <Text style={styles.cardType}>{info?.type ?? ''}</Text>
         </View>
-        <Pressable hitSlop={10} onPress={() => void more()} style={styles.more} testID={`bankCards.more.${id}`}>
+        <Pressable
+          hitSlop={10}
+          onPress={() => void more()}
+          style={styles.more}
+          testID={`bankCards.more.${id}`}
+        >
           <QorIcon color="#999999" name="more_icon" size={22} />
         </Pressable>
       </View>
@@ -77,7 +82,8 @@ export const BankCardsPage = observer(function BankCardsPage(_props: BankCardsPa
           ))}
           <Pressable
             onPress={async () => {
-              if ((await NavigatorUtil.pushWithPageWidget(page('AddBankCardPage'))) === true) void model.refresh();
+              if ((await NavigatorUtil.pushWithPageWidget(page('AddBankCardPage'))) === true)
+                void model.refresh();
             }}
             style={styles.addBox}
             testID="bankCards.add"
@@ -117,7 +123,14 @@ const styles = StyleSheet.create({
   bankName: { fontSize: 16, fontWeight: '700', color: '#333333' },
   cardType: { marginTop: 3, fontSize: 14, color: '#999999' },
   more: { paddingLeft: 12, paddingVertical: 4 },
-  cardNo: { marginTop: 16, marginLeft: 52, fontSize: 18, fontWeight: '700', letterSpacing: 2, color: '#333333' },
+  cardNo: {
+    marginTop: 16,
+    marginLeft: 52,
+    fontSize: 18,
+    fontWeight: '700',
+    letterSpacing: 2,
+    color: '#333333',
+  },
   addBox: {
     marginTop: 4,
     height: 64,
@@ -131,7 +144,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { marginLeft: 8, fontSize: 16, color: appColors.primary },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
   sheetItem: { height: 54, alignItems: 'center', justifyContent: 'center' },
   sheetText: { fontSize: 16, color: '#333333' },
   sheetDivider: { height: 8, backgroundColor: '#F5F6F8' },

@@ -9,7 +9,10 @@ describe('the code page countdown', () => {
   it('reads 60 down to 1, then bare; resend taps before that send nothing', async () => {
     const post = jest.fn(() => Promise.resolve({ code: 200, msg: 'ok', data: null }));
     const dio = { post } as unknown as DioClient;
-    const vm = new AddBankCardCodeViewModel(Object.assign(new QorUserBankCard(), { preMobile: '13800000002' }), dio);
+    const vm = new AddBankCardCodeViewModel(
+      Object.assign(new QorUserBankCard(), { preMobile: '13800000002' }),
+      dio,
+    );
     expect(vm.resendText).toBe('重新发送 (60s)');
     await vm.resend();
     jest.advanceTimersByTime(59_000);

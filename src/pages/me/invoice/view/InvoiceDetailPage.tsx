@@ -69,7 +69,12 @@ function InvoiceDetailContainer({
 }) {
   return (
     <View style={styles.container} testID={testID}>
-      <BundledPicture fit="contain" source={HEADERS[header]} style={styles.containerHead} testID={`${testID}.header`} />
+      <BundledPicture
+        fit="contain"
+        source={HEADERS[header]}
+        style={styles.containerHead}
+        testID={`${testID}.header`}
+      />
       <View style={white ? styles.whiteBox : undefined}>{children}</View>
     </View>
   );

@@ -1,5 +1,12 @@
 import { JsonNumber } from '../../../../data/network/json';
-import { fullFormat, getTheMonthEnd, getTheMonthStart, parseLocalTime, zhDateTime, zhMonthFormat } from './monthRange';
+import {
+  fullFormat,
+  getTheMonthEnd,
+  getTheMonthStart,
+  parseLocalTime,
+  zhDateTime,
+  zhMonthFormat,
+} from './monthRange';
 import { decimalText, moneyText } from './walletNumbers';
 import { listStatusText, withdrawSteps } from './withdrawStatus';
 
@@ -15,7 +22,7 @@ describe('the month bounds of the account list', () => {
     expect(fullFormat(getTheMonthEnd(d))).toBe(end);
   });
 
-  it('the picker\'s answer selects its month', () => {
+  it("the picker's answer selects its month", () => {
     const d = parseLocalTime('2022-08-15 10:30')!;
     expect(zhMonthFormat(d)).toBe('2022年08月');
     expect(parseLocalTime('八月')).toBeUndefined();

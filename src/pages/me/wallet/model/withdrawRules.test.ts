@@ -1,7 +1,13 @@
 import { JsonNumber } from '../../../../data/network/json';
 import { QorAlipay } from '../../../../models/QorAlipay';
 import { QorUserBankCard } from '../../../../models/QorUserBankCard';
-import { checkWithdrawal, couldSelect, feeText, filterAmountInput, type WithdrawInput } from './withdrawRules';
+import {
+  checkWithdrawal,
+  couldSelect,
+  feeText,
+  filterAmountInput,
+  type WithdrawInput,
+} from './withdrawRules';
 
 const card = (id: number, flag?: number) => {
   const c = new QorUserBankCard();
@@ -31,14 +37,34 @@ describe('the withdrawal checks', () => {
     ['exactly 0.1', { amountText: '0.1' }, { ok: true, accountType: '1' }],
     ['exactly the withdrawable amount', { amountText: '100' }, { ok: true, accountType: '1' }],
     ['one fen above it', { amountText: '100.01' }, { ok: false, toast: '提现金额不能大于可提现金额' }],
-    ['no withdrawable amount', { accountDeposit: undefined }, { ok: false, toast: '提现金额不能大于可提现金额' }],
+    [
+      'no withdrawable amount',
+      { accountDeposit: undefined },
+      { ok: false, toast: '提现金额不能大于可提现金额' },
+    ],
     ['nothing chosen', { accountChoice: -1 }, { ok: false, toast: '请选一种提现方式' }],
     ['Alipay chosen but no longer bound', { alipay: null }, { ok: false, toast: '请选一种提现方式' }],
     ['the own card', { accountChoice: 1 }, { ok: true, accountType: '2', cardId: own.id }],
-    ['a card of somebody else', { accountChoice: 1, selectedCardIndex: 1 }, { ok: false, cardOwnerAlert: true }],
-    ['a card without the flag', { accountChoice: 1, selectedCardIndex: 2 }, { ok: false, cardOwnerAlert: true }],
-    ['the card method without a card', { accountChoice: 1, selectedCardIndex: -1 }, { ok: false, toast: '请选一张银行卡' }],
-    ['a card index past the list', { accountChoice: 1, selectedCardIndex: 3 }, { ok: false, toast: '请选一张银行卡' }],
+    [
+      'a card of somebody else',
+      { accountChoice: 1, selectedCardIndex: 1 },
+      { ok: false, cardOwnerAlert: true },
+    ],
+    [
+      'a card without the flag',
+      { accountChoice: 1, selectedCardIndex: 2 },
+      { ok: false, cardOwnerAlert: true },
+    ],
+    [
+      'the card method without a card',
+      { accountChoice: 1, selectedCardIndex: -1 },
+      { ok: false, toast: '请选一张银行卡' },
+    ],
+    [
+      'a card index past the list',
+      { accountChoice: 1, selectedCardIndex: 3 },
+      { ok: false, toast: '请选一张银行卡' },
+    ],
   ])('%s', (_name, change, expected) => {
     expect(checkWithdrawal({ ...base, ...change })).toEqual(expected);
   });
@@ -73,7 +99,7 @@ describe('the fee and the amount field', () => {
     expect(filterAmountInput(typed)).toBe(kept);
   });
 
-  it('only the verified person\'s cards within the list can be chosen', () => {
+  it("only the verified person's cards within the list can be chosen", () => {
     const cards = [own, foreign, unflagged];
     expect([-1, 0, 1, 2, 3].map((i) => couldSelect(cards, i))).toEqual([false, true, false, false, false]);
   });

@@ -34,9 +34,22 @@ export function statusNumber(status: string | null | undefined): number | undefi
  */
 export function withdrawSteps(status: string | null | undefined): WithdrawSteps {
   const s = statusNumber(status);
-  if (s === undefined) return { second: '审核中', secondLineBlue: false, third: '提现成功', thirdDotHighlighted: false };
-  if (s < 3) return { second: getWithdrawStatue(s), secondLineBlue: false, third: '提现成功', thirdDotHighlighted: false };
-  if (s === 3) return { second: '审核通过，提现中', secondLineBlue: true, third: '提现成功', thirdDotHighlighted: false };
+  if (s === undefined)
+    return { second: '审核中', secondLineBlue: false, third: '提现成功', thirdDotHighlighted: false };
+  if (s < 3)
+    return {
+      second: getWithdrawStatue(s),
+      secondLineBlue: false,
+      third: '提现成功',
+      thirdDotHighlighted: false,
+    };
+  if (s === 3)
+    return {
+      second: '审核通过，提现中',
+      secondLineBlue: true,
+      third: '提现成功',
+      thirdDotHighlighted: false,
+    };
   return { second: '审核通过', secondLineBlue: true, third: getWithdrawStatue(s), thirdDotHighlighted: true };
 }
 

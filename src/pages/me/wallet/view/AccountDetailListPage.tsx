@@ -24,7 +24,9 @@ function openEntry(e: QorWalletLog): void {
     );
     return;
   }
-  void NavigatorUtil.pushWithPageWidget(page('AccountDetailPage', { walletLog: e, incomeType: INCOME_TYPE_TASK }));
+  void NavigatorUtil.pushWithPageWidget(
+    page('AccountDetailPage', { walletLog: e, incomeType: INCOME_TYPE_TASK }),
+  );
 }
 
 function EntryRow({ entry, index }: { entry: QorWalletLog; index: number }) {
@@ -71,7 +73,9 @@ const MonthChip = observer(function MonthChip({ vm }: { vm: AccountDetailListVie
 });
 
 /** "账户明细": the wallet's income and withdrawal entries, one month at a time. */
-export const AccountDetailListPage = observer(function AccountDetailListPage(_props: AccountDetailListPageProps) {
+export const AccountDetailListPage = observer(function AccountDetailListPage(
+  _props: AccountDetailListPageProps,
+) {
   const [vm] = useState(() => new AccountDetailListViewModel((e, i) => <EntryRow entry={e} index={i} />));
   return (
     <View style={styles.page}>
@@ -97,7 +101,14 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   chipText: { fontSize: 14, color: '#FFFFFF' },
-  card: { flex: 1, marginHorizontal: 15, marginBottom: 12, borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: {
+    flex: 1,
+    marginHorizontal: 15,
+    marginBottom: 12,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
   row: {
     paddingHorizontal: 15,
     paddingVertical: 14,

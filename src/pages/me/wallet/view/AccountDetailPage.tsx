@@ -17,7 +17,10 @@ async function load({ walletLog, incomeId, incomeType }: AccountDetailPageProps)
   let entry = walletLog;
   if (!entry) {
     if (!incomeId) throw new Error('no income entry to show');
-    entry = await new WalletApi(getIt.get(DioClient)).getQorWalletInfo(incomeId, incomeType ?? INCOME_TYPE_TASK);
+    entry = await new WalletApi(getIt.get(DioClient)).getQorWalletInfo(
+      incomeId,
+      incomeType ?? INCOME_TYPE_TASK,
+    );
   }
   requireAmount(entry.dealAmount, 'income "dealAmount"');
   return entry;
@@ -59,7 +62,13 @@ export function AccountDetailPage(props: AccountDetailPageProps) {
   return (
     <View style={styles.page}>
       <QorAppBar testID="accountDetail.appBar" title="收入详情" />
-      {futureBuilder(snapshot, (e) => <Content e={e} />, retry)}
+      {futureBuilder(
+        snapshot,
+        (e) => (
+          <Content e={e} />
+        ),
+        retry,
+      )}
     </View>
   );
 }
@@ -78,7 +87,13 @@ const styles = StyleSheet.create({
   },
   desc: { marginTop: 12, fontSize: 16, fontWeight: '700', color: '#333333' },
   amount: { marginTop: 10, fontSize: 30, fontWeight: '700', color: '#3384F5' },
-  rows: { marginTop: 12, backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 16, paddingVertical: 6 },
+  rows: {
+    marginTop: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
   row: { flexDirection: 'row', paddingVertical: 12 },
   label: { width: 80, fontSize: 14, color: '#999999' },
   value: { flex: 1, fontSize: 14, color: '#333333' },

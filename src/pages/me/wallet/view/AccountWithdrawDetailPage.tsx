@@ -36,12 +36,18 @@ function Step({
     <View style={styles.step}>
       <View style={styles.stepRail}>
         <View
-          style={[styles.dot, { backgroundColor: highlighted ? uiKitTheme().commonConfig.primaryColor : '#EEEEEE' }]}
+          style={[
+            styles.dot,
+            { backgroundColor: highlighted ? uiKitTheme().commonConfig.primaryColor : '#EEEEEE' },
+          ]}
         />
         {line !== undefined && <View style={[styles.line, { backgroundColor: line }]} />}
       </View>
       <View style={styles.stepTexts}>
-        <Text style={[styles.stepTitle, !highlighted && styles.stepTitleGrey]} testID={`withdrawDetail.step${index}`}>
+        <Text
+          style={[styles.stepTitle, !highlighted && styles.stepTitleGrey]}
+          testID={`withdrawDetail.step${index}`}
+        >
           {title}
         </Text>
         {!!sub && <Text style={styles.stepSub}>{sub}</Text>}
@@ -69,17 +75,15 @@ function Body({ p, fromAccountList }: { p: QorWithdrawalProgress; fromAccountLis
           <QorIcon color={BLUE} name="withdraw_detail_icon" size={26} />
         </View>
         <Text style={styles.topTitle}>账户提现</Text>
-        <Text style={styles.amount} testID="withdrawDetail.amount">{`￥${p.accountWithdrawal?.literal ?? ''}`}</Text>
+        <Text
+          style={styles.amount}
+          testID="withdrawDetail.amount"
+        >{`￥${p.accountWithdrawal?.literal ?? ''}`}</Text>
         <Text style={styles.target} testID="withdrawDetail.target">{`提现到${target.text}`}</Text>
       </View>
       <View style={styles.card}>
         <Step highlighted index={1} line={BLUE} sub={applied} title="提交申请" />
-        <Step
-          highlighted
-          index={2}
-          line={steps.secondLineBlue ? BLUE : GREY_LINE}
-          title={steps.second}
-        />
+        <Step highlighted index={2} line={steps.secondLineBlue ? BLUE : GREY_LINE} title={steps.second} />
         <Step highlighted={steps.thirdDotHighlighted} index={3} sub={arrived} title={steps.third} />
       </View>
       <View style={styles.card}>
@@ -110,7 +114,10 @@ export const AccountWithdrawDetailPage = observer(function AccountWithdrawDetail
   fromAccountList,
 }: AccountWithdrawDetailPageProps) {
   const [vm] = useState(
-    () => new AccountWithdrawDetailViewModel(withdrawalId, (p) => <Body fromAccountList={fromAccountList} p={p} />),
+    () =>
+      new AccountWithdrawDetailViewModel(withdrawalId, (p) => (
+        <Body fromAccountList={fromAccountList} p={p} />
+      )),
   );
   return (
     <View style={styles.page}>
@@ -135,7 +142,13 @@ const styles = StyleSheet.create({
   topTitle: { marginTop: 10, fontSize: 16, fontWeight: '700', color: '#333333' },
   amount: { marginTop: 8, fontSize: 30, fontWeight: '700', color: BLUE },
   target: { marginTop: 6, fontSize: 13, color: '#999999' },
-  card: { marginTop: 12, backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 18, paddingVertical: 16 },
+  card: {
+    marginTop: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 16,
+  },
   step: { flexDirection: 'row', minHeight: 56 },
   stepRail: { width: 14, alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6, marginTop: 3 },

@@ -73,7 +73,12 @@ async function withdrawButtonClicked(vm: WalletViewModel): Promise<void> {
 const BalanceText = observer(function BalanceText({ vm }: { vm: WalletViewModel }) {
   if (vm.walletLoad === 'failed') {
     return (
-      <Pressable accessibilityRole="button" onPress={vm.retryWallet} style={styles.balanceFailed} testID="wallet.balanceRetry">
+      <Pressable
+        accessibilityRole="button"
+        onPress={vm.retryWallet}
+        style={styles.balanceFailed}
+        testID="wallet.balanceRetry"
+      >
         <Text style={styles.balanceFailedText}>加载失败，点击重试</Text>
       </Pressable>
     );
@@ -96,7 +101,11 @@ const Cards = observer(function Cards({ vm }: { vm: WalletViewModel }) {
           <Text style={styles.balanceLabel}>账户余额</Text>
         </View>
         <BalanceText vm={vm} />
-        <Pressable onPress={() => void withdrawButtonClicked(vm)} style={styles.withdraw} testID="wallet.withdraw">
+        <Pressable
+          onPress={() => void withdrawButtonClicked(vm)}
+          style={styles.withdraw}
+          testID="wallet.withdraw"
+        >
           <Text style={styles.withdrawText}>提现</Text>
         </Pressable>
       </View>
@@ -128,7 +137,11 @@ const RealNameBanner = observer(function RealNameBanner({ vm }: { vm: WalletView
   return (
     <View style={styles.banner} testID="wallet.realNameBanner">
       <Text style={styles.bannerText}>您还未完成实名认证，认证后可以提现</Text>
-      <Pressable onPress={() => gotoRealNameAuthenticationPage(vm)} style={styles.bannerButton} testID="wallet.verify">
+      <Pressable
+        onPress={() => gotoRealNameAuthenticationPage(vm)}
+        style={styles.bannerButton}
+        testID="wallet.verify"
+      >
         <Text style={styles.bannerButtonText}>去认证</Text>
       </Pressable>
     </View>

@@ -42,7 +42,12 @@ function showCardList(vm: WithdrawViewModel, cards: readonly QorUserBankCard[]):
       <View style={styles.sheet}>
         <View style={styles.sheetHead}>
           <Text style={styles.sheetTitle}>选择提现方式</Text>
-          <Pressable hitSlop={10} onPress={() => close()} style={styles.sheetClose} testID="withdraw.sheetClose">
+          <Pressable
+            hitSlop={10}
+            onPress={() => close()}
+            style={styles.sheetClose}
+            testID="withdraw.sheetClose"
+          >
             <QorIcon color="#999999" name="close" size={20} />
           </Pressable>
         </View>
@@ -129,7 +134,11 @@ const AccountBox = observer(function AccountBox({ vm, data }: { vm: WithdrawView
             <Text style={styles.rowTitle}>提现到支付宝</Text>
             <Text style={styles.rowSub}>需绑定已实名的支付宝</Text>
           </View>
-          <Pressable onPress={() => void vm.bindAlipay()} style={styles.bindPill} testID="withdraw.bindAlipay">
+          <Pressable
+            onPress={() => void vm.bindAlipay()}
+            style={styles.bindPill}
+            testID="withdraw.bindAlipay"
+          >
             <Text style={styles.bindText}>去绑定</Text>
           </Pressable>
         </View>
@@ -220,7 +229,14 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   currency: { fontSize: 26, fontWeight: '700', color: '#333333' },
-  amountInput: { flex: 1, marginLeft: 8, fontSize: 24, fontWeight: '600', color: '#333333', paddingVertical: 8 },
+  amountInput: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: 24,
+    fontWeight: '600',
+    color: '#333333',
+    paddingVertical: 8,
+  },
   all: { fontSize: 14, color: appColors.primary },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 44 },
   feeLabel: { fontSize: 13, color: '#999999' },
@@ -251,7 +267,12 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
   sheetHead: {
     height: 40,
     alignItems: 'center',

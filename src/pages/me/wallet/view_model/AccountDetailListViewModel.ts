@@ -5,7 +5,13 @@ import { BaseRefreshLoadPageState } from '../../../../components/refresh/BaseRef
 import { requireAmount } from '../../../../models/moneyAmount';
 import { PageInfo } from '../../../../models/PageInfo';
 import { QorWalletLog } from '../../../../models/QorWalletLog';
-import { fullFormat, getTheMonthEnd, getTheMonthStart, parseLocalTime, zhMonthFormat } from '../model/monthRange';
+import {
+  fullFormat,
+  getTheMonthEnd,
+  getTheMonthStart,
+  parseLocalTime,
+  zhMonthFormat,
+} from '../model/monthRange';
 
 /** "账户明细": the wallet's entries of one calendar month, page by page. */
 export class AccountDetailListViewModel extends BaseRefreshLoadPageState<PageInfo, QorWalletLog> {
@@ -29,7 +35,8 @@ export class AccountDetailListViewModel extends BaseRefreshLoadPageState<PageInf
       fullFormat(getTheMonthEnd(this.selectedDate)),
       fullFormat(getTheMonthStart(this.selectedDate)),
     );
-    for (const e of reply.list ?? []) requireAmount(QorWalletLog.fromJson(e).dealAmount, 'wallet entry "dealAmount"');
+    for (const e of reply.list ?? [])
+      requireAmount(QorWalletLog.fromJson(e).dealAmount, 'wallet entry "dealAmount"');
     return reply;
   }
 

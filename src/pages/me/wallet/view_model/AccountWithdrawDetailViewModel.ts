@@ -8,7 +8,8 @@ import { cardNoLast4 } from '../../bank/model/maskCardNo';
 /** Where a withdrawal went: the row label and the text after "提现到". */
 export function withdrawTarget(p: QorWithdrawalProgress): { label: string; text: string } {
   if (p.accountType === '1') return { label: '提现账户', text: p.account ?? '' };
-  if (p.accountType === '2') return { label: '提现银行', text: `${p.bankType ?? ''}(${cardNoLast4(p.account)})` };
+  if (p.accountType === '2')
+    return { label: '提现银行', text: `${p.bankType ?? ''}(${cardNoLast4(p.account)})` };
   return { label: '', text: '' };
 }
 

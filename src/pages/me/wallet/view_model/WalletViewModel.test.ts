@@ -22,7 +22,12 @@ it('leaving the page aborts the wallet and card requests under way: nothing land
   // a held request ends only when the app closes its connection
   await untilAllAnswered(standin, WALLET);
   await untilAllAnswered(standin, CARDS);
-  expect([vm.wallet, vm.balance, vm.bankCardCount, vm.walletLoad]).toEqual([undefined, undefined, undefined, 'loading']);
+  expect([vm.wallet, vm.balance, vm.bankCardCount, vm.walletLoad]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+    'loading',
+  ]);
   expect(ToastUtil.history).toEqual([]);
   expect(printed).not.toHaveBeenCalled();
   printed.mockRestore();

@@ -18,7 +18,12 @@ beforeEach(async () => {
     KEY_TOKEN: 'tok-writer',
     user_role_type: 'writer',
     IS_STARTUP_CONFIRM: 'true',
-    keyUserInfo: JSON.stringify({ userId: 12, phonenumber: '13800000002', identity: '1', identificationFlag: 1 }),
+    keyUserInfo: JSON.stringify({
+      userId: 12,
+      phonenumber: '13800000002',
+      identity: '1',
+      identificationFlag: 1,
+    }),
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -65,7 +70,11 @@ describe('the withdrawal', () => {
   it('an Alipay choice whose account went away is refused at submit', async () => {
     const vm = await loadedWithdraw();
     expect(vm.accountChoice).toBe(0);
-    await standin.script({ path: '/api/user/center/alipay', method: 'GET', body: { code: 200, msg: 'ok', data: null } });
+    await standin.script({
+      path: '/api/user/center/alipay',
+      method: 'GET',
+      body: { code: 200, msg: 'ok', data: null },
+    });
     await vm.refresh();
     // the choice stays, as a reload leaves it, but nothing goes out
     expect(vm.accountChoice).toBe(0);
@@ -78,7 +87,12 @@ describe('the withdrawal', () => {
   it('keeps the chosen card by its id across a reload, and drops the choice when the card is gone', async () => {
     await addSecondCard();
     // without Alipay, whose presence would pick Alipay on every reload
-    await standin.script({ path: '/api/user/center/alipay', method: 'GET', every: true, body: { code: 200, msg: 'ok', data: null } });
+    await standin.script({
+      path: '/api/user/center/alipay',
+      method: 'GET',
+      every: true,
+      body: { code: 200, msg: 'ok', data: null },
+    });
     const vm = await loadedWithdraw();
     expect(vm.accountChoice).toBe(-1);
     const ids = () => vm.data.cards.map((c) => c.id?.literal);
@@ -187,7 +201,9 @@ describe('bank cards', () => {
     await list.refresh();
     const card = list.data[0];
     await Promise.all([list.unbind(card), list.unbind(card)]);
-    const deletes = (await standin.requests()).filter((r) => r.method === 'DELETE' && r.path.startsWith(CARD));
+    const deletes = (await standin.requests()).filter(
+      (r) => r.method === 'DELETE' && r.path.startsWith(CARD),
+    );
     expect(deletes.map((r) => r.path)).toEqual([`${CARD}/7`]);
   });
 });
@@ -203,7 +219,9 @@ describe('binding Alipay', () => {
     expect(await new AlipayBindFlow().run()).toBe(true);
     expect(simulatedAlipay.authInfos).toHaveLength(1);
     expect(simulatedAlipay.authInfos[0]).toMatch(/^app_id=2019004825930712&pid=2077519204736281&apiname=/);
-    expect((await standin.requests('/api/user/center/alipay')).filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(
+      (await standin.requests('/api/user/center/alipay')).filter((r) => r.method === 'POST'),
+    ).toHaveLength(1);
   });
 
   it('an environment with only one of its ids set keeps both defaults', async () => {
@@ -219,7 +237,9 @@ describe('binding Alipay', () => {
     const [a, b] = await Promise.all([flow.run(), flow.run()]);
     expect([a, b]).toEqual([true, false]);
     expect(simulatedAlipay.authInfos).toHaveLength(1);
-    expect(simulatedAlipay.authInfos[0]).toMatch(/^app_id=2021000000000001&pid=2088000000000002&.*&target_id=12&.*sign_type=RSA2&$/);
+    expect(simulatedAlipay.authInfos[0]).toMatch(
+      /^app_id=2021000000000001&pid=2088000000000002&.*&target_id=12&.*sign_type=RSA2&$/,
+    );
     const posts = (await standin.requests('/api/user/center/alipay')).filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.query)).toEqual([[['authCode', 'SIMAUTH1']]]);
   });
@@ -233,7 +253,9 @@ describe('binding Alipay', () => {
     process.env.EXPO_PUBLIC_ALIPAY_PID_PRD = 'P';
     simulatedAlipay.setAuthResult(answer);
     expect(await new AlipayBindFlow().run()).toBe(false);
-    expect((await standin.requests('/api/user/center/alipay')).filter((r) => r.method === 'POST')).toEqual([]);
+    expect((await standin.requests('/api/user/center/alipay')).filter((r) => r.method === 'POST')).toEqual(
+      [],
+    );
     if (toast) expect(ToastUtil.history).toContain(toast);
   });
 });

@@ -15,7 +15,13 @@ import { page } from '../../../../routers/page';
 import { AlipayBindFlow } from '../../../../flows/AlipayBindFlow';
 import { callApiWithLoading } from '../../../../utils/commonUtils';
 import { ToastUtil } from '../../../../utils/ToastUtil';
-import { checkWithdrawal, couldSelect, feeText, filterAmountInput, type AccountChoice } from '../model/withdrawRules';
+import {
+  checkWithdrawal,
+  couldSelect,
+  feeText,
+  filterAmountInput,
+  type AccountChoice,
+} from '../model/withdrawRules';
 import { fenOfText, moneyText } from '../model/walletNumbers';
 import { messageOf } from '../../../../utils/messageOf';
 
@@ -181,9 +187,12 @@ export class WithdrawViewModel extends BaseRefreshPageState<WithdrawData> {
     this.submitting = true;
     try {
       const amount = new JsonNumber(this.amountText.replace(/^0+(?=\d)/, '').replace(/\.$/, ''));
-      await callApiWithLoading(() => new WalletApi(this.dio).addWithdrawal(check.accountType, amount, check.cardId), {
-        successMsg: '已提交提现申请',
-      });
+      await callApiWithLoading(
+        () => new WalletApi(this.dio).addWithdrawal(check.accountType, amount, check.cardId),
+        {
+          successMsg: '已提交提现申请',
+        },
+      );
     } catch (e) {
       console.log(`POST /api/user/withdrawal/add failed: ${messageOf(e)}`);
       runInAction(() => (this.submitting = false));

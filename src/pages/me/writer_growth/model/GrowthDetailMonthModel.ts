@@ -12,9 +12,10 @@ export class GrowthDetailMonthModel {
  * has no month.
  */
 export function monthOf(createTime: string | undefined): string | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(
-    (createTime ?? '').trim(),
-  );
+  const m =
+    /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(
+      (createTime ?? '').trim(),
+    );
   if (!m) return undefined;
   const month = Number(m[2]);
   const day = Number(m[3]);

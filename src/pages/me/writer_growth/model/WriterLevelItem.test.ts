@@ -101,12 +101,15 @@ describe('WriterLevelItem', () => {
       [199.5, 2, ['未解锁该等级', '199', '/200', '当前成长值199，再获得0.5可以升级'], 0.9975],
       [200, 2, ['你已到达该等级', 'max', '', '您已达到最高等级'], 1],
       [150, 3, ['当前等级', 'max', '', '您已达到最高等级'], 1],
-    ])('with a growth value of %p and level %p as the current one reads %p', (user, current, top, progress) => {
-      const levels = ladder(user, current);
-      WriterLevelItem.linkTopLevels(levels);
-      expect(card(levels[2])).toEqual(top);
-      expect(levels[2].upgradeProgress).toBeCloseTo(progress, 10);
-    });
+    ])(
+      'with a growth value of %p and level %p as the current one reads %p',
+      (user, current, top, progress) => {
+        const levels = ladder(user, current);
+        WriterLevelItem.linkTopLevels(levels);
+        expect(card(levels[2])).toEqual(top);
+        expect(levels[2].upgradeProgress).toBeCloseTo(progress, 10);
+      },
+    );
 
     it('takes the level below by serial, whatever the order of the list', () => {
       const levels = ladder(120, 1, [3, 1, 2]);

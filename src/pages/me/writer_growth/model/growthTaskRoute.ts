@@ -1,5 +1,10 @@
 /** The route words whose task button opens the named route of the same name. */
-export const GROWTH_TASK_PAGES = ['writerGrowthPage', 'MySpecialtyPage', 'AddSignedWriterPage', 'MySignedWriterPage'] as const;
+export const GROWTH_TASK_PAGES = [
+  'writerGrowthPage',
+  'MySpecialtyPage',
+  'AddSignedWriterPage',
+  'MySignedWriterPage',
+] as const;
 export type GrowthTaskPage = (typeof GROWTH_TASK_PAGES)[number];
 
 /** What a growth task's button does with the task's route word. */

@@ -28,7 +28,14 @@ export interface LevelPageViewProps {
 }
 
 /** The level cards side by side; the neighbours' edges show. */
-export function LevelPageView({ levels, version, initialPage, onLevelShown, onHistory, height }: LevelPageViewProps) {
+export function LevelPageView({
+  levels,
+  version,
+  initialPage,
+  onLevelShown,
+  onHistory,
+  height,
+}: LevelPageViewProps) {
   const controller = useRef<QuorvaPageController>(null);
   const levelsRef = useRef(levels);
   levelsRef.current = levels;
@@ -66,12 +73,26 @@ export function LevelPageView({ levels, version, initialPage, onLevelShown, onHi
 }
 
 /** One level card. */
-export function LevelItemView({ level, index, onHistory }: { level: WriterLevelItem; index: number; onHistory: () => void }) {
+export function LevelItemView({
+  level,
+  index,
+  onHistory,
+}: {
+  level: WriterLevelItem;
+  index: number;
+  onHistory: () => void;
+}) {
   const color = hexColor(level.charactersColor);
   const reached = level.levelStatusText === '你已到达该等级';
   return (
     <View style={styles.card} testID={`growth.level.${index}`}>
-      <QuorvaCachedNetworkImage fit="fill" height="100%" imageUrl={level.cardImage} style={StyleSheet.absoluteFill} width="100%" />
+      <QuorvaCachedNetworkImage
+        fit="fill"
+        height="100%"
+        imageUrl={level.cardImage}
+        style={StyleSheet.absoluteFill}
+        width="100%"
+      />
       <View style={styles.cardTop}>
         <View style={styles.cardTitles}>
           <View style={[styles.badge, { backgroundColor: hexColor(level.charactersColor, 0.1) }]}>
@@ -85,8 +106,12 @@ export function LevelItemView({ level, index, onHistory }: { level: WriterLevelI
       </View>
       <View style={styles.cardBottom}>
         <View style={styles.expRow}>
-          <Text style={[styles.expText, { color }]}>{reached ? '你已到达该等级' : level.showCurrentExperienceText}</Text>
-          {reached ? null : <Text style={[styles.expSmall, { color }]}>{level.showUpgradeExperienceText}</Text>}
+          <Text style={[styles.expText, { color }]}>
+            {reached ? '你已到达该等级' : level.showCurrentExperienceText}
+          </Text>
+          {reached ? null : (
+            <Text style={[styles.expSmall, { color }]}>{level.showUpgradeExperienceText}</Text>
+          )}
         </View>
         <YProgressView
           height={4}
@@ -99,7 +124,13 @@ export function LevelItemView({ level, index, onHistory }: { level: WriterLevelI
           <Text numberOfLines={1} style={[styles.desc, { color }]}>
             {level.growthValueDescriptionText}
           </Text>
-          <Pressable accessibilityRole="link" hitSlop={8} onPress={onHistory} style={styles.link} testID={`growth.history.${index}`}>
+          <Pressable
+            accessibilityRole="link"
+            hitSlop={8}
+            onPress={onHistory}
+            style={styles.link}
+            testID={`growth.history.${index}`}
+          >
             <Text style={[styles.desc, { color }]}>分数明细</Text>
             <QorIcon color={color} name="arrow_right" size={12} />
           </Pressable>
@@ -145,7 +176,8 @@ export const LevelPrivilegeDescriptionView = memo(
       </View>
     );
   },
-  (a, b) => sameNumber(a.level?.levelSerial, b.level?.levelSerial) && a.level?.levelName === b.level?.levelName,
+  (a, b) =>
+    sameNumber(a.level?.levelSerial, b.level?.levelSerial) && a.level?.levelName === b.level?.levelName,
 );
 
 function LinearFade({ side }: { side: 'left' | 'right' }) {
@@ -162,7 +194,15 @@ function LinearFade({ side }: { side: 'left' | 'right' }) {
 
 const styles = StyleSheet.create({
   pageInset: { flex: 1, paddingHorizontal: 5 },
-  card: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.16)', borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,255,255,0.35)', padding: 16 },
+  card: {
+    flex: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.35)',
+    padding: 16,
+  },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between' },
   cardTitles: { flex: 1, paddingTop: 2 },
   badge: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },

@@ -19,7 +19,12 @@ export function TaskCategoryView({ category, first, last, onRoute }: TaskCategor
     <View style={[styles.panel, first && styles.firstPanel, last && styles.lastPanel]}>
       <Text style={styles.heading}>{category.dutiesTypeName ?? ''}</Text>
       {tasks.map((t, i) => (
-        <TaskItemView divider={!(last && i === tasks.length - 1)} key={`${String(t.id?.value)}-${i}`} onRoute={onRoute} task={t} />
+        <TaskItemView
+          divider={!(last && i === tasks.length - 1)}
+          key={`${String(t.id?.value)}-${i}`}
+          onRoute={onRoute}
+          task={t}
+        />
       ))}
     </View>
   );
@@ -40,7 +45,13 @@ export function TaskItemView({
   return (
     <View>
       <View style={styles.row}>
-        <QuorvaCachedNetworkImage fit="cover" height={32} imageUrl={task.dutiesIcon} style={styles.icon} width={32} />
+        <QuorvaCachedNetworkImage
+          fit="cover"
+          height={32}
+          imageUrl={task.dutiesIcon}
+          style={styles.icon}
+          width={32}
+        />
         <View style={styles.texts}>
           <Text numberOfLines={1} style={styles.name}>
             {task.taskShowName}
@@ -54,10 +65,16 @@ export function TaskItemView({
           accessibilityRole="button"
           disabled={done}
           onPress={() => onRoute(task.dutiesRoute)}
-          style={({ pressed }) => [styles.button, done ? styles.buttonDone : styles.buttonTodo, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            done ? styles.buttonDone : styles.buttonTodo,
+            pressed && styles.pressed,
+          ]}
           testID={`growth.task.${id}`}
         >
-          <Text style={done ? styles.buttonDoneText : styles.buttonTodoText}>{done ? '已完成' : '去完成'}</Text>
+          <Text style={done ? styles.buttonDoneText : styles.buttonTodoText}>
+            {done ? '已完成' : '去完成'}
+          </Text>
         </Pressable>
       </View>
       <View style={styles.gap} />
@@ -77,7 +94,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: '#333333', fontWeight: '500' },
   gain: { color: '#FF4D2D', fontWeight: '600' },
   describe: { fontSize: 12, color: '#999999', marginTop: 4 },
-  button: { width: 69, height: 28, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 69,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonTodo: { borderColor: '#999999' },
   buttonDone: { borderColor: '#DDDDDD' },
   buttonTodoText: { fontSize: 13, color: '#555555' },

@@ -10,7 +10,11 @@ jest.mock('../../../landing/HomePage', () => jest.requireActual('../../../../../
 const standin = standinForEachTest('loggedIn');
 
 it('says "加载完成" without a time line after a load, and "没有更多数据了" at the last page', async () => {
-  await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer', user_role_type: 'writer', IS_STARTUP_CONFIRM: 'true' });
+  await setupTestApp(standin.url, {
+    KEY_TOKEN: 'tok-writer',
+    user_role_type: 'writer',
+    IS_STARTUP_CONFIRM: 'true',
+  });
   await renderAppShell();
   await act(async () => {
     void NavigatorUtil.pushWithPageWidget(page('WriterGrowthDetailPage'));

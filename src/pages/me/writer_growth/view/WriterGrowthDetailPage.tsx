@@ -12,7 +12,15 @@ import { WriterGrowthDetailState, type HistoryRowPlace } from '../view_model/Wri
 
 export type WriterGrowthDetailPageProps = PageProps['WriterGrowthDetailPage'];
 
-function HistoryRow({ record, place, index }: { record: WriterExperienceItem; place: HistoryRowPlace; index: number }) {
+function HistoryRow({
+  record,
+  place,
+  index,
+}: {
+  record: WriterExperienceItem;
+  place: HistoryRowPlace;
+  index: number;
+}) {
   return (
     <View>
       {place.heading !== undefined ? (
@@ -21,7 +29,11 @@ function HistoryRow({ record, place, index }: { record: WriterExperienceItem; pl
         </Text>
       ) : null}
       <View
-        style={[styles.row, place.heading !== undefined && styles.rowFirst, place.lastInGroup && styles.rowLast]}
+        style={[
+          styles.row,
+          place.heading !== undefined && styles.rowFirst,
+          place.lastInGroup && styles.rowLast,
+        ]}
         testID={`growthDetail.row.${index}`}
       >
         <View style={styles.texts}>
@@ -38,7 +50,9 @@ function HistoryRow({ record, place, index }: { record: WriterExperienceItem; pl
 }
 
 /** "成长奖励值明细": every change of the growth value, under month headings. */
-export const WriterGrowthDetailPage = observer(function WriterGrowthDetailPage(_props: WriterGrowthDetailPageProps) {
+export const WriterGrowthDetailPage = observer(function WriterGrowthDetailPage(
+  _props: WriterGrowthDetailPageProps,
+) {
   const [state] = useState(() => {
     const s = new WriterGrowthDetailState((record, place, index) => (
       <HistoryRow index={index} place={place} record={record} />
@@ -58,8 +72,21 @@ export const WriterGrowthDetailPage = observer(function WriterGrowthDetailPage(_
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F6F8' },
   content: { paddingHorizontal: 12, paddingBottom: 16 },
-  month: { fontSize: 15, fontWeight: '700', color: '#222222', marginTop: 16, marginBottom: 10, marginLeft: 4 },
-  row: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  month: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: '#222222',
+    marginTop: 16,
+    marginBottom: 10,
+    marginLeft: 4,
+  },
+  row: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   rowFirst: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   rowLast: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   texts: { flex: 1, marginRight: 12 },

@@ -26,26 +26,49 @@ export const WriterGrowthPage = observer(function WriterGrowthPage(_props: Write
   const shown = vm.shownLevel;
   const colors = [hexColor(shown?.gradientStart), hexColor(shown?.gradientEnd)] as const;
   const onRoute = (route: string | undefined) => {
-    vm.jumpToOtherPage(route).catch((e: unknown) => console.log(`growth task failed: ${e instanceof Error ? e.message : String(e)}`));
+    vm.jumpToOtherPage(route).catch((e: unknown) =>
+      console.log(`growth task failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
   };
 
   return (
     <View style={styles.root} testID="growth.page">
-      <LinearGradientFill colors={colors} style={StyleSheet.absoluteFill} testID="growth.background" vertical />
+      <LinearGradientFill
+        colors={colors}
+        style={StyleSheet.absoluteFill}
+        testID="growth.background"
+        vertical
+      />
       <ScrollView bounces={false} contentContainerStyle={styles.content} overScrollMode="never">
         <View style={[styles.bar, { paddingTop: insets.top }]}>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => NavigatorUtil.pop()} style={styles.back} testID="growth.back">
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => NavigatorUtil.pop()}
+            style={styles.back}
+            testID="growth.back"
+          >
             <QorIcon color="#FFFFFF" name="arrow_back" size={24} />
           </Pressable>
           <Text style={styles.title}>写手等级</Text>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={vm.openRules} style={styles.rule} testID="growth.rule">
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={vm.openRules}
+            style={styles.rule}
+            testID="growth.rule"
+          >
             <QorIcon color="#FFFFFF" name="task_rule" size={15} />
             <Text style={styles.ruleText}>规则</Text>
           </Pressable>
         </View>
         {vm.loadFailed ? (
           <View style={styles.error}>
-            <NetworkErrorView boxTestID="growth.error" onRetry={() => void vm.getData()} testID="growth.retry" />
+            <NetworkErrorView
+              boxTestID="growth.error"
+              onRetry={() => void vm.getData()}
+              testID="growth.retry"
+            />
           </View>
         ) : (
           <>
@@ -82,5 +105,11 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   rule: { width: 64, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   ruleText: { color: '#FFFFFF', fontSize: 14, marginLeft: 3 },
-  error: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 40 },
+  error: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 40,
+  },
 });

@@ -16,8 +16,17 @@ export interface HistoryRowPlace {
  * "成长奖励值明细": the history in pages of 20. The rows are the records in the order sent; the month
  * groups are derived from them, so a page that continues the month of the page before joins its group.
  */
-export class WriterGrowthDetailState extends BaseRefreshLoadPageState<WriterExperienceModel, WriterExperienceItem> {
-  constructor(private readonly row: (record: WriterExperienceItem, place: HistoryRowPlace, index: number) => ReactElement) {
+export class WriterGrowthDetailState extends BaseRefreshLoadPageState<
+  WriterExperienceModel,
+  WriterExperienceItem
+> {
+  constructor(
+    private readonly row: (
+      record: WriterExperienceItem,
+      place: HistoryRowPlace,
+      index: number,
+    ) => ReactElement,
+  ) {
     super();
     makeObservable(this, { places: computed });
   }
@@ -26,7 +35,10 @@ export class WriterGrowthDetailState extends BaseRefreshLoadPageState<WriterExpe
     const places: HistoryRowPlace[] = [];
     for (const group of groupByMonth(this.items)) {
       group.records.forEach((_r, i) =>
-        places.push({ heading: i === 0 ? groupHeading(group) : undefined, lastInGroup: i === group.records.length - 1 }),
+        places.push({
+          heading: i === 0 ? groupHeading(group) : undefined,
+          lastInGroup: i === group.records.length - 1,
+        }),
       );
     }
     return places;

@@ -80,7 +80,9 @@ describe('WriterGrowthDetailState', () => {
     s.footerStatus = 'idle';
     await s.loadMore();
     expect(s.footerStatus).toBe('noMore');
-    expect((await standin.requests(HISTORY)).map((r) => r.query.find(([k]) => k === 'currentPage')?.[1])).toEqual(['1', '2']);
+    expect(
+      (await standin.requests(HISTORY)).map((r) => r.query.find(([k]) => k === 'currentPage')?.[1]),
+    ).toEqual(['1', '2']);
     s.dispose();
   });
 
@@ -101,7 +103,9 @@ describe('WriterGrowthDetailState', () => {
     s.footerStatus = 'idle';
     await s.loadMore();
     expect(s.items).toHaveLength(36);
-    expect((await standin.requests(HISTORY)).map((r) => r.query.find(([k]) => k === 'currentPage')?.[1])).toEqual(['1', '2', '2']);
+    expect(
+      (await standin.requests(HISTORY)).map((r) => r.query.find(([k]) => k === 'currentPage')?.[1]),
+    ).toEqual(['1', '2', '2']);
     s.dispose();
   });
 });

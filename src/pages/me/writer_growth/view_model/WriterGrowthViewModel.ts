@@ -46,7 +46,10 @@ export class WriterGrowthViewModel {
     const run = ++this.generation;
     ToastUtil.showLoading();
     try {
-      const [levels, tasks] = await Promise.all([this.api.getWriterLevels(), this.api.getWriterGrowingTasks()]);
+      const [levels, tasks] = await Promise.all([
+        this.api.getWriterLevels(),
+        this.api.getWriterGrowingTasks(),
+      ]);
       if (run !== this.generation || this.disposed) return;
       runInAction(() => {
         const next = levels.data ?? [];
@@ -97,7 +100,11 @@ export class WriterGrowthViewModel {
         await this.getData();
         return;
       case 'realNameAuth':
-        await MediaUtil.doWithAlertView(MediaType.camera, () => this.openFacePage(), MediaExplanation.realNameAuth);
+        await MediaUtil.doWithAlertView(
+          MediaType.camera,
+          () => this.openFacePage(),
+          MediaExplanation.realNameAuth,
+        );
         return;
       case 'showTaskList':
         EventBusUtil.getInstance().fire(new ShowFixedTabEvent(0));

@@ -8,7 +8,13 @@ import { appColors } from '../../../../components/theme';
 const PHONE_LENGTH = 11;
 
 /** The card of the "手动添加" dialog: a phone number and "完成". */
-export function AddByPhoneView({ onClose, onDone }: { onClose: () => void; onDone: (phone: string) => void }) {
+export function AddByPhoneView({
+  onClose,
+  onDone,
+}: {
+  onClose: () => void;
+  onDone: (phone: string) => void;
+}) {
   const [text, setText] = useState('');
   const enabled = text.length === PHONE_LENGTH;
   const { width } = useWindowDimensions();
@@ -52,7 +58,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
   },
-  close: { position: 'absolute', top: 0, right: 0, width: 42, height: 42, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 42,
+    height: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   title: { marginTop: 20, fontSize: 17, fontWeight: '700', color: appColors.text },
   note: { marginTop: 8, fontSize: 12, color: appColors.textHint },
   box: {
@@ -68,7 +83,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   input: { fontSize: 15, color: appColors.text, paddingVertical: 0 },
-  done: { alignSelf: 'stretch', marginTop: 'auto', height: 46, backgroundColor: appColors.primary, alignItems: 'center', justifyContent: 'center' },
+  done: {
+    alignSelf: 'stretch',
+    marginTop: 'auto',
+    height: 46,
+    backgroundColor: appColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   doneDisabled: { opacity: 0.5 },
   doneText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
 });

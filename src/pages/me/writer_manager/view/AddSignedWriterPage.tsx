@@ -15,7 +15,17 @@ import { rowStyles, SectionTitle } from './WriterRowParts';
 
 export type AddSignedWriterPageProps = PageProps['AddSignedWriterPage'];
 
-function EntryRow({ icon, text, onPress, testID }: { icon: QorIconName; text: string; onPress: () => void; testID: string }) {
+function EntryRow({
+  icon,
+  text,
+  onPress,
+  testID,
+}: {
+  icon: QorIconName;
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable onPress={onPress} style={styles.entry} testID={testID}>
       <View style={styles.entryIcon}>
@@ -29,7 +39,13 @@ function EntryRow({ icon, text, onPress, testID }: { icon: QorIconName; text: st
 
 const Recommended = observer(function Recommended({ vm }: { vm: AddSignedWriterViewModel }) {
   if (vm.loadFailed) {
-    return <NetworkErrorView boxTestID="addWriter.error" onRetry={() => void vm.getData()} testID="addWriter.retry" />;
+    return (
+      <NetworkErrorView
+        boxTestID="addWriter.error"
+        onRetry={() => void vm.getData()}
+        testID="addWriter.retry"
+      />
+    );
   }
   return (
     <View>
@@ -55,9 +71,9 @@ export const AddSignedWriterPage = observer(function AddSignedWriterPage(_props:
   }, [vm]);
 
   const addByPhone = async () => {
-    const phone = await showDialog<string>(
-      (close) => <AddByPhoneView onClose={() => close()} onDone={(text) => close(text)} />,
-    );
+    const phone = await showDialog<string>((close) => (
+      <AddByPhoneView onClose={() => close()} onDone={(text) => close(text)} />
+    ));
     if (phone !== undefined) await vm.signedWithPhone(phone);
   };
 
@@ -80,7 +96,12 @@ export const AddSignedWriterPage = observer(function AddSignedWriterPage(_props:
           </Pressable>
         </View>
         <View style={rowStyles.divider} />
-        <EntryRow icon="signed_writer_add_phone" onPress={() => void addByPhone()} testID="addWriter.byPhone" text="手动添加" />
+        <EntryRow
+          icon="signed_writer_add_phone"
+          onPress={() => void addByPhone()}
+          testID="addWriter.byPhone"
+          text="手动添加"
+        />
         <View style={rowStyles.divider} />
         <EntryRow
           icon="signed_writer_add_wechat"

@@ -58,16 +58,34 @@ describe('the roster page', () => {
     ['a negative total', -1, [], '签约写手', false],
   ])('"暂无数据" goes by the server\'s total: %s', async (_what, total, rows, heading, placeholder) => {
     const list = rows.map(() => ({
-      nickName: '李写手', id: 1, signedUserId: 12, levelSerial: 1, identificationFlag: 1, levelName: '青铜写手',
-      collaborations: 8, serviceNum: 20, signed: 1,
+      nickName: '李写手',
+      id: 1,
+      signedUserId: 12,
+      levelSerial: 1,
+      identificationFlag: 1,
+      levelName: '青铜写手',
+      collaborations: 8,
+      serviceNum: 20,
+      signed: 1,
     }));
     // every page: the footer asks for page 2 as soon as page 1 is in
-    await standin.script({ path: ROSTER, method: 'GET', every: true, body: { code: 200, msg: '', data: { list, hasNextPage: false, total } } });
+    await standin.script({
+      path: ROSTER,
+      method: 'GET',
+      every: true,
+      body: { code: 200, msg: '', data: { list, hasNextPage: false, total } },
+    });
     await openRoster('tok-customer');
     // the heading and "暂无数据" may read the same before the first reply: wait for its rows or its empty list
-    await screen.findAllByTestId(list.length > 0 ? 'writer.12.row' : 'signedWriters.empty', {}, { timeout: 5000 });
+    await screen.findAllByTestId(
+      list.length > 0 ? 'writer.12.row' : 'signedWriters.empty',
+      {},
+      { timeout: 5000 },
+    );
     await waitFor(() => expect(title()).toHaveTextContent(new RegExp(`^${heading}$`)));
-    await waitFor(() => expect(screen.queryAllByTestId(/^writer\.\d+\.row$/).length > 0).toBe(list.length > 0));
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^writer\.\d+\.row$/).length > 0).toBe(list.length > 0),
+    );
     expect(screen.queryByText('暂无数据') !== null).toBe(placeholder);
   });
 
@@ -95,7 +113,9 @@ describe('the roster page', () => {
     await screen.findByTestId(opened);
     // page 1 of the roster: a load-more of page 2 may follow it, as after the first load
     const pageOnes = async () =>
-      (await standin.requests(ROSTER)).filter((r) => r.method === 'GET' && r.query.some(([k, v]) => k === 'currentPage' && v === '1')).length;
+      (await standin.requests(ROSTER)).filter(
+        (r) => r.method === 'GET' && r.query.some(([k, v]) => k === 'currentPage' && v === '1'),
+      ).length;
     const before = await pageOnes();
     await standin.script({ path: ROSTER, method: 'GET', delayMs: 300 });
     await act(async () => NavigatorUtil.pop());

@@ -43,7 +43,8 @@ export const MySignedWriterPage = observer(function MySignedWriterPage(_props: M
     return state;
   });
   // both pages change the roster: it is read again when they close, without the pull's header
-  const openThenReload = (route: string) => void NavigatorUtil.pushNamed(route).then(() => vm.reloadQuietly());
+  const openThenReload = (route: string) =>
+    void NavigatorUtil.pushNamed(route).then(() => vm.reloadQuietly());
 
   return (
     <View style={styles.page}>

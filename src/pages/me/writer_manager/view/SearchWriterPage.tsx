@@ -32,7 +32,12 @@ export const SearchWriterPage = observer(function SearchWriterPage(_props: Searc
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable hitSlop={8} onPress={() => NavigatorUtil.pop()} style={styles.back} testID="searchWriter.back">
+        <Pressable
+          hitSlop={8}
+          onPress={() => NavigatorUtil.pop()}
+          style={styles.back}
+          testID="searchWriter.back"
+        >
           <QorIcon color={appColors.text} name="arrow_back" size={24} />
         </Pressable>
         <SearchView onChanged={vm.keyWordsChanged} />

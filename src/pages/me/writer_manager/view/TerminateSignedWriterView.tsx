@@ -22,11 +22,7 @@ export const TerminateSignedWriterView = observer(function TerminateSignedWriter
   const isSelected = selectedNow();
   const id = `writer.${writer.signedUserId}`;
   return (
-    <Pressable
-      accessibilityState={{ checked: isSelected }}
-      onPress={onTap}
-      testID={`${id}.row`}
-    >
+    <Pressable accessibilityState={{ checked: isSelected }} onPress={onTap} testID={`${id}.row`}>
       <WriterRowBody
         leading={
           <View style={styles.mark} testID={isSelected ? `${id}.checked` : `${id}.unchecked`}>

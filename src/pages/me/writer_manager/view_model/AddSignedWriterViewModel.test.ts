@@ -40,11 +40,18 @@ describe('the invitation link', () => {
     ['INV13', '王总', 'H/writerJoin?velmarInviteCode=INV13&velmarInviteName=%E7%8E%8B%E6%80%BB'],
     ['', '', 'H/writerJoin?velmarInviteCode=&velmarInviteName='],
     // a nickname cannot add query keys of its own or cut the link short
-    ['A&B', '张 三&x=1#top', 'H/writerJoin?velmarInviteCode=A%26B&velmarInviteName=%E5%BC%A0%20%E4%B8%89%26x%3D1%23top'],
+    [
+      'A&B',
+      '张 三&x=1#top',
+      'H/writerJoin?velmarInviteCode=A%26B&velmarInviteName=%E5%BC%A0%20%E4%B8%89%26x%3D1%23top',
+    ],
   ])('code %j and name %j give %s', (code, name, link) => {
     expect(invitationLink('H', code, name)).toBe(link);
     const read = new URL(link.replace(/^H/, 'https://h5.example'));
-    expect([read.searchParams.get('velmarInviteCode'), read.searchParams.get('velmarInviteName')]).toEqual([code, name]);
+    expect([read.searchParams.get('velmarInviteCode'), read.searchParams.get('velmarInviteName')]).toEqual([
+      code,
+      name,
+    ]);
   });
 
   it.each([
@@ -59,7 +66,13 @@ describe('the invitation link', () => {
       {
         method: 'shareWebPage',
         args: [
-          { url: invitationLink(h5, code, name), title: '栎筹', description, thumbnail: INVITATION_THUMBNAIL, scene: 'session' },
+          {
+            url: invitationLink(h5, code, name),
+            title: '栎筹',
+            description,
+            thumbnail: INVITATION_THUMBNAIL,
+            scene: 'session',
+          },
         ],
       },
     ]);
@@ -72,7 +85,10 @@ describe('signing from the add page', () => {
     const vm = await start({ userId: 11 }, 'tok-customer');
     await vm.getData();
     expect(vm.recommended.map((w) => [w.signedUserId, w.signed])).toEqual([
-      [12, 1], [201, 1], [202, 0], [203, 0],
+      [12, 1],
+      [201, 1],
+      [202, 0],
+      [203, 0],
     ]);
     const writer = vm.recommended[2];
     await Promise.all([vm.signedWith(writer), vm.signedWith(writer)]);

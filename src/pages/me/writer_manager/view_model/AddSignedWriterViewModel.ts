@@ -99,7 +99,13 @@ export class AddSignedWriterViewModel {
   async shareInvitation(): Promise<void> {
     const { url, description } = this.currentInvitation();
     try {
-      await wechat.shareWebPage({ url, title: '栎筹', description, thumbnail: INVITATION_THUMBNAIL, scene: 'session' });
+      await wechat.shareWebPage({
+        url,
+        title: '栎筹',
+        description,
+        thumbnail: INVITATION_THUMBNAIL,
+        scene: 'session',
+      });
     } catch (e) {
       console.log(`invitation share failed: ${e instanceof Error ? e.message : String(e)}`);
     }

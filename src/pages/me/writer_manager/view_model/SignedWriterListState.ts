@@ -11,7 +11,10 @@ import type { SignedWriterLoadStatus } from '../model/SignedWriterLoadStatus';
  * first-page-pending rule (no load-more until a first page has arrived) and the load status.
  * The page hands in how a row is drawn.
  */
-export abstract class SignedWriterListState extends BaseRefreshLoadPageState<SignedWriterListModel, SignedWriterModel> {
+export abstract class SignedWriterListState extends BaseRefreshLoadPageState<
+  SignedWriterListModel,
+  SignedWriterModel
+> {
   /** The last reply's "total". */
   total = 0;
   /** Set by every first-page load, cleared when one succeeds. */
@@ -21,7 +24,11 @@ export abstract class SignedWriterListState extends BaseRefreshLoadPageState<Sig
 
   constructor(private readonly renderRow: (writer: SignedWriterModel, index: number) => ReactElement) {
     super();
-    makeObservable<SignedWriterListState>(this, { total: observable, firstPagePending: observable, status: computed });
+    makeObservable<SignedWriterListState>(this, {
+      total: observable,
+      firstPagePending: observable,
+      status: computed,
+    });
   }
 
   protected abstract fetch(api: SignedWriterApi, page: number): Promise<SignedWriterListModel>;

@@ -54,7 +54,11 @@ describe('the roster', () => {
     expect([vm.status, vm.titleText]).toEqual(['normal', '签约写手']);
     await vm.refresh();
     expect([vm.items.length, vm.total, vm.titleText, vm.status, vm.firstPagePending]).toEqual([
-      20, 22, '签约写手（22）', 'success', false,
+      20,
+      22,
+      '签约写手（22）',
+      'success',
+      false,
     ]);
     await vm.loadMore();
     expect([vm.items.length, vm.status, vm.footerStatus]).toEqual([22, 'noMore', 'processed']);
@@ -83,7 +87,11 @@ describe('the roster', () => {
     const vm = make(MySignedWriterViewModel);
     await vm.refresh();
     expect([vm.loadFailed, vm.isEmpty, vm.headerStatus, vm.status, vm.firstPagePending]).toEqual([
-      true, false, 'failed', 'error', true,
+      true,
+      false,
+      'failed',
+      'error',
+      true,
     ]);
     await vm.loadMore();
     expect(await pagesAsked('/api/signed/customer')).toEqual(['1']);
@@ -113,7 +121,7 @@ describe('the roster', () => {
     expect([vm.status, vm.loadFailed, vm.items.length]).toEqual(['error', true, 0]);
   });
 
-  it('an older refresh\'s reply is dropped when a newer one started', async () => {
+  it("an older refresh's reply is dropped when a newer one started", async () => {
     await standin.script({ path: '/api/signed/customer', method: 'GET', delayMs: 400 });
     const vm = make(MySignedWriterViewModel);
     const slow = vm.refresh();
@@ -188,7 +196,9 @@ describe('the search by phone', () => {
     const writer = vm.items[0];
     await Promise.all([vm.signedWith(writer), vm.signedWith(writer)]);
     expect([writer.signed, vm.signedIds.has(14)]).toEqual([1, true]);
-    expect((await standin.requests('/api/signed/customer')).filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect((await standin.requests('/api/signed/customer')).filter((r) => r.method === 'POST')).toHaveLength(
+      1,
+    );
     expect(ToastUtil.history).toContain('签约成功');
   });
 });
@@ -239,7 +249,10 @@ describe('termination', () => {
     vm.selectOneWriter(vm.items[5]);
     const confirm = jest.fn(async () => true);
     const headers: string[] = [];
-    const stop = reaction(() => vm.headerStatus, (s) => headers.push(s));
+    const stop = reaction(
+      () => vm.headerStatus,
+      (s) => headers.push(s),
+    );
     await Promise.all([vm.terminateSelected(confirm), vm.terminateSelected(confirm)]);
     expect(confirm).toHaveBeenCalledTimes(1);
     const deletes = (await standin.requests('/api/signed/customer')).filter((r) => r.method === 'DELETE');
@@ -278,7 +291,9 @@ describe('termination', () => {
     await vm.terminateSelected(async () => true);
     vm.selectOneWriter(vm.items[0]);
     await vm.terminateSelected(async () => false);
-    expect((await standin.requests('/api/signed/customer')).filter((r) => r.method === 'DELETE')).toHaveLength(0);
+    expect(
+      (await standin.requests('/api/signed/customer')).filter((r) => r.method === 'DELETE'),
+    ).toHaveLength(0);
     expect(vm.selection).toHaveLength(1);
   });
 

@@ -25,10 +25,24 @@ const TAKEN = '1865000000000000104';
 const IN_REFUND = '1865000000000000105';
 
 function file(id: number) {
-  return { id, fileName: `成果${id}.xlsx`, fileSize: '5.00KB', fileUrl: `excutor/${id}.xlsx`, createTime: '2026-12-02 16:00:00' };
+  return {
+    id,
+    fileName: `成果${id}.xlsx`,
+    fileSize: '5.00KB',
+    fileUrl: `excutor/${id}.xlsx`,
+    createTime: '2026-12-02 16:00:00',
+  };
 }
 
-function task(over: { taskStatus?: number; orderType?: string; excutorStatus?: number; files?: number; noWriter?: boolean } = {}) {
+function task(
+  over: {
+    taskStatus?: number;
+    orderType?: string;
+    excutorStatus?: number;
+    files?: number;
+    noWriter?: boolean;
+  } = {},
+) {
   const writer = {
     excutorId: 'EX1',
     nickName: '李写手',
@@ -64,7 +78,9 @@ describe('the action row', () => {
     render(<DetailWriter hasApplication={hasApplication} isParticipants={false} task={task(over)} />);
     expect(!!screen.queryByTestId('detailWriter.applyAfterSale')).toBe(apply);
     expect(!!screen.queryByTestId('detailWriter.viewAfterSale')).toBe(view);
-    expect(screen.getByTestId('detailWriter.confirmPayment').props.accessibilityState.disabled).toBe(!confirm);
+    expect(screen.getByTestId('detailWriter.confirmPayment').props.accessibilityState.disabled).toBe(
+      !confirm,
+    );
   });
 
   it('a task without writers shows the empty note and nothing else', () => {
@@ -88,7 +104,9 @@ describe('the action row', () => {
   it('the chat icon opens the group chat, and opens nothing without a group', async () => {
     const seen: unknown[] = [];
     const sub = EventBusUtil.getInstance().on(ChatPageGo, (e) => seen.push([e.groupId, e.type?.value]));
-    const view = render(<DetailWriter chatGroupId="880104" hasApplication={false} isParticipants={false} task={task()} />);
+    const view = render(
+      <DetailWriter chatGroupId="880104" hasApplication={false} isParticipants={false} task={task()} />,
+    );
     await act(async () => {
       fireEvent.press(screen.getByTestId('writerCard.chat'));
     });
@@ -153,7 +171,10 @@ describe('against the server', () => {
 
   it('a refused confirmation fires nothing', async () => {
     const bus = recordBus();
-    await standin.script({ path: '/api/order/task/pay/excutor/v1', body: { code: 200, msg: '写手账户异常', data: false } });
+    await standin.script({
+      path: '/api/order/task/pay/excutor/v1',
+      body: { code: 200, msg: '写手账户异常', data: false },
+    });
     await showSection(await load(TAKEN));
     await act(async () => {
       fireEvent.press(screen.getByTestId('detailWriter.confirmPayment'));
@@ -207,6 +228,8 @@ describe('against the server', () => {
       fireEvent.press(screen.getByTestId('detailWriter.all'));
     });
     await waitFor(() => expect(routeNames()?.at(-1)).toBe('WriterDetailPage'));
-    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ props: { showActions: true, chatGroupId: '880104' } });
+    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({
+      props: { showActions: true, chatGroupId: '880104' },
+    });
   });
 });

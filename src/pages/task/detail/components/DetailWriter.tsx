@@ -85,7 +85,11 @@ function DeliveredFiles({ task }: { task: Task }) {
   return (
     <View style={styles.files}>
       {files.slice(0, 2).map((file, i) => (
-        <AttachedFileItemWidget file={file} key={`${i}:${file.id?.literal ?? ''}`} testID={`detailWriter.file.${i}`} />
+        <AttachedFileItemWidget
+          file={file}
+          key={`${i}:${file.id?.literal ?? ''}`}
+          testID={`detailWriter.file.${i}`}
+        />
       ))}
     </View>
   );
@@ -98,7 +102,11 @@ function ActionRow({ task, hasApplication }: { task: Task; hasApplication: boole
   return (
     <View style={styles.actions} testID="detailWriter.actions">
       {actions.applyAfterSale &&
-        qorOutLineButton('申请售后', () => single(() => applyForAfterSale(task)), 'detailWriter.applyAfterSale')}
+        qorOutLineButton(
+          '申请售后',
+          () => single(() => applyForAfterSale(task)),
+          'detailWriter.applyAfterSale',
+        )}
       {actions.viewAfterSale &&
         qorOutLineButton(
           '查看售后',

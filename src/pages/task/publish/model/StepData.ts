@@ -23,7 +23,10 @@ export class StepData {
       type === PublishTaskType.normalTask
         ? ['填写信息', '上传附件', '付款']
         : ['填写信息', '上传附件', '选择写手', '付款'];
-    return new StepData(0, titles.map((title) => ({ icon: '', title })));
+    return new StepData(
+      0,
+      titles.map((title) => ({ icon: '', title })),
+    );
   }
 }
 

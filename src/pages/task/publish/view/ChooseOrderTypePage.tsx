@@ -68,7 +68,14 @@ export function ChooseOrderTypePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 16 },
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, borderWidth: 1, padding: 16, marginBottom: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    padding: 16,
+    marginBottom: 16,
+  },
   cardOn: { backgroundColor: 'rgba(0, 185, 255, 0.1)', borderColor: '#00B9FF' },
   cardOff: { backgroundColor: '#F7F8F9', borderColor: 'rgba(112, 112, 112, 0.1)' },
   texts: { flex: 1, marginRight: 12 },

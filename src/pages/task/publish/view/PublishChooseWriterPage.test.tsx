@@ -15,7 +15,9 @@ jest.mock('../../../landing/HomePage', () => jest.requireActual('../../../../../
 // a viewport that holds one page of writers without reaching the list's end
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest
-    .requireActual<typeof import('../../../../../test/flashListViewport')>('../../../../../test/flashListViewport')
+    .requireActual<typeof import('../../../../../test/flashListViewport')>(
+      '../../../../../test/flashListViewport',
+    )
     .measured(2000, 60),
 );
 
@@ -99,7 +101,8 @@ it('picks keep their order of picking, a second tap unpicks, and the appointment
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toEqual({ taskId: TASK, userId: 11, writeList: [201, 12] });
   expect(Object.keys(sent[0].body as object)).toEqual(['taskId', 'userId', 'writeList']);
-  const props = (navigatorKey.getCurrentRoute()?.params as { props: { taskId: string; stepData: StepData } }).props;
+  const props = (navigatorKey.getCurrentRoute()?.params as { props: { taskId: string; stepData: StepData } })
+    .props;
   expect(props).toMatchObject({ taskId: TASK });
   expect(props.stepData.current).toBe(3);
   expect(screen.queryByTestId('loadingDialog')).toBeNull();

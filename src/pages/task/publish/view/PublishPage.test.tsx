@@ -62,7 +62,12 @@ it('the route opens the full platform form; the title goes through the editor an
 });
 
 it('task types show in the table order and bring their count rows; a prefilled budget shows its whole part', async () => {
-  await open(page('PublishPage', { type: PublishTaskType.normalTask, formData: new TaskFormData({ excutorPrice: '100.5' }) }));
+  await open(
+    page('PublishPage', {
+      type: PublishTaskType.normalTask,
+      formData: new TaskFormData({ excutorPrice: '100.5' }),
+    }),
+  );
   await screen.findByTestId('publish.page');
   expect(screen.getByTestId('publish.budget.field').props.value).toBe('100');
 
@@ -139,7 +144,7 @@ describe('sending the form', () => {
     construction: screen.getByTestId('publish.construction.field').props.value as string,
   });
 
-  it('a budget past ¥100 000 000 is refused with the form\'s message, and nothing is sent', async () => {
+  it("a budget past ¥100 000 000 is refused with the form's message, and nothing is sent", async () => {
     await open(page('PublishPage', { type: PublishTaskType.normalTask, formData: filled() }));
     await screen.findByTestId('publish.page');
     for (const typed of ['100000001', '9'.repeat(300)]) {
@@ -154,11 +159,17 @@ describe('sending the form', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('publish.budget.field'), '100000000'));
     await press('publish.next');
     await screen.findByTestId('attach.page');
-    expect((await standin.requests(CREATE)).map((r) => (r.body as { excutorPrice: unknown }).excutorPrice)).toEqual(['100000000']);
+    expect(
+      (await standin.requests(CREATE)).map((r) => (r.body as { excutorPrice: unknown }).excutorPrice),
+    ).toEqual(['100000000']);
   });
 
   it('a save that fails with HTTP 500 keeps every field and the attachment; the retry sends the same task', async () => {
-    await standin.script({ path: CREATE, status: 500, raw: '<html><body>500 Internal Server Error</body></html>' });
+    await standin.script({
+      path: CREATE,
+      status: 500,
+      raw: '<html><body>500 Internal Server Error</body></html>',
+    });
     await open(page('PublishPage', { type: PublishTaskType.normalTask, formData: filled() }));
     await screen.findByTestId('publish.page');
     const shown = rows();

@@ -57,7 +57,12 @@ export const PublishPage = observer(function PublishPage({ formData, type }: Pub
           <BottomBar onPress={submit} />
         </View>
       ) : (
-        <ScrollView bounces contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="publish.scroll">
+        <ScrollView
+          bounces
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          testID="publish.scroll"
+        >
           <PublishStep stepIndex={stepData.current} stepItems={stepData.steps} />
           <View style={styles.headingRow}>
             <Text style={styles.heading}>发布基本信息</Text>
@@ -232,8 +237,22 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingTop: 12 },
   scroll: { paddingHorizontal: 12, paddingTop: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'baseline' },
-  heading: { fontSize: 16, fontWeight: '700', color: '#333333', marginTop: 18, marginBottom: 10, marginRight: 8 },
+  heading: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#333333',
+    marginTop: 18,
+    marginBottom: 10,
+    marginRight: 8,
+  },
   note: { fontSize: 12, color: '#999999' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16 },
-  bottomBar: { height: 80, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', marginTop: 20, marginHorizontal: -12 },
+  bottomBar: {
+    height: 80,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    marginHorizontal: -12,
+  },
 });

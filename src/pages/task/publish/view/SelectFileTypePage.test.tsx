@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../../../test/renderAppShell';
 import { startStandin, type StandinHandle } from '../../../../../test/standinHarness';
-import { FilePartHandleUtil, FileUpLoadStatus } from '../../../../components/bigFileUpLoad/FilePartHandleUtil';
+import {
+  FilePartHandleUtil,
+  FileUpLoadStatus,
+} from '../../../../components/bigFileUpLoad/FilePartHandleUtil';
 import { dialogStack } from '../../../../components/dialog/DialogStack';
 import { FilesLocalPicker } from '../../../../components/files_local_picker/FilesLocalPicker';
 import { JsonNumber } from '../../../../data/network/json';
@@ -19,7 +22,9 @@ jest.mock('../../../landing/HomePage', () => jest.requireActual('../../../../../
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest
-    .requireActual<typeof import('../../../../../test/flashListViewport')>('../../../../../test/flashListViewport')
+    .requireActual<typeof import('../../../../../test/flashListViewport')>(
+      '../../../../../test/flashListViewport',
+    )
     .measured(2000, 60),
 );
 
@@ -65,7 +70,9 @@ async function openStep(type = PublishTaskType.normalTask, files: unknown[] = []
   let closed: Promise<unknown> = Promise.resolve();
   const stepData = StepData.start(type).copyWith(1);
   await act(async () => {
-    closed = NavigatorUtil.pushWithPageWidget(page('SelectFileTypePage', { files, taskId: TASK, type, stepData }));
+    closed = NavigatorUtil.pushWithPageWidget(
+      page('SelectFileTypePage', { files, taskId: TASK, type, stepData }),
+    );
   });
   await screen.findByTestId('attach.page');
   return { closed: () => closed };
@@ -78,7 +85,8 @@ it('lists the four ways in order, under the step bar at "上传附件"', async (
   await openStep();
   expect(screen.getByText('请选择附件上传方式')).toBeTruthy();
   expect(screen.getByText('手机端附件大小不超过1G，邀请好友在网页端上传附件大小不超过10G')).toBeTruthy();
-  for (const t of ['手机文件上传', '短信邀请好友上传', '微信好友上传', '我的空间上传']) expect(screen.getByText(t)).toBeTruthy();
+  for (const t of ['手机文件上传', '短信邀请好友上传', '微信好友上传', '我的空间上传'])
+    expect(screen.getByText(t)).toBeTruthy();
   expect(screen.queryByText('任务附件')).toBeNull();
 });
 
@@ -104,7 +112,10 @@ it('files picked in My Space join the list after the current ones, twice when pi
 });
 
 it('"删除" drops the file at once; only a file with an id is unbound on the server', async () => {
-  await openStep(PublishTaskType.normalTask, [fileItem(undefined, '本地.pdf'), fileItem(7002, '施工图纸.dwg')]);
+  await openStep(PublishTaskType.normalTask, [
+    fileItem(undefined, '本地.pdf'),
+    fileItem(7002, '施工图纸.dwg'),
+  ]);
   await press('attach.file.0.delete');
   expect(fileNames()).toBe(1);
   await press('attach.file.0.delete');
@@ -119,7 +130,10 @@ it('"删除" drops the file at once; only a file with an id is unbound on the se
 
 describe('"下一步"', () => {
   it('binds the whole list with each full record, then opens the payment at the next step; a second tap sends nothing', async () => {
-    await openStep(PublishTaskType.normalTask, [fileItem(7001, '工程量清单说明.pdf'), fileItem(7003, '招标文件.zip')]);
+    await openStep(PublishTaskType.normalTask, [
+      fileItem(7001, '工程量清单说明.pdf'),
+      fileItem(7003, '招标文件.zip'),
+    ]);
     await act(async () => {
       fireEvent.press(screen.getByTestId('attach.next'));
       fireEvent.press(screen.getByTestId('attach.next'));
@@ -202,7 +216,7 @@ describe('phone file', () => {
     expect(fileNames()).toBe(listed);
   });
 
-  it('a failed upload shows the uploader\'s message and leaves the list alone', async () => {
+  it("a failed upload shows the uploader's message and leaves the list alone", async () => {
     jest.spyOn(FilesLocalPicker, 'pickFiles').mockResolvedValue(picked(1024));
     jest.spyOn(FilePartHandleUtil.prototype, 'partFileWithFile').mockImplementation(async (_f, cb) => {
       cb?.(FileUpLoadStatus.upLoadFail, 0, { msg: '文件大小不能超过1G' });

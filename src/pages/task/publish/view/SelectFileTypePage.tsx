@@ -26,14 +26,28 @@ const WAY_TINTS: Record<AttachWay['icon'], { fg: string; bg: string }> = {
 
 const RIPPLE = { color: 'rgba(0,0,0,0.06)' };
 
-function WayRow({ way, index, onPress, last }: { way: AttachWay; index: number; onPress: () => void; last: boolean }) {
+function WayRow({
+  way,
+  index,
+  onPress,
+  last,
+}: {
+  way: AttachWay;
+  index: number;
+  onPress: () => void;
+  last: boolean;
+}) {
   const tint = WAY_TINTS[way.icon];
   return (
     <Pressable
       accessibilityRole="button"
       android_ripple={RIPPLE}
       onPress={onPress}
-      style={({ pressed }) => [styles.wayRow, !last && styles.wayDivider, pressed && Platform.OS !== 'android' && styles.pressed]}
+      style={({ pressed }) => [
+        styles.wayRow,
+        !last && styles.wayDivider,
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
       testID={`attach.way.${index}`}
     >
       <View style={[styles.wayIcon, { backgroundColor: tint.bg }]}>
@@ -104,7 +118,13 @@ export const SelectFileTypePage = observer(function SelectFileTypePage({
           <Text style={styles.heading}>请选择附件上传方式</Text>
           <Text style={styles.note}>手机端附件大小不超过1G，邀请好友在网页端上传附件大小不超过10G</Text>
           {ATTACH_WAYS.map((way, i) => (
-            <WayRow index={i} key={way.title} last={i === ATTACH_WAYS.length - 1} onPress={actions[i]} way={way} />
+            <WayRow
+              index={i}
+              key={way.title}
+              last={i === ATTACH_WAYS.length - 1}
+              onPress={actions[i]}
+              way={way}
+            />
           ))}
         </View>
         {vm.upFiles.length > 0 && (
@@ -113,7 +133,9 @@ export const SelectFileTypePage = observer(function SelectFileTypePage({
               <Text style={styles.sectionTitle}>任务附件</Text>
             </View>
             <View style={styles.filesCard}>
-              {vm.upFiles.map((f, i) => mySpaceFileItem(f, i, i === vm.upFiles.length - 1, () => vm.remove(i)))}
+              {vm.upFiles.map((f, i) =>
+                mySpaceFileItem(f, i, i === vm.upFiles.length - 1, () => vm.remove(i)),
+              )}
             </View>
           </View>
         )}
@@ -136,7 +158,14 @@ export const SelectFileTypePage = observer(function SelectFileTypePage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   scroll: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 24 },
-  card: { marginTop: 12, backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingTop: 18, paddingBottom: 4 },
+  card: {
+    marginTop: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 4,
+  },
   heading: { fontSize: 16, fontWeight: '700', color: appColors.text },
   note: { marginTop: 8, marginBottom: 6, fontSize: 12, lineHeight: 18, color: appColors.textHint },
   wayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },

@@ -83,13 +83,24 @@ describe('deadlines', () => {
 
 describe('submit against the server', () => {
   it('checks the price without taskId/orderType, creates the platform order, then updates the same task', async () => {
-    const vm = new AddTaskViewModel(full({ taskType: ['2', '3'], manifest: 12, construction: 40 }), PublishTaskType.normalTask);
+    const vm = new AddTaskViewModel(
+      full({ taskType: ['2', '3'], manifest: 12, construction: 40 }),
+      PublishTaskType.normalTask,
+    );
     const step = StepData.start(PublishTaskType.normalTask).copyWith(1);
     await vm.submit(step);
     const [check] = await standin.requests('/api/order/task/low/price/check');
     const body = check.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'title', 'typeId', 'taskType', 'areaId', 'areaName', 'excutorPrice', 'taskEndTime', 'explainInfo', 'construction',
+      'title',
+      'typeId',
+      'taskType',
+      'areaId',
+      'areaName',
+      'excutorPrice',
+      'taskEndTime',
+      'explainInfo',
+      'construction',
     ]);
     const [create] = await standin.requests('/api/order/task/v1');
     expect(Object.keys(create.body as object).slice(-2)).toEqual(['construction', 'orderType']);
@@ -104,7 +115,8 @@ describe('submit against the server', () => {
     expect(creates[1].body).toMatchObject({ taskId: vm.taskId, orderType: '1' });
     const checks = await standin.requests('/api/order/task/low/price/check');
     expect(checks).toHaveLength(2);
-    for (const c of checks) expect(Object.keys(c.body as object)).not.toEqual(expect.arrayContaining(['taskId']));
+    for (const c of checks)
+      expect(Object.keys(c.body as object)).not.toEqual(expect.arrayContaining(['taskId']));
     for (const c of checks) expect(c.body).not.toHaveProperty('orderType');
     vm.dispose();
   });
@@ -125,7 +137,11 @@ describe('submit against the server', () => {
     await vm.submit(step);
     const calls = await standin.requests('/api/order/task/v2');
     expect(Object.keys(calls[0].body as object)).toEqual(['taskEndTime', 'title']);
-    expect(calls[1].body).toEqual({ taskEndTime: vm.form.taskEndTime, title: '审核某标书', taskId: vm.taskId });
+    expect(calls[1].body).toEqual({
+      taskEndTime: vm.form.taskEndTime,
+      title: '审核某标书',
+      taskId: vm.taskId,
+    });
     expect(await standin.requests('/api/order/task/low/price/check')).toHaveLength(0);
     vm.dispose();
   });

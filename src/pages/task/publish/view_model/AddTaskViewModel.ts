@@ -2,7 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { IndustryApi } from '../../../../apis/IndustryApi';
 import { TaskApi } from '../../../../apis/TaskApi';
-import { showMultiSelectBottomPicker, type MultiSelectItem } from '../../../../components/dialog/showMultiSelectBottomPicker';
+import {
+  showMultiSelectBottomPicker,
+  type MultiSelectItem,
+} from '../../../../components/dialog/showMultiSelectBottomPicker';
 import { showDialog } from '../../../../components/dialog/showDialog';
 import { QuorvaAlert } from '../../../../components/QuorvaAlert';
 import { showDateTimeDialog } from '../../../../components/showDateTimeDialog';
@@ -112,7 +115,11 @@ export class AddTaskViewModel {
     if (initialData) {
       this.form = initialData;
       const chosen = initialData.taskType ?? [];
-      this.taskTypeItems = TASK_TYPES.map((t) => ({ code: t.id, text: t.name, selected: chosen.includes(t.id) }));
+      this.taskTypeItems = TASK_TYPES.map((t) => ({
+        code: t.id,
+        text: t.name,
+        selected: chosen.includes(t.id),
+      }));
     }
   }
 

@@ -52,7 +52,10 @@ export class PublishChooseWriterViewModel {
       const reply = await this.api.postTaskAddWriters(this.taskId, userId, this.picked);
       if (codeOf(reply) === 200) {
         void NavigatorUtil.pushWithPageWidget(
-          page('PayPage', { taskId: this.taskId, stepData: this.stepData.copyWith(this.stepData.current + 1) }),
+          page('PayPage', {
+            taskId: this.taskId,
+            stepData: this.stepData.copyWith(this.stepData.current + 1),
+          }),
         );
       } else {
         const msg = isJsonObject(reply) && typeof reply.msg === 'string' ? reply.msg : '';

@@ -1,6 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { TaskApi } from '../../../../apis/TaskApi';
-import { FilePartHandleUtil, FileUpLoadStatus } from '../../../../components/bigFileUpLoad/FilePartHandleUtil';
+import {
+  FilePartHandleUtil,
+  FileUpLoadStatus,
+} from '../../../../components/bigFileUpLoad/FilePartHandleUtil';
 import { showInvitationDialog } from '../../../../components/dialog/showInvitationDialog';
 import { showUploadProgressDialog } from '../../../../components/dialog/showUploadProgressDialog';
 import { FilesLocalPicker } from '../../../../components/files_local_picker/FilesLocalPicker';
@@ -111,7 +114,8 @@ export class SelectFileTypeViewModel {
       dialog.dismiss();
       const stored = status === FileUpLoadStatus.upLoadSuccess ? uploadedFile(data) : undefined;
       if (!stored) {
-        const msg = isJsonObject(data) && typeof data.msg === 'string' && data.msg !== '' ? data.msg : '上传失败';
+        const msg =
+          isJsonObject(data) && typeof data.msg === 'string' && data.msg !== '' ? data.msg : '上传失败';
         ToastUtil.showCenter(msg);
         return;
       }
@@ -168,7 +172,9 @@ export class SelectFileTypeViewModel {
     this.upFiles = this.upFiles.filter((_, i) => i !== index);
     if (file.id !== undefined) {
       this.api.deleTaskFileWith(this.taskId, file.id).catch((e: unknown) => {
-        console.log(`DELETE /api/common/task/bind/file failed: ${e instanceof Error ? e.message : String(e)}`);
+        console.log(
+          `DELETE /api/common/task/bind/file failed: ${e instanceof Error ? e.message : String(e)}`,
+        );
       });
     }
   }

@@ -1,5 +1,8 @@
 import { SupplementaryBudgetModel } from './SupplementaryBudgetModel';
-import { SupplementaryStatus, supplementaryStatusText } from '../../../../events/SupplementaryStatusChangeEvent';
+import {
+  SupplementaryStatus,
+  supplementaryStatusText,
+} from '../../../../events/SupplementaryStatusChangeEvent';
 import { TabListRefreshEvent } from '../../../../events/TabListRefreshEvent';
 
 describe('SupplementaryBudgetModel', () => {
@@ -39,9 +42,18 @@ describe('TabListRefreshEvent', () => {
   ];
   it.each([
     [[4], ['全部', '进行中']],
-    [[1, 2], ['全部', '待支付', '待发布']],
-    [[1, 2, 3, 5], ['全部', '待支付', '待发布', '进行中', '已结束']],
-    [[3, 4, 5], ['全部', '进行中', '已结束']],
+    [
+      [1, 2],
+      ['全部', '待支付', '待发布'],
+    ],
+    [
+      [1, 2, 3, 5],
+      ['全部', '待支付', '待发布', '进行中', '已结束'],
+    ],
+    [
+      [3, 4, 5],
+      ['全部', '进行中', '已结束'],
+    ],
   ])('%p reloads %p', (statuses, reloaded) => {
     const e = new TabListRefreshEvent(statuses);
     expect(tabs.filter(([, f]) => e.concerns(f)).map(([n]) => n)).toEqual(reloaded);
