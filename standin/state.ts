@@ -1,9 +1,6 @@
 /** The stand-in's in-memory world. Each server area keeps its part here; a reset builds it anew from a fixture. */
 import type { BlobStore } from './blobStore';
-import type { UploadEvent } from './areas/files';
-import type { ChatArea } from './areas/h5Chat';
-import type { PaymentArea } from './areas/payment';
-import type { QrLoginArea } from './areas/qrLogin';
+import type { ChatArea, PaymentArea, QrLoginArea, UploadEvent } from './areaStates';
 import { fixtures, type Fixture, FixtureName } from './fixtures/fixtures';
 import { joinHall } from './fixtures/joinHall';
 import { taskHallFixture, type TaskHallFixture } from './fixtures/taskHallFixture';

@@ -16,6 +16,7 @@ import type { WorldFile } from '../fixtures/taskWorldFixture';
 import { spaceUsed, storeFile } from './taskFiles';
 import { taskWorld } from './worldAreas';
 import { bodyOf, fileJson, NOW } from './worldHelpers';
+import type { UploadEvent } from '../areaStates';
 
 /** The part size of the chunked protocol. */
 export const PART_SIZE = 2 * 1024 * 1024;
@@ -35,26 +36,6 @@ const NO_EVENT = '上传任务不存在或已结束';
 const NO_ROOM = '我的空间剩余容量不足';
 
 export type FilePart = { name: string; size: number; type: string; bytes: Uint8Array };
-
-export interface UploadEvent {
-  eventId: string;
-  ownerId: number;
-  /** The name as the ready call sent it; every part carries the same. */
-  fileName: string;
-  md5: string;
-  size: number;
-  partCount: number;
-  objectName: string;
-  tagId: string;
-  /** part number → its file on disk, and its bytes while it waits for the parts before it to be hashed */
-  parts: Map<number, { file: string; bytes?: Uint8Array }>;
-  merging: boolean;
-  /** The MD5 of parts 1 to `hashedUpTo`, in order. */
-  hash: crypto.Hash;
-  hashedUpTo: number;
-  /** The hashing in progress; parts arriving at once take their turn. */
-  hashing: Promise<void>;
-}
 
 /** How far ahead of the hashed parts a part's bytes are kept for the hash; one further on is read again from disk. */
 const HELD_AHEAD = 16;

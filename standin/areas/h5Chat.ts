@@ -7,42 +7,7 @@
 import { serverNow } from '../money';
 import { groupMessage } from './worldEvents';
 import type { StandinState, StandinUser } from '../state';
-
-export type ChatRole = 'customer' | 'writer' | 'platform' | 'system';
-
-export interface ChatMessage {
-  id: number;
-  senderId: number | null;
-  senderName: string;
-  role: ChatRole;
-  kind: 'text' | 'file' | 'image' | 'system';
-  text: string;
-  /** A file message: what the app's file page is opened with. */
-  file?: { id: number; fileName: string; fileSize: string; fileUrl: string };
-  /** An image message: the picture's path in the bucket. */
-  image?: string;
-  time: string;
-}
-
-export interface ChatThread {
-  groupId: string;
-  groupName: string;
-  members: number[];
-  /** A dissolved group keeps its messages and takes no more. */
-  dissolved: boolean;
-  messages: ChatMessage[];
-  /** The latest message of the conversation lists the thread holds, as "time|message". */
-  seen: string;
-  writerId: number | undefined;
-  customerId: number | undefined;
-}
-
-export interface ChatArea {
-  groups: Map<string, ChatThread>;
-  /** Customer-service conversations by visitor id. */
-  service: Map<string, ChatMessage[]>;
-  nextId: number;
-}
+import type { ChatMessage, ChatThread, ChatArea } from '../areaStates';
 
 /** The chats of the world, made on first use after each reset. */
 function chatArea(s: StandinState): ChatArea {

@@ -13,6 +13,7 @@ import { serverNow } from '../money';
 import { userById } from './users';
 import { balanceFen, chargeWallet, setBalanceFen, taskPaid, type Booking } from './worldEvents';
 import { taskWorld } from './worldAreas';
+import type { PayChannelWord, PayChannelOffer, PayOrderKind, PayOrder, PaymentArea } from '../areaStates';
 
 /** What a friend-pay code answers: the task and its customer. */
 export interface HelpPayTask {
@@ -50,42 +51,10 @@ export const paymentEndpoints = (state: () => StandinState): Endpoint[] => [
 /** The friend-pay marker that the shared text and the code carry. */
 export const HELP_PAY_MARKER = 'QuorvaHelpPayCode:';
 
-export type PayChannelWord = 'wxPay' | 'aliPay' | 'walletPay';
 const CHANNEL_WORDS: PayChannelWord[] = ['wxPay', 'aliPay', 'walletPay'];
 
 /** A channel the server offers that no app version asks for yet; it answers it all the same. */
 const NEWER_CHANNEL_WORDS = ['unionPay'];
-
-export interface PayChannelOffer {
-  payType: PayChannelWord | 'unionPay';
-  /** May be absent: the app then sends the bare key. */
-  detailsId: string | null;
-}
-
-/** What an order pays for. */
-export type PayOrderKind = 'task' | 'addition' | 'attachment';
-
-export interface PayOrder {
-  orderNo: string;
-  kind: PayOrderKind;
-  channel: PayChannelWord;
-  taskId: string;
-  userId: number;
-  /** In fen, so that sums stay exact. */
-  amountFen: number;
-  paid: boolean;
-}
-
-export interface PaymentArea {
-  /** Offered channels, in the order the payment pages show them. */
-  channels: PayChannelOffer[];
-  orders: PayOrder[];
-  nextOrder: number;
-  /** "userId:taskId" of every attachment download bought. */
-  attachmentsBought: string[];
-  /** task id → its friend-pay code (without the marker). */
-  helpCodes: Record<string, string>;
-}
 
 /** Built on first use after each reset. */
 export function paymentArea(s: StandinState): PaymentArea {

@@ -5,24 +5,7 @@
  */
 import { ContractError, Endpoint, fail, ok } from '../contract';
 import type { StandinState } from '../state';
-
-export type QrLoginStatus = 'issued' | 'scanned' | 'confirmed';
-
-export interface QrLoginCode {
-  code: string;
-  status: QrLoginStatus;
-  /** Milliseconds since the epoch after which the id is refused. */
-  expiresAt: number;
-  /** Who scanned it; only that user may confirm it. */
-  scannedBy?: number;
-  /** The user the web console is now logged in as. */
-  loggedInAs?: number;
-}
-
-export interface QrLoginArea {
-  codes: QrLoginCode[];
-  issued: number;
-}
+import type { QrLoginCode, QrLoginArea } from '../areaStates';
 
 /** How long an issued id stays valid when the control names no time. */
 export const QR_LOGIN_TTL_MS = 120_000;

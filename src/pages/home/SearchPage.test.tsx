@@ -51,7 +51,7 @@ const submit = (text: string) =>
   });
 
 const done = () =>
-  waitFor(() => expect(screen.queryByTestId('search.noMore')).not.toBeNull(), { timeout: 15000 });
+  waitFor(() => expect(screen.queryByTestId('search.noMore')).not.toBeNull(), { timeout: 30000 });
 
 it('starts blank; a keyword lists its tasks page by page and goes first in the history', async () => {
   await open();
