@@ -31,8 +31,11 @@ test('a withdrawal whose connection drops after the server booked it is booked o
   const { page } = await openApp(writer, ctx);
   await page.waitForFunction(() => !!globalThis.qorPlatform?.developerPages);
   await page.evaluate(() => globalThis.qorPlatform?.developerPages?.openPage('WalletPage', {}));
-  await page.getByTestId('wallet.balance').waitFor();
-  assert.match(await page.getByTestId('wallet.balance').innerText(), /100/);
+  // the balance reads "--" until the wallet's reply arrives
+  await waitFor(
+    async () => /100/.test(await page.getByTestId('wallet.balance').innerText()),
+    'the balance before',
+  );
   await page.getByTestId('wallet.withdraw').click();
   await page.getByTestId('withdraw.amount').fill('20');
   await page.getByTestId('withdraw.card').click();
