@@ -2,7 +2,9 @@
  * The exported web app's files: compressed for the browser (brotli, else gzip) and cached for long where
  * the name carries a content hash; any other path gets index.html, as a single-page app wants.
  */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -78,11 +80,93 @@ function compressBest(body: Buffer, encoding: Encoding): Promise<Buffer> {
   });
 }
 
+/**
+ * The best forms on disk, shared by every stand-in on this machine that serves the same bytes: the
+ * browser tests start a stand-in per file, and each compressing the whole app at brotli's highest
+ * quality again kept the thread pool (which the uploads' file work also waits on) busy for seconds.
+ * An entry is named by the content's hash and written whole (a temporary name, then a rename); the
+ * one stand-in that claims a missing entry makes it, the others serve the quick form until it is there.
+ */
+export class BestForms {
+  /** A claim older than this belongs to a stand-in that died while compressing. */
+  private static readonly STALE_CLAIM_MS = 120_000;
+  private static readonly KEPT_MS = 7 * 24 * 3600_000;
+
+  constructor(readonly dir = path.join(os.tmpdir(), 'quorva-standin-compressed')) {
+    fs.mkdirSync(dir, { recursive: true });
+    this.prune();
+  }
+
+  static keyOf(raw: Buffer, encoding: Encoding): string {
+    return `${crypto.createHash('sha256').update(raw).digest('hex')}.${encoding}`;
+  }
+
+  read(key: string): Buffer | undefined {
+    try {
+      return fs.readFileSync(path.join(this.dir, key));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Makes the entry unless another stand-in is making it; resolves with the best form when this one made it. */
+  async make(key: string, raw: Buffer, encoding: Encoding): Promise<Buffer | undefined> {
+    const claim = path.join(this.dir, `${key}.claim`);
+    if (!this.claim(claim)) return undefined;
+    try {
+      const best = await compressBest(raw, encoding);
+      const tmp = path.join(this.dir, `${key}.${process.pid}.tmp`);
+      await fs.promises.writeFile(tmp, best);
+      await fs.promises.rename(tmp, path.join(this.dir, key));
+      return best;
+    } finally {
+      fs.rmSync(claim, { force: true });
+    }
+  }
+
+  private claim(file: string): boolean {
+    try {
+      fs.closeSync(fs.openSync(file, 'wx'));
+      return true;
+    } catch {
+      try {
+        if (Date.now() - fs.statSync(file).mtimeMs < BestForms.STALE_CLAIM_MS) return false;
+        fs.rmSync(file, { force: true });
+        fs.closeSync(fs.openSync(file, 'wx'));
+        return true;
+      } catch {
+        return false;
+      }
+    }
+  }
+
+  /** Entries of builds long gone. */
+  private prune(): void {
+    try {
+      for (const name of fs.readdirSync(this.dir)) {
+        const file = path.join(this.dir, name);
+        if (Date.now() - fs.statSync(file).mtimeMs > BestForms.KEPT_MS) fs.rmSync(file, { force: true });
+      }
+    } catch {
+      // another stand-in pruned it first
+    }
+  }
+}
+
+interface Served {
+  body: Buffer;
+  /** The quick form, still waiting for the best one; its key on disk. */
+  awaiting?: string;
+}
+
 export class WebFiles {
   private readonly root: string;
-  private readonly cache = new Map<string, Buffer>();
+  private readonly cache = new Map<string, Served>();
 
-  constructor(root: string) {
+  constructor(
+    root: string,
+    private readonly best = new BestForms(),
+  ) {
     this.root = path.resolve(root);
   }
 
@@ -100,22 +184,42 @@ export class WebFiles {
     return path.join(this.root, 'index.html');
   }
 
+  /** What to send for a file: the best form once some stand-in has made it, else the quick one. */
+  private bodyOf(file: string, encoding: Encoding): Buffer {
+    const key = `${file}\n${encoding}`;
+    const served = this.cache.get(key);
+    if (served && !served.awaiting) return served.body;
+    if (served?.awaiting) {
+      const best = this.best.read(served.awaiting);
+      if (best) this.cache.set(key, { body: best });
+      return best ?? served.body;
+    }
+    const raw = fs.readFileSync(file);
+    if (encoding === 'identity') {
+      this.cache.set(key, { body: raw });
+      return raw;
+    }
+    const diskKey = BestForms.keyOf(raw, encoding);
+    const stored = this.best.read(diskKey);
+    if (stored) {
+      this.cache.set(key, { body: stored });
+      return stored;
+    }
+    const quick = compressQuickly(raw, encoding);
+    this.cache.set(key, { body: quick, awaiting: diskKey });
+    // later requests get the smaller form once it is made, here or by another stand-in
+    this.best.make(diskKey, raw, encoding).then(
+      (made) => made && this.cache.set(key, { body: made }),
+      () => undefined,
+    );
+    return quick;
+  }
+
   response(urlPath: string, acceptEncoding: string | undefined, method = 'GET'): Response {
     const file = this.fileFor(urlPath);
     const ext = path.extname(file).toLowerCase();
     const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(acceptEncoding) : 'identity';
-    const key = `${file}\n${encoding}`;
-    let body = this.cache.get(key);
-    if (!body) {
-      const raw = fs.readFileSync(file);
-      body = compressQuickly(raw, encoding);
-      this.cache.set(key, body);
-      // later requests get the smaller form once it is made
-      compressBest(raw, encoding).then(
-        (best) => this.cache.set(key, best),
-        () => undefined,
-      );
-    }
+    const body = this.bodyOf(file, encoding);
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Content-Length': String(body.length),
