@@ -11,7 +11,7 @@
  * comparisons on the very file the app picked: hash-wasm and spark-md5 over its bytes read into
  * memory first, the PUT of the picked file itself. The app's MD5 time is the uploader's own performance
  * measure (its hashing worker is started when the file is opened). Each upload figure is the best of
- * BENCH_FILES_ROUNDS (3) rounds, the chunked upload and the PUT in turn, every round with fresh bytes
+ * BENCH_FILES_ROUNDS (5) rounds, the chunked upload and the PUT in turn, every round with fresh bytes
  * (the ready call answers at once for an MD5 it knows) and the stand-in reset between the two, so both
  * find the same empty store; the goals' ratios are printed from those figures and from each round's own pair. BENCH_FILES_TRACE=<file>
  * records a chromium trace of the first round's upload and prints each thread's busy time.
@@ -45,6 +45,20 @@ function bytesOf(size: number, seed: number): Buffer {
   const b = Buffer.alloc(size);
   for (let i = 0; i < size; i += 4096) b.writeUInt32LE(((i * 2654435761) ^ seed) >>> 0, i);
   return b;
+}
+
+/**
+ * Writes the round's file and waits until it is on disk: otherwise the disk's write-back of 256 MiB
+ * runs under the chunked upload, which comes first in each round, and not under the PUT after it.
+ */
+function writeSettled(file: string, bytes: Buffer): void {
+  const fd = fs.openSync(file, 'w');
+  try {
+    fs.writeSync(fd, bytes);
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
 }
 
 async function timed<T>(fn: () => Promise<T> | T): Promise<[T, number]> {
@@ -298,7 +312,7 @@ function printTraceSummary(file: string): void {
 }
 
 /** Rounds of each upload figure, interleaved: on a shared machine one round measures the others' load as much as the code. */
-const ROUNDS = Math.max(1, Number(process.env.BENCH_FILES_ROUNDS ?? 3));
+const ROUNDS = Math.max(1, Number(process.env.BENCH_FILES_ROUNDS ?? 5));
 
 /** Each figure's best round (the least disturbed by the machine's other work), and every round's. */
 function bestOf<T extends Record<string, number>>(rounds: T[]): { best: T; all: T[] } {
@@ -354,7 +368,7 @@ async function chromiumRun(seed: number) {
     let spark = NaN;
     for (let round = 0; round < ROUNDS; round++) {
       // fresh bytes every round: the ready call answers at once for an MD5 it knows
-      fs.writeFileSync(file, bytesOf(SIZE, seed + round + 1));
+      writeSettled(file, bytesOf(SIZE, seed + round + 1));
       await srv.reset();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('uploadLab.pick').click();
@@ -362,10 +376,36 @@ async function chromiumRun(seed: number) {
       await page.getByTestId('uploadLab.picked').waitFor();
       const tracePath = round === 0 ? process.env.BENCH_FILES_TRACE : undefined;
       if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
-      const t0 = Date.now();
+      // the click and the outcome are timed in the page, on the machine's clock (as the stand-in
+      // stamps the ready call): a wait of the test driver notices the outcome only at its next poll
+      await page.evaluate(() => {
+        const w = window as unknown as { benchClickAt?: number; benchOutcomeAt?: Promise<number> };
+        w.benchOutcomeAt = new Promise((resolve) => {
+          const seen = new MutationObserver(() => {
+            if (!document.querySelector('[data-testid="uploadLab.outcome"]')) return;
+            seen.disconnect();
+            resolve(self.performance.timeOrigin + self.performance.now());
+          });
+          seen.observe(document.body, { childList: true, subtree: true });
+        });
+        document
+          .querySelector('[data-testid="uploadLab.upload"]')
+          ?.addEventListener(
+            'pointerdown',
+            () => (w.benchClickAt = self.performance.timeOrigin + self.performance.now()),
+            { capture: true, once: true },
+          );
+      });
       await page.getByTestId('uploadLab.upload').click();
       await page.getByTestId('uploadLab.outcome').waitFor({ timeout: 300000 });
-      const total = Date.now() - t0;
+      const { clickAt, outcomeAt } = await page.evaluate(async () => {
+        const w = window as unknown as { benchClickAt?: number; benchOutcomeAt?: Promise<number> };
+        return { clickAt: w.benchClickAt, outcomeAt: await w.benchOutcomeAt };
+      });
+      if (clickAt === undefined || outcomeAt === undefined)
+        throw new Error('the upload lab page took no click');
+      const t0 = clickAt;
+      const total = outcomeAt - clickAt;
       if (tracePath) {
         await browser.stopTracing();
         printTraceSummary(tracePath);
