@@ -11,6 +11,7 @@ import { NavigatorUtil } from './routers/NavigatorUtil';
 import { UserInstanceStore } from './stores/UserInstanceStore';
 import { SharedPreferenceHelper } from './stores/sharedpref/SharedPreferenceHelper';
 import { ToastUtil } from './utils/ToastUtil';
+import { messageOf } from './utils/messageOf';
 
 const TRANSFER_FAILED = '文件传输失败，请重试';
 /** A completed transfer whose file cannot be taken: no path, or one outside the folders of received files. */
@@ -33,7 +34,7 @@ export class MyAppState {
 
   start(): void {
     this.store.getLocation().catch((e: unknown) => {
-      console.log(`region lookup failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`region lookup failed: ${messageOf(e)}`);
     });
     if (this.isFirstLogin !== true) this.getLoginInfo().catch((e: unknown) => crashReporter.report(e));
     this.receiveFileOption();

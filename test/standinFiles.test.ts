@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
+import { Standin } from '../standin/server';
 import { startStandin, StandinHandle } from './standinHarness';
 
 const PART = 2 * 1024 * 1024;
@@ -378,6 +379,53 @@ describe('chunked upload', () => {
     // the reset also forgot the upload
     expect((await sendPart(r, 'k.bin', file, 2)).json.code).toBe(500);
   });
+});
+
+describe('a reset while a part is being written', () => {
+  // the stand-in runs in this process, so that the reset can be made to land inside the part's write
+  let local: Standin;
+  let outer: StandinHandle;
+  let close: () => Promise<void>;
+  beforeAll(async () => {
+    outer = standin;
+    local = new Standin({ fixture: 'loggedIn' });
+    const served = await local.listen();
+    close = served.close;
+    standin = { ...outer, url: served.url, reset: async () => local.reset('loggedIn') };
+  });
+  afterAll(async () => {
+    standin = outer;
+    await close();
+    local.dispose();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const filesUnder = (dir: string): string[] =>
+    fs
+      .readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((d) => d.isFile())
+      .map((d) => d.name);
+
+  // the reset lands before the named step of the part's write (its folder made, its bytes written
+  // under a temporary name, that name moved onto the part's)
+  it.each(['mkdir', 'writeFile', 'rename'] as const)(
+    'refuses the part as one of an upload that ended, before %s, and keeps none of its bytes',
+    async (step) => {
+      const file = bytesOf(PART + 7);
+      const r = await started('r.zip', file);
+      const real = fs.promises[step] as (...args: unknown[]) => Promise<unknown>;
+      jest.spyOn(fs.promises, step).mockImplementation(((...args: unknown[]) => {
+        if (String(args[0]).includes(r.eventId)) local.reset('loggedIn');
+        return real(...args);
+      }) as never);
+      const reply = await sendPart(r, 'r.zip', file, 1);
+      expect([reply.status, reply.json]).toEqual([
+        200,
+        expect.objectContaining({ code: 500, msg: '上传任务不存在或已结束' }),
+      ]);
+      expect(filesUnder(local.blobs.dir)).toEqual([]);
+    },
+  );
 });
 
 describe('whole upload', () => {

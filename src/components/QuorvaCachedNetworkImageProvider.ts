@@ -2,6 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { CachedImageStore } from './image/CachedImageStore';
 import { imageAddressOf, isRemoteAddress, refererHeaders } from './image/imageRequest';
+import { messageOf } from '../utils/messageOf';
 
 /**
  * An image source backed by the cached-image store, for places that need a source rather than a
@@ -50,7 +51,7 @@ export function useQuorvaCachedNetworkImageProvider(url: string | null | undefin
       },
       (e: unknown) => {
         // resolve falls back to the network by itself; what reaches here is a settings failure
-        console.warn(`picture address unreadable (${e instanceof Error ? e.message : String(e)})`);
+        console.warn(`picture address unreadable (${messageOf(e)})`);
       },
     );
     return () => {

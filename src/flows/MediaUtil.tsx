@@ -4,6 +4,7 @@ import { QuorvaAlert } from '../components/QuorvaAlert';
 import { crashReporter } from '../platform/crash';
 import { permissions } from '../platform/permissions';
 import type { PermissionKind } from '../platform/permissions/types';
+import { messageOf } from '../utils/messageOf';
 
 /** The runtime permissions the prompts know, in their declared order. */
 export enum MediaType {
@@ -90,7 +91,7 @@ export const MediaUtil = {
           content={`您已关闭${name}，只有打开该权限，才能正常使用此功能`}
           onConfirm={() => {
             permissions.openAppSettings().catch((e: unknown) => {
-              console.log(`openAppSettings failed: ${e instanceof Error ? e.message : String(e)}`);
+              console.log(`openAppSettings failed: ${messageOf(e)}`);
             });
           }}
           title={name}

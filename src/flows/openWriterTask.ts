@@ -8,6 +8,7 @@ import { NavigatorUtil } from '../routers/NavigatorUtil';
 import { page } from '../routers/page';
 import { UserInstanceStore } from '../stores/UserInstanceStore';
 import { ToastUtil } from '../utils/ToastUtil';
+import { messageOf } from '../utils/messageOf';
 
 /** What the page that shows a writer's task card does for it. */
 export interface WriterTaskCardCallbacks {
@@ -57,7 +58,7 @@ export async function openWriterTask(
     reply = await getIt.get(HomePageApi).checkBeforeDetail(taskId);
   } catch (e) {
     // the HTTP layer has told the writer already
-    console.log(`check before the task detail failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`check before the task detail failed: ${messageOf(e)}`);
     return 'failed';
   } finally {
     loading.dismiss();

@@ -14,6 +14,7 @@ import type { PageName } from './pageProps';
 import type { PageResults, PushResult } from './pageResults';
 import { resultKeyOf, routeResults } from './routeResults';
 import { Routes, type NamedResult, type PathResult } from './routes';
+import { messageOf } from '../utils/messageOf';
 
 /** What `push` hands to the opened route besides its path. */
 export interface RouteSettings {
@@ -162,7 +163,7 @@ export class NavigatorUtil {
         return;
       }
     } catch (e) {
-      console.log(`cannot open an outer address: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`cannot open an outer address: ${messageOf(e)}`);
     }
     ToastUtil.show('链接打不开！', 'bottom');
   }

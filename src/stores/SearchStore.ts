@@ -4,6 +4,7 @@ import type { WriterTaskPages } from '../apis/HomePageApi';
 import type { HomeWriterTask } from '../models/HomeWriterTask';
 import type { HomeWriterTaskItem } from '../models/HomeWriterTaskItem';
 import { pageOf } from './HomePageStore';
+import { messageOf } from '../utils/messageOf';
 
 /**
  * The results of one keyword search of the task hall, with the loading, emptiness and failure
@@ -125,7 +126,7 @@ export class SearchStore {
       runInAction(() => this._afterLoad(reply));
     } catch (e) {
       if (round !== this._round) return;
-      console.log(`task search failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`task search failed: ${messageOf(e)}`);
       runInAction(() => {
         if (this.isFirstLoading) {
           this.isFirstLoadingFailed = true;

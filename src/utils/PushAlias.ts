@@ -1,5 +1,6 @@
 import { pushService } from '../platform/push';
 import { PUSH_ALIAS_OK, PUSH_ALIAS_TOO_MANY_DEVICES, type PushAliasResult } from '../platform/push/types';
+import { messageOf } from './messageOf';
 
 /** The push service needs a moment after login before it takes an alias. */
 const FIRST_WAIT_MS = 7000;
@@ -30,7 +31,7 @@ async function attemptAlias(phonenumber: string, attempt: number, id: number): P
   try {
     code = (await pushService.setAlias(phonenumber))?.code ?? null;
   } catch (e) {
-    console.log(`setAliasAction failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`setAliasAction failed: ${messageOf(e)}`);
   }
   // a later login or a logout took over while the service was answering
   if (id !== chain) return;

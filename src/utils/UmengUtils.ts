@@ -3,6 +3,7 @@ import { AppConfig } from '../config/AppConfig';
 import { analytics } from '../platform/analytics';
 import { AnalyticsAttributes } from '../platform/analytics/types';
 import { hostChannels } from '../platform/host';
+import { messageOf } from './messageOf';
 
 /** One account call as the app made it (kept for the developer pages and tests). */
 export interface UmengCall {
@@ -61,7 +62,7 @@ async function getChannelName(): Promise<string> {
   try {
     answer = await hostChannels.getChannelName();
   } catch (e) {
-    console.log(`getChannelName failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`getChannelName failed: ${messageOf(e)}`);
   }
   return answer ? answer : 'quorva';
 }

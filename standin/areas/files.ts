@@ -268,7 +268,17 @@ export const fileEndpoints = (state: () => StandinState): Endpoint[] => [
       // earlier ones, so a first send is hashed once, in the whole file's MD5
       const again = e.parts.has(partNumber);
       const earlier = again ? await fs.promises.readFile(target).catch(() => undefined) : undefined;
-      await blobs.write(target, file.bytes);
+      try {
+        await blobs.write(target, file.bytes);
+      } catch (err) {
+        // a reset emptied the parts' folder under the write: the upload went with it
+        if (state() === s) throw err;
+      }
+      if (state() !== s) {
+        // the upload is as unknown as after the reset; a write that came through lands in no world
+        blobs.remove(blobs.partsDir(e.eventId));
+        return fail(500, NO_EVENT);
+      }
       const changed =
         again &&
         !(

@@ -21,6 +21,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { MultiTask, type TaskItem, type TaskRes } from './MultiTask';
 import { ReadFileUtils } from './ReadFileUtils';
 import { clock, noteHashTime } from './uploadTimings';
+import { messageOf } from '../../utils/messageOf';
 
 export enum FileUpLoadStatus {
   upLoading = 'upLoading',
@@ -83,10 +84,6 @@ function storedFileId(data: JsonObject): boolean {
   );
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export class FilePartHandleUtil {
   private readonly partSize = PART_SIZE;
   private pool: MultiTask | undefined;
@@ -135,7 +132,7 @@ export class FilePartHandleUtil {
     } catch (e) {
       if (this.ended) return;
       ToastUtil.dismissAll();
-      ToastUtil.show(errorText(e).includes('errno = 63') ? NAME_TOO_LONG : READ_FAILED);
+      ToastUtil.show(messageOf(e).includes('errno = 63') ? NAME_TOO_LONG : READ_FAILED);
       this.fail();
       return;
     }
@@ -157,7 +154,7 @@ export class FilePartHandleUtil {
     try {
       return await file.md5();
     } catch (e) {
-      console.log(`[upload] md5 failed: ${errorText(e)}`);
+      console.log(`[upload] md5 failed: ${messageOf(e)}`);
       return undefined;
     }
   }
@@ -186,7 +183,7 @@ export class FilePartHandleUtil {
       }
     } catch (e) {
       if (this.ended || isCancellation(e)) return;
-      console.log(`[upload] POST ${READY_PATH} failed: ${errorText(e)}`);
+      console.log(`[upload] POST ${READY_PATH} failed: ${messageOf(e)}`);
       this.fail();
       return;
     }
@@ -221,7 +218,7 @@ export class FilePartHandleUtil {
 
   private readFailed(e: unknown): void {
     if (this.ended) return;
-    console.log(`[upload] part read failed: ${errorText(e)}`);
+    console.log(`[upload] part read failed: ${messageOf(e)}`);
     ToastUtil.dismissAll();
     ToastUtil.show(READ_FAILED);
     this.fail();
@@ -337,7 +334,7 @@ export class FilePartHandleUtil {
       }
     } catch (e) {
       if (this.ended || isCancellation(e)) return;
-      console.log(`[upload] POST ${MERGE_PATH} failed: ${errorText(e)}`);
+      console.log(`[upload] POST ${MERGE_PATH} failed: ${messageOf(e)}`);
       this.fail();
     }
   }
@@ -360,7 +357,7 @@ export class FilePartHandleUtil {
       }
     } catch (e) {
       if (this.ended || isCancellation(e)) return;
-      console.log(`[upload] whole upload failed: ${errorText(e)}`);
+      console.log(`[upload] whole upload failed: ${messageOf(e)}`);
       this.fail();
     } finally {
       await this.removeLocal();
@@ -420,7 +417,7 @@ export class FilePartHandleUtil {
     try {
       await this.upFile?.remove();
     } catch (e) {
-      console.log(`[upload] could not delete the local file: ${errorText(e)}`);
+      console.log(`[upload] could not delete the local file: ${messageOf(e)}`);
     }
   }
 }

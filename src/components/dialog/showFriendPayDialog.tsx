@@ -5,6 +5,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { QorButton, QorButtonType } from '../QorButton';
 import { QorIcon } from '../QorIcon';
 import { showDialog } from './showDialog';
+import { messageOf } from '../../utils/messageOf';
 
 /**
  * The friend-pay share sheet: copies the text, then opens the sheet that shows it, without waiting for
@@ -23,7 +24,7 @@ async function copied(text: string): Promise<boolean> {
     await copyToClipBoard(text);
     return true;
   } catch (e) {
-    console.log(`friend-pay text not copied: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`friend-pay text not copied: ${messageOf(e)}`);
     return false;
   }
 }

@@ -6,13 +6,14 @@ import { QorButton, QorButtonType } from '../QorButton';
 import { NOTICE_BARRIER_COLOR } from './NoticeCard';
 import { showDialog } from './showDialog';
 import { useDialogClose } from './useDialogClose';
+import { messageOf } from '../../utils/messageOf';
 
 async function openAppSettings(): Promise<void> {
   try {
     await permissions.openAppSettings();
   } catch (e) {
     // the system may have no settings page to open; the dialog closes all the same
-    console.log(`openSettings failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`openSettings failed: ${messageOf(e)}`);
   }
 }
 

@@ -5,6 +5,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { QorButton, QorButtonType } from '../QorButton';
 import { showDialog } from './showDialog';
 import { useDialogClose } from './useDialogClose';
+import { messageOf } from '../../utils/messageOf';
 
 /** What the customer sends a friend who is to upload the task's attachments in a browser. */
 export function invitationText(link: string): string {
@@ -23,7 +24,7 @@ function InvitationSheet({ text }: { text: string }) {
     try {
       await copyToClipBoard(text);
     } catch (e) {
-      console.log(`invitation not copied: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`invitation not copied: ${messageOf(e)}`);
       ToastUtil.showCenter('复制失败，请稍后重试');
       return;
     }

@@ -6,6 +6,7 @@ import { QorButton, QorButtonType } from '../QorButton';
 import { QorRatingBar } from '../qor_rating_bar/QorRatingBar';
 import { showDialog } from './showDialog';
 import { useDialogClose } from './useDialogClose';
+import { messageOf } from '../../utils/messageOf';
 
 /** The dimmed area around the two centred task dialogs: black at 32 %. */
 export const TASK_DIALOG_BARRIER = 'rgba(0,0,0,0.32)';
@@ -44,7 +45,7 @@ export function ConfirmPaymentWidget({ task, confirm: send }: { task: Task; conf
       confirmed = await callApiThrowWithLoading(() => send(rating));
     } catch (e) {
       // the HTTP layer has shown why; the dialog stays open with its rating for another try
-      console.log(`confirm payment failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`confirm payment failed: ${messageOf(e)}`);
       return;
     } finally {
       sending.current = false;

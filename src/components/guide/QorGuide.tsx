@@ -5,6 +5,7 @@ import { Animated, Dimensions, StyleSheet, useWindowDimensions, View } from 'rea
 import type { GuideStore } from '../../stores/GuideStore';
 import { showOverlay, type OverlayHandle } from '../dialog/showOverlay';
 import { DelayRenderedWidget } from './DelayRenderedWidget';
+import { messageOf } from '../../utils/messageOf';
 
 export interface GuideInsets {
   left: number;
@@ -215,7 +216,7 @@ export class QorGuide {
         this.setHole(width + pad.left + pad.right, height + pad.top + pad.bottom, x - pad.left, y - pad.top);
       });
     } catch (e) {
-      fail(e instanceof Error ? e.message : String(e));
+      fail(messageOf(e));
     }
   }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ABORTED, unlessAborted } from '../../data/network/unlessAborted';
+import { messageOf } from '../../utils/messageOf';
 
 export type ShowcaseLoadState = 'loading' | 'done' | 'failed';
 
@@ -34,7 +35,7 @@ export class ShowcaseLoad<T> {
       });
     } catch (e) {
       // the HTTP layer has shown its message; the view shows its empty area until the next refresh
-      console.log(`showcase load failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`showcase load failed: ${messageOf(e)}`);
       runInAction(() => {
         if (generation !== this.generation) return;
         this.items = [];

@@ -14,6 +14,7 @@ import {
   type BridgeWebViewHandle,
   type BridgeWebViewProps,
 } from './BridgeWebViewTypes';
+import { messageOf } from '../../utils/messageOf';
 
 /**
  * The browser's web view: a sandboxed frame. A page talks to the app only by `postMessage` (the
@@ -115,7 +116,7 @@ export function BridgeWebView(props: BridgeWebViewProps & { ref?: Ref<BridgeWebV
         if (current) {
           latest.current.onLoadError?.({
             type: 'network',
-            description: e instanceof Error ? e.message : String(e),
+            description: messageOf(e),
             mainFrame: true,
             url: address,
           });

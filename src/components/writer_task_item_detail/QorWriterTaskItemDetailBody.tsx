@@ -19,6 +19,7 @@ import { QorButton, QorButtonType } from '../QorButton';
 import { QorIcon } from '../QorIcon';
 import { appColors, appRadii } from '../theme';
 import { VisibilityDetector } from '../visibility/VisibilityDetector';
+import { messageOf } from '../../utils/messageOf';
 
 export interface QorWriterTaskItemDetailBodyProps {
   detail: HomeWriterTaskDetail;
@@ -54,10 +55,6 @@ const TEXT = {
   dataError: '数据异常，请联系管理员',
   unknown: '未知错误，请联系管理员',
 } as const;
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function positive(n: { value: number } | undefined): boolean {
   return n !== undefined && n.value > 0;
@@ -140,7 +137,7 @@ export function QorWriterTaskItemDetailBody({
         getIt.get(SharedPreferenceHelper),
         PrefKeys.writerTaskDetailPageGuide,
         () => mounted.current,
-      ).catch((e: unknown) => console.log(`task detail guide not started: ${describe(e)}`));
+      ).catch((e: unknown) => console.log(`task detail guide not started: ${messageOf(e)}`));
     }, GUIDE_DELAY_MS);
     return () => {
       mounted.current = false;
@@ -154,7 +151,7 @@ export function QorWriterTaskItemDetailBody({
     if (taking || taskId === undefined) return;
     setTaking(true);
     take(taskId)
-      .catch((e: unknown) => console.log(`take order flow failed: ${describe(e)}`))
+      .catch((e: unknown) => console.log(`take order flow failed: ${messageOf(e)}`))
       .finally(() => {
         if (mounted.current) setTaking(false);
       });
@@ -175,7 +172,7 @@ export function QorWriterTaskItemDetailBody({
     try {
       info = await loadAttachPayInfo(task.taskId ?? '');
     } catch (e) {
-      if (!isCancellation(e)) console.log(`attachment price not loaded: ${describe(e)}`);
+      if (!isCancellation(e)) console.log(`attachment price not loaded: ${messageOf(e)}`);
     } finally {
       ToastUtil.hideLoading();
       if (mounted.current) setBuying(false);

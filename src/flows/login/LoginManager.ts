@@ -18,6 +18,7 @@ import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { PushAlias } from '../../utils/PushAlias';
 import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { reportLoginToAnalytics, syncUserRole } from './loginSteps';
+import { messageOf } from '../../utils/messageOf';
 
 // How the one-tap service's login page looks: handed to the service as it stands.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -281,6 +282,6 @@ export class LoginManager {
   }
 
   private static onError(error: unknown): void {
-    console.log(`QuickPass error: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`QuickPass error: ${messageOf(error)}`);
   }
 }

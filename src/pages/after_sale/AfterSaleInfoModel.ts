@@ -11,6 +11,7 @@ import { RebuildTaskDetailWrapperEvent } from '../../events/RebuildTaskDetailWra
 import { TabListRefreshEvent } from '../../events/TabListRefreshEvent';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { codeOf, earlierApplications, rowsOf, textOf } from './afterSaleStatus';
+import { messageOf } from '../../utils/messageOf';
 
 /** The application record: the detail reply's "data". */
 function recordOf(reply: unknown): JsonObject {
@@ -120,7 +121,7 @@ export class AfterSaleInfoModel {
         runInAction(() => (this.cancelling = false));
         return undefined;
       }
-      console.log(`PUT /api/apply/apply/cancel failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`PUT /api/apply/apply/cancel failed: ${messageOf(e)}`);
     }
     if (withdrawn) {
       const bus = EventBusUtil.getInstance();

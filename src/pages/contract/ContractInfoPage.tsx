@@ -22,6 +22,7 @@ import {
   wholeNumberOf,
 } from './contractFields';
 import { ContractInfoViewModel } from './ContractInfoViewModel';
+import { messageOf } from '../../utils/messageOf';
 
 export type ContractInfoPageProps = PageProps['ContractInfoPage'];
 
@@ -123,7 +124,7 @@ const ContractInfoBody = observer(function ContractInfoBody({
   const copy = () => {
     copyToClipBoard(AppConfig.serviceWebAddress)
       .then(() => ToastUtil.showCenter('复制成功'))
-      .catch((e: unknown) => console.log(`copy failed: ${e instanceof Error ? e.message : String(e)}`));
+      .catch((e: unknown) => console.log(`copy failed: ${messageOf(e)}`));
   };
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="contractInfo.body">

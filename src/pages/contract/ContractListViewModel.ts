@@ -12,6 +12,7 @@ import { ChatPageGo } from '../../models/ChatPageGo';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { refreshWorkbenchCounters } from '../workspace/refreshWorkbenchCounters';
 import { CANCELLED, objectsOf, textOf, wholeNumberOf, withinCancelWindow } from './contractFields';
+import { messageOf } from '../../utils/messageOf';
 
 export const CONTRACT_TABS = ['全部', '进行中', '已完成', '已取消'] as const;
 
@@ -146,7 +147,7 @@ export class ContractListViewModel extends BaseRefreshLoadPageState<unknown, Jso
       });
     } catch (e) {
       // the HTTP layer has shown the server's message; the card keeps its status
-      console.log(`PUT cancel engagement failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`PUT cancel engagement failed: ${messageOf(e)}`);
     } finally {
       this.cancelling.delete(id);
       ToastUtil.hideLoading();

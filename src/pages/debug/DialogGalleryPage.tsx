@@ -15,9 +15,10 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { showCustomerService } from '../task/components/showCustomerService';
 import { DialogGalleryStore, GALLERY_STATUSES } from './DialogGalleryStore';
 import { askFriendToPay } from '../../flows/askFriendToPay';
+import { messageOf } from '../../utils/messageOf';
 
 function logged(what: string): (e: unknown) => void {
-  return (e) => console.log(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+  return (e) => console.log(`${what}: ${messageOf(e)}`);
 }
 
 interface GalleryEntry {

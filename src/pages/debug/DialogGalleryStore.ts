@@ -5,6 +5,7 @@ import { isCancellation } from '../../data/network/DioError';
 import { RequestScope } from '../../data/network/RequestScope';
 import { getIt } from '../../di/getIt';
 import type { TaskListDataItem } from '../../models/TaskListDataItem';
+import { messageOf } from '../../utils/messageOf';
 
 /** Statuses that the dialogs act on: awaiting payment (friend pay), published (cancel), taken (confirm payment). */
 export const GALLERY_STATUSES = { awaitingPayment: 1, published: 3, taken: 4 } as const;
@@ -49,7 +50,7 @@ export class DialogGalleryStore {
       });
     } catch (e) {
       if (isCancellation(e)) return;
-      console.log(`gallery tasks not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`gallery tasks not loaded: ${messageOf(e)}`);
       if (generation !== this.generation) return;
       runInAction(() => {
         this.failed = true;

@@ -7,12 +7,13 @@ import { copyToClipBoard } from '../../utils/commonUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { ElevatedText } from './ElevatedText';
 import { PushDevStore, type PushDevOperation } from './PushDevStore';
+import { messageOf } from '../../utils/messageOf';
 
 async function copyId(id: string): Promise<void> {
   try {
     await copyToClipBoard(id);
   } catch (e) {
-    console.log(`copying the registration id failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`copying the registration id failed: ${messageOf(e)}`);
     return;
   }
   ToastUtil.show(`Copy: ${id}`);

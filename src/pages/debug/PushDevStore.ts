@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { pushService } from '../../platform/push';
 import type { PushLocalNotification, PushRawMessage, PushService } from '../../platform/push/types';
+import { messageOf } from '../../utils/messageOf';
 
 /** One button of the push test page: what it calls, and the status line it answers (null leaves the line). */
 export interface PushDevOperation {
@@ -66,7 +67,7 @@ export class PushDevStore {
     try {
       text = await operation.run();
     } catch (e) {
-      console.log(`push ${operation.label} failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`push ${operation.label} failed: ${messageOf(e)}`);
       return;
     }
     runInAction(() => {

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { hostChannels } from '../../platform/host';
 import { loadPackageInfo } from '../../platform/packageInfo';
 import type { PackageInfo } from '../../platform/packageInfo/types';
+import { messageOf } from '../../utils/messageOf';
 
 /** The build facts that the developer page shows: version, build number and distribution channel. */
 export class TestDevStore {
@@ -41,7 +42,7 @@ export class TestDevStore {
       });
     } catch (e) {
       // the version block stays empty
-      console.log(`package information unavailable: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`package information unavailable: ${messageOf(e)}`);
     }
   }
 }
@@ -52,7 +53,7 @@ async function channelName(): Promise<string> {
     const answer = await hostChannels.getChannelName();
     if (answer) return answer;
   } catch (e) {
-    console.log(`getChannelName failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`getChannelName failed: ${messageOf(e)}`);
   }
   return 'quorva';
 }

@@ -6,6 +6,7 @@ import { getIt } from '../../di/getIt';
 import { EventBus } from '../../events/EventBus';
 import type { HomeWriterTaskDetail } from '../../models/HomeWriterTaskDetail';
 import type { TaskAttachPayModel } from '../../models/TaskAttachPayModel';
+import { messageOf } from '../../utils/messageOf';
 
 /**
  * The writer's task detail: its load, renewed by a retry and by a purchase of the attachments, and
@@ -46,7 +47,7 @@ export class HomeWriterTaskDetailPageModel {
     const future = api.getDetail(this.taskId);
     // the view reads the outcome; a load nobody watches any more must not surface as unhandled
     future.catch((e: unknown) => {
-      if (!this.closed) console.log(`task detail not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      if (!this.closed) console.log(`task detail not loaded: ${messageOf(e)}`);
     });
     this.detailFuture = future;
   }

@@ -4,6 +4,7 @@ import type { AsyncSnapshot } from '../../components/FutureBuilder';
 import { RequestScope } from '../../data/network/RequestScope';
 import { CityItem } from '../../models/CityItem';
 import { wholeCountry } from '../../stores/wholeCountry';
+import { messageOf } from '../../utils/messageOf';
 
 export type QorCityPageFlags = PageProps['QorCityPage'];
 
@@ -182,7 +183,7 @@ export class QorCityPageModel {
 
   relocate(): void {
     this.deps.relocate().catch((e: unknown) => {
-      console.log(`region lookup failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`region lookup failed: ${messageOf(e)}`);
     });
   }
 
@@ -195,7 +196,7 @@ export class QorCityPageModel {
     }
     if (this.flags.saveAsLocation) {
       this.deps.saveLocation(city).catch((e: unknown) => {
-        console.log(`region not stored: ${e instanceof Error ? e.message : String(e)}`);
+        console.log(`region not stored: ${messageOf(e)}`);
       });
     }
     return city;

@@ -35,6 +35,7 @@ import { chooseRegion } from './QuorvaBiddingListPageModel';
 import { dealDate, homeRegionLabel, QuorvaHomeViewModel } from './QuorvaHomeViewModel';
 import { openNotice } from './widgets/QuorvaBiddingListState';
 import { Slogan } from './widgets/Slogan';
+import { messageOf } from '../../utils/messageOf';
 
 export interface QuorvaHomePageProps {
   /** The tab shell's guide; its first step points at the banner. */
@@ -297,7 +298,7 @@ export const QuorvaHomePage = observer(function QuorvaHomePage({ guide }: Quorva
     vm.onRefreshed = () => {
       if (!guide) return;
       startGuideOnce(guide, getIt.get(SharedPreferenceHelper), PrefKeys.tabBarPageGuide, () => mounted).catch(
-        (e: unknown) => console.log(`home guide not started: ${e instanceof Error ? e.message : String(e)}`),
+        (e: unknown) => console.log(`home guide not started: ${messageOf(e)}`),
       );
     };
     // the model asked for the notices when it was made

@@ -5,6 +5,7 @@ import { TaskTakeOrderEvent } from '../../events/TaskTakeOrderEvent';
 import type { HomeWriterTaskItem } from '../../models/HomeWriterTaskItem';
 import { SearchStore } from '../../stores/SearchStore';
 import type { SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
+import { messageOf } from '../../utils/messageOf';
 
 /**
  * The task search: every search runs in a store of its own, so a reply for an earlier keyword lands
@@ -52,7 +53,7 @@ export class SearchPageViewModel {
     this.store = store;
     this.text = word;
     this.prefs.saveSearchHistory(word).catch((e: unknown) => {
-      console.log(`saving the search history failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`saving the search history failed: ${messageOf(e)}`);
     });
     this.history = this.prefs.searchHistory;
     void store.getList();
@@ -60,7 +61,7 @@ export class SearchPageViewModel {
 
   clearHistory(): void {
     this.prefs.clearSearchHistory().catch((e: unknown) => {
-      console.log(`clearing the search history failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`clearing the search history failed: ${messageOf(e)}`);
     });
     this.history = [];
   }

@@ -1,4 +1,5 @@
 import { lazyView, preloadLazy } from '../../components/lazyPage';
+import { messageOf } from '../../utils/messageOf';
 
 // The tab shell of the landing page. In the browser it comes in a chunk of its own, with the lists, the
 // picture cache and the tabs' stores, so that the first start's script holds only the landing page, its
@@ -11,6 +12,6 @@ export const TabBarPage = lazyView(() => import('../tab_bar/TabBarPage'), 'TabBa
  */
 export function prefetchTabShell(): void {
   preloadLazy(TabBarPage).catch((e: unknown) =>
-    console.log(`tab shell: code not fetched ahead: ${e instanceof Error ? e.message : String(e)}`),
+    console.log(`tab shell: code not fetched ahead: ${messageOf(e)}`),
   );
 }

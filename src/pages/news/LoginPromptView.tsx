@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors, appRadii } from '../../components/theme';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 import { LoginManager } from '../../flows/login/LoginManager';
+import { messageOf } from '../../utils/messageOf';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const worktableIcon: number = require('../../../assets/art/worktable_icon.svg');
@@ -24,9 +25,7 @@ export function LoginPromptView({ title, message, onLogin, testID }: LoginPrompt
     try {
       if (await LoginManager.goLogin()) onLogin();
     } catch (e) {
-      console.log(
-        `login from the ${testID} placeholder failed: ${e instanceof Error ? e.message : String(e)}`,
-      );
+      console.log(`login from the ${testID} placeholder failed: ${messageOf(e)}`);
     }
   };
   return (

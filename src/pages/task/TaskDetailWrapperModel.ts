@@ -9,6 +9,7 @@ import { TabListRefreshEvent } from '../../events/TabListRefreshEvent';
 import type { Task } from '../../models/Task';
 import { SupplementaryBudgetModel } from './supplementary_budget/model/SupplementaryBudgetModel';
 import { SupplementaryStatus } from '../../events/SupplementaryStatusChangeEvent';
+import { messageOf } from '../../utils/messageOf';
 
 /** The statuses a detail page exists for: 1 awaiting payment … 6 cancelled. */
 export const KNOWN_TASK_STATUSES: readonly number[] = [1, 2, 3, 4, 5, 6];
@@ -67,7 +68,7 @@ export class TaskDetailWrapperModel {
         this.taskFuture = Promise.resolve(task);
       });
     } catch (e) {
-      console.log(`task detail not reloaded: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`task detail not reloaded: ${messageOf(e)}`);
     }
   }
 

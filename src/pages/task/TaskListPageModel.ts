@@ -10,6 +10,7 @@ import { BannerStore } from '../../stores/BannerStore';
 import { createGuide } from '../../components/guide/createGuide';
 import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../../utils/UmengUtils';
+import { messageOf } from '../../utils/messageOf';
 
 /** The guide waits for the cards to be laid out. */
 export const WORKBENCH_GUIDE_DELAY_MS = 200;
@@ -103,8 +104,7 @@ export class TaskListPageModel {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       startGuideOnce(this.guide, this.flags, PrefKeys.quorvaWorkSpacePageGuide, () => this.mounted).catch(
-        (e: unknown) =>
-          console.log(`workbench guide not started: ${e instanceof Error ? e.message : String(e)}`),
+        (e: unknown) => console.log(`workbench guide not started: ${messageOf(e)}`),
       );
     }, WORKBENCH_GUIDE_DELAY_MS);
   }

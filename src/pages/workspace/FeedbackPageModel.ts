@@ -7,6 +7,7 @@ import { getIt } from '../../di/getIt';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { pickImagesUpTo, uploadPickedImages } from '../task/gallery/pickedImages';
+import { messageOf } from '../../utils/messageOf';
 
 /** The least number of characters (UTF-16 code units) a report needs before it can be sent. */
 export const FEEDBACK_MIN_LENGTH = 10;
@@ -78,7 +79,7 @@ export class FeedbackPageModel {
       } catch (e) {
         if (isCancellation(e)) return false;
         // the HTTP layer has shown its toast already
-        console.log(`POST /api/user/center/feedback failed: ${e instanceof Error ? e.message : String(e)}`);
+        console.log(`POST /api/user/center/feedback failed: ${messageOf(e)}`);
         return false;
       } finally {
         // only the loading indicator goes: removing every overlay would also take the failure's toast

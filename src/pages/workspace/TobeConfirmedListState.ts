@@ -11,6 +11,7 @@ import type { TaskList } from '../../models/TaskList';
 import type { TaskListDataItem } from '../../models/TaskListDataItem';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
 import { page } from '../../routers/page';
+import { messageOf } from '../../utils/messageOf';
 
 /** One page of appointments, through the list's own client (its loads end with the list). */
 export type AppointmentLoader = (page: number, client: DioClient) => Promise<TaskList>;
@@ -86,7 +87,7 @@ export class TobeConfirmedListState extends BaseRefreshLoadPageState<TaskList, T
     try {
       await this.take(taskId);
     } catch (e) {
-      console.log(`take order failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`take order failed: ${messageOf(e)}`);
     } finally {
       runInAction(() => {
         this.taking = null;

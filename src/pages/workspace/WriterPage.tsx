@@ -14,6 +14,7 @@ import { createGuide } from '../../components/guide/createGuide';
 import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { useTabPageVisible } from '../tab_bar/TabPageVisibility';
 import { WriterPageModel } from './WriterPageModel';
+import { messageOf } from '../../utils/messageOf';
 
 const BLUE = '#3384F5';
 const GUIDE_DELAY_MS = 200;
@@ -87,9 +88,7 @@ export const WriterPage = observer(function WriterPage() {
         getIt.get(SharedPreferenceHelper),
         PrefKeys.writerWorkSpacePageGuide,
         () => mounted,
-      ).catch((e: unknown) =>
-        console.log(`workbench guide not started: ${e instanceof Error ? e.message : String(e)}`),
-      );
+      ).catch((e: unknown) => console.log(`workbench guide not started: ${messageOf(e)}`));
     }, GUIDE_DELAY_MS);
     return () => {
       mounted = false;

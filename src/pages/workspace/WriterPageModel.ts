@@ -10,6 +10,7 @@ import { TabChangeEvent } from '../../events/TabChangeEvent';
 import { LoginManager } from '../../flows/login/LoginManager';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { textOf } from '../contract/contractFields';
+import { messageOf } from '../../utils/messageOf';
 
 export const HIDDEN_FIGURE = '***';
 
@@ -79,7 +80,7 @@ export class WriterPageModel {
       });
     } catch (e) {
       // the HTTP layer has shown its toast; the figures stay
-      console.log(`GET wallet failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`GET wallet failed: ${messageOf(e)}`);
     }
   }
 

@@ -1,6 +1,7 @@
 import { withoutUnshowable } from '../../utils/documentFileName';
 import type { LocalFile } from '../files/types';
 import { RefusedReceivedPathError, UnknownReceivedFileError, type ReceivedFileInbox } from './types';
+import { messageOf } from '../../utils/messageOf';
 
 /** Where the copies lie on one platform. */
 export interface InboxStorage {
@@ -161,7 +162,7 @@ export class InboxRegistry implements ReceivedFileInbox {
       try {
         await this.storage.remove(entry.file);
       } catch (e) {
-        console.log(`received file not removed: ${e instanceof Error ? e.message : String(e)}`);
+        console.log(`received file not removed: ${messageOf(e)}`);
       }
     }
   }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { KeyValueBackend, SECURE_KEYS } from './types';
+import { messageOf } from '../../utils/messageOf';
 
 /**
  * A secure value, or null when the store cannot give it back. A key the keystore can no longer decrypt
@@ -31,9 +32,7 @@ async function readPlain(): Promise<[string, string | null][] | null> {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => !SECURE_KEYS.has(k));
     return [...(await AsyncStorage.multiGet(keys))];
   } catch (e) {
-    console.warn(
-      `settings: the store cannot be read, the app starts with nothing kept: ${e instanceof Error ? e.message : String(e)}`,
-    );
+    console.warn(`settings: the store cannot be read, the app starts with nothing kept: ${messageOf(e)}`);
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import { KeyValueBackend } from './types';
+import { messageOf } from '../../utils/messageOf';
 
 /**
  * The page's localStorage, or none where the browser refuses it (site data blocked: reading the
@@ -35,7 +36,7 @@ class WebKeyValueBackend implements KeyValueBackend {
       }
     } catch (e) {
       console.warn(
-        `settings: local storage cannot be read, the app starts with nothing kept: ${e instanceof Error ? e.message : String(e)}`,
+        `settings: local storage cannot be read, the app starts with nothing kept: ${messageOf(e)}`,
       );
       return new Map();
     }

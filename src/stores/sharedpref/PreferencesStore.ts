@@ -1,4 +1,5 @@
 import { KeyValueBackend } from '../../platform/storage/types';
+import { messageOf } from '../../utils/messageOf';
 
 /**
  * The in-memory copy of the platform's key-value store. Reads are synchronous; a write changes the
@@ -69,7 +70,7 @@ export class PreferencesStore {
       await this.backend.write(key, raw);
       return true;
     } catch (e) {
-      console.warn(`settings: writing "${key}" failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.warn(`settings: writing "${key}" failed: ${messageOf(e)}`);
       return false;
     }
   }

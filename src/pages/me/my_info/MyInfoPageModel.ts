@@ -19,7 +19,7 @@ import { RealNameAuthenticationUtil } from '../../../flows/RealNameAuthenticatio
 import { SharedPreferenceHelper } from '../../../stores/sharedpref/SharedPreferenceHelper';
 import { SingleFlight } from '../../../utils/SingleFlight';
 import { ToastUtil } from '../../../utils/ToastUtil';
-import { userWith } from './saveUserInfo';
+import { saveUserInfo } from './saveUserInfo';
 import { messageOf } from '../../../utils/messageOf';
 
 /** The avatar goes up no larger than this. */
@@ -115,31 +115,15 @@ export class MyInfoPageModel {
     }
   }
 
-  /** Saves one change under the loading overlay; true when the server took it. */
-  private async changeUserHandle(change: Record<string, string>): Promise<boolean> {
-    const map: ProfileChange = { userName: this.user.currentUserInfo?.userName ?? '', ...change };
-    ToastUtil.showLoading();
-    try {
-      const ok = await new MeApi(this.dio).changeUserInfo(map);
-      ToastUtil.showCenter(ok ? '修改成功' : '修改失败');
-      return ok;
-    } catch (e) {
-      console.log(`profile change failed: ${messageOf(e)}`);
-      return false;
-    } finally {
-      ToastUtil.hideLoading();
-    }
-  }
-
-  /** Applies a saved change to the session's user (and so to the Me tab's header and the stored user). */
-  private publish(change: (json: Record<string, unknown>) => void): void {
-    this.user.refreshUserInfo(userWith(this.user.currentUserInfo, change));
+  /** Saves one change of the profile and, once the server took it, shows it in the session's user. */
+  private save(change: ProfileChange, apply: (json: Record<string, unknown>) => void): Promise<boolean> {
+    return saveUserInfo(this.user, this.dio, change, apply, 'profile change');
   }
 
   changeNickName(nickName: string): Promise<void> {
     return this.flight
       .run(async () => {
-        if (await this.changeUserHandle({ nickName })) this.publish((j) => (j.nickName = nickName));
+        await this.save({ nickName }, (j) => (j.nickName = nickName));
       })
       .then(() => undefined);
   }
@@ -149,7 +133,7 @@ export class MyInfoPageModel {
     const sex = String(index);
     return this.flight
       .run(async () => {
-        if (await this.changeUserHandle({ sex })) this.publish((j) => (j.sex = sex));
+        await this.save({ sex }, (j) => (j.sex = sex));
       })
       .then(() => undefined);
   }
@@ -186,7 +170,7 @@ export class MyInfoPageModel {
         )
           return;
         const avatar = `${this.prefs.staticSourceBaseUrl}${fileUrl}`;
-        if (await this.changeUserHandle({ avatar })) this.publish((j) => (j.avatar = avatar));
+        await this.save({ avatar }, (j) => (j.avatar = avatar));
       })
       .then(() => undefined);
   }

@@ -2,7 +2,9 @@ import { act } from '@testing-library/react-native';
 import { setupTestApp } from '../../../../test/appHarness';
 import { renderAppShell, routeNames } from '../../../../test/renderAppShell';
 import { startStandin, type StandinHandle } from '../../../../test/standinHarness';
+import { MeApi } from '../../../apis/MeApi';
 import { getIt } from '../../../di/getIt';
+import { UserModel } from '../../../models/UserModel';
 import { simulatedAnalytics } from '../../../platform/analytics/simulated';
 import { UserInstanceStore } from '../../../stores/UserInstanceStore';
 import { UmengUtils } from '../../../utils/UmengUtils';
@@ -125,6 +127,8 @@ describe('specialties', () => {
 });
 
 describe('profile', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('binds Alipay through its account authorisation once for a double tap, says so, then shows the bound account', async () => {
     await asWriter();
     const model = new MyInfoPageModel();
@@ -155,6 +159,22 @@ describe('profile', () => {
     await Promise.all([model.changeNickName('标书小能手'), model.changeNickName('标书小能手')]);
     expect(await profileBodies()).toEqual([{ userName: 'w13800000002', nickName: '标书小能手' }]);
     expect(session().currentUserInfo?.nickName).toBe('标书小能手');
+  });
+
+  it.each<[string, (model: MyInfoPageModel) => Promise<void>, Record<string, unknown>]>([
+    ['nickname', (m) => m.changeNickName('标书小能手'), { nickName: '标书小能手' }],
+    ['sex', (m) => m.changeSex(1), { sex: '1' }],
+  ])('keeps a reload of the user that landed while the %s was saved', async (_what, change, changed) => {
+    await asWriter({ ...writer, identificationFlag: 0 });
+    const send = MeApi.prototype.changeUserInfo;
+    // the page's own reload of the user answers while the change is on its way
+    jest.spyOn(MeApi.prototype, 'changeUserInfo').mockImplementation(async function (this: MeApi, map) {
+      const ok = await send.call(this, map);
+      session().refreshUserInfo(UserModel.fromJson(writer));
+      return ok;
+    });
+    await change(new MyInfoPageModel());
+    expect(session().currentUserInfo).toMatchObject({ ...changed, identificationFlag: { value: 1 } });
   });
 
   it.each`

@@ -6,10 +6,7 @@ import { ToastUtil } from '../../../utils/ToastUtil';
 import { messageOf } from '../../../utils/messageOf';
 
 /** A copy of the user with one change, so that observers of the session see a new record. */
-export function userWith(
-  user: UserModel | undefined,
-  change: (json: Record<string, unknown>) => void,
-): UserModel {
+function userWith(user: UserModel | undefined, change: (json: Record<string, unknown>) => void): UserModel {
   const json = (user ?? new UserModel()).toJson() as Record<string, unknown>;
   change(json);
   return UserModel.fromJson(json);
@@ -17,9 +14,9 @@ export function userWith(
 
 /**
  * Sends a change of the session user's profile under the loading overlay and says "修改成功" or
- * "修改失败"; once the server took it, the session's user becomes the user as it was when the change
- * was sent with `apply` done. True when saved. A failed request is logged as `what` failing: the HTTP
- * layer has told the user.
+ * "修改失败"; once the server took it, `apply` is done to the session's user as it is then, so that a
+ * reload of the user that landed meanwhile is kept. True when saved. A failed request is logged as
+ * `what` failing: the HTTP layer has told the user.
  */
 export async function saveUserInfo(
   user: UserInstanceStore,
@@ -28,11 +25,10 @@ export async function saveUserInfo(
   apply: (json: Record<string, unknown>) => void,
   what: string,
 ): Promise<boolean> {
-  const current = user.currentUserInfo;
   ToastUtil.showLoading();
   let ok: boolean;
   try {
-    ok = await new MeApi(dio).changeUserInfo({ userName: current?.userName ?? '', ...change });
+    ok = await new MeApi(dio).changeUserInfo({ userName: user.currentUserInfo?.userName ?? '', ...change });
   } catch (e) {
     console.log(`${what} failed: ${messageOf(e)}`);
     return false;
@@ -44,6 +40,6 @@ export async function saveUserInfo(
     return false;
   }
   ToastUtil.showCenter('修改成功');
-  user.refreshUserInfo(userWith(current, apply));
+  user.refreshUserInfo(userWith(user.currentUserInfo, apply));
   return true;
 }

@@ -9,6 +9,7 @@ import { share as systemShare } from '../../../platform/share';
 import type { ShareService } from '../../../platform/share/types';
 import type { DocumentFile } from '../../../utils/documentFileName';
 import { documentFolder } from '../../../platform/documents';
+import { messageOf } from '../../../utils/messageOf';
 
 export const DOWNLOAD_TEXT = '下载';
 export const OPEN_TEXT = '其他应用打开';
@@ -105,7 +106,7 @@ export class AttachedFileDownloadViewModel {
         }
       });
     } catch (e) {
-      console.log(`looking for a kept copy failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`looking for a kept copy failed: ${messageOf(e)}`);
       runInAction(() => {
         this.lookup = 'failed';
       });
@@ -145,7 +146,7 @@ export class AttachedFileDownloadViewModel {
         });
         return;
       }
-      console.log(`download failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`download failed: ${messageOf(e)}`);
       if (this.shown) {
         runInAction(() => {
           this.buttonText = RETRY_TEXT;
@@ -171,7 +172,7 @@ export class AttachedFileDownloadViewModel {
     try {
       await this.share.shareFile({ uri: file.uri, name: file.name }, this.fileName);
     } catch (e) {
-      console.log(`sharing failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`sharing failed: ${messageOf(e)}`);
     }
   }
 }

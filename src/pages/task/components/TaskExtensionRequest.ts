@@ -5,6 +5,7 @@ import { showDateTimeDialog } from '../../../components/showDateTimeDialog';
 import { DioClient } from '../../../data/network/DioClient';
 import { getIt } from '../../../di/getIt';
 import { getMinDate } from '../publish/view_model/AddTaskViewModel';
+import { messageOf } from '../../../utils/messageOf';
 
 /** The picker offers the half hours only. */
 export const EXTENSION_MINUTE_STEP = 30;
@@ -41,7 +42,7 @@ export class TaskExtensionRequest {
       taken = await this.send(time, taskId);
     } catch (e) {
       // the HTTP layer has shown its toast; a reply that is no answer counts as a refusal
-      console.log(`deadline extension not requested: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`deadline extension not requested: ${messageOf(e)}`);
     } finally {
       runInAction(() => {
         this.sending = false;

@@ -78,9 +78,7 @@ export class ActionGate {
       throw e;
     }
     void Promise.resolve(pending)
-      .catch((e: unknown) =>
-        console.log(`task card action ${key} failed: ${e instanceof Error ? e.message : String(e)}`),
-      )
+      .catch((e: unknown) => console.log(`task card action ${key} failed: ${messageOf(e)}`))
       .finally(() => this.running.delete(key));
     return true;
   }

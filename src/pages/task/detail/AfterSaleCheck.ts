@@ -3,6 +3,7 @@ import { AfterSaleApi } from '../../../apis/AfterSaleApi';
 import { DioClient } from '../../../data/network/DioClient';
 import { isJsonObject } from '../../../data/network/json';
 import { getIt } from '../../../di/getIt';
+import { messageOf } from '../../../utils/messageOf';
 
 /** Whether an after-sale application is on record for a running task; false until the server says so. */
 export class AfterSaleCheck {
@@ -22,7 +23,7 @@ export class AfterSaleCheck {
       reply = await this.list(taskId ?? '');
     } catch (e) {
       // the HTTP layer has shown its toast; the flag stays as it was
-      console.log(`after-sale check failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`after-sale check failed: ${messageOf(e)}`);
       return;
     }
     const data = isJsonObject(reply) ? reply.data : undefined;

@@ -13,6 +13,7 @@ import { TaskDetailTaskInfo } from '../task_pay_task_info/TaskDetailTaskInfo';
 import { headerTexts } from './detailTexts';
 import { TaskCancelGuard } from './TaskCancelGuard';
 import { TaskDetailFrame } from './TaskDetailFrame';
+import { messageOf } from '../../../utils/messageOf';
 
 export interface TaskDetailUploadPageProps {
   /** True for a cancelled task. */
@@ -46,7 +47,7 @@ export const TaskDetailUploadPage = observer(function TaskDetailUploadPage({
     try {
       NavigatorUtil.publishAgain(task);
     } catch (e) {
-      console.log(`publish again refused: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`publish again refused: ${messageOf(e)}`);
       ToastUtil.showCenter('任务信息不完整，无法再次发布');
     }
   };

@@ -9,6 +9,7 @@ import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { GalleryItem } from './GalleryItem';
+import { messageOf } from '../../../utils/messageOf';
 
 /**
  * Opens the gallery picker for several pictures and appends what it returns to `owner.images`, cut
@@ -19,7 +20,7 @@ export async function pickImagesUpTo(owner: { images: PickedImage[] }, limit: nu
   try {
     picked = await imagePicker.pickMultiImage();
   } catch (e) {
-    console.log(`image picker failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`image picker failed: ${messageOf(e)}`);
     return;
   }
   if (!picked || picked.length === 0) return;
@@ -63,7 +64,7 @@ export async function uploadPickedImages(
         ToastUtil.hideLoading();
         return null;
       }
-      console.log(`POST /api/common/file/upload failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`POST /api/common/file/upload failed: ${messageOf(e)}`);
     }
     if (id === undefined) {
       ToastUtil.dismissAll();

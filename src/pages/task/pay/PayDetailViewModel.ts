@@ -15,6 +15,7 @@ import type { PageProps } from '../../../routers/pageProps';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { PaymentHandoff, type PaymentPurpose, type PaymentSuccess } from './PaymentHandoff';
 import { askFriendToPay } from '../../../flows/askFriendToPay';
+import { messageOf } from '../../../utils/messageOf';
 
 export type PayDetailMode = 'normal' | 'friendPay' | 'supplementary';
 
@@ -29,7 +30,7 @@ export const PAID_ELSEWHERE_NOTICE = '该任务已完成支付，无需再付';
 
 /** What the friend-pay dialog (or the share sheet) failed with has been said already; log the rest. */
 function logged(what: string): (e: unknown) => void {
-  return (e) => console.log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+  return (e) => console.log(`${what} failed: ${messageOf(e)}`);
 }
 
 /**

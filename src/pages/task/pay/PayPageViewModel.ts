@@ -4,6 +4,7 @@ import { page } from '../../../routers/page';
 import { PaymentHandoff } from './PaymentHandoff';
 import { priceFormat } from './PayDetailViewModel';
 import { askFriendToPay } from '../../../flows/askFriendToPay';
+import { messageOf } from '../../../utils/messageOf';
 
 /** The last step of publishing: pays the new task, or asks a friend to. */
 export class PayPageViewModel {
@@ -45,7 +46,7 @@ export class PayPageViewModel {
       await askFriendToPay(this.taskId, this.handoff.task?.excutorPrice);
     } catch (e) {
       // the request's failure has been shown already
-      console.log(`friend pay failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`friend pay failed: ${messageOf(e)}`);
     } finally {
       runInAction(() => (this.friendPayBusy = false));
     }

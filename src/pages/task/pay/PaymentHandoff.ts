@@ -20,6 +20,7 @@ import { wechat } from '../../../platform/wechat';
 import type { WechatPayRequest, WechatResponse } from '../../../platform/wechat/types';
 import { wechatConfig } from '../../../utils/dataUtils';
 import { ToastUtil } from '../../../utils/ToastUtil';
+import { messageOf } from '../../../utils/messageOf';
 
 /** What a payment page takes money for. */
 export type PaymentPurpose =
@@ -239,7 +240,7 @@ export class PaymentHandoff {
       });
     } catch (e) {
       if (isCancellation(e)) return;
-      console.log(`payment page not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`payment page not loaded: ${messageOf(e)}`);
       if (generation !== this.generation) return;
       runInAction(() => (this.loadState = 'failed'));
     }
@@ -267,8 +268,7 @@ export class PaymentHandoff {
       else await this.alipayHandoff(dataOf(reply));
     } catch (e) {
       // the HTTP layer has shown the server's message or the network's
-      if (!isCancellation(e))
-        console.log(`pay request failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (!isCancellation(e)) console.log(`pay request failed: ${messageOf(e)}`);
     } finally {
       runInAction(() => (this.paying = false));
     }
@@ -394,8 +394,7 @@ export class PaymentHandoff {
       runInAction(() => (this.task = task));
       return isPaidTaskStatus(task.taskStatus?.value);
     } catch (e) {
-      if (!isCancellation(e))
-        console.log(`payment check failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (!isCancellation(e)) console.log(`payment check failed: ${messageOf(e)}`);
       return null;
     }
   }

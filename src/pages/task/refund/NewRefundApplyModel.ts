@@ -15,6 +15,7 @@ import { NavigatorUtil } from '../../../routers/NavigatorUtil';
 import { page } from '../../../routers/page';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import { pickImagesUpTo, uploadPickedImages } from '../gallery/pickedImages';
+import { messageOf } from '../../../utils/messageOf';
 
 export const REFUND_MAX_IMAGES = 5;
 export const REFUND_MAX_LENGTH = 200;
@@ -155,8 +156,7 @@ export class NewRefundApplyModel {
     } catch (e) {
       // the HTTP layer has shown the server's message; only the indicator goes, so it stays readable
       ToastUtil.hideLoading();
-      if (!isCancellation(e))
-        console.log(`POST /api/apply/apply failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (!isCancellation(e)) console.log(`POST /api/apply/apply failed: ${messageOf(e)}`);
       return 'refused';
     }
     ToastUtil.hideLoading();
@@ -176,7 +176,7 @@ export class NewRefundApplyModel {
       const task = await new TaskApi(this.dio).getInfo(taskId);
       applyId = task.taskToExcutorInfoList?.[0]?.qorApplyInfo?.applyId;
     } catch (e) {
-      console.log(`GET task detail after a filing failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`GET task detail after a filing failed: ${messageOf(e)}`);
       return;
     }
     NavigatorUtil.popUntil('TaskTabListPage');

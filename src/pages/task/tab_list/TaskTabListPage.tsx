@@ -4,6 +4,7 @@ import type { PageProps } from '../../../routers/pageProps';
 import { UserInstanceStore } from '../../../stores/UserInstanceStore';
 import { OWN_TASK_LIST_PATH, OWN_TASK_TABS } from './TabListViewModel';
 import { TaskTabsView } from './TaskTabsView';
+import { messageOf } from '../../../utils/messageOf';
 
 export type TaskTabListPageProps = PageProps['TaskTabListPage'];
 
@@ -15,9 +16,7 @@ export function TaskTabListPage({ initialIndex = 0 }: TaskTabListPageProps) {
       getIt
         .get(UserInstanceStore)
         .refreshQuorvaProgressingTaskCount()
-        .catch((e: unknown) =>
-          console.log(`running task count not refreshed: ${e instanceof Error ? e.message : String(e)}`),
-        );
+        .catch((e: unknown) => console.log(`running task count not refreshed: ${messageOf(e)}`));
     },
     [],
   );

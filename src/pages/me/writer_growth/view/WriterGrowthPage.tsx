@@ -10,6 +10,7 @@ import type { PageProps } from '../../../../routers/pageProps';
 import { WriterGrowthViewModel } from '../view_model/WriterGrowthViewModel';
 import { hexColor, LevelPageView, LevelPrivilegeDescriptionView } from './LevelViews';
 import { TaskCategoryView } from './TaskCategoryView';
+import { messageOf } from '../../../../utils/messageOf';
 
 export type WriterGrowthPageProps = PageProps['WriterGrowthPage'];
 
@@ -26,9 +27,7 @@ export const WriterGrowthPage = observer(function WriterGrowthPage(_props: Write
   const shown = vm.shownLevel;
   const colors = [hexColor(shown?.gradientStart), hexColor(shown?.gradientEnd)] as const;
   const onRoute = (route: string | undefined) => {
-    vm.jumpToOtherPage(route).catch((e: unknown) =>
-      console.log(`growth task failed: ${e instanceof Error ? e.message : String(e)}`),
-    );
+    vm.jumpToOtherPage(route).catch((e: unknown) => console.log(`growth task failed: ${messageOf(e)}`));
   };
 
   return (

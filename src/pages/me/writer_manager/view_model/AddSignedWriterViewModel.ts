@@ -9,6 +9,7 @@ import { wechat } from '../../../../platform/wechat';
 import { UserInstanceStore } from '../../../../stores/UserInstanceStore';
 import { SharedPreferenceHelper } from '../../../../stores/sharedpref/SharedPreferenceHelper';
 import { signWriter } from './signWriter';
+import { messageOf } from '../../../../utils/messageOf';
 
 /** The picture the invitation card carries into the chat. */
 export const INVITATION_THUMBNAIL = 'assets/icons/home/new_logo.png';
@@ -107,7 +108,7 @@ export class AddSignedWriterViewModel {
         scene: 'session',
       });
     } catch (e) {
-      console.log(`invitation share failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`invitation share failed: ${messageOf(e)}`);
     }
   }
 

@@ -19,6 +19,7 @@ import { device } from '../../../../platform/device';
 import { ToastUtil } from '../../../../utils/ToastUtil';
 import { UmengUtils } from '../../../../utils/UmengUtils';
 import type { StepData } from '../model/StepData';
+import { messageOf } from '../../../../utils/messageOf';
 
 /** The largest file the phone upload takes; the note's 1G is the web console's limit. */
 export const PHONE_UPLOAD_MAX = 500 * 1024 * 1024;
@@ -125,7 +126,7 @@ export class SelectFileTypeViewModel {
     try {
       await new FilePartHandleUtil().partFileWithFile(file, report);
     } catch (e) {
-      console.log(`attachment upload failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`attachment upload failed: ${messageOf(e)}`);
       report(FileUpLoadStatus.upLoadFail, 0);
     }
   }
@@ -172,9 +173,7 @@ export class SelectFileTypeViewModel {
     this.upFiles = this.upFiles.filter((_, i) => i !== index);
     if (file.id !== undefined) {
       this.api.deleTaskFileWith(this.taskId, file.id).catch((e: unknown) => {
-        console.log(
-          `DELETE /api/common/task/bind/file failed: ${e instanceof Error ? e.message : String(e)}`,
-        );
+        console.log(`DELETE /api/common/task/bind/file failed: ${messageOf(e)}`);
       });
     }
   }
