@@ -170,9 +170,12 @@ describe('size rules', () => {
     });
     const file = generatedFile(GiB);
     const { reports } = await upload(file);
-    expect((await standin.requests(READY))[0].body).toMatchObject({ partCount: 512, size: GiB });
+    // the outcome first: a failed upload says so here, not as a missing ready call
     expect(reports).toEqual([
       [FileUpLoadStatus.upLoadSuccess, 1, expect.objectContaining({ fileUrl: 'upload/77/tender.zip' })],
+    ]);
+    expect((await standin.requests(READY)).map((r) => r.body)).toEqual([
+      expect.objectContaining({ partCount: 512, size: GiB }),
     ]);
     expect(file.reads.length).toBe(0);
     expect(file.removed).toBe(1);
