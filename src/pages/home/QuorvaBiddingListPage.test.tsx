@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell } from '../../../test/renderAppShell';
+import { untilCallsSettled } from '../../../test/spyCalls';
 import { standinForEachTest } from '../../../test/standinHarness';
 import { HomePageApi } from '../../apis/HomePageApi';
 import { getIt } from '../../di/getIt';
@@ -102,11 +103,7 @@ describe('QuorvaBiddingListPage', () => {
   it('a late page of an older keyword or region never lands in the current list, and the header ends', async () => {
     const pages = jest.spyOn(HomePageApi.prototype, 'getBiddingList');
     /** Until every page asked for so far has come back to the list and been taken or dropped. */
-    const untilPagesHandled = () =>
-      act(async () => {
-        await Promise.allSettled(pages.mock.results.map((r) => r.value));
-        await new Promise((r) => setImmediate(r));
-      });
+    const untilPagesHandled = () => untilCallsSettled(pages);
     await openList(BiddingListType.biddingNotice);
     await standin.script({ path: LIST, delayMs: 500 });
     await submit('宁波');
