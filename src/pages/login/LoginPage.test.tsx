@@ -124,7 +124,7 @@ describe('validation', () => {
 });
 
 describe('a refusal of the server', () => {
-  it.each([
+  it.each<[string, string, 'login.sendCode' | 'login.submit', string]>([
     ['the code request', SIGN('13800000001'), 'login.sendCode', '发送过于频繁，请稍后再试'],
     ['the login', SMS_LOGIN, 'login.submit', '账号已被冻结'],
   ])('of %s keeps its "msg" on screen and ends the loading', async (_case, path, button, msg) => {
