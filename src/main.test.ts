@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as SecureStore from 'expo-secure-store';
 import { CONSOLE_LEVELS } from './data/network/logMasking';
@@ -26,8 +27,8 @@ it('masks every console line from the start on, at every level, the stored token
     for (const level of CONSOLE_LEVELS) console[level](`${level}: 手机号13900000017 token=abc123`);
     expect(printed.slice(-CONSOLE_LEVELS.length)).toEqual(CONSOLE_LEVELS.map((l) => `${l}: 手机号* token=*`));
 
-    for (let i = 0; i < 100 && !getIt.isRegistered(SharedPreferenceHelper); i++)
-      await new Promise((r) => setTimeout(r, 10));
+    // the settings are read once the start has run
+    await waitFor(() => expect(getIt.isRegistered(SharedPreferenceHelper)).toBe(true));
     expect(getIt.get(SharedPreferenceHelper).authToken).toBe(TOKEN);
     console.warn(`sent ${TOKEN} to /x`);
     expect(printed.at(-1)).toBe('sent * to /x');

@@ -39,9 +39,12 @@ async function start(): Promise<UserInstanceStore> {
   const state = new MyAppState();
   state.start();
   const store = getIt.get(UserInstanceStore);
-  for (let i = 0; i < 100 && (await standin.requests()).length < (state.isFirstLogin ? 1 : 2); i++) {
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  // the region lookup, and on a later start the user restore, have been answered
+  await waitFor(async () => {
+    const sent = await standin.requests();
+    expect(sent.length).toBeGreaterThanOrEqual(state.isFirstLogin ? 1 : 2);
+    expect(sent.filter((r) => r.status === undefined)).toEqual([]);
+  });
   return store;
 }
 

@@ -176,9 +176,9 @@ const pages: MoneyPage[] = [
 async function open(p: MoneyPage, amount: string | undefined): Promise<void> {
   await standin.script({ path: p.path, raw: p.body(amount), every: true });
   await renderAppShell();
+  // each case then waits for what the page shows
   await act(async () => {
     void NavigatorUtil.pushWithPageWidget(p.target);
-    await new Promise((r) => setTimeout(r, 20));
   });
 }
 
@@ -219,7 +219,6 @@ describe('the wallet balance card', () => {
     });
     await act(async () => {
       screen.getByTestId('wallet.scroll').props.refreshControl.props.onRefresh();
-      await new Promise((r) => setTimeout(r, 20));
     });
     const retry = await screen.findByTestId('wallet.balanceRetry', {}, { timeout: 3000 });
     expect(retry).toHaveTextContent('加载失败，点击重试');

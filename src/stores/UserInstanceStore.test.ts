@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { startStandin, StandinHandle } from '../../test/standinHarness';
 import { untilHeld } from '../../test/standinWaits';
@@ -43,13 +44,6 @@ async function app(seed: Record<string, string> = {}): Promise<UserInstanceStore
 }
 
 const prefs = () => getIt.get(SharedPreferenceHelper);
-
-/** Lets started-but-not-awaited work (settings writes, the notification clearing) finish. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
-async function until(check: () => boolean): Promise<void> {
-  for (let waited = 0; !check() && waited < 3000; waited += 10) await new Promise((r) => setTimeout(r, 10));
-}
 
 beforeEach(() => {
   jest.spyOn(PushAlias, 'setAliasAction').mockImplementation(() => undefined);
@@ -98,8 +92,8 @@ describe('refreshUserInfo', () => {
     user.nickName = '王经理';
     store.refreshUserInfo(user);
     dispose();
-    await settle();
     expect(seen).not.toHaveBeenCalled();
+    await waitFor(() => expect(JSON.parse(prefs().get('keyUserInfo'))).toMatchObject({ nickName: '王经理' }));
     const stored = prefs().get('keyUserInfo');
     expect(JSON.parse(stored)).toMatchObject({ nickName: '王经理', userId: 11 });
     expect(stored).not.toContain('password');
@@ -126,7 +120,8 @@ describe('initialUserInfoFromJson', () => {
     expect(prefs().get('keyUserInfo')).not.toContain('password');
     expect(PushAlias.setAliasAction).toHaveBeenCalledWith('13800000001');
     expect(UmengUtils.calls).toEqual([{ method: 'onProfileSignIn', userId: '11' }]);
-    await until(() => store.systemMsgUnreadCount !== 0);
+    // the count the login started
+    await store.systemUnreadOfSession();
     expect(store.systemMsgUnreadCount).toBe(3);
   });
 
@@ -134,7 +129,7 @@ describe('initialUserInfoFromJson', () => {
     const store = await app({ KEY_TOKEN: 'tok-customer' });
     simulatedConnectivity.setOnline(false);
     store.initialUserInfoFromJson(parseJson(userText({})));
-    await settle();
+    await expect(store.systemUnreadOfSession()).rejects.toBeDefined();
     expect(UmengUtils.calls).toEqual([]);
     expect(store.systemMsgUnreadCount).toBe(0);
   });
@@ -164,7 +159,7 @@ describe('logout', () => {
     // the workbench: one appointment waiting and two tasks in progress
     expect([store.systemMsgUnreadCount, store.imUnreadCount, store.workSpaceUnreadCount]).toEqual([1, 1, 3]);
     store.logout();
-    await settle();
+    await waitFor(() => expect(host.clearNotificationsCalls).toBe(1));
     expect({
       loggedIn: store.isLoggedIn,
       user: store.currentUserInfo,
@@ -199,7 +194,7 @@ describe('logout', () => {
   it('without a current user sends the analytics text "null" and runs every other step', async () => {
     const store = await app({ KEY_TOKEN: 'tok-customer' });
     store.logout();
-    await settle();
+    await waitFor(() => expect(host.clearNotificationsCalls).toBe(1));
     expect(UmengUtils.calls).toEqual([{ method: 'loginOut', userId: 'null' }]);
     expect(prefs().authToken).toBe('');
     expect(push.badge).toBe(0);
@@ -214,9 +209,10 @@ describe('logout', () => {
       .mockRejectedValue(new Error('PlatformException(clearNotifications)'));
     const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     store.logout();
-    await settle();
+    await waitFor(() =>
+      expect(printed).toHaveBeenCalledWith(expect.stringContaining('PlatformException(clearNotifications)')),
+    );
     expect(push.badge).toBe(0);
-    expect(printed).toHaveBeenCalledWith(expect.stringContaining('PlatformException(clearNotifications)'));
   });
 
   it('drops a notice count that was asked for before and arrives after', async () => {
@@ -224,10 +220,11 @@ describe('logout', () => {
     await standin.script({
       path: '/api/message/notice/unread/count/v1',
       body: { code: 200, msg: 'ok', data: 9 },
-      delayMs: 200,
+      // the logout aborts the request, so the wait costs nothing
+      delayMs: 1500,
     });
     const late = store.refreshSystemUnread();
-    await settle();
+    await untilHeld(standin, '/api/message/notice/unread/count/v1');
     store.logout();
     await late;
     expect(store.systemMsgUnreadCount).toBe(0);
@@ -293,11 +290,13 @@ describe('logout', () => {
     webData.reset();
 
     store.logout();
-    await settle();
 
-    const stored = await AsyncStorage.getAllKeys();
-    expect(stored.filter((k) => k.startsWith('CONVERSATIONS_LIST'))).toEqual([]);
-    expect(stored).not.toEqual(expect.arrayContaining(['keyUserInfo']));
+    // the writes reach the device's storage after the logout returns
+    await waitFor(async () => {
+      const stored = await AsyncStorage.getAllKeys();
+      expect(stored.filter((k) => k.startsWith('CONVERSATIONS_LIST'))).toEqual([]);
+      expect(stored).not.toEqual(expect.arrayContaining(['keyUserInfo']));
+    });
     expect([prefs().conversationList, prefs().searchHistory, prefs().hasSetGoodAt]).toEqual([
       undefined,
       [],
@@ -335,11 +334,11 @@ describe('counters', () => {
     expect(store.workSpaceUnreadCount).toBeGreaterThan(0);
     await standin.script({
       path: '/api/order/task/appoint/count',
-      delayMs: 200,
+      delayMs: 1000,
       body: { code: 200, msg: 'ok', data: { runningCount: 7, appointCount: 7 } },
     });
     const late = store.refreshWorkSpaceUnreadCount();
-    await settle();
+    await untilHeld(standin, '/api/order/task/appoint/count');
     await prefs().saveUserType('quorva');
     await late;
     expect([store.workSpaceUnreadCount, store.quorvaProgressingTaskUnreadCount]).toEqual([0, 0]);
@@ -370,9 +369,9 @@ describe('counters', () => {
 
   it('of two overlapping refreshes the later request wins, whichever reply comes last', async () => {
     const store = await app({ KEY_TOKEN: 'tok-customer' });
-    await standin.script({ path: NOTICES, body: { code: 200, msg: 'ok', data: 7 }, delayMs: 200 });
+    await standin.script({ path: NOTICES, body: { code: 200, msg: 'ok', data: 7 }, delayMs: 1000 });
     const first = store.refreshSystemUnread();
-    await settle();
+    await untilHeld(standin, NOTICES);
     await store.refreshSystemUnread();
     await first;
     expect(store.systemMsgUnreadCount).toBe(3);

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
-import { untilAllAnswered } from '../../../test/standinWaits';
+import { untilAllAnswered, untilHeld } from '../../../test/standinWaits';
 import { HttpClient, type HttpClientOptions } from '../../data/network/HttpClient';
 import { createUploadWorkerHost } from '../../platform/files';
 import { axiosPoster } from '../../platform/files/axiosPoster';
@@ -430,7 +430,7 @@ describe('abort', () => {
       await u.partFileWithFile({ uri: 'file:///inbox/tender.zip', name: 'tender.zip', size: 0 }, (s, p, d) =>
         reports.push([s, p, d]),
       );
-      await waitForRequest(path);
+      await untilHeld(standin, path);
       const started = Date.now();
       controller.abort();
       await u.done;
@@ -449,8 +449,3 @@ describe('abort', () => {
     },
   );
 });
-
-async function waitForRequest(path: string): Promise<void> {
-  for (let i = 0; i < 100 && (await standin.requests(path)).length === 0; i++)
-    await new Promise((r) => setTimeout(r, 50));
-}

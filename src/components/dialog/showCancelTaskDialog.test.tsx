@@ -84,13 +84,24 @@ describe('cancel task', () => {
     ['the dimmed area', 'dialog.barrier'],
     ['the back key', 'back'],
   ])('%s keeps the task and calls nothing', async (_name, way) => {
-    const onResult = open(TASK.published);
+    const onResult = jest.fn();
+    const onDismissed = jest.fn();
+    let done!: Promise<void>;
+    act(() => {
+      done = showCancelTaskDialog(
+        () => new TaskApi(getIt.get(DioClient)).cancelTask(TASK.published),
+        onResult,
+        onDismissed,
+      );
+    });
     act(() => {
       if (way === 'back') dialogStack.handleBack();
       else fireEvent.press(screen.getByTestId(way));
     });
     expect(screen.queryByTestId('cancelTask.card')).toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
+    // the dialog's promise ends once it is gone and any cancellation has answered
+    await act(() => done);
+    expect(onDismissed).toHaveBeenCalledTimes(1);
     expect(onResult).not.toHaveBeenCalled();
     expect(await standin.requests(cancelPath(TASK.published))).toEqual([]);
   });

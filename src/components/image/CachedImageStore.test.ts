@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { CachedImageFiles } from '../../platform/imageCache/types';
 import { CachedImageStore, fileKeyOf } from './CachedImageStore';
 import { ImageCacheIndex } from './ImageCacheIndex';
@@ -69,11 +70,15 @@ describe('CachedImageStore', () => {
     const { files, store } = setUp();
     let open!: () => void;
     files.gate = new Promise((r) => (open = r));
+    const lookups = jest.spyOn(ImageCacheIndex.prototype, 'lookup');
     const both = Promise.all([
       store.resolve('https://b/a.png', REFERER),
       store.resolve('https://b/a.png', REFERER),
     ]);
-    await new Promise((r) => setTimeout(r, 10));
+    // both views have missed the index and gone on to the download before it ends
+    await waitFor(() => expect(lookups).toHaveBeenCalledTimes(2));
+    await Promise.all(lookups.mock.results.map((r) => r.value));
+    expect(files.saves).toHaveLength(1);
     open();
     const [one, two] = await both;
     expect(one).toEqual(two);

@@ -3,6 +3,7 @@ import React from 'react';
 import { customEvents, setupShowcaseApp } from '../../../test/showcaseHarness';
 import { standinForEachTest } from '../../../test/standinHarness';
 import { untilAllAnswered } from '../../../test/standinWaits';
+import { WriterModelListApi } from '../../apis/WriterModelListApi';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { RefreshStarWriterEvent } from '../../events/RefreshStarWriterEvent';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -73,8 +74,14 @@ describe('StarWriterView', () => {
     expect(await screen.findByText('新写手')).toBeTruthy();
     expect(screen.queryByText('李写手')).toBeNull();
     view.unmount();
+    const fetches = jest.spyOn(WriterModelListApi.prototype, 'getStarWriterModelList');
+    // a listener added last hears the event after every listener that was there before it
+    const heard = jest.fn();
+    const marker = EventBusUtil.getInstance().on(RefreshStarWriterEvent, heard);
     await act(async () => EventBusUtil.getInstance().fire(new RefreshStarWriterEvent()));
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    marker.cancel();
+    expect(fetches).not.toHaveBeenCalled();
     expect(await standin.requests(PATH)).toHaveLength(2);
   });
 

@@ -60,7 +60,7 @@ async function tap(id = T) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(`writerTask.${id}`));
   });
-  await waitFor(() => expect(screen.queryByTestId('loadingDialog')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('loadingDialog')).not.toBeOnTheScreen(), { timeout: 5000 });
 }
 
 describe('the card', () => {

@@ -6,6 +6,7 @@ import { getIt } from '../../di/getIt';
 import { simulatedConnectivity } from '../../platform/network/simulated';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
 import { setupTestApp } from '../../../test/appHarness';
+import { untilHeld } from '../../../test/standinWaits';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { DioClient } from './DioClient';
 import { DioError, DioErrorType, isCancellation } from './DioError';
@@ -166,13 +167,16 @@ describe('requests tied to a signal', () => {
     async (_verb, call) => {
       TransferTimeouts.connectMs = 0;
       await setupTestApp(standin.url, { KEY_TOKEN: 'tok-customer' });
-      await standin.script({ path: PATH, delayMs: 800, body: BODY });
+      await standin.script({ path: PATH, delayMs: 3000, body: BODY });
       const abort = new AbortController();
       const pending = outcome(call(dio().withSignal(abort.signal)));
-      setTimeout(() => abort.abort(), 100);
+      // the request hangs at the stand-in when it is aborted
+      await untilHeld(standin, PATH);
+      abort.abort();
       const { error, ms } = await pending;
       expect(isCancellation(error)).toBe(true);
-      expect(ms).toBeLessThan(700);
+      // well before the held reply would have come
+      expect(ms).toBeLessThan(2500);
       expect(ToastUtil.history).toEqual([]);
       expect(printed.filter((p) => p.includes('failed'))).toEqual([]);
     },

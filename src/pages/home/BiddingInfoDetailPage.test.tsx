@@ -110,6 +110,6 @@ describe('BiddingInfoDetailPage', () => {
     await open('ZB2003', 1);
     await screen.findByTestId('biddingDetail.missing', {}, { timeout: 5000 });
     expect(screen.getByText('公告正文暂未收录')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('biddingDetail.body')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('biddingDetail.body')).not.toBeOnTheScreen());
   });
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell } from '../../../test/renderAppShell';
+import { untilCallsSettled } from '../../../test/spyCalls';
 import { standinForEachTest } from '../../../test/standinHarness';
+import { HomePageApi } from '../../apis/HomePageApi';
 import { getIt } from '../../di/getIt';
 import { CityItem } from '../../models/CityItem';
 import { NavigatorUtil } from '../../routers/NavigatorUtil';
@@ -99,14 +101,20 @@ describe('QuorvaBiddingListPage', () => {
   });
 
   it('a late page of an older keyword or region never lands in the current list, and the header ends', async () => {
+    const pages = jest.spyOn(HomePageApi.prototype, 'getBiddingList');
+    /** Until every page asked for so far has come back to the list and been taken or dropped. */
+    const untilPagesHandled = () => untilCallsSettled(pages);
     await openList(BiddingListType.biddingNotice);
     await standin.script({ path: LIST, delayMs: 500 });
     await submit('宁波');
     await submit('成都');
     await waitFor(() => expect(titles(0).length).toBeGreaterThan(0));
     await waitFor(() => expect(titles(0).every((t) => t.includes('成都'))).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await untilPagesHandled();
     expect(titles(0).every((t) => t.includes('成都'))).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('bidding.tab0.header')).not.toBeOnTheScreen(), {
+      timeout: 3000,
+    });
 
     await standin.script({ path: LIST, delayMs: 500 });
     await act(async () => {
@@ -124,10 +132,12 @@ describe('QuorvaBiddingListPage', () => {
       });
     });
     expect(screen.getByTestId('bidding.region.label')).toHaveTextContent('成都市');
-    await act(() => new Promise((r) => setTimeout(r, 800)));
+    await untilPagesHandled();
     expect(titles(0).length).toBeGreaterThan(0);
     expect(titles(0).every((t) => t.includes('成都'))).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('bidding.tab0.header')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('bidding.tab0.header')).not.toBeOnTheScreen(), {
+      timeout: 3000,
+    });
   });
 
   it('pulling up loads further pages while the server says one follows, and none after the last', async () => {

@@ -7,6 +7,9 @@ import { standinForEachTest } from '../../../test/standinHarness';
 import { untilAllAnswered } from '../../../test/standinWaits';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { getIt } from '../../di/getIt';
+import { EventBusUtil } from '../../events/EventBusUtil';
+import { RefreshProductIntroductionVideoModelEvent } from '../../events/RefreshProductIntroductionVideoModelEvent';
+import { RefreshStarWriterEvent } from '../../events/RefreshStarWriterEvent';
 import { CityItem } from '../../models/CityItem';
 import { AppNavigator } from '../../app/AppNavigator';
 import { navigatorKey } from '../../routers/navigatorKey';
@@ -74,6 +77,12 @@ describe('homeRegionLabel and dealDate', () => {
 
 describe('QuorvaHomePage', () => {
   it('shows the banners, the tiles, the deals and the first page of notices, and refreshes the showcases', async () => {
+    const reloads: object[] = [];
+    const bus = EventBusUtil.getInstance();
+    const heard = [
+      bus.on(RefreshStarWriterEvent, (e) => reloads.push(e)),
+      bus.on(RefreshProductIntroductionVideoModelEvent, (e) => reloads.push(e)),
+    ];
     await renderHome();
     // three shown banners; the withdrawn one is left out
     expect(screen.getAllByTestId('quorvaHome.banner.2').length).toBeGreaterThan(0);
@@ -86,15 +95,20 @@ describe('QuorvaHomePage', () => {
     expect(screen.getByTestId('quorvaHome.more')).toBeTruthy();
     expect(screen.getByTestId('quorvaHome.all')).toBeTruthy();
     expect(screen.getByTestId('quorvaHome.region.label')).toHaveTextContent('全国');
-    // each section asked once: the first refresh asks for none of them again
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // each section asked once: the first refresh, over once its header has closed, asks for none of
+    // them again; it would have in the step that ended it
+    await waitFor(() => expect(screen.queryByTestId('quorvaHome.header')).not.toBeOnTheScreen());
+    heard.forEach((h) => h.cancel());
+    expect(reloads).toEqual([]);
     for (const path of [
       BANNERS,
       '/api/web/cover/user/list',
       '/api/web/cover/video/list',
       '/api/web/cover/excutor/list',
-    ])
+    ]) {
+      await untilAllAnswered(standin, path);
       expect([path, (await standin.requests(path)).length]).toEqual([path, 1]);
+    }
     expect(await listIds()).toEqual([null]);
   });
 
@@ -115,7 +129,9 @@ describe('QuorvaHomePage', () => {
     expect(await listIds()).toEqual([null, '330100', '110108']);
     expect((await standin.requests(BANNERS)).length).toBe(2);
     // the indicator of the outdated refresh does not linger
-    await waitFor(() => expect(screen.queryByTestId('quorvaHome.header')).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByTestId('quorvaHome.header')).not.toBeOnTheScreen(), {
+      timeout: 10000,
+    });
   });
 
   it('a region without notices shows "没有内容" and neither link to the whole list', async () => {
@@ -138,7 +154,9 @@ describe('QuorvaHomePage', () => {
     await screen.findByText('加载失败', {}, { timeout: 3000 });
     expect(noticeTitles()).toEqual(before);
     expect((await standin.requests(BANNERS)).length).toBe(1);
-    await waitFor(() => expect(screen.queryByTestId('quorvaHome.header')).toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(screen.queryByTestId('quorvaHome.header')).not.toBeOnTheScreen(), {
+      timeout: 15000,
+    });
   });
 
   it('a logged-in customer opens a notice with its own kind; the tiles open the lists by kind', async () => {

@@ -5,6 +5,7 @@ import { untilReal } from '../../../test/realClock';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
 import { untilAllAnswered, untilHeld } from '../../../test/standinWaits';
 import { setupTestApp } from '../../../test/appHarness';
+import { AuthApi } from '../../apis/AuthApi';
 import { dialogStack } from '../../components/dialog/DialogStack';
 import { AppConfig } from '../../config/AppConfig';
 import { getIt } from '../../di/getIt';
@@ -63,16 +64,22 @@ afterEach(async () => {
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const rowTicked = () => screen.getByTestId('agreement.row').props.accessibilityState?.checked === true;
-/** Presses and lets the request that the press started come back. */
-async function pressAndSettle(testID: string) {
+/** Presses and waits for the outcome of what the press started. */
+async function pressAndSettle(testID: 'login.sendCode' | 'login.submit' | 'login.back') {
   const toasts = ToastUtil.history.length;
   await act(async () => {
     press(testID);
   });
-  // a code request has come back once its toast is up: the login that follows needs the code sent
-  if (testID === 'login.sendCode')
-    await waitFor(() => expect(ToastUtil.history.length).toBeGreaterThan(toasts));
-  else await act(() => new Promise((r) => setTimeout(r, 50)));
+  if (testID === 'login.back') {
+    await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
+    return;
+  }
+  // a code request has come back once its toast is up: the login that follows needs the code sent;
+  // a login has ended, refused or not even sent, once its toast is up and the loading indicator gone
+  await waitFor(() => {
+    expect(ToastUtil.history.length).toBeGreaterThan(toasts);
+    expect(ToastUtil.isLoading).toBe(false);
+  });
 }
 
 describe('validation', () => {
@@ -117,7 +124,7 @@ describe('validation', () => {
 });
 
 describe('a refusal of the server', () => {
-  it.each([
+  it.each<[string, string, 'login.sendCode' | 'login.submit', string]>([
     ['the code request', SIGN('13800000001'), 'login.sendCode', '发送过于频繁，请稍后再试'],
     ['the login', SMS_LOGIN, 'login.submit', '账号已被冻结'],
   ])('of %s keeps its "msg" on screen and ends the loading', async (_case, path, button, msg) => {
@@ -183,7 +190,13 @@ describe('code link', () => {
       await openLoginPage();
       type('login.phone', '13800000001');
       press('login.sendCode');
-      await pressAndSettle(testID);
+      const codeRequests = jest.spyOn(AuthApi.prototype, 'sendLoginCode');
+      await act(async () => {
+        press(testID);
+      });
+      // what the dialog's answer leads to starts in the steps the press has run
+      expect(codeRequests).not.toHaveBeenCalled();
+      codeRequests.mockRestore();
       expect(screen.queryByTestId('agreementDialog')).toBeNull();
       expect(rowTicked()).toBe(false);
       expect(screen.getByText('获取验证码')).toBeTruthy();
@@ -196,7 +209,11 @@ describe('code link', () => {
     ['service', '/serviceAgreement'],
   ])('the %s link opens its page outside the app and leaves the row as it is', async (link, path) => {
     await openLoginPage();
-    await pressAndSettle(`agreement.${link}`);
+    jest.mocked(Linking.openURL).mockClear();
+    await act(async () => {
+      press(`agreement.${link}`);
+    });
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalled());
     expect(Linking.openURL).toHaveBeenLastCalledWith(AppConfig.fixedH5Host + path);
     expect(rowTicked()).toBe(false);
   });

@@ -40,15 +40,18 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** The writer's notices: 23, newest first; 9001 (a waiting extension request) is the only unread one. */
-async function openPage(firstId = 'systemNews.item.9001'): Promise<void> {
+/**
+ * Opens the page until `firstId` shows and the first page's `rows` are all drawn. The writer's
+ * notices: 23, newest first, 20 a page; 9001 (a waiting extension request) is the only unread one.
+ */
+async function openPage(firstId = 'systemNews.item.9001', rows = 20): Promise<void> {
   await renderAppShell();
   await act(async () => {
     void NavigatorUtil.push('/systemNews');
   });
   await screen.findByTestId(firstId, {}, { timeout: 5000 });
   // the list draws the rows below the viewport over its next frames
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  await waitFor(() => expect(itemIds()).toHaveLength(rows));
 }
 
 const list = () => screen.getByTestId('systemNews.list');
@@ -130,14 +133,14 @@ describe('paging', () => {
     ['a reply without a list', { code: 200, msg: 'ok', data: {} }],
   ])('shows "没有内容" for %s', async (_name, body) => {
     await standin.script({ path: LIST, body });
-    await openPage('systemNews.empty');
+    await openPage('systemNews.empty', 0);
     expect(screen.getByText('没有内容')).toBeTruthy();
     expect(screen.queryByText('没有更多数据')).toBeNull();
   });
 
   it('offers a retry when the first page fails, and loads on it', async () => {
     await standin.script({ path: LIST, drop: true });
-    await openPage('systemNews.retry');
+    await openPage('systemNews.retry', 0);
     expect(screen.getByText('网络连接失败，检查后重试')).toBeTruthy();
     // a pull-up on the failed list asks for no second page
     await pullUp();
@@ -190,7 +193,7 @@ describe('opening a notice', () => {
 
   it('turns an unread card read at once, also when its type opens no page', async () => {
     await standin.script({ path: LIST, body: pageReply([notice(501), notice(502, { type: '14' })]) });
-    await openPage('systemNews.item.501');
+    await openPage('systemNews.item.501', 2);
     expect(unreadIds()).toEqual(['501', '502']);
 
     fireEvent.press(screen.getByTestId('systemNews.open.502'));
@@ -217,7 +220,7 @@ describe('extension requests', () => {
     '%s sends the answer, marks the notice read and reloads the list with its new state',
     async (button, status, label) => {
       await standin.script({ path: LIST, body: pageReply([waiting(), notice(9002)]) });
-      await openPage();
+      await openPage('systemNews.item.9001', 2);
       await standin.script({
         path: LIST,
         body: pageReply([waiting({ status: 1, confirmStatus: String(status) }), notice(9002)]),
@@ -270,12 +273,12 @@ describe('deleting', () => {
       body: pageReply([notice(601), notice(602), notice(603), notice(602)]),
     });
     await standin.script({ path: DELETE, body: { code: 200, msg: 'ok' } });
-    await openPage('systemNews.item.601');
+    await openPage('systemNews.item.601', 4);
 
     // cancelled: nothing is sent
     fireEvent.press(screen.getAllByTestId('systemNews.delete.602')[0]);
     fireEvent.press(await screen.findByTestId('systemNews.deleteCancel'));
-    await waitFor(() => expect(screen.queryByTestId('systemNews.deleteConfirm')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('systemNews.deleteConfirm')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getAllByTestId('systemNews.delete.602')[1]);
     expect(screen.getByText('删除消息')).toBeTruthy();
@@ -298,7 +301,7 @@ describe('deleting', () => {
 
   it('shows "没有内容" once the last notice is gone', async () => {
     await standin.script({ path: LIST, body: pageReply([notice(9002, { type: '1' })]) });
-    await openPage('systemNews.item.9002');
+    await openPage('systemNews.item.9002', 1);
     fireEvent.press(screen.getByTestId('systemNews.delete.9002'));
     fireEvent.press(await screen.findByTestId('systemNews.deleteConfirm'));
     await screen.findByTestId('systemNews.empty');
@@ -311,7 +314,7 @@ describe('read all and closing', () => {
       path: LIST,
       body: pageReply([notice(701), notice(702, { status: 1 }), notice(703)]),
     });
-    await openPage('systemNews.item.701');
+    await openPage('systemNews.item.701', 3);
     const store = getIt.get(UserInstanceStore);
     await act(() => store.refreshSystemUnread());
     expect(store.systemMsgUnreadCount).toBe(1);

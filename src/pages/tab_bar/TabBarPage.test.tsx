@@ -2,11 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { untilReal } from '../../../test/realClock';
+import { untilCallsSettled } from '../../../test/spyCalls';
 import { startStandin, StandinHandle } from '../../../test/standinHarness';
 import { setupTestApp } from '../../../test/appHarness';
+import { AuthApi } from '../../apis/AuthApi';
 import { PaymentApi } from '../../apis/PaymentApi';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { dialogStack } from '../../components/dialog/DialogStack';
+import { HttpClient, type HttpRequest } from '../../data/network/HttpClient';
 import { NetworkException } from '../../data/network/NetworkException';
 import { getIt } from '../../di/getIt';
 import { EventBusUtil } from '../../events/EventBusUtil';
@@ -116,7 +119,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/** Lets the bus hand on what was fired: it does so in a promise step, never later. */
+const delivered = () => act(async () => {});
+/** The paths of the requests the app has handed to its HTTP client since `spy` was set. */
+const pathsSent = (spy: jest.SpyInstance<Promise<unknown>, [HttpRequest]>) =>
+  spy.mock.calls.map(([req]) => req.path);
 
 // on the real clock, so that it also waits for a reply while a case drives the shell's timers on a fake one
 async function until(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
@@ -134,10 +141,13 @@ const shell = () => (
   </>
 );
 
+/** Renders the shell until its version check has been answered and the answer handled. */
 async function renderShell(): Promise<void> {
+  const checks = jest.spyOn(AuthApi.prototype, 'checkVersion');
   render(shell());
-  await until(async () => (await standin.requests(VERSION_PATH)).some((r) => r.status !== undefined));
-  await sleep(20);
+  await until(() => checks.mock.calls.length > 0);
+  await untilCallsSettled(checks);
+  checks.mockRestore();
 }
 
 const tap = (barIndex: number) => act(() => fireEvent.press(screen.getByTestId(`tabBar.item.${barIndex}`)));
@@ -216,7 +226,7 @@ describe('customer bar', () => {
     await tap(barIndex);
     expect(shownPage(name)).toBe(true);
     expect(shownPage('QuorvaHomePage')).toBe(false);
-    await sleep(0);
+    await delivered();
     expect(tabChanges).toEqual([pageIndex]);
     expect(screen.getByTestId(`tabBar.item.${barIndex}`)).toBeSelected();
   });
@@ -240,9 +250,12 @@ describe('customer bar', () => {
   it("the customer's Me fires at once, without reloading the user", async () => {
     await app('quorva');
     await renderShell();
+    const sent = jest.spyOn(HttpClient.prototype, 'request');
     await tap(4);
-    await sleep(0);
+    await delivered();
     expect(tabChanges).toEqual([3]);
+    // a reload would have been handed to the HTTP client in the tap's own steps
+    expect(pathsSent(sent)).not.toContain('/api/system/user/info');
     expect(await standin.requests('/api/system/user/info')).toHaveLength(0);
   });
 });
@@ -296,7 +309,7 @@ describe('ShowFixedTabEvent', () => {
     await renderShell();
     const onEvent = jest.spyOn(UmengUtils, 'onCustomEvent');
     await act(async () => EventBusUtil.getInstance().fire(new ShowFixedTabEvent(0)));
-    await sleep(0);
+    await delivered();
     expect(onEvent).not.toHaveBeenCalled();
     expect(tabChanges).toEqual([]);
   });
@@ -307,7 +320,7 @@ describe('ShowFixedTabEvent', () => {
     await tap(2);
     const onEvent = jest.spyOn(UmengUtils, 'onCustomEvent');
     await act(async () => EventBusUtil.getInstance().fire(new ShowFixedTabEvent(2)));
-    await sleep(0);
+    await delivered();
     expect(shownPage('WriterHomePage')).toBe(true);
     expect(onEvent).toHaveBeenCalledWith('HomePageBannerClick');
     expect(tabChanges).toEqual([2, 0]);
@@ -317,8 +330,10 @@ describe('ShowFixedTabEvent', () => {
 describe('logged out', () => {
   it('loads no counter and leaves the icon badge to the session store', async () => {
     await app('quorva', { loggedIn: false });
+    const sent = jest.spyOn(HttpClient.prototype, 'request');
     await renderShell();
-    await sleep(100);
+    // the counters would have been asked for in the shell's start, before its version check was answered
+    expect(pathsSent(sent).filter((p) => p.includes('count'))).toEqual([]);
     const requests = await standin.requests();
     expect(requests.map((r) => r.path).filter((p) => p.includes('count'))).toEqual([]);
     // only the badge reaction's first run, with the store's 0
@@ -365,10 +380,11 @@ describe('logged out', () => {
   it('a refused login keeps the placeholder', async () => {
     await app('writer', { loggedIn: false });
     await renderShell();
-    jest.spyOn(LoginManager, 'goLogin').mockResolvedValue(false);
+    const goLogin = jest.spyOn(LoginManager, 'goLogin').mockResolvedValue(false);
     await tap(1);
     await act(async () => fireEvent.press(screen.getByTestId('noDataWorkTable.login')));
-    await sleep(20);
+    expect(goLogin).toHaveBeenCalledTimes(1);
+    await untilCallsSettled(goLogin);
     expect(screen.getByTestId('noDataWorkTable')).toBeTruthy();
   });
 });
@@ -425,9 +441,12 @@ describe('friend-pay code on the clipboard', () => {
   ])('%s sends nothing', async (_case, text, left) => {
     clipboard.setText(text);
     await app('quorva');
+    const lookup = jest.spyOn(PaymentApi.prototype, 'helpPaymentTask');
     await renderShell();
     await until(() => clipboard.reads > 0 && clipboard.text === left);
-    await sleep(50);
+    // the rest of the check runs in promise steps of the clipboard's answers
+    await act(async () => new Promise((r) => setImmediate(r)));
+    expect(lookup).not.toHaveBeenCalled();
     expect(await standin.requests(HELP_PAY_PATH)).toHaveLength(0);
     expect(screen.queryByTestId('helpPay.card')).toBeNull();
   });
@@ -440,7 +459,7 @@ describe('friend-pay code on the clipboard', () => {
     await app('quorva');
     await renderShell();
     await until(() => lookup.mock.calls.length > 0);
-    await sleep(50);
+    await untilCallsSettled(lookup);
     expect(lookup).toHaveBeenCalledWith('QuorvaHelpPayCode:HP0000');
     expect(clipboard.text).toBe('');
     expect(screen.queryByTestId('helpPay.card')).toBeNull();

@@ -6,6 +6,7 @@ import { getIt } from '../../di/getIt';
 import { EventBusUtil } from '../../events/EventBusUtil';
 import { LoginEvent } from '../../events/LoginEvent';
 import { TabChangeEvent } from '../../events/TabChangeEvent';
+import { UserApi } from '../../apis/UserApi';
 import { UserInstanceStore } from '../../stores/UserInstanceStore';
 import { WriterPageModel } from './WriterPageModel';
 
@@ -17,7 +18,18 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => new Promise((r) => setTimeout(r, 200));
+/**
+ * Fires the events and waits until they have reached every listener there was: a listener added after
+ * them hears each after them. A wallet load they start asks in that same step.
+ */
+async function fireToAll(...events: object[]): Promise<void> {
+  const bus = EventBusUtil.getInstance();
+  const heard = jest.fn();
+  const marker = bus.onAny(heard);
+  for (const e of events) bus.fire(e);
+  await waitFor(() => expect(heard).toHaveBeenCalledTimes(events.length));
+  marker.cancel();
+}
 const heads = (vm: WriterPageModel) => [
   vm.figure('accountIncome'),
   vm.figure('accountBalance'),
@@ -35,11 +47,11 @@ async function started(seed: Record<string, string> = WRITER) {
   const goLogin = jest.fn(async () => true);
   const vm = new WriterPageModel(getIt.get(UserInstanceStore), undefined, goLogin);
   const before = vm.data;
+  const walletAsks = jest.spyOn(UserApi.prototype, 'wallet');
   vm.start();
-  // the first load's reply has landed; a logged-out writer asks nothing
+  // the first load's reply has landed; a logged-out writer asks nothing, which the start decides at once
   if (seed.KEY_TOKEN) await waitFor(() => expect(vm.data).not.toBe(before));
-  else await settle();
-  return { vm, goLogin };
+  return { vm, goLogin, walletAsks };
 }
 
 it('shows "***" three times until the eye is tapped, then the wallet figures; the cumulative ones always', async () => {
@@ -54,20 +66,20 @@ it('shows "***" three times until the eye is tapped, then the wallet figures; th
 });
 
 it('the eye of a logged-out user opens the login flow and keeps "***"; nothing is asked of the wallet', async () => {
-  const { vm, goLogin } = await started({});
+  const { vm, goLogin, walletAsks } = await started({});
   vm.toggleFigures();
   expect(goLogin).toHaveBeenCalledTimes(1);
   expect(heads(vm)).toEqual(['***', '***', '***']);
+  expect(walletAsks).not.toHaveBeenCalled();
   expect(await standin.requests(WALLET)).toEqual([]);
   vm.dispose();
 });
 
 it('reloads on the workbench tab and after a login, not on the other tabs nor after disposal', async () => {
-  const { vm } = await started();
+  const { vm, walletAsks } = await started();
   const bus = EventBusUtil.getInstance();
-  bus.fire(new TabChangeEvent(0));
-  bus.fire(new TabChangeEvent(2));
-  await settle();
+  await fireToAll(new TabChangeEvent(0), new TabChangeEvent(2));
+  expect(walletAsks).toHaveBeenCalledTimes(1);
   expect(await standin.requests(WALLET)).toHaveLength(1);
   bus.fire(new TabChangeEvent(1));
   bus.fire(new LoginEvent());
@@ -75,8 +87,8 @@ it('reloads on the workbench tab and after a login, not on the other tabs nor af
   await untilAllAnswered(standin, WALLET);
   expect(await standin.requests(WALLET)).toHaveLength(3);
   vm.dispose();
-  bus.fire(new TabChangeEvent(1));
-  await settle();
+  await fireToAll(new TabChangeEvent(1));
+  expect(walletAsks).toHaveBeenCalledTimes(3);
   expect(await standin.requests(WALLET)).toHaveLength(3);
 });
 

@@ -13,7 +13,8 @@ it('delivers a received file to the last handler set and resolves after it has r
   const seen: unknown[] = [];
   hostChannels.setReceiveFileHandler(first);
   hostChannels.setReceiveFileHandler(async (message) => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // a handler that finishes on a later turn of the event loop
+    await new Promise((resolve) => setImmediate(resolve));
     seen.push(message);
   });
   const message = { status: 4, filePath: '/tmp/a.pdf' };

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { setupTestApp } from '../../../test/appHarness';
 import { renderAppShell } from '../../../test/renderAppShell';
@@ -76,8 +76,11 @@ it('a login, a restart that restores the user and a refresh of the user leave th
   // the next start reads the token back and refreshes the user from the server, which stores it anew
   getIt.reset();
   await runBeforeAppStart();
+  const writes = jest.spyOn(AsyncStorage, 'setItem');
   await new MyAppState().getLoginInfo();
-  await new Promise((r) => setTimeout(r, 50));
+  // the refreshed user is written after the restore returns
+  await waitFor(() => expect(writes).toHaveBeenCalledWith('keyUserInfo', expect.any(String)));
+  await Promise.all(writes.mock.results.map((r) => r.value));
   expect(getIt.get(UserInstanceStore).isLoggedIn).toBe(true);
   expect((await standin.requests('/api/system/user/info')).at(-1)?.headers.authorization).toBe(token);
   const afterRestore = await asyncStorageDump();

@@ -58,7 +58,7 @@ describe('unbinding Alipay', () => {
       fireEvent.press(screen.getByTestId('alert.confirm'));
     });
     expect(screen.getByTestId('alert.card')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('alert.card')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('alert.card')).not.toBeOnTheScreen(), { timeout: 3000 });
     expect(ToastUtil.history).toContain('解绑成功');
     expect(await screen.findByText('去绑定')).toBeTruthy();
     expect(await deletes()).toHaveLength(1);

@@ -1,12 +1,18 @@
+import { waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../../test/appHarness';
 import { standinForEachTest } from '../../../../test/standinHarness';
 import { untilAllAnswered, untilHeld } from '../../../../test/standinWaits';
-import { ScanPageModel, type ScanPageView } from './ScanPageModel';
+import { AuthApi } from '../../../apis/AuthApi';
+import { CLOSE_AFTER_LOGIN_MS, ScanPageModel, type ScanPageView } from './ScanPageModel';
 
 const standin = standinForEachTest('loggedIn');
 
 beforeEach(async () => {
   await setupTestApp(standin.url, { KEY_TOKEN: 'tok-writer' });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 /** A view whose question stays open until the test answers it. */
@@ -34,10 +40,7 @@ async function issuedText(): Promise<{ code: string; text: string }> {
   return (await standin.control('POST', '/__standin/qr/issue', {})) as { code: string; text: string };
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 20));
-  expect(check()).toBe(true);
-};
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 const qrPaths = async () =>
   (await standin.requests()).filter((r) => r.path.startsWith('/api/qr/')).map((r) => r.path);
 
@@ -64,8 +67,14 @@ it('sends nothing for a code while the question is unanswered, and nothing after
   await until(() => vm.phase === 'asking');
   vm.dispose();
   expect(view.dismissed).toBe(1);
+  const confirms = jest.spyOn(AuthApi.prototype, 'confirmLoginQrcode');
+  // a login the late answer led to would close the page after its pause, on this clock
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   view.answer(true);
-  await new Promise((r) => setTimeout(r, 100));
+  // the answer is taken in the promise steps that follow it
+  await new Promise((r) => setImmediate(r));
+  await jest.advanceTimersByTimeAsync(CLOSE_AFTER_LOGIN_MS);
+  expect(confirms).not.toHaveBeenCalled();
   expect(await qrPaths()).toHaveLength(1);
   expect(view.closed).toBe(0);
 });

@@ -125,7 +125,9 @@ describe('selecting', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('mySpace.list'), 'refresh');
     });
-    await waitFor(() => expect(screen.queryByTestId('mySpace.actions')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('mySpace.actions')).not.toBeOnTheScreen(), {
+      timeout: 5000,
+    });
     expect(screen.getByTestId(`mySpace.check.${first}`).props.accessibilityState).toEqual({ checked: false });
     expect(screen.getByText('全选')).toBeTruthy();
   });

@@ -209,7 +209,8 @@ describe('cancel from the payment page', () => {
     fireEvent.press(screen.getByTestId('payDetail.cancel'));
     await act(async () => fireEvent.press(screen.getByTestId('cancelTask.confirm')));
     await waitFor(() => expect(ToastUtil.history).toContain('任务状态已变更'));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // the button frees itself once the refusal has been handled to the end
+    await waitFor(() => expect(screen.getByTestId('payDetail.cancel')).toBeEnabled());
     expect(events).toEqual([]);
     // the button is free again for another try
     fireEvent.press(screen.getByTestId('payDetail.cancel'));

@@ -4,11 +4,14 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { AppState, type AppStateStatus, View } from 'react-native';
 import { setupTestApp } from '../../../../test/appHarness';
+import { PaymentApi } from '../../../apis/PaymentApi';
+import { TaskApi } from '../../../apis/TaskApi';
 import { startStandin, type StandinHandle } from '../../../../test/standinHarness';
 import { ToastOverlay } from '../../../components/ToastOverlay';
 import { simulatedAlipay } from '../../../platform/alipay/simulated';
 import { simulatedConnectivity } from '../../../platform/network/simulated';
 import { simulatedWechat } from '../../../platform/wechat/simulated';
+import type { Task } from '../../../models/Task';
 import { ToastUtil } from '../../../utils/ToastUtil';
 import {
   PaymentHandoff,
@@ -104,7 +107,17 @@ async function open(purpose: PaymentPurpose) {
 }
 
 const tapPay = () => fireEvent.press(screen.getByTestId('pay.submit'));
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 150)));
+
+/**
+ * The server checks of the task that follow a payment answer: a taken answer starts one at once, in the
+ * same step, so none having started shows the answer was not taken.
+ */
+const taskChecks = () => jest.spyOn(TaskApi.prototype, 'info');
+
+/** Until the check on the return to the foreground has read the task anew (it does before it decides). */
+async function untilTaskReread(handoff: PaymentHandoff, before: Task | null): Promise<void> {
+  await waitFor(() => expect(handoff.task).not.toBe(before));
+}
 
 describe('channel rows', () => {
   it('shows the known channels in the server order, skipping "unionPay", the first chosen, the wallet with its balance', async () => {
@@ -178,8 +191,9 @@ describe('WeChat Pay', () => {
       package: 'Sign=WXPay',
       timestamp: expect.any(Number),
     });
+    const checks = taskChecks();
     act(() => simulatedWechat.respond({ kind: 'share', errCode: 0 }));
-    await settle();
+    expect(checks).not.toHaveBeenCalled();
     expect(successes).toEqual([]);
     // WeChat says paid but the server has no payment: no success
     act(() => simulatedWechat.respond({ kind: 'pay', errCode: 0 }));
@@ -187,8 +201,9 @@ describe('WeChat Pay', () => {
     expect(successes).toEqual([]);
     // that answer used the request up: a real payment needs a new one
     await control('complete', { taskId: UNPAID });
+    checks.mockClear();
     act(() => simulatedWechat.respond({ kind: 'pay', errCode: 0 }));
-    await settle();
+    expect(checks).not.toHaveBeenCalled();
     expect(successes).toEqual([]);
     await control('taskStatus', { taskId: UNPAID, status: 1 });
     tapPay();
@@ -196,8 +211,9 @@ describe('WeChat Pay', () => {
     await control('complete', { taskId: UNPAID });
     act(() => simulatedWechat.respond({ kind: 'pay', errCode: 0 }));
     await waitFor(() => expect(successes).toEqual([{ ownPayment: true }]));
+    checks.mockClear();
     act(() => simulatedWechat.respond({ kind: 'pay', errCode: 0 }));
-    await settle();
+    expect(checks).not.toHaveBeenCalled();
     expect(successes).toHaveLength(1);
   });
 
@@ -251,14 +267,17 @@ describe('Alipay', () => {
 
   it('"6001" keeps the page silently; "9000" on a task cancelled meanwhile shows no success; "9000" on a paid one does', async () => {
     simulatedAlipay.setInstalled(true);
-    const { successes } = await open({ kind: 'task', taskId: UNPAID });
+    const { handoff, successes } = await open({ kind: 'task', taskId: UNPAID });
     fireEvent.press(screen.getByTestId('pay.channels.1'));
+    const payCalls = jest.spyOn(PaymentApi.prototype, 'alipay');
     tapPay();
     await waitFor(() => expect(simulatedAlipay.pending).toBe(true));
     // the button holds while Alipay has the payment
     tapPay();
+    expect(payCalls).toHaveBeenCalledTimes(1);
     act(() => void simulatedAlipay.finish('6001'));
-    await settle();
+    // the payment is over once the button is free again
+    await waitFor(() => expect(handoff.paying).toBe(false));
     expect(ToastUtil.history).toEqual([]);
     expect(await payRequests()).toHaveLength(1);
 
@@ -312,11 +331,12 @@ describe('back in the foreground', () => {
     [2, [{ ownPayment: false }]],
     [5, [{ ownPayment: false }]],
   ])('a task found with status %s', async (status, expected) => {
-    const { successes } = await open({ kind: 'task', taskId: UNPAID });
+    const { handoff, successes } = await open({ kind: 'task', taskId: UNPAID });
     await control('taskStatus', { taskId: UNPAID, status });
+    const loaded = handoff.task;
     act(() => appStateListener?.('background'));
     act(() => appStateListener?.('active'));
-    await settle();
+    await untilTaskReread(handoff, loaded);
     expect(successes).toEqual(expected);
   });
 
@@ -337,11 +357,12 @@ describe('back in the foreground', () => {
     await waitFor(() => expect(handoff.loadState).toBe('ready'));
     const log = jest.mocked(console.log);
     log.mockClear();
+    const loaded = handoff.task;
     act(() => appStateListener?.('background'));
     expect(log).not.toHaveBeenCalled();
     act(() => appStateListener?.('active'));
     expect(log.mock.calls.map((c) => c[0])).toEqual(logged);
-    await settle();
+    await untilTaskReread(handoff, loaded);
   });
 
   it('an added budget asks its order status, which only a paid order turns into success', async () => {
@@ -351,7 +372,8 @@ describe('back in the foreground', () => {
     fireEvent.press(screen.getByTestId('pay.channels.1'));
     tapPay();
     await waitFor(() => expect(handoff.orderNo).not.toBeNull());
-    await settle();
+    // Alipay's answer has been checked with the server once the button is free again
+    await waitFor(() => expect(handoff.paying).toBe(false));
     // Alipay said paid, the server not yet
     expect(successes).toEqual([]);
     await control('complete', { orderNo: handoff.orderNo });

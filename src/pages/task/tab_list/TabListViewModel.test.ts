@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { setupTestApp } from '../../../../test/appHarness';
 import { standinForEachTest } from '../../../../test/standinHarness';
 import { untilHeld } from '../../../../test/standinWaits';
@@ -49,14 +50,23 @@ function tab(url: string, statusList?: readonly number[], isParticipants = false
 
 const ids = (vm: TabListViewModel) => vm.items.map((t) => t.taskId);
 const statuses = (vm: TabListViewModel) => [...new Set(vm.items.map((t) => t.taskStatus?.value))].sort();
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 async function waitUntil(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await settle();
-  }
-  throw new Error(`timed out: ${what}`);
+  await waitFor(async () => {
+    if (!(await check())) throw new Error(`still waiting for ${what}`);
+  });
+}
+
+/**
+ * Fires a refresh event and waits until it has reached every listener there was: a listener added
+ * after them hears it after them.
+ */
+async function fireToAll(event: TabListRefreshEvent): Promise<void> {
+  const heard = jest.fn();
+  const marker = EventBusUtil.getInstance().on(TabListRefreshEvent, heard);
+  EventBusUtil.getInstance().fire(event);
+  await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+  marker.cancel();
 }
 
 describe('the tabs by status', () => {
@@ -139,21 +149,19 @@ describe('reloads on TabListRefreshEvent', () => {
     }));
     const all = [...ownTabs, ...partTabs];
     const loads = jest.spyOn(TabListViewModel.prototype, 'loadData');
-    EventBusUtil.getInstance().fire(new TabListRefreshEvent(fired));
-    await settle();
+    await fireToAll(new TabListRefreshEvent(fired));
+    await waitUntil(() => all.every(({ vm }) => !vm.refreshing), 'the reloads');
     const reloaded = (tabs: typeof all) =>
       tabs.filter(({ vm }) => loads.mock.contexts.includes(vm)).map(({ t }) => t.text);
     expect(reloaded(ownTabs)).toEqual(own);
     expect(reloaded(partTabs)).toEqual(participated);
-    await waitUntil(() => all.every(({ vm }) => !vm.refreshing), 'the reloads');
   });
 
   it('a disposed tab hears no more events', async () => {
     const vm = tab(OWN_TASK_LIST_PATH);
     vm.dispose();
     const loads = jest.spyOn(vm, 'loadData');
-    EventBusUtil.getInstance().fire(new TabListRefreshEvent([1]));
-    await settle();
+    await fireToAll(new TabListRefreshEvent([1]));
     expect(loads).not.toHaveBeenCalled();
   });
 });

@@ -106,7 +106,9 @@ describe('the roster page', () => {
   ])('coming back from the page of %s reloads page 1 without the header', async (_name, button, opened) => {
     await openRoster('tok-customer');
     await waitFor(() => expect(title()).toHaveTextContent('签约写手（2）'));
-    await waitFor(() => expect(screen.queryByTestId('signedWriters.header')).toBeNull(), { timeout: 30000 });
+    await waitFor(() => expect(screen.queryByTestId('signedWriters.header')).not.toBeOnTheScreen(), {
+      timeout: 30000,
+    });
     await act(async () => {
       fireEvent.press(screen.getByTestId(button));
     });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import React from 'react';
 import { setupTestApp } from '../../../../../test/appHarness';
@@ -35,13 +36,10 @@ function make<T extends SignedWriterListState>(Kind: new (r: typeof row) => T): 
   return vm;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 async function waitUntil(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await settle();
-  }
-  throw new Error(`timed out: ${what}`);
+  await waitFor(() => {
+    if (!check()) throw new Error(`still waiting for ${what}`);
+  });
 }
 
 const query = (r: { query: [string, string | null][] }, key: string) => r.query.find(([k]) => k === key)?.[1];
@@ -147,8 +145,8 @@ describe('the search by phone', () => {
     ['139', ['139'], 20],
   ])('typing "%s" asks for %j', async (text, asked, rows) => {
     const vm = make(SearchWriterViewModel);
+    // a search starts in the same step as the typing, its header then "processing"
     vm.keyWordsChanged(text);
-    await settle();
     await waitUntil(() => vm.headerStatus !== 'processing', 'the search');
     expect(await words()).toEqual(asked);
     expect(vm.items.length).toBe(rows);
@@ -214,7 +212,6 @@ describe('the lists whose empty view stands alone', () => {
       async () => {
         const vm = make(SearchWriterViewModel);
         vm.keyWordsChanged('139');
-        await settle();
         await waitUntil(() => vm.headerStatus !== 'processing', 'the search');
         return vm;
       },

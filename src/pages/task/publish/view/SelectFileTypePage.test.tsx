@@ -250,7 +250,7 @@ describe('invitations', () => {
     fireEvent.changeText(screen.getByTestId('smsInvite.phone'), '13912345678');
     await press('smsInvite.done');
     await waitFor(() => expect(toasts()).toContain('邀请已发出'));
-    await waitFor(() => expect(screen.queryByTestId('smsInvite')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('smsInvite')).not.toBeOnTheScreen());
     expect(toasts()).toContain('邀请已发出');
     const [sent] = await standin.requests('/api/order/task/invited/task/phone');
     expect(sent.body).toEqual({ invitedPhone: '13912345678', taskId: TASK });
