@@ -236,7 +236,7 @@ describe('logout', () => {
       store.toBeConfirmedTaskUnreadCount,
       store.quorvaProgressingTaskUnreadCount,
     ];
-    const late = { body: { code: 200, msg: 'ok', data: 42 }, delayMs: 1500 };
+    const late = { body: { code: 200, msg: 'ok', data: 42 }, delayMs: 3000 };
     await standin.script({ path: '/api/message/notice/unread/count/v1', ...late });
     await standin.script({ path: '/api/order/task/running/count', ...late });
     await standin.script({
@@ -245,22 +245,27 @@ describe('logout', () => {
       body: { code: 200, msg: 'ok', data: { runningCount: 42, appointCount: 42 } },
     });
     const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const seenBefore = (await standin.requests()).length;
     const pending = [
       store.refreshSystemUnread(),
       store.refreshWorkSpaceUnreadCount(),
       store.refreshQuorvaProgressingTaskCount(),
     ];
-    // the three requests are under way at the stand-in
-    for (const path of [
+    const late3 = [
       '/api/message/notice/unread/count/v1',
       '/api/order/task/running/count',
       '/api/order/task/appoint/count',
-    ])
-      await untilHeld(standin, path);
-    const started = Date.now();
+    ];
+    // the three requests are under way at the stand-in
+    for (const path of late3) await untilHeld(standin, path);
     store.logout();
     await Promise.all(pending);
-    expect(Date.now() - started).toBeLessThan(1000);
+    // the requests ended on the logout, not on the replies: the stand-in has answered none of them yet
+    expect(
+      (await standin.requests())
+        .slice(seenBefore)
+        .filter((r) => r.status !== undefined && late3.includes(r.path)),
+    ).toEqual([]);
     expect(store.systemMsgUnreadCount).toBe(0);
     expect(before).toEqual([2, 1, 0]);
     expect([

@@ -421,7 +421,7 @@ describe('abort', () => {
   ])(
     '%s: no report follows, no merge, the local file is deleted, nothing shown or logged',
     async (_when, size, path) => {
-      await standin.script({ path, delayMs: 1500, every: true });
+      await standin.script({ path, delayMs: 3000, every: true });
       const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const controller = new AbortController();
       const file = generatedFile(size);
@@ -431,10 +431,10 @@ describe('abort', () => {
         reports.push([s, p, d]),
       );
       await untilHeld(standin, path);
-      const started = Date.now();
       controller.abort();
       await u.done;
-      expect(Date.now() - started).toBeLessThan(500);
+      // the upload ended on the abort, not on the replies: the stand-in has answered none of them yet
+      expect((await standin.requests(path)).filter((r) => r.status !== undefined)).toEqual([]);
       // past the moment the delayed replies arrive
       await untilAllAnswered(standin);
       expect(reports).toEqual([]);
