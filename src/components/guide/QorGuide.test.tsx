@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, Text, View } from 'react-native';
 import { GuideStore } from '../../stores/GuideStore';
 import { DialogHost } from '../dialog/DialogHost';
 import { dialogStack } from '../dialog/DialogStack';
+import { showDialog } from '../dialog/showDialog';
 import { guideStepTipBuilder, type GuideTip } from './GuideStepTip';
 import { QorGuide, Throttling, type GuideStepParams } from './QorGuide';
 import { startGuideOnce, type PageGuideFlags } from './startGuideOnce';
@@ -158,6 +159,26 @@ describe('QorGuide', () => {
       guide.store.guidePageVisibility = true;
     });
     expect(screen.getByText('发布任务')).toBeTruthy();
+  });
+
+  it.each([
+    ['opened before the guide', true],
+    ['opened over the guide', false],
+  ])('waits under a dialog %s, its taps left to the dialog, and comes back at the same step', (_l, first) => {
+    const guide = setup();
+    const open = () => void showDialog(() => <Text testID="planted.dialog">对话框</Text>);
+    act(() => {
+      if (first) open();
+      guide.start();
+      if (!first) open();
+    });
+    expect(screen.getByTestId('planted.dialog')).toBeTruthy();
+    expect(screen.queryByTestId('guide.mask')).not.toBeOnTheScreen();
+    expect(guide.isShown).toBe(true);
+    // the back key closes the dialog, not the guide's layer
+    act(() => void dialogStack.handleBack());
+    expect(screen.getByTestId('guide.mask')).toBeOnTheScreen();
+    expect(screen.getByText('动态')).toBeTruthy();
   });
 
   it('finish() on a guide that is not shown, twice, or without steps does nothing', () => {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { createRef, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { GuideStore } from '../../stores/GuideStore';
+import { dialogStack } from '../dialog/DialogStack';
 import { showOverlay, type OverlayHandle } from '../dialog/showOverlay';
 import { DelayRenderedWidget } from './DelayRenderedWidget';
 import { messageOf } from '../../utils/messageOf';
@@ -268,7 +269,9 @@ export class QorGuide {
 
 /** Paints only while the guide's page is visible, and lets every tap through otherwise. */
 const GuideOverlay = observer(function GuideOverlay({ guide }: { guide: QorGuide }) {
-  if (!guide.store.guidePageVisibility) return null;
+  // a dialog covers the page the guide points at: the guide waits until it is closed, and does not
+  // take the dialog's taps meanwhile (a dialog can open on the page's first load, as the guide does)
+  if (!guide.store.guidePageVisibility || dialogStack.hasDialog) return null;
   return <GuidePage guide={guide} />;
 });
 
