@@ -132,8 +132,12 @@ test('"取消" sends no confirmation', async () => {
 test('the browser camera: asked for, and a clear message when there is none', async () => {
   const browser = await launch();
   const { page, errors, close } = await openAt375(browser, true);
-  await page.getByTestId('qrReader.camera').waitFor({ state: 'attached' });
+  // the browser's reader asked for the camera: with none there its view gives way to the message at
+  // once, so the message is what is waited for; the simulated reader started only on the first
+  // opening, before the switch
   await page.getByText(/未检测到摄像头|无法访问相机/).waitFor();
+  assert.equal(await page.evaluate(() => globalThis.qorPlatform?.qrScanner?.starts), 1);
+  assert.equal(await page.getByTestId('qrReader.simulated').count(), 0);
   if (shots) await page.screenshot({ path: `${shots}/scan-login-no-camera.png` });
   assert.equal(await page.getByTestId('scan.camera').count(), 0);
   assert.deepEqual(errors, []);
