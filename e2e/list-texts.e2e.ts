@@ -55,7 +55,8 @@ test('the engagement list loads first under the overlay and speaks its own texts
   await page.getByTestId('tabBar.item.1').click();
   await page.getByTestId('writerPage').waitFor();
 
-  await standin.script({ path: ENGAGEMENTS, delayMs: 800 });
+  // the overlay shows while the reply is held: long enough for a busy machine's driver to see it
+  await standin.script({ path: ENGAGEMENTS, delayMs: 2000 });
   await page.getByTestId('writer.menu.all').click();
   await page.getByTestId('overlay.loading').waitFor();
   await page.getByTestId('contract.card.EX20261205001').waitFor();
