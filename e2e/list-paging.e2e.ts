@@ -76,7 +76,7 @@ test('a mouse drag and a touch pull at the top refresh the list from page 1', as
   assert.deepEqual(await pagesAsked(), ['1']);
 
   // a long one arms the header and refreshes on release
-  await standin.script({ path: LIST, delayMs: 600 });
+  await standin.script({ path: LIST, delayMs: 2000 });
   const pagesOpen = await page.locator('[data-testid^="placeholder."]').count();
   await page.mouse.move(x, box.y + 30);
   await page.mouse.down();

@@ -87,7 +87,7 @@ test('a part that fails twice ends in "上传失败" with nothing merged', async
     times: 2,
   });
   // the first part is slow, so the dialog is seen with its percentage before the end
-  await standin.script({ path: PART, form: { partNumber: '1' }, delayMs: 800 });
+  await standin.script({ path: PART, form: { partNumber: '1' }, delayMs: 2000 });
   await pick(page, 4 * MiB + 1);
   await page.getByTestId('uploadLab.upload').click();
   await page.getByTestId('uploadProgress').waitFor();
