@@ -67,16 +67,15 @@ describe.each(cases)('%s', (_name, make, shown) => {
   it('aborts the load under way when disposed: its late reply changes nothing, nothing is shown or logged', async () => {
     const state = make();
     const before = shown(state);
-    await standin.script({ path: PATH, delayMs: 1500 });
+    await standin.script({ path: PATH, delayMs: 3000 });
     state.attach();
     const load = state.refresh();
     // the request is under way once the stand-in holds it
     await waitFor(async () => expect(await standin.requests(PATH)).toHaveLength(1));
-    const started = Date.now();
     state.dispose();
     await load;
     // the request ended with the disposal rather than with the reply
-    expect(Date.now() - started).toBeLessThan(800);
+    expect((await standin.requests(PATH)).map((r) => r.status)).toEqual([undefined]);
     expect(state.failures.map(isCancellation)).toEqual([true]);
     expect(shown(state)).toEqual(before);
     expect(state.loadFailed).toBe(false);

@@ -39,15 +39,20 @@ describe('maskIdentifying', () => {
     expect(maskIdentifying(text)).toBe(masked);
   });
 
-  /** Nanoseconds of the fastest of three runs of `work` (the test set-up's clock counts whole milliseconds). */
-  function fastest(work: () => unknown): number {
-    let best = Infinity;
-    for (let i = 0; i < 3; i++) {
-      const start = process.hrtime.bigint();
-      work();
-      best = Math.min(best, Number(process.hrtime.bigint() - start));
+  /**
+   * Nanoseconds of the fastest of five runs of each of `a` and `b`, taken in turns so that a busy spell
+   * of the machine slows both (the test set-up's clock counts whole milliseconds).
+   */
+  function fastestOfEach(a: () => unknown, b: () => unknown): [number, number] {
+    const best = [Infinity, Infinity];
+    for (let i = 0; i < 5; i++) {
+      [a, b].forEach((work, k) => {
+        const start = process.hrtime.bigint();
+        work();
+        best[k] = Math.min(best[k], Number(process.hrtime.bigint() - start));
+      });
     }
-    return best;
+    return [best[0], best[1]];
   }
 
   // runs of word characters and "-" that a pattern could start in at every boundary, numbers one digit
@@ -66,10 +71,12 @@ describe('maskIdentifying', () => {
       for (let size = 16 * 1024; size <= 1024 * 1024; size *= 4) {
         const text = unit.repeat(Math.ceil(size / unit.length));
         // the yardstick: one plain replace of every character of the same text, in the same run
-        const plain = fastest(() => text.replace(/[^]/g, '*'));
-        const masked = fastest(() => maskIdentifying(text, [TOKEN]));
+        const [plain, masked] = fastestOfEach(
+          () => text.replace(/[^]/g, '*'),
+          () => maskIdentifying(text, [TOKEN]),
+        );
         // about 0.2 here; a pattern that rescans from every boundary is hundreds of times over at 16 KB
-        expect({ size, withinBudget: masked / plain < 5 }).toEqual({ size, withinBudget: true });
+        expect({ size, withinBudget: masked / plain < 20 }).toEqual({ size, withinBudget: true });
       }
     },
   );

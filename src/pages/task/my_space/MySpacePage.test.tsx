@@ -243,17 +243,16 @@ it("loads through the API it is given, over a client of its own rather than the 
 });
 
 it('leaving the page aborts the load under way: its late page changes nothing, nothing is shown or logged', async () => {
-  await standin.script({ path: LIST, delayMs: 1500 });
+  await standin.script({ path: LIST, delayMs: 3000 });
   const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const vm = new MySpaceViewModel(false, { row: () => <></> });
   vm.attach();
   const load = vm.refresh();
   await waitFor(async () => expect(await standin.requests(LIST)).toHaveLength(1));
-  const started = Date.now();
   vm.dispose();
   await load;
   // the request ended with the page rather than with the reply
-  expect(Date.now() - started).toBeLessThan(800);
+  expect((await standin.requests(LIST)).map((r) => r.status)).toEqual([undefined]);
   // past the moment its reply arrives
   await untilAllAnswered(standin, LIST);
   expect([vm.items, vm.selection, vm.isEmpty, vm.loadFailed]).toEqual([[], [], false, false]);
