@@ -14,11 +14,11 @@ export function boundaryOf(contentType: string): string | undefined {
 }
 
 /** The body's bytes as one buffer (a single chunk is used as it is). */
-export async function bodyBytes(body: ReadableStream<Uint8Array> | null): Promise<Buffer> {
+export async function bodyBytes(body: AsyncIterable<Uint8Array> | null): Promise<Buffer> {
   if (!body) return Buffer.alloc(0);
   const chunks: Uint8Array[] = [];
   let size = 0;
-  for await (const c of body as unknown as AsyncIterable<Uint8Array>) {
+  for await (const c of body) {
     chunks.push(c);
     size += c.byteLength;
   }

@@ -30,6 +30,17 @@ import { isDayText } from './worldClock';
 import { profilePictureResponse, showcaseMediaResponse } from './areas/showcase';
 import { tenderBannerResponse } from './areas/tenders';
 
+/**
+ * A request's body as it arrives: Node's own request stream when the body has not been touched (the
+ * web stream the framework would wrap around it costs a promise and a copy per chunk), else that
+ * web stream.
+ */
+function requestBody(c: Context): AsyncIterable<Uint8Array> | null {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  if (incoming && !incoming.readableDidRead) return incoming;
+  return c.req.raw.body as AsyncIterable<Uint8Array> | null;
+}
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -302,8 +313,10 @@ export class Standin {
     });
     // one whole-file PUT, the yardstick of the chunked uploader's throughput
     app.put('/__standin/raw-upload', async (c) => {
-      const body = c.req.raw.body as AsyncIterable<Uint8Array> | null;
-      const written = await this.blobs.writeStream(path.join(this.blobs.dir, 'raw-upload'), body ?? []);
+      const written = await this.blobs.writeStream(
+        path.join(this.blobs.dir, 'raw-upload'),
+        requestBody(c) ?? [],
+      );
       return this.json(c, 200, written);
     });
     app.get('/__standin/state', (c) => this.json(c, 200, this.publicState()));
@@ -481,7 +494,7 @@ export class Standin {
       if (contentType.startsWith('multipart/form-data')) {
         // parsed once, by hand: the platform's form reader copies every file part twice
         const boundary = boundaryOf(contentType);
-        const raw = await bodyBytes(c.req.raw.body);
+        const raw = await bodyBytes(requestBody(c));
         try {
           if (!boundary) throw new MultipartError('multipart content type without a boundary');
           form = new Map(parseMultipart(raw, boundary));
