@@ -140,6 +140,30 @@ test("a first start's consent comes without the tab shell, whose code follows wh
   await context.close();
 });
 
+test("a returning customer's tab shell whose script arrives before its shared code waits for it, and starts", async () => {
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  // the shell's shared code comes 2 s after the shell's own script: the start asks for the shell again
+  // in between, once its script has run, and the shell must not run before its shared code
+  let shellArrived: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => {
+    shellArrived = resolve;
+  });
+  context.on('requestfinished', (r) => {
+    if (/\/TabBarPage-[^/]*\.js$/.test(r.url())) shellArrived();
+  });
+  await context.route(/\/__common-shell-[^/]*\.js$/, async (route) => {
+    await arrived;
+    await new Promise((r) => setTimeout(r, 2000));
+    await route.continue();
+  });
+  const { page, errors } = await openApp(customer, context);
+  await page.getByTestId('quorvaHome.notice.0').waitFor();
+  await page.getByTestId('tabBar.item.1').click();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a page whose script fails to arrive shows the network-error view, and its retry opens it', async () => {
   const { page, context } = await openApp(customer);
   await page.getByTestId('tabBar.item.0').waitFor();

@@ -16,6 +16,11 @@ import type { CodeChunks } from './types';
  * With a stored session, a script in index.html names the tab shell's scripts (`__quorvaAhead`): they
  * are fetched as soon as the entry script runs, beside the work of the start, not only when the landing
  * page first asks for the shell.
+ *
+ * A chunk that needs shared scripts which have not arrived yet runs after them, though it is fetched
+ * beside them: it and they go in as ordered scripts (`async` false), which the browser runs in the order
+ * they were put in. A chunk that ran first would hold modules whose code is not there yet, and the
+ * bundler's import tries a module that is there at once: it would fail for good on the missing code.
  */
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -36,6 +41,28 @@ function metaContents(name: string): string[] {
     .filter((p) => p.length > 0);
 }
 
+/**
+ * Puts a script in as an ordered one: it runs once it has arrived and every ordered script put in
+ * before it has run (or failed). Resolves once it has run, as the bundler's own loader does.
+ */
+function orderedScript(path: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.async = false;
+    script.src = new URL(path, location.origin + location.pathname).toString();
+    const done = () => script.parentNode?.removeChild(script);
+    script.onload = () => {
+      done();
+      resolve();
+    };
+    script.onerror = () => {
+      done();
+      reject(new Error(`Loading module ${script.src} failed.`));
+    };
+    document.head.appendChild(script);
+  });
+}
+
 function deferSharedScripts(): void {
   if (typeof document === 'undefined') return;
   const scope = globalThis as unknown as Record<string, unknown>;
@@ -43,9 +70,13 @@ function deferSharedScripts(): void {
   const key = `${prefix}__loadBundleAsync`;
   const load = scope[key];
   if (typeof load !== 'function') return;
-  const loadBundle = withScriptsFetchedAhead(load as LoadBundle, scope);
+  const loadBundle = load as LoadBundle;
+  const ahead = aheadScripts(scope);
   const shared = metaContents(DEFERRED_SCRIPT_META);
-  if (shared.length === 0) return;
+  if (shared.length === 0) {
+    if (ahead.length > 0) scope[key] = withScriptsFetchedAhead(loadBundle, ahead);
+    return;
+  }
   const selfContained = new Set(metaContents(SELF_CONTAINED_SCRIPT_META));
   // a chunk named with the shared scripts it needs: "<chunk> <shared script> …"
   const needs = new Map<string, string[]>();
@@ -54,46 +85,58 @@ function deferSharedScripts(): void {
     if (chunk !== undefined && scripts.every((p) => shared.includes(p))) needs.set(chunk, scripts);
   }
 
-  const fetched = new Map<string, Promise<void>>();
-  const arrived = new Set<string>();
-  const fetchOne = (path: string): Promise<void> => {
-    let pending = fetched.get(path);
+  // a failed fetch is forgotten, so that the next ask fetches anew
+  const once = (cache: Map<string, Promise<void>>, path: string, fetch: () => Promise<void>) => {
+    let pending = cache.get(path);
     if (!pending) {
-      pending = loadBundle(path).then(
-        () => {
-          arrived.add(path);
-          if (arrived.size === shared.length) fetchShared = undefined;
-        },
-        (e: unknown) => {
-          fetched.delete(path);
-          throw e;
-        },
-      );
-      fetched.set(path, pending);
+      pending = fetch().catch((e: unknown) => {
+        cache.delete(path);
+        throw e;
+      });
+      cache.set(path, pending);
     }
     return pending;
   };
+  const fetched = new Map<string, Promise<void>>();
+  const arrived = new Set<string>();
+  const fetchOne = (path: string): Promise<void> =>
+    once(fetched, path, () =>
+      orderedScript(path).then(() => {
+        arrived.add(path);
+        if (arrived.size === shared.length) fetchShared = undefined;
+      }),
+    );
   const sharedReady = (scripts: string[]): Promise<void> =>
     Promise.all(scripts.map(fetchOne)).then(() => undefined);
   fetchShared = () => sharedReady(shared);
+  const chunks = new Map<string, Promise<void>>();
   // a chunk only defines its modules; they run when required, after all its fetches are done
   const deferred: LoadBundle = (path) => {
+    if (shared.includes(path)) return fetchOne(path);
     if (selfContained.has(path)) return loadBundle(path);
-    return Promise.all([sharedReady(needs.get(path) ?? shared), loadBundle(path)]).then(() => undefined);
+    const scripts = needs.get(path) ?? shared;
+    const waiting = scripts.some((p) => !arrived.has(p));
+    // the shared scripts are put in first: the chunk, put in after them, runs after them
+    const ready = sharedReady(scripts);
+    const chunk = once(chunks, path, () => (waiting ? orderedScript(path) : loadBundle(path)));
+    return Promise.all([ready, chunk]).then(() => undefined);
   };
-  scope[key] = deferred;
+  scope[key] = ahead.length > 0 ? withScriptsFetchedAhead(deferred, ahead) : deferred;
+}
+
+/** The scripts that index.html names for fetching ahead (none without a stored session). */
+function aheadScripts(scope: Record<string, unknown>): string[] {
+  const ahead = scope[AHEAD_GLOBAL];
+  return Array.isArray(ahead) ? ahead.filter((p): p is string => typeof p === 'string') : [];
 }
 
 /**
  * The bundle loader, having started the scripts that index.html names for fetching ahead: they are
  * asked for now, while the entry's modules run, and each later ask for one of them gets that fetch.
  */
-function withScriptsFetchedAhead(loadBundle: LoadBundle, scope: Record<string, unknown>): LoadBundle {
-  const ahead = scope[AHEAD_GLOBAL];
-  if (!Array.isArray(ahead)) return loadBundle;
+function withScriptsFetchedAhead(loadBundle: LoadBundle, ahead: string[]): LoadBundle {
   const early = new Map<string, Promise<void>>();
   for (const path of ahead) {
-    if (typeof path !== 'string') continue;
     // a failed fetch is forgotten: the next ask fetches anew
     const fetching = loadBundle(path);
     fetching.catch(() => early.delete(path));
