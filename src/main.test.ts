@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { CONSOLE_LEVELS } from './data/network/logMasking';
 import { getIt } from './di/getIt';
 import { main } from './main';
+import * as homeStartLoads from './stores/HomeStartLoads';
 import { SharedPreferenceHelper } from './stores/sharedpref/SharedPreferenceHelper';
 
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
@@ -35,4 +36,35 @@ it('masks every console line from the start on, at every level, the stored token
   } finally {
     Object.assign(console, own);
   }
+});
+
+describe("a returning customer's home loads", () => {
+  it.each([
+    [
+      'a returning customer',
+      1,
+      { IS_STARTUP_CONFIRM: 'true', IS_FIRST_UP: 'false', user_role_type: 'quorva' },
+    ],
+    ['a returning writer', 0, { IS_STARTUP_CONFIRM: 'true', IS_FIRST_UP: 'false', user_role_type: 'writer' }],
+    ['a start without consent', 0, { IS_FIRST_UP: 'false', user_role_type: 'quorva' }],
+  ])('%s: started %p times once the settings are read, before any view is drawn', async (_, times, seed) => {
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet(Object.entries(seed));
+    getIt.reset();
+    const start = jest
+      .spyOn(homeStartLoads.HomeStartLoads.prototype, 'start')
+      .mockImplementation(() => undefined);
+    const decided = jest.spyOn(homeStartLoads, 'startsOnCustomerHome');
+    const registered = (registerRootComponent as jest.Mock).mock.calls.length;
+    try {
+      main();
+      // the root component is registered but never drawn here: no landing page starts them
+      expect((registerRootComponent as jest.Mock).mock.calls.length).toBe(registered + 1);
+      await waitFor(() => expect(decided).toHaveBeenCalled());
+      expect(start).toHaveBeenCalledTimes(times);
+    } finally {
+      start.mockRestore();
+      decided.mockRestore();
+    }
+  });
 });

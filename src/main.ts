@@ -7,11 +7,22 @@ import { codeChunks } from './platform/chunks';
 import { crashReporter } from './platform/crash';
 import { installQorPlatform } from './platform/qorPlatform';
 import { setUpSimulatedLayers } from './platform/simulatedLayers';
-import { SharedPreferenceHelper } from './stores/sharedpref/SharedPreferenceHelper';
+import { HomeStartLoads, startsOnCustomerHome } from './stores/HomeStartLoads';
+import { PrefKeys, SharedPreferenceHelper } from './stores/sharedpref/SharedPreferenceHelper';
 
 /** The stored token, once the settings are loaded: masked in every log line as it stands. */
 function knownSecrets(): (string | undefined)[] {
   return getIt.isRegistered(SharedPreferenceHelper) ? [getIt.get(SharedPreferenceHelper).authToken] : [];
+}
+
+/**
+ * A returning customer's home asks for its first loads as soon as the settings are read, beside the
+ * first render: the landing page and the tab shell come only after it, and the home takes the loads.
+ */
+function startHomeLoads(): void {
+  const prefs = getIt.get(SharedPreferenceHelper);
+  if (startsOnCustomerHome(prefs.isStartupConfirm, prefs.isFirstLogin, prefs.get(PrefKeys.userRoleType)))
+    getIt.get(HomeStartLoads).start();
 }
 
 /**
@@ -30,6 +41,7 @@ export function main(): void {
   const started = crashReporter
     .runGuarded(async () => {
       await runBeforeAppStart();
+      startHomeLoads();
       ready = true;
     })
     .then(() => ready);

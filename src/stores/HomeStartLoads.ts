@@ -4,9 +4,15 @@ import type { TransactionInformation } from '../models/TransactionInformation';
 import type { BannerStore } from './BannerStore';
 import type { QuorvaHomePageStore } from './QuorvaHomePageStore';
 
+/** Whether a start opens straight on the customer's home: consent stored, a customer who has been here before. */
+export function startsOnCustomerHome(startupConfirm: boolean, firstLogin: boolean, role: unknown): boolean {
+  return startupConfirm && !firstLogin && role === 'quorva';
+}
+
 /**
- * The customer home's first loads, started with a stored customer session as soon as the tab shell's
- * code is asked for, beside its fetch, instead of when the home is first drawn: the notices of the
+ * The customer home's first loads, started with a stored customer session as soon as the start-up
+ * steps are done, beside the first render and the fetch of the tab shell's code, instead of when the
+ * home is first drawn: the notices of the
  * session's region, the banners (the session's one banner load) and the deals. The home's model takes
  * them, in flight or done, and asks for none of them again; each is taken once, so that a later home (a
  * new shell) asks anew.

@@ -10,6 +10,7 @@ import { crashReporter } from '../../platform/crash';
 import { installTrace } from '../../platform/installTrace';
 import type { InstallTraceResponse, InstallTraceService } from '../../platform/installTrace/types';
 import { JpushUtil } from '../../flows/JpushUtil';
+import { startsOnCustomerHome } from '../../stores/HomeStartLoads';
 import { PrefKeys, SharedPreferenceHelper } from '../../stores/sharedpref/SharedPreferenceHelper';
 import { UmengUtils } from '../../utils/UmengUtils';
 import { LoginManager } from '../../flows/login/LoginManager';
@@ -117,7 +118,7 @@ export class HomePageState {
 
   /** The shell comes at once and opens on the customer's home: consent stored, a customer who has been here before. */
   get opensCustomerHome(): boolean {
-    return this.startupConfirm && !this.isFirstUp && this.prefs.get(PrefKeys.userRoleType) === 'quorva';
+    return startsOnCustomerHome(this.startupConfirm, this.isFirstUp, this.prefs.get(PrefKeys.userRoleType));
   }
 
   rebuildTabBar(): void {
