@@ -12,10 +12,10 @@ export function startsOnCustomerHome(startupConfirm: boolean, firstLogin: boolea
 /**
  * The customer home's first loads, started with a stored customer session as soon as the start-up
  * steps are done, beside the first render and the fetch of the tab shell's code, instead of when the
- * home is first drawn: the notices of the
- * session's region, the banners (the session's one banner load) and the deals. The home's model takes
- * them, in flight or done, and asks for none of them again; each is taken once, so that a later home (a
- * new shell) asks anew.
+ * home is first drawn: the notices of the session's region, the banners (the session's one banner load)
+ * and the deals. The home's model takes them, in flight or done, and asks for none of them again; each
+ * is taken once, so that a later home (a new shell) asks anew. The landing page starts them too, for a
+ * landing made without the app's entry; a second start does nothing.
  */
 export class HomeStartLoads {
   private deals: Promise<TransactionInformation[]> | undefined;
